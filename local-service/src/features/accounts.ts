@@ -1,0 +1,89 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db';
+import type { Feature } from '../context';
+import { ok } from '../envelope';
+import { payload } from '../payloads';
+
+export const DEMO_EMAIL = process.env.VELUNOR_DEMO_EMAIL ?? 'demo@velunor.local';
+export const DEMO_PASSWORD = process.env.VELUNOR_DEMO_PASSWORD ?? 'demo1234';
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(password, salt, expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = randomBytes(24).toString('hex');
+  db.prepare('INSERT INTO tokens (token, user_id, created_at) VALUES (?, ?, ?)').run(
+    token,
+    userId,
+    Date.now(),
+  );
+  return token;
+}
+
+export function createUser(
+  db: Db,
+  email: string,
+  password: string,
+  profile: Record<string, unknown>,
+): number {
+  const info = db
+    .prepare('INSERT INTO users (email, password_hash, profile) VALUES (?, ?, ?)')
+    .run(email, hashPassword(password), '{}');
+  const id = Number(info.lastInsertRowid);
+  db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(
+    JSON.stringify({ ...profile, id, userEmail: email }),
+    id,
+  );
+  return id;
+}
+
+/** Accounts, tokens and e-mail codes. */
+export const accounts: Feature = {
+  store: {
+    name: 'accounts',
+    schema: `
+      CREATE TABLE IF NOT EXISTS users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        profile TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS tokens (
+        token TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS email_codes (
+        email TEXT NOT NULL COLLATE NOCASE,
+        code TEXT NOT NULL,
+        send_type INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );`,
+    seed(db) {
+      createUser(db, DEMO_EMAIL, DEMO_PASSWORD, payload<Record<string, unknown>>('user_demo'));
+    },
+  },
+  routes(app, ctx) {
+    app.get('/api/user/basic/token/userinfo', async (request) => {
+      const user = ctx.requireUser(request);
+      return ok(JSON.parse(user.profile));
+    });
+  },
+};
+
+export function lastEmailCode(db: Db, email: string): string | undefined {
+  const row = db
+    .prepare('SELECT code FROM email_codes WHERE email = ? ORDER BY rowid DESC LIMIT 1')
+    .get(email) as { code: string } | undefined;
+  return row?.code;
+}

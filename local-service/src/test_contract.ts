@@ -1,0 +1,158 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface LoggedFile {
+  field: string;
+  fileName: string;
+  size: number;
+  md5: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  files: LoggedFile[];
+  at: number;
+}
+
+export interface ScriptedAnswer {
+  method: string;
+  path: string;
+  times: number;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  drop?: boolean;
+}
+
+/** A multipart part as @fastify/multipart attaches it to the body. */
+interface AttachedPart {
+  type: 'file' | 'field';
+  fieldname: string;
+  filename?: string;
+  value?: unknown;
+  _buf?: Buffer;
+}
+
+const isPart = (v: unknown): v is AttachedPart =>
+  typeof v === 'object' && v !== null && 'fieldname' in v && 'type' in v;
+
+/** Splits a multipart body into text fields and file descriptions. */
+export function describeMultipart(body: unknown): {
+  fields: Record<string, unknown>;
+  files: LoggedFile[];
+} {
+  const fields: Record<string, unknown> = {};
+  const files: LoggedFile[] = [];
+  if (typeof body !== 'object' || body === null) return { fields, files };
+  for (const [key, raw] of Object.entries(body)) {
+    for (const part of Array.isArray(raw) ? raw : [raw]) {
+      if (!isPart(part)) continue;
+      if (part.type === 'file') {
+        const buf = part._buf ?? Buffer.alloc(0);
+        files.push({
+          field: part.fieldname,
+          fileName: part.filename ?? '',
+          size: buf.length,
+          md5: createHash('md5').update(buf).digest('hex'),
+        });
+      } else {
+        fields[key] = part.value;
+      }
+    }
+  }
+  return { fields, files };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Test mode: logs every API request, answers scripted requests, and offers /__test/* controls.
+ */
+export class TestContract {
+  readonly requests: LoggedRequest[] = [];
+  private scripts: ScriptedAnswer[] = [];
+  private readonly startedAt = Date.now();
+
+  constructor(private readonly onReset: () => void) {}
+
+  reset(): void {
+    this.requests.length = 0;
+    this.scripts = [];
+    this.onReset();
+  }
+
+  record(request: FastifyRequest): void {
+    const isMultipart = request.isMultipart?.() ?? false;
+    const { fields, files } = isMultipart
+      ? describeMultipart(request.body)
+      : { fields: {}, files: [] };
+    this.requests.push({
+      method: request.method,
+      path: request.url.split('?')[0] ?? request.url,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: isMultipart ? fields : (request.body ?? null),
+      files,
+      at: Date.now() - this.startedAt,
+    });
+  }
+
+  /** Applies a scripted answer; true when the reply has been taken over. */
+  async applyScript(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const path = request.url.split('?')[0];
+    const script = this.scripts.find(
+      (s) => s.times > 0 && s.method.toUpperCase() === request.method && s.path === path,
+    );
+    if (!script) return false;
+    script.times -= 1;
+    if (script.delayMs) await sleep(script.delayMs);
+    if (script.drop) {
+      request.raw.socket.destroy();
+      reply.hijack();
+      return true;
+    }
+    if (script.raw !== undefined) {
+      await reply
+        .code(script.status ?? 200)
+        .type('text/plain; charset=utf-8')
+        .send(script.raw);
+      return true;
+    }
+    if (script.body !== undefined || script.status !== undefined) {
+      await reply
+        .code(script.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(script.body ?? null));
+      return true;
+    }
+    return false;
+  }
+
+  register(app: FastifyInstance, lastEmailCode: (email: string) => string | undefined): void {
+    app.get('/__test/requests', async () => this.requests);
+    app.post('/__test/reset', async () => {
+      this.reset();
+      return { ok: true };
+    });
+    app.post('/__test/script', async (request, reply) => {
+      const s = request.body as Partial<ScriptedAnswer> | null;
+      if (!s || typeof s.method !== 'string' || typeof s.path !== 'string') {
+        return reply.code(400).send({ error: 'method and path are required' });
+      }
+      this.scripts.push({ ...s, method: s.method, path: s.path, times: s.times ?? 1 });
+      return { ok: true };
+    });
+    app.post('/__test/emailcode', async (request, reply) => {
+      const email = (request.body as { userEmail?: string } | null)?.userEmail ?? '';
+      const code = lastEmailCode(email);
+      if (code === undefined)
+        return reply.code(404).send({ error: 'no code sent to that address' });
+      return { userEmail: email, code };
+    });
+  }
+}

@@ -1,0 +1,33 @@
+/** The build environment's two base addresses. */
+export interface EnvConfig {
+  /** The service's HTTP API: scheme and host, no path. */
+  readonly domainUrl: string;
+  /** The file host; its path is "/pdf". */
+  readonly downloadUrl: string;
+}
+
+export type EnvName = 'dev' | 'prod';
+
+export const envConfigToString = (c: EnvConfig): string =>
+  `EnvConfig(domainUrl: ${c.domainUrl}, downloadUrl: ${c.downloadUrl})`;
+
+/**
+ * Hosts are build settings (VITE_*). Empty means "the origin the app is served from", which is
+ * how the default build reaches the local service.
+ */
+function resolveHost(setting: string | undefined): string {
+  const value = (setting ?? '').trim().replace(/\/+$/, '');
+  if (value) return value;
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8787';
+}
+
+export function envConfigFor(name: EnvName): EnvConfig {
+  const env = import.meta.env;
+  const api = name === 'prod' ? env.VITE_PROD_API_HOST : env.VITE_DEV_API_HOST;
+  const files = name === 'prod' ? env.VITE_PROD_FILE_HOST : env.VITE_DEV_FILE_HOST;
+  const domainUrl = resolveHost(api);
+  return { domainUrl, downloadUrl: `${resolveHost(files ?? api)}/pdf` };
+}
+
+/** The environment this build runs in ("prod" unless VITE_ENV says "dev"). */
+export const activeEnvName: EnvName = import.meta.env.VITE_ENV === 'dev' ? 'dev' : 'prod';

@@ -1,0 +1,19 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/design.css';
+import { configureDependencies } from './config/dependencies';
+import { VelunorApp } from './velunor_app';
+
+/** Entry routine: registrations first, then the view tree, starting at the splash. */
+async function main(): Promise<void> {
+  await configureDependencies();
+  if (window.location.pathname !== '/splash') window.history.replaceState(null, '', '/splash');
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(<VelunorApp />);
+}
+
+void main();

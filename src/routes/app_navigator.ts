@@ -1,0 +1,101 @@
+import type { RouterOptions, UseIonRouterResult } from '@ionic/react';
+import { RouteNames, type RouteName } from './route_names';
+
+/** Route arguments travel as maps; an identifier as {"data": id}. */
+export type RouteArgs = Readonly<Record<string, unknown>> | number | object;
+
+interface PendingRoute {
+  readonly key: string;
+  readonly path: string;
+  readonly settle: (result: unknown) => void;
+}
+
+/** What each pushed route carries in the router's options. */
+export interface RouteOptions {
+  readonly args?: RouteArgs;
+  readonly resultKey?: string;
+}
+
+/** Ionic keeps the options object as given and hands it back in routeInfo.routeOptions. */
+const routerOptions = (o: RouteOptions): RouterOptions => o as RouterOptions;
+
+type GuardCheck = (path: string) => string | null;
+
+/**
+ * Navigation for controllers and services. The app root attaches Ionic's router once it is
+ * mounted; `to` resolves with the value the opened route closes with (undefined when it is
+ * closed by back or replaced).
+ */
+export class AppNavigator {
+  private router: UseIonRouterResult | null = null;
+  private readonly stack: PendingRoute[] = [];
+  private guard: GuardCheck = () => null;
+  private counter = 0;
+
+  attach(router: UseIonRouterResult): void {
+    this.router = router;
+  }
+
+  /** The login guard: answers the route to go to instead, or null to let the path through. */
+  setGuard(guard: GuardCheck): void {
+    this.guard = guard;
+  }
+
+  get currentPath(): string {
+    return this.router?.routeInfo.pathname ?? window.location.pathname;
+  }
+
+  to<T = unknown>(path: RouteName | string, args?: RouteArgs): Promise<T | undefined> {
+    const target = this.guard(path) ?? path;
+    return new Promise<T | undefined>((resolve) => {
+      const key = `r${++this.counter}`;
+      this.stack.push({ key, path: target, settle: (v) => resolve(v as T | undefined) });
+      this.requireRouter().push(target, 'forward', 'push', routerOptions({ args, resultKey: key }));
+    });
+  }
+
+  /** Replaces the current route. */
+  off(path: RouteName | string, args?: RouteArgs): void {
+    const target = this.guard(path) ?? path;
+    this.settleTop(undefined);
+    this.requireRouter().push(target, 'forward', 'replace', routerOptions({ args }));
+  }
+
+  /** Clears the history and opens the route as the new root. */
+  offAll(path: RouteName | string, args?: RouteArgs): void {
+    const target = this.guard(path) ?? path;
+    while (this.stack.length > 0) this.settleTop(undefined);
+    const router = this.requireRouter();
+    if (args === undefined) router.navigateRoot(target);
+    else router.push(target, 'root', 'replace', routerOptions({ args }));
+  }
+
+  /** Closes the current route, handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    this.settleTop(result);
+    const router = this.requireRouter();
+    if (router.canGoBack()) router.goBack();
+    else router.navigateRoot(RouteNames.root);
+  }
+
+  /** Called when a page unmounts: a route closed by the system's back settles with nothing. */
+  settle(resultKey: string | undefined, result: unknown): void {
+    if (!resultKey) return;
+    const index = this.stack.findIndex((p) => p.key === resultKey);
+    if (index < 0) return;
+    const [pending] = this.stack.splice(index, 1);
+    pending?.settle(result);
+  }
+
+  private settleTop(result: unknown): void {
+    const top = this.stack.pop();
+    top?.settle(result);
+  }
+
+  private requireRouter(): UseIonRouterResult {
+    if (!this.router) throw new Error('Navigator used before the app root was mounted');
+    return this.router;
+  }
+}
+
+export const navigator = new AppNavigator();

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV?: string;
+  readonly VITE_PROD_API_HOST?: string;
+  readonly VITE_PROD_FILE_HOST?: string;
+  readonly VITE_DEV_API_HOST?: string;
+  readonly VITE_DEV_FILE_HOST?: string;
+  /** China build (true unless set to "false"). */
+  readonly VITE_CHINA_APP?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

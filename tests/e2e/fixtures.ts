@@ -1,0 +1,38 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { LocalService, type LoggedRequest } from './service';
+
+interface WorkerFixtures {
+  service: LocalService;
+}
+
+interface TestFixtures {
+  /** The app opened at its start address, with the store reset first. */
+  app: Page;
+  /** API requests the service logged, optionally only those to one path. */
+  apiRequests: (path?: string) => Promise<LoggedRequest[]>;
+}
+
+/**
+ * Each worker runs its own local service in test mode; every test starts from a freshly
+ * seeded store and an empty request log.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    async ({}, use) => {
+      const service = await LocalService.start();
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => use(service.baseUrl),
+  app: async ({ page, service }, use) => {
+    await service.reset();
+    await page.goto('/');
+    await use(page);
+  },
+  apiRequests: async ({ service }, use) =>
+    use(async (path) => (await service.requests()).filter((r) => !path || r.path === path)),
+});
+
+export { expect };

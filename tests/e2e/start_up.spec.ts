@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+
+test('the app opens at its first screen and sends the start-up requests with device headers', async ({
+  app,
+  apiRequests,
+}) => {
+  await expect(app.getByTestId('root-page')).toBeVisible();
+
+  const startUp = [
+    '/api/user/basic/get/vip/functions',
+    '/api/core/pdf/lang/list',
+    '/api/core/pdf/engines',
+    '/api/user/config/homepage',
+  ];
+  await expect
+    .poll(async () => (await apiRequests()).map((r) => r.path))
+    .toEqual(expect.arrayContaining(startUp));
+
+  for (const request of await apiRequests()) {
+    expect(request.headers['deviceid'], request.path).toMatch(/\S/);
+    expect(request.headers['internationalcode'], request.path).toBe('en');
+    expect(request.headers['appsource'], request.path).toBe('android');
+    expect(request.headers['token'], `a visitor sends no token (${request.path})`).toBeUndefined();
+  }
+});
+
+test('the viewport is the portrait phone size', async ({ app }) => {
+  expect(app.viewportSize()).toEqual({ width: 375, height: 667 });
+  const unit = await app.evaluate(() =>
+    parseFloat(getComputedStyle(document.querySelector('.splash__title, h1')!).fontSize),
+  );
+  expect(unit).toBeGreaterThan(0);
+});

@@ -1,0 +1,26 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev server proxies the service's paths to the local stand-in.
+const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
+const serviceTarget = `http://127.0.0.1:${servicePort}`;
+const proxied = ['/api', '/pdf', '/agreement', '/help', '/__test'];
+
+export default defineConfig({
+  plugins: [react()],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  server: {
+    port: Number(process.env.VITE_PORT ?? 5173),
+    proxy: Object.fromEntries(
+      proxied.map((p) => [p, { target: serviceTarget, changeOrigin: false }]),
+    ),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'local-service/**/*.test.ts', 'fixtures/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
