@@ -5,6 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from './routes/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
+import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 
 setupIonicReact({ mode: 'ios', animated: true });
 
@@ -29,6 +30,7 @@ export function VelunorApp() {
           <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <VxLoadingOverlay />
     </IonApp>
   );
 }

@@ -2,6 +2,7 @@ import { locator, token } from '../core/service_locator';
 import { activeEnvName, envConfigFor, type EnvConfig } from './env_config';
 import { HttpClientManager } from '../https/http_client_manager';
 import type { AxiosInstance } from 'axios';
+import { LanguageUtil } from '../utils/language_util';
 
 /** Tokens of the start-up registrations. */
 export const Tokens = {
@@ -31,7 +32,7 @@ export async function configureDependencies(): Promise<void> {
       new HttpClientManager(locator.get(Tokens.envConfig).domainUrl, {
         token: () => '',
         deviceId: browserDeviceId,
-        internationalCode: () => 'en',
+        internationalCode: () => LanguageUtil.internationalCode(),
       }),
   );
   locator.registerLazySingleton(

@@ -1,0 +1,45 @@
+/**
+ * A named key-value box. Reads are synchronous from the copy loaded when the box opened;
+ * writes resolve once the value is stored durably (and reject when that fails).
+ * An absent key reads as undefined; a key stored with no value reads as null.
+ */
+export interface KeyValueBox {
+  readonly name: string;
+  has(key: string): boolean;
+  get<T = unknown>(key: string): T | null | undefined;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  keys(): string[];
+}
+
+/** A box kept in memory only (tests, and data that must not reach the disk). */
+export class MemoryBox implements KeyValueBox {
+  private readonly values = new Map<string, unknown>();
+
+  constructor(
+    readonly name: string,
+    initial: Record<string, unknown> = {},
+  ) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  get<T = unknown>(key: string): T | null | undefined {
+    return this.values.has(key) ? ((this.values.get(key) ?? null) as T | null) : undefined;
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value ?? null);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
