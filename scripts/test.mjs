@@ -25,6 +25,8 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 await ensureChromium();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
 await mustRun(npx, ['vitest', 'run']);
-await mustRun(npx, ['vite', 'build', '--logLevel', 'warn']);
+await mustRun(npx, ['vite', 'build', '--logLevel', 'warn'], {
+  env: { ...process.env, VITE_TEST_PAGES: '1' },
+});
 const code = await run(npx, ['playwright', 'test']);
 process.exit(code);

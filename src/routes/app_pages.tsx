@@ -10,8 +10,13 @@ export interface AppRoute {
   readonly needLogin?: boolean;
 }
 
-/** The route table. */
-export const AppPages: readonly AppRoute[] = [
+const releasePages: readonly AppRoute[] = [
   { path: RouteNames.splash, page: SplashPage },
   { path: RouteNames.root, page: RootPage },
 ];
+
+/** The route table; test builds add their harness pages. */
+export const AppPages: readonly AppRoute[] =
+  import.meta.env.VITE_TEST_PAGES === '1'
+    ? [...releasePages, ...(await import('../test_pages')).testPages]
+    : releasePages;

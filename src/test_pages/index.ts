@@ -1,0 +1,7 @@
+import type { AppRoute } from '../routes/app_pages';
+
+/**
+ * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
+ * browser tests drive before or beside the real screens. Release builds carry none of them.
+ */
+export const testPages: readonly AppRoute[] = [];
