@@ -6,10 +6,12 @@ import '@ionic/react/css/typography.css';
 import './theme/design.css';
 import { configureDependencies } from './config/dependencies';
 import { VelunorApp } from './velunor_app';
+import { LanguageUtil } from './utils/language_util';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
   await configureDependencies();
+  LanguageUtil.initLanguage();
   if (window.location.pathname !== '/splash') window.history.replaceState(null, '', '/splash');
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

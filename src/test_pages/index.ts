@@ -1,7 +1,8 @@
 import type { AppRoute } from '../routes/app_pages';
+import { LanguageTestPage, languageTestPath } from './language_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
  * browser tests drive before or beside the real screens. Release builds carry none of them.
  */
-export const testPages: readonly AppRoute[] = [];
+export const testPages: readonly AppRoute[] = [{ path: languageTestPath, page: LanguageTestPage }];
