@@ -25,6 +25,7 @@ export const LanguageTestPage = observer(function LanguageTestPage() {
     <IonPage data-testid="language-test-page">
       <IonContent>
         <p data-testid="text-upload">{tr('uploadDocument')}</p>
+        <p data-testid="text-confidential">{tr('confidential')}</p>
         <p data-testid="text-language-name">{tr(current.nameKey)}</p>
         <p data-testid="current-language">{current.toString()}</p>
         <p data-testid="stored">{JSON.stringify(LanguageUtil._instance.storedChoice())}</p>
