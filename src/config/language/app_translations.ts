@@ -12,11 +12,19 @@ export interface TextLocaleValue {
 
 const FALLBACK_LOCALE_KEY = 'en_US';
 
-/** Resolves after the next paint, when screens that observe the locale have re-rendered. */
+/**
+ * Resolves after the next frame, when screens that observe the locale have re-rendered; a hidden
+ * page gets no frames, so a short timer ends the wait there.
+ */
 function afterRebuild(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
+    const timer = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    }
   });
 }
 
