@@ -10,6 +10,12 @@ interface ImportMetaEnv {
   readonly VITE_CHINA_APP?: string;
   /** "1" in test builds: adds the harness pages of src/test_pages. */
   readonly VITE_TEST_PAGES?: string;
+  /** Base address of the help centre (default: this origin + "/help"). */
+  readonly VITE_HELP_CENTER_URL?: string;
+  /** The app's store listing. */
+  readonly VITE_APP_STORE_URL?: string;
+  /** 16-character AES key of the encrypted assets. */
+  readonly VITE_ASSET_AES_KEY?: string;
 }
 
 interface ImportMeta {

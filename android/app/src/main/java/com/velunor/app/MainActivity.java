@@ -8,6 +8,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(CommonHostApiPlugin.class);
+        registerPlugin(BusinessHostApiPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }

@@ -1,0 +1,79 @@
+import type { KeyValueBox } from './key_value_box';
+import type { BoxBackend } from './box_backend';
+
+/**
+ * A box backed by durable storage. Reads come from the copy loaded at open; a write updates that
+ * copy at once and resolves once the backend has stored it. When the backend fails, the write
+ * rejects and the copy goes back to the last stored value (unless a later write changed it).
+ */
+export class DurableBox implements KeyValueBox {
+  private readonly pending = new Map<string, number>();
+  private seq = 0;
+
+  private constructor(
+    readonly name: string,
+    private readonly backend: BoxBackend,
+    private readonly values: Map<string, unknown>,
+  ) {}
+
+  static async open(name: string, backend: BoxBackend): Promise<DurableBox> {
+    return new DurableBox(name, backend, await backend.load(name));
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  get<T = unknown>(key: string): T | null | undefined {
+    return this.values.has(key) ? ((this.values.get(key) ?? null) as T | null) : undefined;
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    const stored = value ?? null;
+    return this.change(
+      key,
+      () => this.values.set(key, stored),
+      () => this.backend.write(this.name, key, stored),
+    );
+  }
+
+  delete(key: string): Promise<void> {
+    return this.change(
+      key,
+      () => this.values.delete(key),
+      () => this.backend.remove(this.name, key),
+    );
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private async change(
+    key: string,
+    apply: () => void,
+    persist: () => Promise<void>,
+  ): Promise<void> {
+    const had = this.values.has(key);
+    const before = this.values.get(key);
+    const id = ++this.seq;
+    this.pending.set(key, id);
+    apply();
+    try {
+      await persist();
+    } catch (error) {
+      if (this.pending.get(key) === id) {
+        if (had) this.values.set(key, before);
+        else this.values.delete(key);
+      }
+      throw error;
+    } finally {
+      if (this.pending.get(key) === id) this.pending.delete(key);
+    }
+  }
+}
+
+/** Deletes every key of a box; resolves once all deletions are stored. */
+export async function emptyBox(box: KeyValueBox): Promise<void> {
+  await Promise.all(box.keys().map((k) => box.delete(k)));
+}

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BoxBackend } from './box_backend';
+import { DurableBox, emptyBox } from './durable_box';
+import { locator } from '../service_locator';
+import { CommonBoxToken, PrivacyAgreementManager, StorageModule } from './storage_boxes';
+
+/** In-memory backend that can be told to fail its writes. */
+class FakeBackend implements BoxBackend {
+  stored = new Map<string, Map<string, unknown>>();
+  failWrites = false;
+  private box(name: string) {
+    let m = this.stored.get(name);
+    if (!m) this.stored.set(name, (m = new Map()));
+    return m;
+  }
+  async load(name: string) {
+    return new Map(this.box(name));
+  }
+  async write(name: string, key: string, value: unknown) {
+    if (this.failWrites) throw new Error('disk full');
+    this.box(name).set(key, value);
+  }
+  async remove(name: string, key: string) {
+    if (this.failWrites) throw new Error('disk full');
+    this.box(name).delete(key);
+  }
+}
+
+describe('DurableBox', () => {
+  let backend: FakeBackend;
+  beforeEach(() => {
+    backend = new FakeBackend();
+  });
+
+  it('reads a started write at once and keeps values across reopening', async () => {
+    const box = await DurableBox.open('user_box', backend);
+    const write = box.put('user_token', 't1');
+    expect(box.get('user_token')).toBe('t1');
+    await write;
+    const again = await DurableBox.open('user_box', backend);
+    expect(again.get('user_token')).toBe('t1');
+  });
+
+  it('tells an absent key from a key holding no value', async () => {
+    const box = await DurableBox.open('user_box', backend);
+    await box.put('user_script_code', null);
+    const again = await DurableBox.open('user_box', backend);
+    expect(again.has('user_script_code')).toBe(true);
+    expect(again.get('user_script_code')).toBeNull();
+    expect(again.get('user_country_code')).toBeUndefined();
+  });
+
+  it('reports a failed write to its caller and goes back to the stored value', async () => {
+    const box = await DurableBox.open('user_box', backend);
+    await box.put('user_token', 'old');
+    backend.failWrites = true;
+    await expect(box.put('user_token', 'new')).rejects.toThrow('disk full');
+    expect(box.get('user_token')).toBe('old');
+    await expect(box.delete('user_token')).rejects.toThrow();
+    expect(box.get('user_token')).toBe('old');
+  });
+
+  it('empties a box durably', async () => {
+    const box = await DurableBox.open('common_box', backend);
+    await box.put('privacy_agreed', true);
+    await box.put('other', 1);
+    await emptyBox(box);
+    expect(box.keys()).toEqual([]);
+    expect((await DurableBox.open('common_box', backend)).keys()).toEqual([]);
+  });
+});
+
+describe('PrivacyAgreementManager', () => {
+  it('is false until agreed, then true after reopening', async () => {
+    const backend = new FakeBackend();
+    StorageModule.useBackend(backend);
+    locator.reset();
+    await locator.registerPreResolved(CommonBoxToken, StorageModule.commonBox);
+    expect(await PrivacyAgreementManager.agreed()).toBe(false);
+    await PrivacyAgreementManager.setAgreed();
+    await locator.registerPreResolved(CommonBoxToken, StorageModule.commonBox);
+    expect(await PrivacyAgreementManager.agreed()).toBe(true);
+    expect(backend.stored.get('common_box')?.get('privacy_agreed')).toBe(true);
+  });
+});

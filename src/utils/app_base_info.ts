@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { version } from '../../package.json';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export const AppBaseInfo = {
+  /** The installed app's name, id, version and build number. */
+  async packageInfo(): Promise<PackageInfo> {
+    if (Capacitor.isNativePlatform()) {
+      const info = await App.getInfo();
+      return {
+        appName: info.name,
+        packageName: info.id,
+        version: info.version,
+        buildNumber: info.build,
+      };
+    }
+    return { appName: 'Velunor', packageName: 'com.velunor.app', version, buildNumber: '1' };
+  },
+};

@@ -1,0 +1,117 @@
+import { registry } from '../core/instance_registry';
+import { token } from '../core/service_locator';
+import { tr } from '../config/language/app_translations';
+import { VxLoading } from '../global_widgets/vx_loading';
+import { LanguageUtil } from './language_util';
+import { log } from './logger';
+import { openExternal } from './link_opener';
+
+const storeHosts = ['play.google.com', 'apps.apple.com', 'itunes.apple.com'];
+
+/** The service's help centre, without the language part. */
+export const helpCenterBaseUrl = (): string =>
+  (import.meta.env.VITE_HELP_CENTER_URL || `${globalThis.location?.origin ?? ''}/help`).replace(
+    /\/+$/,
+    '',
+  );
+
+/** The app's own store listing. */
+export const appStoreUrl = (): string =>
+  import.meta.env.VITE_APP_STORE_URL ||
+  'https://play.google.com/store/apps/details?id=com.velunor.app';
+
+/** Build setting for the China build; the runtime service holds the live flag. */
+export const chinaAppSetting = (): boolean => import.meta.env.VITE_CHINA_APP !== 'false';
+
+// The runtime service's entry, read for its China flag.
+const ChinaFlagToken = token<{ readonly isChinaApp: boolean }>('RuntimeService');
+
+function versionPart(part: string): number {
+  return /^\d+$/.test(part) ? Number(part) : 0;
+}
+
+let measureCanvas: HTMLCanvasElement | undefined;
+
+export interface TextStyle {
+  /** CSS font shorthand, e.g. "14px sans-serif". */
+  font: string;
+  /** Line height in pixels. */
+  lineHeight: number;
+}
+
+export const CommonUtil = {
+  /** True when `other` is a newer version than `current`. */
+  compareVersion(current: string, other: string): boolean {
+    if (!current || !other) return false;
+    const a = current.split('.');
+    const b = other.split('.');
+    while (a.length < b.length) a.push('0');
+    while (b.length < a.length) b.push('0');
+    for (let i = 0; i < a.length; i++) {
+      const x = versionPart(a[i]!);
+      const y = versionPart(b[i]!);
+      if (x < y) return true;
+      if (x > y) return false;
+    }
+    return false;
+  },
+
+  async launchByUrl(address: string): Promise<void> {
+    if (await openExternal(address)) return;
+    if (storeHosts.some((h) => address.includes(h))) VxLoading.showToast(tr('cannotOpenAppStore'));
+  },
+
+  async launchAppStore(): Promise<void> {
+    if (!(await openExternal(appStoreUrl()))) VxLoading.showToast(tr('cannotOpenAppStore'));
+  },
+
+  async focusUs(address: string): Promise<void> {
+    if (!(await openExternal(address))) VxLoading.showToast(tr('cannotOpenAppStore'));
+  },
+
+  get helpCenterDomainFromLanguage(): string {
+    const code = LanguageUtil.internationalCode().toLowerCase();
+    const lang = code.startsWith('zh') ? 'zh' : code.startsWith('ja') ? 'ja' : 'en';
+    return `${helpCenterBaseUrl()}/${lang}`;
+  },
+
+  getEngineAsset(name: string): string {
+    return `assets/images/svg/${name}.svg`;
+  },
+
+  /** Height of the text wrapped at maxWidth, measured with a canvas. */
+  calculateTextHeight(style: TextStyle, text: string, maxWidth: number): number {
+    measureCanvas ??= document.createElement('canvas');
+    const ctx = measureCanvas.getContext('2d');
+    if (!ctx) return style.lineHeight;
+    ctx.font = style.font;
+    let lines = 0;
+    for (const paragraph of text.split('\n')) {
+      lines++;
+      let width = 0;
+      for (const ch of paragraph) {
+        const w = ctx.measureText(ch).width;
+        if (width > 0 && width + w > maxWidth) {
+          lines++;
+          width = 0;
+        }
+        width += w;
+      }
+    }
+    return lines * style.lineHeight;
+  },
+
+  isJsonString(text: string): boolean {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch (error) {
+      log.e(`转换json出现异常: ${String(error)}`);
+      return false;
+    }
+  },
+
+  get isChinaApp(): boolean {
+    return registry.find(ChinaFlagToken)?.isChinaApp ?? chinaAppSetting();
+  },
+};
