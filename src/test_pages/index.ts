@@ -1,8 +1,12 @@
 import type { AppRoute } from '../routes/app_pages';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
+import { PlatformTestPage, platformTestPath } from './platform_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
  * browser tests drive before or beside the real screens. Release builds carry none of them.
  */
-export const testPages: readonly AppRoute[] = [{ path: languageTestPath, page: LanguageTestPage }];
+export const testPages: readonly AppRoute[] = [
+  { path: languageTestPath, page: LanguageTestPage },
+  { path: platformTestPath, page: PlatformTestPage },
+];

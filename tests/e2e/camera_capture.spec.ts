@@ -1,0 +1,55 @@
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import config from '../../playwright.config';
+import { expect, test } from './fixtures';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  },
+});
+
+test('the capture screen takes, retakes and confirms a photo with a fake camera', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('root-page')).toBeVisible();
+  await app.evaluate(() =>
+    (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
+  );
+  await app.getByText('take photo').click();
+
+  const screen = app.getByTestId('camera-capture');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'flashMode: close' })).toBeVisible();
+  await screen.getByRole('button', { name: 'flashMode: close' }).click();
+  await expect(screen.getByRole('button', { name: 'flashMode: auto' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'switchToSomeCamera' })).toBeVisible();
+
+  const shutter = screen.getByRole('button', { name: 'tapToTakePhoto' });
+  await expect(shutter).toBeEnabled();
+  await shutter.click();
+  await expect(screen.getByTestId('camera-photo')).toBeVisible();
+  await screen.getByRole('button', { name: 'Retake' }).click();
+  await shutter.click();
+  await screen.getByRole('button', { name: 'Use photo' }).click();
+
+  await expect(screen).toBeHidden();
+  await expect(app.getByTestId('camera-result')).toHaveText(/^IMG_\d{14}\.jpg \d+ image\/jpeg$/);
+});
+
+test('leaving the capture screen answers no photo', async ({ app }) => {
+  await expect(app.getByTestId('root-page')).toBeVisible();
+  await app.evaluate(() =>
+    (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
+  );
+  await app.getByText('take photo').click();
+  await app
+    .getByTestId('camera-capture')
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
+  await expect(app.getByTestId('camera-result')).toHaveText('(none)');
+});
