@@ -34,6 +34,7 @@ export async function configureDependencies(): Promise<void> {
   locator.registerFactory(Tokens.businessHostApi, () => new BusinessHostApi(''));
   await locator.registerPreResolved(Tokens.commonBox, StorageModule.commonBox);
   await locator.registerPreResolved(Tokens.userBox, StorageModule.userBox);
+  LanguageUtil.configure({ userBox: locator.get(Tokens.userBox) });
   locator.registerFactory(Tokens.envConfig, () => envConfigFor(activeEnvName));
   locator.registerLazySingleton(
     Tokens.httpClientManager,

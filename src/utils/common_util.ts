@@ -70,8 +70,8 @@ export const CommonUtil = {
   },
 
   get helpCenterDomainFromLanguage(): string {
-    const code = LanguageUtil.internationalCode().toLowerCase();
-    const lang = code.startsWith('zh') ? 'zh' : code.startsWith('ja') ? 'ja' : 'en';
+    const code = LanguageUtil.currentLanguage.languageCode;
+    const lang = code === 'zh' || code === 'ja' ? code : 'en';
     return `${helpCenterBaseUrl()}/${lang}`;
   },
 

@@ -20,7 +20,7 @@ export const RegExpUtil = {
   isPwdValid(text: string): boolean {
     if (text.length > 5 && RegExpUtil.isNormalSupport(text)) return true;
     VxLoading.showToast(
-      `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', ['6', '12'])}`,
+      `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [6, 12])}`,
     );
     return false;
   },

@@ -8,6 +8,7 @@ import { Debounce } from './debounce';
 import { ListExt, StringExt } from './string_ext';
 import { VxLoading } from '../global_widgets/vx_loading';
 import { log } from './logger';
+import { tr, trParams } from '../config/language/app_translations';
 
 describe('CommonUtil.compareVersion', () => {
   it.each([
@@ -80,12 +81,15 @@ describe('RegExpUtil', () => {
     expect(RegExpUtil.isPwdValid(text)).toBe(ok);
     const toast = VxLoading.state.current;
     if (ok) expect(toast).toBeNull();
-    else expect(toast?.text).toBe('passwordFormatIncorrect\npleaseSetPasswordRules');
+    else
+      expect(toast?.text).toBe(
+        `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [6, 12])}`,
+      );
   });
 
   it.each([
-    ['', false, 'pleaseEnterEmail'],
-    ['nope', false, 'emailFormatIncorrect'],
+    ['', false, tr('pleaseEnterEmail')],
+    ['nope', false, tr('emailFormatIncorrect')],
     ['a@b.cd', true, undefined],
   ])('isEmailValid(%j)', (text, ok, toast) => {
     expect(RegExpUtil.isEmailValid(text)).toBe(ok);
@@ -94,7 +98,7 @@ describe('RegExpUtil', () => {
 
   it('isVerifyCodeValid refuses only the empty text', () => {
     expect(RegExpUtil.isVerifyCodeValid('')).toBe(false);
-    expect(VxLoading.state.current?.text).toBe('pleaseEnterVerificationCode');
+    expect(VxLoading.state.current?.text).toBe(tr('pleaseEnterVerificationCode'));
     expect(RegExpUtil.isVerifyCodeValid('x')).toBe(true);
   });
 });

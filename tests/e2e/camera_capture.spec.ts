@@ -24,12 +24,12 @@ test('the capture screen takes, retakes and confirms a photo with a fake camera'
 
   const screen = app.getByTestId('camera-capture');
   await expect(screen).toBeVisible();
-  await expect(screen.getByRole('button', { name: 'flashMode: close' })).toBeVisible();
-  await screen.getByRole('button', { name: 'flashMode: close' }).click();
-  await expect(screen.getByRole('button', { name: 'flashMode: auto' })).toBeVisible();
-  await expect(screen.getByRole('button', { name: 'switchToSomeCamera' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Flash mode: Close' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Flash mode: Close' }).click();
+  await expect(screen.getByRole('button', { name: 'Flash mode: Auto' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Switch to Front camera' })).toBeVisible();
 
-  const shutter = screen.getByRole('button', { name: 'tapToTakePhoto' });
+  const shutter = screen.getByRole('button', { name: 'Tap to take photo' });
   await expect(shutter).toBeEnabled();
   await shutter.click();
   await expect(screen.getByTestId('camera-photo')).toBeVisible();

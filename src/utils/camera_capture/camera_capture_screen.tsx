@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tr, trParams } from '../../config/language/app_translations';
+import { tr, trParams, type TextKey } from '../../config/language/app_translations';
 import './camera_capture_screen.css';
 
 export type Lens = 'back' | 'front';
 export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
 
 const flashModes: readonly FlashMode[] = ['off', 'auto', 'always', 'torch'];
-const flashKey: Record<FlashMode, string> = {
+const flashKey: Record<FlashMode, TextKey> = {
   off: 'close',
   auto: 'auto',
   always: 'flashWhenTakingPhotos',
   torch: 'alwaysFlash',
 };
-const lensKey: Record<Lens, string> = { back: 'rearCamera', front: 'frontCamera' };
+const lensKey: Record<Lens, TextKey> = { back: 'rearCamera', front: 'frontCamera' };
 
 export const flashModeLabel = (mode: FlashMode): string =>
   `${tr('flashMode')}: ${tr(flashKey[mode])}`;
