@@ -74,8 +74,7 @@ test('Arabic keeps the left-to-right layout', async ({ app }) => {
 test.describe('a stored choice', () => {
   test.use({ locale: 'fr-FR' });
 
-  // Needs the durable "user_box"; until it is wired the choice lives in memory only.
-  test.fixme('German survives a reload with the phone in French', async ({ app }) => {
+  test('German survives a reload with the phone in French', async ({ app }) => {
     await openHarness(app);
     await expect(app.getByTestId('current-language')).toHaveText('AppLanguage.frFR');
     await app.getByTestId('switch-deDE').click();
