@@ -1,4 +1,6 @@
 import { ServiceLocator, token } from './service_locator';
+import type { EngineConfig } from '../models/engine_config';
+import type { RightsConfig } from '../models/rights_config';
 
 /**
  * The permanent services, registered by the splash in start-up order. Code that may run before
@@ -9,6 +11,10 @@ export const registry = new ServiceLocator();
 /** What other layers need of the runtime service. */
 export interface RuntimeServiceFacet {
   readonly noNetWork: boolean;
+  /** The tiers' limits; the all-default configuration until loaded. */
+  readonly rightsConfig?: RightsConfig;
+  /** The document-translation engines; none until loaded. */
+  readonly engineConfig?: EngineConfig;
 }
 
 /** What other layers need of the user service. */

@@ -1,0 +1,441 @@
+import * as v from 'valibot';
+
+/** A service payload that does not have the shape of its record. Fails the request that carried it. */
+export class RecordReadError extends Error {
+  override readonly name = 'RecordReadError';
+}
+
+/** A code that no member of an enumeration carries. */
+export class UnknownCodeError extends RangeError {
+  override readonly name = 'UnknownCodeError';
+}
+
+type Schema<T> = v.GenericSchema<unknown, T>;
+
+/** How one kind of field is read, written, shown and compared. */
+export interface FieldKind<T> {
+  /** Reads the JSON value under the field's key; `undefined` stands for an absent key. */
+  readonly schema: Schema<T>;
+  readonly defaultValue: T;
+  write(value: T): unknown;
+  show(value: T): string;
+  equals(a: T, b: T): boolean;
+}
+
+/** A field of a record: its kind, its JSON key (the field name unless given) and its visibility. */
+export class Field<T> {
+  constructor(
+    readonly kind: FieldKind<T>,
+    readonly key?: string,
+    /** Left out of the text form (passwords). */
+    readonly hidden = false,
+  ) {}
+
+  /** Travels under another JSON key. */
+  from(key: string): Field<T> {
+    return new Field(this.kind, key, this.hidden);
+  }
+
+  /** Never shown in the text form. */
+  secret(): Field<T> {
+    return new Field(this.kind, this.key, true);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, Field<any>>;
+
+export type RecordOf<F extends Fields> = {
+  readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
+
+const same = <T>(a: T, b: T): boolean => a === b;
+const plain = (value: unknown): string => String(value);
+
+function kind<T>(
+  schema: Schema<T>,
+  defaultValue: T,
+  extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue'>> = {},
+): FieldKind<T> {
+  return {
+    schema,
+    defaultValue,
+    write: extra.write ?? ((x) => x),
+    show: extra.show ?? plain,
+    equals: extra.equals ?? same,
+  };
+}
+
+/** A JSON value that is absent or null takes `fallback`; anything else goes through `inner`. */
+function withDefault<I, T>(inner: v.GenericSchema<unknown, I>, map: (x: I) => T, fallback: T) {
+  return v.pipe(
+    v.nullish(inner),
+    v.transform((x): T => (x === null || x === undefined ? fallback : map(x))),
+  ) as Schema<T>;
+}
+
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const jsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
+
+/** Keeps the integer part: 2.9 reads 2, -2.9 reads -2. */
+const truncate = (n: number): number => Math.trunc(n) + 0;
+
+// ---- Enumerations -------------------------------------------------------------------------
+
+export type Code = string | number;
+
+export type EnumMember<N extends string, D> = Readonly<D> & {
+  readonly name: N;
+  /** "EnumName.member" */
+  toString(): string;
+};
+
+export interface EnumStatics<M> {
+  readonly enumName: string;
+  /** Members in declaration order. */
+  readonly values: readonly M[];
+  /** The first member with this code, or undefined. */
+  tryFromCode(code: unknown): M | undefined;
+  /** The first member with this code; throws `UnknownCodeError` naming the code and the supported ones. */
+  fromCode(code: unknown): M;
+}
+
+export type EnumOf<E> = E extends EnumStatics<infer M> ? M : never;
+
+/**
+ * An enumeration: members in order, each with its wire `code` (where it has one) and constant fields.
+ * Members are frozen objects compared by identity.
+ */
+export function defineEnum<const D extends Record<string, object>>(
+  enumName: string,
+  members: D,
+): { readonly [K in keyof D & string]: EnumMember<K, D[K]> } & EnumStatics<
+  { [K in keyof D & string]: EnumMember<K, D[K]> }[keyof D & string]
+> {
+  type M = { [K in keyof D & string]: EnumMember<K, D[K]> }[keyof D & string];
+  const values = Object.entries(members).map(([name, data]) =>
+    Object.freeze({ ...data, name, toString: () => `${enumName}.${name}` }),
+  ) as unknown as M[];
+  const codeOf = (m: M): unknown => (m as { code?: unknown }).code;
+  const tryFromCode = (code: unknown): M | undefined => values.find((m) => codeOf(m) === code);
+  const statics: EnumStatics<M> = {
+    enumName,
+    values: Object.freeze(values),
+    tryFromCode,
+    fromCode(code) {
+      const found = tryFromCode(code);
+      if (found === undefined) {
+        const supported = values.map((m) => JSON.stringify(codeOf(m))).join(', ');
+        throw new UnknownCodeError(
+          `Unsupported ${enumName} code ${JSON.stringify(code)}; supported codes: ${supported}`,
+        );
+      }
+      return found;
+    },
+  };
+  const byName = Object.fromEntries(values.map((m) => [m.name, m]));
+  return Object.freeze({ ...byName, ...statics }) as never;
+}
+
+// ---- Records --------------------------------------------------------------------------------
+
+/** Operations every record type offers. */
+export interface RecordType<R> {
+  readonly recordName: string;
+  /** Reads a JSON object into the record (valibot). */
+  readonly schema: Schema<R>;
+  /** The all-default record. */
+  readonly empty: R;
+  /** A record from the given fields; the others take their defaults. */
+  create(init?: Partial<R>): R;
+  /** Throws `RecordReadError` when the value does not have the record's shape. */
+  fromJson(json: unknown): R;
+  toJson(record: R): Record<string, unknown>;
+  equals(a: R, b: R): boolean;
+  hash(record: R): number;
+  toString(record: R): string;
+}
+
+/** The JSON-text form of a record: an object serialised into a string inside another record. */
+export interface JsonTextConverter<R> {
+  /** Never fails: unreadable text gives the all-default record. */
+  decode(text: string): R;
+  /** Compact JSON text, keys in field order. */
+  encode(record: R): string;
+}
+
+/** 32-bit FNV-1a over a text. */
+export function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** Reads `input` with `schema`, or throws `RecordReadError` naming the record. */
+export function readWith<T>(recordName: string, schema: Schema<T>, input: unknown): T {
+  const result = v.safeParse(schema, input);
+  if (result.success) return result.output;
+  throw new RecordReadError(`${recordName}: ${result.issues.map((i) => i.message).join('; ')}`);
+}
+
+export function defineRecord<F extends Fields>(
+  recordName: string,
+  fields: F,
+): RecordType<RecordOf<F>> & {
+  readonly fields: F;
+  readonly converter: JsonTextConverter<RecordOf<F>>;
+} {
+  type R = RecordOf<F>;
+  const entries = Object.entries(fields).map(([name, f]) => ({ name, key: f.key ?? name, f }));
+
+  const freeze = (values: Record<string, unknown>): R => Object.freeze(values) as R;
+
+  const schema = v.pipe(
+    jsonObject,
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const input = dataset.value;
+      const out: Record<string, unknown> = {};
+      for (const { name, key, f } of entries) {
+        const read = v.safeParse(f.kind.schema as Schema<unknown>, input[key]);
+        if (!read.success) {
+          addIssue({ message: `"${key}": ${read.issues[0].message}` });
+          return NEVER;
+        }
+        out[name] = read.output;
+      }
+      return freeze(out);
+    }),
+  ) as Schema<R>;
+
+  const empty = freeze(
+    Object.fromEntries(entries.map(({ name, f }) => [name, f.kind.defaultValue])),
+  );
+
+  const toJson = (record: R): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (const { name, key, f } of entries) out[key] = f.kind.write(record[name]);
+    return out;
+  };
+
+  const type: RecordType<R> = {
+    recordName,
+    schema,
+    empty,
+    create: (init = {}) => freeze({ ...empty, ...init }),
+    fromJson: (json) => readWith(recordName, schema, json),
+    toJson,
+    equals: (a, b) => a === b || entries.every(({ name, f }) => f.kind.equals(a[name], b[name])),
+    hash: (record) => hashText(`${recordName}${JSON.stringify(toJson(record))}`),
+    toString: (record) =>
+      `${recordName}(${entries
+        .filter(({ f }) => !f.hidden)
+        .map(({ name, f }) => `${name}: ${f.kind.show(record[name])}`)
+        .join(', ')})`,
+  };
+  const converter: JsonTextConverter<R> = {
+    decode(text) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        const read = v.safeParse(schema, parsed);
+        return read.success ? read.output : empty;
+      } catch {
+        return empty;
+      }
+    },
+    encode: (record) => JSON.stringify(toJson(record)),
+  };
+  return Object.freeze({ ...type, fields, converter });
+}
+
+/** A record that only travels towards the service: a writer, no reader. */
+export function defineRequestRecord<F extends Fields>(
+  recordName: string,
+  fields: F,
+): Omit<RecordType<RecordOf<F>>, 'fromJson' | 'schema'> & { readonly fields: F } {
+  const {
+    fromJson: _read,
+    schema: _schema,
+    converter: _converter,
+    ...rest
+  } = defineRecord(recordName, fields);
+  return Object.freeze(rest);
+}
+
+// ---- Field kinds ----------------------------------------------------------------------------
+
+export const text = (defaultValue = ''): Field<string> =>
+  new Field(
+    kind(
+      withDefault(v.string(), (x) => x, defaultValue),
+      defaultValue,
+    ),
+  );
+
+/** Any JSON number, fraction truncated toward zero. */
+export const int = (defaultValue = 0): Field<number> =>
+  new Field(kind(withDefault(v.number(), truncate, defaultValue), defaultValue));
+
+export const bool = (): Field<boolean> =>
+  new Field(
+    kind(
+      withDefault(v.boolean(), (x) => x, false),
+      false,
+    ),
+  );
+
+/** A number whose integer part is 1 reads true; written as 1 (true) or 2 (false). */
+export const intFlag = (): Field<boolean> =>
+  new Field(
+    kind(
+      withDefault(v.number(), (x) => truncate(x) === 1, false),
+      false,
+      { write: (x) => (x ? 1 : 2) },
+    ),
+  );
+
+/** No value when absent or null, written as null. */
+export const optionalInt = (): Field<number | undefined> =>
+  new Field(
+    kind(withDefault(v.number(), truncate, undefined), undefined, {
+      write: (x) => x ?? null,
+      show: (x) => (x === undefined ? 'null' : String(x)),
+    }),
+  );
+
+export const optionalText = (): Field<string | undefined> =>
+  new Field(
+    kind(
+      withDefault(v.string(), (x) => x, undefined),
+      undefined,
+      {
+        write: (x) => x ?? null,
+        show: (x) => (x === undefined ? 'null' : x),
+      },
+    ),
+  );
+
+/** The member whose code the JSON value equals; a code outside the table fails the read. */
+export function enumOf<M extends { readonly code?: Code }>(
+  e: EnumStatics<M>,
+  defaultMember: M,
+): Field<M> {
+  const schema = v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const code = dataset.value;
+      if (code === null || code === undefined) return defaultMember;
+      try {
+        return e.fromCode(code);
+      } catch (error) {
+        addIssue({ message: (error as Error).message });
+        return NEVER;
+      }
+    }),
+  ) as Schema<M>;
+  return new Field(
+    kind(schema, defaultMember, { write: (m) => m.code, show: (m) => m.toString() }),
+  );
+}
+
+/** A nested JSON object read by its own record; absent gives its all-default record. */
+export const nested = <R>(type: RecordType<R>): Field<R> =>
+  new Field(
+    kind(
+      withDefault(type.schema, (x) => x, type.empty),
+      type.empty,
+      {
+        write: (x) => type.toJson(x),
+        show: (x) => type.toString(x),
+        equals: type.equals,
+      },
+    ),
+  );
+
+/** A nested JSON object that may be absent (no value). */
+export const optionalNested = <R>(type: RecordType<R>): Field<R | undefined> =>
+  new Field(
+    kind(
+      withDefault(type.schema, (x) => x, undefined),
+      undefined,
+      {
+        write: (x) => (x === undefined ? null : type.toJson(x)),
+        show: (x) => (x === undefined ? 'null' : type.toString(x)),
+        equals: (a, b) => (a === undefined || b === undefined ? a === b : type.equals(a, b)),
+      },
+    ),
+  );
+
+/**
+ * A JSON object carried as text. The text goes through the converter (never fails); a value that
+ * is not a string fails the read.
+ */
+export const jsonText = <R>(
+  type: RecordType<R> & { readonly converter: JsonTextConverter<R> },
+): Field<R> =>
+  new Field(
+    kind(
+      withDefault(v.string(), (s) => type.converter.decode(s), type.empty),
+      type.empty,
+      {
+        write: (x) => type.converter.encode(x),
+        show: (x) => type.toString(x),
+        equals: type.equals,
+      },
+    ),
+  );
+
+const listEquals =
+  <T>(eq: (a: T, b: T) => boolean) =>
+  (a: readonly T[], b: readonly T[]): boolean =>
+    a === b || (a.length === b.length && a.every((x, i) => eq(x, b[i] as T)));
+
+export const showList = <T>(items: readonly T[], show: (x: T) => string): string =>
+  `[${items.map(show).join(', ')}]`;
+
+const emptyList: readonly never[] = Object.freeze([]);
+
+export const textList = (): Field<readonly string[]> =>
+  new Field(
+    kind(
+      withDefault(v.array(v.string()), (x) => Object.freeze(x), emptyList),
+      emptyList,
+      {
+        write: (x) => [...x],
+        show: (x) => showList(x, plain),
+        equals: listEquals(same),
+      },
+    ),
+  );
+
+/** An array of JSON objects, each read by the element record; one bad element fails the read. */
+export const recordList = <R>(type: RecordType<R>): Field<readonly R[]> =>
+  new Field(
+    kind(
+      withDefault(v.array(type.schema), (x) => Object.freeze(x), emptyList),
+      emptyList,
+      {
+        write: (x) => x.map(type.toJson),
+        show: (x) => showList(x, type.toString),
+        equals: listEquals(type.equals),
+      },
+    ),
+  );
+
+/** A field kind of a record's own (for the few fields read by special rules). */
+export const custom = <T>(k: {
+  schema: Schema<T>;
+  defaultValue: T;
+  write?: (value: T) => unknown;
+  show?: (value: T) => string;
+  equals?: (a: T, b: T) => boolean;
+}): Field<T> => new Field(kind(k.schema, k.defaultValue, k));
+
+/** Reads a list payload's items with one record's reader; one bad item fails the whole list. */
+export function readList<R>(type: RecordType<R>, items: unknown): readonly R[] {
+  return readWith(`${type.recordName} list`, v.pipe(v.array(type.schema), v.readonly()), items);
+}
