@@ -1,0 +1,254 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bool,
+  defineEnum,
+  defineRecord,
+  enumOf,
+  int,
+  intFlag,
+  jsonText,
+  nested,
+  optionalInt,
+  RecordReadError,
+  recordList,
+  text,
+  textList,
+} from './record';
+
+const Color = defineEnum('Color', { red: { code: 1 }, blue: { code: 2 } });
+const Pair = defineRecord('Pair', { source: text(), target: text() });
+const Sample = defineRecord('Sample', {
+  name: text(),
+  count: int(),
+  minus: int(-1),
+  on: bool(),
+  flag: intFlag(),
+  color: enumOf(Color, Color.red),
+  pair: nested(Pair),
+  pairText: jsonText(Pair).from('pair_text'),
+  tags: textList(),
+  pairs: recordList(Pair),
+  limit: optionalInt(),
+});
+
+const read = (json: Record<string, unknown>) => Sample.fromJson(json);
+const fails = (json: unknown) => expect(() => Sample.fromJson(json)).toThrow(RecordReadError);
+
+describe('field kinds', () => {
+  it.each([
+    ['a string', 'abc', 'abc'],
+    ['absent', undefined, ''],
+    ['null', null, ''],
+  ])('text: %s', (_, value, expected) => expect(read({ name: value }).name).toBe(expected));
+
+  it.each([3, true])('text: %s fails the read', (value) => fails({ name: value }));
+
+  it.each([
+    [3, 3],
+    [3.7, 3],
+    [2.9, 2],
+    [-2.9, -2],
+    [-0.5, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('integer: %s reads %s', (value, expected) =>
+    expect(read({ count: value }).count).toBe(expected),
+  );
+
+  it('integer: a default other than 0 applies to absent and null only', () => {
+    expect(read({}).minus).toBe(-1);
+    expect(read({ minus: null }).minus).toBe(-1);
+    expect(read({ minus: 0 }).minus).toBe(0);
+  });
+
+  it.each(['3', true, [3]])('integer: %j fails the read', (value) => fails({ count: value }));
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('boolean: %s reads %s', (value, expected) => expect(read({ on: value }).on).toBe(expected));
+
+  it.each([0, 1, 'true'])('boolean: %j fails the read', (value) => fails({ on: value }));
+
+  it.each([
+    [1, true],
+    [1.5, true],
+    [2, false],
+    [0, false],
+    [-1, false],
+    [5, false],
+    [null, false],
+    [undefined, false],
+  ])('integer flag: %s reads %s', (value, expected) =>
+    expect(read({ flag: value }).flag).toBe(expected),
+  );
+
+  it.each([true, '1'])('integer flag: %j fails the read', (value) => fails({ flag: value }));
+
+  it('integer flag: written as 1 for true and 2 for false', () => {
+    expect(Sample.toJson(Sample.create({ flag: true })).flag).toBe(1);
+    expect(Sample.toJson(Sample.create({ flag: false })).flag).toBe(2);
+  });
+
+  it.each([
+    [1, Color.red],
+    [2, Color.blue],
+    [null, Color.red],
+    [undefined, Color.red],
+  ])('enumeration: %s reads %s', (value, expected) =>
+    expect(read({ color: value }).color).toBe(expected),
+  );
+
+  it.each([3, '1', 1.5])('enumeration: code %j fails the read, naming it', (value) => {
+    expect(() => read({ color: value })).toThrow(/Color code .*supported codes: 1, 2/);
+  });
+
+  it('enumeration members show as Enum.member', () => {
+    expect(String(Color.blue)).toBe('Color.blue');
+    expect(Color.fromCode(2)).toBe(Color.blue);
+    expect(() => Color.fromCode(9)).toThrow(/9/);
+  });
+
+  it.each([
+    ['an absent key', undefined, Pair.empty],
+    ['an object', { source: 'en' }, Pair.create({ source: 'en' })],
+  ])('nested record: %s', (_, value, expected) =>
+    expect(Pair.equals(read({ pair: value }).pair, expected)).toBe(true),
+  );
+
+  it.each([[{ source: 1 }], [[]], ['x']])('nested record: %j fails the read', (value) =>
+    fails({ pair: value }),
+  );
+
+  it.each([
+    ['valid text', '{"source":"en","target":"ja"}', Pair.create({ source: 'en', target: 'ja' })],
+    ['the empty string', '', Pair.empty],
+    ['text that is not JSON', '{source', Pair.empty],
+    ['the text of an array', '["en"]', Pair.empty],
+    ['the text "null"', 'null', Pair.empty],
+    ['a wrong type inside', '{"source":3}', Pair.empty],
+    ['absent', undefined, Pair.empty],
+  ])('JSON text: %s', (_, value, expected) => {
+    const r = read({ pair_text: value, name: 'kept' });
+    expect(Pair.equals(r.pairText, expected)).toBe(true);
+    expect(r.name).toBe('kept');
+  });
+
+  it.each([{ source: 'en' }, 5])('JSON text: a %j instead of a string fails the read', (value) =>
+    fails({ pair_text: value }),
+  );
+
+  it('JSON text: written as compact text in field order', () => {
+    const json = Sample.toJson(
+      Sample.create({ pairText: Pair.create({ target: 'ja', source: 'en' }) }),
+    );
+    expect(json.pair_text).toBe('{"source":"en","target":"ja"}');
+  });
+
+  it.each([
+    [undefined, []],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+  ])('list of texts: %j', (value, expected) =>
+    expect(read({ tags: value }).tags).toEqual(expected),
+  );
+
+  it.each([[[1]], [['a', null]], ['a']])('list of texts: %j fails the read', (value) =>
+    fails({ tags: value }),
+  );
+
+  it('lists are read-only', () => {
+    const tags = read({ tags: ['a'] }).tags as string[];
+    expect(() => tags.push('b')).toThrow();
+  });
+
+  it.each([[[{ source: 'en' }, 'x']], [[{ source: 1 }]]])(
+    'list of records: one bad element fails the read (%j)',
+    (value) => fails({ pairs: value }),
+  );
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    [0, 0],
+    [7.9, 7],
+  ])('optional integer: %s reads %s', (value, expected) =>
+    expect(read({ limit: value }).limit).toBe(expected),
+  );
+
+  it('optional integer without value is written as null', () =>
+    expect(Sample.toJson(Sample.empty).limit).toBeNull());
+});
+
+describe('records', () => {
+  const full = {
+    name: 'n',
+    count: 4,
+    minus: 3,
+    on: true,
+    flag: 1,
+    color: 2,
+    pair: { source: 'a', target: 'b' },
+    pair_text: '{"source":"en","target":"ja"}',
+    tags: ['x', 'y'],
+    pairs: [{ source: 'c', target: 'd' }],
+    limit: 9,
+    unknownKey: 'ignored',
+  };
+
+  it('an empty object gives the all-default record', () => {
+    expect(Sample.equals(read({}), Sample.empty)).toBe(true);
+  });
+
+  it.each([null, [], 'x', 3])('a %j instead of an object fails the read', (value) => fails(value));
+
+  it('read → write → read keeps every field and ignores unknown keys', () => {
+    const first = read(full);
+    const written = Sample.toJson(first);
+    expect(written).not.toHaveProperty('unknownKey');
+    expect(Object.keys(written)).toEqual(Object.keys(full).filter((k) => k !== 'unknownKey'));
+    const again = Sample.fromJson(JSON.parse(JSON.stringify(written)));
+    expect(Sample.equals(again, first)).toBe(true);
+    expect(again).toEqual(first);
+  });
+
+  it('equal records hash alike; one list element apart they are not equal', () => {
+    const a = read(full);
+    const b = read(JSON.parse(JSON.stringify(full)));
+    expect(Sample.equals(a, b)).toBe(true);
+    expect(Sample.hash(a)).toBe(Sample.hash(b));
+    const c = read({ ...full, tags: ['x', 'z'] });
+    expect(Sample.equals(a, c)).toBe(false);
+    const d = read({ ...full, tags: ['y', 'x'] });
+    expect(Sample.equals(a, d)).toBe(false);
+  });
+
+  it('a copy by spread changes one field and keeps the rest', () => {
+    const a = read(full);
+    const b = { ...a, name: 'other' };
+    expect(b.count).toBe(4);
+    expect(Sample.equals(a, b)).toBe(false);
+  });
+
+  it('the text form lists field names and values in field order', () => {
+    expect(Pair.toString(Pair.create({ source: 'en', target: 'ja' }))).toBe(
+      'Pair(source: en, target: ja)',
+    );
+    expect(Sample.toString(read(full))).toBe(
+      'Sample(name: n, count: 4, minus: 3, on: true, flag: true, color: Color.blue, ' +
+        'pair: Pair(source: a, target: b), pairText: Pair(source: en, target: ja), ' +
+        'tags: [x, y], pairs: [Pair(source: c, target: d)], limit: 9)',
+    );
+    expect(Sample.toString(Sample.empty)).toContain('limit: null');
+  });
+
+  it('records are frozen', () => {
+    const r = read(full) as { name: string };
+    expect(() => {
+      r.name = 'x';
+    }).toThrow();
+  });
+});
