@@ -1,6 +1,7 @@
 import { envConfigFor, activeEnvName, type EnvConfig } from '../config/env_config';
 import { registry, RuntimeServiceToken } from '../core/instance_registry';
 import { locator, token } from '../core/service_locator';
+import { AppLanguage } from '../config/language/setting/app_language';
 import { LanguageUtil } from '../utils/language_util';
 import { EngineConfig } from './engine_config';
 import { RightsConfig } from './rights_config';
@@ -23,4 +24,4 @@ export const currentEngineConfig = (): EngineConfig =>
   registry.find(RuntimeServiceToken)?.engineConfig ?? EngineConfig.empty;
 
 /** Whether the interface is in Japanese. */
-export const isJapaneseInterface = (): boolean => LanguageUtil.internationalCode() === 'ja';
+export const isJapaneseInterface = (): boolean => LanguageUtil.currentLanguage === AppLanguage.jaJP;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../config/language/app_translations';
 import { AppFileType } from '../core/app_file_type';
 import { EngineConfig } from './engine_config';
 import { RecordReadError, readList } from './record';
@@ -102,10 +103,10 @@ describe('TransRecordModel', () => {
 describe('TransRecordModelExt', () => {
   it.each([
     // status, finish, goOn, partSuccess, partFail, text, colour
-    [1, 2, 2, true, false, 'partialTranslateSuccess', StatusColors.success],
-    [1, 1, 2, false, false, 'translateSuccess', StatusColors.success],
-    [2, 2, 1, false, true, 'translateFail', StatusColors.failed],
-    [0, 2, 2, false, false, 'translating...', StatusColors.translating],
+    [1, 2, 2, true, false, tr('partialTranslateSuccess'), StatusColors.success],
+    [1, 1, 2, false, false, tr('translateSuccess'), StatusColors.success],
+    [2, 2, 1, false, true, tr('translateFail'), StatusColors.failed],
+    [0, 2, 2, false, false, `${tr('translating')}...`, StatusColors.translating],
     [5, 2, 2, false, false, '', StatusColors.transparent],
     [6, 2, 1, false, false, '', StatusColors.transparent],
     [-1, 1, 1, false, false, '', StatusColors.transparent],
@@ -201,8 +202,8 @@ describe('TransRecordModelExt', () => {
 
   it('language texts', () => {
     const auto = TransRecordModel.fromJson({ operateTag: '{"source":"","target":"Japanese"}' });
-    expect(Ext.sourceLanguage(auto)).toBe('autoDetection');
-    expect(Ext.originAndTargetLanguage(auto)).toBe('autoDetection → Japanese');
+    expect(Ext.sourceLanguage(auto)).toBe(tr('autoDetection'));
+    expect(Ext.originAndTargetLanguage(auto)).toBe(`${tr('autoDetection')} → Japanese`);
     const en = TransRecordModel.fromJson({ operateTag: '{"source":"English","target":"German"}' });
     expect(Ext.originAndTargetLanguage(en)).toBe('English → German');
   });

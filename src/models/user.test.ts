@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../config/language/app_translations';
+import { AppLanguage } from '../config/language/setting/app_language';
+import { LanguageUtil } from '../utils/language_util';
 import { fixture } from './testing/fixtures';
 import { RecordReadError } from './record';
 import { RightsConfig } from './rights_config';
@@ -161,10 +164,21 @@ describe('UserExt tiers', () => {
     expect(UserExt.memberLogo(User.create({ userType }), japanese)).toBe(path),
   );
 
+  it('memberLogo follows the current interface language', () => {
+    const svip = User.create({ userType: UserType.svip });
+    LanguageUtil.currentLanguage = AppLanguage.jaJP;
+    try {
+      expect(UserExt.memberLogo(svip)).toBe('assets/images/webp/svip_logo_ja.webp');
+    } finally {
+      LanguageUtil.currentLanguage = AppLanguage.enUS;
+    }
+    expect(UserExt.memberLogo(svip)).toBe('assets/images/webp/svip_logo.webp');
+  });
+
   it.each([
     ['', ''],
-    ['not a date', ' expiration'],
-    ['2026-03-02', '2026-03-02 expiration'],
+    ['not a date', ` ${tr('expiration')}`],
+    ['2026-03-02', `2026-03-02 ${tr('expiration')}`],
   ])('memberEndDate of %j is %j', (end, expected) => {
     const u = User.create({ vipIntervalEndTime: end });
     expect(UserExt.memberEndDate(u)).toBe(expected);
