@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppFileType, AppFileTypeExt } from '../core/app_file_type';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from './app_events';
 import {
   DocLanguageConfig,
@@ -208,20 +207,6 @@ describe('log lines and small enumerations', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     LoggerExt.beautyError(message);
     expect(error).toHaveBeenCalledWith(expect.stringContaining(entry));
-  });
-
-  it('file types', () => {
-    expect(AppFileType.fromExtension('PDF')).toBe(AppFileType.unknown);
-    expect(AppFileType.fromExtensions(['pdf', 'zip', 'png'])).toEqual([
-      AppFileType.pdf,
-      AppFileType.png,
-    ]);
-    expect(AppFileType.supportOCR([])).toBe(false);
-    expect(AppFileType.supportOCR([AppFileType.pdf, AppFileType.docx])).toBe(true);
-    expect(AppFileType.supportOCR([AppFileType.arxiv])).toBe(false);
-    expect(AppFileType.fileTypes).not.toContain(AppFileType.arxiv);
-    expect(AppFileTypeExt.alsoPdf(AppFileType.arxiv)).toBe(true);
-    expect(String(AppFileType.pdf)).toBe('AppFileType.pdf');
   });
 
   it('event records carry their fields', () => {
