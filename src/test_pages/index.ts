@@ -1,6 +1,7 @@
 import type { AppRoute } from '../routes/app_pages';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
+import { PagingListTestPage } from './paging_list_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -9,4 +10,5 @@ import { PlatformTestPage, platformTestPath } from './platform_test_page';
 export const testPages: readonly AppRoute[] = [
   { path: languageTestPath, page: LanguageTestPage },
   { path: platformTestPath, page: PlatformTestPage },
+  { path: '/test/paging_list', page: PagingListTestPage },
 ];

@@ -1,5 +1,7 @@
 import type { Feature } from '../context';
+import { pagingDemo } from './paging_demo';
 import { startUp } from './start_up';
+import { termBases } from './term_bases';
 
 /** Every feature's endpoints; add new ones here. */
-export const features: readonly Feature[] = [startUp];
+export const features: readonly Feature[] = [startUp, termBases, pagingDemo];

@@ -1,0 +1,50 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, arrowUpOutline, syncOutline } from 'ionicons/icons';
+import { dw } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import { KitIcon, Spinning } from '../kit_icon';
+import type { LoadFooterStatus } from './paging_data';
+import './paging.css';
+
+const footerText: Record<LoadFooterStatus, () => string> = {
+  idle: () => tr('pullUpToLoad'),
+  canLoading: () => tr('releaseToLoadMore'),
+  loading: () => `${tr('loading')}...`,
+  noMore: () => tr('noMoreData'),
+  failed: () => tr('loadFailed'),
+};
+
+function FooterIcon(props: { status: LoadFooterStatus }) {
+  switch (props.status) {
+    case 'idle':
+      return <IonIcon icon={arrowUpOutline} />;
+    case 'canLoading':
+      return <IonIcon icon={syncOutline} />;
+    case 'loading':
+      return (
+        <span style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center' }}>
+          <Spinning durationMs={1000}>
+            <KitIcon
+              path="assets/images/svg/svg_ic_loading.svg"
+              width={dw(30)}
+              svgColor="#8C8C8C"
+            />
+          </Spinning>
+        </span>
+      );
+    case 'noMore':
+      return <span />;
+    case 'failed':
+      return <IonIcon icon={alertCircleOutline} />;
+  }
+}
+
+/** The list footer: icon and text of the load state, always laid out. */
+export function CustomClassicFooter(props: { status: LoadFooterStatus }) {
+  return (
+    <div className="vx-classic-footer" data-testid="classic-footer" data-status={props.status}>
+      <FooterIcon status={props.status} />
+      <span>{footerText[props.status]()}</span>
+    </div>
+  );
+}

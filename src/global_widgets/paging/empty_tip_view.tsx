@@ -1,0 +1,58 @@
+import { dw, sp } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import { KitIcon } from '../kit_icon';
+
+export enum EmptyTipType {
+  none,
+  noData,
+  noRecord,
+}
+
+const noDataIcon = 'assets/images/svg/svg_ic_empty_no_data.svg';
+
+/** Text key and icon of each empty-state type. */
+export const emptyTipTypeInfo: Record<EmptyTipType, { textKey: string; icon: string }> = {
+  [EmptyTipType.none]: { textKey: 'noDataAvailable', icon: noDataIcon },
+  [EmptyTipType.noData]: { textKey: 'noData', icon: noDataIcon },
+  [EmptyTipType.noRecord]: {
+    textKey: 'noRecords',
+    icon: 'assets/images/svg/svg_ic_empty_no_record.svg',
+  },
+};
+
+/** Status bar plus app bar: where a page's content starts. */
+export const paddingTopAndAppBarHeight = `calc(env(safe-area-inset-top, 0px) + ${dw(44)})`;
+
+const tipText = {
+  marginTop: dw(10),
+  fontSize: sp(14),
+  color: '#BFBFBF',
+  textAlign: 'center',
+} as const;
+
+/** The empty state: the type's icon, then the given text and the type's text. */
+export function EmptyTipView(props: {
+  type?: EmptyTipType;
+  text?: string;
+  marginTop?: number;
+  belowAppBar?: boolean;
+}) {
+  const { type = EmptyTipType.none, text, marginTop, belowAppBar = false } = props;
+  const info = emptyTipTypeInfo[type];
+  const top =
+    marginTop !== undefined
+      ? `${marginTop}px`
+      : belowAppBar
+        ? `calc(${dw(120)} + ${paddingTopAndAppBarHeight})`
+        : dw(120);
+  return (
+    <div
+      data-testid="empty-tip-view"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: top }}
+    >
+      <KitIcon path={info.icon} width={dw(80)} svgColor="#DFDFDF" />
+      {text ? <div style={tipText}>{text}</div> : null}
+      {type !== EmptyTipType.none ? <div style={tipText}>{tr(info.textKey)}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { CustomClassicFooter } from './custom_classic_footer';
+import { CustomRefreshHeader, refreshCompletedDurationMs } from './custom_refresh_header';
+import { EmptyTipView } from './empty_tip_view';
+import type { PagingRefreshControllerMixin } from './paging_data';
+import { ShimmerPlaceholderView } from './shimmer_placeholder_view';
+import './paging.css';
+
+/** The page frame of paged lists: light grey, app bar on top, the body below. */
+export function VxPagingWrapper(props: { appBar?: ReactNode; body: ReactNode; testId?: string }) {
+  return (
+    <IonPage data-testid={props.testId}>
+      <div className="vx-paging-wrapper">
+        {props.appBar}
+        <div className="vx-paging-wrapper__body">{props.body}</div>
+      </div>
+    </IonPage>
+  );
+}
+
+/** Whether a promise has settled (true when there is none). */
+function useSettled(promise: Promise<unknown> | undefined): boolean {
+  const [settled, setSettled] = useState<Promise<unknown> | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setSettled(promise);
+    promise?.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return !promise || settled === promise;
+}
+
+/** Distance from the end of the list at which the next page is asked for. */
+const loadTriggerDistance = 15;
+
+export interface VxPagingListProps<T> {
+  paging: PagingRefreshControllerMixin<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** The host's first load; a placeholder shows until it has settled. */
+  firstLoad?: Promise<void>;
+  /** Shown when the list is empty after the first load. */
+  emptyView?: ReactNode;
+  /** Estimated row height in pixels; rows are measured once drawn. */
+  estimateSize?: number;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  testId?: string;
+}
+
+/**
+ * The pull-to-refresh list: pull down to refresh, reach the end to load the next page.
+ * Only the rows on screen are rendered.
+ */
+function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
+  const {
+    paging,
+    renderItem,
+    itemKey,
+    firstLoad,
+    emptyView = <EmptyTipView />,
+    estimateSize = 72,
+    enablePullDown = true,
+    enablePullUp = true,
+    testId,
+  } = props;
+  const control = paging.refreshController;
+  const items = paging.listData.items;
+  const hasMore = paging.listData.hasMore;
+  const footerStatus = control.footerStatus;
+  const headerStatus = control.headerStatus;
+  const ready = useSettled(firstLoad);
+
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const pendingRefresh = useRef<CustomEvent<RefresherEventDetail> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((el) => live && setScrollEl(el));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => estimateSize,
+    overscan: 4,
+    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+  });
+
+  const maybeLoadMore = useCallback(() => {
+    if (!enablePullUp || !scrollEl) return;
+    if (control.footerStatus !== 'idle' || !paging.listData.hasMore) return;
+    const distance = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
+    if (distance <= loadTriggerDistance) void paging.loadMoreData();
+  }, [enablePullUp, scrollEl, control, paging]);
+
+  // The completed state shows for a moment, then the header closes.
+  useEffect(() => {
+    if (headerStatus !== 'completed') return;
+    const timer = setTimeout(() => {
+      pendingRefresh.current?.detail.complete();
+      pendingRefresh.current = null;
+      control.setHeaderStatus('idle');
+    }, refreshCompletedDurationMs);
+    return () => clearTimeout(timer);
+  }, [headerStatus, control]);
+
+  if (!ready) return <ShimmerPlaceholderView itemCount={12} />;
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    pendingRefresh.current = event;
+    control.setHeaderStatus('refreshing');
+    void paging.refreshData();
+  };
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <IonContent
+      ref={contentRef}
+      className="vx-paging-list"
+      scrollEvents
+      onIonScroll={maybeLoadMore}
+      onWheel={(e) => e.deltaY > 0 && maybeLoadMore()}
+      data-testid={testId}
+    >
+      {enablePullDown ? (
+        <IonRefresher
+          slot="fixed"
+          pullMin={60}
+          closeDuration="280ms"
+          onIonStart={() => control.setHeaderStatus('dragging')}
+          onIonRefresh={onRefresh}
+        >
+          <CustomRefreshHeader status={headerStatus} />
+        </IonRefresher>
+      ) : null}
+      {items.length === 0 ? (
+        emptyView
+      ) : (
+        <>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+            {rows.map((row) => (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start}px)`,
+                }}
+              >
+                {renderItem(items[row.index] as T, row.index)}
+              </div>
+            ))}
+          </div>
+          {enablePullUp ? (
+            <CustomClassicFooter
+              status={footerStatus === 'idle' && !hasMore ? 'noMore' : footerStatus}
+            />
+          ) : null}
+        </>
+      )}
+    </IonContent>
+  );
+}
+
+export const VxPagingListView = observer(VxPagingListViewImpl) as <T>(
+  props: VxPagingListProps<T>,
+) => ReactNode;
