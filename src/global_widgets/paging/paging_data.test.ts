@@ -89,7 +89,7 @@ describe('PagingBaseMixin', () => {
   it('drops a load that answers after a newer refresh started', async () => {
     const source = new ScriptedSource();
     const paging = new PagingBaseMixin(source);
-    let load = paging.refreshData();
+    const load = paging.refreshData();
     source.answer(ids(1, 10));
     await load;
 
