@@ -1,0 +1,176 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import {
+  bubbleOutline,
+  placeTooltip,
+  tooltipRadius,
+  TooltipDirection,
+  type Point,
+  type Size,
+} from './tooltip_layout';
+
+const borderColor = 'rgba(113, 125, 141, 0.102)';
+const shadowColor = 'rgba(29, 37, 65, 0.102)';
+
+let current: VxTooltip | null = null;
+
+/** Fades from transparent to opaque once the first frame is drawn. */
+function useFadeIn(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+  return shown;
+}
+
+function TooltipLayers(props: {
+  content: ReactNode;
+  direction: TooltipDirection;
+  target: Point;
+  targetSize: Size;
+  onClose: () => void;
+}) {
+  const { content, direction, target, targetSize, onClose } = props;
+  const balloonRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size | null>(null);
+  const fadeBackground = useFadeIn();
+  const fadeBalloon = useFadeIn();
+
+  useLayoutEffect(() => {
+    const el = balloonRef.current;
+    if (el) setSize({ width: el.offsetWidth, height: el.offsetHeight });
+  }, [content]);
+
+  const overlay = { width: window.innerWidth, height: window.innerHeight };
+  const pos = size ? placeTooltip(direction, target, targetSize, size, overlay) : { x: 0, y: 0 };
+  const rect = size && {
+    left: pos.x,
+    top: pos.y,
+    right: pos.x + size.width,
+    bottom: pos.y + size.height,
+  };
+
+  return (
+    <>
+      <div
+        data-testid="vx-tooltip-background"
+        onClick={onClose}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          opacity: fadeBackground ? 1 : 0,
+          transition: 'opacity 600ms',
+        }}
+      />
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          pointerEvents: 'none',
+          opacity: fadeBalloon ? 1 : 0,
+          transition: 'opacity 100ms',
+        }}
+      >
+        {rect ? (
+          <svg
+            width={overlay.width}
+            height={overlay.height}
+            style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+          >
+            <path
+              d={bubbleOutline(direction, rect, target)}
+              fill="#fff"
+              stroke={borderColor}
+              strokeWidth={1}
+              style={{ filter: `drop-shadow(0 0 3px ${shadowColor})` }}
+            />
+          </svg>
+        ) : null}
+        <div
+          ref={balloonRef}
+          data-testid="vx-tooltip"
+          style={{
+            position: 'absolute',
+            left: pos.x,
+            top: pos.y,
+            maxWidth: overlay.width,
+            maxHeight: overlay.height,
+            borderRadius: tooltipRadius,
+            overflow: 'hidden',
+            background: '#fff',
+            pointerEvents: 'auto',
+            visibility: size ? 'visible' : 'hidden',
+          }}
+        >
+          {content}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** A balloon of content beside a target, above the page, until a tap outside it. */
+export class VxTooltip {
+  private host: HTMLDivElement | null = null;
+  private root: Root | null = null;
+
+  constructor(
+    readonly content: ReactNode,
+    readonly direction: TooltipDirection = TooltipDirection.bottom,
+  ) {}
+
+  static get current(): VxTooltip | null {
+    return current;
+  }
+
+  /** Closes the open tooltip, if any. */
+  static dismiss(): void {
+    current?.close();
+  }
+
+  show(target: Element): void {
+    VxTooltip.dismiss();
+    const box = target.getBoundingClientRect();
+    const host = document.createElement('div');
+    host.className = 'vx-tooltip-overlay';
+    host.style.cssText = 'position:fixed;inset:0;z-index:30000;pointer-events:none';
+    const layers = document.createElement('div');
+    layers.style.pointerEvents = 'auto';
+    host.appendChild(layers);
+    document.body.appendChild(host);
+    this.host = host;
+    this.root = createRoot(layers);
+    this.root.render(
+      <TooltipLayers
+        content={this.content}
+        direction={this.direction}
+        target={{ x: box.left + box.width / 2, y: box.top + box.height / 2 }}
+        targetSize={{ width: box.width, height: box.height }}
+        onClose={() => this.close()}
+      />,
+    );
+    current = this;
+  }
+
+  dismiss(): void {
+    VxTooltip.dismiss();
+  }
+
+  close(): void {
+    const root = this.root;
+    this.root = null;
+    // Unmount outside React's render phase.
+    if (root) queueMicrotask(() => root.unmount());
+    this.host?.remove();
+    this.host = null;
+    if (current === this) current = null;
+  }
+}
+
+/** Shows the built content in a balloon below the target. */
+export function showVxToolTip(builder: () => ReactNode, target: Element): VxTooltip {
+  const tooltip = new VxTooltip(builder(), TooltipDirection.bottom);
+  tooltip.show(target);
+  return tooltip;
+}
