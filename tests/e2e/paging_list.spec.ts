@@ -23,7 +23,7 @@ test.describe('paged list', () => {
     const first = (await apiRequests(listPath))[0];
     expect(first?.query).toEqual({ pageSize: '10' });
     await expect(footer).toHaveAttribute('data-status', 'noMore');
-    await expect(footer).toContainText('noMoreData');
+    await expect(footer).toContainText('No more data');
 
     // Only the rows on screen are drawn.
     expect(await page.getByTestId('paging-row').count()).toBeLessThan(25);
@@ -52,6 +52,6 @@ test.describe('paged list', () => {
     });
     await openTestPage(app, '/test/paging_list');
     const page = app.getByTestId('paging-list-test-page');
-    await expect(page.getByTestId('empty-tip-view')).toContainText('noRecords');
+    await expect(page.getByTestId('empty-tip-view')).toContainText('No records');
   });
 });

@@ -1,5 +1,5 @@
 import { dw, sp } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
+import { tr, type TextKey } from '../../config/language/app_translations';
 import { KitIcon } from '../kit_icon';
 
 export enum EmptyTipType {
@@ -11,7 +11,7 @@ export enum EmptyTipType {
 const noDataIcon = 'assets/images/svg/svg_ic_empty_no_data.svg';
 
 /** Text key and icon of each empty-state type. */
-export const emptyTipTypeInfo: Record<EmptyTipType, { textKey: string; icon: string }> = {
+export const emptyTipTypeInfo: Record<EmptyTipType, { textKey: TextKey; icon: string }> = {
   [EmptyTipType.none]: { textKey: 'noDataAvailable', icon: noDataIcon },
   [EmptyTipType.noData]: { textKey: 'noData', icon: noDataIcon },
   [EmptyTipType.noRecord]: {
