@@ -41,7 +41,8 @@ function horizontal(d: TooltipDirection, c: Point, t: Size, b: Size, overlay: Si
   if (d === D.topStart || d === D.bottomStart) left = c.x - t.width / 2;
   else if (d === D.topEnd || d === D.bottomEnd) left = c.x + t.width / 2 - b.width;
   else left = c.x - b.width / 2;
-  if (left + b.width + tooltipMargin > overlay.width) left = overlay.width - b.width - tooltipMargin;
+  if (left + b.width + tooltipMargin > overlay.width)
+    left = overlay.width - b.width - tooltipMargin;
   if (left < tooltipMargin) left = tooltipMargin;
   return left;
 }
@@ -84,7 +85,8 @@ export function placeTooltip(
     if (above >= tooltipMargin) top = above;
     else {
       top = below;
-      if (top + balloon.height + 14 > overlay.height) top = overlay.height - balloon.height - tooltipMargin;
+      if (top + balloon.height + 14 > overlay.height)
+        top = overlay.height - balloon.height - tooltipMargin;
     }
   } else {
     // unplaced: centred on the target
