@@ -13,6 +13,9 @@ const borderColor = 'rgba(113, 125, 141, 0.102)';
 const shadowColor = 'rgba(29, 37, 65, 0.102)';
 
 let current: VxTooltip | null = null;
+const setCurrent = (tooltip: VxTooltip | null) => {
+  current = tooltip;
+};
 
 /** Fades from transparent to opaque once the first frame is drawn. */
 function useFadeIn(): boolean {
@@ -150,7 +153,7 @@ export class VxTooltip {
         onClose={() => this.close()}
       />,
     );
-    current = this;
+    setCurrent(this);
   }
 
   dismiss(): void {
@@ -164,7 +167,7 @@ export class VxTooltip {
     if (root) queueMicrotask(() => root.unmount());
     this.host?.remove();
     this.host = null;
-    if (current === this) current = null;
+    if (current === this) setCurrent(null);
   }
 }
 
