@@ -6,6 +6,8 @@ import { AppPages } from './routes/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
+import { VxLoading } from './global_widgets/vx_loading';
+import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
 
 setupIonicReact({ mode: 'ios', animated: true });
 
@@ -19,6 +21,7 @@ function NavigatorBridge() {
 
 /** The app root: always light, left to right, starting at the splash. */
 export function VelunorApp() {
+  VxLoading.init();
   return (
     <IonApp>
       <IonReactRouter>
@@ -29,7 +32,9 @@ export function VelunorApp() {
           ))}
           <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
         </IonRouterOutlet>
+        <VxDialogPathTracker />
       </IonReactRouter>
+      <VxDialogHost />
       <VxLoadingOverlay />
     </IonApp>
   );

@@ -1,54 +1,192 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-export type LoadingItem =
-  { kind: 'loading'; text?: string } | { kind: 'toast' | 'success' | 'error'; text: string };
+export type ToastPosition = 'top' | 'center' | 'bottom';
+export type MaskType = 'none' | 'black';
 
-/**
- * The global loading indicator and toasts: one item at a time, callable from controllers.
- * `VxLoadingOverlay` draws `VxLoading.state.current`.
- */
-class LoadingState {
+export type LoadingItem = { readonly id: number; readonly mask: MaskType } & (
+  | { readonly kind: 'loading'; readonly text?: string }
+  | { readonly kind: 'toast'; readonly text: string; readonly position: ToastPosition }
+  | { readonly kind: 'success' | 'error'; readonly text: string; readonly icon: string }
+);
+
+type NewItem = LoadingItem extends infer I
+  ? I extends LoadingItem
+    ? Omit<I, 'id'>
+    : never
+  : never;
+
+/** Global look of the overlay, set by `VxLoading.init`. */
+export interface LoadingStyle {
+  indicatorSize: number;
+  radius: number;
+  contentPadding: number;
+  textSize: number;
+  textColor: string;
+  backgroundColor: string;
+  maskColor: string;
+  displayDurationMs: number;
+}
+
+const defaultStyle: LoadingStyle = {
+  indicatorSize: 40,
+  radius: 5,
+  contentPadding: 20,
+  textSize: 15,
+  textColor: '#FFFFFF',
+  backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  maskColor: 'rgba(0, 0, 0, 0.54)',
+  displayDurationMs: 1500,
+};
+
+/** The one overlay above every page: it shows at most one item at a time. */
+class LoadingOverlayState {
   current: LoadingItem | null = null;
+  /** While set, decides whether taps reach the page whatever the mask. */
+  userInteractions: boolean | undefined = undefined;
+  style: LoadingStyle = defaultStyle;
+  private counter = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable(this, { current: observableRef, showItem: action, dismiss: action });
+    makeObservable<LoadingOverlayState, 'put'>(this, {
+      current: observableRef,
+      userInteractions: observable,
+      style: observableRef,
+      put: action,
+      dismiss: action,
+      setUserInteractions: action,
+      setStyle: action,
+    });
   }
 
-  showItem(item: LoadingItem, durationMs?: number): void {
-    clearTimeout(this.timer);
-    this.current = item;
-    if (durationMs !== undefined) {
-      const shown = item;
-      this.timer = setTimeout(() => {
-        if (this.current === shown) this.dismiss();
-      }, durationMs);
+  /** Replaces what is shown; resolves with the item once it has appeared. */
+  async showItem(item: NewItem, durationMs?: number): Promise<LoadingItem> {
+    const shown = this.put(item);
+    await appeared();
+    if (durationMs !== undefined && this.current === shown) {
+      this.timer = setTimeout(() => this.dismissItem(shown), durationMs);
     }
+    return shown;
+  }
+
+  /** Dismisses `item` only if it is still the one shown. */
+  dismissItem(item: LoadingItem): void {
+    if (this.current === item) this.dismiss();
   }
 
   dismiss(): void {
     clearTimeout(this.timer);
     this.current = null;
   }
+
+  setUserInteractions(value: boolean | undefined): void {
+    this.userInteractions = value;
+  }
+
+  setStyle(style: LoadingStyle): void {
+    this.style = style;
+  }
+
+  private put(item: NewItem): LoadingItem {
+    clearTimeout(this.timer);
+    const shown = { ...item, id: ++this.counter } as LoadingItem;
+    this.current = shown;
+    return shown;
+  }
 }
 
-const state = new LoadingState();
+/** Resolves after the next paint (or a macrotask where nothing paints). */
+function appeared(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof requestAnimationFrame === 'function' &&
+      typeof document !== 'undefined' &&
+      !document.hidden
+    ) {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
 
+const state = new LoadingOverlayState();
+
+export const successIcon = 'assets/images/svg/svg_ic_circle_right.svg';
+export const errorIcon = 'assets/images/svg/svg_ic_circle_wrong_solid.svg';
+
+export interface ShowOptions {
+  text?: string;
+  userInteractions?: boolean;
+}
+
+export interface ToastOptions {
+  duration?: number;
+  position?: ToastPosition;
+}
+
+/** Loading indicator, toasts and tips over the one global overlay; callable from anywhere. */
 export const VxLoading = {
   state,
-  show(text?: string): void {
-    state.showItem({ kind: 'loading', text });
+
+  /** Sets the overlay's global look. */
+  init(): void {
+    state.setStyle({ ...defaultStyle });
   },
-  showToast(text: string, durationMs = 1500): void {
-    if (text) state.showItem({ kind: 'toast', text }, durationMs);
+
+  /** The modal loading indicator, until the overlay is dismissed. */
+  async show(options: ShowOptions | string = {}): Promise<void> {
+    const { text, userInteractions } = typeof options === 'string' ? { text: options } : options;
+    if (userInteractions !== undefined) state.setUserInteractions(userInteractions);
+    await state.showItem({ kind: 'loading', text, mask: 'black' });
+    if (state.userInteractions !== undefined) state.setUserInteractions(undefined);
   },
-  showSuccess(text: string, durationMs = 1500): void {
-    state.showItem({ kind: 'success', text }, durationMs);
+
+  async showToast(text: string, options: ToastOptions | number = {}): Promise<void> {
+    const { duration, position = 'center' } =
+      typeof options === 'number' ? { duration: options } : options;
+    await state.showItem(
+      { kind: 'toast', text, position, mask: 'none' },
+      duration ?? state.style.displayDurationMs,
+    );
   },
-  showError(text: string, durationMs = 1500): void {
-    state.showItem({ kind: 'error', text }, durationMs);
+
+  /** A tip with the success icon, dismissed 1500 ms after it appeared (only if still shown). */
+  async showSuccess(text: string): Promise<void> {
+    const shown = await state.showItem({ kind: 'success', text, icon: successIcon, mask: 'none' });
+    setTimeout(() => state.dismissItem(shown), 1500);
   },
+
+  async showError(): Promise<void> {
+    const shown = await state.showItem({
+      kind: 'error',
+      text: '删除失败',
+      icon: errorIcon,
+      mask: 'none',
+    });
+    setTimeout(() => state.dismissItem(shown), 1500);
+  },
+
+  /** The overlay's dismiss: removes whatever is shown. */
   dismiss(): void {
     state.dismiss();
+  },
+};
+
+/** Counts nested loadings so the indicator stays up until the last step has finished. */
+export const TrackableLoading = {
+  count: 0,
+
+  /** Only the first of nested calls shows the loading; its text stays. */
+  show(status?: string): void {
+    this.count += 1;
+    if (this.count === 1) void VxLoading.show({ text: status });
+  },
+
+  /** Closes the loading when the last open call ends; does nothing at 0. */
+  dismiss(): void {
+    if (this.count <= 0) return;
+    this.count -= 1;
+    if (this.count === 0) VxLoading.dismiss();
   },
 };

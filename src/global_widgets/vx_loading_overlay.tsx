@@ -1,15 +1,57 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { dw } from '../config/dimens';
+import { FadingCircleSpinner } from './fading_circle_spinner';
+import { VxImageWidget } from './vx_image_widget';
 import { VxLoading } from './vx_loading';
 import './vx_loading_overlay.css';
 
-/** Draws the one current loading item or toast above every page. */
-export const VxLoadingOverlay = observer(function VxLoadingOverlay() {
-  const item = VxLoading.state.current;
-  if (!item) return null;
+/** The spinner of a loading; padded at the sides when a status text goes with it. */
+export function VxLoadingIndicatorView({ showStatus }: { showStatus: boolean }) {
+  const size = dw(VxLoading.state.style.indicatorSize);
   return (
-    <div className={`vx-loading vx-loading--${item.kind}`} role="status" aria-live="polite">
-      <div className="vx-loading__box" data-testid="vx-toast">
-        {item.text}
+    <div style={{ padding: showStatus ? `0 ${dw(15)}` : 0 }} data-testid="vx-loading-indicator">
+      <FadingCircleSpinner color="#FFFFFF" size={size} periodMs={1200} />
+    </div>
+  );
+}
+
+/** Draws the one current loading item, tip or toast above every page. */
+export const VxLoadingOverlay = observer(function VxLoadingOverlay() {
+  const { current: item, userInteractions, style } = VxLoading.state;
+  if (!item) return null;
+  const masked = item.mask === 'black';
+  const passTaps = userInteractions ?? !masked;
+  const boxStyle: CSSProperties = {
+    padding: dw(style.contentPadding),
+    borderRadius: dw(style.radius),
+    background: style.backgroundColor,
+    color: style.textColor,
+    fontSize: dw(style.textSize),
+  };
+  const position = item.kind === 'toast' ? item.position : 'center';
+  return (
+    <div
+      className={`vx-loading vx-loading--${item.kind} vx-loading--${position}`}
+      data-testid="vx-loading-overlay"
+      data-kind={item.kind}
+      style={{
+        background: masked ? 'rgba(0, 0, 0, 0.5)' : 'transparent',
+        pointerEvents: passTaps ? 'none' : 'auto',
+      }}
+    >
+      <div
+        className="vx-loading__box"
+        role="status"
+        aria-live="polite"
+        data-testid={item.kind === 'toast' ? 'vx-toast' : `vx-${item.kind}`}
+        style={boxStyle}
+      >
+        {item.kind === 'loading' && <VxLoadingIndicatorView showStatus={!!item.text} />}
+        {(item.kind === 'success' || item.kind === 'error') && (
+          <VxImageWidget path={item.icon} width={26} height={26} svgColor="#FFFFFF" />
+        )}
+        {item.text && <div className="vx-loading__text">{item.text}</div>}
       </div>
     </div>
   );

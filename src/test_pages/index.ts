@@ -2,6 +2,8 @@ import type { AppRoute } from '../routes/app_pages';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
+import { navigator } from '../routes/app_navigator';
+import { WidgetsGalleryPage } from './widgets_gallery_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -11,4 +13,8 @@ export const testPages: readonly AppRoute[] = [
   { path: languageTestPath, page: LanguageTestPage },
   { path: platformTestPath, page: PlatformTestPage },
   { path: '/test/paging_list', page: PagingListTestPage },
+  { path: '/widgets_gallery', page: WidgetsGalleryPage },
 ];
+
+// The app always starts at the splash; browser tests open a harness through the navigator.
+(window as { __vxOpen?: (path: string) => void }).__vxOpen = (path) => void navigator.to(path);

@@ -1,0 +1,415 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { dw } from '../config/dimens';
+import { tr } from '../config/language/app_translations';
+import { useThrottledTap } from './use_throttled_tap';
+import './vx_kit.css';
+
+export type HitTestBehavior = 'translucent' | 'opaque';
+
+export interface BaseButtonProps {
+  children?: ReactNode;
+  behavior?: HitTestBehavior;
+  /** Throttle window in ms. */
+  milliseconds?: number;
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The tap wrapper of the kit: the first tap runs at once, further taps within 300 ms are dropped. */
+export function BaseButton({
+  children,
+  behavior = 'translucent',
+  milliseconds = 300,
+  onTap,
+  className,
+  style,
+  testId,
+}: BaseButtonProps) {
+  const tap = useThrottledTap(onTap, milliseconds);
+  return (
+    <div
+      className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : ''} ${className ?? ''}`}
+      style={style}
+      data-testid={testId}
+      onClick={tap}
+      role={tap ? 'button' : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface BaseElevatedButtonProps {
+  minWidth?: string;
+  height?: string;
+  style?: CSSProperties;
+  borderRadius?: string;
+  /** A CSS border, e.g. `${dw(0.5)} solid #BFBFBF`. */
+  borderSide?: string;
+  backgroundColor?: string;
+  splashColor?: string;
+  disabledColor?: string;
+  padding?: string;
+  onTap?: () => void;
+  testId?: string;
+}
+
+const fullWidth = 'var(--vx-app-width)';
+
+/** The filled primary button; enabled exactly when `onTap` is given. */
+export function BaseElevatedButton({
+  text,
+  minWidth = fullWidth,
+  height = dw(44),
+  style,
+  borderRadius = dw(5),
+  borderSide,
+  backgroundColor = '#2590E1',
+  splashColor,
+  disabledColor = '#D3E9F9',
+  padding = `0 ${dw(5)}`,
+  onTap,
+  testId,
+}: BaseElevatedButtonProps & { text: string }) {
+  const tap = useThrottledTap(onTap);
+  const vars = {
+    '--vx-btn-bg': tap ? backgroundColor : disabledColor,
+    '--vx-btn-pressed': tap ? (splashColor ?? backgroundColor) : disabledColor,
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="vx-elevated-button"
+      data-testid={testId}
+      disabled={!tap}
+      onClick={tap}
+      style={{
+        ...vars,
+        minWidth,
+        height,
+        padding,
+        borderRadius,
+        border: borderSide ?? 'none',
+        fontSize: dw(16),
+        color: '#FFFFFF',
+        ...style,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+BaseElevatedButton.rounded = function Rounded({
+  text,
+  onTap,
+  testId,
+}: {
+  text: string;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return <BaseElevatedButton text={text} onTap={onTap} borderRadius={dw(30)} testId={testId} />;
+};
+
+const outlinedBorder = `${dw(0.5)} solid #BFBFBF`;
+
+/** A white button with a thin border; its label turns grey without `onTap`. */
+export function BaseOutlinedButton({
+  text,
+  borderSide,
+  minWidth,
+  onTap,
+  style,
+  testId,
+}: {
+  text: string;
+  borderSide?: string;
+  minWidth?: string;
+  onTap?: () => void;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const labelStyle: CSSProperties = onTap
+    ? (style ?? { fontSize: dw(16), color: '#262626' })
+    : { fontSize: dw(16), color: '#8C8C8C' };
+  return (
+    <BaseElevatedButton
+      text={text}
+      backgroundColor="#FFFFFF"
+      splashColor="#E5F2FB"
+      disabledColor="#FFFFFF"
+      borderRadius={dw(5)}
+      borderSide={borderSide ?? outlinedBorder}
+      minWidth={minWidth}
+      onTap={onTap}
+      style={labelStyle}
+      testId={testId}
+    />
+  );
+}
+
+BaseOutlinedButton.rounded = function Rounded({
+  borderSide,
+  text,
+  onTap,
+  style,
+  height,
+  minWidth,
+  backgroundColor = '#FFFFFF',
+  padding,
+  testId,
+}: {
+  borderSide?: string;
+  text: string;
+  onTap?: () => void;
+  style?: CSSProperties;
+  height?: string;
+  minWidth?: string;
+  backgroundColor?: string;
+  padding?: string;
+  testId?: string;
+}) {
+  return (
+    <BaseElevatedButton
+      text={text}
+      borderRadius={dw(30)}
+      splashColor="#E5F2FB"
+      disabledColor="#FFFFFF"
+      backgroundColor={backgroundColor}
+      padding={padding}
+      borderSide={borderSide}
+      style={style}
+      height={height}
+      minWidth={minWidth}
+      onTap={onTap}
+      testId={testId}
+    />
+  );
+};
+
+/** The developer pages' sample filled button. */
+export function BaseFilledButton({
+  disabledColor = '#D3E9F9',
+  onTap,
+}: {
+  disabledColor?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <BaseElevatedButton
+      text="填充按钮"
+      style={{ fontSize: '17px', color: '#FFFFFF', fontWeight: 400 }}
+      borderRadius="5px"
+      backgroundColor="#2590E1"
+      splashColor="#2181CA"
+      disabledColor={disabledColor}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A text link. */
+export function BaseTextButton({
+  text,
+  style,
+  padding,
+  textAlign,
+  onTap,
+  testId,
+}: {
+  text: string;
+  style?: CSSProperties;
+  padding?: string;
+  textAlign?: CSSProperties['textAlign'];
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <BaseButton onTap={onTap} style={{ padding }} testId={testId}>
+      <div style={{ fontSize: dw(15), color: '#2690E1', textAlign, ...style }}>{text}</div>
+    </BaseButton>
+  );
+}
+
+interface EasyButtonProps {
+  label: string;
+  onTap: () => void;
+  labelStyle: CSSProperties;
+  radius: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function EasyButtonView({ label, onTap, labelStyle, radius, style, testId }: EasyButtonProps) {
+  const tap = useThrottledTap(onTap);
+  return (
+    <button
+      type="button"
+      className="vx-easy-button"
+      data-testid={testId}
+      onClick={tap}
+      style={{
+        minWidth: `calc(var(--vx-app-width) - ${dw(32)})`,
+        height: dw(48),
+        border: `${dw(0.5)} solid #F2F2F2`,
+        borderRadius: radius,
+        ...labelStyle,
+        ...style,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The two buttons at the foot of the confirm dialogs. */
+export const EasyButton = {
+  dialogConfirm(
+    label: string,
+    onTap: () => void,
+    {
+      singleBtn = false,
+      style,
+      testId,
+    }: { singleBtn?: boolean; style?: CSSProperties; testId?: string } = {},
+  ) {
+    const r12 = dw(12);
+    return (
+      <EasyButtonView
+        label={label || tr('confirm')}
+        onTap={onTap}
+        labelStyle={{ fontSize: dw(15), color: '#2590E1', fontWeight: 400 }}
+        radius={`0 0 ${r12} ${singleBtn ? r12 : '0'}`}
+        style={style}
+        testId={testId ?? 'dialog-confirm'}
+      />
+    );
+  },
+  dialogCancel(
+    onTap: () => void,
+    { name = '', style, testId }: { name?: string; style?: CSSProperties; testId?: string } = {},
+  ) {
+    return (
+      <EasyButtonView
+        label={name || tr('cancel')}
+        onTap={onTap}
+        labelStyle={{ fontSize: dw(15), color: '#595959', fontWeight: 400 }}
+        radius={`0 0 0 ${dw(12)}`}
+        style={style}
+        testId={testId ?? 'dialog-cancel'}
+      />
+    );
+  },
+};
+
+const countdownSeconds = 120;
+
+/** Asks for an e-mail code, then counts down 120 seconds. */
+export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
+  const [isCounting, setCounting] = useState(false);
+  const [remainingSeconds, setRemaining] = useState(countdownSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const sending = useRef(false);
+  const counting = useRef(false);
+  const label = useRef<HTMLDivElement>(null);
+
+  useEffect(() => () => clearInterval(timer.current), []);
+
+  useLayoutEffect(() => {
+    const el = label.current;
+    if (!el) return;
+    // Shrink in steps of 1 (down to 12) until the label fits in two lines.
+    for (let size = 16; size >= 12; size--) {
+      el.style.fontSize = dw(size);
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
+      if (el.scrollHeight <= lineHeight * 2 + 1) break;
+    }
+  }, []);
+
+  const start = async () => {
+    if (sending.current || counting.current) return;
+    sending.current = true;
+    let sent: boolean;
+    try {
+      sent = (await onSend()) === true;
+    } catch {
+      sent = false;
+    } finally {
+      sending.current = false;
+    }
+    if (!sent || counting.current) return;
+    counting.current = true;
+    setCounting(true);
+    let left = countdownSeconds;
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        clearInterval(timer.current);
+        counting.current = false;
+        setRemaining(countdownSeconds);
+        setCounting(false);
+      } else {
+        setRemaining(left);
+      }
+    }, 1000);
+  };
+
+  return (
+    <BaseButton
+      onTap={isCounting ? undefined : () => void start()}
+      testId="verification-code-button"
+    >
+      <div className="vx-code-button">
+        <div
+          ref={label}
+          className="vx-code-button__label"
+          style={{ opacity: isCounting ? 0 : 1, fontSize: dw(16) }}
+        >
+          {tr('getVerificationCode')}
+        </div>
+        {isCounting && (
+          <div className="vx-code-button__count" data-testid="verification-countdown">
+            {`${remainingSeconds} S`}
+          </div>
+        )}
+      </div>
+    </BaseButton>
+  );
+}
+
+/** The on/off switch; it moves only when its owner passes the new value. */
+export function BaseSwitch({
+  value,
+  onChanged,
+  activeColor = '#2590E1',
+  testId,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  activeColor?: string;
+  testId?: string;
+}) {
+  return (
+    <BaseButton onTap={() => onChanged(!value)} testId={testId} style={{ display: 'inline-block' }}>
+      <div
+        className="vx-switch"
+        data-on={value}
+        style={{ backgroundColor: value ? activeColor : '#BFBFBF' }}
+      >
+        <div className="vx-switch__knob" />
+      </div>
+    </BaseButton>
+  );
+}
+
+export const BaseCupertinoSwitch = BaseSwitch;

@@ -1,0 +1,274 @@
+import type { ReactNode } from 'react';
+import { dw } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import { BottomActionModel, type BottomActionParam } from '../../models/normal/bottom_action_param';
+import { BaseButton } from '../base_button';
+import { paddingBottomAlways } from '../kit_dimens';
+import { VxImageWidget } from '../vx_image_widget';
+import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
+
+/** The standard header (title and close button) above a sheet's body. */
+export function BottomSheetTemplatePrompt({
+  title,
+  ctx,
+  builder,
+}: {
+  title: string;
+  ctx: VxDialogContext<never>;
+  builder: (ctx: VxDialogContext<never>) => ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
+      <div
+        style={{
+          height: dw(50),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
+        <div
+          style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}
+          data-testid="sheet-title"
+        >
+          {title}
+        </div>
+        <BaseButton
+          onTap={() => ctx.close(null)}
+          style={{ paddingRight: dw(12) }}
+          testId="sheet-close"
+        >
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_close.svg"
+            width={24}
+            height={24}
+            svgColor="#8C8C8C"
+          />
+        </BaseButton>
+      </div>
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{builder(ctx)}</div>
+    </div>
+  );
+}
+
+/** A single-choice list of texts; the current item is marked. */
+export function BottomSheetTextChecked<T>({
+  items,
+  current,
+  label,
+  bottomExtraHeight = 0,
+  ctx,
+}: {
+  items: readonly T[];
+  current: T | null | undefined;
+  label: (item: T) => string;
+  bottomExtraHeight?: number;
+  ctx: VxDialogContext<T>;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {items.map((item, i) => {
+        const checked = item === current;
+        return (
+          <div
+            key={i}
+            role="button"
+            data-testid="sheet-choice"
+            data-checked={checked}
+            onClick={() => ctx.close(item)}
+            style={{
+              height: dw(51),
+              padding: `0 ${dw(12)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ fontSize: dw(15), color: checked ? '#2590E1' : '#595959' }}>
+              {label(item)}
+            </span>
+            {checked && (
+              <VxImageWidget
+                path="assets/images/svg/svg_ic_only_check.svg"
+                width={24}
+                height={24}
+                svgColor="#2590E1"
+              />
+            )}
+          </div>
+        );
+      })}
+      <div
+        style={{
+          height: `calc(${paddingBottomAlways()} + ${dw(bottomExtraHeight)})`,
+          flex: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A list of icon-and-text rows. */
+export function BottomSheetTemplateIconText<T>({
+  items,
+  icon,
+  label,
+  ctx,
+}: {
+  items: readonly T[];
+  icon: (item: T) => string;
+  label: (item: T) => string;
+  ctx: VxDialogContext<T>;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {items.map((item, i) => (
+        <div
+          key={i}
+          role="button"
+          data-testid="sheet-icon-row"
+          onClick={() => ctx.close(item)}
+          style={{
+            height: dw(51),
+            padding: `0 ${dw(12)}`,
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <VxImageWidget path={icon(item)} width={18} height={18} svgColor="#595959" />
+          <div style={{ width: dw(5) }} />
+          <span style={{ fontSize: dw(15), color: '#595959' }}>{label(item)}</span>
+        </div>
+      ))}
+      <div style={{ height: paddingBottomAlways(), flex: 'none' }} />
+    </div>
+  );
+}
+
+export function actionListComponentRealize(
+  ctx: VxDialogContext<never>,
+  param: BottomActionParam,
+): ReactNode {
+  const rows = [...param.actions, ...(param.addCancel ? [BottomActionModel.cancel()] : [])];
+  const list = (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="action-list">
+      {rows.map((model, i) => (
+        <BaseButton
+          key={i}
+          testId="action-row"
+          onTap={() => {
+            void ctx.close(null).then(() => model.action?.());
+          }}
+        >
+          <div
+            style={{
+              height: dw(50),
+              boxSizing: 'border-box',
+              padding: `0 ${dw(12)}`,
+              background: '#FFFFFF',
+              borderRadius: i === 0 ? `${dw(12)} ${dw(12)} 0 0` : 0,
+              borderBottom: i < rows.length - 1 ? `${dw(1)} solid #F7F8FA` : undefined,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: param.alignment === 'center' ? 'center' : 'flex-start',
+            }}
+          >
+            {model.icon && (
+              <>
+                <VxImageWidget path={model.icon} width={18} height={18} svgColor="#595959" />
+                <div style={{ width: dw(5) }} />
+              </>
+            )}
+            <span style={model.textStyle ?? { fontSize: dw(15), color: '#262626' }}>
+              {model.text}
+            </span>
+          </div>
+        </BaseButton>
+      ))}
+    </div>
+  );
+  if (!param.addPromptHeader) return list;
+  return <BottomSheetTemplatePrompt title={param.headerTitle} ctx={ctx} builder={() => list} />;
+}
+
+export interface SheetOptions {
+  constraints?: SheetConstraints;
+  enablePop?: boolean;
+  isScrollControlled?: boolean;
+}
+
+/** Modal bottom sheets; every operation resolves when the sheet closes (null when dismissed). */
+export const VxBottomSheetDialog = {
+  container<T>(
+    builder: (ctx: VxDialogContext<T>) => ReactNode,
+    { constraints, enablePop = true, isScrollControlled = false }: SheetOptions = {},
+  ): Promise<T | null> {
+    return dialogStack.open<T>(
+      { kind: 'sheet', barrierDismissible: true, enablePop, isScrollControlled, constraints },
+      builder,
+    );
+  },
+
+  containerPrompt<T>(
+    builder: (ctx: VxDialogContext<T>) => ReactNode,
+    {
+      constraints,
+      isScrollControlled = false,
+      title,
+    }: { constraints?: SheetConstraints; isScrollControlled?: boolean; title?: string } = {},
+  ): Promise<T | null> {
+    return VxBottomSheetDialog.container<T>(
+      (ctx) => (
+        <BottomSheetTemplatePrompt
+          title={title ?? tr('prompt')}
+          ctx={ctx as VxDialogContext<never>}
+          builder={() => builder(ctx)}
+        />
+      ),
+      { constraints, enablePop: true, isScrollControlled },
+    );
+  },
+
+  showTextSelected<T>(
+    current: T | null | undefined,
+    items: readonly T[],
+    label: (item: T) => string,
+    { title, bottomExtraHeight = 0 }: { title?: string; bottomExtraHeight?: number } = {},
+  ): Promise<T | null> {
+    return VxBottomSheetDialog.containerPrompt<T>(
+      (ctx) => (
+        <BottomSheetTextChecked
+          items={items}
+          current={current}
+          label={label}
+          bottomExtraHeight={bottomExtraHeight}
+          ctx={ctx}
+        />
+      ),
+      { isScrollControlled: true, title },
+    );
+  },
+
+  showIconText<T>(
+    icon: (item: T) => string,
+    items: readonly T[],
+    label: (item: T) => string,
+    title?: string,
+  ): Promise<T | null> {
+    return VxBottomSheetDialog.containerPrompt<T>(
+      (ctx) => <BottomSheetTemplateIconText items={items} icon={icon} label={label} ctx={ctx} />,
+      { isScrollControlled: true, title },
+    );
+  },
+
+  /** Always resolves with nothing; a row's action runs after the sheet closed. */
+  async actionListComponent(param: BottomActionParam): Promise<void> {
+    await VxBottomSheetDialog.container<never>((ctx) => actionListComponentRealize(ctx, param), {
+      enablePop: false,
+    });
+  },
+};

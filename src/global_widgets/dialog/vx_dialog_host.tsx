@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLocation } from 'react-router-dom';
+import { dw } from '../../config/dimens';
+import { paddingBottomAlways } from '../kit_dimens';
+import { dialogStack, type OverlayEntry } from './vx_dialog_stack';
+import './vx_dialog.css';
+
+/** Follows the router so that dialogs stay with the page they were opened on. */
+export function VxDialogPathTracker() {
+  const { pathname } = useLocation();
+  useEffect(() => dialogStack.setPath(pathname), [pathname]);
+  return null;
+}
+
+/** The keyboard's height over the page, from the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+const DialogView = observer(function DialogView({ entry, z }: { entry: OverlayEntry; z: number }) {
+  const inset = useKeyboardInset();
+  const { options } = entry;
+  const onBarrier = () => {
+    if (options.barrierDismissible && options.enablePop) dialogStack.close(entry, null);
+  };
+  return (
+    <div
+      className={`vx-dialog${entry.closing ? ' vx-dialog--closing' : ''}`}
+      style={{ zIndex: z, paddingBottom: inset }}
+      data-testid="vx-dialog"
+    >
+      <div className="vx-dialog__barrier" data-testid="vx-dialog-barrier" onClick={onBarrier} />
+      <div
+        className={options.bare ? 'vx-dialog__bare' : 'vx-dialog__card'}
+        style={
+          options.bare
+            ? options.cardStyle
+            : { width: dw(325), borderRadius: dw(12), ...options.cardStyle }
+        }
+        role="dialog"
+        aria-modal="true"
+      >
+        {entry.build(entry.ctx)}
+      </div>
+    </div>
+  );
+});
+
+const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntry; z: number }) {
+  const { options } = entry;
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; dy: number } | null>(null);
+  const [dy, setDy] = useState(0);
+  const onBarrier = () => {
+    if (options.enablePop) dialogStack.close(entry, null);
+  };
+  // A downward drag closes the sheet whatever `enablePop` says.
+  const onDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('input, textarea, button, [role="button"]')) return;
+    drag.current = { y: e.clientY, t: e.timeStamp, dy: 0 };
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!drag.current) return;
+    const d = Math.max(0, e.clientY - drag.current.y);
+    drag.current.dy = d;
+    setDy(d);
+  };
+  const onUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const height = panel.current?.offsetHeight ?? 1;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.t);
+    setDy(0);
+    if (d.dy > height / 2 || (d.dy > 20 && speed > 0.7)) dialogStack.close(entry, null);
+  };
+  const c = options.constraints;
+  return (
+    <div
+      className={`vx-sheet${entry.closing ? ' vx-sheet--closing' : ''}`}
+      style={{ zIndex: z }}
+      data-testid="vx-sheet"
+    >
+      <div className="vx-dialog__barrier" data-testid="vx-sheet-barrier" onClick={onBarrier} />
+      <div
+        ref={panel}
+        className="vx-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        style={{
+          borderRadius: `${dw(5)} ${dw(5)} 0 0`,
+          paddingBottom: options.isScrollControlled ? 0 : paddingBottomAlways(),
+          maxHeight: c?.maxHeight ?? (options.isScrollControlled ? '100%' : 'calc(100% * 9 / 16)'),
+          minHeight: c?.minHeight,
+          maxWidth: c?.maxWidth,
+          transform: dy ? `translateY(${dy}px)` : undefined,
+        }}
+      >
+        {entry.build(entry.ctx)}
+      </div>
+    </div>
+  );
+});
+
+/** Draws every open dialog and sheet of the current page, above the pages. */
+export const VxDialogHost = observer(function VxDialogHost() {
+  return (
+    <>
+      {dialogStack.entries.map((entry, i) => (
+        <div
+          key={entry.id}
+          style={{ display: entry.path === dialogStack.path ? undefined : 'none' }}
+        >
+          {entry.options.kind === 'sheet' ? (
+            <SheetView entry={entry} z={20000 + i} />
+          ) : (
+            <DialogView entry={entry} z={20000 + i} />
+          )}
+        </div>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,253 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { dw } from '../config/dimens';
+import { navigator } from '../routes/app_navigator';
+import { log } from '../utils/logger';
+import { BaseButton } from './base_button';
+import { fixAutoLines } from './kit_dimens';
+import { VxImageWidget } from './vx_image_widget';
+import './vx_app_bar.css';
+
+/** The toolbar height of every page: 44 design units. */
+export const appBarHeight = dw(44);
+
+/** The default back button: goes back one page unless `onTap` is given. */
+export function defAppBarLeadingView({
+  onTap,
+  padding,
+}: { onTap?: () => void; padding?: string } = {}) {
+  return (
+    <BaseButton behavior="opaque" onTap={onTap ?? (() => navigator.back())} testId="app-bar-back">
+      <div style={{ padding, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_arrow_left_black.svg"
+          width={24}
+          height={24}
+          fit="cover"
+          svgColor="#262626"
+        />
+      </div>
+    </BaseButton>
+  );
+}
+
+/** The bold title, at most two lines, breaking anywhere. */
+export function defAppBarTitleView(title: string) {
+  return (
+    <div className="vx-app-bar__title" data-testid="app-bar-title">
+      {fixAutoLines(title)}
+    </div>
+  );
+}
+
+export interface VxAppBarProps {
+  leading?: ReactNode;
+  titleView?: ReactNode;
+  title?: string;
+  actions?: ReactNode[];
+  flexibleSpace?: ReactNode;
+  /** Shares the bar's height with the toolbar. */
+  bottom?: ReactNode;
+  titleSpacing?: string;
+  onTapLeading?: () => void;
+}
+
+/** The white app bar of every page, `appBarHeight` high. */
+export function VxAppBar({
+  leading,
+  titleView,
+  title = '',
+  actions,
+  flexibleSpace,
+  bottom,
+  titleSpacing,
+  onTapLeading,
+}: VxAppBarProps) {
+  const spacing = titleSpacing ?? '16px';
+  return (
+    <header className="vx-app-bar" style={{ height: appBarHeight }} data-testid="vx-app-bar">
+      {flexibleSpace && <div className="vx-app-bar__flexible">{flexibleSpace}</div>}
+      <div className="vx-app-bar__toolbar">
+        <div className="vx-app-bar__leading" style={{ width: dw(48) }}>
+          {leading ?? defAppBarLeadingView({ onTap: onTapLeading })}
+        </div>
+        <div className="vx-app-bar__middle" style={{ padding: `0 ${spacing}` }}>
+          {titleView ?? defAppBarTitleView(title)}
+        </div>
+        {actions && <div className="vx-app-bar__actions">{actions}</div>}
+      </div>
+      {bottom && <div className="vx-app-bar__bottom">{bottom}</div>}
+    </header>
+  );
+}
+
+/** A page with an empty app bar and the given empty-tip view as its body. */
+export function emptyScaffoldView(emptyTip: ReactNode) {
+  return (
+    <div className="vx-empty-scaffold" style={{ background: '#F5F5F5', minHeight: '100%' }}>
+      <VxAppBar title="" />
+      {emptyTip}
+    </div>
+  );
+}
+
+export interface SystemBarStyle {
+  statusBarColor: string;
+  statusBarIconBrightness: 'dark' | 'light';
+  statusBarBrightness: 'dark' | 'light';
+  systemNavigationBarColor: string;
+  systemNavigationBarIconBrightness: 'dark' | 'light';
+  systemNavigationBarDividerColor: string;
+}
+
+export const defaultSystemBarStyle: SystemBarStyle = {
+  statusBarColor: 'transparent',
+  statusBarIconBrightness: 'dark',
+  statusBarBrightness: 'light',
+  systemNavigationBarColor: 'transparent',
+  systemNavigationBarIconBrightness: 'dark',
+  systemNavigationBarDividerColor: 'transparent',
+};
+
+/** Light or dark by relative luminance: light when (L + 0.05)² > 0.15. */
+export function estimateBrightness(hex: string): 'light' | 'dark' {
+  const v = hex.replace('#', '');
+  const rgb = (v.length === 8 ? v.slice(2) : v).match(/../g)!.map((c) => parseInt(c, 16) / 255);
+  const lin = rgb.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const l = 0.2126 * lin[0]! + 0.7152 * lin[1]! + 0.0722 * lin[2]!;
+  return (l + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
+
+export function systemBarStyleFor(navigationBarColor?: string): SystemBarStyle {
+  if (!navigationBarColor) return defaultSystemBarStyle;
+  return {
+    ...defaultSystemBarStyle,
+    systemNavigationBarColor: navigationBarColor,
+    systemNavigationBarIconBrightness:
+      estimateBrightness(navigationBarColor) === 'dark' ? 'light' : 'dark',
+  };
+}
+
+/** Hands the bar style to the phone; the browser has no system bars. */
+export const systemUi = {
+  applied: [] as SystemBarStyle[],
+  async apply(style: SystemBarStyle): Promise<void> {
+    this.applied.push(style);
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setStyle({
+        style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark,
+      });
+    } catch (e) {
+      log.w(`system bars: ${String(e)}`);
+    }
+  },
+};
+
+/** Gives its page edge-to-edge system bars with dark icons; re-applies on a new nav-bar colour. */
+export function VxSystemUIOverlayAnnotatedRegion({
+  child,
+  children,
+  systemNavigationBarColor,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  systemNavigationBarColor?: string;
+  mode?: 'edgeToEdge';
+}) {
+  const last = useRef<string | undefined | null>(null);
+  useEffect(() => {
+    if (last.current === (systemNavigationBarColor ?? undefined)) return;
+    last.current = systemNavigationBarColor ?? undefined;
+    void systemUi.apply(systemBarStyleFor(systemNavigationBarColor));
+  }, [systemNavigationBarColor]);
+  return <>{child ?? children}</>;
+}
+
+/** The browser keeps mounted views alive; this only marks the intent. */
+export function KeepAliveWrapper({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  return <>{child ?? children}</>;
+}
+
+/** A list header pinned at the top, always `height` high. */
+export function BaseSliverPinnedHeader({ child, height }: { child: ReactNode; height: string }) {
+  return (
+    <div
+      className="vx-pinned-header"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height,
+        minHeight: height,
+        maxHeight: height,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+export function NoticeRedDotView({ size }: { size: string }) {
+  return (
+    <div
+      data-testid="notice-red-dot"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '20px',
+        background: '#E14C25',
+        flex: 'none',
+      }}
+    />
+  );
+}
+
+/** A short bar centred on the bottom edge of the selected tab. */
+export function CustomIndicator({ color }: { color: string }) {
+  return (
+    <div
+      className="vx-tab-indicator"
+      style={{
+        position: 'absolute',
+        left: `calc(50% - ${dw(7.5)})`,
+        bottom: 0,
+        width: dw(15),
+        height: dw(5),
+        borderRadius: dw(5),
+        background: color,
+      }}
+    />
+  );
+}
+
+export const adaptIndicator = (color: string) => <CustomIndicator color={color} />;
+
+export function CustomProgressBar({
+  value,
+  width = dw(300),
+  height = dw(5),
+}: {
+  value: number;
+  width?: string;
+  height?: string;
+}) {
+  const fill: CSSProperties = {
+    width: `${Math.min(1, Math.max(0, value)) * 100}%`,
+    height: '100%',
+    background: '#2590E1',
+  };
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={value}
+      data-testid="custom-progress-bar"
+      style={{ width, height, borderRadius: dw(5), background: '#BFBFBF', overflow: 'hidden' }}
+    >
+      <div style={fill} />
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { dw } from '../config/dimens';
+import { VxCacheManager, type ImageCacheManager } from './vx_cache_manager';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+const maskSize: Record<BoxFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+export type ImageSource = 'network' | 'svg' | 'asset' | 'file' | 'error';
+
+/**
+ * Which source a path is drawn from. Service-supplied paths ("http…" or "?…") are network
+ * images only when they are http(s) addresses; other such paths are never read from disk.
+ */
+export function imageSourceOf(path: string): ImageSource {
+  if (path.startsWith('http') || path.startsWith('?')) {
+    return /^https?:\/\//i.test(path) ? 'network' : 'error';
+  }
+  if (path.startsWith('assets/')) return path.endsWith('.svg') ? 'svg' : 'asset';
+  return path ? 'file' : 'error';
+}
+
+/** The address of a packed asset. */
+export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+const len = (v: number | undefined): string | undefined => (v === undefined ? undefined : dw(v));
+
+export interface VxImageWidgetProps {
+  path: string;
+  /** Design units. */
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  isOval?: boolean;
+  svgColor?: string;
+  errorWidth?: number;
+  errorHeight?: number;
+  testId?: string;
+}
+
+/** The dark oval shown for a failed or empty image. */
+function ErrorView({ width, height }: { width?: string; height?: string }) {
+  return (
+    <div
+      className="vx-image-error"
+      data-testid="vx-image-error"
+      style={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        background: '#262626',
+        borderRadius: '50%',
+        flex: 'none',
+      }}
+    />
+  );
+}
+
+/** Every picture of the app: network, vector asset, raster asset or file, chosen by its path. */
+export function VxImageWidget({
+  path,
+  width,
+  height,
+  fit,
+  isOval = false,
+  svgColor,
+  errorWidth,
+  errorHeight,
+  testId,
+}: VxImageWidgetProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const w = len(width);
+  // A width alone gives a square; no width fills what the layout allows.
+  const h = width === undefined ? undefined : len(height ?? width);
+  const box: CSSProperties = { width: w ?? '100%', height: h ?? '100%', flex: 'none' };
+  const error = <ErrorView width={len(errorWidth) ?? w} height={len(errorHeight) ?? h} />;
+  const source = imageSourceOf(path);
+  const onError = () => setFailed(path);
+  let view: ReactNode;
+
+  if (source === 'error' || (failed === path && source !== 'file')) {
+    view = error;
+  } else if (source === 'network') {
+    view = (
+      <VxCachedNetworkImage
+        cacheManager={VxCacheManager.instance}
+        imageUrl={path}
+        width={w}
+        height={h}
+        fit={fit}
+        placeholder={<div style={{ ...box, background: '#F7F8FA' }} />}
+        errorWidget={error}
+      />
+    );
+  } else if (source === 'svg' && svgColor) {
+    const url = `url("${assetUrl(path)}")`;
+    const size = maskSize[fit ?? 'contain'];
+    view = (
+      <div
+        className="vx-image vx-image--tinted"
+        data-src={path}
+        style={{
+          ...box,
+          backgroundColor: svgColor,
+          maskImage: url,
+          WebkitMaskImage: url,
+          maskSize: size,
+          WebkitMaskSize: size,
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      >
+        <img src={assetUrl(path)} alt="" onError={onError} style={{ display: 'none' }} />
+      </div>
+    );
+  } else {
+    const src = source === 'file' ? Capacitor.convertFileSrc(path) : assetUrl(path);
+    view = (
+      <img
+        className="vx-image"
+        src={src}
+        alt=""
+        data-src={path}
+        onError={source === 'file' ? () => setFailed(path) : onError}
+        style={{
+          ...box,
+          display: 'block',
+          objectFit: objectFit[fit ?? (source === 'svg' ? 'contain' : 'scaleDown')],
+          visibility: source === 'file' && failed === path ? 'hidden' : undefined,
+        }}
+      />
+    );
+  }
+
+  const layered = path.endsWith('.gif');
+  if (!isOval && !layered && !testId) return view;
+  return (
+    <div
+      data-testid={testId}
+      className="vx-image-frame"
+      style={{
+        ...box,
+        overflow: isOval ? 'hidden' : undefined,
+        borderRadius: isOval ? '50%' : undefined,
+        // Animated pictures repaint on their own layer.
+        willChange: layered ? 'transform' : undefined,
+        contain: layered ? 'paint' : undefined,
+      }}
+    >
+      {view}
+    </div>
+  );
+}
+
+export interface VxCachedNetworkImageProps {
+  cacheManager: ImageCacheManager;
+  imageUrl: string;
+  width?: string;
+  height?: string;
+  fit?: BoxFit;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  imageBuilder?: (src: string) => ReactNode;
+}
+
+/** A network image through a cache manager; the placeholder fades out as the image fades in. */
+export function VxCachedNetworkImage({
+  cacheManager,
+  imageUrl,
+  width,
+  height,
+  fit,
+  placeholder,
+  errorWidget,
+  imageBuilder,
+}: VxCachedNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; src?: string; failed?: boolean }>({
+    url: imageUrl,
+  });
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    cacheManager.getSingleFile(imageUrl).then(
+      (blob) => {
+        objectUrl = URL.createObjectURL(blob);
+        if (live) setState({ url: imageUrl, src: objectUrl });
+        else URL.revokeObjectURL(objectUrl);
+      },
+      () => live && setState({ url: imageUrl, failed: true }),
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [cacheManager, imageUrl]);
+
+  const current = state.url === imageUrl ? state : { url: imageUrl };
+  if (current.failed) return <>{errorWidget}</>;
+  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%' };
+  return (
+    <div
+      className="vx-network-image"
+      data-url={imageUrl}
+      style={{ ...box, position: 'relative', flex: 'none' }}
+    >
+      {current.src &&
+        (imageBuilder ? (
+          imageBuilder(current.src)
+        ) : (
+          <img
+            src={current.src}
+            alt=""
+            className="vx-network-image__img"
+            style={{ ...box, display: 'block', objectFit: objectFit[fit ?? 'scaleDown'] }}
+          />
+        ))}
+      <div
+        className={`vx-network-image__placeholder${current.src ? ' vx-network-image__placeholder--out' : ''}`}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {placeholder}
+      </div>
+    </div>
+  );
+}

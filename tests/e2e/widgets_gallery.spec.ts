@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const gallery = async (page: Page, { pauseClock = false } = {}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await page.evaluate(() =>
+    (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/widgets_gallery'),
+  );
+  await expect(page.getByTestId('widgets-gallery')).toBeVisible();
+  // Settle the page transition, then hold the fake clock still.
+  await page.waitForTimeout(600);
+  if (pauseClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+};
+
+test('a button runs once for taps 100 ms apart and again 350 ms after the first', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await gallery(page, { pauseClock: true });
+  const a = page.getByTestId('throttle-a');
+  await a.click();
+  await page.clock.runFor(100);
+  await a.click();
+  await expect(page.getByTestId('taps')).toHaveText('1,0');
+  // Another button is not blocked by the first.
+  await page.getByTestId('throttle-b').click();
+  await expect(page.getByTestId('taps')).toHaveText('1,1');
+  await page.clock.runFor(250);
+  await a.click();
+  await expect(page.getByTestId('taps')).toHaveText('2,1');
+});
+
+test('the code button counts down 120 s after a successful send', async ({ page }) => {
+  await page.clock.install();
+  await gallery(page, { pauseClock: true });
+  const button = page.getByTestId('verification-code-button');
+  await button.click();
+  const count = page.getByTestId('verification-countdown');
+  await expect(count).toHaveText('120 S');
+  await page.clock.runFor(1000);
+  await expect(count).toHaveText('119 S');
+  // Taps while counting do nothing.
+  await button.click();
+  await expect(page.getByTestId('sends')).toHaveText('1');
+  await page.clock.runFor(118_000);
+  await expect(count).toHaveText('1 S');
+  await page.clock.runFor(1000);
+  await expect(count).toBeHidden();
+  await expect(button).toContainText('getVerificationCode');
+
+  await page.getByTestId('send-fails').click();
+  await page.clock.runFor(400);
+  await button.click();
+  await expect(page.getByTestId('sends')).toHaveText('2');
+  await expect(count).toBeHidden();
+});
+
+test('a second toast replaces the first and lives its own 1500 ms', async ({ page }) => {
+  await page.clock.install();
+  await gallery(page, { pauseClock: true });
+  await page.getByTestId('toast-1').click();
+  await expect(page.getByTestId('vx-toast')).toHaveText('First toast');
+  await page.clock.runFor(1000);
+  await page.getByTestId('toast-2').click();
+  await expect(page.getByTestId('vx-toast')).toHaveText('Second toast');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('vx-toast')).toHaveText('Second toast');
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('vx-toast')).toBeHidden();
+});
+
+test('confirm resolves true, false, and null for the barrier and for back', async ({ page }) => {
+  await gallery(page);
+  const result = page.getByTestId('gallery-result');
+  const cases: [string, () => Promise<void>][] = [
+    ['true', () => page.getByTestId('dialog-confirm').click()],
+    ['false', () => page.getByTestId('dialog-cancel').click()],
+    ['null', () => page.getByTestId('vx-dialog-barrier').click({ position: { x: 10, y: 10 } })],
+    ['null', () => page.goBack()],
+  ];
+  for (const [expected, close] of cases) {
+    await test.step(`closes with ${expected}`, async () => {
+      await page.getByTestId('confirm').click();
+      await expect(page.getByTestId('vx-confirm-title')).toHaveText('Title');
+      await expect(result).toHaveText('pending');
+      await close();
+      await expect(result).toHaveText(expected);
+      await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/widgets_gallery$/);
+    });
+  }
+  // The page's own history is intact: back still leaves nothing broken.
+  await expect(page.getByTestId('widgets-gallery')).toBeVisible();
+});
+
+test('a dialog that may not be dismissed ignores the barrier and back', async ({ page }) => {
+  await gallery(page);
+  await page.getByTestId('confirm-locked').click();
+  await page.getByTestId('vx-dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('locked-close')).toBeVisible();
+  await expect(page.getByTestId('gallery-result')).toHaveText('pending');
+  await page.getByTestId('locked-close').click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('closed');
+  await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
+});
+
+test('the action list closes only by its rows and runs the row action after closing', async ({
+  page,
+}) => {
+  await gallery(page);
+  await page.getByTestId('action-list').click();
+  await page.getByTestId('vx-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await page.goBack();
+  await expect(page.getByTestId('action-row')).toHaveCount(2);
+  await page.getByTestId('action-row').first().click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('closed');
+  await expect(page.getByTestId('gallery-action')).toHaveText('renamed');
+  await expect(page.getByTestId('vx-sheet')).toHaveCount(0);
+});
+
+test('the text choice sheet resolves with the tapped item', async ({ page }) => {
+  await gallery(page);
+  await page.getByTestId('sheet-choice-open').click();
+  await expect(page.getByTestId('sheet-choice').nth(1)).toHaveAttribute('data-checked', 'true');
+  await page.getByTestId('sheet-choice').nth(2).click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('c');
+});
+
+test('the app bar is 44 px high at 375 px', async ({ page }) => {
+  await gallery(page);
+  const box = await page.getByTestId('vx-app-bar').boundingBox();
+  expect(box?.height).toBeCloseTo(44, 1);
+  expect(box?.width).toBeCloseTo(375, 1);
+});
+
+test('a network image is fetched once and then served from the SQLite cache, also after a reload', async ({
+  page,
+}) => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  let fetched = 0;
+  await page.route('**/__gallery/sample.png', (route) => {
+    fetched += 1;
+    return route.fulfill({ status: 200, contentType: 'image/png', body: png });
+  });
+  await gallery(page);
+  await page.getByTestId('show-image').click();
+  await page.getByTestId('show-image').click();
+  await expect(page.locator('[data-testid="net-image-1"] img')).toBeVisible();
+  await expect(page.locator('[data-testid="net-image-2"] img')).toBeVisible();
+  expect(fetched).toBe(1);
+
+  const url = await page.evaluate(() => `${location.origin}/__gallery/sample.png`);
+  await expect(async () => {
+    await page.getByTestId('cache-entries').click();
+    await expect(page.getByTestId('cache-entries-list')).toHaveText(url, { timeout: 500 });
+  }).toPass();
+
+  await page.reload();
+  await gallery(page);
+  await page.getByTestId('cache-entries').click();
+  await expect(page.getByTestId('cache-entries-list')).toHaveText(url);
+  await page.getByTestId('show-image').click();
+  await expect(page.locator('[data-testid="net-image-1"] img')).toBeVisible();
+  expect(fetched).toBe(1);
+});
