@@ -47,7 +47,7 @@ test('the code button counts down 120 s after a successful send', async ({ page 
   await expect(count).toHaveText('1 S');
   await page.clock.runFor(1000);
   await expect(count).toBeHidden();
-  await expect(button).toContainText('getVerificationCode');
+  await expect(button).toContainText('Request verification code');
 
   await page.getByTestId('send-fails').click();
   await page.clock.runFor(400);
@@ -77,7 +77,7 @@ test('confirm resolves true, false, and null for the barrier and for back', asyn
     ['true', () => page.getByTestId('dialog-confirm').click()],
     ['false', () => page.getByTestId('dialog-cancel').click()],
     ['null', () => page.getByTestId('vx-dialog-barrier').click({ position: { x: 10, y: 10 } })],
-    ['null', () => page.goBack()],
+    ['null', async () => void (await page.goBack())],
   ];
   for (const [expected, close] of cases) {
     await test.step(`closes with ${expected}`, async () => {
