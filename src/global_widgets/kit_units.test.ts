@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { splitHighlight } from './text_with_highlight';
 import { DelayTween } from './fading_circle_spinner';
 import { throttleTap, releaseTapTarget } from './tap_throttle';
 import { estimateBrightness, systemBarStyleFor } from './vx_app_bar';
@@ -101,4 +102,36 @@ it('spinner dot 3 is brightest at 3/12 + 1/4 and darkest at 3/12 + 3/4', () => {
   const dot = new DelayTween(0, 1, 3 / 12);
   expect(dot.lerp(3 / 12 + 1 / 4)).toBeCloseTo(1, 10);
   expect(dot.lerp((3 / 12 + 3 / 4) % 1)).toBeCloseTo(0, 10);
+});
+
+describe('highlight pieces', () => {
+  it.each([
+    ['plain', [['plain', false]]],
+    [
+      'a|#b|c',
+      [
+        ['a', false],
+        ['b', true],
+        ['c', false],
+      ],
+    ],
+    [
+      '|##x|y#z',
+      [
+        ['', false],
+        ['#x', true],
+        ['y#z', false],
+      ],
+    ],
+    [
+      'a||b',
+      [
+        ['a', false],
+        ['', false],
+        ['b', false],
+      ],
+    ],
+  ])('%s', (text, pieces) => {
+    expect(splitHighlight(text).map((p) => [p.text, p.highlighted])).toEqual(pieces);
+  });
 });
