@@ -125,6 +125,8 @@ export interface ToastOptions {
   position?: ToastPosition;
 }
 
+let installed = false;
+
 /** Loading indicator, toasts and tips over the one global overlay; callable from anywhere. */
 export const VxLoading = {
   state,
@@ -132,6 +134,17 @@ export const VxLoading = {
   /** Sets the overlay's global look. */
   init(): void {
     state.setStyle({ ...defaultStyle });
+    installed = true;
+  },
+
+  /** True once the app root has set the overlay up (toasts before that are not shown). */
+  isReady(): boolean {
+    return installed;
+  },
+
+  /** Tests only: back to the state before the app root. */
+  resetReady(value = false): void {
+    installed = value;
   },
 
   /** The modal loading indicator, until the overlay is dismissed. */

@@ -1,44 +1,104 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+import {
+  AuthTokenInterceptor,
+  type RequestHeaderSource,
+} from './interceptors/auth_token_interceptor';
+import { BaseResponseInterceptor } from './interceptors/base_response_interceptor';
+import { NetworkStatusInterceptor } from './interceptors/network_status_interceptor';
+import { toTransportError } from './transport_error';
+import { log } from '../utils/logger';
 
-/** Where the request headers come from; the composition root wires the real sources. */
-export interface RequestHeaderSource {
-  token(): string;
-  deviceId(): Promise<string>;
-  internationalCode(): string;
+export type { RequestHeaderSource } from './interceptors/auth_token_interceptor';
+
+/** Timeouts in milliseconds; uploads and the answer stream override the defaults per request. */
+export const HttpTimeouts = {
+  connect: 30_000,
+  receive: 30_000,
+  upload: 3_600_000,
+  stream: 60_000,
+} as const;
+
+const secretKeys = new Set(['password', 'userPass', 'newPassword', 'oldPassword']);
+
+/** A request body for debug lines, without passwords. */
+export function redactBody(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      return redactBody(JSON.parse(body));
+    } catch {
+      return body;
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, secretKeys.has(k) ? '***' : v]),
+  );
 }
 
 /**
- * Owner of the one shared HTTP client. The headers below go only to the service's API address;
- * requests to any other host (file host, documents) carry none of them.
+ * Text bodies are decoded only when the service says they are JSON, so that a JSON text sent
+ * as plain text still counts as a non-JSON answer.
+ */
+function decodeJsonBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
+): unknown {
+  if (typeof data !== 'string' || (this.responseType ?? 'json') !== 'json') return data;
+  const type = String((headers as Record<string, unknown>)['content-type'] ?? '');
+  if (!type.includes('json') || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Owner of the one shared HTTP client. Hooks run in this order for requests and responses:
+ * cookies, `AuthTokenInterceptor`, `BaseResponseInterceptor`, `NetworkStatusInterceptor`.
+ * Cookies: requests go to the service's own origin, so the web view's cookie jar keeps what the
+ * service sets for the life of the app and sends it back.
  */
 export class HttpClientManager {
   readonly client: AxiosInstance;
+  readonly authToken: AuthTokenInterceptor;
+  readonly baseResponse = new BaseResponseInterceptor();
+  readonly networkStatus = new NetworkStatusInterceptor();
 
   constructor(
     readonly domainUrl: string,
-    private readonly headers: RequestHeaderSource,
+    headers: RequestHeaderSource,
   ) {
+    this.authToken = new AuthTokenInterceptor(domainUrl, headers);
     this.client = axios.create({
       baseURL: domainUrl,
-      timeout: 30_000,
+      timeout: HttpTimeouts.receive,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'json',
+      params: {},
+      transformResponse: [decodeJsonBody],
     });
     this.client.interceptors.request.use(async (config) => {
-      if (!this.isServiceRequest(config.baseURL, config.url)) return config;
-      const token = this.headers.token();
-      if (token) config.headers.set('token', token);
-      config.headers.set('deviceId', await this.headers.deviceId());
-      config.headers.set('internationalcode', this.headers.internationalCode());
-      config.headers.set('appSource', 'android');
-      return config;
+      const withHeaders = await this.authToken.onRequest(config);
+      const allowed = await this.networkStatus.onRequest(withHeaders);
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+        log.i(`→ ${allowed.method?.toUpperCase()} ${allowed.url}`, redactBody(allowed.data));
+      }
+      return allowed;
     });
-  }
-
-  private isServiceRequest(baseURL: string | undefined, url: string | undefined): boolean {
-    if (!url || !/^[a-z]+:\/\//i.test(url)) return true;
-    const base = new URL(baseURL || this.domainUrl);
-    const target = new URL(url);
-    return target.origin === base.origin && !target.pathname.startsWith('/pdf/');
+    this.client.interceptors.response.use(
+      (response) => this.baseResponse.onResponse(response),
+      (error: unknown) => Promise.reject(toTransportError(error)),
+    );
+    // Rejections raised by the response hook itself are already transport errors.
+    this.client.interceptors.response.use(undefined, (error: unknown) =>
+      Promise.reject(toTransportError(error)),
+    );
   }
 }

@@ -1,0 +1,39 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+/** Where the request headers come from; the composition root wires the real sources. */
+export interface RequestHeaderSource {
+  /** The stored login token ("" for a visitor). */
+  token(): string;
+  deviceId(): Promise<string>;
+  /** The service's code of the current interface language. */
+  internationalCode(): string;
+}
+
+/**
+ * Adds the login token (when there is one), the device id, the interface language and the app
+ * source. Only requests to the service's API address get them: the file host and any other
+ * address receive none.
+ */
+export class AuthTokenInterceptor {
+  constructor(
+    private readonly domainUrl: string,
+    private readonly headers: RequestHeaderSource,
+  ) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!this.isServiceRequest(config.baseURL, config.url)) return config;
+    const token = this.headers.token();
+    if (token) config.headers.set('token', token);
+    config.headers.set('deviceId', await this.headers.deviceId());
+    config.headers.set('internationalcode', this.headers.internationalCode());
+    config.headers.set('appSource', 'android');
+    return config;
+  }
+
+  isServiceRequest(baseURL: string | undefined, url: string | undefined): boolean {
+    if (!url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return true;
+    const base = new URL(baseURL || this.domainUrl);
+    const target = new URL(url);
+    return target.origin === base.origin && !target.pathname.startsWith('/pdf/');
+  }
+}

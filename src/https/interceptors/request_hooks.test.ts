@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClient } from '../testing/fake_adapter';
+import { registry, RuntimeServiceToken } from '../../core/instance_registry';
+import { NetworkStatusInterceptor, OfflineThrottle } from './network_status_interceptor';
+import { SilenceException, SocketError, TransportError } from '../transport_error';
+
+describe('request headers', () => {
+  it('a visitor sends no token but the device, language and source headers', async () => {
+    const { client, requests } = fakeClient();
+    await client.get('/api/user/basic/token/userinfo');
+    const h = requests[0]!.headers;
+    expect(h.has('token')).toBe(false);
+    expect(h.get('deviceId')).toBe('device-1');
+    expect(h.get('internationalcode')).toBe('en');
+    expect(h.get('appSource')).toBe('android');
+  });
+
+  it('a logged-in user sends the token; an empty stored token keeps a header the request set', async () => {
+    let token = 'tok-1';
+    const { client, requests } = fakeClient(undefined, { token: () => token });
+    await client.get('/a');
+    token = '';
+    await client.get('/b', { headers: { token: '' } });
+    expect(requests[0]!.headers.get('token')).toBe('tok-1');
+    expect(requests[1]!.headers.get('token')).toBe('');
+  });
+
+  it.each([
+    ['the file host', 'http://service.test/pdf/a/b.pdf'],
+    ['another address', 'https://elsewhere.test/doc.pdf'],
+  ])('requests to %s carry none of the headers', async (_name, url) => {
+    const { client, requests } = fakeClient({ body: { code: '1' } }, { token: () => 'tok' });
+    await client.get(url, { responseType: 'arraybuffer' });
+    const h = requests[0]!.headers;
+    for (const name of ['token', 'deviceId', 'internationalcode', 'appSource']) {
+      expect(h.has(name), name).toBe(false);
+    }
+  });
+
+  it('fails the request when the device id cannot be read', async () => {
+    const { client, requests } = fakeClient(undefined, {
+      deviceId: () => Promise.reject(new Error('no id')),
+    });
+    await expect(client.get('/a')).rejects.toBeInstanceOf(TransportError);
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('offline refusal', () => {
+  let offline = true;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000);
+    offline = true;
+    NetworkStatusInterceptor.debounce = new OfflineThrottle();
+    registry.registerSingleton(RuntimeServiceToken, {
+      get noNetWork() {
+        return offline;
+      },
+    });
+  });
+  afterEach(() => {
+    registry.unregister(RuntimeServiceToken);
+    vi.useRealTimers();
+  });
+
+  const causeOf = (p: Promise<unknown>) =>
+    p.then(
+      () => 'sent',
+      (e: TransportError) => e.cause,
+    );
+
+  it('hints once per 5 s and never reaches the network', async () => {
+    const { client, requests } = fakeClient();
+    const causes: unknown[] = [];
+    for (let i = 0; i < 5; i++) {
+      causes.push(await causeOf(client.get('/a')));
+      vi.advanceTimersByTime(600);
+    }
+    vi.setSystemTime(1_000_000 + 6_000);
+    causes.push(await causeOf(client.get('/a')));
+    expect(causes[0]).toBeInstanceOf(SocketError);
+    expect((causes[0] as Error).message).toBe('pleaseCheckNetwork');
+    expect(causes.slice(1, 5)).toEqual(Array(4).fill(SilenceException.noNetwork));
+    expect(causes[5]).toBeInstanceOf(SocketError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('sends while online, and before the runtime service exists', async () => {
+    const { client, requests } = fakeClient();
+    offline = false;
+    await client.get('/a');
+    offline = true;
+    registry.unregister(RuntimeServiceToken);
+    await client.get('/b');
+    expect(requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,86 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** What went wrong on the way to or from the service. */
+export enum TransportErrorKind {
+  connectionTimeout = 'connectionTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  badCertificate = 'badCertificate',
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  connectionError = 'connectionError',
+  unknown = 'unknown',
+}
+
+/**
+ * A failed request as callers receive it: a kind and an optional cause. The client's hooks
+ * reject with the `unknown` kind and put their reason in `cause`.
+ */
+export class TransportError extends Error {
+  override name = 'TransportError';
+  readonly status?: number;
+  readonly request?: InternalAxiosRequestConfig;
+  readonly response?: AxiosResponse;
+
+  constructor(
+    readonly kind: TransportErrorKind,
+    override readonly cause?: unknown,
+    options: {
+      status?: number;
+      request?: InternalAxiosRequestConfig;
+      response?: AxiosResponse;
+    } = {},
+  ) {
+    super(`TransportError [${kind}]${cause ? `: ${String(cause)}` : ''}`);
+    this.status = options.status ?? options.response?.status;
+    this.request = options.request ?? options.response?.config;
+    this.response = options.response;
+  }
+}
+
+/** The network could not be reached (also the offline refusal that shows the hint). */
+export class SocketError extends Error {
+  override name = 'SocketError';
+}
+
+/** A failure that is not shown to the user. */
+export class SilenceException extends Error {
+  override name = 'SilenceException';
+
+  static readonly noNetwork = new SilenceException('No network connection');
+}
+
+const isUpload = (data: unknown): boolean =>
+  (typeof FormData !== 'undefined' && data instanceof FormData) ||
+  (typeof Blob !== 'undefined' && data instanceof Blob);
+
+/** Maps whatever the client or its hooks rejected with onto a `TransportError`. */
+export function toTransportError(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  if (!(error instanceof AxiosError)) return new TransportError(TransportErrorKind.unknown, error);
+  if (error.cause instanceof TransportError) return error.cause;
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return new TransportError(
+        isUpload(error.config?.data)
+          ? TransportErrorKind.sendTimeout
+          : TransportErrorKind.receiveTimeout,
+        error,
+      );
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      return error.response
+        ? new TransportError(TransportErrorKind.badResponse, error, { response: error.response })
+        : new TransportError(TransportErrorKind.unknown, error);
+    case AxiosError.ERR_CANCELED:
+      return new TransportError(TransportErrorKind.cancel, error);
+    case AxiosError.ERR_NETWORK:
+      return new TransportError(
+        TransportErrorKind.connectionError,
+        new SocketError(error.message || 'Network Error'),
+      );
+    default:
+      return new TransportError(TransportErrorKind.unknown, error);
+  }
+}
