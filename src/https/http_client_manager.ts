@@ -73,7 +73,7 @@ export class HttpClientManager {
 
   constructor(
     readonly domainUrl: string,
-    headers: RequestHeaderSource,
+    readonly headers: RequestHeaderSource,
   ) {
     this.authToken = new AuthTokenInterceptor(domainUrl, headers);
     this.client = axios.create({

@@ -1,0 +1,17 @@
+import { ApiBase, asJsonMap, textValue, type Reader } from './api_base';
+import type { BaseDataTypeResponse, JsonMap } from '../base_response';
+
+/** Server-side PDF tool jobs. */
+export class PdfToolApi extends ApiBase {
+  /** Starts a job; answers its query key. */
+  operate(action: string, data: JsonMap): Promise<BaseDataTypeResponse<string>> {
+    return this.post('/api/core/tools/todo/operate', { action, data }, textValue);
+  }
+
+  queryStatus<T = JsonMap>(
+    queryKey: string,
+    read: Reader<T> = asJsonMap as Reader<never>,
+  ): Promise<T> {
+    return this.get('/api/core/tools/operate/status', { queryKey }, read);
+  }
+}

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SSEModelTransformer, SSEFormatError, utf8Lines } from './sse_model_transformer';
+import { SSEEventType, SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
+import { SseService } from './sse_service';
+import { BaseResponseCode } from '../base_response';
+import { HttpClientManager } from '../http_client_manager';
+
+async function* from<T>(items: readonly T[]): AsyncGenerator<T> {
+  for (const item of items) yield item;
+}
+
+async function collect<T>(stream: AsyncIterable<T>): Promise<{ items: T[]; error?: unknown }> {
+  const items: T[] = [];
+  try {
+    for await (const item of stream) items.push(item);
+    return { items };
+  } catch (error) {
+    return { items, error };
+  }
+}
+
+const events = (lines: string[]) => collect(SSEModelTransformer.transform(from(lines)));
+const brief = (e: SSEModel) => [e.event.code, e.data];
+
+describe('SSEModelTransformer', () => {
+  it.each<[string, string[], [string, string][]]>([
+    [
+      'two DATA events',
+      ['event:[DATA]', 'data:{"text":"Hel"}', '', 'data:{"text":"lo"}', ''],
+      [
+        ['DATA', '{"text":"Hel"}\n'],
+        ['DATA', '{"text":"lo"}\n'],
+      ],
+    ],
+    [
+      'a FINISH event',
+      ['event: [FINISH]', 'data: {"costTokens":1}', ''],
+      [['FINISH', '{"costTokens":1}\n']],
+    ],
+    ['an unknown name gives none', ['event:[PING]', 'data:x', ''], [['', 'x\n']]],
+    ['two data lines make one event', ['data:a', 'data:b', ''], [['', 'a\nb\n']]],
+    ['blank lines with nothing buffered', ['', '', 'data:a', '', ''], [['', 'a\n']]],
+    ['unclosed data is dropped', ['event:[DATA]', 'data:a'], []],
+    [
+      'spaces around the value',
+      ['data:x', '', 'data:   x  ', ''],
+      [
+        ['', 'x\n'],
+        ['', 'x\n'],
+      ],
+    ],
+    [
+      'comments, other fields and lines without colon',
+      [': hi', 'id: 4', 'retry', 'data:a', ''],
+      [['', 'a\n']],
+    ],
+  ])('%s', async (_name, lines, expected) => {
+    const result = await events(lines);
+    expect(result.error).toBeUndefined();
+    expect(result.items.map(brief)).toEqual(expected);
+  });
+
+  it.each([['event: DATA'], ['event: ]DATA[']])(
+    '%j ends the stream with an error',
+    async (line) => {
+      const result = await events(['data:a', '', line, 'data:b', '']);
+      expect(result.items.map(brief)).toEqual([['', 'a\n']]);
+      expect(result.error).toBeInstanceOf(SSEFormatError);
+    },
+  );
+});
+
+describe('utf8Lines', () => {
+  const bytes = (s: string) => new TextEncoder().encode(s);
+  const lines = (chunks: Uint8Array[]) => collect(utf8Lines(from(chunks)));
+
+  it('joins a line and a character cut across chunks', async () => {
+    const all = bytes('data:{"text":"é你"}\n\nx');
+    const cuts = [3, 16, 17, all.length];
+    const chunks = cuts.map((end, i) => all.slice(i ? cuts[i - 1] : 0, end));
+    expect((await lines(chunks)).items).toEqual(['data:{"text":"é你"}', '', 'x']);
+  });
+
+  it('ends lines at \\n, \\r\\n and \\r, also with \\r\\n cut in two', async () => {
+    const result = await lines([bytes('a\r\nb\rc\r'), bytes('\nd\n')]);
+    expect(result.items).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('fails on malformed UTF-8', async () => {
+    const result = await lines([bytes('ok\n'), new Uint8Array([0xff, 0x0a])]);
+    expect(result.items).toEqual(['ok']);
+    expect(result.error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('event payloads', () => {
+  it('reads answer text and refuses data that is not an object', () => {
+    expect(handleData('{"text":"Hel"}\n')).toBe('Hel');
+    expect(handleData('{}')).toBe('');
+    expect(() => handleData('[1]')).toThrow();
+  });
+
+  it.each([
+    ['', BaseResponseCode.unknown],
+    ['not json', BaseResponseCode.unknown],
+    ['{"code":20023}', BaseResponseCode.unknown],
+    ['{"code":"20023","message":"…"}\n', BaseResponseCode.insufficientAiChatTokens],
+  ])('handleError(%j)', (data, code) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(handleError(data)).toBe(code);
+  });
+
+  it("reads the finish record under the caller's key", () => {
+    const data = '{"aiChatMessage":{"id":3},"costTokens":12}\n';
+    expect(SSEFinishModel.fromData(data, 'aiChatMessage')).toEqual({
+      messageBody: { id: 3 },
+      costTokens: 12,
+      remainCharsNum: 0,
+    });
+    expect(SSEFinishModel.fromData(data, 'aiTranslateMessage').messageBody).toEqual({});
+  });
+});
+
+describe('SseService', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const service = () =>
+    new SseService(
+      new HttpClientManager('http://service.test', {
+        token: () => '',
+        deviceId: async () => 'dev-1',
+        internationalCode: () => 'en',
+      }),
+    );
+
+  it('streams events and sends empty token headers for a visitor', async () => {
+    const requests: Request[] = [];
+    vi.stubGlobal('fetch', async (input: Request) => {
+      requests.push(input);
+      return new Response('event:[DATA]\ndata:{"text":"Hi"}\n\nevent:[FINISH]\ndata:{}\n\n', {
+        headers: { 'content-type': 'text/event-stream' },
+      });
+    });
+    const result = await collect(
+      await service().fetchAndParseSSE(
+        { chatId: 1 },
+        'http://service.test/api/core/ai/chat/askstream',
+      ),
+    );
+    expect(result.items.map(brief)).toEqual([
+      ['DATA', '{"text":"Hi"}\n'],
+      ['FINISH', '{}\n'],
+    ]);
+    const h = requests[0]!.headers;
+    expect([h.get('token'), h.get('streamtoken'), h.get('deviceId'), h.get('appSource')]).toEqual([
+      '',
+      '',
+      'dev-1',
+      'android',
+    ]);
+    expect(await requests[0]!.json()).toEqual({ chatId: 1 });
+  });
+
+  it('a failed request gives a stream that fails with "error"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('fetch', async () => new Response('nope', { status: 500 }));
+    const result = await collect(await service().fetchAndParseSSE({}, 'http://service.test/x'));
+    expect(result).toEqual({ items: [], error: 'error' });
+  });
+});

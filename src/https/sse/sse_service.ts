@@ -1,0 +1,149 @@
+import type { AxiosInstance } from 'axios';
+import type { HttpClientManager, RequestHeaderSource } from '../http_client_manager';
+import { HttpTimeouts } from '../http_client_manager';
+import { ErrorHandle } from '../error_handle';
+import { toTransportError, TransportError, TransportErrorKind } from '../transport_error';
+import { SSEModelTransformer, utf8Lines } from './sse_model_transformer';
+import { handleData, handleError, type SSEModel } from './sse_model';
+import { log } from '../../utils/logger';
+
+/** What a stream fails with when its request could not be made. */
+export const SSE_REQUEST_FAILED = 'error';
+
+// eslint-disable-next-line require-yield
+async function* failedStream(): AsyncGenerator<never> {
+  throw SSE_REQUEST_FAILED;
+}
+
+/** Aborts when no byte has arrived for `ms`; `touch` restarts the wait. */
+class IdleWatchdog {
+  readonly controller = new AbortController();
+  timedOut = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly ms: number,
+    outer?: AbortSignal,
+  ) {
+    outer?.addEventListener('abort', () => this.controller.abort(outer.reason), { once: true });
+    this.touch();
+  }
+
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+async function* bodyChunks(
+  body: ReadableStream<Uint8Array>,
+  watchdog: IdleWatchdog,
+): AsyncGenerator<Uint8Array> {
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      let next: ReadableStreamReadResult<Uint8Array>;
+      try {
+        next = await reader.read();
+      } catch (e) {
+        throw watchdog.timedOut ? new TransportError(TransportErrorKind.receiveTimeout, e) : e;
+      }
+      if (next.done) return;
+      watchdog.touch();
+      yield next.value;
+    }
+  } finally {
+    watchdog.stop();
+    // Cancelling the reader closes the connection when the listener stops early.
+    reader.cancel().catch(() => {});
+  }
+}
+
+async function* logged(events: AsyncIterable<SSEModel>): AsyncGenerator<SSEModel> {
+  try {
+    yield* events;
+  } catch (e) {
+    log.e('SSE 数据解析失败: ', e);
+    throw e;
+  }
+}
+
+/** The AI assistant's answer stream: a POST whose body arrives as server-sent events. */
+export class SseService {
+  private readonly client: AxiosInstance;
+  private readonly headers: RequestHeaderSource;
+
+  constructor(manager: Pick<HttpClientManager, 'client' | 'headers'>) {
+    this.client = manager.client;
+    this.headers = manager.headers;
+  }
+
+  /** The body's text lines. A failed request gives a stream that fails with "error". */
+  async fetchSSE(
+    body: Record<string, unknown>,
+    url: string,
+    signal?: AbortSignal,
+  ): Promise<AsyncIterable<string>> {
+    const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal);
+    try {
+      const token = this.headers.token();
+      const response = await this.client.post(url, body, {
+        adapter: 'fetch',
+        responseType: 'stream',
+        timeout: 0,
+        signal: watchdog.controller.signal,
+        headers: {
+          token,
+          streamtoken: token,
+          deviceId: await this.headers.deviceId(),
+          internationalcode: this.headers.internationalCode(),
+        },
+      });
+      const stream: unknown = response.data;
+      if (!(stream instanceof ReadableStream)) {
+        watchdog.stop();
+        return failedStream();
+      }
+      return utf8Lines(bodyChunks(stream as ReadableStream<Uint8Array>, watchdog));
+    } catch (e) {
+      watchdog.stop();
+      const error = watchdog.timedOut
+        ? new TransportError(TransportErrorKind.receiveTimeout, e)
+        : toTransportError(e);
+      log.e('fetchSSE failed', error);
+      ErrorHandle.handleError(error);
+      return failedStream();
+    }
+  }
+
+  /** The events of the answer; never rejects: failures end the stream with an error. */
+  async fetchAndParseSSE(
+    body: Record<string, unknown>,
+    url: string,
+    signal?: AbortSignal,
+  ): Promise<AsyncIterable<SSEModel>> {
+    try {
+      return logged(SSEModelTransformer.transform(await this.fetchSSE(body, url, signal)));
+    } catch (e) {
+      log.e('fetchAndParseSSE 出现异常：', e);
+      return failedStream();
+    }
+  }
+
+  /** The answer text of a DATA event. */
+  handleData(data: string): string {
+    return handleData(data);
+  }
+
+  /** The result code of an ERROR event. */
+  handleError(data: string) {
+    return handleError(data);
+  }
+}
