@@ -7,6 +7,7 @@ import {
   getBaseResponseCode,
   ResponseReadError,
 } from './base_response';
+import { enUS } from '../config/language/en_us';
 
 describe('BaseResponse', () => {
   it.each([
@@ -79,4 +80,11 @@ describe('BaseResponseCode', () => {
     expect(BaseResponseCode.operateTooFrequently.textKey).toBe('operationTooFrequent');
     expect(BaseResponseCode.pdfToolDealError.textKey).toBe('');
   });
+});
+
+it('every result code with a text key has an English text', () => {
+  const missing = BaseResponseCode.values
+    .filter((m) => m.textKey !== '' && m !== BaseResponseCode.success)
+    .filter((m) => !Object.hasOwn(enUS, m.textKey));
+  expect(missing).toEqual([]);
 });

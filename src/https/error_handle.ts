@@ -2,7 +2,7 @@ import { BaseResponseCode, BaseResponseException } from './base_response';
 import { SocketError, TransportError, TransportErrorKind } from './transport_error';
 import { registry, UserServiceToken } from '../core/instance_registry';
 import { VxLoading } from '../global_widgets/vx_loading';
-import { tr, type TextKey } from '../config/language/app_translations';
+import { lookupText, tr, type TextKey } from '../config/language/app_translations';
 import { log } from '../utils/logger';
 
 export interface HandleErrorOptions {
@@ -34,7 +34,7 @@ function serviceFailure(exception: BaseResponseException, code: string): void {
   const member = BaseResponseCode.values.find((m) => m.code === code);
   let text: string;
   if (member) {
-    text = tr(member.textKey);
+    text = lookupText(member.textKey);
     if (code === BaseResponseCode.tokenVerificationFailed.code) {
       const users = registry.find(UserServiceToken);
       users?.logout().catch((e: unknown) => log.e('logout after a rejected token failed', e));

@@ -2,6 +2,8 @@ import type { Feature } from '../context';
 import { pagingDemo } from './paging_demo';
 import { startUp } from './start_up';
 import { termBases } from './term_bases';
+import { emailAuth } from './email_auth';
+import { askStream } from './ask_stream';
 
 /** Every feature's endpoints; add new ones here. */
-export const features: readonly Feature[] = [startUp, termBases, pagingDemo];
+export const features: readonly Feature[] = [startUp, termBases, pagingDemo, emailAuth, askStream];

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildService, type Service } from '../server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './accounts';
+
+let service: Service | undefined;
+
+async function start() {
+  service = await buildService({
+    dbFile: ':memory:',
+    filesDir: join(tmpdir(), `velunor-files-${process.pid}`),
+    appDir: join(tmpdir(), 'velunor-no-app'),
+    testMode: true,
+  });
+  const app = service.app;
+  const post = async (url: string, payload: object, headers: Record<string, string> = {}) =>
+    (await app.inject({ method: 'POST', url, payload, headers })).json();
+  return { app, post };
+}
+
+afterEach(async () => {
+  await service?.app.close();
+  service = undefined;
+});
+
+describe('e-mail sign-in', () => {
+  it('logs the demo user in and refuses a wrong password', async () => {
+    const { post } = await start();
+    const good = await post('/api/user/basic/base/login', {
+      userEmail: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+    });
+    expect(good).toMatchObject({ code: '1' });
+    expect(good.data).toMatch(/^[0-9a-f]{48}$/);
+    const bad = await post('/api/user/basic/base/login', {
+      userEmail: DEMO_EMAIL,
+      password: 'nope',
+    });
+    expect(bad).toMatchObject({ code: '10001', success: false });
+  });
+
+  it('registers with the e-mail code and the token reads the new user', async () => {
+    const { app, post } = await start();
+    const email = 'new@velunor.local';
+    expect(
+      await post('/api/user/basic/base/regist', {
+        userEmail: email,
+        password: 'abc123',
+        checkCode: '000000',
+      }),
+    ).toMatchObject({ code: '10005' });
+    expect(
+      await post('/api/user/basic/send/email/code', { userEmail: email, sendType: 1 }),
+    ).toMatchObject({ code: '1' });
+    const { code } = await post('/__test/emailcode', { userEmail: email });
+    const registered = await post('/api/user/basic/base/regist', {
+      userEmail: email,
+      password: 'abc123',
+      checkCode: code,
+    });
+    expect(registered.code).toBe('1');
+    const info = await app.inject({
+      method: 'GET',
+      url: '/api/user/basic/token/userinfo',
+      headers: { token: registered.data },
+    });
+    expect(info.json().data).toMatchObject({ userEmail: email });
+    expect(info.json().data).not.toHaveProperty('password');
+    expect(
+      await post('/api/user/basic/send/email/code', { userEmail: email, sendType: 1 }),
+    ).toMatchObject({ code: '1004' });
+  });
+
+  it('refuses a reset code for an unknown address', async () => {
+    const { post } = await start();
+    expect(
+      await post('/api/user/basic/send/email/code', { userEmail: 'x@y.z', sendType: 2 }),
+    ).toMatchObject({ code: '1003' });
+  });
+});
+
+describe('answer streams', () => {
+  it.each([
+    ['/api/core/ai/chat/askstream', 'aiChatMessage'],
+    ['/api/core/ai/translate/askstream', 'aiTranslateMessage'],
+  ])('%s streams DATA pieces and a FINISH', async (url, key) => {
+    const { app } = await start();
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      payload: { chatId: 3, questionText: 'Hi?' },
+    });
+    expect(res.headers['content-type']).toMatch(/text\/event-stream/);
+    const blocks = res.body.trim().split('\n\n');
+    expect(blocks.at(0)).toBe('event:[DATA]\ndata:{"text":"Hello"}');
+    const finish = blocks.at(-1)!;
+    expect(finish.startsWith('event:[FINISH]\ndata:')).toBe(true);
+    expect(JSON.parse(finish.split('data:')[1]!)[key]).toMatchObject({ chatId: 3 });
+  });
+
+  it('reports a missing question as an ERROR event', async () => {
+    const { app } = await start();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/core/ai/chat/askstream',
+      payload: {},
+    });
+    expect(res.body).toMatch(/^event:\[ERROR\]\ndata:\{"code":"400"/);
+  });
+});

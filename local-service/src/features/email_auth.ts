@@ -1,0 +1,86 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db';
+import type { Feature } from '../context';
+import { ok, ServiceError } from '../envelope';
+import { payload } from '../payloads';
+import { checkPassword, createUser, issueToken } from './accounts';
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
+
+interface UserAuthRow {
+  id: number;
+  password_hash: string;
+}
+
+const text = (body: unknown, key: string): string => {
+  const v = (body as Record<string, unknown> | null)?.[key];
+  return typeof v === 'string' ? v.trim() : '';
+};
+
+function findUser(db: Db, email: string): UserAuthRow | undefined {
+  return db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
+    UserAuthRow | undefined;
+}
+
+/** The latest code sent to the address for this purpose, while it is still valid. */
+function validCode(db: Db, email: string, sendType: number): string | undefined {
+  const row = db
+    .prepare(
+      'SELECT code, created_at FROM email_codes WHERE email = ? AND send_type = ? ORDER BY rowid DESC LIMIT 1',
+    )
+    .get(email, sendType) as { code: string; created_at: number } | undefined;
+  return row && Date.now() - row.created_at < CODE_LIFETIME_MS ? row.code : undefined;
+}
+
+/** E-mail sign-in, registration with an e-mail code, and sending those codes. */
+export const emailAuth: Feature = {
+  routes(app, ctx) {
+    app.post('/api/user/basic/base/login', async (request) => {
+      const email = text(request.body, 'userEmail');
+      const password = text(request.body, 'password');
+      const user = email ? findUser(ctx.db, email) : undefined;
+      if (!user || !checkPassword(password, user.password_hash)) {
+        throw new ServiceError('10001', 'Username or password error');
+      }
+      return ok(issueToken(ctx.db, user.id));
+    });
+
+    app.post('/api/user/basic/send/email/code', async (request) => {
+      const email = text(request.body, 'userEmail');
+      const sendType = Number((request.body as { sendType?: unknown } | null)?.sendType);
+      if (!email.includes('@') || (sendType !== 1 && sendType !== 2)) {
+        throw new ServiceError('400', 'Parameter error');
+      }
+      const exists = findUser(ctx.db, email) !== undefined;
+      if (sendType === 1 && exists) {
+        throw new ServiceError('1004', 'User already exists, do not register again');
+      }
+      if (sendType === 2 && !exists) throw new ServiceError('1003', 'User not found');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      ctx.db
+        .prepare('INSERT INTO email_codes (email, code, send_type, created_at) VALUES (?, ?, ?, ?)')
+        .run(email, code, sendType, Date.now());
+      return ok();
+    });
+
+    app.post('/api/user/basic/base/regist', async (request) => {
+      const email = text(request.body, 'userEmail');
+      const password = text(request.body, 'password');
+      const checkCode = text(request.body, 'checkCode');
+      if (!email.includes('@')) throw new ServiceError('400', 'Parameter error');
+      if (findUser(ctx.db, email)) {
+        throw new ServiceError('1004', 'User already exists, do not register again');
+      }
+      if (!checkCode || validCode(ctx.db, email, 1) !== checkCode) {
+        throw new ServiceError('10005', 'Email verification code error or expired');
+      }
+      if (!PASSWORD_RULE.test(password)) {
+        throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
+      }
+      const profile = payload<Record<string, unknown>>('user_demo');
+      const id = createUser(ctx.db, email, password, { ...profile, nickName: email.split('@')[0] });
+      return ok(issueToken(ctx.db, id));
+    });
+  },
+};
