@@ -4,6 +4,7 @@ import { PlatformTestPage, platformTestPath } from './platform_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '../routes/app_navigator';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
+import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -14,6 +15,7 @@ export const testPages: readonly AppRoute[] = [
   { path: platformTestPath, page: PlatformTestPage },
   { path: '/test/paging_list', page: PagingListTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
+  { path: serviceClientTestPath, page: ServiceClientTestPage },
 ];
 
 // The app always starts at the splash; browser tests open a harness through the navigator.

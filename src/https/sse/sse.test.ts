@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SSEModelTransformer, SSEFormatError, utf8Lines } from './sse_model_transformer';
-import { SSEEventType, SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
+import { SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
 import { SseService } from './sse_service';
 import { BaseResponseCode } from '../base_response';
 import { HttpClientManager } from '../http_client_manager';
