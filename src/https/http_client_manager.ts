@@ -12,6 +12,7 @@ import { BaseResponseInterceptor } from './interceptors/base_response_intercepto
 import { NetworkStatusInterceptor } from './interceptors/network_status_interceptor';
 import { toTransportError } from './transport_error';
 import { log } from '../utils/logger';
+import { parseJsonKeepingOrder } from '../models/ordered_json';
 
 export type { RequestHeaderSource } from './interceptors/auth_token_interceptor';
 
@@ -53,7 +54,8 @@ function decodeJsonBody(
   const type = String((headers as Record<string, unknown>)['content-type'] ?? '');
   if (!type.includes('json') || data === '') return data;
   try {
-    return JSON.parse(data);
+    // Keeps the key order of engine tables and status answers (integer-like keys included).
+    return parseJsonKeepingOrder(data);
   } catch {
     return data;
   }

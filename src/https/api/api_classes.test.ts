@@ -14,6 +14,8 @@ import {
   VersionApi,
 } from './index';
 import { BaseDataTypeResponse, BaseListResponse, ResponseReadError } from '../base_response';
+import { HomePageConfig, TransRecordModel } from '../../models';
+import { fixture } from '../../models/testing/fixtures';
 
 type Call = (client: AxiosInstance) => Promise<unknown>;
 
@@ -567,9 +569,10 @@ describe('API results', () => {
   });
 
   it('reads lists with the item reader; the operate body holds the tool parameters', async () => {
-    const { client } = fakeClient({ body: { code: '1', data: { list: [{ id: 1 }] } } });
+    const records = fixture<unknown[]>('trans_record_list');
+    const { client } = fakeClient({ body: { code: '1', data: { list: records } } });
     const list = await new TransRecordApi(client).visitorTransRecordList();
-    expect(list).toEqual(new BaseListResponse([{ id: 1 }]));
+    expect(list).toEqual(new BaseListResponse(records.map(TransRecordModel.fromJson)));
     const { client: c2, bodyOf: b2 } = fakeClient({ body: { code: '1', data: 'q' } });
     await new PdfToolApi(c2).operate('merge', { pages: '1-2' });
     expect(b2()).toEqual({ action: 'merge', data: { pages: '1-2' } });
@@ -577,6 +580,23 @@ describe('API results', () => {
 
   it('a record answered without payload reads the envelope itself', async () => {
     const { client } = fakeClient({ body: { code: '1', data: null } });
-    expect(await new ConfigApi(client).homePageConfig()).toMatchObject({ code: '1' });
+    expect(await new ConfigApi(client).homePageConfig()).toEqual(HomePageConfig.empty);
+  });
+
+  it('keeps the order of integer-like keys of a status answer', async () => {
+    const { client } = fakeClient({ text: '' });
+    client.defaults.adapter = async (config) => ({
+      data: [config.transformResponse]
+        .flat()[0]!
+        .call(config, '{"code":"1","data":{"b7":{"status":"doing"},"12":{"status":"doing"}}}', {
+          'content-type': 'application/json',
+        } as never),
+      status: 200,
+      statusText: '',
+      headers: {},
+      config,
+    });
+    const result = await new CoreApi(client).queryTranslatingFileStatus(['b7', '12']);
+    expect([...result.result.keys()]).toEqual(['b7', '12']);
   });
 });

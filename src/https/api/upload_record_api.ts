@@ -1,24 +1,14 @@
-import {
-  ApiBase,
-  asJsonMap,
-  compact,
-  listOf,
-  type Reader,
-  pageKeys,
-  type PageCursor,
-} from './api_base';
-import type { BaseListResponse, JsonMap } from '../base_response';
+import { ApiBase, compact, listOf, pageKeys, type PageCursor } from './api_base';
+import { UploadRecordModel } from './records';
+import type { BaseListResponse } from '../base_response';
 
-/** Uploaded source documents; the upload records screen gives its record reader. */
+/** Uploaded source documents. */
 export class UploadRecordApi extends ApiBase {
-  uploadRecordList<T = JsonMap>(
-    cursor: PageCursor = {},
-    readItem: Reader<T> = asJsonMap as Reader<never>,
-  ): Promise<BaseListResponse<T>> {
+  uploadRecordList(cursor: PageCursor = {}): Promise<BaseListResponse<UploadRecordModel>> {
     return this.post(
       '/api/user/source/file/list',
       compact({ ...pageKeys(cursor), pageSize: 10 }),
-      listOf(readItem),
+      listOf(UploadRecordModel.fromJson),
     );
   }
 

@@ -7,6 +7,7 @@ import {
   type JsonMap,
 } from '../base_response';
 import { TransportError, TransportErrorKind } from '../transport_error';
+import { parseJsonKeepingOrder } from '../../models/ordered_json';
 
 const passThroughTypes = new Set(['stream', 'arraybuffer', 'blob', 'document']);
 
@@ -19,12 +20,13 @@ function isRawBody(body: unknown): boolean {
   );
 }
 
-function isJsonText(text: string): boolean {
+/** The decoded JSON text, or `notJson`. */
+const notJson = Symbol('notJson');
+function decodeJsonText(text: string): unknown {
   try {
-    JSON.parse(text);
-    return true;
+    return parseJsonKeepingOrder(text);
   } catch {
-    return false;
+    return notJson;
   }
 }
 
@@ -58,8 +60,8 @@ export type Normalised = { ok: true; body: unknown } | { ok: false; envelope: Ba
 export function normaliseBody(body: unknown): Normalised {
   if (typeof body === 'string' || (typeof body === 'number' && Number.isInteger(body))) {
     // The service did not answer with a JSON object: always a failure.
-    if (typeof body === 'string' && isJsonText(body)) {
-      const decoded: unknown = JSON.parse(body);
+    const decoded = typeof body === 'string' ? decodeJsonText(body) : notJson;
+    if (decoded !== notJson) {
       if (!isJsonMap(decoded)) throw new ResponseReadError('JSON text is not an object');
       return { ok: false, envelope: BaseResponse.fromJson(decoded) };
     }
