@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Tokens } from '../config/dependencies';
 import { dw } from '../config/dimens';
 import { BaseController } from '../core/controller';
+import { AsyncValue } from '../https/async_value';
+import { BaseListResponse } from '../https/base_response';
+import { ErrorHandle } from '../https/error_handle';
 import { locator } from '../core/service_locator';
 import { useController } from '../core/use_controller';
 import { EmptyTipType, EmptyTipView } from '../global_widgets/paging/empty_tip_view';
@@ -12,7 +15,6 @@ import {
   type PagingDataSource,
 } from '../global_widgets/paging/paging_data';
 import { VxPagingListView, VxPagingWrapper } from '../global_widgets/paging/vx_paging_wrapper';
-import { VxLoading } from '../global_widgets/vx_loading';
 
 interface DemoItem {
   id: number;
@@ -27,21 +29,19 @@ class PagingListTestController extends BaseController implements PagingDataSourc
   readonly firstLoad: Promise<void> = this.paging.refreshData();
 
   async fetch({ nextPageId }: PagingCursors): Promise<PagingDataWrapper<DemoItem> | undefined> {
-    try {
+    const result = await AsyncValue.guard(async () => {
       const res = await locator.get(Tokens.httpClient).get('/api/test/paging/list', {
         params: { pageSize, nextPageId },
       });
-      const body = res.data as { code?: string; message?: string; data?: { list?: DemoItem[] } };
-      if (body.code !== '1') {
-        VxLoading.showToast(body.message ?? 'error');
+      return BaseListResponse.fromJson(res.data, (item) => item as DemoItem).list;
+    });
+    return result.whenOrNull({
+      data: (items) => new PagingDataWrapper({ pageSize, items, nextPageId: items.at(-1)?.id }),
+      error: (e) => {
+        ErrorHandle.handleError(e);
         return undefined;
-      }
-      const items = body.data?.list ?? [];
-      return new PagingDataWrapper({ pageSize, items, nextPageId: items.at(-1)?.id });
-    } catch {
-      VxLoading.showToast('network error');
-      return undefined;
-    }
+      },
+    });
   }
 
   override onClose(): void {
