@@ -446,7 +446,7 @@ export const deDE: TextTable = {
   processingFailed: 'Verarbeitung fehlgeschlagen',
   registerNow: 'Jetzt registrieren',
   useFreeQuota: 'Kostenloses Kontingent nutzen',
-  sufficientCharactersPriorityDeduction: 'Bei ausreichenden Zeichen werden zuerst diese abgezogen',
+  sufficientCharactersPriorityDeduction: 'Sind genügend Zeichen vorhanden, werden diese vorrangig abgezogen',
   deleteConversation: 'Chat löschen',
   confirmDeleteCurrentConversation: 'Möchten Sie den aktuellen Chat wirklich löschen',
   deleteSuccess: 'Erfolgreich gelöscht',
