@@ -7,12 +7,16 @@ import './theme/design.css';
 import { configureDependencies } from './config/dependencies';
 import { VelunorApp } from './velunor_app';
 import { LanguageUtil } from './utils/language_util';
+import { rememberDeepLink } from './modules/splash/shell_wiring';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
   await configureDependencies();
   LanguageUtil.initLanguage();
-  if (window.location.pathname !== '/splash') window.history.replaceState(null, '', '/splash');
+  // The app always starts at the splash; a route asked for in the address opens after it.
+  const { pathname, search } = window.location;
+  rememberDeepLink(pathname + search);
+  if (pathname !== '/splash') window.history.replaceState(null, '', '/splash');
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(<VelunorApp />);

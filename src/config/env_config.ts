@@ -31,3 +31,9 @@ export function envConfigFor(name: EnvName): EnvConfig {
 
 /** The environment this build runs in ("prod" unless VITE_ENV says "dev"). */
 export const activeEnvName: EnvName = import.meta.env.VITE_ENV === 'dev' ? 'dev' : 'prod';
+
+/** Development builds (Vite's dev server or the "dev" environment) carry the developer pages. */
+export const isDevBuild: boolean = import.meta.env.DEV || activeEnvName === 'dev';
+
+/** Host of the privacy and service agreement pages (a setting; the app's origin by default). */
+export const agreementHost = (): string => resolveHost(import.meta.env.VITE_AGREEMENT_HOST);

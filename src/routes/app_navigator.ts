@@ -46,28 +46,38 @@ export class AppNavigator {
   }
 
   to<T = unknown>(path: RouteName | string, args?: RouteArgs): Promise<T | undefined> {
-    const target = this.guard(path) ?? path;
+    const [target, targetArgs] = this.resolve(path, args);
     return new Promise<T | undefined>((resolve) => {
       const key = `r${++this.counter}`;
       this.stack.push({ key, path: target, settle: (v) => resolve(v as T | undefined) });
-      this.requireRouter().push(target, 'forward', 'push', routerOptions({ args, resultKey: key }));
+      this.requireRouter().push(
+        target,
+        'forward',
+        'push',
+        routerOptions({ args: targetArgs, resultKey: key }),
+      );
     });
   }
 
-  /** Replaces the current route. */
-  off(path: RouteName | string, args?: RouteArgs): void {
-    const target = this.guard(path) ?? path;
+  /** Replaces the current route; `animate` false for routes that appear without a slide. */
+  off(path: RouteName | string, args?: RouteArgs, animate = true): void {
+    const [target, targetArgs] = this.resolve(path, args);
     this.settleTop(undefined);
-    this.requireRouter().push(target, 'forward', 'replace', routerOptions({ args }));
+    this.requireRouter().push(
+      target,
+      animate ? 'forward' : 'none',
+      'replace',
+      routerOptions({ args: targetArgs }),
+    );
   }
 
   /** Clears the history and opens the route as the new root. */
   offAll(path: RouteName | string, args?: RouteArgs): void {
-    const target = this.guard(path) ?? path;
+    const [target, targetArgs] = this.resolve(path, args);
     while (this.stack.length > 0) this.settleTop(undefined);
     const router = this.requireRouter();
-    if (args === undefined) router.navigateRoot(target);
-    else router.push(target, 'root', 'replace', routerOptions({ args }));
+    if (targetArgs === undefined) router.navigateRoot(target);
+    else router.push(target, 'root', 'replace', routerOptions({ args: targetArgs }));
   }
 
   /** Closes the current route, handing `result` to whoever opened it. */
@@ -85,6 +95,12 @@ export class AppNavigator {
     if (index < 0) return;
     const [pending] = this.stack.splice(index, 1);
     pending?.settle(result);
+  }
+
+  /** Applies the guard; a redirected route gets none of the requested arguments. */
+  private resolve(path: string, args: RouteArgs | undefined): [string, RouteArgs | undefined] {
+    const redirect = this.guard(path);
+    return redirect === null ? [path, args] : [redirect, undefined];
   }
 
   private settleTop(result: unknown): void {

@@ -1,22 +1,103 @@
 import type { ComponentType } from 'react';
-import { RouteNames } from './route_names';
+import { RouteNames as R } from './route_names';
+import { placeholderPage as p } from './placeholder_page';
 import { SplashPage } from '../modules/splash/splash_page';
 import { RootPage } from '../modules/root/root_page';
+import { isDevBuild } from '../config/env_config';
 
 export interface AppRoute {
   readonly path: string;
   readonly page: ComponentType;
-  /** Visitors are sent to the login page instead. */
+  /** Guarded by the login middleware: visitors are sent to the login page instead. */
   readonly needLogin?: boolean;
+  /** Descriptive title kept with the entry; app bars do not show it. */
+  readonly title?: string;
+  /** "none" for routes that appear without the default slide. */
+  readonly transition?: 'none';
 }
 
+const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
+  path,
+  page,
+  title,
+  needLogin: true,
+});
+
+/** Developer pages: development builds only. */
+const devPages: readonly AppRoute[] = isDevBuild
+  ? [
+      { path: R.orvikTest, page: p('OrvikTestPage'), title: '综合测试页' },
+      { path: R.widgetsTest, page: p('WidgetsTestPage'), title: '组件测试页' },
+    ]
+  : [];
+
 const releasePages: readonly AppRoute[] = [
-  { path: RouteNames.splash, page: SplashPage },
-  { path: RouteNames.root, page: RootPage },
+  { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
+  { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
+  { path: R.rootTranslate, page: p('RootTranslatePage'), title: '根页面-翻译页' },
+  { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
+  { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
+  ...devPages,
+  { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
+  { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
+  { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
+  { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
+  { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
+  { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
+  { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
+  { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },
+  { path: R.pdfPageExtraction, page: p('PdfExtractionPage'), title: 'PDF 页面提取页面' },
+  { path: R.pdfDeletePage, page: p('PdfDeletePage'), title: 'PDF 删除页面' },
+  { path: R.pdfMergePage, page: p('PdfMergePage'), title: 'PDF 合并页面' },
+  { path: R.pdfReorderPage, page: p('PdfReorderPage'), title: 'PDF 页面重列' },
+  { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },
+  { path: R.pdfEditMetaDataPage, page: p('PdfEditMetaDataPage'), title: 'PDF 编辑元数据页面' },
+  {
+    path: R.pdfRemoveMetaDataPage,
+    page: p('PdfRemoveMetaDataPage'),
+    title: 'PDF 移除元数据页面',
+  },
+  { path: R.pdfEncryption, page: p('PdfEncryptionPage'), title: 'PDF 加密页面' },
+  { path: R.pdfDecryption, page: p('PdfDecryptionPage'), title: 'PDF 解密页面' },
+  { path: R.pdfOverlay, page: p('PdfOverlayPage'), title: 'PDF 叠加页面' },
+  { path: R.pdfAddWatermark, page: p('PdfAddWatermarkPage'), title: 'PDF 添加水印页面' },
+  { path: R.pdfAddPageNumbers, page: p('PdfAddPageNumbersPage'), title: 'PDF 添加页码页面' },
+  { path: R.pdfRotation, page: p('PdfRotationPage'), title: 'PDF 旋转页面' },
+  { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
+  {
+    path: R.translateFromOtherApp,
+    page: p('TranslateFromOtherAppPage'),
+    title: '翻译其它App中的文档页面',
+  },
+  { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
+  { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
+  guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
+  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
+  guarded(R.uploadRecord, p('UploadRecordPage'), '上传记录页'),
+  guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
+  guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
+  guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
+  guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
+  guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
+  guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
+  guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
+  guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
+  guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
+  guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),
 ];
 
-/** The route table; test builds add their harness pages. */
-export const AppPages: readonly AppRoute[] =
+const routes: readonly AppRoute[] =
   import.meta.env.VITE_TEST_PAGES === '1'
     ? [...releasePages, ...(await import('../test_pages')).testPages]
     : releasePages;
+
+/** The route table, built once. */
+export const AppPages = {
+  routes,
+  /** The entry of a path (query and hash ignored), or undefined. */
+  find(path: string): AppRoute | undefined {
+    const name = path.split(/[?#]/)[0] ?? path;
+    return routes.find((r) => r.path === name);
+  },
+} as const;

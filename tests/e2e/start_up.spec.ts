@@ -4,6 +4,7 @@ test('the app opens at its first screen and sends the start-up requests with dev
   app,
   apiRequests,
 }) => {
+  await app.getByTestId('privacy-agree').click();
   await expect(app.getByTestId('root-page')).toBeVisible();
 
   const startUp = [
@@ -29,7 +30,7 @@ test('the viewport is the portrait phone size', async ({ app }) => {
   // The first screen renders once the start-up registrations (boxes included) are done.
   await app.locator('.splash__title, h1').first().waitFor();
   const unit = await app.evaluate(() =>
-    parseFloat(getComputedStyle(document.querySelector('.splash__title, h1')!).fontSize),
+    parseFloat(getComputedStyle(document.querySelector('.privacy-dialog__title')!).fontSize),
   );
   expect(unit).toBeGreaterThan(0);
 });

@@ -4,6 +4,14 @@ import { startUp } from './start_up';
 import { termBases } from './term_bases';
 import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
+import { runtimeOperations } from './runtime_operations';
 
 /** Every feature's endpoints; add new ones here. */
-export const features: readonly Feature[] = [startUp, termBases, pagingDemo, emailAuth, askStream];
+export const features: readonly Feature[] = [
+  startUp,
+  termBases,
+  pagingDemo,
+  emailAuth,
+  askStream,
+  runtimeOperations,
+];

@@ -1,10 +1,100 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ComponentType } from 'react';
 import { BaseController } from '../../core/controller';
+import { registry } from '../../core/instance_registry';
+import { token } from '../../core/service_locator';
+import { VxEventBus } from '../../services/interim/event_bus';
+import { BottomNavBarTypeEvent } from '../../services/interim/app_events';
 import { navigator } from '../../routes/app_navigator';
 import { RouteNames } from '../../routes/route_names';
+import { RuntimeService } from '../../services/runtime_service';
+import { UserService } from '../../services/user_service';
+import { BottomNavBarType } from './bottom_nav_bar_type';
+import { rootTabs } from './root_tabs';
 
-/** The root page with the app's tabs. */
+/** One tab of the bar: the icon while selected and the icon otherwise. */
+export interface RootPageBarItemModel {
+  readonly enableIcon: string;
+  readonly disableIcon: string;
+}
+
+const icon = (name: string) => `assets/images/webp/${name}.webp`;
+
+/** Loads the sensitive-word list once; the utility replaces this no-op. */
+let initSensitiveWords: () => Promise<void> = async () => {};
+export const setSensitiveWordsLoader = (load: () => Promise<void>): void => {
+  initSensitiveWords = load;
+};
+
+let markRootShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => (markRootShown = resolve));
+
+/** Resolves once the root page has been drawn for the first time. */
+export const rootShown = (): Promise<void> => shown;
+
+/** Called by the root page after its first paint. */
+export const notifyRootShown = (): void => {
+  requestAnimationFrame(() => setTimeout(markRootShown, 0));
+};
+
+export const RootControllerToken = token<RootController>('RootController');
+
+/** The root page: three tabs kept alive and the bar that switches between them. */
 export class RootController extends BaseController {
+  readonly barItems: readonly RootPageBarItemModel[] = [
+    {
+      enableIcon: icon('ic_home_translate_enable'),
+      disableIcon: icon('ic_home_translate_disable'),
+    },
+    { enableIcon: icon('ic_home_tool_enable'), disableIcon: icon('ic_home_tool_disable') },
+    { enableIcon: icon('ic_home_mine_enable'), disableIcon: icon('ic_home_mine_disable') },
+  ];
+  bottomBarType: BottomNavBarType = BottomNavBarType.translate;
+  private _pages: readonly ComponentType[] | undefined;
+
   static enter(): void {
     navigator.offAll(RouteNames.root);
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      bottomBarType: observableRef,
+      updateBarIndex: action,
+      selectTranslate: action,
+    });
+    registry.registerSingleton(RootControllerToken, this);
+  }
+
+  get pages(): readonly ComponentType[] {
+    if (!this._pages) throw new Error('RootController.pages read before onInit');
+    return this._pages;
+  }
+
+  override onInit(): void {
+    this._pages = rootTabs.map((t) => t.page);
+    void RuntimeService.find()?.getHomePageConfig();
+    const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
+    this.addDisposer(() => subscription.cancel());
+    void initSensitiveWords();
+  }
+
+  override onClose(): void {
+    if (registry.find(RootControllerToken) === this) registry.unregister(RootControllerToken);
+  }
+
+  selectTranslate(): void {
+    if (this.bottomBarType !== BottomNavBarType.translate) {
+      this.bottomBarType = BottomNavBarType.translate;
+    }
+  }
+
+  updateBarIndex(index: number): void {
+    if (index === this.bottomBarType.code) return;
+    this.bottomBarType = BottomNavBarType.getTypeByCode(index);
+    if (this.bottomBarType === BottomNavBarType.mine) {
+      void UserService.find()?.refreshUser();
+      void RuntimeService.find()?.getHomePageConfig();
+    }
   }
 }

@@ -1,38 +1,95 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../core/controller';
-import { locator } from '../../core/service_locator';
-import { Tokens } from '../../config/dependencies';
+import { registry, RuntimeServiceToken, UserServiceToken } from '../../core/instance_registry';
 import { navigator } from '../../routes/app_navigator';
 import { RouteNames } from '../../routes/route_names';
+import { bindRootTabs } from '../root/root_tabs';
+import { rootShown } from '../root/root_controller';
+import { RuntimeService } from '../../services/runtime_service';
+import { UserService } from '../../services/user_service';
+import { AppLifecycleService } from '../../services/app_lifecycle_service';
+import { WechatService, WechatServiceToken } from '../../services/wechat_service';
+import { QQService, QQServiceToken } from '../../services/qq_service';
+import { token } from '../../core/service_locator';
 import { log } from '../../utils/logger';
+import { withTimeLimit } from './time_limit';
+import { shellWiring, type ShellWiring } from './shell_wiring';
 
-/** Start-up screen: loads what every screen needs, then hands over to the root page. */
+export const AppLifecycleServiceToken = token<AppLifecycleService>('AppLifecycleService');
+
+/** The splash: the privacy gate, then the ordered start of the permanent services. */
 export class SplashController extends BaseController {
-  starting = true;
+  /** The privacy dialog is open and waits for its answer. */
+  privacyOpen = false;
+  private answerPrivacy: ((agreed: boolean) => void) | undefined;
 
-  static enter(): void {
-    navigator.offAll(RouteNames.splash);
-  }
-
-  constructor() {
+  constructor(private readonly wiring: ShellWiring = shellWiring()) {
     super();
-    makeObservable(this, { starting: observable });
+    makeObservable(this, { privacyOpen: observable, setPrivacyOpen: action });
   }
 
-  override async onInit(): Promise<void> {
-    const http = locator.get(Tokens.httpClient);
-    const startUp = [
-      '/api/user/basic/get/vip/functions',
-      '/api/core/pdf/lang/list',
-      '/api/core/pdf/engines',
-      '/api/user/config/homepage',
-    ];
-    const results = await Promise.allSettled(startUp.map((path) => http.get(path)));
-    results.forEach((r, i) => {
-      if (r.status === 'rejected') log.w(`start-up request failed: ${startUp[i]}`);
-    });
+  setPrivacyOpen(open: boolean): void {
+    this.privacyOpen = open;
+  }
+
+  /** Called by the privacy dialog's agree button. */
+  agreePrivacy(): void {
+    this.answerPrivacy?.(true);
+  }
+
+  override onInit(): void {
+    void this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    const agreed = await this.wiring.privacy.agreed();
+    log.i(`用户是否同意过隐私政策：agreed:${agreed}`);
+    if (agreed) {
+      await this.startServices();
+      return;
+    }
     if (this.isClosed) return;
-    runInAction(() => (this.starting = false));
-    navigator.offAll(RouteNames.root);
+    const answer = await new Promise<boolean>((resolve) => {
+      this.answerPrivacy = resolve;
+      this.setPrivacyOpen(true);
+    });
+    this.setPrivacyOpen(false);
+    if (answer !== true) return;
+    await this.wiring.privacy.setAgreed();
+    await this.startServices();
+  }
+
+  /** Steps 1 to 7 of the start, each awaited before the next. */
+  async startServices(): Promise<void> {
+    const w = this.wiring;
+    const runtime = await new RuntimeService(w.runtimeDeps()).init();
+    registry.registerSingleton(RuntimeServiceToken, runtime);
+    runtime.onInit();
+
+    const users = await new UserService(w.userDeps()).init();
+    registry.registerSingleton(UserServiceToken, users);
+    users.onInit();
+
+    await runtime.initIsChinaApp();
+    if (runtime.isChinaApp) {
+      const wechat = new WechatService(w.wechatSdk);
+      await withTimeLimit('WechatService.init', wechat.init(), wechat);
+      registry.registerSingleton(WechatServiceToken, wechat);
+      const qq = new QQService(w.qqSdk);
+      await withTimeLimit('QQService.init', qq.init(), qq);
+      registry.registerSingleton(QQServiceToken, qq);
+    }
+
+    const lifecycle = new AppLifecycleService(w.lifecycle);
+    registry.registerSingleton(AppLifecycleServiceToken, lifecycle);
+    lifecycle.onInit();
+
+    bindRootTabs();
+    navigator.off(RouteNames.root, undefined, false);
+    await rootShown();
+
+    // A token the service refused while the user service did not exist yet.
+    if (users.tokenRejectedAtStart) await users.logout();
+    else w.afterStart();
   }
 }

@@ -1,0 +1,232 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AsyncValue } from './interim/async_value';
+import { ErrorHandle } from './interim/error_handle';
+import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '../core/instance_registry';
+import { token } from '../core/service_locator';
+import { VxEventBus, type EventSubscription } from './interim/event_bus';
+import {
+  ChangeLocalLanguageEvent,
+  HomePageEvent,
+  LoginInEvent,
+  UpdateDocLanguageEvent,
+} from './interim/app_events';
+import {
+  DocLanguageConfig,
+  EngineConfig,
+  HomePageConfig,
+  RightsConfig,
+  type StuckTransDetail,
+  type VersionUpdateModel,
+} from './service_models';
+import type { ConnectivitySource } from './connectivity';
+import { log } from '../utils/logger';
+import { VxLoading } from '../global_widgets/vx_loading';
+import { tr } from '../config/language/app_translations';
+
+/** True when `other` is a newer version than `current` (numeric, part by part). */
+export function compareVersion(current: string, other: string): boolean {
+  if (!current || !other) return false;
+  const a = current.split('.');
+  const b = other.split('.');
+  const n = Math.max(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = Number.parseInt(a[i] ?? '0', 10) || 0;
+    const y = Number.parseInt(b[i] ?? '0', 10) || 0;
+    if (x < y) return true;
+    if (x > y) return false;
+  }
+  return false;
+}
+
+/** The installed package. */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** The requests the runtime service makes; each looks its API object up at call time. */
+export interface RuntimeApis {
+  rightsAndInterestsConfig(): Promise<RightsConfig>;
+  docLanguageConfig(): Promise<DocLanguageConfig>;
+  engineConfig(): Promise<EngineConfig>;
+  homePageConfig(): Promise<HomePageConfig>;
+  checkUpdate(versionName: string, versionNo: string): Promise<VersionUpdateModel>;
+  charsNotEnoughGoOnTranslate(operateId: number): Promise<void>;
+  nonVisitorGiveUpTranslating(operateId: number): Promise<void>;
+  visitorGiveUpTranslating(): Promise<void>;
+}
+
+/** The dialogs the runtime service opens. */
+export interface RuntimeDialogs {
+  /** False when no page is showing (nothing can be opened). */
+  canShow(): boolean;
+  /** Resolves when the dialog closes. */
+  showVersionUpdate(model: VersionUpdateModel): Promise<unknown>;
+  /** true: continue, false: the other button, undefined: dismissed. */
+  showStuckTrans(detail: StuckTransDetail): Promise<boolean | undefined>;
+}
+
+export interface RuntimeServiceDeps {
+  readonly apis: RuntimeApis;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly connectivity: ConnectivitySource;
+  readonly dialogs: RuntimeDialogs;
+  /** The China build (a build setting). */
+  readonly chinaApp: boolean;
+  /** Runs when connectivity returns (the reconnect refresh). */
+  readonly onReconnect?: (service: RuntimeService) => Promise<void>;
+  /** Shows the stuck-translation dialog. */
+  readonly onStuckTrans?: (service: RuntimeService, detail: StuckTransDetail) => Promise<void>;
+}
+
+/** The full service under the registry entry that other layers see through its facet. */
+export const RuntimeServiceInstance = token<RuntimeService>(RuntimeServiceToken.name);
+
+/** Configurations, languages, engines, home configuration and network state of the running app. */
+export class RuntimeService implements RuntimeServiceFacet {
+  packageInfo: PackageInfo | undefined = undefined;
+  rightsConfig: RightsConfig = RightsConfig.empty();
+  docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty();
+  engineConfig: EngineConfig = EngineConfig.empty();
+  isChinaApp = false;
+  homePageConfig: HomePageConfig = HomePageConfig.empty();
+  isShowingStuckDialog = false;
+  private _noNetWork = false;
+  private subscriptions: EventSubscription[] = [];
+  private cancelConnectivity: (() => void) | undefined;
+
+  constructor(readonly deps: RuntimeServiceDeps) {
+    makeObservable<RuntimeService, '_noNetWork'>(this, {
+      homePageConfig: observableRef,
+      _noNetWork: observable,
+      setNoNetWork: action,
+      setHomePageConfig: action,
+    });
+  }
+
+  /** The running service, once the splash has registered it. */
+  static find(): RuntimeService | undefined {
+    return registry.find(RuntimeServiceInstance);
+  }
+
+  get noNetWork(): boolean {
+    return this._noNetWork;
+  }
+
+  setNoNetWork(value: boolean): void {
+    if (this._noNetWork !== value) this._noNetWork = value;
+  }
+
+  setHomePageConfig(value: HomePageConfig): void {
+    this.homePageConfig = value;
+  }
+
+  async init(): Promise<RuntimeService> {
+    await Promise.all([
+      this.deps.packageInfo().then((info) => {
+        this.packageInfo = info;
+      }),
+      this.guarded(
+        () => this.deps.apis.rightsAndInterestsConfig(),
+        (v) => (this.rightsConfig = v),
+      ),
+    ]);
+    await this.reinitialize();
+    return this;
+  }
+
+  async reinitialize(): Promise<void> {
+    await Promise.all([
+      this.getDocLangList(),
+      this.getEngineList(),
+      this.getHomePageConfig({ ignoreDialog: true }),
+    ]);
+  }
+
+  async getDocLangList(): Promise<void> {
+    await this.guarded(
+      () => this.deps.apis.docLanguageConfig(),
+      (v) => (this.docLanguageConfig = { ...v, allLangList: [...v.allLangList] }),
+    );
+  }
+
+  async getEngineList(): Promise<void> {
+    await this.guarded(
+      () => this.deps.apis.engineConfig(),
+      (v) => (this.engineConfig = v),
+    );
+  }
+
+  async getHomePageConfig({
+    ignoreDialog = false,
+  }: { ignoreDialog?: boolean } = {}): Promise<void> {
+    await this.guarded(
+      () => this.deps.apis.homePageConfig(),
+      (v) => {
+        this.setHomePageConfig(v);
+        const detail = v.stuckTransDetail;
+        if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
+          void this.deps.onStuckTrans?.(this, detail);
+        }
+      },
+    );
+  }
+
+  /** Asks the service for a newer version and announces it. */
+  async checkUpdate({
+    showSameVersionTip = false,
+  }: { showSameVersionTip?: boolean } = {}): Promise<void> {
+    const local = this.packageInfo?.version ?? '';
+    const versionName = this.isChinaApp ? 'velunor-android-zh' : 'velunor-android-en';
+    await this.guarded(
+      () => this.deps.apis.checkUpdate(versionName, local),
+      (model) => {
+        if (compareVersion(local, model.versionNo)) {
+          if (this.deps.dialogs.canShow()) void this.deps.dialogs.showVersionUpdate(model);
+        } else if (showSameVersionTip && local === model.versionNo) {
+          VxLoading.showToast(tr('currentVersionIsLatest'));
+        }
+      },
+    );
+  }
+
+  async initIsChinaApp(): Promise<void> {
+    this.isChinaApp = this.deps.chinaApp;
+    log.i(`是否国内Android应用：${this.isChinaApp}`);
+  }
+
+  onInit(): void {
+    this.cancelConnectivity = this.deps.connectivity((kinds) => {
+      if (kinds.includes('none')) {
+        this.setNoNetWork(true);
+      } else {
+        this.setNoNetWork(false);
+        void this.deps.onReconnect?.(this);
+      }
+    });
+    this.subscriptions = [
+      VxEventBus.on(ChangeLocalLanguageEvent, () => {
+        void this.getDocLangList().finally(() => VxEventBus.fire(new UpdateDocLanguageEvent(true)));
+      }),
+      VxEventBus.on(LoginInEvent, () => void this.reinitialize()),
+      VxEventBus.on(HomePageEvent, (e) => {
+        if (e.needRefresh) void this.getHomePageConfig();
+      }),
+    ];
+  }
+
+  onClose(): void {
+    this.cancelConnectivity?.();
+    this.cancelConnectivity = undefined;
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+  }
+
+  /** Runs a request in the request wrapper; a failure goes to the common handler. */
+  private async guarded<T>(request: () => Promise<T>, onData: (value: T) => void): Promise<void> {
+    const result = await AsyncValue.guard(request);
+    result.whenOrNull({ data: onData, error: (e) => ErrorHandle.handleError(e) });
+  }
+}

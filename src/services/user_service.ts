@@ -1,0 +1,134 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { AsyncValue } from './interim/async_value';
+import { ErrorHandle } from './interim/error_handle';
+import { registry, UserServiceToken, type UserServiceFacet } from '../core/instance_registry';
+import { token } from '../core/service_locator';
+import type { KeyValueBox } from '../core/storage/key_value_box';
+import { VxEventBus, type EventSubscription } from './interim/event_bus';
+import { LoginInEvent, RefreshUserEvent } from './interim/app_events';
+import { User, UserExt } from './service_models';
+import { RuntimeService } from './runtime_service';
+import { log } from '../utils/logger';
+
+/** A failed request whose envelope carried the rejected-token code "403". */
+export function isTokenRejected(error: unknown): boolean {
+  const cause = (error as { cause?: { response?: { code?: unknown } } } | null)?.cause;
+  return cause?.response?.code === '403';
+}
+
+export const userTokenKey = 'user_token';
+
+export interface UserServiceDeps {
+  /** The box "user_box". */
+  readonly userBox: KeyValueBox;
+  readonly getUserInfo: () => Promise<User>;
+  /** After a logout: reset the home screens and open the login page above the root. */
+  readonly afterLogout: () => void;
+}
+
+/** The full service under the registry entry that other layers see through its facet. */
+export const UserServiceInstance = token<UserService>(UserServiceToken.name);
+
+/** Who is using the app: the current user record and the stored login token. */
+export class UserService implements UserServiceFacet {
+  user: User;
+  /** The service refused the stored token before this service was registered. */
+  tokenRejectedAtStart = false;
+  private subscription: EventSubscription | undefined;
+  /** Bumped on every token write, so that `isLoginObs` follows the box. */
+  private tokenVersion = 0;
+
+  constructor(
+    private readonly deps: UserServiceDeps,
+    initialUser: User = User.empty(),
+  ) {
+    this.user = initialUser;
+    makeObservable<UserService, 'tokenVersion' | 'bumpToken'>(this, {
+      user: observableRef,
+      tokenVersion: observableRef,
+      isLoginObs: computed,
+      setUser: action,
+      bumpToken: action,
+    });
+  }
+
+  static find(): UserService | undefined {
+    return registry.find(UserServiceInstance);
+  }
+
+  /** The stored token, "" when absent; always read from the box. */
+  get loginToken(): string {
+    const value = this.deps.userBox.get<string>(userTokenKey);
+    return typeof value === 'string' ? value : '';
+  }
+
+  get isLogin(): boolean {
+    return this.loginToken !== '';
+  }
+
+  /** `isLogin` as an observable value. */
+  get isLoginObs(): boolean {
+    void this.tokenVersion;
+    return this.isLogin;
+  }
+
+  setUser(user: User): void {
+    this.user = user;
+  }
+
+  async init(): Promise<UserService> {
+    await this.refreshUser();
+    return this;
+  }
+
+  async refreshUser(): Promise<void> {
+    if (!this.isLogin) return;
+    const result = await AsyncValue.guard(() => this.deps.getUserInfo());
+    result.whenOrNull({
+      data: (next) => {
+        if (UserExt.isPayUser(this.user) && !UserExt.isPayUser(next)) {
+          void RuntimeService.find()?.reinitialize();
+        }
+        this.setUser(next);
+      },
+      error: (e) => {
+        if (isTokenRejected(e) && UserService.find() !== this) this.tokenRejectedAtStart = true;
+        ErrorHandle.handleError(e);
+      },
+    });
+  }
+
+  async loginIn(loginToken: string): Promise<void> {
+    if (!loginToken) {
+      await this.logout();
+      return;
+    }
+    await this.deps.userBox.put(userTokenKey, loginToken);
+    this.bumpToken();
+    await this.refreshUser();
+    VxEventBus.fire(new LoginInEvent(true));
+  }
+
+  async logout(): Promise<void> {
+    if (!this.isLogin) return;
+    this.deps.userBox
+      .put(userTokenKey, '')
+      .catch((e: unknown) => log.e('clearing the login token failed', e));
+    this.bumpToken();
+    this.setUser(User.empty());
+    this.deps.afterLogout();
+  }
+
+  onInit(): void {
+    this.subscription = VxEventBus.on(RefreshUserEvent, () => void this.refreshUser());
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  private bumpToken(): void {
+    this.tokenVersion += 1;
+  }
+}

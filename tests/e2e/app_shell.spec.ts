@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { LocalService } from './service';
+
+const startUpPaths = {
+  rights: '/api/user/basic/get/vip/functions',
+  languages: '/api/core/pdf/lang/list',
+  engines: '/api/core/pdf/engines',
+  home: '/api/user/config/homepage',
+  userInfo: '/api/user/basic/token/userinfo',
+};
+
+async function agreeOnce(app: Page): Promise<void> {
+  await app.getByTestId('privacy-agree').click();
+  await expect(app.getByTestId('root-page')).toBeVisible();
+}
+
+/** A stored token that the stand-in accepts for the user-info request. */
+async function storeAcceptedToken(app: Page, service: LocalService): Promise<void> {
+  await service.script({
+    method: 'GET',
+    path: startUpPaths.userInfo,
+    times: 20,
+    body: { code: '1', message: 'success', success: true, data: { vipLevel: 0 } },
+  });
+  await app.evaluate(() =>
+    localStorage.setItem('box.user_box', JSON.stringify({ user_token: 'accepted' })),
+  );
+  await app.reload();
+}
+
+test('a first start asks for consent, which only its button closes, and a reload does not ask again', async ({
+  app,
+}) => {
+  const dialog = app.getByTestId('privacy-dialog');
+  await expect(dialog).toBeVisible();
+  await app.getByTestId('privacy-barrier').click({ position: { x: 5, y: 5 } });
+  await app.keyboard.press('Escape');
+  await app.evaluate(() => document.dispatchEvent(new Event('ionBackButton')));
+  await expect(dialog).toBeVisible();
+  await expect(app.getByTestId('root-page')).toHaveCount(0);
+
+  await agreeOnce(app);
+  expect(await app.evaluate(() => localStorage.getItem('box.common_box'))).toContain(
+    '"privacy_agreed":true',
+  );
+  await app.reload();
+  await expect(app.getByTestId('root-page')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('start-up requests: rights first, then languages, engines and home together; no user info for a visitor', async ({
+  app,
+  apiRequests,
+}) => {
+  await agreeOnce(app);
+  await expect(app.getByTestId('root-tab-0')).toBeVisible();
+  await expect(app.getByTestId('root-tab-1')).toBeHidden();
+  const paths = (await apiRequests()).map((r) => r.path);
+  expect(paths[0]).toBe(startUpPaths.rights);
+  expect(paths.slice(1, 4).sort()).toEqual(
+    [startUpPaths.languages, startUpPaths.engines, startUpPaths.home].sort(),
+  );
+  expect(paths).not.toContain(startUpPaths.userInfo);
+});
+
+test('with a stored token the user is refreshed; Mine refreshes once per switch', async ({
+  app,
+  apiRequests,
+  service,
+}) => {
+  await storeAcceptedToken(app, service);
+  await agreeOnce(app);
+  await expect.poll(async () => (await apiRequests(startUpPaths.userInfo)).length).toBe(1);
+  const count = async () =>
+    [
+      (await apiRequests(startUpPaths.userInfo)).length,
+      (await apiRequests(startUpPaths.home)).length,
+    ] as const;
+  const before = await count();
+
+  await app.getByTestId('root-bar-item-2').click();
+  await expect(app.getByTestId('root-tab-2')).toBeVisible();
+  await expect.poll(count).toEqual([before[0] + 1, before[1] + 1]);
+  await app.waitForTimeout(400);
+  await app.getByTestId('root-bar-item-2').click();
+  await app.waitForTimeout(400);
+  expect(await count()).toEqual([before[0] + 1, before[1] + 1]);
+});
+
+test('a visitor opening a guarded route lands on the login page', async ({ app }) => {
+  await agreeOnce(app);
+  await app.goto('/trans_record');
+  await expect(app).toHaveURL(/\/login_register$/);
+  await expect(app.locator('[data-page="LoginRegisterPage"]')).toBeVisible();
+});
+
+test('a rejected stored token logs the user out after start-up', async ({ app }) => {
+  await app.evaluate(() =>
+    localStorage.setItem('box.user_box', JSON.stringify({ user_token: 'stale' })),
+  );
+  await app.reload();
+  await app.getByTestId('privacy-agree').click();
+  await expect(app).toHaveURL(/\/login_register$/);
+  await expect(app.getByTestId('root-page')).toHaveCount(1);
+  expect(await app.evaluate(() => localStorage.getItem('box.user_box'))).toContain(
+    '"user_token":""',
+  );
+});
+
+for (const forced of [false, true]) {
+  test(`a newer version shows the update dialog (${forced ? 'forced' : 'optional'})`, async ({
+    app,
+    service,
+  }) => {
+    await service.script({
+      method: 'POST',
+      path: '/api/user/version/check/appversion',
+      body: {
+        code: '1',
+        message: 'success',
+        success: true,
+        data: { versionNo: '99.0.0', forceUpdate: forced ? 1 : 2, description: 'Faster' },
+      },
+    });
+    await agreeOnce(app);
+    const dialog = app.getByTestId('version-update-dialog');
+    await expect(dialog).toContainText('V.99.0.0');
+    await app.getByTestId('version-update-barrier').click({ position: { x: 5, y: 5 } });
+    if (forced) {
+      await expect(dialog).toBeVisible();
+      await expect(app.getByTestId('version-update-close')).toHaveCount(0);
+    } else {
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+}
+
+test('going offline and online again reloads configuration, home and user', async ({
+  app,
+  apiRequests,
+  context,
+}) => {
+  await agreeOnce(app);
+  await expect.poll(async () => (await apiRequests(startUpPaths.home)).length).toBe(2);
+  const before = (await apiRequests()).length;
+  await context.setOffline(true);
+  await app.waitForTimeout(200);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await apiRequests()).slice(before).map((r) => r.path))
+    .toEqual(
+      expect.arrayContaining([
+        startUpPaths.rights,
+        startUpPaths.languages,
+        startUpPaths.engines,
+        startUpPaths.home,
+      ]),
+    );
+  // init's home load, the reconnect's own load, then the HomePageEvent's load.
+  await expect.poll(async () => (await apiRequests(startUpPaths.home)).slice(-3).length).toBe(3);
+  await expect.poll(async () => (await apiRequests(startUpPaths.home)).length).toBe(5);
+});
