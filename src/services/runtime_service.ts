@@ -9,7 +9,7 @@ import {
   HomePageEvent,
   LoginInEvent,
   UpdateDocLanguageEvent,
-} from './interim/app_events';
+} from '../models/app_events';
 import {
   DocLanguageConfig,
   EngineConfig,
@@ -20,23 +20,9 @@ import {
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
 import { log } from '../utils/logger';
+import { CommonUtil } from '../utils/common_util';
 import { VxLoading } from '../global_widgets/vx_loading';
 import { tr } from '../config/language/app_translations';
-
-/** True when `other` is a newer version than `current` (numeric, part by part). */
-export function compareVersion(current: string, other: string): boolean {
-  if (!current || !other) return false;
-  const a = current.split('.');
-  const b = other.split('.');
-  const n = Math.max(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const x = Number.parseInt(a[i] ?? '0', 10) || 0;
-    const y = Number.parseInt(b[i] ?? '0', 10) || 0;
-    if (x < y) return true;
-    if (x > y) return false;
-  }
-  return false;
-}
 
 /** The installed package. */
 export interface PackageInfo {
@@ -87,11 +73,11 @@ export const RuntimeServiceInstance = token<RuntimeService>(RuntimeServiceToken.
 /** Configurations, languages, engines, home configuration and network state of the running app. */
 export class RuntimeService implements RuntimeServiceFacet {
   packageInfo: PackageInfo | undefined = undefined;
-  rightsConfig: RightsConfig = RightsConfig.empty();
-  docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty();
-  engineConfig: EngineConfig = EngineConfig.empty();
+  rightsConfig: RightsConfig = RightsConfig.empty;
+  docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
+  engineConfig: EngineConfig = EngineConfig.empty;
   isChinaApp = false;
-  homePageConfig: HomePageConfig = HomePageConfig.empty();
+  homePageConfig: HomePageConfig = HomePageConfig.empty;
   isShowingStuckDialog = false;
   private _noNetWork = false;
   private subscriptions: EventSubscription[] = [];
@@ -183,7 +169,7 @@ export class RuntimeService implements RuntimeServiceFacet {
     await this.guarded(
       () => this.deps.apis.checkUpdate(versionName, local),
       (model) => {
-        if (compareVersion(local, model.versionNo)) {
+        if (CommonUtil.compareVersion(local, model.versionNo)) {
           if (this.deps.dialogs.canShow()) void this.deps.dialogs.showVersionUpdate(model);
         } else if (showSameVersionTip && local === model.versionNo) {
           VxLoading.showToast(tr('currentVersionIsLatest'));

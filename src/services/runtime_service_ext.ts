@@ -1,5 +1,5 @@
 import { VxEventBus } from './interim/event_bus';
-import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from './interim/app_events';
+import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '../models/app_events';
 import { AsyncValue } from './interim/async_value';
 import { ErrorHandle } from './interim/error_handle';
 import { LanguageUtil } from '../utils/language_util';
@@ -12,13 +12,14 @@ import {
   TargetLanguageModel,
   User,
   UserExt,
+  UserType,
   type StuckTransDetail,
 } from './service_models';
 import type { CannotTranslateReasonType } from './cannot_translate_reason_type';
 import { decideTranslateCheck, pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
 import { RoutesUtil } from '../routes/routes_util';
 
-const currentUser = (): User => UserService.find()?.user ?? User.empty();
+const currentUser = (): User => UserService.find()?.user ?? User.visitor;
 
 /** Product website addresses (settings). */
 const officialSites = {
@@ -34,7 +35,7 @@ export const RuntimeServiceExt = {
       service.docLanguageConfig.allLangList,
       LanguageUtil.internationalCode(),
       UserExt.isPayUser(currentUser()),
-      TargetLanguageModel.empty(),
+      TargetLanguageModel.empty,
     );
   },
 
@@ -44,7 +45,7 @@ export const RuntimeServiceExt = {
       EngineConfigExt.allEngineList(service.engineConfig),
       EngineConfigExt.normalEngineList(service.engineConfig),
       UserExt.isPayUser(currentUser()),
-      EngineModel.empty(),
+      EngineModel.empty,
     );
   },
 
@@ -56,10 +57,10 @@ export const RuntimeServiceExt = {
   async beforeTranslateCheckType(service: RuntimeService): Promise<CannotTranslateReasonType> {
     const users = UserService.find();
     await users?.refreshUser();
-    const user = users?.user ?? User.empty();
+    const user = users?.user ?? User.visitor;
     const home = service.homePageConfig;
     return decideTranslateCheck({
-      tier: user.userType,
+      tier: user.userType.name,
       remainTransCountOnDay: home.remainTransCountOnDay,
       remainCharsCountOnDay: home.remainCharsCountOnDay,
       validWordsForBag: user.validWordsForBag,
@@ -79,7 +80,7 @@ export const RuntimeServiceExt = {
       service.isShowingStuckDialog = false;
     }
     const operateId = detail.operateRecordId;
-    const isVisitor = currentUser().userType === 'visitor';
+    const isVisitor = currentUser().userType === UserType.visitor;
     const apis = service.deps.apis;
     if (answer === undefined) {
       const result = await AsyncValue.guard(() =>

@@ -5,7 +5,7 @@ import { registry, UserServiceToken, type UserServiceFacet } from '../core/insta
 import { token } from '../core/service_locator';
 import type { KeyValueBox } from '../core/storage/key_value_box';
 import { VxEventBus, type EventSubscription } from './interim/event_bus';
-import { LoginInEvent, RefreshUserEvent } from './interim/app_events';
+import { LoginInEvent, RefreshUserEvent } from '../models/app_events';
 import { User, UserExt } from './service_models';
 import { RuntimeService } from './runtime_service';
 import { log } from '../utils/logger';
@@ -40,7 +40,7 @@ export class UserService implements UserServiceFacet {
 
   constructor(
     private readonly deps: UserServiceDeps,
-    initialUser: User = User.empty(),
+    initialUser: User = User.visitor,
   ) {
     this.user = initialUser;
     makeObservable<UserService, 'tokenVersion' | 'bumpToken'>(this, {
@@ -115,7 +115,7 @@ export class UserService implements UserServiceFacet {
       .put(userTokenKey, '')
       .catch((e: unknown) => log.e('clearing the login token failed', e));
     this.bumpToken();
-    this.setUser(User.empty());
+    this.setUser(User.visitor);
     this.deps.afterLogout();
   }
 

@@ -10,6 +10,30 @@ const startUpPaths = {
   userInfo: '/api/user/basic/token/userinfo',
 };
 
+/** Reads or writes one key of a box as the app stores it in the browser. */
+function boxValue(app: Page, box: string, key: string, value?: unknown): Promise<unknown> {
+  return app.evaluate(
+    ([box, key, value, write]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(box as string, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', write ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('entries');
+          if (write) {
+            store.put({ v: value }, key as string);
+            tx.oncomplete = () => (open.result.close(), resolve(value));
+          } else {
+            const get = store.get(key as string);
+            get.onsuccess = () => (open.result.close(), resolve(get.result?.v));
+          }
+        };
+      }),
+    [box, key, value, value !== undefined] as const,
+  );
+}
+
 async function agreeOnce(app: Page): Promise<void> {
   await app.getByTestId('privacy-agree').click();
   await expect(app.getByTestId('root-page')).toBeVisible();
@@ -23,9 +47,7 @@ async function storeAcceptedToken(app: Page, service: LocalService): Promise<voi
     times: 20,
     body: { code: '1', message: 'success', success: true, data: { vipLevel: 0 } },
   });
-  await app.evaluate(() =>
-    localStorage.setItem('box.user_box', JSON.stringify({ user_token: 'accepted' })),
-  );
+  await boxValue(app, 'user_box', 'user_token', 'accepted');
   await app.reload();
 }
 
@@ -41,9 +63,7 @@ test('a first start asks for consent, which only its button closes, and a reload
   await expect(app.getByTestId('root-page')).toHaveCount(0);
 
   await agreeOnce(app);
-  expect(await app.evaluate(() => localStorage.getItem('box.common_box'))).toContain(
-    '"privacy_agreed":true',
-  );
+  await expect.poll(() => boxValue(app, 'common_box', 'privacy_agreed')).toBe(true);
   await app.reload();
   await expect(app.getByTestId('root-page')).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -96,16 +116,12 @@ test('a visitor opening a guarded route lands on the login page', async ({ app }
 });
 
 test('a rejected stored token logs the user out after start-up', async ({ app }) => {
-  await app.evaluate(() =>
-    localStorage.setItem('box.user_box', JSON.stringify({ user_token: 'stale' })),
-  );
+  await boxValue(app, 'user_box', 'user_token', 'stale');
   await app.reload();
   await app.getByTestId('privacy-agree').click();
   await expect(app).toHaveURL(/\/login_register$/);
   await expect(app.getByTestId('root-page')).toHaveCount(1);
-  expect(await app.evaluate(() => localStorage.getItem('box.user_box'))).toContain(
-    '"user_token":""',
-  );
+  await expect.poll(() => boxValue(app, 'user_box', 'user_token')).toBe('');
 });
 
 for (const forced of [false, true]) {

@@ -1,6 +1,6 @@
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 import config from '../../playwright.config';
-import { expect, test } from './fixtures';
+import { expect, passPrivacyGate, test } from './fixtures';
 
 test.use({
   launchOptions: {
@@ -16,7 +16,7 @@ test.use({
 test('the capture screen takes, retakes and confirms a photo with a fake camera', async ({
   app,
 }) => {
-  await expect(app.getByTestId('root-page')).toBeVisible();
+  await passPrivacyGate(app);
   await app.evaluate(() =>
     (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
   );
@@ -42,7 +42,7 @@ test('the capture screen takes, retakes and confirms a photo with a fake camera'
 });
 
 test('leaving the capture screen answers no photo', async ({ app }) => {
-  await expect(app.getByTestId('root-page')).toBeVisible();
+  await passPrivacyGate(app);
   await app.evaluate(() =>
     (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
   );

@@ -36,3 +36,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Accepts the first-start privacy dialog when it shows, then waits for the root page. */
+export async function passPrivacyGate(app: Page): Promise<void> {
+  const agree = app.getByTestId('privacy-agree');
+  const root = app.getByTestId('root-page');
+  await expect(agree.or(root).first()).toBeVisible();
+  if (await agree.isVisible()) await agree.click();
+  await expect(root).toBeVisible();
+}

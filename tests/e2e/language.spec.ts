@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, passPrivacyGate, test } from './fixtures';
 
 async function openHarness(app: Page) {
-  await expect(app.getByTestId('root-page')).toBeVisible();
+  await passPrivacyGate(app);
   await app.evaluate(() => window.openLanguageTestPage?.());
   await expect(app.getByTestId('language-test-page')).toBeVisible();
 }

@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { once } from 'node:events';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, passPrivacyGate, test } from './fixtures';
 
 async function openHarness(app: Page): Promise<void> {
-  await expect(app.getByTestId('root-page')).toBeVisible();
+  await passPrivacyGate(app);
   await app.evaluate(() =>
     (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
   );
@@ -54,7 +54,15 @@ test('MD5 of an empty file', async ({ app }) => {
 test('the user box survives a reload and its token goes out as a header', async ({
   app,
   apiRequests,
+  service,
 }) => {
+  // The start-up refresh must accept the made-up token, or the app logs out.
+  await service.script({
+    method: 'GET',
+    path: '/api/user/basic/token/userinfo',
+    times: 5,
+    body: { code: '1', message: 'success', success: true, data: {} },
+  });
   await openHarness(app);
   await expect(app.getByTestId('box-value')).toHaveText('(absent)');
   await app.getByTestId('box-input').fill('tok-123');

@@ -4,27 +4,17 @@ import { BaseController } from '../../core/controller';
 import { registry } from '../../core/instance_registry';
 import { token } from '../../core/service_locator';
 import { VxEventBus } from '../../services/interim/event_bus';
-import { BottomNavBarTypeEvent } from '../../services/interim/app_events';
+import { BottomNavBarTypeEvent } from '../../models/app_events';
 import { navigator } from '../../routes/app_navigator';
 import { RouteNames } from '../../routes/route_names';
 import { RuntimeService } from '../../services/runtime_service';
 import { UserService } from '../../services/user_service';
-import { BottomNavBarType } from './bottom_nav_bar_type';
+import { BottomNavBarType } from '../../models/app_nav_enums';
 import { rootTabs } from './root_tabs';
-
-/** One tab of the bar: the icon while selected and the icon otherwise. */
-export interface RootPageBarItemModel {
-  readonly enableIcon: string;
-  readonly disableIcon: string;
-}
+import { RootPageBarItemModel } from '../../models/root_page_bar_item_model';
+import { SensitiveUtil } from '../../utils/sensitive_util';
 
 const icon = (name: string) => `assets/images/webp/${name}.webp`;
-
-/** Loads the sensitive-word list once; the utility replaces this no-op. */
-let initSensitiveWords: () => Promise<void> = async () => {};
-export const setSensitiveWordsLoader = (load: () => Promise<void>): void => {
-  initSensitiveWords = load;
-};
 
 let markRootShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => (markRootShown = resolve));
@@ -36,6 +26,10 @@ export const rootShown = (): Promise<void> => shown;
 export const notifyRootShown = (): void => {
   requestAnimationFrame(() => setTimeout(markRootShown, 0));
 };
+
+/** The tab with that code; `none` for any other code. */
+export const bottomNavBarTypeByCode = (code: number): BottomNavBarType =>
+  BottomNavBarType.values.find((t) => t.code === code) ?? BottomNavBarType.none;
 
 export const RootControllerToken = token<RootController>('RootController');
 
@@ -76,7 +70,7 @@ export class RootController extends BaseController {
     void RuntimeService.find()?.getHomePageConfig();
     const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
-    void initSensitiveWords();
+    void SensitiveUtil.initSensitiveWords();
   }
 
   override onClose(): void {
@@ -91,7 +85,7 @@ export class RootController extends BaseController {
 
   updateBarIndex(index: number): void {
     if (index === this.bottomBarType.code) return;
-    this.bottomBarType = BottomNavBarType.getTypeByCode(index);
+    this.bottomBarType = bottomNavBarTypeByCode(index);
     if (this.bottomBarType === BottomNavBarType.mine) {
       void UserService.find()?.refreshUser();
       void RuntimeService.find()?.getHomePageConfig();

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../config/language/app_translations';
 import type { StuckTransDetail, VersionUpdateModel } from '../../services/service_models';
+import { CommonUtil } from '../../utils/common_util';
 import './shell_dialogs.css';
 
 type OpenDialog =
@@ -70,7 +71,7 @@ export const ShellDialogHost = observer(function ShellDialogHost() {
             className="shell-dialog__primary"
             onClick={() => {
               d.close(undefined);
-              window.open(d.model.url, '_blank');
+              void CommonUtil.launchByUrl(d.model.url);
             }}
           >
             {tr('updateNow')}

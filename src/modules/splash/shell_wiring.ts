@@ -1,8 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { locator } from '../../core/service_locator';
 import { Tokens } from '../../config/dependencies';
-import type { KeyValueBox } from '../../core/storage/key_value_box';
+import { PrivacyAgreementManager, StorageBoxes } from '../../core/storage/storage_boxes';
+import { AppBaseInfo } from '../../utils/app_base_info';
 import { navigator } from '../../routes/app_navigator';
 import { AppPages } from '../../routes/app_pages';
 import { RouteNames } from '../../routes/route_names';
@@ -41,45 +40,10 @@ export interface ShellWiring {
   afterStart(): void;
 }
 
-/** A box kept in the browser's local storage under its name. */
-class LocalStorageBox implements KeyValueBox {
-  private readonly values: Map<string, unknown>;
-  constructor(readonly name: string) {
-    const raw = localStorage.getItem(`box.${name}`);
-    this.values = new Map(Object.entries(raw ? (JSON.parse(raw) as object) : {}));
-  }
-  has = (key: string) => this.values.has(key);
-  get<T>(key: string): T | null | undefined {
-    return this.values.has(key) ? ((this.values.get(key) ?? null) as T | null) : undefined;
-  }
-  async put(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value ?? null);
-    this.save();
-  }
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-    this.save();
-  }
-  keys = () => [...this.values.keys()];
-  private save(): void {
-    localStorage.setItem(`box.${this.name}`, JSON.stringify(Object.fromEntries(this.values)));
-  }
-}
-
-let boxes: { common: KeyValueBox; user: KeyValueBox } | undefined;
-const shellBoxes = () =>
-  (boxes ??= { common: new LocalStorageBox('common_box'), user: new LocalStorageBox('user_box') });
-
 /** The envelope's payload; a failed envelope rejects with its code as the cause. */
 async function request(method: 'GET' | 'POST', url: string, body?: unknown): Promise<unknown> {
   const http = locator.get(Tokens.httpClient);
-  const token = shellBoxes().user.get<string>('user_token');
-  const res = await http.request({
-    method,
-    url,
-    data: body,
-    headers: token ? { token } : {},
-  });
+  const res = await http.request({ method, url, data: body });
   const envelope = res.data as { code?: string; data?: unknown; message?: string };
   if (envelope?.code !== '1') {
     throw Object.assign(new Error(envelope?.message ?? 'request failed'), {
@@ -112,23 +76,14 @@ const runtimeApis: RuntimeApis = {
     void (await request('GET', '/api/core/pdf/visitor/cancel/task')),
 };
 
-const webPackageInfo: PackageInfo = {
-  appName: 'Velunor',
-  packageName: 'com.velunor.app',
-  version: import.meta.env.VITE_APP_VERSION || '1.0.0',
-  buildNumber: '1',
-};
-
 async function packageInfo(): Promise<PackageInfo> {
-  if (!Capacitor.isNativePlatform()) return webPackageInfo;
-  const info = await withTimeLimit('App.getInfo', App.getInfo(), undefined);
-  if (!info) return webPackageInfo;
-  return {
-    appName: info.name,
-    packageName: info.id,
-    version: info.version,
-    buildNumber: info.build,
+  const fallback: PackageInfo = {
+    appName: 'Velunor',
+    packageName: 'com.velunor.app',
+    version: '',
+    buildNumber: '',
   };
+  return withTimeLimit('AppBaseInfo.packageInfo', AppBaseInfo.packageInfo(), fallback);
 }
 
 /** The path the app was opened at, when it names a route past the splash and the root. */
@@ -142,10 +97,7 @@ export function rememberDeepLink(path: string): void {
 
 export function shellWiring(): ShellWiring {
   return {
-    privacy: {
-      agreed: async () => shellBoxes().common.get('privacy_agreed') === true,
-      setAgreed: () => shellBoxes().common.put('privacy_agreed', true),
-    },
+    privacy: PrivacyAgreementManager,
     runtimeDeps: () => ({
       apis: runtimeApis,
       packageInfo,
@@ -160,7 +112,7 @@ export function shellWiring(): ShellWiring {
       onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
     }),
     userDeps: () => ({
-      userBox: shellBoxes().user,
+      userBox: StorageBoxes.userBox,
       getUserInfo: async () =>
         User.fromJson(obj(await request('GET', '/api/user/basic/token/userinfo'))),
       afterLogout: () => {
