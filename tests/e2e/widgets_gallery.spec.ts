@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, passPrivacyGate, test } from './fixtures';
 
 const gallery = async (page: Page, { pauseClock = false } = {}) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-page')).toBeVisible();
+  await passPrivacyGate(page);
   await page.evaluate(() =>
     (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/widgets_gallery'),
   );
