@@ -3,7 +3,7 @@ import { agreementHost } from '../config/env_config';
 import { tr } from '../config/language/app_translations';
 import { registry } from '../core/instance_registry';
 import { token } from '../core/service_locator';
-import { VxEventBus } from '../services/interim/event_bus';
+import { VxEventBus } from '../core/vx_event_bus';
 import { BottomNavBarTypeEvent, UpdateHomeTransRecordEvent } from '../models/app_events';
 import { BottomNavBarType } from '../models/app_nav_enums';
 import { UserService } from '../services/user_service';

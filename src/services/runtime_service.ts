@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AsyncValue } from './interim/async_value';
-import { ErrorHandle } from './interim/error_handle';
+import { AsyncValue } from '../https/async_value';
+import { ErrorHandle } from '../https/error_handle';
 import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '../core/instance_registry';
 import { token } from '../core/service_locator';
-import { VxEventBus, type EventSubscription } from './interim/event_bus';
+import { VxEventBus, type EventSubscription } from '../core/vx_event_bus';
 import {
   ChangeLocalLanguageEvent,
   HomePageEvent,

@@ -1,7 +1,7 @@
-import { VxEventBus } from './interim/event_bus';
+import { VxEventBus } from '../core/vx_event_bus';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '../models/app_events';
-import { AsyncValue } from './interim/async_value';
-import { ErrorHandle } from './interim/error_handle';
+import { AsyncValue } from '../https/async_value';
+import { ErrorHandle } from '../https/error_handle';
 import { LanguageUtil } from '../utils/language_util';
 import { rootTabsBound } from '../modules/root/root_tabs';
 import type { RuntimeService } from './runtime_service';

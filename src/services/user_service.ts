@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { AsyncValue } from './interim/async_value';
-import { ErrorHandle } from './interim/error_handle';
+import { AsyncValue } from '../https/async_value';
+import { ErrorHandle } from '../https/error_handle';
+import { TransportError } from '../https/transport_error';
+import { BaseResponseCode, BaseResponseException } from '../https/base_response';
 import { registry, UserServiceToken, type UserServiceFacet } from '../core/instance_registry';
 import { token } from '../core/service_locator';
 import type { KeyValueBox } from '../core/storage/key_value_box';
-import { VxEventBus, type EventSubscription } from './interim/event_bus';
+import { VxEventBus, type EventSubscription } from '../core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '../models/app_events';
 import { User, UserExt } from './service_models';
 import { RuntimeService } from './runtime_service';
@@ -12,8 +14,11 @@ import { log } from '../utils/logger';
 
 /** A failed request whose envelope carried the rejected-token code "403". */
 export function isTokenRejected(error: unknown): boolean {
-  const cause = (error as { cause?: { response?: { code?: unknown } } } | null)?.cause;
-  return cause?.response?.code === '403';
+  return (
+    error instanceof TransportError &&
+    error.cause instanceof BaseResponseException &&
+    error.cause.response.code === BaseResponseCode.tokenVerificationFailed.code
+  );
 }
 
 export const userTokenKey = 'user_token';

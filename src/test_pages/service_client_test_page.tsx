@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { locator } from '../core/service_locator';
 import { ApiTokens, Tokens } from '../config/dependencies';
 import { UserBoxKeys } from '../core/storage/storage_boxes';
-import { registry, UserServiceToken } from '../core/instance_registry';
+import { registry, UserServiceToken, type UserServiceFacet } from '../core/instance_registry';
 import { AsyncValue } from '../https/async_value';
 import { ErrorHandle } from '../https/error_handle';
 import { envConfigFor, activeEnvName } from '../config/env_config';
@@ -26,10 +26,12 @@ export function ServiceClientTestPage() {
   const [status, setStatus] = useState('idle');
   const [loggedOut, setLoggedOut] = useState(0);
   const [events, setEvents] = useState<string[]>([]);
+  const spy = useRef<UserServiceFacet | undefined>(undefined);
 
   const ensureUserService = () => {
-    if (registry.isRegistered(UserServiceToken)) return;
-    registry.registerSingleton(UserServiceToken, {
+    // Stands in for the app's user service so that the page can count logouts.
+    if (registry.find(UserServiceToken) === spy.current) return;
+    spy.current = registry.registerSingleton(UserServiceToken, {
       get loginToken() {
         return userBox().get<string>(UserBoxKeys.userToken) ?? '';
       },

@@ -1,10 +1,10 @@
-import { expect, test } from './fixtures';
+import { expect, passPrivacyGate, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const USER_INFO = '/api/user/basic/token/userinfo';
 
 async function openHarness(app: Page) {
-  await expect(app.getByTestId('root-page')).toBeVisible();
+  await passPrivacyGate(app);
   await app.evaluate(() => window.openServiceClientTestPage?.());
   await expect(app.getByTestId('service-client-test-page')).toBeVisible();
 }

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { BaseController } from '../../core/controller';
 import { registry } from '../../core/instance_registry';
 import { token } from '../../core/service_locator';
-import { VxEventBus } from '../../services/interim/event_bus';
+import { VxEventBus } from '../../core/vx_event_bus';
 import { BottomNavBarTypeEvent } from '../../models/app_events';
 import { navigator } from '../../routes/app_navigator';
 import { RouteNames } from '../../routes/route_names';

@@ -1,5 +1,5 @@
 import { locator } from '../../core/service_locator';
-import { Tokens } from '../../config/dependencies';
+import { ApiTokens } from '../../config/dependencies';
 import { PrivacyAgreementManager, StorageBoxes } from '../../core/storage/storage_boxes';
 import { AppBaseInfo } from '../../utils/app_base_info';
 import { navigator } from '../../routes/app_navigator';
@@ -16,14 +16,6 @@ import {
 import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '../../services/runtime_service';
 import { RuntimeServiceExt } from '../../services/runtime_service_ext';
 import type { UserServiceDeps } from '../../services/user_service';
-import {
-  DocLanguageConfig,
-  EngineConfig,
-  HomePageConfig,
-  RightsConfig,
-  User,
-  VersionUpdateModel,
-} from '../../services/service_models';
 import { platformLifecycle, type LifecycleSource } from '../../services/app_lifecycle_service';
 import { shellDialogs } from '../root/shell_dialogs';
 import { withTimeLimit } from './time_limit';
@@ -40,40 +32,19 @@ export interface ShellWiring {
   afterStart(): void;
 }
 
-/** The envelope's payload; a failed envelope rejects with its code as the cause. */
-async function request(method: 'GET' | 'POST', url: string, body?: unknown): Promise<unknown> {
-  const http = locator.get(Tokens.httpClient);
-  const res = await http.request({ method, url, data: body });
-  const envelope = res.data as { code?: string; data?: unknown; message?: string };
-  if (envelope?.code !== '1') {
-    throw Object.assign(new Error(envelope?.message ?? 'request failed'), {
-      cause: { response: { code: envelope?.code, message: envelope?.message } },
-    });
-  }
-  return envelope.data ?? {};
-}
+const core = () => locator.get(ApiTokens.coreApi);
 
-const obj = (v: unknown) => (v ?? {}) as Record<string, unknown>;
-
+/** Each request looks its API object up at the moment it is made. */
 const runtimeApis: RuntimeApis = {
-  rightsAndInterestsConfig: async () =>
-    RightsConfig.fromJson(await request('GET', '/api/user/basic/get/vip/functions')),
-  docLanguageConfig: async () =>
-    DocLanguageConfig.fromJson(obj(await request('GET', '/api/core/pdf/lang/list'))),
-  engineConfig: async () =>
-    EngineConfig.fromJson(obj(await request('GET', '/api/core/pdf/engines'))),
-  homePageConfig: async () =>
-    HomePageConfig.fromJson(obj(await request('GET', '/api/user/config/homepage'))),
-  checkUpdate: async (versionName, versionNo) =>
-    VersionUpdateModel.fromJson(
-      obj(await request('POST', '/api/user/version/check/appversion', { versionName, versionNo })),
-    ),
-  charsNotEnoughGoOnTranslate: async (operateRecordId) =>
-    void (await request('POST', '/api/core/pdf/do/trans/not/enough', { operateRecordId })),
-  nonVisitorGiveUpTranslating: async (operateRecordId) =>
-    void (await request('POST', '/api/core/pdf/to/fail/not/enough', { operateRecordId })),
-  visitorGiveUpTranslating: async () =>
-    void (await request('GET', '/api/core/pdf/visitor/cancel/task')),
+  rightsAndInterestsConfig: () => locator.get(ApiTokens.userApi).rightsAndInterestsConfig(),
+  docLanguageConfig: () => core().docLanguageConfig(),
+  engineConfig: () => core().engineConfig(),
+  homePageConfig: () => locator.get(ApiTokens.configApi).homePageConfig(),
+  checkUpdate: (versionName, versionNo) =>
+    locator.get(ApiTokens.versionApi).checkUpdate(versionName, versionNo),
+  charsNotEnoughGoOnTranslate: (id) => core().charsNotEnoughGoOnTranslate(id),
+  nonVisitorGiveUpTranslating: (id) => core().nonVisitorGiveUpTranslating(id),
+  visitorGiveUpTranslating: () => core().visitorGiveUpTranslating(),
 };
 
 async function packageInfo(): Promise<PackageInfo> {
@@ -113,8 +84,7 @@ export function shellWiring(): ShellWiring {
     }),
     userDeps: () => ({
       userBox: StorageBoxes.userBox,
-      getUserInfo: async () =>
-        User.fromJson(obj(await request('GET', '/api/user/basic/token/userinfo'))),
+      getUserInfo: () => locator.get(ApiTokens.userApi).getUserInfo(),
       afterLogout: () => {
         RoutesUtil.clearAboutHomeCtrlState();
         void RoutesUtil.toLogin({ isFromLogout: true, initIndex: 0 });
