@@ -112,13 +112,23 @@ export function BaseElevatedButton({
 BaseElevatedButton.rounded = function Rounded({
   text,
   onTap,
+  minWidth,
   testId,
 }: {
   text: string;
   onTap?: () => void;
+  minWidth?: string;
   testId?: string;
 }) {
-  return <BaseElevatedButton text={text} onTap={onTap} borderRadius={dw(30)} testId={testId} />;
+  return (
+    <BaseElevatedButton
+      text={text}
+      onTap={onTap}
+      minWidth={minWidth}
+      borderRadius={dw(30)}
+      testId={testId}
+    />
+  );
 };
 
 const outlinedBorder = `${dw(0.5)} solid #BFBFBF`;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { dw } from '../config/dimens';
 import {
   BaseButton,
@@ -14,27 +14,11 @@ import { VxCacheManager } from '../global_widgets/vx_cache_manager';
 import { VxImageWidget } from '../global_widgets/vx_image_widget';
 import { TrackableLoading, VxLoading } from '../global_widgets/vx_loading';
 import { BottomActionModel, BottomActionParam } from '../models/normal/bottom_action_param';
-
-function Row({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8, alignItems: 'center' }}>
-      {children}
-    </div>
-  );
-}
-
-function Chip({ id, label, onTap }: { id: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid={id}
-      onClick={onTap}
-      style={{ fontSize: 12, padding: '4px 6px' }}
-    >
-      {label}
-    </button>
-  );
-}
+import {
+  GalleryAgreementDialogs,
+  GalleryChip as Chip,
+  GalleryRow as Row,
+} from './widgets_gallery_dialogs';
 
 /** Test harness of the interface kit. */
 export function WidgetsGalleryPage() {
@@ -189,6 +173,7 @@ export function WidgetsGalleryPage() {
             testId="svg-image"
           />
         </Row>
+        <GalleryAgreementDialogs show={show} />
       </IonContent>
     </IonPage>
   );

@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, passPrivacyGate, test } from './fixtures';
-
-const gallery = async (page: Page, { pauseClock = false } = {}) => {
-  await page.goto('/');
-  await passPrivacyGate(page);
-  await page.evaluate(() =>
-    (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/widgets_gallery'),
-  );
-  await expect(page.getByTestId('widgets-gallery')).toBeVisible();
-  // Settle the page transition, then hold the fake clock still.
-  await page.waitForTimeout(600);
-  if (pauseClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-};
+import { expect, test } from './fixtures';
+import { gallery } from './gallery';
 
 test('a button runs once for taps 100 ms apart and again 350 ms after the first', async ({
   page,

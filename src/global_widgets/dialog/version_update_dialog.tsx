@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { dw } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import type { VersionUpdateModel } from '../../models/version_update_model';
+import { CommonUtil } from '../../utils/common_util';
+import { parseOpenableUrl } from '../../utils/link_opener';
+import { BaseButton, BaseElevatedButton } from '../base_button';
+import { VxImageWidget } from '../vx_image_widget';
+import { VxLoading } from '../vx_loading';
+import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
+
+/** Opens a package address; only https addresses are handed on. */
+export async function openPackageUrl(url: string): Promise<void> {
+  if (parseOpenableUrl(url)?.protocol !== 'https:') {
+    void VxLoading.showToast(tr('cannotOpenAppStore'));
+    return;
+  }
+  await CommonUtil.launchByUrl(url);
+}
+
+/** The announcement of a newer version; without a close button when the update is forced. */
+export function VersionUpdateDialog({
+  model,
+  ctx,
+}: {
+  model: VersionUpdateModel;
+  ctx: VxDialogContext<number>;
+}) {
+  return (
+    <div
+      data-testid="version-update-dialog"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        data-testid="version-update-card"
+        style={{
+          position: 'relative',
+          width: dw(305),
+          maxHeight: dw(450),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'linear-gradient(to bottom, #E5F2FB, #FFFFFF)',
+          border: `${dw(0.5)} solid #707070`,
+          borderRadius: dw(10),
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+          <VxImageWidget
+            path="assets/images/webp/update_background_airplane.webp"
+            width={305}
+            height={249}
+          />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            minHeight: 0,
+            padding: `0 ${dw(25)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            fontSize: dw(24),
+            fontWeight: 700,
+            color: '#262626',
+          }}
+        >
+          <div style={{ height: dw(25), flex: 'none' }} />
+          <div style={{ width: dw(160) }}>{tr('newVersionAvailable')}</div>
+          <div data-testid="version-update-no">{`V.${model.versionNo}`}</div>
+          <div style={{ height: dw(25), flex: 'none' }} />
+          <div style={{ fontSize: dw(15) }}>{tr('updateContent')}</div>
+          <div style={{ height: dw(15), flex: 'none' }} />
+          <div
+            data-testid="version-update-description"
+            style={{
+              flex: '0 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              alignSelf: 'stretch',
+              fontSize: dw(15),
+              fontWeight: 400,
+              color: '#262626',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {model.description}
+          </div>
+          <div style={{ height: dw(15), flex: 'none' }} />
+          <div style={{ alignSelf: 'stretch', display: 'flex', flex: 'none' }}>
+            <BaseElevatedButton.rounded
+              text={tr('updateNow')}
+              minWidth="100%"
+              testId="version-update-now"
+              onTap={() => {
+                void ctx.close(null).then(() => openPackageUrl(model.url));
+              }}
+            />
+          </div>
+          <div style={{ height: dw(40), flex: 'none' }} />
+        </div>
+      </div>
+      <div style={{ height: dw(30) }} />
+      {!model.isForceUpdate && (
+        <BaseButton onTap={() => void ctx.close(0)} testId="version-update-close">
+          <div
+            style={{
+              width: dw(32),
+              height: dw(32),
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_only_close.svg"
+              width={20}
+              height={20}
+              svgColor="#5B5B5B"
+            />
+          </div>
+        </BaseButton>
+      )}
+    </div>
+  );
+}
+
+/** Dialogs drawn without the alert card: the content is the whole page over the barrier. */
+export const BaseTopDialog = {
+  /** Back and the barrier close it exactly when `barrierDismissible` is true. */
+  showGeneralDialog<T>(
+    builder: (ctx: VxDialogContext<T>) => ReactNode,
+    { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  ): Promise<T | null> {
+    return dialogStack.open<T>(
+      { kind: 'dialog', barrierDismissible, enablePop: barrierDismissible, bare: true },
+      builder,
+    );
+  },
+
+  /** 0 after the close button, null otherwise. */
+  showVersionUpdateDialog(model: VersionUpdateModel): Promise<number | null> {
+    return BaseTopDialog.showGeneralDialog<number>(
+      (ctx) => <VersionUpdateDialog model={model} ctx={ctx} />,
+      { barrierDismissible: !model.isForceUpdate },
+    );
+  },
+};

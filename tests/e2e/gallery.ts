@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+import { expect, passPrivacyGate } from './fixtures';
+
+/** Opens the kit gallery; with `pauseClock` the installed fake clock is then held still. */
+export const gallery = async (page: Page, { pauseClock = false } = {}) => {
+  await page.goto('/');
+  await passPrivacyGate(page);
+  await page.evaluate(() =>
+    (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/widgets_gallery'),
+  );
+  await expect(page.getByTestId('widgets-gallery')).toBeVisible();
+  // Settle the page transition, then hold the fake clock still.
+  await page.waitForTimeout(600);
+  if (pauseClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+};
