@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import type { ReactNode } from 'react';
 import { dw } from '../../config/dimens';
 import { tr, trParamsCustom } from '../../config/language/app_translations';
-import { log } from '../../utils/logger';
+import { RoutesUtil } from '../../routes/routes_util';
 import { BaseButton, BaseElevatedButton, BaseTextButton } from '../base_button';
 import { paddingBottomAlways } from '../kit_dimens';
 import { TextWithHighlight } from '../text_with_highlight';
@@ -11,16 +11,13 @@ import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
 
-/** Where the agreement links lead; the route layer installs the real pages. */
+/** Where the agreement links lead. */
 export interface AgreementPages {
   toServiceAgreement(): unknown;
   toPrivacyPolicy(): unknown;
 }
 
-let agreementPages: AgreementPages = {
-  toServiceAgreement: () => log.w('no service agreement page installed'),
-  toPrivacyPolicy: () => log.w('no privacy policy page installed'),
-};
+let agreementPages: AgreementPages = RoutesUtil;
 
 export function setAgreementPages(pages: AgreementPages): void {
   agreementPages = pages;
