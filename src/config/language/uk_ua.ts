@@ -175,7 +175,7 @@ export const ukUA: TextTable = {
   tourist: 'Відвідувач',
   registeredUser: 'Зареєстрований користувач',
   SVIP: 'SVIP',
-  expiration: 'завершення',
+  expiration: 'дата завершення',
   unlimited: 'Без обмежень',
   timesPerDayParam: '%$0$s разів на день',
   charactersParam: '%$0$s символів',
