@@ -19,6 +19,7 @@ import {
   GalleryChip as Chip,
   GalleryRow as Row,
 } from './widgets_gallery_dialogs';
+import { GalleryInputs } from './widgets_gallery_inputs';
 
 /** Test harness of the interface kit. */
 export function WidgetsGalleryPage() {
@@ -174,6 +175,7 @@ export function WidgetsGalleryPage() {
           />
         </Row>
         <GalleryAgreementDialogs show={show} />
+        <GalleryInputs show={show} />
       </IonContent>
     </IonPage>
   );

@@ -14,7 +14,7 @@ export function VxDialogPathTracker() {
 }
 
 /** The keyboard's height over the page, from the visual viewport. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;

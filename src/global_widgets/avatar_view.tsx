@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../core/instance_registry';
+import { token } from '../core/service_locator';
+import { VxImageWidget } from './vx_image_widget';
+
+/** What the avatar reads of the user service. */
+interface AvatarSource {
+  readonly isLogin: boolean;
+  /** The login state as an observable value, where the service offers one. */
+  readonly isLoginObs?: boolean;
+  readonly user: { readonly avatar: string };
+}
+
+const AvatarSourceToken = token<AvatarSource>('UserService');
+
+export const loggedOutAvatar = 'assets/images/webp/login_out_avatar.webp';
+export const loggedInAvatar = 'assets/images/webp/login_in_avatar.webp';
+
+/** The picture for a login state and avatar address. */
+export function avatarPath(isLogin: boolean, avatar: string | undefined): string {
+  if (!isLogin) return loggedOutAvatar;
+  return avatar ? avatar : loggedInAvatar;
+}
+
+/** The current user's round avatar; follows the user record. */
+export const AvatarView = observer(function AvatarView({
+  size,
+  testId = 'avatar-view',
+}: {
+  /** Design units. */
+  size: number;
+  testId?: string;
+}) {
+  const service = registry.find(AvatarSourceToken);
+  // Reading the user first ties the view to changes of the record.
+  const avatar = service?.user.avatar;
+  const path = avatarPath(service?.isLoginObs ?? service?.isLogin ?? false, avatar);
+  return <VxImageWidget path={path} width={size} height={size} isOval testId={testId} />;
+});

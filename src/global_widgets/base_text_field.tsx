@@ -1,0 +1,501 @@
+import { observer } from 'mobx-react-lite';
+import {
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { dw } from '../config/dimens';
+import { tr } from '../config/language/app_translations';
+import { BaseButton } from './base_button';
+import { characterCount, limitLength, type TextFieldController } from './text_field_controller';
+import { applyEditRules, type TextEditRule } from './top_input_formatter';
+import { VxImageWidget } from './vx_image_widget';
+import './vx_text_field.css';
+
+const refuseLineBreaks: TextEditRule = (oldValue, newValue) =>
+  newValue.includes('\n') ? oldValue : newValue;
+
+/** Refuses an edit whose text holds a line feed. */
+export const LineBreakInputFormatter = Object.assign(refuseLineBreaks, {
+  formatEditUpdate: refuseLineBreaks,
+});
+
+export type KeyboardType =
+  'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  visiblePassword: 'text',
+};
+
+/** Input attributes for a keyboard kind; an obscured field is a password input. */
+export function keyboardAttributes(kind: KeyboardType, obscured: boolean) {
+  const plain = obscured || kind === 'visiblePassword';
+  return {
+    inputMode: inputModes[kind],
+    type: obscured ? 'password' : 'text',
+    autoComplete: plain ? 'off' : undefined,
+    autoCorrect: plain ? 'off' : undefined,
+    autoCapitalize: plain ? 'off' : undefined,
+    spellCheck: plain ? false : undefined,
+  };
+}
+
+export interface EditOptions {
+  rules: readonly TextEditRule[];
+  maxLength?: number;
+  singleLine: boolean;
+}
+
+/**
+ * One edit through the kit's rules: the given rules in order, line feeds dropped from a single
+ * line, then the length limit in user-perceived characters.
+ */
+export function editText(oldValue: string, newValue: string, options: EditOptions): string {
+  let next = applyEditRules(options.rules, oldValue, newValue);
+  if (options.singleLine) next = next.replace(/[\r\n]/g, '');
+  return limitLength(oldValue, next, options.maxLength);
+}
+
+type Editable = HTMLInputElement | HTMLTextAreaElement;
+
+/** Value and handlers of an input that edits through `editText`. */
+export function useEditableText({
+  controller,
+  initialValue = '',
+  onChanged,
+  ...options
+}: EditOptions & {
+  controller?: TextFieldController;
+  initialValue?: string;
+  onChanged?: (text: string) => void;
+}) {
+  const [own, setOwn] = useState(initialValue);
+  const composingFrom = useRef<string | null>(null);
+  const value = controller ? controller.text : own;
+  const store = (text: string) => (controller ? controller.setText(text) : setOwn(text));
+  const commit = (from: string, next: string) => {
+    const kept = editText(from, next, options);
+    store(kept);
+    if (kept !== from) onChanged?.(kept);
+  };
+  const inputProps = {
+    value,
+    onChange(e: ChangeEvent<Editable>) {
+      // While an IME composes, its text stays as typed; the rules see the composed result.
+      if (composingFrom.current !== null) store(e.target.value);
+      else commit(value, e.target.value);
+    },
+    onCompositionStart() {
+      composingFrom.current = value;
+    },
+    onCompositionEnd(e: { currentTarget: Editable }) {
+      const from = composingFrom.current ?? value;
+      composingFrom.current = null;
+      commit(from, e.currentTarget.value);
+    },
+    onPaste(e: ClipboardEvent<Editable>) {
+      const pasted = e.clipboardData.getData('text/plain');
+      if (!pasted) return;
+      e.preventDefault();
+      const el = e.currentTarget;
+      const start = el.selectionStart ?? value.length;
+      const end = el.selectionEnd ?? value.length;
+      commit(value, value.slice(0, start) + pasted + value.slice(end));
+    },
+  };
+  return { value, inputProps };
+}
+
+const hintColor = '#BFBFBF';
+const defaultStyle: CSSProperties = { fontSize: dw(16), color: '#262626' };
+
+/** The eye at the end of a password input. */
+export function PasswordVisibilityButton({
+  isObscure,
+  onTap,
+}: {
+  isObscure: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <BaseButton onTap={onTap} testId="password-visibility">
+      <VxImageWidget
+        path={
+          isObscure
+            ? 'assets/images/svg/svg_ic_pwd_invisible.svg'
+            : 'assets/images/svg/svg_ic_pwd_visible.svg'
+        }
+        width={18}
+        height={18}
+        svgColor="#8C8C8C"
+      />
+    </BaseButton>
+  );
+}
+
+const CounterView = observer(function CounterView({
+  controller,
+  maxLength,
+  obscureText,
+}: {
+  controller?: TextFieldController;
+  maxLength: number;
+  obscureText: boolean;
+}) {
+  if (!controller || !controller.text) return null;
+  return (
+    <div
+      data-testid="text-field-counter"
+      style={{
+        fontSize: dw(16),
+        color: hintColor,
+        paddingLeft: dw(15),
+        paddingRight: dw(obscureText ? 10 : 15),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {`${characterCount(controller.text)}/${maxLength}`}
+    </div>
+  );
+});
+
+const ClearView = observer(function ClearView({
+  controller,
+  height,
+  onClear,
+}: {
+  controller?: TextFieldController;
+  height: string;
+  onClear?: () => void;
+}) {
+  if (!controller || !controller.text) return null;
+  return (
+    <BaseButton
+      testId="text-field-clear"
+      onTap={() => {
+        controller.clear();
+        onClear?.();
+      }}
+    >
+      <div
+        style={{
+          height,
+          paddingLeft: dw(5),
+          paddingRight: dw(10),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_circle_wrong_hollow.svg"
+          width={18}
+          height={18}
+          svgColor="#8C8C8C"
+        />
+      </div>
+    </BaseButton>
+  );
+});
+
+export interface BaseTextFieldProps {
+  controller?: TextFieldController;
+  /** Focus handle of the input. */
+  focusNode?: Ref<HTMLInputElement>;
+  autofocus?: boolean;
+  initialValue?: string;
+  hintText?: string;
+  enabled?: boolean;
+  backgroundColor?: string;
+  style?: CSSProperties;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  obscureText?: boolean;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  prefixIcon?: ReactNode;
+  /** Edit rules in order; a given list replaces the default line-feed rule. */
+  inputFormatters?: readonly TextEditRule[];
+  contentPadding?: string;
+  textAlign?: CSSProperties['textAlign'];
+  height?: string;
+  showCounter?: boolean;
+  margin?: string;
+  showBorder?: boolean;
+  suffixClear?: boolean;
+  onClear?: () => void;
+  testId?: string;
+}
+
+const defaultRules: readonly TextEditRule[] = [LineBreakInputFormatter];
+
+/** The single-line field of forms and search bars. */
+export const BaseTextField = Object.assign(
+  observer(function BaseTextField({
+    controller,
+    focusNode,
+    autofocus = false,
+    initialValue,
+    hintText,
+    enabled = true,
+    backgroundColor = '#FFFFFF',
+    style = defaultStyle,
+    keyboardType = 'text',
+    maxLength,
+    obscureText = false,
+    onChanged,
+    onSubmitted,
+    prefixIcon,
+    inputFormatters = defaultRules,
+    contentPadding = `0 ${dw(15)}`,
+    textAlign = 'start',
+    height = dw(44),
+    showCounter = true,
+    margin,
+    showBorder = true,
+    suffixClear = false,
+    onClear,
+    testId = 'base-text-field',
+  }: BaseTextFieldProps) {
+    const [obscured, setObscured] = useState(obscureText);
+    const edit = useEditableText({
+      controller,
+      initialValue,
+      onChanged,
+      rules: inputFormatters,
+      maxLength,
+      singleLine: true,
+    });
+    let suffix: ReactNode = null;
+    if (suffixClear) {
+      suffix = <ClearView controller={controller} height={height} onClear={onClear} />;
+    } else if (maxLength !== undefined && showCounter) {
+      suffix = (
+        <CounterView controller={controller} maxLength={maxLength} obscureText={obscureText} />
+      );
+    } else if (obscureText) {
+      suffix = (
+        <div style={{ paddingRight: dw(15) }}>
+          <PasswordVisibilityButton isObscure={obscured} onTap={() => setObscured((o) => !o)} />
+        </div>
+      );
+    }
+    const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+      if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.(edit.value);
+    };
+    const limit: CSSProperties = { maxHeight: height, display: 'flex', alignItems: 'center' };
+    return (
+      <div
+        className="vx-text-field"
+        data-testid={testId}
+        style={{
+          height,
+          margin,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          ...(showBorder
+            ? {
+                background: backgroundColor,
+                border: `${dw(0.5)} solid #BFBFBF`,
+                borderRadius: dw(5),
+              }
+            : {}),
+        }}
+      >
+        {prefixIcon !== undefined && <div style={{ ...limit, flex: 'none' }}>{prefixIcon}</div>}
+        <input
+          ref={focusNode}
+          className="vx-text-field__input"
+          data-testid={`${testId}-input`}
+          {...keyboardAttributes(keyboardType, obscured)}
+          {...edit.inputProps}
+          onKeyDown={onKeyDown}
+          disabled={!enabled}
+          autoFocus={autofocus}
+          placeholder={hintText}
+          style={{
+            ...style,
+            height,
+            padding: contentPadding,
+            textAlign,
+            ['--vx-hint-color' as string]: hintColor,
+            ['--vx-hint-size' as string]: dw(16),
+          }}
+        />
+        {suffix && <div style={{ ...limit, flex: 'none' }}>{suffix}</div>}
+      </div>
+    );
+  }),
+  {
+    /** The search bar field with the magnifier. */
+    search: function SearchTextField({
+      controller,
+      contentPadding,
+      focusNode,
+      hintText,
+      margin,
+      onClear,
+      onSubmitted,
+      prefixIconPadding = `0 ${dw(5)} 0 ${dw(20)}`,
+      suffixClear = false,
+      testId = 'search-text-field',
+    }: {
+      controller?: TextFieldController;
+      contentPadding?: string;
+      focusNode?: Ref<HTMLInputElement>;
+      hintText?: string;
+      margin?: string;
+      onClear?: () => void;
+      onSubmitted?: (text: string) => void;
+      prefixIconPadding?: string;
+      suffixClear?: boolean;
+      testId?: string;
+    }) {
+      return (
+        <BaseTextField
+          controller={controller}
+          focusNode={focusNode}
+          height={dw(40)}
+          hintText={hintText ?? tr('search')}
+          contentPadding={contentPadding ?? `0 0 0 ${dw(43)}`}
+          margin={margin ?? `0 ${dw(15)}`}
+          onClear={onClear}
+          onSubmitted={onSubmitted}
+          suffixClear={suffixClear}
+          testId={testId}
+          prefixIcon={
+            <div style={{ padding: prefixIconPadding, display: 'flex' }}>
+              <VxImageWidget
+                path="assets/images/svg/svg_ic_search.svg"
+                width={18}
+                height={18}
+                svgColor="#BFBFBF"
+              />
+            </div>
+          }
+        />
+      );
+    },
+
+    /** A password input of at most 12 characters. */
+    password: function PasswordTextField({
+      controller,
+      autofocus = false,
+      hintText,
+      showCounter = true,
+      testId = 'password-text-field',
+    }: {
+      controller?: TextFieldController;
+      autofocus?: boolean;
+      hintText?: string;
+      showCounter?: boolean;
+      testId?: string;
+    }) {
+      return (
+        <BaseTextField
+          controller={controller}
+          autofocus={autofocus}
+          hintText={hintText ?? tr('pleaseEnterPassword')}
+          keyboardType="visiblePassword"
+          maxLength={12}
+          obscureText
+          showCounter={showCounter}
+          testId={testId}
+        />
+      );
+    },
+
+    /** A read-only grey value. */
+    disabled: function DisabledTextField({
+      text,
+      testId = 'disabled-text-field',
+    }: {
+      text: string;
+      testId?: string;
+    }) {
+      return (
+        <BaseTextField
+          enabled={false}
+          initialValue={text}
+          backgroundColor="#F5F5F5"
+          style={{ fontSize: dw(16), color: '#BFBFBF' }}
+          testId={testId}
+        />
+      );
+    },
+  },
+);
+
+/** The tall multi-line field of the feedback forms, with its counter always shown. */
+export const HigherTextField = observer(function HigherTextField({
+  controller,
+  hintText,
+  maxLength,
+  height,
+  focusNode,
+  testId = 'higher-text-field',
+}: {
+  controller: TextFieldController;
+  hintText?: string;
+  maxLength: number;
+  height: string;
+  focusNode?: Ref<HTMLTextAreaElement>;
+  testId?: string;
+}) {
+  const edit = useEditableText({ controller, rules: [], maxLength, singleLine: false });
+  return (
+    <div
+      className="vx-text-field"
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        border: `${dw(0.5)} solid #BFBFBF`,
+        borderRadius: dw(5),
+      }}
+    >
+      <textarea
+        ref={focusNode}
+        className="vx-text-field__input"
+        data-testid={`${testId}-input`}
+        {...edit.inputProps}
+        placeholder={hintText}
+        style={{
+          ...defaultStyle,
+          height: '100%',
+          padding: dw(15),
+          resize: 'none',
+          overflowY: 'auto',
+          ['--vx-hint-color' as string]: hintColor,
+          ['--vx-hint-size' as string]: dw(16),
+        }}
+      />
+      <div
+        data-testid={`${testId}-counter`}
+        style={{
+          position: 'absolute',
+          right: dw(15),
+          bottom: dw(15),
+          fontSize: dw(16),
+          color: hintColor,
+          pointerEvents: 'none',
+        }}
+      >
+        {`${characterCount(controller.text)}/${maxLength}`}
+      </div>
+    </div>
+  );
+});

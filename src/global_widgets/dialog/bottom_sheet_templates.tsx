@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type PointerEvent } from 'react';
+import { dw } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '../base_button';
+import { BaseTextField } from '../base_text_field';
+import { fixAutoLines } from '../kit_dimens';
+import { TextFieldController } from '../text_field_controller';
+import { useKeyboardInset } from './vx_dialog_host';
+import type { VxDialogContext } from './vx_dialog_stack';
+
+/** Asks to confirm a deletion: true for the red button, false for cancel. */
+export function BottomSheetTemplateDelete({
+  title,
+  content,
+  ctx,
+}: {
+  title: string;
+  content: string;
+  ctx: VxDialogContext<boolean>;
+}) {
+  return (
+    <div
+      data-testid="sheet-template-delete"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: dw(15) }} />
+      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}>{title}</div>
+      <div style={{ height: dw(30) }} />
+      <div
+        style={{
+          fontSize: dw(15),
+          color: '#595959',
+          textAlign: 'center',
+          padding: `0 ${dw(30)}`,
+        }}
+      >
+        {fixAutoLines(content)}
+      </div>
+      <div style={{ height: dw(15) }} />
+      <BaseElevatedButton
+        text={tr('delete')}
+        minWidth={dw(315)}
+        backgroundColor="#E14C25"
+        onTap={() => void ctx.close(true)}
+        testId="sheet-delete-confirm"
+      />
+      <BaseButton onTap={() => void ctx.close(false)} testId="sheet-delete-cancel">
+        <div
+          style={{
+            width: dw(315),
+            height: dw(44),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: dw(16),
+            color: '#595959',
+          }}
+        >
+          {tr('cancel')}
+        </div>
+      </BaseButton>
+    </div>
+  );
+}
+
+/** An explanation with a single "I got it" button. */
+export function BottomSheetTemplateIKnow({
+  text,
+  ctx,
+}: {
+  text: string;
+  ctx: VxDialogContext<never>;
+}) {
+  return (
+    <div
+      data-testid="sheet-template-iknow"
+      style={{ padding: `0 ${dw(15)}`, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ fontSize: dw(15), color: '#595959' }}>{text}</div>
+      <div style={{ height: dw(15) }} />
+      <BaseOutlinedButton
+        text={tr('iGotIt')}
+        minWidth="100%"
+        onTap={() => void ctx.close(null)}
+        testId="sheet-iknow"
+      />
+    </div>
+  );
+}
+
+/** True when the text is not empty. */
+export const defaultInputValidator = (text: string): boolean => text.length > 0;
+
+const ConfirmButton = observer(function ConfirmButton({
+  controller,
+  validator,
+  ctx,
+}: {
+  controller: TextFieldController;
+  validator: (text: string) => boolean;
+  ctx: VxDialogContext<string>;
+}) {
+  const valid = validator(controller.text);
+  return (
+    <BaseElevatedButton
+      text={tr('confirm')}
+      minWidth="100%"
+      onTap={valid ? () => void ctx.close(controller.text) : undefined}
+      testId="sheet-input-confirm"
+    />
+  );
+});
+
+/** Asks for one line of text and closes with it, exactly as typed. */
+export function BottomSheetTemplateInput({
+  hintText,
+  initialText = '',
+  validator = defaultInputValidator,
+  ctx,
+}: {
+  hintText?: string;
+  initialText?: string;
+  validator?: (text: string) => boolean;
+  ctx: VxDialogContext<string>;
+}) {
+  const [controller] = useState(() => new TextFieldController(initialText));
+  const inset = useKeyboardInset();
+  // A tap that no control takes hides the keyboard.
+  const onPointerDown = (e: PointerEvent) => {
+    if (!(e.target as HTMLElement).closest('input, button, [role="button"]')) {
+      (document.activeElement as HTMLElement | null)?.blur();
+    }
+  };
+  return (
+    <div
+      data-testid="sheet-template-input"
+      onPointerDown={onPointerDown}
+      style={{
+        maxHeight: `calc(${dw(170)} + ${inset}px)`,
+        paddingBottom: inset,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: `0 ${dw(12)}`, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: dw(15) }} />
+        <BaseTextField controller={controller} hintText={hintText} testId="sheet-input-field" />
+        <div style={{ height: dw(30) }} />
+        <ConfirmButton controller={controller} validator={validator} ctx={ctx} />
+      </div>
+    </div>
+  );
+}

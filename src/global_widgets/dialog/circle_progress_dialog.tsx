@@ -1,0 +1,169 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { dw } from '../../config/dimens';
+import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
+
+/** What the app-wide key points at: the shown progress dialog. */
+class ProgressHolder {
+  progress: number;
+
+  constructor(
+    progress: number,
+    readonly ctx: VxDialogContext<never>,
+  ) {
+    this.progress = progress;
+    makeObservable(this, { progress: observable, setProgress: action });
+  }
+
+  setProgress(value: number): void {
+    this.progress = value;
+  }
+}
+
+let holder: ProgressHolder | null = null;
+
+const radius = 50;
+const lineWidth = 10;
+
+/** A ring filled to `percent` (clamped to 0–100) with the whole-number percent in its centre. */
+export function CirclePercentIndicator({ percent }: { percent: number }) {
+  const ring = radius - lineWidth / 2;
+  const length = 2 * Math.PI * ring;
+  const filled = Math.min(1, Math.max(0, percent / 100));
+  return (
+    <div style={{ position: 'relative', width: radius * 2, height: radius * 2 }}>
+      <svg width={radius * 2} height={radius * 2} viewBox={`0 0 ${radius * 2} ${radius * 2}`}>
+        <circle
+          cx={radius}
+          cy={radius}
+          r={ring}
+          fill="none"
+          stroke="#BFBFBF"
+          strokeWidth={lineWidth}
+        />
+        <circle
+          data-testid="circle-progress-arc"
+          data-fraction={filled}
+          cx={radius}
+          cy={radius}
+          r={ring}
+          fill="none"
+          stroke="#2590E1"
+          strokeWidth={lineWidth}
+          strokeLinecap="butt"
+          strokeDasharray={`${length * filled} ${length}`}
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+      </svg>
+      <div
+        data-testid="circle-progress-text"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: dw(16),
+          color: '#BFBFBF',
+        }}
+      >
+        {`${Math.trunc(percent)}%`}
+      </div>
+    </div>
+  );
+}
+
+const ProgressBody = observer(function ProgressBody({
+  state,
+  tip,
+}: {
+  state: ProgressHolder;
+  tip: string;
+}) {
+  return (
+    <div
+      data-testid="circle-progress-dialog"
+      onClick={() => void state.ctx.close(null)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      <div
+        style={{
+          width: dw(180),
+          boxSizing: 'border-box',
+          padding: `${dw(15)} ${dw(25)}`,
+          background: 'rgba(0, 0, 0, 0.85)',
+          borderRadius: dw(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <CirclePercentIndicator percent={state.progress} />
+        <div style={{ height: 10 }} />
+        {tip !== '' && (
+          <div style={{ fontSize: dw(16), color: '#BFBFBF', fontWeight: 500, textAlign: 'center' }}>
+            {tip}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The app-wide modal ring of a running download or continuation. */
+export function CircleProgressDialog({
+  progress,
+  tip = '',
+  ctx,
+}: {
+  progress: number;
+  tip?: string;
+  ctx: VxDialogContext<never>;
+}) {
+  const [state] = useState(() => new ProgressHolder(progress, ctx));
+  useEffect(() => {
+    holder = state;
+    return () => {
+      if (holder === state) holder = null;
+    };
+  }, [state]);
+  return <ProgressBody state={state} tip={tip} />;
+}
+
+/** Opens the dialog; completes when it closes, by a tap, by back or by `dismiss`. */
+CircleProgressDialog.show = async (progress: number, { tip = '' }: { tip?: string } = {}) => {
+  let mine: VxDialogContext<never> | null = null;
+  await dialogStack.open<never>(
+    {
+      kind: 'dialog',
+      bare: true,
+      cardStyle: { position: 'absolute', inset: 0 },
+    },
+    (ctx) => {
+      mine = ctx;
+      return <CircleProgressDialog progress={progress} tip={tip} ctx={ctx} />;
+    },
+  );
+  // Once closed, later updates and dismisses find no dialog.
+  if (holder && holder.ctx === mine) holder = null;
+};
+
+/** Sets the shown dialog's progress; does nothing when none is open. */
+CircleProgressDialog.setProgressValue = (progress: number): void => {
+  holder?.setProgress(progress);
+};
+
+/** Closes the shown progress dialog itself, never anything opened above it. */
+CircleProgressDialog.dismiss = (): void => {
+  const shown = holder;
+  holder = null;
+  void shown?.ctx.close(null);
+};

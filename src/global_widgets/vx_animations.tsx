@@ -1,0 +1,177 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { dw } from '../config/dimens';
+import { Spinning } from './kit_icon';
+import { VxImageWidget } from './vx_image_widget';
+import './vx_animations.css';
+
+const marqueeSpeed = 50;
+const marqueeGap = 192;
+
+/** The scrolling one-line text: right to left at 50 px/s, 192 px between copies, no pause. */
+export function Marquee({ text, style }: { text: string; style?: CSSProperties }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState({ text: 0, strip: 0 });
+  useLayoutEffect(() => {
+    const measure = () =>
+      setSize({
+        text: probe.current?.getBoundingClientRect().width ?? 0,
+        strip: strip.current?.clientWidth ?? 0,
+      });
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (strip.current) observer.observe(strip.current);
+    if (probe.current) observer.observe(probe.current);
+    return () => observer.disconnect();
+  }, [text]);
+  const round = size.text + marqueeGap;
+  const copies = size.text > 0 ? Math.ceil(size.strip / round) + 2 : 0;
+  return (
+    <div
+      ref={strip}
+      data-testid="marquee"
+      style={{ position: 'relative', overflow: 'hidden', whiteSpace: 'nowrap', height: '100%' }}
+    >
+      <span
+        ref={probe}
+        aria-hidden
+        style={{ ...style, position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' }}
+      >
+        {text}
+      </span>
+      {copies > 0 && (
+        <div
+          data-testid="marquee-track"
+          className="vx-marquee__track"
+          style={{
+            display: 'inline-flex',
+            paddingLeft: marqueeGap,
+            ['--vx-marquee-round' as string]: `${round}px`,
+            animation: `vx-marquee ${(round / marqueeSpeed) * 1000}ms linear infinite`,
+          }}
+        >
+          {Array.from({ length: copies }, (_, i) => (
+            <span key={i} style={{ ...style, whiteSpace: 'pre', paddingRight: marqueeGap }}>
+              {text}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The announcement line with its pointer icon over a scrolling text. */
+export function AnnounceMarquee({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="announce-marquee"
+      style={{
+        borderRadius: dw(5),
+        background: '#F9DBD3',
+        padding: `${dw(5)} ${dw(15)}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <VxImageWidget
+        path="assets/images/svg/svg_ic_point_up.svg"
+        width={15}
+        height={15}
+        svgColor="#E14C25"
+      />
+      <div style={{ width: dw(3), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, height: dw(16.5) }} data-testid="announce-strip">
+        {text !== '' && (
+          <Marquee
+            text={text}
+            style={{ fontSize: dw(12), color: '#E14C25', lineHeight: dw(16.5) }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const shakeSteps = 24;
+
+/** Shakes its child sideways by amplitude × sin(2πt) while `isShaking` has turned true. */
+export function ShakeAnimation({
+  child,
+  isShaking,
+  amplitude,
+  duration,
+}: {
+  child: ReactNode;
+  isShaking: boolean;
+  amplitude: number;
+  /** One cycle, in ms. */
+  duration: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(isShaking);
+  const running = useRef<Animation | null>(null);
+  useEffect(() => {
+    if (shown.current === isShaking) return;
+    shown.current = isShaking;
+    running.current?.cancel();
+    running.current = null;
+    if (isShaking && box.current) {
+      const frames = Array.from({ length: shakeSteps + 1 }, (_, i) => ({
+        transform: `translateX(${amplitude * Math.sin((2 * Math.PI * i) / shakeSteps)}px)`,
+      }));
+      running.current = box.current.animate(frames, { duration, iterations: Infinity });
+    }
+  }, [isShaking, amplitude, duration]);
+  useEffect(() => () => running.current?.cancel(), []);
+  return (
+    <div ref={box} data-testid="shake-animation" style={{ display: 'inline-block' }}>
+      {child}
+    </div>
+  );
+}
+
+/** Turns its child continuously, one full turn per `duration` ms. */
+export function RotatingWidget({ child, duration }: { child: ReactNode; duration: number }) {
+  return <Spinning durationMs={duration}>{child}</Spinning>;
+}
+
+export enum BaseRotationDirection {
+  clockwise = 'clockwise',
+  anticlockwise = 'anticlockwise',
+}
+
+/** Turns its child to `angle` degrees while `isRotated`, and back, over 400 ms. */
+export function BaseRotationTransition({
+  child,
+  isRotated,
+  direction = BaseRotationDirection.clockwise,
+  angle = 180,
+}: {
+  child: ReactNode;
+  isRotated: boolean;
+  direction?: BaseRotationDirection;
+  angle?: number;
+}) {
+  const end = direction === BaseRotationDirection.clockwise ? angle : -angle;
+  return (
+    <div
+      data-testid="rotation-transition"
+      data-rotated={isRotated}
+      style={{
+        display: 'inline-flex',
+        transform: `rotate(${isRotated ? end : 0}deg)`,
+        transition: 'transform 400ms linear',
+      }}
+    >
+      {child}
+    </div>
+  );
+}
