@@ -1,6 +1,7 @@
 import type { Feature } from '../context';
 import type { Db } from '../db';
 import { okList } from '../envelope';
+import { payload } from '../payloads';
 import { DEMO_EMAIL } from './accounts';
 
 interface TermRow {
@@ -23,18 +24,25 @@ const toTerm = (r: TermRow) => ({
   createType: r.create_type,
 });
 
-const demoTerms = ['Medical terms', 'LEGAL GLOSSARY', 'Finance', 'chemistry basics'];
+interface TermFixture {
+  id: number;
+  termName: string;
+  entryNum: number;
+  createTime: string;
+  updateTime: string;
+  createType: number;
+}
 
 function seedTerms(db: Db): void {
   const user = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as
     { id: number } | undefined;
   if (!user) return;
   const insert = db.prepare(
-    'INSERT INTO term_bases (user_id, term_name, entry_num, create_time, update_time, create_type) VALUES (?, ?, ?, ?, ?, 0)',
+    'INSERT INTO term_bases (id, user_id, term_name, entry_num, create_time, update_time, create_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  demoTerms.forEach((name, i) =>
-    insert.run(user.id, name, (i + 1) * 12, '2026-01-02 10:00:00', '2026-01-02 10:00:00'),
-  );
+  for (const t of payload<TermFixture[]>('term_list')) {
+    insert.run(t.id, user.id, t.termName, t.entryNum, t.createTime, t.updateTime, t.createType);
+  }
 }
 
 const pageSizeOf = (v: unknown): number =>

@@ -1,0 +1,187 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { registry } from '../../core/instance_registry';
+import { token, type Token } from '../../core/service_locator';
+import {
+  DocLanguageUserModelExt,
+  TargetLanguageModel,
+  type UserCommonLanguageModel,
+} from '../../models/doc_language_config';
+import { currentDocLanguageConfig } from './picker_sources';
+
+export enum TransLanguageType {
+  sourceLanguage,
+  targetLanguage,
+}
+
+/** A language is set when its code is not empty; the unset one means no choice (auto for a source). */
+export const isLanguageSet = (l: TargetLanguageModel): boolean => l.code !== '';
+
+export type OnLanguageSelected = (language: TargetLanguageModel, type: TransLanguageType) => void;
+export type OnLanguagePair = (pair: {
+  sourceLanguage: TargetLanguageModel;
+  targetLanguage: TargetLanguageModel;
+}) => void;
+
+/** State of one open language sheet. */
+export class SelectLanguageBottomSheetController {
+  sourceLanguage: TargetLanguageModel;
+  targetLanguage: TargetLanguageModel;
+  searchText = '';
+  isSearching = false;
+  searchResults: TargetLanguageModel[] = [];
+
+  constructor(
+    readonly type: TransLanguageType,
+    source: TargetLanguageModel,
+    target: TargetLanguageModel,
+    private readonly handlers: {
+      onLanguageSelected: OnLanguageSelected;
+      onToggle: OnLanguagePair;
+      onUserLanguageSelected: OnLanguagePair;
+      /** Closes the sheet. */
+      close: () => void;
+    },
+  ) {
+    this.sourceLanguage = TargetLanguageModel.create({ ...source });
+    this.targetLanguage = TargetLanguageModel.create({ ...target });
+    makeObservable(this, {
+      sourceLanguage: observableRef,
+      targetLanguage: observableRef,
+      searchText: observable,
+      isSearching: observable,
+      searchResults: observableShallow,
+      onSearchChanged: action,
+      selectUserLanguage: action,
+      toggleLanguage: action,
+    });
+  }
+
+  /** The value of the side being picked. */
+  get curModel(): TargetLanguageModel {
+    return this.type === TransLanguageType.sourceLanguage
+      ? this.sourceLanguage
+      : this.targetLanguage;
+  }
+
+  get allLangList(): readonly TargetLanguageModel[] {
+    return currentDocLanguageConfig().allLangList;
+  }
+
+  get userLangList(): readonly UserCommonLanguageModel[] {
+    return currentDocLanguageConfig().userLangList;
+  }
+
+  get hasUserLanguage(): boolean {
+    return this.userLangList.length > 0;
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.isSearching = text !== '';
+    const needle = text.toLowerCase();
+    this.searchResults = this.isSearching
+      ? this.allLangList.filter((l) => l.name.toLowerCase().includes(needle))
+      : [];
+  }
+
+  selectLanguage(language: TargetLanguageModel): void {
+    this.handlers.close();
+    if (language.code === this.curModel.code) return;
+    this.handlers.onLanguageSelected(language, this.type);
+  }
+
+  selectUserLanguage(pair: UserCommonLanguageModel): void {
+    this.handlers.close();
+    this.sourceLanguage = DocLanguageUserModelExt.toSource(pair);
+    this.targetLanguage = DocLanguageUserModelExt.toTarget(pair);
+    this.handlers.onUserLanguageSelected({
+      sourceLanguage: this.sourceLanguage,
+      targetLanguage: this.targetLanguage,
+    });
+  }
+
+  toggleLanguage(): void {
+    if (!isLanguageSet(this.sourceLanguage) || !isLanguageSet(this.targetLanguage)) return;
+    const source = this.targetLanguage;
+    this.targetLanguage = this.sourceLanguage;
+    this.sourceLanguage = source;
+    this.handlers.onToggle({
+      sourceLanguage: this.sourceLanguage,
+      targetLanguage: this.targetLanguage,
+    });
+  }
+}
+
+/** How long the target field shakes when a start is refused. */
+export const shakeDurationMs = 600;
+
+const sameLanguage = (a: TargetLanguageModel, b: TargetLanguageModel) =>
+  a.code === b.code && a.name === b.name && a.locked === b.locked;
+
+const rowToken = (tag: string): Token<TransSelectLanguageController> =>
+  token<TransSelectLanguageController>(`TransSelectLanguageController:${tag}`);
+
+/** State of one inline language row, one per tag. */
+export class TransSelectLanguageController {
+  shouldShake = false;
+
+  constructor(
+    public sourceLanguage: TargetLanguageModel,
+    public targetLanguage: TargetLanguageModel,
+  ) {
+    makeObservable(this, { shouldShake: observable, setShouldShake: action });
+  }
+
+  /** The row's controller under a tag, made when none is registered yet. */
+  static obtain(
+    tag: string,
+    source: TargetLanguageModel,
+    target: TargetLanguageModel,
+  ): TransSelectLanguageController {
+    const found = registry.find(rowToken(tag));
+    if (found) return found;
+    return registry.registerSingleton(
+      rowToken(tag),
+      new TransSelectLanguageController(source, target),
+    );
+  }
+
+  static find(tag: string): TransSelectLanguageController | undefined {
+    return registry.find(rowToken(tag));
+  }
+
+  static remove(tag: string, controller: TransSelectLanguageController): void {
+    if (registry.find(rowToken(tag)) === controller) registry.unregister(rowToken(tag));
+  }
+
+  /** Takes the host's languages where they differ. */
+  update(source: TargetLanguageModel, target: TargetLanguageModel): void {
+    if (!sameLanguage(this.sourceLanguage, source)) this.sourceLanguage = source;
+    if (!sameLanguage(this.targetLanguage, target)) this.targetLanguage = target;
+  }
+
+  setShouldShake(value: boolean): void {
+    this.shouldShake = value;
+  }
+
+  onToggleLanguage(handler: OnLanguagePair): void {
+    if (!isLanguageSet(this.sourceLanguage) || !isLanguageSet(this.targetLanguage)) return;
+    handler({ sourceLanguage: this.targetLanguage, targetLanguage: this.sourceLanguage });
+  }
+
+  /**
+   * True when the row under `tag` has no target language: its target field shakes for 600 ms
+   * and the caller must not start.
+   */
+  static async isNeedShake(tag: string): Promise<boolean> {
+    const c = TransSelectLanguageController.find(tag);
+    if (!c) return false;
+    if (isLanguageSet(c.targetLanguage)) return false;
+    if (!c.shouldShake) {
+      c.setShouldShake(true);
+      await new Promise((r) => setTimeout(r, shakeDurationMs));
+      c.setShouldShake(false);
+    }
+    return true;
+  }
+}

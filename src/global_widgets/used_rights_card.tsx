@@ -1,0 +1,304 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { dw, r, sp } from '../config/dimens';
+import { textLocale, tr, trParams } from '../config/language/app_translations';
+import type { HomePageConfig } from '../models/home_page_config';
+import type { RightsModel } from '../models/rights_config';
+import { UserExt, UserType, type User } from '../models/user';
+import { navigator } from '../routes/app_navigator';
+import { MathUtil } from '../utils/math_util';
+import { KitIcon } from './kit_icon';
+import { currentHomePageConfig, currentUser } from './pickers/picker_sources';
+
+/** One cell of a rights card. */
+export interface UsedRightsCardContainer {
+  readonly param: string;
+  readonly subtitle?: string;
+  readonly progress?: number;
+  readonly isBoosterPack?: boolean;
+}
+
+const fmt = (n: number) => MathUtil.formatStepCountThousand(n);
+const ratio = (part: number, whole: number) => (whole === 0 ? 0 : part / whole);
+
+/** The values a card reads, taken together so the cells stay pure. */
+export interface RightsCardSource {
+  readonly user: User;
+  readonly homePageConfig: HomePageConfig;
+  readonly rightsModel: RightsModel;
+}
+
+/** The cell builders the cards of every tier share. */
+export const RightsCells = {
+  transCountCard({ homePageConfig, rightsModel }: RightsCardSource): UsedRightsCardContainer {
+    const limit = rightsModel.transCountLimit;
+    if (limit === undefined) return { param: tr('unlimited'), subtitle: tr('translationCount') };
+    return {
+      param: trParams('timesPerDayParam', [fmt(limit)]),
+      subtitle: tr('translationCount'),
+      progress: ratio(homePageConfig.remainTransCountOnDay ?? 0, limit),
+    };
+  },
+
+  dailyAvailableCharCard({
+    homePageConfig,
+    rightsModel,
+  }: RightsCardSource): UsedRightsCardContainer {
+    const limit = rightsModel.charsLimitPerDay;
+    if (limit === undefined)
+      return { param: tr('unlimited'), subtitle: tr('dailyAvailableCharacters') };
+    const left = homePageConfig.remainCharsCountOnDay ?? 0;
+    return {
+      param: `${left}/${trParams('charactersParam', [fmt(limit)])}`,
+      subtitle: tr('dailyAvailableCharacters'),
+      progress: ratio(left, limit),
+    };
+  },
+
+  monthlyAvailableCharCard({ user, rightsModel }: RightsCardSource): UsedRightsCardContainer {
+    const limit = rightsModel.charsLimitPerMonth ?? 0;
+    return {
+      param: `${UserExt.validWordsPerMonStr(user)}/${trParams('charactersParam', [fmt(limit)])}`,
+      subtitle: UserExt.isWeeklyCard(user)
+        ? trParams('someDaysAvailableCharacters', ['7'])
+        : tr('monthlyAvailableCharacters'),
+      progress: ratio(user.validWordsPerMon, limit),
+    };
+  },
+
+  remainOilView({ user }: RightsCardSource, param?: string): UsedRightsCardContainer {
+    return {
+      param: param ?? trParams('charactersParam', [UserExt.validWordsForBagStr(user)]),
+      isBoosterPack: true,
+    };
+  },
+};
+
+/** The characters a user can still translate now. */
+export function availableChars(user: User, homePageConfig: HomePageConfig): number {
+  const today = homePageConfig.remainCharsCountOnDay ?? 0;
+  if (UserExt.isPayUser(user)) return user.validWordsPerMon + user.validWordsForBag;
+  if (user.userType === UserType.regularUser)
+    return Math.min(today, user.validWordsPerMon) + user.validWordsForBag;
+  if (user.userType === UserType.visitor) return today;
+  return 0;
+}
+
+function ProgressBar(props: { value: number; width: string; height: string }) {
+  const value = Math.min(1, Math.max(0, props.value));
+  return (
+    <div
+      data-testid="rights-progress"
+      data-value={value.toFixed(3)}
+      style={{
+        width: props.width,
+        height: props.height,
+        background: '#BFBFBF',
+        borderRadius: dw(5),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ width: `${value * 100}%`, height: '100%', background: '#2590E1' }} />
+    </div>
+  );
+}
+
+function RightsCell(props: { cell: UsedRightsCardContainer }) {
+  const { cell } = props;
+  return (
+    <div
+      data-testid="rights-cell"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        background: '#fff',
+        borderRadius: r(5),
+        padding: dw(15),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div>
+        <div
+          data-testid="rights-cell-param"
+          style={{ fontSize: sp(14), fontWeight: 700, color: '#2590E1' }}
+        >
+          {cell.param}
+        </div>
+        {cell.progress !== undefined ? (
+          <div style={{ marginTop: dw(5) }}>
+            <ProgressBar value={cell.progress} width={dw(140.5)} height={dw(2)} />
+          </div>
+        ) : null}
+      </div>
+      <div
+        data-testid="rights-cell-subtitle"
+        style={{ marginTop: dw(15), fontSize: sp(12), color: '#8C8C8C' }}
+      >
+        {cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? '')}
+      </div>
+    </div>
+  );
+}
+
+function Row(props: { cells: UsedRightsCardContainer[] }) {
+  return (
+    <div style={{ display: 'flex', gap: dw(5), alignItems: 'stretch' }}>
+      {props.cells.map((cell, i) => (
+        <RightsCell key={i} cell={cell} />
+      ))}
+    </div>
+  );
+}
+
+const source = (): RightsCardSource => {
+  const user = currentUser();
+  return { user, homePageConfig: currentHomePageConfig(), rightsModel: UserExt.rightsModel(user) };
+};
+
+/** The rights card of one tier. */
+export abstract class UsedRightsCardNorm {
+  abstract readonly userType: UserType;
+  protected abstract firstRow(s: RightsCardSource): UsedRightsCardContainer[];
+  protected secondRow(s: RightsCardSource): UsedRightsCardContainer[] {
+    return [RightsCells.transCountCard(s), RightsCells.remainOilView(s)];
+  }
+
+  /** The card body; it follows the user and the home configuration. */
+  createCard(): ReactNode {
+    return <RightsCardView card={this} />;
+  }
+
+  /** Opens the personal centre. */
+  onDetailBtnPressed(): void {
+    void navigator.to('/personal_center');
+  }
+
+  rows(s: RightsCardSource = source()): UsedRightsCardContainer[][] {
+    return [this.firstRow(s), this.secondRow(s)];
+  }
+}
+
+const RightsCardView = observer(function RightsCardView(props: { card: UsedRightsCardNorm }) {
+  const [first, second] = props.card.rows();
+  return (
+    <div
+      data-testid="used-rights-card"
+      data-tier={props.card.userType.toString()}
+      style={{ display: 'flex', flexDirection: 'column', gap: dw(5) }}
+    >
+      <Row cells={first ?? []} />
+      <Row cells={second ?? []} />
+    </div>
+  );
+});
+
+export class UsedRightsCardVisitorImp extends UsedRightsCardNorm {
+  readonly userType = UserType.visitor;
+  protected firstRow(s: RightsCardSource) {
+    return [
+      {
+        param: trParams('charactersParam', [String(s.homePageConfig.remainCharsCountOnDay ?? 0)]),
+        subtitle: tr('remainingCharacters'),
+      },
+    ];
+  }
+  protected override secondRow(s: RightsCardSource) {
+    return [RightsCells.transCountCard(s), RightsCells.remainOilView(s, '--')];
+  }
+  override onDetailBtnPressed(): void {}
+}
+
+export class UsedRightsCardRegularImp extends UsedRightsCardNorm {
+  readonly userType = UserType.regularUser;
+  protected firstRow(s: RightsCardSource) {
+    return [
+      {
+        param: trParams('charactersParam', [UserExt.validWordsPerMonStr(s.user)]),
+        subtitle: tr('remainingCharacters'),
+      },
+    ];
+  }
+}
+
+export class UsedRightsCardVipImp extends UsedRightsCardNorm {
+  readonly userType: UserType = UserType.vip;
+  protected firstRow(s: RightsCardSource) {
+    return [RightsCells.dailyAvailableCharCard(s), RightsCells.monthlyAvailableCharCard(s)];
+  }
+}
+
+export class UsedRightsCardSVipImp extends UsedRightsCardVipImp {
+  override readonly userType: UserType = UserType.svip;
+}
+
+export const UsedRightsCardNormFactory = {
+  /** The card of a tier, by its position: visitor, regular user, vip, then svip for any later tier. */
+  create(type: UserType): UsedRightsCardNorm {
+    switch (UserType.values.indexOf(type)) {
+      case 0:
+        return new UsedRightsCardVisitorImp();
+      case 1:
+        return new UsedRightsCardRegularImp();
+      case 2:
+        return new UsedRightsCardVipImp();
+      default:
+        return new UsedRightsCardSVipImp();
+    }
+  },
+};
+
+/** "available characters:" and the characters the user can still translate. */
+export const TransRemainCharsView = observer(function TransRemainCharsView() {
+  const chars = availableChars(currentUser(), currentHomePageConfig());
+  return (
+    <span data-testid="trans-remain-chars" style={{ fontSize: sp(12), color: '#8C8C8C' }}>
+      {`${tr('availableCharactersNum')}:${fmt(chars)}`}
+    </span>
+  );
+});
+
+/** The tier badge of a vip or svip user; nothing for other tiers. */
+export const MemberLogoView = observer(function MemberLogoView() {
+  const user = currentUser();
+  void textLocale.current;
+  const path = UserExt.memberLogo(user);
+  if (user.userType !== UserType.vip && user.userType !== UserType.svip) return <span />;
+  const width = user.userType === UserType.vip ? dw(45) : dw(53);
+  return (
+    <img
+      data-testid="member-logo"
+      src={`/${path}`}
+      alt=""
+      style={{ width, height: dw(18), objectFit: 'contain' }}
+    />
+  );
+});
+
+/** The badge of a member on trial. */
+export function FreeContainerView(props: { width?: number; height?: number }) {
+  const { width = 34, height = 18 } = props;
+  return (
+    <span
+      data-testid="free-container"
+      style={{
+        display: 'inline-flex',
+        boxSizing: 'border-box',
+        width: dw(width),
+        height: dw(height),
+        padding: dw(3),
+        background: '#F9DBD3',
+        borderRadius: r(2),
+      }}
+    >
+      <KitIcon
+        path="assets/images/svg/svg_ic_free.svg"
+        width="100%"
+        height="100%"
+        svgColor="#E14C25"
+      />
+    </span>
+  );
+}
