@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { dw, r, sp } from '../config/dimens';
-import { KitIcon } from './kit_icon';
+import { VxImageWidget } from './vx_image_widget';
 
 interface MenuEntry {
   /** Top edge of the menu, taken once at opening. */
@@ -153,9 +153,9 @@ export function BaseDropMenuTrigger(props: { isOpen: boolean; text: string }) {
           transition: 'transform 400ms linear',
         }}
       >
-        <KitIcon
+        <VxImageWidget
           path="assets/images/svg/svg_ic_triangle_down.svg"
-          width={dw(12)}
+          width={12}
           svgColor="#595959"
         />
       </span>

@@ -7,7 +7,8 @@ import type { RightsModel } from '../models/rights_config';
 import { UserExt, UserType, type User } from '../models/user';
 import { navigator } from '../routes/app_navigator';
 import { MathUtil } from '../utils/math_util';
-import { KitIcon } from './kit_icon';
+import { CustomProgressBar } from './vx_app_bar';
+import { VxImageWidget } from './vx_image_widget';
 import { currentHomePageConfig, currentUser } from './pickers/picker_sources';
 
 /** One cell of a rights card. */
@@ -84,25 +85,6 @@ export function availableChars(user: User, homePageConfig: HomePageConfig): numb
   return 0;
 }
 
-function ProgressBar(props: { value: number; width: string; height: string }) {
-  const value = Math.min(1, Math.max(0, props.value));
-  return (
-    <div
-      data-testid="rights-progress"
-      data-value={value.toFixed(3)}
-      style={{
-        width: props.width,
-        height: props.height,
-        background: '#BFBFBF',
-        borderRadius: dw(5),
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ width: `${value * 100}%`, height: '100%', background: '#2590E1' }} />
-    </div>
-  );
-}
-
 function RightsCell(props: { cell: UsedRightsCardContainer }) {
   const { cell } = props;
   return (
@@ -129,7 +111,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
         </div>
         {cell.progress !== undefined ? (
           <div style={{ marginTop: dw(5) }}>
-            <ProgressBar value={cell.progress} width={dw(140.5)} height={dw(2)} />
+            <CustomProgressBar value={cell.progress} width={dw(140.5)} height={dw(2)} />
           </div>
         ) : null}
       </div>
@@ -293,10 +275,11 @@ export function FreeContainerView(props: { width?: number; height?: number }) {
         borderRadius: r(2),
       }}
     >
-      <KitIcon
+      <VxImageWidget
         path="assets/images/svg/svg_ic_free.svg"
-        width="100%"
-        height="100%"
+        width={width - 6}
+        height={height - 6}
+        fit="cover"
         svgColor="#E14C25"
       />
     </span>

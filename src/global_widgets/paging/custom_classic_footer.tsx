@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowUpOutline, syncOutline } from 'ionicons/icons';
-import { dw } from '../../config/dimens';
 import { tr } from '../../config/language/app_translations';
-import { KitIcon, Spinning } from '../kit_icon';
+import { Spinning } from '../spinning';
+import { VxImageWidget } from '../vx_image_widget';
 import type { LoadFooterStatus } from './paging_data';
 import './paging.css';
 
@@ -24,9 +24,9 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
       return (
         <span style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center' }}>
           <Spinning durationMs={1000}>
-            <KitIcon
+            <VxImageWidget
               path="assets/images/svg/svg_ic_loading.svg"
-              width={dw(30)}
+              width={30}
               svgColor="#8C8C8C"
             />
           </Spinning>

@@ -1,6 +1,6 @@
 import { dw, sp } from '../../config/dimens';
 import { tr, type TextKey } from '../../config/language/app_translations';
-import { KitIcon } from '../kit_icon';
+import { VxImageWidget } from '../vx_image_widget';
 
 export enum EmptyTipType {
   none,
@@ -50,7 +50,7 @@ export function EmptyTipView(props: {
       data-testid="empty-tip-view"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: top }}
     >
-      <KitIcon path={info.icon} width={dw(80)} svgColor="#DFDFDF" />
+      <VxImageWidget path={info.icon} width={80} height={80} svgColor="#DFDFDF" />
       {text ? <div style={tipText}>{text}</div> : null}
       {type !== EmptyTipType.none ? <div style={tipText}>{tr(info.textKey)}</div> : null}
     </div>

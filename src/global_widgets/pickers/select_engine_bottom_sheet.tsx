@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { dw, sp } from '../../config/dimens';
+import { lookupText, tr } from '../../config/language/app_translations';
+import { EngineLevel, EngineModelExt, type EngineModel } from '../../models/engine_config';
+import { UserExt, UserType } from '../../models/user';
+import { navigator } from '../../routes/app_navigator';
+import { RouteNames } from '../../routes/route_names';
+import { BaseButton } from '../base_button';
+import type { VxDialogContext } from '../dialog/vx_dialog_stack';
+import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
+import { paddingBottomAlways } from '../kit_dimens';
+import { EmptyTipType, EmptyTipView } from '../paging/empty_tip_view';
+import { VxImageWidget } from '../vx_image_widget';
+import { EngineLogo, ProLogoView } from './engine_logo';
+import { currentUser } from './picker_sources';
+
+/** Name shown for an engine: the mask name of a masked engine. */
+export const engineDisplayName = (e: EngineModel): string =>
+  e.isMaskEngine ? e.maskEngineName : e.engineName;
+
+/** Whether a row shows the current engine; engines without an id match by name. */
+export const isCurrentEngine = (current: EngineModel, e: EngineModel): boolean =>
+  current.engineId === -1 ? e.engineName === current.engineName : e.engineId === current.engineId;
+
+/** The cost chip's text. */
+export const engineCostText = (e: EngineModel): string =>
+  EngineModelExt.isFreeEngine(e) ? tr('free') : `x${e.tokenCostRatio}`;
+
+/**
+ * The engine help sheet. The home translation screens install theirs; until then the sheet
+ * shows the engine's description text.
+ */
+export const engineDescSheet = {
+  builder: (engine: EngineModel): ReactNode => (
+    <div style={{ padding: dw(15), fontSize: sp(14), color: '#595959' }}>
+      {engine.idsDesc ? lookupText(engine.idsDesc) : engineDisplayName(engine)}
+    </div>
+  ),
+};
+
+function EngineRow(props: {
+  engine: EngineModel;
+  current: EngineModel;
+  onTap: (engine: EngineModel) => void;
+}) {
+  const { engine, current, onTap } = props;
+  return (
+    <BaseButton testId="engine-row" behavior="opaque" onTap={() => onTap(engine)}>
+      <div
+        data-engine={engine.engineName}
+        style={{ display: 'flex', alignItems: 'center', gap: dw(8), padding: `${dw(12)} ${dw(15)}` }}
+      >
+        <EngineLogo engine={engine} />
+        <span data-testid="engine-name" style={{ fontSize: sp(15), color: '#262626' }}>
+          {engineDisplayName(engine)}
+        </span>
+        <span
+          data-testid="engine-cost"
+          style={{
+            background: '#F2F2F2',
+            borderRadius: dw(3),
+            padding: `0 ${dw(4)}`,
+            fontSize: sp(11),
+            color: '#595959',
+          }}
+        >
+          {engineCostText(engine)}
+        </span>
+        {!engine.isMaskEngine ? (
+          <span
+            data-testid="engine-info"
+            onClick={(e) => {
+              e.stopPropagation();
+              void VxBottomSheetDialog.containerPrompt(() => engineDescSheet.builder(engine));
+            }}
+          >
+            <VxImageWidget path="assets/images/svg/svg_ic_point_up.svg" width={14} svgColor="#BFBFBF" />
+          </span>
+        ) : null}
+        <span style={{ flex: 1 }} />
+        {isCurrentEngine(current, engine) ? (
+          <span data-testid="engine-check">
+            <VxImageWidget path="assets/images/svg/svg_ic_only_check.svg" width={18} svgColor="#2590E1" />
+          </span>
+        ) : null}
+      </div>
+    </BaseButton>
+  );
+}
+
+const SectionTitle = observer(function SectionTitle(props: { text: string; pro: boolean }) {
+  const showPro = props.pro && !UserExt.isPayUser(currentUser());
+  return (
+    <div
+      data-testid="engine-section-title"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(5),
+        padding: `${dw(12)} ${dw(15)} ${dw(4)}`,
+        fontWeight: 700,
+        fontSize: sp(15),
+        color: '#262626',
+      }}
+    >
+      {props.text}
+      {showPro ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
+    </div>
+  );
+});
+
+/** The engine picker: normal, advanced and reasoning engines in the given order. */
+export function SelectEngineBottomSheet(props: {
+  curEngine: EngineModel;
+  normalEngineList: readonly EngineModel[];
+  advancedEngineList: readonly EngineModel[];
+  reasoningEngineList: readonly EngineModel[];
+  onSelected: (engine: EngineModel) => void;
+  ctx: VxDialogContext<never>;
+}) {
+  const { curEngine, normalEngineList, advancedEngineList, reasoningEngineList, onSelected, ctx } =
+    props;
+  const sections = [
+    { key: 'normal', title: tr('normalEngine'), list: normalEngineList, pro: false },
+    { key: 'advanced', title: tr('advancedEngine'), list: advancedEngineList, pro: true },
+    { key: 'reasoning', title: tr('reasoningEngine'), list: reasoningEngineList, pro: true },
+  ].filter((s) => s.list.length > 0);
+
+  const onTap = async (engine: EngineModel) => {
+    await ctx.close();
+    if (engine.engineLevel !== EngineLevel.normal && currentUser().userType === UserType.visitor) {
+      void navigator.to(RouteNames.loginRegister);
+      return;
+    }
+    onSelected(engine);
+  };
+
+  return (
+    <div data-testid="select-engine-sheet" style={{ maxHeight: '62vh', overflowY: 'auto' }}>
+      {sections.length === 0 ? (
+        <EmptyTipView type={EmptyTipType.noData} />
+      ) : (
+        <>
+          {sections.map((s) => (
+            <div key={s.key} data-testid={`engine-section-${s.key}`}>
+              <SectionTitle text={s.title} pro={s.pro} />
+              {s.list.map((engine, i) => (
+                <EngineRow key={`${engine.engineId}-${engine.engineName}-${i}`} engine={engine} current={curEngine} onTap={onTap} />
+              ))}
+            </div>
+          ))}
+          <div style={{ height: paddingBottomAlways() }} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { tr } from '../../config/language/app_translations';
+import { EngineConfigExt, type EngineModel } from '../../models/engine_config';
+import { currentEngineConfig } from '../../models/runtime_lookups';
+import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
+import { engineDisplayName, SelectEngineBottomSheet } from './select_engine_bottom_sheet';
+import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+
+/** Opens the engine picker over the runtime engine table. */
+export function showSelectEngineSheet(
+  curEngine: EngineModel,
+  onSelected: (engine: EngineModel) => void,
+): Promise<unknown> {
+  const config = currentEngineConfig();
+  return VxBottomSheetDialog.containerPrompt<never>(
+    (ctx) => (
+      <SelectEngineBottomSheet
+        ctx={ctx}
+        curEngine={curEngine}
+        normalEngineList={EngineConfigExt.normalEngineList(config)}
+        advancedEngineList={EngineConfigExt.advancedEngineList(config)}
+        reasoningEngineList={EngineConfigExt.reasoningEngineList(config)}
+        onSelected={onSelected}
+      />
+    ),
+    { isScrollControlled: true, title: tr('translationEngine'), constraints: { maxHeight: '62vh' } },
+  );
+}
+
+/** The "translationEngine" row: shows the current engine and opens the picker. */
+export function TransSelectEngineView(props: {
+  curEngine: EngineModel;
+  isTranslating: boolean;
+  onSelected: (engine: EngineModel) => void;
+}) {
+  const { curEngine, isTranslating, onSelected } = props;
+  return (
+    <TransOptionRow
+      testId="trans-select-engine"
+      icon="assets/images/svg/svg_ic_grid.svg"
+      caption={tr('translationEngine')}
+      readOnly={isTranslating}
+      value={
+        <span style={{ color: isTranslating ? readOnlyGrey : '#595959' }}>
+          {isTranslating ? curEngine.engineName : engineDisplayName(curEngine)}
+        </span>
+      }
+      onTap={() => void showSelectEngineSheet(curEngine, onSelected)}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/** Turns its child about its centre, one full turn per `durationMs`. */
+export function Spinning(props: { durationMs: number; children: ReactNode }) {
+  return (
+    <span
+      className="vx-spinning"
+      style={{ display: 'inline-flex', animation: `vx-spin ${props.durationMs}ms linear infinite` }}
+    >
+      {props.children}
+    </span>
+  );
+}
