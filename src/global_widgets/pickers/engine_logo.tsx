@@ -13,7 +13,11 @@ const engineColor = (hex: string): string => {
 };
 
 /** An engine's circular badge in the engine's colour with its icon. */
-export function EngineLogo(props: { engine: EngineModel; parentSize?: number; assetSize?: number }) {
+export function EngineLogo(props: {
+  engine: EngineModel;
+  parentSize?: number;
+  assetSize?: number;
+}) {
   const { engine, parentSize = 24, assetSize = 18 } = props;
   return (
     <span

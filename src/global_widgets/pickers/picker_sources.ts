@@ -22,3 +22,7 @@ export const currentHomePageConfig = (): HomePageConfig =>
 
 /** The current user; the visitor record while no user service runs. */
 export const currentUser = (): User => registry.find(UserSource)?.user ?? User.visitor;
+
+/** The product website address (a setting of the runtime service). */
+export const currentOfficialWebsite = (): string =>
+  registry.find(RuntimeSource)?.officialWebsite ?? '';

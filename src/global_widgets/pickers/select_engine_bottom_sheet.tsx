@@ -49,7 +49,12 @@ function EngineRow(props: {
     <BaseButton testId="engine-row" behavior="opaque" onTap={() => onTap(engine)}>
       <div
         data-engine={engine.engineName}
-        style={{ display: 'flex', alignItems: 'center', gap: dw(8), padding: `${dw(12)} ${dw(15)}` }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dw(8),
+          padding: `${dw(12)} ${dw(15)}`,
+        }}
       >
         <EngineLogo engine={engine} />
         <span data-testid="engine-name" style={{ fontSize: sp(15), color: '#262626' }}>
@@ -75,13 +80,21 @@ function EngineRow(props: {
               void VxBottomSheetDialog.containerPrompt(() => engineDescSheet.builder(engine));
             }}
           >
-            <VxImageWidget path="assets/images/svg/svg_ic_point_up.svg" width={14} svgColor="#BFBFBF" />
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_point_up.svg"
+              width={14}
+              svgColor="#BFBFBF"
+            />
           </span>
         ) : null}
         <span style={{ flex: 1 }} />
         {isCurrentEngine(current, engine) ? (
           <span data-testid="engine-check">
-            <VxImageWidget path="assets/images/svg/svg_ic_only_check.svg" width={18} svgColor="#2590E1" />
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_only_check.svg"
+              width={18}
+              svgColor="#2590E1"
+            />
           </span>
         ) : null}
       </div>
@@ -146,7 +159,12 @@ export function SelectEngineBottomSheet(props: {
             <div key={s.key} data-testid={`engine-section-${s.key}`}>
               <SectionTitle text={s.title} pro={s.pro} />
               {s.list.map((engine, i) => (
-                <EngineRow key={`${engine.engineId}-${engine.engineName}-${i}`} engine={engine} current={curEngine} onTap={onTap} />
+                <EngineRow
+                  key={`${engine.engineId}-${engine.engineName}-${i}`}
+                  engine={engine}
+                  current={curEngine}
+                  onTap={onTap}
+                />
               ))}
             </div>
           ))}

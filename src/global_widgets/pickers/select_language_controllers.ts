@@ -146,6 +146,11 @@ export class TransSelectLanguageController {
     );
   }
 
+  /** Registers `controller` under the tag unless another one is there already. */
+  static attach(tag: string, controller: TransSelectLanguageController): void {
+    if (!registry.find(rowToken(tag))) registry.registerSingleton(rowToken(tag), controller);
+  }
+
   static find(tag: string): TransSelectLanguageController | undefined {
     return registry.find(rowToken(tag));
   }

@@ -22,7 +22,11 @@ export function showSelectEngineSheet(
         onSelected={onSelected}
       />
     ),
-    { isScrollControlled: true, title: tr('translationEngine'), constraints: { maxHeight: '62vh' } },
+    {
+      isScrollControlled: true,
+      title: tr('translationEngine'),
+      constraints: { maxHeight: '62vh' },
+    },
   );
 }
 

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { dw, sp } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import type { TargetLanguageModel } from '../../models/doc_language_config';
+import { BaseButton } from '../base_button';
+import type { VxDialogContext } from '../dialog/vx_dialog_stack';
+import { paddingBottomAlways } from '../kit_dimens';
+import { VxImageWidget } from '../vx_image_widget';
+import { ProLogoView } from './engine_logo';
+import { blurOnOutsideTap, PickerSearchField } from './picker_search_field';
+import {
+  isLanguageSet,
+  SelectLanguageBottomSheetController,
+  TransLanguageType,
+  type OnLanguagePair,
+  type OnLanguageSelected,
+} from './select_language_controllers';
+
+const accent = '#2590E1';
+
+const caption = (text: string) => (
+  <div
+    data-testid="language-caption"
+    style={{ padding: `${dw(12)} ${dw(15)} ${dw(6)}`, fontSize: sp(13), color: '#8C8C8C' }}
+  >
+    {text}
+  </div>
+);
+
+const LanguageRow = observer(function LanguageRow(props: {
+  c: SelectLanguageBottomSheetController;
+  language: TargetLanguageModel;
+}) {
+  const { c, language } = props;
+  const current = language.code === c.curModel.code;
+  return (
+    <BaseButton testId="language-row" behavior="opaque" onTap={() => c.selectLanguage(language)}>
+      <div
+        data-code={language.code}
+        data-current={current}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dw(6),
+          padding: `${dw(12)} ${dw(15)}`,
+        }}
+      >
+        <span style={{ fontSize: sp(15), color: current ? accent : '#595959' }}>
+          {language.name}
+        </span>
+        {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
+      </div>
+    </BaseButton>
+  );
+});
+
+/** The body of the language sheet for one side. */
+export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomSheet(props: {
+  type: TransLanguageType;
+  sourceLanguage: TargetLanguageModel;
+  targetLanguage: TargetLanguageModel;
+  onLanguageSelected: OnLanguageSelected;
+  onToggle: OnLanguagePair;
+  onUserLanguageSelected: OnLanguagePair;
+  ctx: VxDialogContext<never>;
+}) {
+  const [c] = useState(
+    () =>
+      new SelectLanguageBottomSheetController(
+        props.type,
+        props.sourceLanguage,
+        props.targetLanguage,
+        {
+          onLanguageSelected: props.onLanguageSelected,
+          onToggle: props.onToggle,
+          onUserLanguageSelected: props.onUserLanguageSelected,
+          close: () => void props.ctx.close(),
+        },
+      ),
+  );
+
+  const picking = (side: TransLanguageType) => (side === c.type ? accent : '#262626');
+  const list = c.isSearching ? c.searchResults : c.allLangList;
+  return (
+    <div
+      data-testid="select-language-sheet"
+      onPointerDown={blurOnOutsideTap}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}
+    >
+      <div
+        data-testid="language-header"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dw(16)} ${dw(15)}`,
+          fontWeight: 700,
+        }}
+      >
+        <span
+          data-testid="language-header-source"
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: sp(15),
+            color: picking(TransLanguageType.sourceLanguage),
+          }}
+        >
+          {isLanguageSet(c.sourceLanguage) ? c.sourceLanguage.name : tr('autoDetection')}
+        </span>
+        <BaseButton testId="language-header-toggle" onTap={() => c.toggleLanguage()}>
+          <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
+        </BaseButton>
+        <span
+          data-testid="language-header-target"
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: sp(15),
+            color: picking(TransLanguageType.targetLanguage),
+          }}
+        >
+          {isLanguageSet(c.targetLanguage) ? c.targetLanguage.name : tr('translatedLanguage')}
+        </span>
+      </div>
+      <PickerSearchField
+        testId="language-search"
+        value={c.searchText}
+        onChange={(t) => c.onSearchChanged(t)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        {!c.isSearching && c.hasUserLanguage ? (
+          <div data-testid="common-pairs">
+            {caption(tr('commonLanguage'))}
+            {c.userLangList.map((pair, i) => (
+              <BaseButton
+                key={i}
+                testId="common-pair-row"
+                behavior="opaque"
+                onTap={() => c.selectUserLanguage(pair)}
+              >
+                <div style={{ padding: `${dw(12)} ${dw(15)}`, fontSize: sp(15), color: '#595959' }}>
+                  {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
+                </div>
+              </BaseButton>
+            ))}
+          </div>
+        ) : null}
+        {caption(tr('allLanguages'))}
+        {list.map((language) => (
+          <LanguageRow key={language.code} c={c} language={language} />
+        ))}
+        <div style={{ height: paddingBottomAlways() }} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,276 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ApiTokens } from '../../config/dependencies';
+import { dw, r, sp } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import { locator } from '../../core/service_locator';
+import { AsyncValue } from '../../https/async_value';
+import { ErrorHandle } from '../../https/error_handle';
+import type { TermModel } from '../../models/term_model';
+import { BasePageStatus } from '../../utils/page_status_mixin';
+import { BaseButton, BaseOutlinedButton } from '../base_button';
+import type { VxDialogContext } from '../dialog/vx_dialog_stack';
+import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
+import { paddingBottomAlways } from '../kit_dimens';
+import { EmptyTipType, EmptyTipView } from '../paging/empty_tip_view';
+import { Spinning } from '../spinning';
+import { VxImageWidget } from '../vx_image_widget';
+import { blurOnOutsideTap, PickerSearchField } from './picker_search_field';
+import { currentOfficialWebsite } from './picker_sources';
+import { SelectTermLibraryController, type TermListLoader } from './select_term_library_controller';
+import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+
+const accent = '#2590E1';
+
+/** The user's glossaries: one request with page size 10, no further page. */
+export const loadTermList: TermListLoader = async () => {
+  const result = await AsyncValue.guard(() => locator.get(ApiTokens.commonApi).termList());
+  return result.whenOrNull({
+    data: (page) => page.list,
+    error: (e) => {
+      ErrorHandle.handleError(e);
+      return undefined;
+    },
+  });
+};
+
+const TermRow = observer(function TermRow(props: {
+  c: SelectTermLibraryController;
+  term: TermModel;
+}) {
+  const { c, term } = props;
+  const chosen = c.isSelected(term.id);
+  return (
+    <BaseButton testId="term-row" behavior="opaque" onTap={() => c.operateTerm(term.id)}>
+      <div
+        data-chosen={chosen}
+        style={{ display: 'flex', alignItems: 'center', padding: `${dw(12)} ${dw(15)}` }}
+      >
+        <span style={{ flex: 1, fontSize: sp(15), color: chosen ? accent : '#333333' }}>
+          {term.termName}
+        </span>
+        <VxImageWidget
+          path={
+            chosen
+              ? 'assets/images/svg/svg_ic_circle_right.svg'
+              : 'assets/images/svg/svg_ic_circle_unselected.svg'
+          }
+          width={18}
+          svgColor={chosen ? accent : readOnlyGrey}
+        />
+      </div>
+    </BaseButton>
+  );
+});
+
+const caption = (text: string) => (
+  <div style={{ padding: `${dw(12)} ${dw(15)} ${dw(6)}`, fontSize: sp(13), color: '#8C8C8C' }}>
+    {text}
+  </div>
+);
+
+const MainView = observer(function MainView(props: {
+  c: SelectTermLibraryController;
+  onClose: () => void;
+}) {
+  const { c } = props;
+  return (
+    <div
+      onPointerDown={blurOnOutsideTap}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '71vh' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(15)}` }}>
+        <BaseButton testId="term-close" onTap={props.onClose}>
+          <VxImageWidget path="assets/images/svg/svg_ic_close.svg" width={20} svgColor="#262626" />
+        </BaseButton>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: sp(16),
+            fontWeight: 700,
+            color: '#262626',
+          }}
+        >
+          {tr('selectTermBase')}
+        </span>
+        <BaseButton testId="term-confirm" onTap={() => c.confirmSelect()}>
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_only_check.svg"
+            width={20}
+            svgColor={accent}
+          />
+        </BaseButton>
+      </div>
+      <PickerSearchField
+        testId="term-search"
+        value={c.searchText}
+        onChange={(t) => c.onSearchChanged(t)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        {!c.isSearching && c.selectTermList.length > 0 ? (
+          <div data-testid="term-chips-section">
+            {caption(tr('selectedTerm'))}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8), padding: `0 ${dw(15)}` }}>
+              {c.selectTermList.map((t) => (
+                <BaseButton key={t.id} testId="term-chip" onTap={() => c.operateTerm(t.id)}>
+                  <span
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: dw(4),
+                      padding: `${dw(4)} ${dw(10)}`,
+                      borderRadius: r(14),
+                      background: '#E5F2FB',
+                      color: accent,
+                      fontSize: sp(13),
+                    }}
+                  >
+                    {t.termName}
+                    <VxImageWidget
+                      path="assets/images/svg/svg_ic_close.svg"
+                      width={10}
+                      svgColor={accent}
+                    />
+                  </span>
+                </BaseButton>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        {!c.isSearching ? caption(tr('myTermBase')) : null}
+        {c.isSearching && c.searchResults.length === 0 ? (
+          <EmptyTipView type={EmptyTipType.noData} />
+        ) : (
+          (c.isSearching ? c.searchResults : c.termList).map((t) => (
+            <TermRow key={t.id} c={c} term={t} />
+          ))
+        )}
+        <div style={{ height: paddingBottomAlways() }} />
+      </div>
+    </div>
+  );
+});
+
+/** The glossary sheet; closes with the chosen list, or with nothing. */
+export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryBottomSheet(props: {
+  selected: readonly TermModel[];
+  ctx: VxDialogContext<TermModel[]>;
+  loadTerms?: TermListLoader;
+}) {
+  const { ctx } = props;
+  const [c] = useState(
+    () =>
+      new SelectTermLibraryController(
+        props.selected,
+        props.loadTerms ?? loadTermList,
+        (list) => void ctx.close(list),
+      ),
+  );
+  useEffect(() => c.onInit(), [c]);
+
+  if (c.pageStatus === BasePageStatus.idle || c.pageStatus === BasePageStatus.loading) {
+    return (
+      <div data-testid="term-loading" style={{ textAlign: 'center', padding: `${dw(60)} 0` }}>
+        <Spinning durationMs={2000}>
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_loading.svg"
+            width={30}
+            svgColor="#8C8C8C"
+          />
+        </Spinning>
+        <div
+          style={{ marginTop: dw(10), fontSize: sp(14), color: readOnlyGrey }}
+        >{`${tr('dataLoading')}...`}</div>
+      </div>
+    );
+  }
+  if (c.termList.length === 0) {
+    const site = currentOfficialWebsite();
+    return (
+      <div data-testid="term-empty" style={{ paddingBottom: dw(30), textAlign: 'center' }}>
+        <EmptyTipView
+          type={EmptyTipType.none}
+          text={tr('noGlossaryCreatedPleaseGoToPc')}
+          marginTop={30}
+        />
+        <div
+          data-testid="term-website"
+          style={{ margin: `${dw(10)} 0`, fontSize: sp(14), color: accent }}
+        >
+          {site}
+        </div>
+        <div style={{ display: 'inline-block' }}>
+          <BaseOutlinedButton
+            testId="term-copy-link"
+            text={tr('copyLink')}
+            onTap={() => void c.copyTermLink(site)}
+          />
+        </div>
+      </div>
+    );
+  }
+  return <MainView c={c} onClose={() => void ctx.close()} />;
+});
+
+/**
+ * The glossary help sheet. The home translation screens install theirs; until then it shows
+ * the glossary note text.
+ */
+export const termDescSheet = {
+  builder: () => (
+    <div style={{ padding: dw(15), fontSize: sp(14), color: '#595959' }}>{tr('glossary')}</div>
+  ),
+};
+
+/** The "glossary" row: how many glossaries are chosen; opens the sheet and the help. */
+export function TransSelectTermView(props: {
+  selectTermList: readonly TermModel[];
+  isTranslating: () => boolean;
+  onSelected: (list: TermModel[]) => void;
+}) {
+  const readOnly = props.isTranslating();
+  const count = props.selectTermList.length;
+  const open = async () => {
+    const result = await VxBottomSheetDialog.container<TermModel[]>(
+      (ctx) => <SelectTermLibraryBottomSheet selected={props.selectTermList} ctx={ctx} />,
+      { isScrollControlled: true, constraints: { maxHeight: `${(5 / 7) * 100}vh` } },
+    );
+    if (result) props.onSelected(result);
+  };
+  return (
+    <TransOptionRow
+      testId="trans-select-term"
+      icon="assets/images/svg/svg_ic_term.svg"
+      caption={tr('glossary')}
+      readOnly={readOnly}
+      afterCaption={
+        <span
+          data-testid="term-info"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (readOnly) return;
+            void VxBottomSheetDialog.containerPrompt(() => termDescSheet.builder(), {
+              isScrollControlled: true,
+              constraints: { maxHeight: '75vh' },
+            });
+          }}
+        >
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_point_up.svg"
+            width={14}
+            svgColor={readOnly ? readOnlyGrey : '#BFBFBF'}
+          />
+        </span>
+      }
+      value={
+        count > 0 ? (
+          <span style={{ color: readOnly ? readOnlyGrey : '#595959' }}>{count}</span>
+        ) : (
+          <span style={{ color: readOnlyGrey }}>{tr('select')}</span>
+        )
+      }
+      onTap={() => void open()}
+    />
+  );
+}

@@ -1,0 +1,195 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { dw, r, sp } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import type { TargetLanguageModel } from '../../models/doc_language_config';
+import { BaseButton } from '../base_button';
+import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
+import { fixAutoLines } from '../kit_dimens';
+import { VxImageWidget } from '../vx_image_widget';
+import { SelectLanguageBottomSheet } from './select_language_bottom_sheet';
+import {
+  isLanguageSet,
+  TransLanguageType,
+  TransSelectLanguageController,
+  type OnLanguagePair,
+  type OnLanguageSelected,
+} from './select_language_controllers';
+import { readOnlyGrey } from './trans_option_row';
+
+/** Shifts its child sideways by amplitude × sin(2πt) while `isShaking`. */
+function Shake(props: {
+  isShaking: boolean;
+  amplitude: number;
+  durationMs: number;
+  children: ReactNode;
+}) {
+  const { isShaking, amplitude, durationMs } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !isShaking) return;
+    let raf = 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      const t = ((now - start) % durationMs) / durationMs;
+      el.style.transform = `translateX(${amplitude * Math.sin(2 * Math.PI * t)}px)`;
+      raf = requestAnimationFrame(tick);
+    };
+    raf = requestAnimationFrame(tick);
+    return () => {
+      cancelAnimationFrame(raf);
+      el.style.transform = '';
+    };
+  }, [isShaking, amplitude, durationMs]);
+  return (
+    <div ref={ref} data-shaking={isShaking}>
+      {props.children}
+    </div>
+  );
+}
+
+/** Opens the language sheet for one side. */
+export function showSelectLanguageSheet(args: {
+  type: TransLanguageType;
+  sourceLanguage: TargetLanguageModel;
+  targetLanguage: TargetLanguageModel;
+  onLanguageSelected: OnLanguageSelected;
+  onToggleOrUserLanguageSelected: OnLanguagePair;
+}): Promise<unknown> {
+  return VxBottomSheetDialog.container<never>(
+    (ctx) => (
+      <SelectLanguageBottomSheet
+        ctx={ctx}
+        type={args.type}
+        sourceLanguage={args.sourceLanguage}
+        targetLanguage={args.targetLanguage}
+        onLanguageSelected={args.onLanguageSelected}
+        onToggle={args.onToggleOrUserLanguageSelected}
+        onUserLanguageSelected={args.onToggleOrUserLanguageSelected}
+      />
+    ),
+    { isScrollControlled: true, constraints: { maxHeight: '80vh' } },
+  );
+}
+
+function Side(props: { caption: string; value: string; valueColor: string; testId: string }) {
+  return (
+    <div data-testid={props.testId} style={{ textAlign: 'center', padding: `${dw(10)} 0` }}>
+      <div style={{ fontSize: sp(12), color: '#8C8C8C' }}>{props.caption}</div>
+      <div
+        data-testid={`${props.testId}-value`}
+        style={{
+          marginTop: dw(4),
+          fontSize: sp(15),
+          color: props.valueColor,
+          wordBreak: 'break-all',
+        }}
+      >
+        {fixAutoLines(props.value)}
+      </div>
+    </div>
+  );
+}
+
+/** The inline row of source, swap and target language; the host keeps the languages. */
+export const TransSelectLanguageView = observer(function TransSelectLanguageView(props: {
+  tag: string;
+  isTranslating: boolean;
+  sourceLanguage: TargetLanguageModel;
+  targetLanguage: TargetLanguageModel;
+  onLanguageSelected: OnLanguageSelected;
+  onToggleOrUserLanguageSelected: OnLanguagePair;
+}) {
+  const { tag, isTranslating, sourceLanguage, targetLanguage } = props;
+  const [c] = useState(() =>
+    TransSelectLanguageController.obtain(tag, sourceLanguage, targetLanguage),
+  );
+  useEffect(() => {
+    TransSelectLanguageController.attach(tag, c);
+    return () => TransSelectLanguageController.remove(tag, c);
+  }, [tag, c]);
+  c.update(sourceLanguage, targetLanguage);
+
+  const sourceText = isLanguageSet(sourceLanguage) ? sourceLanguage.name : tr('auto');
+  const open = (type: TransLanguageType) =>
+    void showSelectLanguageSheet({
+      type,
+      sourceLanguage,
+      targetLanguage,
+      onLanguageSelected: props.onLanguageSelected,
+      onToggleOrUserLanguageSelected: props.onToggleOrUserLanguageSelected,
+    });
+  const card = {
+    display: 'flex',
+    alignItems: 'center',
+    background: '#fff',
+    borderRadius: r(8),
+  } as const;
+
+  if (isTranslating) {
+    return (
+      <div data-testid="trans-select-language" data-readonly="true" style={card}>
+        <div style={{ flex: 3 }}>
+          <Side
+            testId="language-source"
+            caption={tr('documentLanguage')}
+            value={sourceText}
+            valueColor={readOnlyGrey}
+          />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_toggle.svg"
+            width={20}
+            svgColor={readOnlyGrey}
+          />
+        </div>
+        <div style={{ flex: 3 }}>
+          <Side
+            testId="language-target"
+            caption={tr('translationLanguage')}
+            value={isLanguageSet(targetLanguage) ? targetLanguage.name : ''}
+            valueColor={readOnlyGrey}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="trans-select-language" data-readonly="false" style={card}>
+      <BaseButton
+        behavior="opaque"
+        style={{ flex: 3 }}
+        onTap={() => open(TransLanguageType.sourceLanguage)}
+      >
+        <Side
+          testId="language-source"
+          caption={tr('documentLanguage')}
+          value={sourceText}
+          valueColor="#262626"
+        />
+      </BaseButton>
+      <BaseButton
+        testId="language-toggle"
+        behavior="opaque"
+        style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+        onTap={() => c.onToggleLanguage(props.onToggleOrUserLanguageSelected)}
+      >
+        <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor="#2590E1" />
+      </BaseButton>
+      <div style={{ flex: 3 }}>
+        <Shake isShaking={c.shouldShake} amplitude={15} durationMs={300}>
+          <BaseButton behavior="opaque" onTap={() => open(TransLanguageType.targetLanguage)}>
+            <Side
+              testId="language-target"
+              caption={tr('translationLanguage')}
+              value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
+              valueColor={isLanguageSet(targetLanguage) ? '#262626' : readOnlyGrey}
+            />
+          </BaseButton>
+        </Shake>
+      </div>
+    </div>
+  );
+});

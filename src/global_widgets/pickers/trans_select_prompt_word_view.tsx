@@ -1,0 +1,93 @@
+import { dw, sp } from '../../config/dimens';
+import { tr, type TextKey } from '../../config/language/app_translations';
+import { BaseOutlinedButton } from '../base_button';
+import type { VxDialogContext } from '../dialog/vx_dialog_stack';
+import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
+import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+
+/** The document's domain, sent with an expert translation as its code. */
+export class PromptWordType {
+  private constructor(
+    readonly name: string,
+    readonly code: number,
+    readonly textKey: TextKey | '',
+  ) {}
+
+  static readonly none = new PromptWordType('none', 0, '');
+  static readonly common = new PromptWordType('common', 1, 'generalDomain');
+  static readonly academic = new PromptWordType('academic', 2, 'academicPapers');
+  static readonly legal = new PromptWordType('legal', 3, 'lawsAndRegulations');
+  static readonly business = new PromptWordType('business', 4, 'businessDocuments');
+
+  static readonly values: readonly PromptWordType[] = [
+    PromptWordType.none,
+    PromptWordType.common,
+    PromptWordType.academic,
+    PromptWordType.legal,
+    PromptWordType.business,
+  ];
+
+  /** Every member a user can choose: all but `none`. */
+  static get validTypes(): readonly PromptWordType[] {
+    return PromptWordType.values.filter((t) => t !== PromptWordType.none);
+  }
+
+  get text(): string {
+    return this.textKey ? tr(this.textKey) : '';
+  }
+}
+
+/** The "promptWord" row: the chosen domain; opens the single-choice sheet. */
+export function TransSelectPromptWordView(props: {
+  promptWordType: PromptWordType;
+  isTranslating: () => boolean;
+  onSelected: (type: PromptWordType) => void;
+}) {
+  const { promptWordType, onSelected } = props;
+  const readOnly = props.isTranslating();
+  const none = promptWordType === PromptWordType.none;
+  const open = async () => {
+    const picked = await VxBottomSheetDialog.showTextSelected(
+      promptWordType,
+      PromptWordType.validTypes,
+      (t) => t.text,
+      { title: tr('selectPromptWord') },
+    );
+    if (picked) onSelected(picked);
+  };
+  return (
+    <TransOptionRow
+      testId="trans-select-prompt-word"
+      icon="assets/images/svg/svg_ic_prompt_word.svg"
+      caption={tr('promptWord')}
+      readOnly={readOnly}
+      value={
+        <span style={{ color: none || readOnly ? readOnlyGrey : '#595959' }}>
+          {none ? tr('select') : promptWordType.text}
+        </span>
+      }
+      onTap={() => void open()}
+    />
+  );
+}
+
+/** The notes on image translation, with a button that closes the sheet. */
+export function TransImageDescBottomSheet(props: { ctx: VxDialogContext<never> }) {
+  const text =
+    `1、${tr('imageBlurTextSmallTextRotationAffectsRecognition')}；\n` +
+    `2、${tr('afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation')}。`;
+  return (
+    <div data-testid="trans-image-desc" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
+      <div style={{ whiteSpace: 'pre-line', fontSize: sp(14), color: '#595959', lineHeight: 1.6 }}>
+        {text}
+      </div>
+      <div style={{ marginTop: dw(20) }}>
+        <BaseOutlinedButton
+          testId="trans-image-desc-ok"
+          text={tr('iGotIt')}
+          onTap={() => void props.ctx.close()}
+        />
+      </div>
+    </div>
+  );
+}
