@@ -1,6 +1,7 @@
 import type { AppRoute } from '../routes/app_pages';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
+import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '../routes/app_navigator';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
@@ -14,6 +15,7 @@ export const testPages: readonly AppRoute[] = [
   { path: languageTestPath, page: LanguageTestPage },
   { path: platformTestPath, page: PlatformTestPage },
   { path: '/test/paging_list', page: PagingListTestPage },
+  { path: kitBPickersTestPath, page: KitBPickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
 ];

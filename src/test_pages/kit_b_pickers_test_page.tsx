@@ -1,0 +1,186 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import docLanguages from '../../fixtures/payloads/doc_language_config.json';
+import engines from '../../fixtures/payloads/engine_config.json';
+import homeConfig from '../../fixtures/payloads/home_page_config.json';
+import rights from '../../fixtures/payloads/rights_config.json';
+import demoUser from '../../fixtures/payloads/user_demo.json';
+import { registry } from '../core/instance_registry';
+import { token } from '../core/service_locator';
+import { EngineLogo } from '../global_widgets/pickers/engine_logo';
+import { TargetLanguageModel, DocLanguageConfig } from '../models/doc_language_config';
+import { EngineConfig, EngineModel } from '../models/engine_config';
+import { HomePageConfig } from '../models/home_page_config';
+import { RightsConfig } from '../models/rights_config';
+import type { TermModel } from '../models/term_model';
+import { User } from '../models/user';
+import { TransSelectLanguageController } from '../global_widgets/pickers/select_language_controllers';
+import { TransSelectLanguageView } from '../global_widgets/pickers/trans_select_language_view';
+import { TransSelectEngineView } from '../global_widgets/pickers/trans_select_engine_view';
+import { TransSelectTermView } from '../global_widgets/pickers/select_term_library_bottom_sheet';
+import {
+  PromptWordType,
+  TransSelectPromptWordView,
+} from '../global_widgets/pickers/trans_select_prompt_word_view';
+import {
+  UsedRightsCardNormFactory,
+  TransRemainCharsView,
+} from '../global_widgets/used_rights_card';
+
+export const kitBPickersTestPath = '/test/kit_b_pickers';
+const tag = 'TransSelectLanguageView-KitBPickersTestPage';
+
+interface UserHolder {
+  user: User;
+  setUser(user: User): void;
+}
+
+/** Stand-ins for the permanent services when the page runs before they are registered. */
+function ensureServices(): UserHolder {
+  const userToken = token<UserHolder>('UserService');
+  const runtimeToken = token<object>('RuntimeService');
+  if (!registry.isRegistered(runtimeToken)) {
+    registry.registerSingleton(runtimeToken, {
+      noNetWork: false,
+      docLanguageConfig: DocLanguageConfig.fromJson(docLanguages),
+      engineConfig: EngineConfig.fromJson(engines),
+      homePageConfig: HomePageConfig.fromJson(homeConfig),
+      rightsConfig: RightsConfig.fromJson(rights),
+      officialWebsite: 'https://www.velunor.com',
+    });
+  }
+  if (!registry.isRegistered(userToken)) {
+    const holder = makeAutoObservable(
+      {
+        user: User.visitor,
+        setUser(user: User) {
+          holder.user = user;
+        },
+      },
+      { user: observableRef },
+    );
+    registry.registerSingleton(userToken, holder);
+  }
+  return registry.get(userToken);
+}
+
+/** Fixture users of each tier, from the demo user. */
+export const tierUsers: Record<string, () => User> = {
+  visitor: () => User.visitor,
+  regularUser: () => User.fromJson({ ...demoUser, vipLevel: 0, validWordsForBag: 0 }),
+  vip: () => User.fromJson({ ...demoUser, vipLevel: 1 }),
+  svip: () =>
+    User.fromJson({
+      ...demoUser,
+      vipLevel: 2,
+      vipInfoJson: '{"vipPriceChoiceId":"svip_week_01","getBy":"purchase"}',
+    }),
+};
+
+class PickerHost {
+  source = TargetLanguageModel.empty;
+  target = TargetLanguageModel.empty;
+  engine = EngineModel.empty;
+  terms: TermModel[] = [];
+  promptWord = PromptWordType.none;
+  translating = false;
+  refused = 0;
+  log: string[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {
+      source: observableRef,
+      target: observableRef,
+      engine: observableRef,
+      terms: observableRef,
+      promptWord: observableRef,
+    });
+  }
+
+  note(line: string) {
+    this.log = [...this.log, line];
+  }
+
+  async start() {
+    if (await TransSelectLanguageController.isNeedShake(tag)) {
+      this.refused += 1;
+      return;
+    }
+    this.note('started');
+  }
+}
+
+export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
+  const [holder] = useState(ensureServices);
+  const [h] = useState(() => new PickerHost());
+  const user = holder.user;
+  return (
+    <IonPage data-testid="kit-b-pickers-page">
+      <IonContent>
+        <div style={{ background: '#F5F5F5', padding: 10, display: 'grid', gap: 8 }}>
+          <div data-testid="host-languages">{`${h.source.code}|${h.target.code}`}</div>
+          <div data-testid="host-engine">{h.engine.engineName}</div>
+          <div data-testid="host-terms">{h.terms.map((t) => t.id).join(',')}</div>
+          <div data-testid="host-prompt-word">{h.promptWord.name}</div>
+          <div data-testid="host-refused">{h.refused}</div>
+          <div data-testid="host-log">{h.log.join(';')}</div>
+          <TransSelectLanguageView
+            tag={tag}
+            isTranslating={h.translating}
+            sourceLanguage={h.source}
+            targetLanguage={h.target}
+            onLanguageSelected={(l, side) => {
+              h.note(`picked:${side}:${l.code}`);
+              if (side === 0) h.source = l;
+              else h.target = l;
+            }}
+            onToggleOrUserLanguageSelected={({ sourceLanguage, targetLanguage }) => {
+              h.note(`pair:${sourceLanguage.code}>${targetLanguage.code}`);
+              h.source = sourceLanguage;
+              h.target = targetLanguage;
+            }}
+          />
+          <TransSelectEngineView
+            curEngine={h.engine}
+            isTranslating={h.translating}
+            onSelected={(e) => (h.engine = e)}
+          />
+          <TransSelectTermView
+            selectTermList={h.terms}
+            isTranslating={() => h.translating}
+            onSelected={(list) => (h.terms = list)}
+          />
+          <TransSelectPromptWordView
+            promptWordType={h.promptWord}
+            isTranslating={() => h.translating}
+            onSelected={(t) => (h.promptWord = t)}
+          />
+          <button data-testid="host-start" onClick={() => void h.start()}>
+            start
+          </button>
+          <button data-testid="host-translating" onClick={() => (h.translating = !h.translating)}>
+            translating
+          </button>
+          <div>
+            {Object.keys(tierUsers).map((tier) => (
+              <button
+                key={tier}
+                data-testid={`tier-${tier}`}
+                onClick={() => holder.setUser(tierUsers[tier]!())}
+              >
+                {tier}
+              </button>
+            ))}
+          </div>
+          <div data-testid="tier-card">
+            {UsedRightsCardNormFactory.create(user.userType).createCard()}
+          </div>
+          <TransRemainCharsView />
+          {h.engine.engineName ? <EngineLogo engine={h.engine} /> : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
