@@ -2,18 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import docLanguages from '../../fixtures/payloads/doc_language_config.json';
-import engines from '../../fixtures/payloads/engine_config.json';
-import homeConfig from '../../fixtures/payloads/home_page_config.json';
-import rights from '../../fixtures/payloads/rights_config.json';
 import demoUser from '../../fixtures/payloads/user_demo.json';
-import { registry } from '../core/instance_registry';
-import { token } from '../core/service_locator';
 import { EngineLogo } from '../global_widgets/pickers/engine_logo';
-import { TargetLanguageModel, DocLanguageConfig } from '../models/doc_language_config';
-import { EngineConfig, EngineModel } from '../models/engine_config';
-import { HomePageConfig } from '../models/home_page_config';
-import { RightsConfig } from '../models/rights_config';
+import { TargetLanguageModel } from '../models/doc_language_config';
+import { EngineModel } from '../models/engine_config';
+import { UserService } from '../services/user_service';
 import type { TermModel } from '../models/term_model';
 import { User } from '../models/user';
 import { TransSelectLanguageController } from '../global_widgets/pickers/select_language_controllers';
@@ -31,40 +24,6 @@ import {
 
 export const kitBPickersTestPath = '/test/kit_b_pickers';
 const tag = 'TransSelectLanguageView-KitBPickersTestPage';
-
-interface UserHolder {
-  user: User;
-  setUser(user: User): void;
-}
-
-/** Stand-ins for the permanent services when the page runs before they are registered. */
-function ensureServices(): UserHolder {
-  const userToken = token<UserHolder>('UserService');
-  const runtimeToken = token<object>('RuntimeService');
-  if (!registry.isRegistered(runtimeToken)) {
-    registry.registerSingleton(runtimeToken, {
-      noNetWork: false,
-      docLanguageConfig: DocLanguageConfig.fromJson(docLanguages),
-      engineConfig: EngineConfig.fromJson(engines),
-      homePageConfig: HomePageConfig.fromJson(homeConfig),
-      rightsConfig: RightsConfig.fromJson(rights),
-      officialWebsite: 'https://www.velunor.com',
-    });
-  }
-  if (!registry.isRegistered(userToken)) {
-    const holder = makeAutoObservable(
-      {
-        user: User.visitor,
-        setUser(user: User) {
-          holder.user = user;
-        },
-      },
-      { user: observableRef },
-    );
-    registry.registerSingleton(userToken, holder);
-  }
-  return registry.get(userToken);
-}
 
 /** Fixture users of each tier, from the demo user. */
 export const tierUsers: Record<string, () => User> = {
@@ -113,9 +72,9 @@ class PickerHost {
 }
 
 export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
-  const [holder] = useState(ensureServices);
   const [h] = useState(() => new PickerHost());
-  const user = holder.user;
+  const users = UserService.find();
+  const user = users?.user ?? User.visitor;
   return (
     <IonPage data-testid="kit-b-pickers-page">
       <IonContent>
@@ -168,7 +127,7 @@ export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
               <button
                 key={tier}
                 data-testid={`tier-${tier}`}
-                onClick={() => holder.setUser(tierUsers[tier]!())}
+                onClick={() => users?.setUser(tierUsers[tier]!())}
               >
                 {tier}
               </button>

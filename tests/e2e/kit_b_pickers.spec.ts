@@ -166,6 +166,7 @@ test.describe('glossary picker', () => {
     const empty = app.getByTestId('term-empty');
     await expect(empty).toContainText('You have not created a glossary');
     await expect(app.getByTestId('term-confirm')).toHaveCount(0);
+    await expect(empty.getByTestId('term-website')).toHaveText(/^https:\/\//);
     await empty.getByTestId('term-copy-link').click();
     await expect(app.getByTestId('vx-toast')).toHaveText('Copied');
   });
