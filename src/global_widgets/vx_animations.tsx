@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { dw } from '../config/dimens';
-import { Spinning } from './kit_icon';
+import { Spinning } from './spinning';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_animations.css';
 
