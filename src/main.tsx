@@ -8,10 +8,14 @@ import { configureDependencies } from './config/dependencies';
 import { VelunorApp } from './velunor_app';
 import { LanguageUtil } from './utils/language_util';
 import { rememberDeepLink } from './modules/splash/shell_wiring';
+import { withTimeLimit } from './modules/splash/time_limit';
+import { SystemChrome } from './utils/system_chrome';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
   await configureDependencies();
+  await withTimeLimit('portrait lock', SystemChrome.setPreferredOrientations(), undefined);
+  void SystemChrome.setSystemUIOverlayStyle();
   LanguageUtil.initLanguage();
   // The app always starts at the splash; a route asked for in the address opens after it.
   const { pathname, search } = window.location;

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages } from './routes/app_pages';
 import { navigator } from './routes/app_navigator';
@@ -10,6 +10,7 @@ import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
 import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
 import { ShellDialogHost } from './modules/root/shell_dialogs';
+import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
 setupIonicReact({ mode: 'ios', animated: true });
 navigator.setGuard(guardRoute);
@@ -29,28 +30,44 @@ function Guarded({ path, page: Page }: { path: string; page: ComponentType }) {
   return <Page />;
 }
 
+/**
+ * Around the navigator: the loading overlay's style is set before any page shows; system text
+ * size never scales the app (see design.css); left to right whatever the language.
+ */
+function ShellBuilder({ children }: { children: ReactNode }) {
+  useState(() => VxLoading.init());
+  return (
+    <div dir="ltr" className="vx-shell">
+      <VxSystemUIOverlayAnnotatedRegion mode="edgeToEdge">
+        {children}
+      </VxSystemUIOverlayAnnotatedRegion>
+    </div>
+  );
+}
+
 /** The app root: always light, left to right, starting at the splash. */
 export function VelunorApp() {
-  VxLoading.init();
   return (
-    <IonApp>
-      <IonReactRouter>
-        <NavigatorBridge />
-        <IonRouterOutlet>
-          {AppPages.routes.map(({ path, page, needLogin }) => (
-            <Route
-              key={path}
-              path={path}
-              element={needLogin ? <Guarded path={path} page={page} /> : createElement(page)}
-            />
-          ))}
-          <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
-        </IonRouterOutlet>
-        <VxDialogPathTracker />
-      </IonReactRouter>
-      <VxDialogHost />
-      <ShellDialogHost />
-      <VxLoadingOverlay />
-    </IonApp>
+    <ShellBuilder>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <IonRouterOutlet>
+            {AppPages.routes.map(({ path, page, needLogin }) => (
+              <Route
+                key={path}
+                path={path}
+                element={needLogin ? <Guarded path={path} page={page} /> : createElement(page)}
+              />
+            ))}
+            <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
+          </IonRouterOutlet>
+          <VxDialogPathTracker />
+        </IonReactRouter>
+        <VxDialogHost />
+        <ShellDialogHost />
+        <VxLoadingOverlay />
+      </IonApp>
+    </ShellBuilder>
   );
 }

@@ -1,5 +1,7 @@
-import { locator, token, type Token } from '../core/service_locator';
-import { activeEnvName, envConfigFor, type EnvConfig } from './env_config';
+import { locator, token, type ServiceLocator, type Token } from '../core/service_locator';
+import { activeEnvName, envConfigFor, type EnvConfig, type EnvName } from './env_config';
+import { GoogleLoginStrategy } from '../core/third_party_login/google_login_strategy';
+import { AppleLoginStrategy } from '../core/third_party_login/apple_login_strategy';
 import { HttpClientManager } from '../https/http_client_manager';
 import type { AxiosInstance } from 'axios';
 import { LanguageUtil } from '../utils/language_util';
@@ -56,14 +58,68 @@ export const ApiTokens = {
   sseService: token<SseService>('SseService'),
 } as const;
 
+/** The sign-in strategies registered at start-up. */
+export const LoginStrategyTokens = {
+  googleLogin: token<GoogleLoginStrategy>('GoogleLoginStrategy'),
+  appleLogin: token<AppleLoginStrategy>('AppleLoginStrategy'),
+} as const;
+
+/** Host APIs with the empty channel suffix. */
+export class ModuleNativeProxy {
+  commonHostApi(): CommonHostApi {
+    return new CommonHostApi('');
+  }
+  androidHostApi(): BusinessHostApi {
+    return new BusinessHostApi('');
+  }
+}
+
+export class IThirdPartyLoginModule {
+  googleLogin(): GoogleLoginStrategy {
+    return new GoogleLoginStrategy();
+  }
+  appleLogin(): AppleLoginStrategy {
+    return new AppleLoginStrategy();
+  }
+}
+
+export class EnvConfigModule {
+  get dev(): EnvConfig {
+    return envConfigFor('dev');
+  }
+  get prod(): EnvConfig {
+    return envConfigFor('prod');
+  }
+}
+
+/** Hands out the one client that `HttpClientManager` owns. */
+export class HttpModule {
+  httpClient(manager: HttpClientManager): AxiosInstance {
+    return manager.client;
+  }
+}
+
+const allEnvs: readonly EnvName[] = ['dev', 'prod'];
+
 /** The typed composition root: fills the locator once, in order. */
-export async function configureDependencies(): Promise<void> {
-  locator.registerFactory(Tokens.commonHostApi, () => new CommonHostApi(''));
-  locator.registerFactory(Tokens.businessHostApi, () => new BusinessHostApi(''));
+export async function configureDependencies(
+  envName: EnvName = activeEnvName,
+): Promise<ServiceLocator> {
+  // Only registrations for the build's environment (or for every one) take effect.
+  const inEnv = (envs: readonly EnvName[]) => envs.includes(envName);
+  const nativeProxy = new ModuleNativeProxy();
+  const loginModule = new IThirdPartyLoginModule();
+  const envModule = new EnvConfigModule();
+  const httpModule = new HttpModule();
+
+  locator.registerFactory(Tokens.commonHostApi, () => nativeProxy.commonHostApi());
+  locator.registerFactory(Tokens.businessHostApi, () => nativeProxy.androidHostApi());
+  locator.registerSingleton(LoginStrategyTokens.googleLogin, loginModule.googleLogin());
+  locator.registerSingleton(LoginStrategyTokens.appleLogin, loginModule.appleLogin());
   await locator.registerPreResolved(Tokens.commonBox, StorageModule.commonBox);
   await locator.registerPreResolved(Tokens.userBox, StorageModule.userBox);
   LanguageUtil.configure({ userBox: locator.get(Tokens.userBox) });
-  locator.registerFactory(Tokens.envConfig, () => envConfigFor(activeEnvName));
+  if (inEnv(['dev'])) locator.registerFactory(Tokens.envConfig, () => envModule.dev);
   locator.registerLazySingleton(
     Tokens.httpClientManager,
     () =>
@@ -73,12 +129,15 @@ export async function configureDependencies(): Promise<void> {
         internationalCode: () => LanguageUtil.internationalCode(),
       }),
   );
-  locator.registerLazySingleton(
-    Tokens.httpClient,
-    () => locator.get(Tokens.httpClientManager).client,
+  locator.registerLazySingleton(Tokens.httpClient, () =>
+    httpModule.httpClient(locator.get(Tokens.httpClientManager)),
   );
-  const api = <T>(key: Token<T>, make: new (client: AxiosInstance) => T) =>
-    locator.registerFactory(key, () => new make(locator.get(Tokens.httpClient)));
+  if (inEnv(['prod'])) locator.registerFactory(Tokens.envConfig, () => envModule.prod);
+  const api = <T>(key: Token<T>, make: new (client: AxiosInstance) => T) => {
+    if (inEnv(allEnvs)) {
+      locator.registerFactory(key, () => new make(locator.get(Tokens.httpClient)));
+    }
+  };
   api(ApiTokens.coreApi, CoreApi);
   api(ApiTokens.userApi, UserApi);
   api(ApiTokens.aiIMApi, AiIMApi);
@@ -93,4 +152,5 @@ export async function configureDependencies(): Promise<void> {
     ApiTokens.sseService,
     () => new SseService(locator.get(Tokens.httpClientManager)),
   );
+  return locator;
 }

@@ -5,14 +5,7 @@ import { Spinning } from '../spinning';
 import { VxImageWidget } from '../vx_image_widget';
 import type { LoadFooterStatus } from './paging_data';
 import './paging.css';
-
-const footerText: Record<LoadFooterStatus, () => string> = {
-  idle: () => tr('pullUpToLoad'),
-  canLoading: () => tr('releaseToLoadMore'),
-  loading: () => `${tr('loading')}...`,
-  noMore: () => tr('noMoreData'),
-  failed: () => tr('loadFailed'),
-};
+import { footerText } from '../../config/refresh_configuration';
 
 function FooterIcon(props: { status: LoadFooterStatus }) {
   switch (props.status) {
@@ -44,7 +37,7 @@ export function CustomClassicFooter(props: { status: LoadFooterStatus }) {
   return (
     <div className="vx-classic-footer" data-testid="classic-footer" data-status={props.status}>
       <FooterIcon status={props.status} />
-      <span>{footerText[props.status]()}</span>
+      <span>{footerText(props.status, tr)}</span>
     </div>
   );
 }

@@ -27,10 +27,6 @@ export const notifyRootShown = (): void => {
   requestAnimationFrame(() => setTimeout(markRootShown, 0));
 };
 
-/** The tab with that code; `none` for any other code. */
-export const bottomNavBarTypeByCode = (code: number): BottomNavBarType =>
-  BottomNavBarType.values.find((t) => t.code === code) ?? BottomNavBarType.none;
-
 export const RootControllerToken = token<RootController>('RootController');
 
 /** The root page: three tabs kept alive and the bar that switches between them. */
@@ -85,7 +81,7 @@ export class RootController extends BaseController {
 
   updateBarIndex(index: number): void {
     if (index === this.bottomBarType.code) return;
-    this.bottomBarType = bottomNavBarTypeByCode(index);
+    this.bottomBarType = BottomNavBarType.getTypeByCode(index);
     if (this.bottomBarType === BottomNavBarType.mine) {
       void UserService.find()?.refreshUser();
       void RuntimeService.find()?.getHomePageConfig();

@@ -1,40 +1,33 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { BaseButton } from '../../global_widgets/base_button';
+import { VxImageWidget } from '../../global_widgets/vx_image_widget';
 import { notifyRootShown, RootController } from './root_controller';
 import './root_page.css';
-
-const tapThrottleMs = 300;
 
 const RootBarItem = observer(function RootBarItem(props: {
   controller: RootController;
   index: number;
 }) {
   const { controller, index } = props;
-  const lastTap = useRef(0);
   const item = controller.barItems[index];
   if (!item) return null;
   const selected = controller.bottomBarType.code === index;
-  const onTap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < tapThrottleMs) return;
-    lastTap.current = now;
-    controller.updateBarIndex(index);
-  };
   return (
-    <button
-      type="button"
-      className="root-bar__item"
-      data-testid={`root-bar-item-${index}`}
-      aria-selected={selected}
-      onClick={onTap}
-    >
-      <img
-        className="root-bar__icon"
-        src={`/${selected ? item.enableIcon : item.disableIcon}`}
-        alt=""
-      />
-    </button>
+    <div className="root-bar__item" aria-selected={selected}>
+      <BaseButton
+        className="root-bar__button"
+        testId={`root-bar-item-${index}`}
+        onTap={() => controller.updateBarIndex(index)}
+      >
+        <VxImageWidget
+          path={selected ? item.enableIcon : item.disableIcon}
+          width={24}
+          height={24}
+        />
+      </BaseButton>
+    </div>
   );
 });
 

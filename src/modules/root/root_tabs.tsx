@@ -1,5 +1,10 @@
-import { useEffect, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+import { registry } from '../../core/instance_registry';
 import { RuntimeService } from '../../services/runtime_service';
+import {
+  RootTranslateControllerToken,
+  type HomeTranslateResettable,
+} from '../../routes/routes_util';
 
 /** One tab of the root page: its page and the binding that registers its controller lazily. */
 export interface RootTab {
@@ -20,16 +25,33 @@ function placeholderTab(name: string): ComponentType {
   return PlaceholderTab;
 }
 
-/** Until the translate tab lands: its start-up step's update check. */
-function PlaceholderTranslateTab() {
-  useEffect(() => void RuntimeService.find()?.checkUpdate(), []);
-  const Body = placeholderTab('RootTranslatePage');
-  return <Body />;
+/**
+ * Stands in for the translate tab's controller: made when the tab is first built, its start-up
+ * step checks for a newer version (without the same-version tip).
+ */
+class PlaceholderTranslateController implements HomeTranslateResettable {
+  constructor() {
+    void RuntimeService.find()?.checkUpdate();
+  }
+  factoryDataReset(): void {}
 }
+
+const TranslateBody = placeholderTab('RootTranslatePage');
+
+function PlaceholderTranslateTab() {
+  useState(() => registry.get(RootTranslateControllerToken));
+  return <TranslateBody />;
+}
+
+const bindTranslate = () =>
+  registry.registerLazySingleton(
+    RootTranslateControllerToken,
+    () => new PlaceholderTranslateController(),
+  );
 
 /** The three tabs in bar order: translate, tools, mine. */
 export const rootTabs: readonly RootTab[] = [
-  { name: 'translate', page: PlaceholderTranslateTab, bind: () => {} },
+  { name: 'translate', page: PlaceholderTranslateTab, bind: bindTranslate },
   { name: 'tools', page: placeholderTab('RootToolsPage'), bind: () => {} },
   { name: 'mine', page: placeholderTab('RootMinePage'), bind: () => {} },
 ];

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../config/language/app_translations';
-import { dw } from '../../config/dimens';
+import { VxImageWidget } from '../../global_widgets/vx_image_widget';
 import { useController } from '../../core/use_controller';
 import { RoutesUtil } from '../../routes/routes_util';
 import { SplashController } from './splash_controller';
@@ -61,11 +61,11 @@ export const SplashPage = observer(function SplashPage() {
     <IonPage data-testid="splash-page">
       <IonContent fullscreen>
         <div className="splash">
-          <img
-            className="splash__picture"
-            src="/assets/splash.png"
-            alt="Velunor"
-            style={{ width: dw(99.56), height: dw(120) }}
+          <VxImageWidget
+            path="assets/splash.png"
+            width={99.56}
+            height={120}
+            testId="splash-picture"
           />
         </div>
         {controller.privacyOpen && (
