@@ -9,7 +9,6 @@ import { guardRoute } from './routes/route_auth_middleware';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
 import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
-import { ShellDialogHost } from './modules/root/shell_dialogs';
 import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
 setupIonicReact({ mode: 'ios', animated: true });
@@ -65,7 +64,6 @@ export function VelunorApp() {
           <VxDialogPathTracker />
         </IonReactRouter>
         <VxDialogHost />
-        <ShellDialogHost />
         <VxLoadingOverlay />
       </IonApp>
     </ShellBuilder>

@@ -54,11 +54,12 @@ async function storeAcceptedToken(app: Page, service: LocalService): Promise<voi
 test('a first start asks for consent, which only its button closes, and a reload does not ask again', async ({
   app,
 }) => {
-  const dialog = app.getByTestId('privacy-dialog');
+  const dialog = app.getByTestId('privacy-agreement-dialog');
   await expect(dialog).toBeVisible();
-  await app.getByTestId('privacy-barrier').click({ position: { x: 5, y: 5 } });
+  await app.getByTestId('vx-dialog-barrier').click({ position: { x: 5, y: 5 } });
   await app.keyboard.press('Escape');
   await app.evaluate(() => document.dispatchEvent(new Event('ionBackButton')));
+  await app.goBack();
   await expect(dialog).toBeVisible();
   await expect(app.getByTestId('root-page')).toHaveCount(0);
 
@@ -142,7 +143,7 @@ for (const forced of [false, true]) {
     await agreeOnce(app);
     const dialog = app.getByTestId('version-update-dialog');
     await expect(dialog).toContainText('V.99.0.0');
-    await app.getByTestId('version-update-barrier').click({ position: { x: 5, y: 5 } });
+    await app.getByTestId('vx-dialog-barrier').click({ position: { x: 5, y: 5 } });
     if (forced) {
       await expect(dialog).toBeVisible();
       await expect(app.getByTestId('version-update-close')).toHaveCount(0);
@@ -177,3 +178,48 @@ test('going offline and online again reloads configuration, home and user', asyn
   await expect.poll(async () => (await apiRequests(startUpPaths.home)).slice(-3).length).toBe(3);
   await expect.poll(async () => (await apiRequests(startUpPaths.home)).length).toBe(5);
 });
+
+for (const [answer, path] of [
+  ['dismissed', '/api/core/pdf/visitor/cancel/task'],
+  ['continued', '/api/core/pdf/do/trans/not/enough'],
+] as const) {
+  test(`a stuck translation asks after the root opens and is ${answer}`, async ({
+    app,
+    apiRequests,
+    service,
+  }) => {
+    await service.script({
+      method: 'GET',
+      path: startUpPaths.home,
+      times: 10,
+      body: {
+        code: '1',
+        message: 'success',
+        success: true,
+        data: {
+          stuckTransWarnJson: {
+            operateId: 42,
+            remainCharsNum: 100,
+            fileTotalcharsNum: 2500,
+            origFileName: 'report.pdf',
+          },
+        },
+      },
+    });
+    await agreeOnce(app);
+    const content = app.getByTestId('stuck-trans-content');
+    await expect(content).toContainText('report.pdf');
+    await expect(content).toContainText('2,500');
+    await expect(app.getByTestId('vx-dialog')).toHaveCount(1);
+    if (answer === 'dismissed') {
+      await app.getByTestId('vx-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    } else {
+      await app.getByTestId('dialog-confirm').click();
+    }
+    await expect(content).toHaveCount(0);
+    await expect.poll(async () => (await apiRequests(path)).length).toBe(1);
+    if (answer === 'continued') {
+      expect((await apiRequests(path))[0]?.body).toEqual({ operateRecordId: 42 });
+    }
+  });
+}

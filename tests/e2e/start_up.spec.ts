@@ -28,9 +28,11 @@ test('the app opens at its first screen and sends the start-up requests with dev
 test('the viewport is the portrait phone size', async ({ app }) => {
   expect(app.viewportSize()).toEqual({ width: 375, height: 667 });
   // The first screen renders once the start-up registrations (boxes included) are done.
-  await app.locator('.privacy-dialog__title').first().waitFor();
+  await app.getByTestId('privacy-agreement-title').waitFor();
   const unit = await app.evaluate(() =>
-    parseFloat(getComputedStyle(document.querySelector('.privacy-dialog__title')!).fontSize),
+    parseFloat(
+      getComputedStyle(document.querySelector('[data-testid="privacy-agreement-title"]')!).fontSize,
+    ),
   );
   expect(unit).toBeGreaterThan(0);
 });

@@ -1,117 +1,100 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { tr } from '../../config/language/app_translations';
+import type { ComponentType } from 'react';
+import { dw } from '../../config/dimens';
+import { tr, trParamsCustom } from '../../config/language/app_translations';
+import { VxAlertDialog } from '../../global_widgets/dialog/vx_alert_dialog';
+import { BaseTopDialog } from '../../global_widgets/dialog/version_update_dialog';
+import { VxImageWidget } from '../../global_widgets/vx_image_widget';
 import type { StuckTransDetail, VersionUpdateModel } from '../../services/service_models';
-import { CommonUtil } from '../../utils/common_util';
-import './shell_dialogs.css';
+import { MathUtil } from '../../utils/math_util';
 
-type OpenDialog =
-  | { kind: 'update'; model: VersionUpdateModel; close: (v: unknown) => void }
-  | { kind: 'stuck'; detail: StuckTransDetail; close: (v: boolean | undefined) => void };
-
-/** The app-wide dialogs that services open: version update and stuck translation. */
-class ShellDialogState {
-  current: OpenDialog | null = null;
-
-  constructor() {
-    makeObservable(this, { current: observableRef, set: action });
-  }
-
-  set(d: OpenDialog | null): void {
-    this.current = d;
-  }
-
-  showVersionUpdate(model: VersionUpdateModel): Promise<unknown> {
-    return new Promise((resolve) =>
-      this.set({
-        kind: 'update',
-        model,
-        close: (v) => {
-          this.set(null);
-          resolve(v);
-        },
-      }),
-    );
-  }
-
-  showStuckTrans(detail: StuckTransDetail): Promise<boolean | undefined> {
-    return new Promise((resolve) =>
-      this.set({
-        kind: 'stuck',
-        detail,
-        close: (v) => {
-          this.set(null);
-          resolve(v);
-        },
-      }),
-    );
-  }
+export interface StuckTransContentProps {
+  readonly detail: StuckTransDetail;
 }
 
-export const shellDialogs = new ShellDialogState();
-
-export const ShellDialogHost = observer(function ShellDialogHost() {
-  const d = shellDialogs.current;
-  if (!d) return null;
-  if (d.kind === 'update') {
-    const dismissible = !d.model.isForceUpdate;
-    return (
-      <div
-        className="shell-dialog__barrier"
-        data-testid="version-update-barrier"
-        onClick={(e) => e.target === e.currentTarget && dismissible && d.close(undefined)}
-      >
-        <div className="shell-dialog__card" role="dialog" data-testid="version-update-dialog">
-          <div className="shell-dialog__title">{tr('newVersionAvailable')}</div>
-          <div className="shell-dialog__title">V.{d.model.versionNo}</div>
-          <div className="shell-dialog__subtitle">{tr('updateContent')}</div>
-          <div className="shell-dialog__body">{d.model.description}</div>
-          <button
-            type="button"
-            className="shell-dialog__primary"
-            onClick={() => {
-              d.close(undefined);
-              void CommonUtil.launchByUrl(d.model.url);
-            }}
-          >
-            {tr('updateNow')}
-          </button>
-        </div>
-        {dismissible && (
-          <button
-            type="button"
-            className="shell-dialog__close"
-            data-testid="version-update-close"
-            aria-label="close"
-            onClick={() => d.close(0)}
-          >
-            ×
-          </button>
-        )}
-      </div>
-    );
-  }
-  const enough = d.detail.remainCharsNum >= d.detail.fileTotalCharsNum;
+/** The stuck file against the available characters; the translate tab may bring its own view. */
+export function StuckTransContent({ detail }: StuckTransContentProps) {
+  const short = detail.remainCharsNum < detail.fileTotalCharsNum;
+  const count = (key: Parameters<typeof trParamsCustom>[0], n: number) =>
+    trParamsCustom(key, [MathUtil.formatStepCountThousand(n)]);
   return (
     <div
-      className="shell-dialog__barrier"
-      data-testid="stuck-trans-barrier"
-      onClick={(e) => e.target === e.currentTarget && d.close(undefined)}
+      data-testid="stuck-trans-content"
+      style={{ padding: `${dw(15)} ${dw(15)} ${dw(20)}`, display: 'flex', flexDirection: 'column' }}
     >
-      <div className="shell-dialog__card" role="dialog" data-testid="stuck-trans-dialog">
-        <div className="shell-dialog__subtitle">
-          {tr(enough ? 'sufficientCharacters' : 'insufficientCharacters')}
+      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626', textAlign: 'center' }}>
+        {tr(short ? 'insufficientCharacters' : 'sufficientCharacters')}
+      </div>
+      <div style={{ height: dw(15) }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dw(8),
+          padding: dw(15),
+          border: `${dw(0.5)} solid #E4E4E4`,
+          borderRadius: dw(8),
+        }}
+      >
+        <VxImageWidget path="assets/images/svg/svg_ic_file_pdf.svg" width={20} height={20} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: dw(14),
+            color: '#262626',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {detail.origFileName}
         </div>
-        <div className="shell-dialog__body">
-          {d.detail.origFileName} {d.detail.fileTotalCharsNum} / {d.detail.remainCharsNum}
-        </div>
-        <button type="button" className="shell-dialog__primary" onClick={() => d.close(true)}>
-          {tr('continueTranslation')}
-        </button>
-        <button type="button" className="shell-dialog__secondary" onClick={() => d.close(false)}>
-          {tr('cancel')}
-        </button>
+        {short && (
+          <div style={{ fontSize: dw(12), color: '#E14C25' }}>{tr('insufficientCharacters')}</div>
+        )}
+      </div>
+      <div style={{ height: dw(10) }} />
+      <div
+        style={{
+          padding: dw(12),
+          borderRadius: dw(8),
+          background: '#F5F5F5',
+          fontSize: dw(13),
+          color: '#595959',
+          lineHeight: 1.6,
+        }}
+      >
+        <div>{count('fileConsumesSomeCharacter', detail.fileTotalCharsNum)}</div>
+        {short && (
+          <div>{count('userAvailableCharactersSomeCharacters', detail.remainCharsNum)}</div>
+        )}
       </div>
     </div>
   );
-});
+}
+
+let stuckTransContent: ComponentType<StuckTransContentProps> = StuckTransContent;
+
+/** The app-wide dialogs that services open: version update and stuck translation. */
+export const shellDialogs = {
+  /** Lets the translate tab show the stuck file with its own view. */
+  setStuckTransContent(view: ComponentType<StuckTransContentProps>): void {
+    stuckTransContent = view;
+  },
+
+  /** Only a non-forced update closes on the barrier or back. */
+  showVersionUpdate(model: VersionUpdateModel): Promise<number | null> {
+    return BaseTopDialog.showVersionUpdateDialog(model);
+  },
+
+  /** true: continue, false: the other button, undefined: dismissed by the barrier or back. */
+  async showStuckTrans(detail: StuckTransDetail): Promise<boolean | undefined> {
+    const Content = stuckTransContent;
+    const answer = await VxAlertDialog.confirmBuilder(
+      () => <Content detail={detail} />,
+      tr('cancel'),
+      tr('continueTranslation'),
+    );
+    return answer ?? undefined;
+  },
+};

@@ -18,11 +18,17 @@ import { RuntimeServiceExt } from '../../services/runtime_service_ext';
 import type { UserServiceDeps } from '../../services/user_service';
 import { platformLifecycle, type LifecycleSource } from '../../services/app_lifecycle_service';
 import { shellDialogs } from '../root/shell_dialogs';
+import { PrivacyAgreementDialog } from '../../global_widgets/dialog/privacy_agreement_dialog';
 import { withTimeLimit } from './time_limit';
 
 /** Everything the splash's start needs from the platform and the service. */
 export interface ShellWiring {
-  readonly privacy: { agreed(): Promise<boolean>; setAgreed(): Promise<void> };
+  readonly privacy: {
+    agreed(): Promise<boolean>;
+    setAgreed(): Promise<void>;
+    /** The consent dialog: true once the user agrees; neither the barrier nor back closes it. */
+    showDialog(): Promise<boolean | null>;
+  };
   runtimeDeps(): RuntimeServiceDeps;
   userDeps(): UserServiceDeps;
   readonly wechatSdk: WechatSdkClient;
@@ -68,7 +74,11 @@ export function rememberDeepLink(path: string): void {
 
 export function shellWiring(): ShellWiring {
   return {
-    privacy: PrivacyAgreementManager,
+    privacy: {
+      agreed: () => PrivacyAgreementManager.agreed(),
+      setAgreed: () => PrivacyAgreementManager.setAgreed(),
+      showDialog: () => PrivacyAgreementDialog.show(),
+    },
     runtimeDeps: () => ({
       apis: runtimeApis,
       packageInfo,

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../core/controller';
 import { registry, RuntimeServiceToken, UserServiceToken } from '../../core/instance_registry';
 import { navigator } from '../../routes/app_navigator';
@@ -19,22 +18,8 @@ export const AppLifecycleServiceToken = token<AppLifecycleService>('AppLifecycle
 
 /** The splash: the privacy gate, then the ordered start of the permanent services. */
 export class SplashController extends BaseController {
-  /** The privacy dialog is open and waits for its answer. */
-  privacyOpen = false;
-  private answerPrivacy: ((agreed: boolean) => void) | undefined;
-
   constructor(private readonly wiring: ShellWiring = shellWiring()) {
     super();
-    makeObservable(this, { privacyOpen: observable, setPrivacyOpen: action });
-  }
-
-  setPrivacyOpen(open: boolean): void {
-    this.privacyOpen = open;
-  }
-
-  /** Called by the privacy dialog's agree button. */
-  agreePrivacy(): void {
-    this.answerPrivacy?.(true);
   }
 
   override onInit(): void {
@@ -48,12 +33,9 @@ export class SplashController extends BaseController {
       await this.startServices();
       return;
     }
+    // Only while the splash is still shown.
     if (this.isClosed) return;
-    const answer = await new Promise<boolean>((resolve) => {
-      this.answerPrivacy = resolve;
-      this.setPrivacyOpen(true);
-    });
-    this.setPrivacyOpen(false);
+    const answer = await this.wiring.privacy.showDialog();
     if (answer !== true) return;
     await this.wiring.privacy.setAgreed();
     await this.startServices();
