@@ -94,7 +94,7 @@ describe('SensitiveUtil', () => {
     const e = vi.spyOn(log, 'e').mockImplementation(() => undefined);
     await SensitiveUtil.initSensitiveWords(load);
     expect(SensitiveUtil.sensitiveWords).toEqual([]);
-    expect(e.mock.calls[0]![0]).toMatch(/^初始化敏感词列表失败:/);
+    expect(e.mock.calls[0]![0]).toMatch(/^🍎🍎🍎🍎 初始化敏感词列表失败:\S/);
   });
 
   it('the shipped asset decrypts with the default key to a list of texts', async () => {

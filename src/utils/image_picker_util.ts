@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { CameraCaptureScreen } from './camera_capture/camera_capture_screen';
 import { chooseFiles } from './file_util';
-import { log } from './logger';
+import { LoggerExt } from '../models/logger_ext';
 import { PickedFile } from './picked_file';
 import { isGrantedOrLimited, PermissionStatus, PermissionUtil } from './permission_util';
 
@@ -70,7 +70,7 @@ export const ImagePickerUtil = {
       const blob = await openCameraCapture();
       return blob ? new PickedFile(blob, photoName()) : undefined;
     } catch (error) {
-      log.e(`从相机拍摄照片出错: ${String(error)}`);
+      LoggerExt.beautyError(`从相机拍摄照片出错: ${String(error)}`);
       return undefined;
     }
   },
@@ -101,7 +101,7 @@ export const ImagePickerUtil = {
       if (!files) return multiple ? [] : undefined;
       return files.slice(0, multiple ? count : 1).map((f) => PickedFile.fromFile(f));
     } catch (error) {
-      log.e(`从相册选择多张图片出错: ${String(error)}`);
+      LoggerExt.beautyError(`从相册选择多张图片出错: ${String(error)}`);
       return undefined;
     }
   },

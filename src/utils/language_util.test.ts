@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../config/language/setting/app_language';
 import { textLocale, tr } from '../config/language/app_translations';
 import { MemoryBox } from '../core/storage/key_value_box';
-import { LanguageChangeNotifier, LanguageUtil, UserLanguageKeys } from './language_util';
+import {
+  defaultLanguageUtilDeps,
+  LanguageChangeNotifier,
+  LanguageUtil,
+  UserLanguageKeys,
+} from './language_util';
+import { VxEventBus } from '../core/vx_event_bus';
+import { ChangeLocalLanguageEvent } from '../models/app_events';
 
 afterEach(() => textLocale.reset());
 
@@ -110,6 +117,22 @@ describe('updateLocale', () => {
     expect(util.currentLanguage).toBe(AppLanguage.jaJP);
     expect(stored(userBox)).toEqual(['ja', 'US', undefined]);
     expect(onLanguageChanged).not.toHaveBeenCalled();
+  });
+
+  it('announces a finished update as ChangeLocalLanguageEvent on the app event bus', async () => {
+    const util = new LanguageUtil({
+      ...defaultLanguageUtilDeps(),
+      userBox: new MemoryBox('user_box'),
+    });
+    const events: ChangeLocalLanguageEvent[] = [];
+    const subscription = VxEventBus.on(ChangeLocalLanguageEvent, (e) => events.push(e));
+    try {
+      await util.updateLocale(AppLanguage.frFR);
+      await vi.waitFor(() => expect(events).toHaveLength(1));
+      expect(events[0]!.isChanged).toBe(true);
+    } finally {
+      subscription.cancel();
+    }
   });
 
   it('ends on the later of two quick changes', async () => {

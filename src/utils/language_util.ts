@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { AppLanguage } from '../config/language/setting/app_language';
 import { textLocale } from '../config/language/app_translations';
 import { MemoryBox, type KeyValueBox } from '../core/storage/key_value_box';
+import { VxEventBus } from '../core/vx_event_bus';
+import { ChangeLocalLanguageEvent } from '../models/app_events';
 import { log } from './logger';
 
 /** The keys of "user_box" that hold the chosen interface language. */
@@ -82,7 +84,7 @@ export interface LanguageUtilDeps {
   readonly userBox: KeyValueBox;
   /** The device's first preferred locale as a language tag, if it reports one. */
   readonly deviceLocale: () => string | null | undefined;
-  /** Called once at the end of every completed update. */
+  /** Called once at the end of every completed update (by default: the app event). */
   readonly onLanguageChanged: () => void;
 }
 
@@ -93,11 +95,15 @@ function browserLocale(): string | undefined {
   return navigator.languages?.[0] ?? navigator.language;
 }
 
-function defaultDeps(): LanguageUtilDeps {
+/** The browser's locale, a memory box until the real one is wired, and the app event. */
+export function defaultLanguageUtilDeps(): LanguageUtilDeps {
   return {
     userBox: new MemoryBox('user_box'),
     deviceLocale: browserLocale,
-    onLanguageChanged: () => languageChangeNotifier.fire(),
+    onLanguageChanged: () => {
+      VxEventBus.fire(new ChangeLocalLanguageEvent(true));
+      languageChangeNotifier.fire();
+    },
   };
 }
 
@@ -107,7 +113,7 @@ export class LanguageUtil {
 
   /** The shared instance, made on first use. */
   static get _instance(): LanguageUtil {
-    return (LanguageUtil.shared ??= new LanguageUtil(defaultDeps()));
+    return (LanguageUtil.shared ??= new LanguageUtil(defaultLanguageUtilDeps()));
   }
 
   /** Wires the storage box and the device (composition root); keeps the current language. */

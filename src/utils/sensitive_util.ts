@@ -1,5 +1,5 @@
 import { CryptoUtil } from './crypto_util';
-import { log } from './logger';
+import { LoggerExt } from '../models/logger_ext';
 
 export const sensitiveAssetPath = 'assets/data/txt/sensitive.txt';
 
@@ -28,7 +28,7 @@ export const SensitiveUtil = {
       }
       words = [...list];
     } catch (error) {
-      log.e(`初始化敏感词列表失败:${String(error)}`);
+      LoggerExt.beautyError(`初始化敏感词列表失败:${String(error)}`);
     }
   },
 

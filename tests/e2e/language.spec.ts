@@ -59,6 +59,20 @@ test('a language change re-renders the screen at once and changes the next reque
   expect(sent.at(-1)?.headers['internationalcode']).toBe('de');
 });
 
+test('a language change reloads the document languages in the new language', async ({
+  app,
+  apiRequests,
+}) => {
+  await openHarness(app);
+  await expect.poll(async () => (await apiRequests('/api/core/pdf/lang/list')).length).toBe(1);
+  await app.getByTestId('switch-jaJP').click();
+  await expect
+    .poll(async () =>
+      (await apiRequests('/api/core/pdf/lang/list')).map((r) => r.headers['internationalcode']),
+    )
+    .toEqual(['en', 'ja']);
+});
+
 test('Arabic keeps the left-to-right layout', async ({ app }) => {
   await openHarness(app);
   await app.getByTestId('switch-arSA').click();

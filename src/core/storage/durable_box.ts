@@ -1,4 +1,4 @@
-import type { KeyValueBox } from './key_value_box';
+import { readBoxValue, type KeyValueBox } from './key_value_box';
 import type { BoxBackend } from './box_backend';
 
 /**
@@ -24,8 +24,10 @@ export class DurableBox implements KeyValueBox {
     return this.values.has(key);
   }
 
-  get<T = unknown>(key: string): T | null | undefined {
-    return this.values.has(key) ? ((this.values.get(key) ?? null) as T | null) : undefined;
+  get<T = unknown>(key: string): T | null | undefined;
+  get<T>(key: string, defaultValue: T): T | null;
+  get(key: string, defaultValue?: unknown): unknown {
+    return readBoxValue(this.values, key, defaultValue);
   }
 
   put(key: string, value: unknown): Promise<void> {
@@ -47,6 +49,10 @@ export class DurableBox implements KeyValueBox {
 
   keys(): string[] {
     return [...this.values.keys()];
+  }
+
+  clear(): Promise<void> {
+    return emptyBox(this);
   }
 
   private async change(

@@ -1,15 +1,27 @@
 /**
  * A named key-value box. Reads are synchronous from the copy loaded when the box opened;
  * writes resolve once the value is stored durably (and reject when that fails).
- * An absent key reads as undefined; a key stored with no value reads as null.
+ * An absent key reads as undefined (or the default given); a key stored with no value reads as null.
  */
 export interface KeyValueBox {
   readonly name: string;
   has(key: string): boolean;
   get<T = unknown>(key: string): T | null | undefined;
+  get<T>(key: string, defaultValue: T): T | null;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Deletes every key; resolves once that is stored. */
+  clear(): Promise<void>;
   keys(): string[];
+}
+
+/** The read rule shared by the boxes: absent gives the default, a stored no-value gives null. */
+export function readBoxValue(
+  values: ReadonlyMap<string, unknown>,
+  key: string,
+  defaultValue?: unknown,
+): unknown {
+  return values.has(key) ? (values.get(key) ?? null) : defaultValue;
 }
 
 /** A box kept in memory only (tests, and data that must not reach the disk). */
@@ -27,8 +39,10 @@ export class MemoryBox implements KeyValueBox {
     return this.values.has(key);
   }
 
-  get<T = unknown>(key: string): T | null | undefined {
-    return this.values.has(key) ? ((this.values.get(key) ?? null) as T | null) : undefined;
+  get<T = unknown>(key: string): T | null | undefined;
+  get<T>(key: string, defaultValue: T): T | null;
+  get(key: string, defaultValue?: unknown): unknown {
+    return readBoxValue(this.values, key, defaultValue);
   }
 
   async put(key: string, value: unknown): Promise<void> {
@@ -39,6 +53,9 @@ export class MemoryBox implements KeyValueBox {
     this.values.delete(key);
   }
 
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
   keys(): string[] {
     return [...this.values.keys()];
   }

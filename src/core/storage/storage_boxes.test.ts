@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BoxBackend } from './box_backend';
 import { DurableBox, emptyBox } from './durable_box';
+import { MemoryBox, type KeyValueBox } from './key_value_box';
 import { locator } from '../service_locator';
 import { CommonBoxToken, PrivacyAgreementManager, StorageModule } from './storage_boxes';
 
@@ -67,6 +68,30 @@ describe('DurableBox', () => {
     await emptyBox(box);
     expect(box.keys()).toEqual([]);
     expect((await DurableBox.open('common_box', backend)).keys()).toEqual([]);
+  });
+});
+
+describe.each<[string, () => Promise<KeyValueBox>]>([
+  ['MemoryBox', async () => new MemoryBox('user_box')],
+  ['DurableBox', () => DurableBox.open('user_box', new FakeBackend())],
+])('%s reads with a default and empties', (_name, open) => {
+  it('gives the default only for an absent key', async () => {
+    const box = await open();
+    await box.put('user_script_code', null);
+    await box.put('user_language_code', '');
+    expect(box.get('user_country_code', '')).toBe('');
+    expect(box.get('user_script_code', 'Hans')).toBeNull();
+    expect(box.get('user_language_code', 'en')).toBe('');
+    expect(box.get('user_token')).toBeUndefined();
+  });
+
+  it('clear removes every key', async () => {
+    const box = await open();
+    await box.put('user_token', 't');
+    await box.put('debug', 1);
+    await box.clear();
+    expect(box.keys()).toEqual([]);
+    expect(box.get('user_token', '')).toBe('');
   });
 });
 
