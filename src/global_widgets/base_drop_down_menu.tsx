@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { dw, r, sp } from '../config/dimens';
+import { BaseRotationDirection, BaseRotationTransition } from './vx_animations';
 import { VxImageWidget } from './vx_image_widget';
 
 interface MenuEntry {
@@ -145,20 +146,18 @@ export function BaseDropMenuTrigger(props: { isOpen: boolean; text: string }) {
     >
       <span style={{ fontSize: sp(14), color: '#595959' }}>{props.text}</span>
       <span style={{ width: dw(5) }} />
-      <span
-        data-testid="drop-menu-triangle"
-        style={{
-          display: 'inline-flex',
-          transform: props.isOpen ? 'rotate(-180deg)' : 'rotate(0deg)',
-          transition: 'transform 400ms linear',
-        }}
-      >
-        <VxImageWidget
-          path="assets/images/svg/svg_ic_triangle_down.svg"
-          width={12}
-          svgColor="#595959"
-        />
-      </span>
+      <BaseRotationTransition
+        isRotated={props.isOpen}
+        direction={BaseRotationDirection.anticlockwise}
+        angle={180}
+        child={
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_triangle_down.svg"
+            width={12}
+            svgColor="#595959"
+          />
+        }
+      />
     </div>
   );
 }

@@ -20,7 +20,7 @@ function open(color = argb(128, 10, 20, 30)) {
 }
 
 const input = (name: 'red' | 'green' | 'blue') =>
-  screen.getByTestId(`color-input-${name}`) as HTMLInputElement;
+  screen.getByTestId(`color-input-${name}-input`) as HTMLInputElement;
 
 /** Drags a slider to a fraction of its width (the box is 100 px wide). */
 function dragTo(testId: string, fraction: number) {

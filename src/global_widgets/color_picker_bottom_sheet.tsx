@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { BaseTextField } from './base_text_field';
+import { TextFieldController } from './text_field_controller';
 import { dw, sp } from '../config/dimens';
 import { BaseColorPicker } from './base_color_picker';
+import { blurOnOutsideTap } from './blur_on_outside_tap';
 import {
   blueOf,
   colorFromRgbTexts,
@@ -9,13 +12,12 @@ import {
   reportedOpacity,
   type ArgbColor,
 } from './color_math';
-import { applyEditRules, digitsOnly, TopInputFormatter } from './top_input_formatter';
+import { digitsOnly, TopInputFormatter } from './top_input_formatter';
 import './color_picker.css';
 
 const componentRules = [digitsOnly, TopInputFormatter.limitMinMax({ min: 0, max: 255 })];
 
-type Rgb = readonly [string, string, string];
-const textsOf = (c: ArgbColor): Rgb => [String(redOf(c)), String(greenOf(c)), String(blueOf(c))];
+const componentsOf = (c: ArgbColor) => [redOf(c), greenOf(c), blueOf(c)];
 
 /** The colour sheet: picker area and sliders, plus red, green and blue inputs. */
 export function ColorPickerBottomSheet(props: {
@@ -25,31 +27,25 @@ export function ColorPickerBottomSheet(props: {
 }) {
   const { color, onColorChanged, onOpacityChanged } = props;
   const [currentColor, setCurrentColor] = useState(color);
-  const [rgb, setRgb] = useState<Rgb>(() => textsOf(color));
+  const [inputs] = useState(() =>
+    componentsOf(color).map((v) => new TextFieldController(String(v))),
+  );
 
   const onPicked = (c: ArgbColor) => {
     setCurrentColor(c);
     onColorChanged(c);
-    setRgb(textsOf(c));
+    componentsOf(c).forEach((v, i) => inputs[i]!.setText(String(v)));
   };
 
-  const onTyped = (index: 0 | 1 | 2, typed: string) => {
-    const kept = applyEditRules(componentRules, rgb[index], typed);
-    const next = rgb.map((t, i) => (i === index ? kept : t)) as unknown as Rgb;
-    setRgb(next);
-    const c = colorFromRgbTexts(...next);
+  const onTyped = () => {
+    const [r = '', g = '', b = ''] = inputs.map((input) => input.text);
+    const c = colorFromRgbTexts(r, g, b);
     setCurrentColor(c);
     onColorChanged(c);
   };
 
-  const blurInputs = (e: React.PointerEvent) => {
-    if (!(e.target instanceof HTMLInputElement)) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-    }
-  };
-
   return (
-    <div data-testid="color-picker-sheet" onPointerDown={blurInputs}>
+    <div data-testid="color-picker-sheet" onPointerDown={blurOnOutsideTap}>
       <div style={{ margin: `0 ${dw(12)}` }}>
         <BaseColorPicker
           pickerColor={currentColor}
@@ -62,15 +58,18 @@ export function ColorPickerBottomSheet(props: {
         <div style={{ width: dw(9.5), flex: 'none' }} />
         <div style={{ flex: 1, display: 'flex', gap: dw(5) }}>
           {(['red', 'green', 'blue'] as const).map((name, i) => (
-            <input
-              key={name}
-              data-testid={`color-input-${name}`}
-              className="vx-color-picker-sheet__input"
-              style={{ height: dw(44), borderRadius: dw(5), fontSize: sp(14) }}
-              inputMode="numeric"
-              value={rgb[i]}
-              onChange={(e) => onTyped(i as 0 | 1 | 2, e.target.value)}
-            />
+            <div key={name} style={{ flex: 1, minWidth: 0 }}>
+              <BaseTextField
+                testId={`color-input-${name}`}
+                controller={inputs[i]}
+                keyboardType="number"
+                inputFormatters={componentRules}
+                textAlign="center"
+                contentPadding="0"
+                style={{ fontSize: sp(14), color: '#262626', width: '100%' }}
+                onChanged={onTyped}
+              />
+            </div>
           ))}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './spinning.css';
 
 /** Turns its child about its centre, one full turn per `durationMs`. */
 export function Spinning(props: { durationMs: number; children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowUpOutline, syncOutline } from 'ionicons/icons';
 import { tr } from '../../config/language/app_translations';
-import { Spinning } from '../spinning';
+import { RotatingWidget } from '../vx_animations';
 import { VxImageWidget } from '../vx_image_widget';
 import type { LoadFooterStatus } from './paging_data';
 import './paging.css';
@@ -16,13 +16,16 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
     case 'loading':
       return (
         <span style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center' }}>
-          <Spinning durationMs={1000}>
-            <VxImageWidget
-              path="assets/images/svg/svg_ic_loading.svg"
-              width={30}
-              svgColor="#8C8C8C"
-            />
-          </Spinning>
+          <RotatingWidget
+            duration={1000}
+            child={
+              <VxImageWidget
+                path="assets/images/svg/svg_ic_loading.svg"
+                width={30}
+                svgColor="#8C8C8C"
+              />
+            }
+          />
         </span>
       );
     case 'noMore':

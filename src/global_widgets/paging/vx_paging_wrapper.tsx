@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@i
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { VxSystemUIOverlayAnnotatedRegion } from '../vx_app_bar';
 import { CustomClassicFooter } from './custom_classic_footer';
 import { CustomRefreshHeader, refreshCompletedDurationMs } from './custom_refresh_header';
 import { EmptyTipView } from './empty_tip_view';
@@ -12,12 +13,14 @@ import './paging.css';
 /** The page frame of paged lists: light grey, app bar on top, the body below. */
 export function VxPagingWrapper(props: { appBar?: ReactNode; body: ReactNode; testId?: string }) {
   return (
-    <IonPage data-testid={props.testId}>
-      <div className="vx-paging-wrapper">
-        {props.appBar}
-        <div className="vx-paging-wrapper__body">{props.body}</div>
-      </div>
-    </IonPage>
+    <VxSystemUIOverlayAnnotatedRegion systemNavigationBarColor="#F5F5F5" mode="edgeToEdge">
+      <IonPage data-testid={props.testId}>
+        <div className="vx-paging-wrapper">
+          {props.appBar}
+          <div className="vx-paging-wrapper__body">{props.body}</div>
+        </div>
+      </IonPage>
+    </VxSystemUIOverlayAnnotatedRegion>
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { dw, sp } from '../../config/dimens';
 import { tr } from '../../config/language/app_translations';
 import type { TargetLanguageModel } from '../../models/doc_language_config';
@@ -8,7 +8,8 @@ import type { VxDialogContext } from '../dialog/vx_dialog_stack';
 import { paddingBottomAlways } from '../kit_dimens';
 import { VxImageWidget } from '../vx_image_widget';
 import { ProLogoView } from './engine_logo';
-import { blurOnOutsideTap, PickerSearchField } from './picker_search_field';
+import { BaseTextField } from '../base_text_field';
+import { blurOnOutsideTap } from '../blur_on_outside_tap';
 import {
   isLanguageSet,
   SelectLanguageBottomSheetController,
@@ -80,6 +81,8 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
       ),
   );
 
+  useEffect(() => c.listenSearch(), [c]);
+
   const picking = (side: TransLanguageType) => (side === c.type ? accent : '#262626');
   const list = c.isSearching ? c.searchResults : c.allLangList;
   return (
@@ -123,11 +126,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
           {isLanguageSet(c.targetLanguage) ? c.targetLanguage.name : tr('translatedLanguage')}
         </span>
       </div>
-      <PickerSearchField
-        testId="language-search"
-        value={c.searchText}
-        onChange={(t) => c.onSearchChanged(t)}
-      />
+      <BaseTextField.search testId="language-search" controller={c.searchInput} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
         {!c.isSearching && c.hasUserLanguage ? (
           <div data-testid="common-pairs">

@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+} from 'mobx';
 import { registry } from '../../core/instance_registry';
 import { token, type Token } from '../../core/service_locator';
 import {
@@ -6,6 +13,7 @@ import {
   TargetLanguageModel,
   type UserCommonLanguageModel,
 } from '../../models/doc_language_config';
+import { TextFieldController } from '../text_field_controller';
 import { currentDocLanguageConfig } from './picker_sources';
 
 export enum TransLanguageType {
@@ -29,6 +37,7 @@ export class SelectLanguageBottomSheetController {
   searchText = '';
   isSearching = false;
   searchResults: TargetLanguageModel[] = [];
+  readonly searchInput = new TextFieldController();
 
   constructor(
     readonly type: TransLanguageType,
@@ -73,6 +82,14 @@ export class SelectLanguageBottomSheetController {
 
   get hasUserLanguage(): boolean {
     return this.userLangList.length > 0;
+  }
+
+  /** Follows the search input; returns the clean-up. */
+  listenSearch(): () => void {
+    return reaction(
+      () => this.searchInput.text,
+      (text) => this.onSearchChanged(text),
+    );
   }
 
   onSearchChanged(text: string): void {

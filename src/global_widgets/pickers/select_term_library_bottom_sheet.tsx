@@ -13,9 +13,10 @@ import type { VxDialogContext } from '../dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '../kit_dimens';
 import { EmptyTipType, EmptyTipView } from '../paging/empty_tip_view';
-import { Spinning } from '../spinning';
+import { RotatingWidget } from '../vx_animations';
 import { VxImageWidget } from '../vx_image_widget';
-import { blurOnOutsideTap, PickerSearchField } from './picker_search_field';
+import { BaseTextField } from '../base_text_field';
+import { blurOnOutsideTap } from '../blur_on_outside_tap';
 import { currentOfficialWebsite } from './picker_sources';
 import { SelectTermLibraryController, type TermListLoader } from './select_term_library_controller';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
@@ -102,11 +103,7 @@ const MainView = observer(function MainView(props: {
           />
         </BaseButton>
       </div>
-      <PickerSearchField
-        testId="term-search"
-        value={c.searchText}
-        onChange={(t) => c.onSearchChanged(t)}
-      />
+      <BaseTextField.search testId="term-search" controller={c.searchInput} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
         {!c.isSearching && c.selectTermList.length > 0 ? (
           <div data-testid="term-chips-section">
@@ -172,13 +169,16 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
   if (c.pageStatus === BasePageStatus.idle || c.pageStatus === BasePageStatus.loading) {
     return (
       <div data-testid="term-loading" style={{ textAlign: 'center', padding: `${dw(60)} 0` }}>
-        <Spinning durationMs={2000}>
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_loading.svg"
-            width={30}
-            svgColor="#8C8C8C"
-          />
-        </Spinning>
+        <RotatingWidget
+          duration={2000}
+          child={
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_loading.svg"
+              width={30}
+              svgColor="#8C8C8C"
+            />
+          }
+        />
         <div
           style={{ marginTop: dw(10), fontSize: sp(14), color: readOnlyGrey }}
         >{`${tr('dataLoading')}...`}</div>

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { tr } from '../../config/language/app_translations';
 import type { TermModel } from '../../models/term_model';
 import { ClipboardUtil } from '../../utils/clipboard_util';
 import { BasePageStatus } from '../../utils/page_status_mixin';
+import { TextFieldController } from '../text_field_controller';
 import { VxLoading } from '../vx_loading';
 
 /** Loads the user's glossaries; undefined when the request failed (already reported). */
@@ -16,6 +17,7 @@ export class SelectTermLibraryController {
   searchText = '';
   isSearching = false;
   searchResults: TermModel[] = [];
+  readonly searchInput = new TextFieldController();
   /** The pending term-list request; the sheet waits on it. */
   fetchData: Promise<void> = Promise.resolve();
 
@@ -38,7 +40,8 @@ export class SelectTermLibraryController {
     });
   }
 
-  onInit(): void {
+  /** Starts the request and follows the search input; returns the clean-up. */
+  onInit(): () => void {
     this.pageStatus = BasePageStatus.loading;
     this.fetchData = this.loadTerms().then((list) =>
       runInAction(() => {
@@ -49,6 +52,10 @@ export class SelectTermLibraryController {
           this.pageStatus = BasePageStatus.error;
         }
       }),
+    );
+    return reaction(
+      () => this.searchInput.text,
+      (text) => this.onSearchChanged(text),
     );
   }
 

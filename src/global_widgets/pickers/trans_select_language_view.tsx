@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { dw, r, sp } from '../../config/dimens';
 import { tr } from '../../config/language/app_translations';
 import type { TargetLanguageModel } from '../../models/doc_language_config';
 import { BaseButton } from '../base_button';
 import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
 import { fixAutoLines } from '../kit_dimens';
+import { ShakeAnimation } from '../vx_animations';
 import { VxImageWidget } from '../vx_image_widget';
 import { SelectLanguageBottomSheet } from './select_language_bottom_sheet';
 import {
@@ -16,38 +17,6 @@ import {
   type OnLanguageSelected,
 } from './select_language_controllers';
 import { readOnlyGrey } from './trans_option_row';
-
-/** Shifts its child sideways by amplitude × sin(2πt) while `isShaking`. */
-function Shake(props: {
-  isShaking: boolean;
-  amplitude: number;
-  durationMs: number;
-  children: ReactNode;
-}) {
-  const { isShaking, amplitude, durationMs } = props;
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !isShaking) return;
-    let raf = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      const t = ((now - start) % durationMs) / durationMs;
-      el.style.transform = `translateX(${amplitude * Math.sin(2 * Math.PI * t)}px)`;
-      raf = requestAnimationFrame(tick);
-    };
-    raf = requestAnimationFrame(tick);
-    return () => {
-      cancelAnimationFrame(raf);
-      el.style.transform = '';
-    };
-  }, [isShaking, amplitude, durationMs]);
-  return (
-    <div ref={ref} data-shaking={isShaking}>
-      {props.children}
-    </div>
-  );
-}
 
 /** Opens the language sheet for one side. */
 export function showSelectLanguageSheet(args: {
@@ -179,16 +148,23 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
         <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor="#2590E1" />
       </BaseButton>
       <div style={{ flex: 3 }}>
-        <Shake isShaking={c.shouldShake} amplitude={15} durationMs={300}>
-          <BaseButton behavior="opaque" onTap={() => open(TransLanguageType.targetLanguage)}>
-            <Side
-              testId="language-target"
-              caption={tr('translationLanguage')}
-              value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
-              valueColor={isLanguageSet(targetLanguage) ? '#262626' : readOnlyGrey}
-            />
-          </BaseButton>
-        </Shake>
+        <div data-shaking={c.shouldShake}>
+          <ShakeAnimation
+            isShaking={c.shouldShake}
+            amplitude={15}
+            duration={300}
+            child={
+              <BaseButton behavior="opaque" onTap={() => open(TransLanguageType.targetLanguage)}>
+                <Side
+                  testId="language-target"
+                  caption={tr('translationLanguage')}
+                  value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
+                  valueColor={isLanguageSet(targetLanguage) ? '#262626' : readOnlyGrey}
+                />
+              </BaseButton>
+            }
+          />
+        </div>
       </div>
     </div>
   );
