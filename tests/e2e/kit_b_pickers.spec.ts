@@ -20,13 +20,13 @@ test.describe('language picker', () => {
     await expect(sheet.getByTestId('language-header-source')).toHaveText('Auto Detection');
     await expect(sheet.getByTestId('language-header-target')).toHaveText('Translated Language');
 
-    await sheet.getByTestId('language-search').fill('EN');
+    await sheet.getByTestId('language-search-input').fill('EN');
     await expect(sheet.getByTestId('common-pairs')).toHaveCount(0);
     await expect(sheet.getByTestId('language-row')).toHaveText(['English', 'French']);
-    await sheet.getByTestId('language-search').fill('zh');
+    await sheet.getByTestId('language-search-input').fill('zh');
     await expect(sheet.getByTestId('language-row')).toHaveCount(0);
     await expect(sheet.getByTestId('language-caption')).toHaveText(['All Languages']);
-    await sheet.getByTestId('language-search').fill('');
+    await sheet.getByTestId('language-search-input').fill('');
     await expect(sheet.getByTestId('language-row')).toHaveCount(15);
 
     // A common pair sets both sides and closes the sheet.
@@ -148,12 +148,12 @@ test.describe('glossary picker', () => {
     await app.getByTestId('term-row').filter({ hasText: 'MEDICAL' }).click();
     await app.getByTestId('term-row').filter({ hasText: 'Legal terms' }).click();
     await expect(app.getByTestId('term-chip')).toHaveText(['MEDICAL', 'Legal terms']);
-    await app.getByTestId('term-search').fill('medical');
+    await app.getByTestId('term-search-input').fill('medical');
     await expect(app.getByTestId('term-chip')).toHaveCount(0);
     await expect(app.getByTestId('term-row')).toHaveText(['MEDICAL']);
-    await app.getByTestId('term-search').fill('nothing');
+    await app.getByTestId('term-search-input').fill('nothing');
     await expect(app.getByTestId('empty-tip-view')).toContainText('No data');
-    await app.getByTestId('term-search').fill('');
+    await app.getByTestId('term-search-input').fill('');
     await app.getByTestId('term-confirm').click();
     await expect(page.getByTestId('host-terms')).toHaveText('32,31');
     await expect(page.getByTestId('trans-select-term-value')).toHaveText('2');
