@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandle } from './error_handle';
 import { AsyncData, AsyncValue } from './async_value';
@@ -7,6 +9,7 @@ import {
   SocketError,
   TransportError,
   TransportErrorKind,
+  toTransportError,
 } from './transport_error';
 import { VxLoading } from '../global_widgets/vx_loading';
 import { registry, UserServiceToken } from '../core/instance_registry';
@@ -102,6 +105,15 @@ describe('ErrorHandle.handleError', () => {
     });
     expect(order).toEqual(['anyway', 'ignored 20010']);
     expect(shown()).toEqual([]);
+  });
+
+  it('logs a failed request without its headers', () => {
+    const config = { headers: new AxiosHeaders({ token: 'secret-tok' }) };
+    const timeout = new AxiosError('timeout', AxiosError.ECONNABORTED, config as never);
+    ErrorHandle.handleError(toTransportError(timeout));
+    const logged = vi.mocked(console.error).mock.calls;
+    expect(logged).toHaveLength(1);
+    expect(inspect(logged, { depth: Infinity })).not.toContain('secret-tok');
   });
 
   it('shows no service failure before the overlay is drawn', () => {

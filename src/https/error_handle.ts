@@ -1,5 +1,5 @@
 import { BaseResponseCode, BaseResponseException } from './base_response';
-import { SocketError, TransportError, TransportErrorKind } from './transport_error';
+import { errorLogText, SocketError, TransportError, TransportErrorKind } from './transport_error';
 import { registry, UserServiceToken } from '../core/instance_registry';
 import { VxLoading } from '../global_widgets/vx_loading';
 import { lookupText, tr, type TextKey } from '../config/language/app_translations';
@@ -73,7 +73,7 @@ export const ErrorHandle = {
     }
     const key = kindTextKeys[error.kind];
     if (key === undefined) return;
-    log.e(`request failed: ${error.kind}`, error.cause);
+    log.e(`request failed: ${error.kind}: ${errorLogText(error.cause)}`);
     toast(tr(key));
   },
 };

@@ -38,6 +38,19 @@ export class TransportError extends Error {
   }
 }
 
+/**
+ * A log text of an error: its name and message only. Transport errors and their causes hold the
+ * request with its headers (the login token), which must never reach the log.
+ */
+export function errorLogText(error: unknown): string {
+  if (error instanceof TransportError) {
+    const status = error.status === undefined ? '' : ` (HTTP ${error.status})`;
+    return `TransportError [${error.kind}]${status}: ${errorLogText(error.cause)}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return error === undefined ? '' : String(error);
+}
+
 /** The network could not be reached (also the offline refusal that shows the hint). */
 export class SocketError extends Error {
   override name = 'SocketError';

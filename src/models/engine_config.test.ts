@@ -86,6 +86,16 @@ describe('EngineConfig', () => {
     expect(() => EngineConfig.fromJson(json)).toThrow(RecordReadError),
   );
 
+  it.each<[string, (m: Map<string, unknown>) => unknown]>([
+    ['set', (m) => m.set('x', EngineModel.empty)],
+    ['delete', (m) => m.delete('gpt_4o')],
+    ['clear', (m) => m.clear()],
+  ])('the engine map refuses %s', (_op, change) => {
+    const config = EngineConfig.fromJson({ gpt_4o: {} });
+    expect(() => change(config.engines as Map<string, unknown>)).toThrow(TypeError);
+    expect([...config.engines.keys()]).toEqual(['gpt_4o']);
+  });
+
   it('equal tables compare and hash alike', () => {
     const a = EngineConfig.fromJson(fixture('engine_config'));
     const b = EngineConfig.fromJson(fixture('engine_config'));

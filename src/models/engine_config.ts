@@ -11,6 +11,7 @@ import {
   isJsonObject,
   RecordReadError,
   readWith,
+  ReadonlyRecordMap,
   text,
   type EnumOf,
   type RecordOf,
@@ -136,7 +137,7 @@ function engineTable<M extends { readonly idsDesc: string }>(
   unknownKeyLine: string,
 ) {
   const make = (entries: Iterable<readonly [string, M]>): EngineTable<M> =>
-    Object.freeze({ engines: new Map(entries) as ReadonlyMap<string, M> });
+    Object.freeze({ engines: new ReadonlyRecordMap(entries) as ReadonlyMap<string, M> });
   const empty = make([]);
 
   return {

@@ -160,9 +160,18 @@ describe('field kinds', () => {
     fails({ tags: value }),
   );
 
-  it('lists are read-only', () => {
-    const tags = read({ tags: ['a'] }).tags as string[];
+  it.each([
+    ['read', () => read({ tags: ['a'] })],
+    ['made', () => Sample.create({ tags: ['a'] })],
+  ])('lists of a %s record are read-only', (_how, make) => {
+    const tags = make().tags as string[];
     expect(() => tags.push('b')).toThrow();
+  });
+
+  it('a list handed to create is not frozen in the caller', () => {
+    const tags = ['a'];
+    Sample.create({ tags });
+    expect(() => tags.push('b')).not.toThrow();
   });
 
   it.each([[[{ source: 'en' }, 'x']], [[{ source: 1 }]]])(

@@ -82,6 +82,33 @@ const jsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Expected a J
 /** Keeps the integer part: 2.9 reads 2, -2.9 reads -2. */
 const truncate = (n: number): number => Math.trunc(n) + 0;
 
+const sealedMaps = new WeakSet<object>();
+
+/** A map that refuses every change once it is built (the map fields of records). */
+export class ReadonlyRecordMap<K, V> extends Map<K, V> {
+  constructor(entries?: Iterable<readonly [K, V]>) {
+    super(entries);
+    sealedMaps.add(this);
+  }
+
+  private refuse(): never {
+    throw new TypeError('A record map cannot be changed');
+  }
+
+  override set(key: K, value: V): this {
+    if (sealedMaps.has(this)) this.refuse();
+    return super.set(key, value);
+  }
+
+  override delete(_key: K): boolean {
+    return this.refuse();
+  }
+
+  override clear(): void {
+    this.refuse();
+  }
+}
+
 // ---- Enumerations -------------------------------------------------------------------------
 
 export type Code = string | number;
@@ -193,7 +220,13 @@ export function defineRecord<F extends Fields>(
   type R = RecordOf<F>;
   const entries = Object.entries(fields).map(([name, f]) => ({ name, key: f.key ?? name, f }));
 
-  const freeze = (values: Record<string, unknown>): R => Object.freeze(values) as R;
+  // Lists handed to `create` are copied and frozen like the ones the reader makes.
+  const freeze = (values: Record<string, unknown>): R => {
+    for (const [k, x] of Object.entries(values)) {
+      if (Array.isArray(x) && !Object.isFrozen(x)) values[k] = Object.freeze([...x]);
+    }
+    return Object.freeze(values) as R;
+  };
 
   const schema = v.pipe(
     jsonObject,

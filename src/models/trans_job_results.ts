@@ -9,6 +9,7 @@ import {
   isJsonObject,
   RecordReadError,
   readWith,
+  ReadonlyRecordMap,
   text,
   type EnumOf,
   type RecordOf,
@@ -65,7 +66,7 @@ export interface TranslatingDocStatusResult {
 
 const makeStatusResult = (
   entries: Iterable<readonly [string, TranslatingDocStatusModel]>,
-): TranslatingDocStatusResult => Object.freeze({ result: new Map(entries) });
+): TranslatingDocStatusResult => Object.freeze({ result: new ReadonlyRecordMap(entries) });
 
 /** The answer of one status poll. */
 export const TranslatingDocStatusResult = {

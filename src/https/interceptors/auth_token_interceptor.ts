@@ -31,9 +31,18 @@ export class AuthTokenInterceptor {
   }
 
   isServiceRequest(baseURL: string | undefined, url: string | undefined): boolean {
-    if (!url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return true;
-    const base = new URL(baseURL || this.domainUrl);
-    const target = new URL(url);
-    return target.origin === base.origin && !target.pathname.startsWith('/pdf/');
+    const path = url ?? '';
+    // Joined the way the client joins them: a full address stands alone.
+    const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(path)
+      ? path
+      : `${(baseURL || this.domainUrl).replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+    let target: URL;
+    try {
+      target = new URL(address);
+    } catch {
+      return false;
+    }
+    const service = new URL(this.domainUrl);
+    return target.origin === service.origin && !target.pathname.startsWith('/pdf/');
   }
 }

@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { Debounce } from '../../utils/debounce';
 import { registry, RuntimeServiceToken } from '../../core/instance_registry';
 import {
   SilenceException,
@@ -7,25 +8,15 @@ import {
   TransportErrorKind,
 } from '../transport_error';
 
-/** Lets a call through at most once per window. */
-export class OfflineThrottle {
-  private last: number | undefined;
-
-  constructor(private readonly windowMs = 5_000) {}
-
-  shouldExecute(now = Date.now()): boolean {
-    if (this.last !== undefined && now - this.last < this.windowMs) return false;
-    this.last = now;
-    return true;
-  }
-}
+/** The shared 5-second throttle of the network hint. */
+export { Debounce as OfflineThrottle };
 
 /**
  * Refuses requests while the device is offline. The first refusal in 5 s carries the network
  * hint (shown as a toast); the others are silent.
  */
 export class NetworkStatusInterceptor {
-  static debounce = new OfflineThrottle(5_000);
+  static debounce = new Debounce();
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Before the runtime service exists (its own start-up requests) nothing is refused.

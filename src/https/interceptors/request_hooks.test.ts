@@ -25,12 +25,13 @@ describe('request headers', () => {
     expect(requests[1]!.headers.get('token')).toBe('');
   });
 
-  it.each([
+  it.each<[string, string, string?]>([
     ['the file host', 'http://service.test/pdf/a/b.pdf'],
     ['another address', 'https://elsewhere.test/doc.pdf'],
-  ])('requests to %s carry none of the headers', async (_name, url) => {
+    ['a path under another base address', 'doc.pdf', 'https://files.test/pdf'],
+  ])('requests to %s carry none of the headers', async (_name, url, baseURL) => {
     const { client, requests } = fakeClient({ body: { code: '1' } }, { token: () => 'tok' });
-    await client.get(url, { responseType: 'arraybuffer' });
+    await client.get(url, { responseType: 'arraybuffer', ...(baseURL ? { baseURL } : {}) });
     const h = requests[0]!.headers;
     for (const name of ['token', 'deviceId', 'internationalcode', 'appSource']) {
       expect(h.has(name), name).toBe(false);

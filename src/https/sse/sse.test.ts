@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SSEModelTransformer, SSEFormatError, utf8Lines } from './sse_model_transformer';
 import { SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
@@ -159,6 +160,22 @@ describe('SseService', () => {
       'android',
     ]);
     expect(await requests[0]!.json()).toEqual({ chatId: 1 });
+  });
+
+  it('a failed request of a logged-in user logs no token', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('fetch', async () => new Response('nope', { status: 502 }));
+    const manager = new HttpClientManager('http://service.test', {
+      token: () => 'secret-tok',
+      deviceId: async () => 'dev-1',
+      internationalCode: () => 'en',
+    });
+    const result = await collect(
+      await new SseService(manager).fetchAndParseSSE({}, 'http://service.test/x'),
+    );
+    expect(result.error).toBe('error');
+    expect(logged).toHaveBeenCalled();
+    expect(inspect(logged.mock.calls, { depth: Infinity })).not.toContain('secret-tok');
   });
 
   it('a failed request gives a stream that fails with "error"', async () => {

@@ -2,7 +2,12 @@ import type { AxiosInstance } from 'axios';
 import type { HttpClientManager, RequestHeaderSource } from '../http_client_manager';
 import { HttpTimeouts } from '../http_client_manager';
 import { ErrorHandle } from '../error_handle';
-import { toTransportError, TransportError, TransportErrorKind } from '../transport_error';
+import {
+  errorLogText,
+  toTransportError,
+  TransportError,
+  TransportErrorKind,
+} from '../transport_error';
 import { SSEModelTransformer, utf8Lines } from './sse_model_transformer';
 import { handleData, handleError, type SSEModel } from './sse_model';
 import { log } from '../../utils/logger';
@@ -70,7 +75,7 @@ async function* logged(events: AsyncIterable<SSEModel>): AsyncGenerator<SSEModel
   try {
     yield* events;
   } catch (e) {
-    log.e('SSE 数据解析失败: ', e);
+    log.e(`SSE 数据解析失败: ${errorLogText(e)}`);
     throw e;
   }
 }
@@ -117,7 +122,7 @@ export class SseService {
       const error = watchdog.timedOut
         ? new TransportError(TransportErrorKind.receiveTimeout, e)
         : toTransportError(e);
-      log.e('fetchSSE failed', error);
+      log.e(`fetchSSE failed: ${errorLogText(error)}`);
       ErrorHandle.handleError(error);
       return failedStream();
     }
@@ -132,7 +137,7 @@ export class SseService {
     try {
       return logged(SSEModelTransformer.transform(await this.fetchSSE(body, url, signal)));
     } catch (e) {
-      log.e('fetchAndParseSSE 出现异常：', e);
+      log.e(`fetchAndParseSSE 出现异常：${errorLogText(e)}`);
       return failedStream();
     }
   }
