@@ -47,6 +47,17 @@ describe('VxEventBus', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
+  it('a listener cancelled by an earlier listener of the same event receives nothing', async () => {
+    const late = vi.fn();
+    const subs: { cancel(): void }[] = [];
+    const first = VxEventBus.on(PingEvent, () => subs[0]?.cancel());
+    subs.push(VxEventBus.on(PingEvent, late));
+    VxEventBus.fire(new PingEvent(1));
+    await nextTask();
+    expect(late).not.toHaveBeenCalled();
+    first.cancel();
+  });
+
   it('keeps delivering to the others when one listener throws', async () => {
     const seen = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});

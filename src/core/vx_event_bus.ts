@@ -25,10 +25,13 @@ class EventBus {
   }
 
   on<T extends object>(type: EventClass<T>, listener: (event: T) => void): EventSubscription {
-    // Wrap so that the same function subscribed twice is cancelled one subscription at a time.
-    const wrapped = (event: T) => listener(event);
-    this.emitter.on(typeKey(type), wrapped);
     let active = true;
+    // Wrap so that the same function subscribed twice is cancelled one subscription at a time;
+    // a subscription cancelled by an earlier listener of the same event gets nothing more.
+    const wrapped = (event: T) => {
+      if (active) listener(event);
+    };
+    this.emitter.on(typeKey(type), wrapped);
     return {
       cancel: () => {
         if (!active) return;
