@@ -126,7 +126,7 @@ export class LanguageUtil {
   }
 
   static set currentLanguage(language: AppLanguage) {
-    LanguageUtil._instance.currentLanguage = language;
+    LanguageUtil._instance.setCurrent(language);
   }
 
   /** The service's code of the current language, sent as "internationalcode". */
