@@ -94,7 +94,8 @@ test.describe('a stored choice', () => {
     await app.getByTestId('switch-deDE').click();
     await expect(app.getByTestId('current-language')).toHaveText('AppLanguage.deDE');
     await sendRequest(app, 1);
-    await app.reload();
+    // Reload at the start address: a reload at the harness route would reopen it after the splash.
+    await app.goto('/');
     await openHarness(app);
     await expect(app.getByTestId('current-language')).toHaveText('AppLanguage.deDE');
     await expect(app.getByTestId('text-confidential')).toHaveText('vertraulich');

@@ -69,7 +69,8 @@ test('the user box survives a reload and its token goes out as a header', async 
   await app.getByText('save token').click();
   await expect(app.getByTestId('box-status')).toHaveText('saved');
 
-  await app.reload();
+  // Reload at the start address: a reload at the harness route would reopen it after the splash.
+  await app.goto('/');
   await openHarness(app);
   await expect(app.getByTestId('box-value')).toHaveText('tok-123');
   await expect
