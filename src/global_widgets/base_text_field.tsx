@@ -299,6 +299,7 @@ export const BaseTextField = Object.assign(
         className="vx-text-field"
         data-testid={testId}
         style={{
+          position: 'relative',
           height,
           margin,
           boxSizing: 'border-box',
@@ -313,7 +314,15 @@ export const BaseTextField = Object.assign(
             : {}),
         }}
       >
-        {prefixIcon !== undefined && <div style={{ ...limit, flex: 'none' }}>{prefixIcon}</div>}
+        {/* The prefix lies over the start padding, which leaves room for it. */}
+        {prefixIcon !== undefined && (
+          <div
+            data-testid={`${testId}-prefix`}
+            style={{ ...limit, position: 'absolute', left: 0, top: 0, bottom: 0 }}
+          >
+            {prefixIcon}
+          </div>
+        )}
         <input
           ref={focusNode}
           className="vx-text-field__input"

@@ -238,3 +238,19 @@ test('the explanation template closes with no value on "I got it"', async ({ pag
   await page.getByTestId('sheet-iknow').click();
   await expect(page.getByTestId('gallery-result')).toHaveText('null');
 });
+
+test('the search field is 40 units high with its magnifier inside the 43-unit start padding', async ({
+  page,
+}) => {
+  await gallery(page);
+  const box = (await page.getByTestId('search-text-field').boundingBox())!;
+  expect(box.height).toBeCloseTo(40, 0);
+  const icon = (await page
+    .getByTestId('search-text-field-prefix')
+    .locator('[data-src]')
+    .boundingBox())!;
+  // 20 units inside the thin border.
+  expect(Math.abs(icon.x - box.x - 20)).toBeLessThanOrEqual(1.5);
+  await expect(field(page, 'search-text-field')).toHaveCSS('padding-left', '43px');
+  await expect(field(page, 'search-text-field')).toHaveAttribute('placeholder', 'Search');
+});
