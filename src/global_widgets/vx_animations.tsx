@@ -7,7 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 import { dw } from '../config/dimens';
-import { Spinning } from './spinning';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_animations.css';
 
@@ -140,7 +139,14 @@ export function ShakeAnimation({
 
 /** Turns its child continuously, one full turn per `duration` ms. */
 export function RotatingWidget({ child, duration }: { child: ReactNode; duration: number }) {
-  return <Spinning durationMs={duration}>{child}</Spinning>;
+  return (
+    <span
+      data-testid="rotating-widget"
+      style={{ display: 'inline-flex', animation: `vx-rotate ${duration}ms linear infinite` }}
+    >
+      {child}
+    </span>
+  );
 }
 
 export enum BaseRotationDirection {

@@ -206,6 +206,15 @@ test('the shake moves sideways only while on and returns exactly in place', asyn
   expect(await offset()).toBe(0);
 });
 
+test('the spinner keeps turning', async ({ page }) => {
+  await gallery(page);
+  const spinner = page.getByTestId('rotating-widget');
+  const transform = () => spinner.evaluate((el) => getComputedStyle(el).transform);
+  const first = await transform();
+  await page.waitForTimeout(200);
+  expect(await transform()).not.toBe(first);
+});
+
 test('the arrow turns half a turn and back', async ({ page }) => {
   await gallery(page);
   const arrow = page.getByTestId('rotation-transition');
