@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildService, type Service } from '../server';
+import { makeTranslatedPdf } from './doc_translation_pdf';
+
+let service: Service | undefined;
+afterEach(async () => {
+  await service?.app.close();
+  service = undefined;
+  delete process.env.VELUNOR_TEST;
+});
+
+async function start() {
+  process.env.VELUNOR_TEST = '1';
+  service = await buildService({
+    dbFile: ':memory:',
+    filesDir: mkdtempSync(join(tmpdir(), 'velunor-doc-')),
+    appDir: join(tmpdir(), 'velunor-no-app'),
+    testMode: true,
+  });
+  return service.app;
+}
+
+const device = { deviceid: 'dev-1' };
+
+async function upload(app: Service['app'], name: string, content: Buffer) {
+  const boundary = 'XBOUNDARY';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="localFile"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    content,
+    Buffer.from(
+      `\r\n--${boundary}\r\nContent-Disposition: form-data; name="fileMd5String"\r\n\r\nx\r\n--${boundary}\r\nContent-Disposition: form-data; name="freeTag"\r\n\r\ntrue\r\n--${boundary}--\r\n`,
+    ),
+  ]);
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/core/pdf/file/upload',
+    headers: { ...device, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: body,
+  });
+  return res.json().data as { tmpFileName: string };
+}
+
+describe('document translation stand-in', () => {
+  it('moves a free job over its polls to success and serves the result', async () => {
+    const app = await start();
+    const { tmpFileName } = await upload(app, 'a.txt', Buffer.from('hello'));
+    const started = await app.inject({
+      method: 'POST',
+      url: '/api/core/pdf/free/translate',
+      headers: device,
+      payload: { fileFmtType: 'txt', fileKey: tmpFileName, targetLang: 'en', visitorEmail: '' },
+    });
+    const record = started.json().data as { id: number; blobFileName: string };
+    const key = record.blobFileName.replace(/\.txt$/, '');
+    const statuses: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/core/pdf/query/status?queryFileKey=${key}`,
+        headers: device,
+      });
+      statuses.push(res.json().data[key].status);
+    }
+    expect(statuses).toEqual(['doing', 'doing', 'doing', 'success']);
+    const file = await app.inject({ method: 'GET', url: `/pdf/${record.blobFileName}` });
+    expect(file.body).toBe('hello');
+    expect(file.headers['content-length']).toBe('5');
+  });
+
+  it('refuses a second running visitor task with 20021', async () => {
+    const app = await start();
+    const a = await upload(app, 'a.txt', Buffer.from('1'));
+    const b = await upload(app, 'b.txt', Buffer.from('2'));
+    const go = (fileKey: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/core/pdf/free/translate',
+        headers: device,
+        payload: { fileFmtType: 'txt', fileKey, targetLang: 'en' },
+      });
+    expect((await go(a.tmpFileName)).json().code).toBe('1');
+    expect((await go(b.tmpFileName)).json().code).toBe('20021');
+  });
+
+  it('makes a marked PDF and a bilingual one with twice the pages', async () => {
+    const { PDFDocument } = await import('pdf-lib');
+    const src = await PDFDocument.create();
+    src.addPage();
+    src.addPage();
+    const { mono, dual } = await makeTranslatedPdf(await src.save(), 'de');
+    expect((await PDFDocument.load(mono)).getPageCount()).toBe(2);
+    expect((await PDFDocument.load(dual)).getPageCount()).toBe(4);
+  });
+});

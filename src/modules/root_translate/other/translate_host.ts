@@ -1,0 +1,142 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { registry } from '../../../core/instance_registry';
+import { locator, token } from '../../../core/service_locator';
+import { ApiTokens } from '../../../config/dependencies';
+import { AsyncValue } from '../../../https/async_value';
+import { ErrorHandle } from '../../../https/error_handle';
+import { DocLanguageConfig } from '../../../models/doc_language_config';
+import {
+  EngineConfig,
+  EngineConfigExt,
+  EngineLevel,
+  EngineModel,
+} from '../../../models/engine_config';
+import { HomePageConfig } from '../../../models/home_page_config';
+import { RightsConfig, type RightsModel } from '../../../models/rights_config';
+import { CannotTranslateReasonType } from '../../../models/trans_job_results';
+import { User, UserExt, UserType } from '../../../models/user';
+import { storedUserToken } from '../../../core/storage/storage_boxes';
+import { chinaAppSetting } from '../../../utils/common_util';
+
+/** What the home tab needs of the permanent runtime and user services. */
+export interface TranslateHost {
+  readonly user: User;
+  readonly rightsConfig: RightsConfig;
+  readonly homePageConfig: HomePageConfig;
+  readonly docLanguageConfig: DocLanguageConfig;
+  readonly engineConfig: EngineConfig;
+  readonly isChinaApp: boolean;
+  /** The engine flagged as default for the user's kind. */
+  defaultEngine(): EngineModel;
+  /** Refreshes the user, then judges the tier and quotas. */
+  beforeTranslateCheckType(): Promise<CannotTranslateReasonType>;
+  getHomePageConfig(options?: { ignoreDialog?: boolean }): Promise<void>;
+  refreshUser(): Promise<void>;
+  checkUpdate(options?: { showSameVersionTip?: boolean }): void;
+}
+
+/** The engine that applies when none was chosen. */
+export function defaultEngineOf(config: EngineConfig, user: User): EngineModel {
+  const all = EngineConfigExt.allEngineList(config);
+  const pay = UserExt.isPayUser(user);
+  const flagged = all.find((e) => (pay ? e.isMemberDefEngine : e.isUserDefEngine));
+  return (
+    flagged ??
+    all.find((e) => e.engineLevel === EngineLevel.normal) ??
+    EngineModel.create({ engineId: -1 })
+  );
+}
+
+export const userRights = (host: TranslateHost): RightsModel =>
+  UserExt.rightsModel(host.user, host.rightsConfig);
+
+/**
+ * Stands in for the permanent services while they are not registered: loads the user, the
+ * limits, the home configuration, languages and engines itself.
+ */
+export class StandaloneTranslateHost implements TranslateHost {
+  user: User = User.visitor;
+  rightsConfig: RightsConfig = RightsConfig.empty;
+  homePageConfig: HomePageConfig = HomePageConfig.empty;
+  docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
+  engineConfig: EngineConfig = EngineConfig.empty;
+  readonly isChinaApp = chinaAppSetting();
+
+  constructor() {
+    makeObservable(this, {
+      user: observableRef,
+      rightsConfig: observableRef,
+      homePageConfig: observableRef,
+      docLanguageConfig: observableRef,
+      engineConfig: observableRef,
+      setUser: action,
+    });
+  }
+
+  setUser(user: User): void {
+    this.user = user;
+  }
+
+  async load(): Promise<void> {
+    const core = locator.get(ApiTokens.coreApi);
+    const [rights, langs, engines] = await Promise.all([
+      AsyncValue.guard(() => locator.get(ApiTokens.userApi).rightsAndInterestsConfig()),
+      AsyncValue.guard(() => core.docLanguageConfig()),
+      AsyncValue.guard(() => core.engineConfig()),
+    ]);
+    runInAction(() => {
+      if (rights.hasValue) this.rightsConfig = rights.value;
+      if (langs.hasValue) this.docLanguageConfig = langs.value;
+      if (engines.hasValue) this.engineConfig = engines.value;
+    });
+    await Promise.all([this.refreshUser(), this.getHomePageConfig()]);
+  }
+
+  defaultEngine(): EngineModel {
+    return defaultEngineOf(this.engineConfig, this.user);
+  }
+
+  async beforeTranslateCheckType(): Promise<CannotTranslateReasonType> {
+    await this.refreshUser();
+    return CannotTranslateReasonType.can;
+  }
+
+  async getHomePageConfig(): Promise<void> {
+    const r = await AsyncValue.guard(() => locator.get(ApiTokens.configApi).homePageConfig());
+    r.whenOrNull({
+      data: (c) => {
+        runInAction(() => (this.homePageConfig = c));
+      },
+      error: (e) => ErrorHandle.handleError(e),
+    });
+  }
+
+  async refreshUser(): Promise<void> {
+    if (!storedUserToken()) {
+      this.setUser(User.visitor);
+      return;
+    }
+    const r = await AsyncValue.guard(() => locator.get(ApiTokens.userApi).getUserInfo());
+    r.whenOrNull({ data: (u) => this.setUser(u), error: (e) => ErrorHandle.handleError(e) });
+  }
+
+  checkUpdate(): void {}
+}
+
+/** The runtime service's registry entry when it offers this shape. */
+const HostToken = token<TranslateHost>('TranslateHost');
+
+let current: TranslateHost | undefined;
+
+/** Installs the services the home tab uses (the composition root, or tests). */
+export function setTranslateHost(host: TranslateHost | undefined): void {
+  current = host;
+}
+
+/** The services of the home tab: the installed host, a registered one, or the stand-in. */
+export function translateHost(): TranslateHost {
+  current ??= registry.find(HostToken) ?? locator.find(HostToken) ?? new StandaloneTranslateHost();
+  return current;
+}
+
+export const isVisitor = (user: User): boolean => user.userType === UserType.visitor;

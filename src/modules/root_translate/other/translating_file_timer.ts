@@ -1,0 +1,250 @@
+import { runInAction } from 'mobx';
+import { locator } from '../../../core/service_locator';
+import { ApiTokens } from '../../../config/dependencies';
+import { VxEventBus } from '../../../core/vx_event_bus';
+import { AsyncValue } from '../../../https/async_value';
+import { BaseResponseException, ResponseReadError } from '../../../https/base_response';
+import { ErrorHandle } from '../../../https/error_handle';
+import { TransportError } from '../../../https/transport_error';
+import {
+  HomePageEvent,
+  RefreshUserEvent,
+  UpdateHomeTransRecordEvent,
+} from '../../../models/app_events';
+import { RecordReadError } from '../../../models/record';
+import {
+  QueryTranslatingFileStatus,
+  TranslateFileModelExt,
+  TranslatingDocStatusModel,
+  type TranslatingDocStatusResult,
+} from '../../../models/trans_job_results';
+import type { TransRecordModel } from '../../../models/trans_record_model';
+import { UserType } from '../../../models/user';
+import { log } from '../../../utils/logger';
+import { TranslateFileStatus, type BaseTransParamModel } from '../model/root_translate_models';
+import { translateHost } from './translate_host';
+
+export const pollPeriodMs = 2000;
+
+export type CharsNotEnoughDialogPresenter = (
+  answer: TranslatingDocStatusResult,
+  files: readonly BaseTransParamModel[],
+) => Promise<boolean | null>;
+
+let defaultPresenter: CharsNotEnoughDialogPresenter = async () => null;
+
+/** The view layer installs the not-enough dialog here. */
+export function setCharsNotEnoughDialogPresenter(p: CharsNotEnoughDialogPresenter): void {
+  defaultPresenter = p;
+}
+
+/** A refusal by the service (or an answer it cannot mean), as opposed to a lost transport. */
+export function isServiceRefusal(error: unknown): boolean {
+  if (error instanceof RecordReadError || error instanceof ResponseReadError) return true;
+  if (!(error instanceof TransportError)) return true;
+  const cause = error.cause;
+  return (
+    cause instanceof BaseResponseException ||
+    cause instanceof ResponseReadError ||
+    cause instanceof RecordReadError
+  );
+}
+
+export interface TranslatingFileTimerOptions {
+  /** The owner's list object itself; read anew at every tick. */
+  fileList: BaseTransParamModel[];
+  onUpdate: (list: BaseTransParamModel[]) => void;
+  onRecord?: (index: number, record: TransRecordModel) => void;
+  /** Tests replace the dialog. */
+  showDialog?: CharsNotEnoughDialogPresenter;
+}
+
+// One running poller per list.
+const pollerOfList = new WeakMap<object, TranslatingFileTimer>();
+
+/** Polls the service every 2 s for the status of the files being translated. */
+export class TranslatingFileTimer {
+  readonly fileList: BaseTransParamModel[];
+  readonly onUpdate: (list: BaseTransParamModel[]) => void;
+  readonly onRecord?: (index: number, record: TransRecordModel) => void;
+  timer: ReturnType<typeof setInterval> | undefined;
+  private readonly showDialog?: CharsNotEnoughDialogPresenter;
+  private inFlight = false;
+  /** Bumped on every stop, so late answers are dropped. */
+  private generation = 0;
+  private transportFailed = false;
+
+  constructor(o: TranslatingFileTimerOptions) {
+    this.fileList = o.fileList;
+    this.onUpdate = o.onUpdate;
+    this.onRecord = o.onRecord;
+    this.showDialog = o.showDialog;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Files that have a query key, in list order. */
+  get _translateFiles(): BaseTransParamModel[] {
+    return this.fileList.filter((f) => f.queryFileKey !== '');
+  }
+
+  startTimer(): void {
+    if (this._translateFiles.length === 0) return;
+    this.stopTimer();
+    const previous = pollerOfList.get(this.fileList);
+    if (previous && previous !== this) previous.stopTimer();
+    pollerOfList.set(this.fileList, this);
+    this.timer = setInterval(() => void this._refreshTranslateFiles(), pollPeriodMs);
+  }
+
+  stopTimer(): void {
+    this.generation++;
+    this.inFlight = false;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    if (pollerOfList.get(this.fileList) === this) pollerOfList.delete(this.fileList);
+  }
+
+  /** Cancels the timer only (while the not-enough dialog is open). */
+  private pauseTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async _refreshTranslateFiles(): Promise<void> {
+    if (this.inFlight) return;
+    const generation = this.generation;
+    const keys = this._translateFiles
+      .filter((f) => TranslateFileModelExt.canQueryStatus(f.statusModel))
+      .map((f) => f.queryFileKey)
+      .join(',');
+    this.inFlight = true;
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(keys),
+    );
+    if (generation !== this.generation) return;
+    this.inFlight = false;
+    try {
+      await result.when<Promise<void> | void>({
+        data: async (answer) => {
+          this.transportFailed = false;
+          await this._whenData(answer);
+        },
+        error: (error) => {
+          if (!isServiceRefusal(error)) {
+            // Lost transport: keep polling; tell the user once per outage.
+            if (!this.transportFailed) ErrorHandle.handleError(error);
+            this.transportFailed = true;
+            return;
+          }
+          this.stopTimer();
+          ErrorHandle.handleError(error);
+        },
+      });
+    } catch (error) {
+      log.e('translating status handling failed', error);
+      this.stopTimer();
+    }
+  }
+
+  async _whenData(answer: TranslatingDocStatusResult): Promise<void> {
+    const list = this._translateFiles;
+    for (const [key, status] of answer.result) {
+      const index = list.findIndex((f) => f.queryFileKey === key);
+      if (index < 0) continue;
+      let file = list[index]!.copyWith({ statusModel: status });
+      switch (status.status) {
+        case QueryTranslatingFileStatus.success:
+          this._subEventOnTransSuccess();
+          file = file.copyWith({ status: TranslateFileStatus.success });
+          void this._setRecordModel(file.recordModel.id);
+          break;
+        case QueryTranslatingFileStatus.doing:
+          file = file.copyWith({ status: TranslateFileStatus.translating });
+          if (TranslateFileModelExt.floorTranslate(status) < 1) {
+            file = file.copyWith({
+              statusModel: TranslatingDocStatusModel.create({ ...status, translateRate: '1' }),
+            });
+          }
+          break;
+        case QueryTranslatingFileStatus.failed:
+          VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
+          file = file.copyWith({ status: TranslateFileStatus.failed });
+          void this._setRecordModel(file.recordModel.id);
+          break;
+        case QueryTranslatingFileStatus.notEnough: {
+          this.pauseTimer();
+          const choice = await this.showCharsNotEnoughDialog(answer);
+          if (choice !== true) {
+            file = file.copyWith({ status: TranslateFileStatus.failed });
+            void this._setRecordModel(file.recordModel.id);
+          }
+          void this._whenCloseCharsNotEnoughDialog(status.operateRecordId, choice === true);
+          break;
+        }
+        default:
+          break;
+      }
+      list[index] = file;
+    }
+    this.onUpdate(list);
+    if (TranslatingFileTimer._isCompleteTranslate(list)) this.stopTimer();
+  }
+
+  static _isCompleteTranslate(list: readonly BaseTransParamModel[]): boolean {
+    return list.every(
+      (f) => f.status === TranslateFileStatus.success || f.status === TranslateFileStatus.failed,
+    );
+  }
+
+  async _setRecordModel(id: number): Promise<void> {
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.transRecordApi).recordDetail(id),
+    );
+    result.whenOrNull({
+      data: (record) => {
+        const index = this.fileList.findIndex((f) => f.recordModel.id === record.id);
+        if (index < 0) return;
+        runInAction(() => {
+          this.fileList[index] = this.fileList[index]!.copyWith({ recordModel: record });
+        });
+        this.onRecord?.(index, record);
+      },
+      error: (e) => ErrorHandle.handleError(e),
+    });
+  }
+
+  _subEventOnTransSuccess(): void {
+    void translateHost().getHomePageConfig({ ignoreDialog: true });
+    VxEventBus.fire(new HomePageEvent(true));
+    VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
+    VxEventBus.fire(new RefreshUserEvent(true));
+  }
+
+  showCharsNotEnoughDialog(answer: TranslatingDocStatusResult): Promise<boolean | null> {
+    return (this.showDialog ?? defaultPresenter)(answer, this._translateFiles);
+  }
+
+  async _whenCloseCharsNotEnoughDialog(operateRecordId: number, goOn: boolean): Promise<void> {
+    const core = locator.get(ApiTokens.coreApi);
+    if (goOn) {
+      const r = await AsyncValue.guard(() => core.charsNotEnoughGoOnTranslate(operateRecordId));
+      r.when({
+        data: () => this.startTimer(),
+        error: (e) => {
+          this.stopTimer();
+          ErrorHandle.handleError(e);
+        },
+      });
+      return;
+    }
+    this.stopTimer();
+    const visitor = translateHost().user.userType === UserType.visitor;
+    const r = await AsyncValue.guard(() =>
+      visitor ? core.visitorGiveUpTranslating() : core.nonVisitorGiveUpTranslating(operateRecordId),
+    );
+    r.whenOrNull({ error: (e) => ErrorHandle.handleError(e) });
+  }
+}

@@ -1,0 +1,58 @@
+import { locator } from '../../../core/service_locator';
+import { ApiTokens } from '../../../config/dependencies';
+import { tr } from '../../../config/language/app_translations';
+import { AppFileType } from '../../../core/app_file_type';
+import { VxBottomSheetDialog } from '../../../global_widgets/dialog/vx_bottom_sheet_dialog';
+import { AsyncValue } from '../../../https/async_value';
+import type { TransRecordModel } from '../../../models/trans_record_model';
+import { UserType } from '../../../models/user';
+import { hasMountedContext } from '../../../utils/nav_context';
+import type { BaseTransParamModel } from '../model/root_translate_models';
+import { FreeTransQueueBottomSheet } from '../widgets/bottom_sheet/free_trans_queue_bottom_sheet';
+import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
+
+export class RootFreeTransStrategy extends RootTransStrategy {
+  get supportFileTypes(): AppFileType[] {
+    return [
+      AppFileType.pdf,
+      AppFileType.xlsx,
+      AppFileType.docx,
+      AppFileType.pptx,
+      AppFileType.srt,
+      AppFileType.epub,
+      AppFileType.txt,
+    ];
+  }
+
+  get optionsView(): TransOptionRow[] {
+    return ['language'];
+  }
+
+  translateApi(model: BaseTransParamModel): Promise<AsyncValue<TransRecordModel>> {
+    const c = this.controller;
+    const user = c.user;
+    const sourceLang = c.curDocLanguage.code;
+    return AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).freeTranslate({
+        fileFmtType: fileFmtType(model.file.name),
+        fileKey: model.fileKey,
+        targetLang: c.curTransLanguage.code,
+        sourceLang: sourceLang === '' ? undefined : sourceLang,
+        visitorEmail: user.userType === UserType.visitor ? user.notificationEmail : undefined,
+      }),
+    );
+  }
+
+  onClickStartTranslate(existFreeTransCount: number): void {
+    if (!hasMountedContext()) return;
+    void VxBottomSheetDialog.containerPrompt(
+      (ctx) => (
+        <FreeTransQueueBottomSheet
+          existFreeTransCount={existFreeTransCount}
+          onClose={() => void ctx.close(null)}
+        />
+      ),
+      { title: tr('warmReminder') },
+    );
+  }
+}

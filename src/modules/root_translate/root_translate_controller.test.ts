@@ -1,0 +1,315 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr, trParamsCustom } from '../../config/language/app_translations';
+import { VxLoading } from '../../global_widgets/vx_loading';
+import { RootTransType } from '../../models/app_nav_enums';
+import { HomePageConfig } from '../../models/home_page_config';
+import { TargetLanguageModel } from '../../models/doc_language_config';
+import { EngineModel } from '../../models/engine_config';
+import { TermModel } from '../../models/term_model';
+import { CannotTranslateReasonType, UploadTransDocResult } from '../../models/trans_job_results';
+import { TransRecordModel } from '../../models/trans_record_model';
+import { User, UserType } from '../../models/user';
+import { PickedFile } from '../../utils/picked_file';
+import { StringExt } from '../../utils/string_ext';
+import {
+  DocStep,
+  PickerFileInfo,
+  PromptWordType,
+  SelectedTransFileModel,
+  TranslateFileStatus,
+  UploadFileStatus,
+} from './model/root_translate_models';
+import { RootTranslateController } from './root_translate_controller';
+import {
+  FakeHost,
+  installFakes,
+  loggedInUser,
+  payingUser,
+  pickedFile,
+  refusal,
+  rights,
+} from './testing/fakes';
+
+const MB = 1024 * 1024;
+
+let host: FakeHost;
+let fakes: ReturnType<typeof installFakes>;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  host = new FakeHost();
+  host.user = loggedInUser;
+  fakes = installFakes(host);
+  toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+});
+afterEach(() => vi.useRealTimers());
+
+const uploaded = (
+  name: string,
+  status: UploadFileStatus = UploadFileStatus.success,
+  key = `tmp-${name}`,
+) =>
+  new SelectedTransFileModel({
+    file: pickedFile(name),
+    status,
+    md5: 'm',
+    uuid: crypto.randomUUID(),
+    uploadResult: UploadTransDocResult.create({ tmpFileName: key }),
+  });
+
+describe('beforeUploadCheck', () => {
+  it.each([
+    [3, 2, true],
+    [3, 3, false],
+    [0, 5, true],
+    [0, 6, false],
+  ])('with %i files already and %i new against a limit of 5: %s', (existing, added, ok) => {
+    const c = new RootTranslateController();
+    for (let i = 0; i < existing; i++) c.uploadFileList.push(uploaded(`e${i}.pdf`));
+    const files = Array.from({ length: added }, (_, i) => pickedFile(`n${i}.pdf`));
+    expect(c.beforeUploadCheck(files)).toBe(ok);
+    if (!ok)
+      expect(toast).toHaveBeenCalledWith(trParamsCustom('maximumOnlySomeFileCanBeUploaded', [5]));
+  });
+
+  it.each([
+    [10 * MB, true],
+    [10 * MB + 1, false],
+  ])('a file of %i bytes with a 10 MB limit passes: %s', (size, ok) => {
+    const c = new RootTranslateController();
+    expect(c.beforeUploadCheck([pickedFile('big.pdf', size)])).toBe(ok);
+    if (!ok)
+      expect(toast).toHaveBeenCalledWith(trParamsCustom('fileSizeExceedsSomeMLimit', ['10']));
+  });
+
+  it('refuses a missing file before the other checks', () => {
+    const gone = new PickedFile(new Blob(['x']), 'gone.pdf');
+    gone.release();
+    const c = new RootTranslateController();
+    const files = [
+      PickerFileInfo.fromPickedFile(gone),
+      ...Array.from({ length: 9 }, () => pickedFile('a.pdf')),
+    ];
+    expect(c.beforeUploadCheck(files)).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
+  });
+
+  it('counts batches still in their checks against the limit', async () => {
+    host.rightsConfig = rights({ batchUploadLimit: 2 });
+    const c = new RootTranslateController();
+    let release: () => void = () => {};
+    fakes.core.checkUploadSameMD5.mockImplementationOnce(
+      () => new Promise((r) => (release = () => r({ list: [] }))),
+    );
+    vi.spyOn(c, 'uploadFiles').mockResolvedValue();
+    const first = c._finallyPicker([pickedFile('a.pdf')]);
+    await vi.waitFor(() => expect(fakes.core.checkUploadSameMD5).toHaveBeenCalled());
+    await c._finallyPicker([pickedFile('b.pdf'), pickedFile('c.pdf')]);
+    release();
+    await first;
+    expect(c.uploadFileList.map((f) => f.file.name)).toEqual(['a.pdf']);
+  });
+});
+
+describe('start button label', () => {
+  const label = StringExt.fixAutoLines(tr('startTranslation'));
+  it.each([
+    ['a non-paying user', loggedInUser, 2, 5, `${label}(2/5)`],
+    ['absent values', loggedInUser, undefined, undefined, `${label}(0/0)`],
+    ['a paying user', payingUser, 2, 5, label],
+  ])('expert mode for %s', (_, user, remain, limit, expected) => {
+    host.user = user;
+    host.homePageConfig = HomePageConfig.create({ remainTransCountOnDay: remain });
+    host.rightsConfig = rights({ transCountLimit: limit });
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    expect(c.transStrategy.startTransBtnName).toBe(expected);
+  });
+
+  it('free mode shows no count', () => {
+    const c = new RootTranslateController();
+    expect(c.transStrategy.startTransBtnName).toBe(label);
+  });
+});
+
+describe('derived values', () => {
+  it.each([
+    [['a.pdf', 'b.xlsx'], true],
+    [['a.PDF'], false],
+    [['a.pdf', 'b.txt'], false],
+    [['a.png'], false],
+    [[], true],
+  ])('supportOCR for %j is %s', (names, expected) => {
+    const c = new RootTranslateController();
+    names.forEach((n) => c.uploadFileList.push(uploaded(n)));
+    expect(c.supportOCR).toBe(expected);
+  });
+
+  it('start is enabled for a mix of uploaded and failed, not while one uploads', () => {
+    const c = new RootTranslateController();
+    c.uploadFileList.push(uploaded('a.pdf'), uploaded('b.pdf', UploadFileStatus.failed));
+    expect(c.enableStartTranslateButton).toBe(true);
+    expect(c.enableReUploadButton).toBe(false);
+    c.uploadFileList.push(uploaded('c.pdf', UploadFileStatus.uploading));
+    expect(c.enableStartTranslateButton).toBe(false);
+  });
+
+  it('batch suffix with no files and a limit of 1', () => {
+    host.rightsConfig = rights({ batchUploadLimit: 1 });
+    expect(new RootTranslateController().batchUploadLimitSuffix).toBe('(0/1)');
+  });
+
+  it('the engine falls back to the default until one is chosen, and after a reset', () => {
+    const c = new RootTranslateController();
+    expect(c.curEngine.engineId).toBe(7);
+    c.onEngineSelected(EngineModel.create({ engineId: 3 }));
+    expect(c.curEngine.engineId).toBe(3);
+    c.factoryDataReset();
+    expect(c.curEngine.engineId).toBe(7);
+  });
+});
+
+describe('startTranslating', () => {
+  const target = TargetLanguageModel.create({ code: 'en', name: 'English' });
+
+  async function started(names: string[], mode: RootTransType = RootTransType.expert) {
+    const c = new RootTranslateController();
+    c.switchTransType(mode);
+    c.onLanguageSelected(target, 'targetLanguage');
+    names.forEach((n) => c.uploadFileList.push(uploaded(n)));
+    vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
+    await c.checkBeforeTranslate();
+    return c;
+  }
+
+  it.each([
+    ['20010', CannotTranslateReasonType.emptyChars],
+    ['20015', CannotTranslateReasonType.emptyCharsOnDay],
+    ['20016', CannotTranslateReasonType.emptyCharsOnMonth],
+    ['20022', CannotTranslateReasonType.none],
+  ])('code %s fails the entry with its reason and no toast', async (code, reason) => {
+    fakes.core.expertTranslate.mockRejectedValue(refusal(code));
+    const c = await started(['a.pdf']);
+    expect(c.transFileList[0]!.status).toBe(TranslateFileStatus.failed);
+    expect(c.transFileList[0]!.statusModel.failReasonType).toBe(reason);
+    expect(toast).not.toHaveBeenCalled();
+    expect(c.enableReTransButton).toBe(true);
+  });
+
+  it('20021 runs the visitor check', async () => {
+    host.user = User.create({ userType: UserType.visitor });
+    fakes.core.freeTranslate.mockRejectedValue(refusal('20021'));
+    await started(['a.pdf'], RootTransType.free);
+    // once before the start, once for the refusal
+    expect(fakes.core.getVisitorTranslating).toHaveBeenCalledTimes(2);
+  });
+
+  it('matches answers by uuid and keys the record for polling', async () => {
+    let finishFirst: (r: TransRecordModel) => void = () => {};
+    fakes.core.expertTranslate
+      .mockImplementationOnce(() => new Promise((r) => (finishFirst = r)))
+      .mockResolvedValueOnce(TransRecordModel.create({ id: 2, blobFileName: 'two.docx' }));
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    c.onLanguageSelected(target, 'targetLanguage');
+    c.uploadFileList.push(uploaded('one.pdf'), uploaded('two.docx'));
+    vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
+    const run = c.checkBeforeTranslate();
+    await vi.waitFor(() => expect(c.transFileList[1]!.queryFileKey).toBe('two'));
+    c.deleteTranslateFile(c.transFileList[0]!);
+    finishFirst(TransRecordModel.create({ id: 1, blobFileName: 'one.pdf' }));
+    await run;
+    expect(c.transFileList.map((f) => [f.file.name, f.queryFileKey])).toEqual([
+      ['two.docx', 'two'],
+    ]);
+  });
+
+  it('sends the expert body without empty options', async () => {
+    fakes.core.expertTranslate.mockResolvedValue(
+      TransRecordModel.create({ id: 1, blobFileName: 'a.pdf' }),
+    );
+    await started(['A.PDF']);
+    expect(fakes.core.expertTranslate).toHaveBeenCalledWith({
+      fileFmtType: 'pdf',
+      fileKey: 'tmp-A.PDF',
+      ocrFlag: false,
+      targetLang: 'en',
+      sourceLang: undefined,
+      translateEngineId: 7,
+      termIds: undefined,
+      promptType: undefined,
+    });
+  });
+
+  it('sends glossaries, domain and source language when chosen', async () => {
+    fakes.core.expertTranslate.mockResolvedValue(
+      TransRecordModel.create({ id: 1, blobFileName: 'a.pdf' }),
+    );
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    c.onToggleOrUserLanguageSelected({
+      sourceLanguage: TargetLanguageModel.create({ code: 'de' }),
+      targetLanguage: target,
+    });
+    c.onTermsSelected([TermModel.create({ id: 4 }), TermModel.create({ id: 9 })]);
+    c.onPromptWordSelected(PromptWordType.legal);
+    c.uploadFileList.push(uploaded('a.pdf'));
+    vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
+    await c.checkBeforeTranslate();
+    expect(fakes.core.expertTranslate).toHaveBeenCalledWith(
+      expect.objectContaining({ ocrFlag: true, sourceLang: 'de', termIds: [4, 9], promptType: 3 }),
+    );
+  });
+
+  it.each([
+    ['a visitor', User.create({ userType: UserType.visitor }), ''],
+    ['a logged-in user', loggedInUser, undefined],
+  ])('free start for %s', async (_, user, email) => {
+    host.user = user;
+    fakes.core.freeTranslate.mockResolvedValue(
+      TransRecordModel.create({ id: 1, blobFileName: 'a.pdf' }),
+    );
+    await started(['a.pdf'], RootTransType.free);
+    expect(fakes.core.freeTranslate.mock.calls[0]?.[0]).toEqual({
+      fileFmtType: 'pdf',
+      fileKey: 'tmp-a.pdf',
+      targetLang: 'en',
+      sourceLang: undefined,
+      visitorEmail: email,
+    });
+  });
+
+  it('does nothing without a target language', async () => {
+    const c = new RootTranslateController();
+    c.uploadFileList.push(uploaded('a.pdf'));
+    c.docStep = DocStep.uploaded;
+    await c.checkBeforeTranslate();
+    expect(c.docStep).toBe(DocStep.uploaded);
+    expect(fakes.core.freeTranslate).not.toHaveBeenCalled();
+  });
+});
+
+describe('mode switch and reset', () => {
+  it('switching while uploaded clears the uploads; the same mode changes nothing', () => {
+    const c = new RootTranslateController();
+    c.uploadFileList.push(uploaded('a.pdf'));
+    c.docStep = DocStep.uploaded;
+    c.switchTransType(RootTransType.free);
+    expect(c.uploadFileList).toHaveLength(1);
+    c.switchTransType(RootTransType.expert);
+    expect(c.uploadFileList).toHaveLength(0);
+    expect(c.docStep).toBe(DocStep.pickFile);
+  });
+
+  it('deleting the last entry returns to the pick step', () => {
+    const c = new RootTranslateController();
+    const a = uploaded('a.pdf');
+    c.uploadFileList.push(a, uploaded('b.pdf'));
+    c.docStep = DocStep.uploaded;
+    c.deleteUploadFile(a);
+    expect(c.docStep).toBe(DocStep.uploaded);
+    c.deleteUploadFile(c.uploadFileList[0]!);
+    expect(c.docStep).toBe(DocStep.pickFile);
+  });
+});

@@ -1,0 +1,768 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+import { locator } from '../../core/service_locator';
+import { ApiTokens } from '../../config/dependencies';
+import { trParamsCustom, tr } from '../../config/language/app_translations';
+import { BaseController } from '../../core/controller';
+import { VxEventBus, type EventSubscription } from '../../core/vx_event_bus';
+import { AppFileType } from '../../core/app_file_type';
+import { VxLoading } from '../../global_widgets/vx_loading';
+import { VxBottomSheetDialog } from '../../global_widgets/dialog/vx_bottom_sheet_dialog';
+import {
+  PagingDataWrapper,
+  PagingRefreshControllerMixin,
+  type PagingCursors,
+  type PagingDataSource,
+} from '../../global_widgets/paging/paging_data';
+import { AsyncValue } from '../../https/async_value';
+import { ErrorHandle } from '../../https/error_handle';
+import type { BaseResponseException } from '../../https/base_response';
+import {
+  CharsNotEnoughEvent,
+  CharsNotEnoughEventType,
+  HomePageEvent,
+  RootTransTypeEvent,
+  UpdateDocLanguageEvent,
+  UpdateHomeTransRecordEvent,
+} from '../../models/app_events';
+import { RootTransType } from '../../models/app_nav_enums';
+import { TargetLanguageModel, type DocLanguageConfig } from '../../models/doc_language_config';
+import { EngineModel } from '../../models/engine_config';
+import type { HomePageConfig } from '../../models/home_page_config';
+import type { RightsModel } from '../../models/rights_config';
+import type { TermModel } from '../../models/term_model';
+import {
+  CannotTranslateReasonType,
+  TranslatingDocStatusModel,
+  UploadTransDocResult,
+} from '../../models/trans_job_results';
+import type { TransRecordModel } from '../../models/trans_record_model';
+import { User, UserExt, UserType } from '../../models/user';
+import { navigator } from '../../routes/app_navigator';
+import { CryptoUtil } from '../../utils/crypto_util';
+import { DocUtil } from '../../utils/doc_util';
+import { FileUtil } from '../../utils/file_util';
+import { ImagePickerUtil } from '../../utils/image_picker_util';
+import { log } from '../../utils/logger';
+import { TranslateMixin, transRecordRoute } from '../../utils/mixin/translate_mixin';
+import { hasMountedContext } from '../../utils/nav_context';
+import { StringExt } from '../../utils/string_ext';
+import { ModelTrans, startedStatusModel } from '../../utils/trans/model_trans';
+import { openLoginRegister } from '../../utils/download/doc_download_util';
+import {
+  BaseTransParamModel,
+  DocStep,
+  PickerFileInfo,
+  PromptWordType,
+  SelectedTransFileModel,
+  TranslateFileStatus,
+  UploadFileStatus,
+  type PickerAssetModel,
+} from './model/root_translate_models';
+import { TransFileUploadService } from './other/trans_file_upload_service';
+import { TranslatingFileTimer } from './other/translating_file_timer';
+import { translateHost, userRights, type TranslateHost } from './other/translate_host';
+import { TransStrategyFactory } from './pattern/trans_strategy_factory';
+import type { RootTransStrategy } from './pattern/root_trans_strategy';
+import { LanguageRowShake } from './widgets/language_row_shake';
+
+export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
+export const pdfCompareRoute = '/pdf_compare';
+export const translateFromOtherAppRoute = '/translate_from_other_app';
+
+/** Result codes of a refused start that the tab handles itself. */
+export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] as const;
+
+const emptyLanguage = (): TargetLanguageModel => TargetLanguageModel.empty;
+const emptyEngine = (): EngineModel => EngineModel.create({ engineId: -1 });
+
+/** Documents shared by other apps, delivered as picked files. */
+export interface SharedDocumentSource {
+  listen(onFiles: (files: PickerFileInfo[]) => void): EventSubscription;
+  initial(): Promise<PickerFileInfo[]>;
+}
+
+let sharedDocumentSource: SharedDocumentSource | undefined;
+
+/** The platform intake of shared documents installs itself here. */
+export function setSharedDocumentSource(source: SharedDocumentSource | undefined): void {
+  sharedDocumentSource = source;
+}
+
+/** Opens the compare viewer of a record. */
+export const ViewPdfController = {
+  enter(id: number): Promise<unknown> {
+    return navigator.to(pdfCompareRoute, { data: id });
+  },
+};
+
+/** The home translation tab: pick, upload, start and follow translations. */
+export class RootTranslateController
+  extends BaseController
+  implements PagingDataSource<TransRecordModel>
+{
+  curDocLanguage: TargetLanguageModel = emptyLanguage();
+  curTransLanguage: TargetLanguageModel = emptyLanguage();
+  private _curEngine: EngineModel = emptyEngine();
+  selectTermList: readonly TermModel[] = [];
+  enableOCR = true;
+  docStep: DocStep = DocStep.pickFile;
+  transType: RootTransType = RootTransType.free;
+  promptWordType: PromptWordType = PromptWordType.none;
+  readonly uploadFileList: IObservableArray<SelectedTransFileModel> = observable.array([], {
+    deep: false,
+  });
+  readonly transFileList: IObservableArray<BaseTransParamModel> = observable.array([], {
+    deep: false,
+  });
+  transFileTimer: TranslatingFileTimer | undefined;
+  paging = new PagingRefreshControllerMixin<TransRecordModel>(this);
+
+  private subscriptions: (EventSubscription | undefined)[] = [];
+  /** Slots of picked batches still in their checks, so concurrent picks share the limit. */
+  private reservedSlots = 0;
+  private ready = false;
+
+  constructor(private readonly hostOverride?: TranslateHost) {
+    super();
+    makeObservable<RootTranslateController, '_curEngine'>(this, {
+      curDocLanguage: observableRef,
+      curTransLanguage: observableRef,
+      _curEngine: observableRef,
+      selectTermList: observableRef,
+      enableOCR: observable,
+      docStep: observableRef,
+      transType: observableRef,
+      promptWordType: observableRef,
+      paging: observableRef,
+      toPickFileStep: action,
+      resetTransOperation: action,
+      clearTranslateFiles: action,
+      deleteUploadFile: action,
+      deleteTranslateFile: action,
+      switchTransType: action,
+      factoryDataReset: action,
+      onLanguageSelected: action,
+      onToggleOrUserLanguageSelected: action,
+      onEngineSelected: action,
+      onTermsSelected: action,
+      onPromptWordSelected: action,
+      toggleTransImage: action,
+      remapLanguages: action,
+    });
+  }
+
+  // ---- services and derived values --------------------------------------------------------
+
+  get host(): TranslateHost {
+    return this.hostOverride ?? translateHost();
+  }
+  get user(): User {
+    return this.host.user;
+  }
+  get rightsModel(): RightsModel {
+    return userRights(this.host);
+  }
+  get homePageConfig(): HomePageConfig {
+    return this.host.homePageConfig;
+  }
+  get docLanguageConfig(): DocLanguageConfig {
+    return this.host.docLanguageConfig;
+  }
+  get allLangList(): readonly TargetLanguageModel[] {
+    return this.docLanguageConfig.allLangList;
+  }
+  get isVisitor(): boolean {
+    return this.user.userType === UserType.visitor;
+  }
+  /** The chosen engine, or the service's default while none is chosen. */
+  get curEngine(): EngineModel {
+    return this._curEngine.engineId !== -1 ? this._curEngine : this.host.defaultEngine();
+  }
+  set curEngine(engine: EngineModel) {
+    this._curEngine = engine;
+  }
+  get hasDocLanguage(): boolean {
+    return this.curDocLanguage.code !== '';
+  }
+  get hasPromptWord(): boolean {
+    return this.promptWordType !== PromptWordType.none;
+  }
+  get isFreeTrans(): boolean {
+    return this.transType === RootTransType.free;
+  }
+  get getDefaultTransType(): RootTransType {
+    return UserExt.isPayUser(this.user) ? RootTransType.expert : RootTransType.free;
+  }
+  get transStrategy(): RootTransStrategy {
+    return TransStrategyFactory.createStrategy(this, this.transType);
+  }
+  get isTranslating(): boolean {
+    return this.transFileList.some((f) => f.status === TranslateFileStatus.translating);
+  }
+  get operateIds(): number[] {
+    return this.transFileList.map((f) => f.recordModel.id);
+  }
+  /** Whether the image switch applies to the current step's files. */
+  get supportOCR(): boolean {
+    const exts =
+      this.docStep === DocStep.translate
+        ? this.transFileList.map((f) => f.file.extension)
+        : this.uploadFileList.map((f) => f.file.extension);
+    if (exts.length === 0) return true;
+    const types = exts
+      .map((e) => AppFileType.values.find((t) => t !== AppFileType.unknown && t.extension === e))
+      .filter((t): t is AppFileType => t !== undefined);
+    return AppFileType.supportOCR(types);
+  }
+  get pickerAssetTypes(): PickerAssetModel[] {
+    return [
+      {
+        title: tr('photoGallery'),
+        iconAsset: 'assets/images/svg/svg_picker_gallery.svg',
+        onTap: () => void this.pickGallery(),
+      },
+      {
+        title: tr('takePhoto'),
+        iconAsset: 'assets/images/svg/svg_picker_camera.svg',
+        onTap: () => void this.pickCamera(),
+      },
+      {
+        title: tr('selectFile'),
+        iconAsset: 'assets/images/svg/svg_picker_files.svg',
+        onTap: () => void this.pickFiles(),
+      },
+    ];
+  }
+  get enableBatchUploadButton(): boolean {
+    return this.uploadFileList.length < this.rightsModel.batchUploadLimit;
+  }
+  get batchUploadLimitSuffix(): string {
+    return `(${this.uploadFileList.length}/${this.rightsModel.batchUploadLimit})`;
+  }
+  get enableStartTranslateButton(): boolean {
+    return this.uploadFileList.every(
+      (f) => f.status === UploadFileStatus.success || f.status === UploadFileStatus.failed,
+    );
+  }
+  get enableReUploadButton(): boolean {
+    return this.uploadFileList.every((f) => f.status === UploadFileStatus.failed);
+  }
+  get enableTransFileAboutButtonEvent(): boolean {
+    return this.transFileList.some(
+      (f) => f.status === TranslateFileStatus.success || f.status === TranslateFileStatus.failed,
+    );
+  }
+  get enableTransCompleteButton(): boolean {
+    return (
+      !this.transFileList.some((f) => f.status === TranslateFileStatus.none) && !this.isTranslating
+    );
+  }
+  get enableReTransButton(): boolean {
+    return (
+      this.transFileList.length === 1 &&
+      this.transFileList[0]!.status === TranslateFileStatus.failed
+    );
+  }
+
+  // ---- lifecycle ----------------------------------------------------------------------------
+
+  override onInit(): void {
+    this.subscriptions = [
+      VxEventBus.on(UpdateDocLanguageEvent, () => this.remapLanguages()),
+      VxEventBus.on(RootTransTypeEvent, () => {
+        if (hasMountedContext()) this.switchTransType(RootTransType.expert);
+      }),
+      VxEventBus.on(UpdateHomeTransRecordEvent, () => void this.paging.refreshData()),
+      VxEventBus.on(CharsNotEnoughEvent, (e) => this.onCharsNotEnough(e)),
+      this.listenOutFileEvent(),
+    ];
+    void this.getInitialMediaOnAppClosed();
+  }
+
+  /** Once, when the tab is first shown. */
+  onReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    runInAction(() => (this.transType = this.getDefaultTransType));
+    if (this.isVisitor) void TranslateMixin.checkVisitorTranslating();
+    void this.paging.refreshData();
+    this.host.checkUpdate({ showSameVersionTip: false });
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions) s?.cancel();
+    this.subscriptions = [];
+    this.transFileTimer?.stopTimer();
+    this.paging.onClose();
+  }
+
+  listenOutFileEvent(): EventSubscription | undefined {
+    return sharedDocumentSource?.listen((files) => void this.pickFiles({ outShareFiles: files }));
+  }
+
+  async getInitialMediaOnAppClosed(): Promise<void> {
+    try {
+      const files = (await sharedDocumentSource?.initial()) ?? [];
+      if (files.length > 0) await this.pickFiles({ outShareFiles: files });
+    } catch (error) {
+      log.e('冷启动-监听应用外文件分享事件出现错误:', error);
+    }
+  }
+
+  // ---- steps and reset ----------------------------------------------------------------------
+
+  toPickFileStep(): void {
+    this.docStep = DocStep.pickFile;
+  }
+
+  resetTransOperation(): void {
+    this.toPickFileStep();
+    this.transFileTimer?.stopTimer();
+    this.uploadFileList.clear();
+    this.transFileList.clear();
+  }
+
+  clearTranslateFiles(): void {
+    this.transFileList.clear();
+    this.uploadFileList.clear();
+    this.toPickFileStep();
+  }
+
+  deleteUploadFile(model: SelectedTransFileModel): void {
+    const i = this.uploadFileList.findIndex((f) => f === model || f.equals(model));
+    if (i >= 0) this.uploadFileList.splice(i, 1);
+    if (this.uploadFileList.length === 0) this.toPickFileStep();
+  }
+
+  deleteTranslateFile(model: BaseTransParamModel): void {
+    const i = this.transFileList.findIndex((f) => f === model || f.equals(model));
+    if (i >= 0) this.transFileList.splice(i, 1);
+    if (this.transFileList.length === 0) this.toPickFileStep();
+  }
+
+  switchTransType(type: RootTransType): void {
+    if (type === this.transType) return;
+    this.transType = type;
+    if (this.docStep === DocStep.uploaded) {
+      this.uploadFileList.clear();
+      this.toPickFileStep();
+    } else if (this.docStep === DocStep.translate) {
+      const wasTranslating = this.isTranslating;
+      this.resetTransOperation();
+      if (wasTranslating) void this.paging.refreshData();
+    }
+  }
+
+  factoryDataReset(): void {
+    this.curDocLanguage = emptyLanguage();
+    this.curTransLanguage = emptyLanguage();
+    this._curEngine = emptyEngine();
+    this.selectTermList = [];
+    this.enableOCR = true;
+    this.docStep = DocStep.pickFile;
+    this.transType = this.getDefaultTransType;
+    this.promptWordType = PromptWordType.none;
+    this.uploadFileList.clear();
+    this.transFileList.clear();
+    this.transFileTimer?.stopTimer();
+    queueMicrotask(() => {
+      this.paging.onClose();
+      void this.paging.refreshData();
+    });
+  }
+
+  toTranslateHistoryPage(): void {
+    void navigator.to(transRecordRoute);
+  }
+
+  toLoginPage(): void {
+    void openLoginRegister();
+  }
+
+  translateDocFromOtherApp(): void {
+    void navigator.to(translateFromOtherAppRoute);
+  }
+
+  // ---- parameters ---------------------------------------------------------------------------
+
+  onLanguageSelected(
+    language: TargetLanguageModel,
+    side: 'sourceLanguage' | 'targetLanguage',
+  ): void {
+    if (side === 'sourceLanguage') {
+      this.curDocLanguage = language;
+    } else {
+      this.curTransLanguage = language;
+      log.i(`选择翻译语言：${language.code} - ${language.name}`);
+    }
+  }
+
+  onToggleOrUserLanguageSelected({
+    sourceLanguage,
+    targetLanguage,
+  }: {
+    sourceLanguage: TargetLanguageModel;
+    targetLanguage: TargetLanguageModel;
+  }): void {
+    this.curDocLanguage = sourceLanguage;
+    this.curTransLanguage = targetLanguage;
+  }
+
+  onEngineSelected(engine: EngineModel): void {
+    this.curEngine = engine;
+  }
+
+  onTermsSelected(terms: readonly TermModel[]): void {
+    this.selectTermList = [...terms];
+  }
+
+  onPromptWordSelected(type: PromptWordType | null | undefined): void {
+    if (type) this.promptWordType = type;
+  }
+
+  toggleTransImage(value: boolean): void {
+    if (this.enableOCR !== value) this.enableOCR = value;
+  }
+
+  findModel(list: readonly TargetLanguageModel[], code: string): TargetLanguageModel {
+    return list.find((l) => l.code === code) ?? emptyLanguage();
+  }
+
+  /** Looks the chosen languages up again by code in the reloaded list. */
+  remapLanguages(): void {
+    const list = this.allLangList;
+    const remap = (cur: TargetLanguageModel): TargetLanguageModel => {
+      const found = this.findModel(list, cur.code);
+      return TargetLanguageModel.create({ ...cur, code: found.code, name: found.name });
+    };
+    this.curDocLanguage = remap(this.curDocLanguage);
+    this.curTransLanguage = remap(this.curTransLanguage);
+  }
+
+  private onCharsNotEnough(event: CharsNotEnoughEvent): void {
+    if (!this.operateIds.includes(event.operateId)) return;
+    if (event.type === CharsNotEnoughEventType.giveUp) {
+      if (!this.isTranslating) return;
+      runInAction(() => {
+        this.transFileList.forEach((f, i) => {
+          if (
+            f.recordModel.id === event.operateId &&
+            f.status === TranslateFileStatus.translating
+          ) {
+            this.transFileList[i] = f.copyWith({ status: TranslateFileStatus.failed });
+          }
+        });
+      });
+      return;
+    }
+    if (this.isTranslating) this.transFileTimer?.startTimer();
+    else this.toTranslateHistoryPage();
+  }
+
+  // ---- history ------------------------------------------------------------------------------
+
+  async fetch(
+    _cursors: PagingCursors = {},
+  ): Promise<PagingDataWrapper<TransRecordModel> | undefined> {
+    const api = locator.get(ApiTokens.transRecordApi);
+    const visitor = this.isVisitor;
+    const result = await AsyncValue.guard(() =>
+      visitor ? api.visitorTransRecordList() : api.transRecordList({ pageSize: 3 }),
+    );
+    return result.when({
+      data: (answer) =>
+        new PagingDataWrapper({
+          nextPageId: answer.list.at(-1)?.id,
+          pageSize: 3,
+          items: answer.list,
+        }),
+      error: (e) => {
+        ErrorHandle.handleError(e);
+        return undefined;
+      },
+    });
+  }
+
+  // ---- picking ------------------------------------------------------------------------------
+
+  async showPickerBottomSheet(isMounted: () => boolean = hasMountedContext): Promise<void> {
+    if (!this.isFreeTrans) {
+      const reason = await this.host.beforeTranslateCheckType();
+      if (reason !== CannotTranslateReasonType.can) return;
+    }
+    if ((await TranslateMixin.checkVisitorTranslating()) || !isMounted()) return;
+    if (this.isFreeTrans) {
+      await this.pickFiles();
+      return;
+    }
+    const picked = await VxBottomSheetDialog.showIconText(
+      (a) => a.iconAsset,
+      this.pickerAssetTypes,
+      (a) => a.title,
+      tr('select'),
+    );
+    picked?.onTap();
+  }
+
+  async pickFiles({ outShareFiles }: { outShareFiles?: PickerFileInfo[] } = {}): Promise<void> {
+    let files = outShareFiles;
+    if (!files) {
+      const multiple = !this.isFreeTrans && this.rightsModel.batchUploadLimit >= 2;
+      const result = await FileUtil.pickFiles(multiple, this.transStrategy.supportFileTypes);
+      if (!result) return;
+      files = PickerFileInfo.fromPlatformFiles(result.files);
+    }
+    await this._finallyPicker(files);
+  }
+
+  async pickGallery(): Promise<void> {
+    const images = await ImagePickerUtil.fromGallery(this.rightsModel.batchUploadLimit);
+    if (!images || images.length === 0) return;
+    const files: PickerFileInfo[] = [];
+    for (const image of images) files.push(await PickerFileInfo.fromXFile(image));
+    await this._finallyPicker(files);
+  }
+
+  async pickCamera(): Promise<void> {
+    const photo = await ImagePickerUtil.fromCamera();
+    if (!photo) return;
+    await this._finallyPicker([await PickerFileInfo.fromXFile(photo)]);
+  }
+
+  async _finallyPicker(picked: readonly PickerFileInfo[]): Promise<void> {
+    const files = [...picked];
+    if (!this.beforeUploadCheck(files)) return;
+    // Hold the batch's slots while it is hashed and checked, so concurrent picks share the limit.
+    this.reservedSlots += files.length;
+    let reserved = true;
+    const release = () => {
+      if (reserved) this.reservedSlots -= files.length;
+      reserved = false;
+    };
+    try {
+      const models = await this.transUploadFileModel(files);
+      if (!models) return;
+      const upload = async () => {
+        if (reserved) {
+          release();
+        } else if (this._isOverBatchUploadLimit(files)) {
+          // Files were added while the repeat-upload dialog was open.
+          this.showBatchLimitToast();
+          return;
+        }
+        await this.allReadyBeforeUpload(models);
+      };
+      const same = await TranslateMixin.checkUploadHasSameMD5(async (go) => {
+        if (go) await upload();
+      }, models);
+      if (!same) await upload();
+    } finally {
+      release();
+    }
+  }
+
+  private showBatchLimitToast(): void {
+    void VxLoading.showToast(
+      trParamsCustom('maximumOnlySomeFileCanBeUploaded', [this.rightsModel.batchUploadLimit]),
+    );
+  }
+
+  /** The three refusals, first failing check wins; each shows its toast. */
+  beforeUploadCheck(files: readonly PickerFileInfo[]): boolean {
+    if (DocUtil.hasInvalidFile(files)) return false;
+    if (this._isOverBatchUploadLimit(files)) {
+      this.showBatchLimitToast();
+      return false;
+    }
+    if (DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, files)) return false;
+    return true;
+  }
+
+  _isOverBatchUploadLimit(files: readonly PickerFileInfo[]): boolean {
+    return (
+      this.uploadFileList.length + this.reservedSlots + files.length >
+      this.rightsModel.batchUploadLimit
+    );
+  }
+
+  async transUploadFileModel(
+    files: readonly PickerFileInfo[],
+  ): Promise<SelectedTransFileModel[] | undefined> {
+    const models: SelectedTransFileModel[] = [];
+    for (const file of files) {
+      const md5 = await CryptoUtil.calculateFileMD5(file.path);
+      if (!md5) return undefined;
+      models.push(
+        new SelectedTransFileModel({
+          file,
+          status: UploadFileStatus.none,
+          progress: 0,
+          md5,
+          uuid: crypto.randomUUID(),
+          uploadResult: UploadTransDocResult.empty,
+        }),
+      );
+    }
+    return models;
+  }
+
+  async allReadyBeforeUpload(models: readonly SelectedTransFileModel[]): Promise<void> {
+    runInAction(() => {
+      this.uploadFileList.push(...models);
+      this.docStep = DocStep.uploaded;
+    });
+    await this.uploadFiles(models);
+  }
+
+  // ---- upload -------------------------------------------------------------------------------
+
+  async uploadFiles(models: readonly SelectedTransFileModel[]): Promise<void> {
+    const update = (m: SelectedTransFileModel) => this._updateSelectedFile(m);
+    try {
+      await TransFileUploadService.uploadFiles(models, this.isFreeTrans, {
+        onProgress: update,
+        onSuccess: update,
+        onFailed: update,
+      });
+    } catch (error) {
+      log.e('发生了错误----', error);
+    }
+  }
+
+  _updateSelectedFile(model: SelectedTransFileModel): void {
+    const i = this.uploadFileList.findIndex((f) => f.uuid === model.uuid);
+    if (i < 0) return;
+    runInAction(() => (this.uploadFileList[i] = model));
+  }
+
+  async reUploadFiles(): Promise<void> {
+    await this.uploadFiles([...this.uploadFileList]);
+  }
+
+  // ---- start --------------------------------------------------------------------------------
+
+  async checkBeforeTranslate(): Promise<void> {
+    if (
+      await LanguageRowShake.isNeedShake(
+        rootTranslateLanguageTag,
+        () => this.curTransLanguage.code === '',
+      )
+    )
+      return;
+    if (await TranslateMixin.checkVisitorTranslating()) return;
+    runInAction(() => {
+      this.transFileList.push(...this.uploadFileList.map((m) => ModelTrans.fromUploadFileModel(m)));
+      this.docStep = DocStep.translate;
+      this.uploadFileList.clear();
+    });
+    VxEventBus.fire(new HomePageEvent(true));
+    await this.startTranslating();
+    this.startTranslateTimer();
+    void this.paging.refreshData();
+  }
+
+  async startTranslating(): Promise<void> {
+    let queueNoticeShown = false;
+    const replace = (uuid: string, make: (f: BaseTransParamModel) => BaseTransParamModel) => {
+      const i = this.transFileList.findIndex((f) => f.uuid === uuid);
+      if (i < 0) return;
+      runInAction(() => (this.transFileList[i] = make(this.transFileList[i]!)));
+    };
+    await Promise.all(
+      this.transFileList.map(async (entry) => {
+        const strategy = this.transStrategy;
+        const result = await strategy.translateApi(entry);
+        result.when({
+          data: (record) => {
+            VxEventBus.fire(new HomePageEvent(true));
+            replace(entry.uuid, (f) =>
+              f.copyWith({
+                status: TranslateFileStatus.translating,
+                queryFileKey: StringExt.removeFileExtension(record.blobFileName),
+                statusModel: startedStatusModel(),
+                recordModel: record,
+              }),
+            );
+            if (record.existFreeTransCount > 0 && !queueNoticeShown) {
+              queueNoticeShown = true;
+              strategy.onClickStartTranslate(record.existFreeTransCount);
+            }
+          },
+          error: (error) => {
+            log.e('error--翻译错误:', error);
+            replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
+            ErrorHandle.handleError(error, {
+              ignoredCodes: startIgnoredCodes,
+              onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
+            });
+          },
+        });
+      }),
+    );
+  }
+
+  private onStartRefused(
+    uuid: string,
+    e: BaseResponseException,
+    replace: (uuid: string, make: (f: BaseTransParamModel) => BaseTransParamModel) => void,
+  ): void {
+    const reason = (failReasonType: CannotTranslateReasonType) =>
+      replace(uuid, (f) =>
+        f.copyWith({ statusModel: TranslatingDocStatusModel.create({ failReasonType }) }),
+      );
+    switch (e.response.code) {
+      case '20010':
+        reason(CannotTranslateReasonType.emptyChars);
+        VxEventBus.fire(new HomePageEvent(true));
+        break;
+      case '20015':
+        reason(CannotTranslateReasonType.emptyCharsOnDay);
+        break;
+      case '20016':
+        reason(CannotTranslateReasonType.emptyCharsOnMonth);
+        break;
+      case '20021':
+        void TranslateMixin.checkVisitorTranslating();
+        break;
+      default:
+        break;
+    }
+  }
+
+  startTranslateTimer(): void {
+    const timer = new TranslatingFileTimer({
+      fileList: this.transFileList,
+      onUpdate: (list) => {
+        runInAction(() => this.transFileList.replace(list));
+        const only = list.length === 1 ? list[0] : undefined;
+        if (
+          only &&
+          StringExt.isPdf(only.file.name) &&
+          only.status === TranslateFileStatus.success
+        ) {
+          void ViewPdfController.enter(only.recordModel.id);
+        }
+      },
+      onRecord: (index, record) => {
+        const f = this.transFileList[index];
+        if (f) runInAction(() => (this.transFileList[index] = f.copyWith({ recordModel: record })));
+      },
+    });
+    this.transFileTimer = timer;
+    timer.startTimer();
+  }
+
+  async reTranslateFiles(): Promise<void> {
+    VxEventBus.fire(new HomePageEvent(true));
+    await this.startTranslating();
+    this.startTranslateTimer();
+    void this.paging.refreshData();
+  }
+}

@@ -1,0 +1,104 @@
+import { vi } from 'vitest';
+import { locator } from '../../../core/service_locator';
+import { ApiTokens } from '../../../config/dependencies';
+import { BaseResponse, BaseResponseException } from '../../../https/base_response';
+import { SocketError, TransportError, TransportErrorKind } from '../../../https/transport_error';
+import { DocLanguageConfig } from '../../../models/doc_language_config';
+import { EngineConfig, EngineModel } from '../../../models/engine_config';
+import { HomePageConfig } from '../../../models/home_page_config';
+import { RightsConfig, RightsModel } from '../../../models/rights_config';
+import { CannotTranslateReasonType } from '../../../models/trans_job_results';
+import { TransRecordModel } from '../../../models/trans_record_model';
+import { User, UserType } from '../../../models/user';
+import { PickedFile } from '../../../utils/picked_file';
+import { PickerFileInfo } from '../model/root_translate_models';
+import { setTranslateHost, type TranslateHost } from '../other/translate_host';
+
+/** A refusal envelope as the client rejects with it. */
+export const refusal = (code: string, message = 'refused'): TransportError =>
+  new TransportError(
+    TransportErrorKind.unknown,
+    new BaseResponseException(new BaseResponse(undefined, code, message)),
+  );
+
+export const socketFailure = (): TransportError =>
+  new TransportError(TransportErrorKind.connectionError, new SocketError('down'));
+
+export const timeoutFailure = (): TransportError =>
+  new TransportError(TransportErrorKind.receiveTimeout, new Error('timeout'));
+
+export const rights = (init: Partial<RightsModel> = {}): RightsConfig => {
+  const m = RightsModel.create({ batchUploadLimit: 5, transFileMaxSize: 10, ...init });
+  return RightsConfig.create({
+    visitorConfig: m,
+    userConfig: m,
+    vipMonthYearConfig: m,
+    vipWeekConfig: m,
+    vip7dayConfig: m,
+    svipMonthYearConfig: m,
+    svipWeekConfig: m,
+  });
+};
+
+export const loggedInUser = User.create({
+  userType: UserType.regularUser,
+  notificationEmail: 'a@b.c',
+});
+export const payingUser = User.create({ userType: UserType.vip });
+
+export const defaultEngine = EngineModel.create({ engineId: 7, engineName: 'Default' });
+
+export class FakeHost implements TranslateHost {
+  user: User = User.visitor;
+  rightsConfig: RightsConfig = rights();
+  homePageConfig: HomePageConfig = HomePageConfig.empty;
+  docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
+  engineConfig: EngineConfig = EngineConfig.empty;
+  isChinaApp = true;
+  checkType = CannotTranslateReasonType.can;
+  homeLoads = 0;
+  defaultEngine = () => defaultEngine;
+  beforeTranslateCheckType = async () => this.checkType;
+  getHomePageConfig = async () => {
+    this.homeLoads++;
+  };
+  refreshUser = async () => {};
+  checkUpdate = () => {};
+}
+
+/** Installs a host and fake API classes; returns the fakes. */
+export function installFakes(host = new FakeHost()) {
+  setTranslateHost(host);
+  const core = {
+    queryTranslatingFileStatus: vi.fn(),
+    checkUploadSameMD5: vi.fn(async () => ({ list: [] })),
+    freeTranslate: vi.fn(),
+    expertTranslate: vi.fn(),
+    charsNotEnoughGoOnTranslate: vi.fn(async () => {}),
+    nonVisitorGiveUpTranslating: vi.fn(async () => {}),
+    visitorGiveUpTranslating: vi.fn(async () => {}),
+    getVisitorTranslating: vi.fn(async () => ({
+      blobFileName: '',
+      origFileName: '',
+      operateRecordId: 0,
+    })),
+    checkDocCanBeDownloaded: vi.fn(async () => {}),
+    countTransFilesDownloaded: vi.fn(async () => {}),
+  };
+  const records = {
+    recordDetail: vi.fn(async (id: number): Promise<TransRecordModel> =>
+      TransRecordModel.create({ id }),
+    ),
+    transRecordList: vi.fn(async () => ({ list: [] })),
+    visitorTransRecordList: vi.fn(async () => ({ list: [] })),
+  };
+  locator.registerFactory(ApiTokens.coreApi, () => core as never);
+  locator.registerFactory(ApiTokens.transRecordApi, () => records as never);
+  return { host, core, records };
+}
+
+/** A picked file of `size` bytes. */
+export const pickedFile = (name: string, size = 10): PickerFileInfo => {
+  const f = new PickedFile(new Blob([new Uint8Array(size)]), name);
+  return PickerFileInfo.fromPickedFile(f);
+};

@@ -1,0 +1,26 @@
+import { tr, trParamsCustom } from '../config/language/app_translations';
+import { VxLoading } from '../global_widgets/vx_loading';
+import type { PickerFileInfo } from '../modules/root_translate/model/root_translate_models';
+import { MathUtil } from './math_util';
+
+/** Checks of picked files before an upload; each shows its own toast. */
+export const DocUtil = {
+  /** True when a file has no handle or its bytes are gone. */
+  hasInvalidFile(files: readonly PickerFileInfo[]): boolean {
+    const invalid = files.some((f) => !f.path || !f.path.exists);
+    if (invalid) void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
+    return invalid;
+  },
+
+  /** True when a file is larger than `limitMb` megabytes (exactly the limit passes). */
+  isOverMaxUploadSize(limitMb: number, files: readonly PickerFileInfo[]): boolean {
+    const max = limitMb * 1024 * 1024;
+    const over = files.some((f) => (f.path?.size ?? 0) > max);
+    if (over) {
+      void VxLoading.showToast(
+        trParamsCustom('fileSizeExceedsSomeMLimit', [MathUtil.formatStepCountThousand(limitMb)]),
+      );
+    }
+    return over;
+  },
+};

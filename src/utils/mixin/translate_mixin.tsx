@@ -1,0 +1,93 @@
+import { locator } from '../../core/service_locator';
+import { ApiTokens } from '../../config/dependencies';
+import { tr } from '../../config/language/app_translations';
+import { AsyncValue } from '../../https/async_value';
+import { ErrorHandle } from '../../https/error_handle';
+import type {
+  CheckUploadFilesMD5Result,
+  VisitorTranslatingModel,
+} from '../../models/trans_job_results';
+import { UserType } from '../../models/user';
+import { VxAlertDialog } from '../../global_widgets/dialog/vx_alert_dialog';
+import { RepeatUploadDialog } from '../../modules/root_translate/widgets/dialog/repeat_upload_dialog';
+import type { SelectedTransFileModel } from '../../modules/root_translate/model/root_translate_models';
+import { translateHost } from '../../modules/root_translate/other/translate_host';
+import { navigator } from '../../routes/app_navigator';
+import { hasMountedContext } from '../nav_context';
+
+export const transRecordRoute = '/trans_record';
+
+/** Shows a visitor's running task; resolves when its dialog has closed. */
+export type VisitorTaskPresenter = (task: VisitorTranslatingModel) => Promise<void>;
+
+let visitorTaskPresenter: VisitorTaskPresenter = async () => {};
+
+/** The running-task dialog installs itself here. */
+export function setVisitorTaskPresenter(p: VisitorTaskPresenter): void {
+  visitorTaskPresenter = p;
+}
+
+const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
+
+/** Whether the answer names a task that still runs. */
+export const isRunningVisitorTask = (m: VisitorTranslatingModel): boolean =>
+  m.blobFileName !== '' && m.origFileName !== '' && m.operateRecordId !== 0;
+
+/** Translation helpers shared by the home tab, the records list and the viewers. */
+export const TranslateMixin = {
+  /** True when earlier uploads with the same content exist; the dialog then decides. */
+  async checkUploadHasSameMD5(
+    reupload: (go: boolean) => void | Promise<void>,
+    files: readonly SelectedTransFileModel[],
+  ): Promise<boolean> {
+    if (isVisitor()) return false;
+    const md5s = files.map((f) => f.md5).join(',');
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).checkUploadSameMD5(md5s),
+    );
+    return result.when({
+      data: (answer) => {
+        if (answer.list.length === 0) return false;
+        void TranslateMixin.showRepeatUploadDialog(reupload, answer.list);
+        return true;
+      },
+      error: (e) => {
+        ErrorHandle.handleError(e);
+        return false;
+      },
+    });
+  },
+
+  async showRepeatUploadDialog(
+    reupload: (go: boolean) => void | Promise<void>,
+    records: readonly CheckUploadFilesMD5Result[],
+  ): Promise<void> {
+    if (!hasMountedContext()) return;
+    const choice = await VxAlertDialog.confirmBuilder(
+      () => <RepeatUploadDialog records={records} />,
+      tr('viewTranslationRecords'),
+      tr('reupload'),
+    );
+    if (choice === true) await reupload(true);
+    else if (choice === false) void navigator.to(transRecordRoute);
+  },
+
+  /** True when the caller must stop: a visitor's task still runs, or the check failed. */
+  async checkVisitorTranslating(): Promise<boolean> {
+    if (!isVisitor()) return false;
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).getVisitorTranslating(),
+    );
+    return result.when({
+      data: (task) => {
+        if (!isRunningVisitorTask(task)) return false;
+        void visitorTaskPresenter(task);
+        return true;
+      },
+      error: (e) => {
+        ErrorHandle.handleError(e);
+        return true;
+      },
+    });
+  },
+};
