@@ -329,11 +329,13 @@ export const docTranslation: Feature = {
       return ok(result);
     });
 
+    // Decisions on a translation that ran out of characters; the stuck-translation dialog
+    // also answers for records that are not waiting here, which changes nothing.
     const decide = (request: FastifyRequest, goOn: boolean) => {
+      ctx.requireUser(request);
       const body = (request.body ?? {}) as { operateRecordId?: unknown };
-      const job = requireOwnJob(ctx, request, body.operateRecordId);
-      if (job.status !== 'notEnough')
-        throw new ServiceError('20005', 'The translation is not waiting');
+      const job = jobById(ctx, body.operateRecordId);
+      if (!job || job.owner !== ownerOf(ctx, request) || job.status !== 'notEnough') return ok();
       if (goOn) {
         const script = { ...(JSON.parse(job.script) as JobScript), outcome: 'success' };
         ctx.db

@@ -4,7 +4,6 @@ import { startUp } from './start_up';
 import { termBases } from './term_bases';
 import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
-import { runtimeOperations } from './runtime_operations';
 import { docTranslation } from './doc_translation';
 
 /** Every feature's endpoints; add new ones here. */
@@ -14,6 +13,5 @@ export const features: readonly Feature[] = [
   pagingDemo,
   emailAuth,
   askStream,
-  runtimeOperations,
   docTranslation,
 ];

@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { registry } from '../../../core/instance_registry';
-import { locator, token } from '../../../core/service_locator';
+import { locator } from '../../../core/service_locator';
+import { RuntimeService } from '../../../services/runtime_service';
+import { RuntimeServiceExt } from '../../../services/runtime_service_ext';
+import { UserService } from '../../../services/user_service';
 import { ApiTokens } from '../../../config/dependencies';
 import { AsyncValue } from '../../../https/async_value';
 import { ErrorHandle } from '../../../https/error_handle';
@@ -123,20 +125,75 @@ export class StandaloneTranslateHost implements TranslateHost {
   checkUpdate(): void {}
 }
 
-/** The runtime service's registry entry when it offers this shape. */
-const HostToken = token<TranslateHost>('TranslateHost');
-
-let current: TranslateHost | undefined;
-
-/** Installs the services the home tab uses (the composition root, or tests). */
-export function setTranslateHost(host: TranslateHost | undefined): void {
-  current = host;
+/** The permanent runtime and user services behind the host's shape. */
+export class ShellTranslateHost implements TranslateHost {
+  constructor(
+    private readonly runtime: RuntimeService,
+    private readonly users: UserService,
+  ) {}
+  get user(): User {
+    return this.users.user;
+  }
+  get rightsConfig(): RightsConfig {
+    return this.runtime.rightsConfig;
+  }
+  get homePageConfig(): HomePageConfig {
+    return this.runtime.homePageConfig;
+  }
+  get docLanguageConfig(): DocLanguageConfig {
+    return this.runtime.docLanguageConfig;
+  }
+  get engineConfig(): EngineConfig {
+    return this.runtime.engineConfig;
+  }
+  get isChinaApp(): boolean {
+    return this.runtime.isChinaApp;
+  }
+  defaultEngine(): EngineModel {
+    const engine = RuntimeServiceExt.defaultEngine(this.runtime);
+    return engine.engineId === 0 && engine.engineName === '' ? emptyEngine() : engine;
+  }
+  async beforeTranslateCheckType(): Promise<CannotTranslateReasonType> {
+    // The runtime service answers with its own copy of the reasons; match by name.
+    const reason = await RuntimeServiceExt.beforeTranslateCheckType(this.runtime);
+    return (
+      CannotTranslateReasonType.values.find((r) => r.name === reason.name) ??
+      CannotTranslateReasonType.none
+    );
+  }
+  getHomePageConfig(options?: { ignoreDialog?: boolean }): Promise<void> {
+    return this.runtime.getHomePageConfig(options);
+  }
+  refreshUser(): Promise<void> {
+    return this.users.refreshUser();
+  }
+  checkUpdate(options?: { showSameVersionTip?: boolean }): void {
+    void this.runtime.checkUpdate(options);
+  }
 }
 
-/** The services of the home tab: the installed host, a registered one, or the stand-in. */
+const emptyEngine = () => EngineModel.create({ engineId: -1 });
+
+let installed: TranslateHost | undefined;
+let shell: ShellTranslateHost | undefined;
+let standalone: StandaloneTranslateHost | undefined;
+
+/** Installs the services the home tab uses (tests); undefined goes back to the app's services. */
+export function setTranslateHost(host: TranslateHost | undefined): void {
+  installed = host;
+}
+
+/** The services of the home tab: an installed host, the app's services, or the stand-in. */
 export function translateHost(): TranslateHost {
-  current ??= registry.find(HostToken) ?? locator.find(HostToken) ?? new StandaloneTranslateHost();
-  return current;
+  if (installed) return installed;
+  const runtime = RuntimeService.find();
+  const users = UserService.find();
+  if (runtime && users) {
+    shell ??= new ShellTranslateHost(runtime, users);
+    return shell;
+  }
+  standalone ??= new StandaloneTranslateHost();
+  return standalone;
 }
 
 export const isVisitor = (user: User): boolean => user.userType === UserType.visitor;
