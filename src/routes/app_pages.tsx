@@ -3,6 +3,7 @@ import { RouteNames as R } from './route_names';
 import { placeholderPage as p } from './placeholder_page';
 import { SplashPage } from '../modules/splash/splash_page';
 import { RootPage } from '../modules/root/root_page';
+import { RootTranslateRoutePage } from '../modules/root_translate/root_translate_route_page';
 import { isDevBuild } from '../config/env_config';
 
 export interface AppRoute {
@@ -34,7 +35,7 @@ const devPages: readonly AppRoute[] = isDevBuild
 const releasePages: readonly AppRoute[] = [
   { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
   { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
-  { path: R.rootTranslate, page: p('RootTranslatePage'), title: '根页面-翻译页' },
+  { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
   { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
   { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
   ...devPages,

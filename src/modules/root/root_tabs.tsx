@@ -1,10 +1,10 @@
-import { useState, type ComponentType } from 'react';
-import { registry } from '../../core/instance_registry';
-import { RuntimeService } from '../../services/runtime_service';
-import {
-  RootTranslateControllerToken,
-  type HomeTranslateResettable,
-} from '../../routes/routes_util';
+import type { ComponentType } from 'react';
+import { RootTranslateBinding } from '../root_translate/root_translate_binding';
+import { RootTranslatePage } from '../root_translate/root_translate_page';
+
+function RootTranslateTab() {
+  return <RootTranslatePage />;
+}
 
 /** One tab of the root page: its page and the binding that registers its controller lazily. */
 export interface RootTab {
@@ -25,33 +25,9 @@ function placeholderTab(name: string): ComponentType {
   return PlaceholderTab;
 }
 
-/**
- * Stands in for the translate tab's controller: made when the tab is first built, its start-up
- * step checks for a newer version (without the same-version tip).
- */
-class PlaceholderTranslateController implements HomeTranslateResettable {
-  constructor() {
-    void RuntimeService.find()?.checkUpdate();
-  }
-  factoryDataReset(): void {}
-}
-
-const TranslateBody = placeholderTab('RootTranslatePage');
-
-function PlaceholderTranslateTab() {
-  useState(() => registry.get(RootTranslateControllerToken));
-  return <TranslateBody />;
-}
-
-const bindTranslate = () =>
-  registry.registerLazySingleton(
-    RootTranslateControllerToken,
-    () => new PlaceholderTranslateController(),
-  );
-
 /** The three tabs in bar order: translate, tools, mine. */
 export const rootTabs: readonly RootTab[] = [
-  { name: 'translate', page: PlaceholderTranslateTab, bind: bindTranslate },
+  { name: 'translate', page: RootTranslateTab, bind: RootTranslateBinding.dependencies },
   { name: 'tools', page: placeholderTab('RootToolsPage'), bind: () => {} },
   { name: 'mine', page: placeholderTab('RootMinePage'), bind: () => {} },
 ];

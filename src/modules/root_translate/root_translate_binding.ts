@@ -1,0 +1,23 @@
+import { registry } from '../../core/instance_registry';
+import { RootTranslateControllerToken } from '../../routes/routes_util';
+import { setCharsNotEnoughDialogPresenter } from './other/translating_file_timer';
+import { RootTranslateController } from './root_translate_controller';
+import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
+
+let controller: RootTranslateController | undefined;
+
+/** The home tab's controller: made on first use, kept for the app's run. */
+export function rootTranslateController(): RootTranslateController {
+  if (!controller) {
+    controller = new RootTranslateController();
+    controller.onInit();
+  }
+  return controller;
+}
+
+export const RootTranslateBinding = {
+  dependencies(): void {
+    setCharsNotEnoughDialogPresenter(showCharsNotEnoughHomeDialog);
+    registry.registerLazySingleton(RootTranslateControllerToken, rootTranslateController);
+  },
+};

@@ -1,0 +1,148 @@
+import { dw } from '../../../../config/dimens';
+import { tr, trParamsCustom, type TextKey } from '../../../../config/language/app_translations';
+import { BaseOutlinedButton } from '../../../../global_widgets/base_button';
+import { paddingBottomAlways } from '../../../../global_widgets/kit_dimens';
+import { TextWithHighlight } from '../../../../global_widgets/text_with_highlight';
+import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
+import { EngineModelExt, type EngineModel } from '../../../../models/engine_config';
+import { helpCenterBaseUrl } from '../../../../utils/common_util';
+import { LanguageUtil } from '../../../../utils/language_util';
+import { AppLanguage } from '../../../../config/language/setting/app_language';
+import { openBrowserWebview } from '../../../webview/browser_webview';
+import { translateHost } from '../../other/translate_host';
+
+export const productName = 'Velunor';
+
+/** Article slugs of the help centre, per build (deployment settings). */
+export const helpArticles = {
+  glossary: {
+    china: import.meta.env.VITE_HELP_GLOSSARY_CN || 'glossary-guide-cn',
+    other: import.meta.env.VITE_HELP_GLOSSARY || 'glossary-guide',
+  },
+  editing: {
+    china: import.meta.env.VITE_HELP_EDITING_CN || 'online-editing-cn',
+    other: import.meta.env.VITE_HELP_EDITING || 'online-editing',
+  },
+} as const;
+
+/** The help centre of the interface language: "/zh", "/ja" or "/en". */
+export function helpCenterDomainFromLanguage(lang = LanguageUtil.currentLanguage): string {
+  const seg =
+    lang === AppLanguage.zhCN || lang === AppLanguage.zhTW
+      ? 'zh'
+      : lang === AppLanguage.jaJP
+        ? 'ja'
+        : 'en';
+  return `${helpCenterBaseUrl()}/${seg}`;
+}
+
+export function helpArticleUrl(
+  link: keyof typeof helpArticles,
+  isChinaApp = translateHost().isChinaApp,
+): string {
+  const slugs = helpArticles[link];
+  return `${helpCenterDomainFromLanguage()}/article/${isChinaApp ? slugs.china : slugs.other}`;
+}
+
+function GotIt({ onClose, width }: { onClose: () => void; width?: string }) {
+  return (
+    <div style={{ width: width ?? '100%' }}>
+      <BaseOutlinedButton text={tr('iGotIt')} onTap={onClose} testId="i-got-it" />
+    </div>
+  );
+}
+
+const linkLine = (textKey: TextKey, titleKey: TextKey, link: keyof typeof helpArticles) => {
+  const label = `${productName}${tr(titleKey)}`;
+  return (
+    <TextWithHighlight
+      text={trParamsCustom(textKey, [`“|#${label}|”`])}
+      normalStyle={{ fontSize: dw(14), color: '#262626' }}
+      highlightStyle={{ fontSize: dw(14), color: '#2590E1' }}
+      onHighlightPressed={(piece) => {
+        if (piece === label) void openBrowserWebview(helpArticleUrl(link), tr(titleKey));
+      }}
+    />
+  );
+};
+
+/** How glossaries work, with the two help-centre links. */
+export function TermDescBottomSheet({ onClose }: { onClose: () => void }) {
+  return (
+    <div data-testid="term-desc-sheet" style={{ padding: `0 ${dw(15)}` }}>
+      <div style={{ fontSize: dw(14), color: '#262626', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+        {`1、${tr('howToUseEditingFeatures')}；\n2、${tr('inMostCases')}；\n3、${tr('inSomeSpecialCases')}。\n${tr('howToUseGlossary')}:\n`}
+      </div>
+      {linkLine('pleaseReferToSome', 'glossaryUsageGuide', 'glossary')}
+      <div style={{ fontSize: dw(14), color: '#262626', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+        {`\n${tr('howToUseEditingFeatures')}:\n`}
+      </div>
+      {linkLine('pleaseReferToSome', 'onlineEditingManual', 'editing')}
+      <div style={{ height: dw(15) }} />
+      <GotIt onClose={onClose} />
+      <div style={{ height: paddingBottomAlways() }} />
+    </div>
+  );
+}
+
+/** What one engine costs and does. */
+export function TransEngineDescBottomSheet({
+  engine,
+  onClose,
+}: {
+  engine: EngineModel;
+  onClose: () => void;
+}) {
+  const ratio = EngineModelExt.isFreeEngine(engine)
+    ? tr('free')
+    : trParamsCustom('someTimes', [engine.tokenCostRatio]);
+  return (
+    <div data-testid="engine-desc-sheet" style={{ padding: `0 ${dw(15)} ${dw(15)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
+        <div
+          style={{
+            width: dw(44),
+            height: dw(44),
+            borderRadius: '50%',
+            background: engine.backgroundColor || '#F5F5F5',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {engine.localEngineIcon && (
+            <VxImageWidget
+              path={`assets/images/svg/${engine.localEngineIcon}.svg`}
+              width={32}
+              height={32}
+            />
+          )}
+        </div>
+        <div>
+          <div style={{ fontSize: dw(15), fontWeight: 700 }}>{engine.engineName}</div>
+          <div data-testid="engine-cost" style={{ fontSize: dw(12), color: '#8C8C8C' }}>
+            {`${tr('consumptionMultiplier')}：${ratio}`}
+          </div>
+        </div>
+      </div>
+      <div style={{ fontSize: dw(14), color: '#595959', margin: `${dw(12)} 0` }}>
+        {engine.idsDesc ? tr(engine.idsDesc as TextKey) : ''}
+      </div>
+      <GotIt onClose={onClose} />
+    </div>
+  );
+}
+
+/** The image-translation help. */
+export function TransImageDescBottomSheet({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      data-testid="image-desc-sheet"
+      style={{ padding: `0 ${dw(15)} ${dw(15)}`, fontSize: dw(14), color: '#262626' }}
+    >
+      <p>1. {tr('imageBlurTextSmallTextRotationAffectsRecognition')}</p>
+      <p>2. {tr('afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation')}</p>
+      <GotIt onClose={onClose} />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { dw } from '../../../../config/dimens';
+import { tr, trParamsCustom } from '../../../../config/language/app_translations';
+import { BaseButton, EasyButton } from '../../../../global_widgets/base_button';
+import { VxAlertDialog } from '../../../../global_widgets/dialog/vx_alert_dialog';
+import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
+import {
+  QueryTranslatingFileStatus,
+  TranslatingDocStatusModel,
+  type TranslatingDocStatusResult,
+} from '../../../../models/trans_job_results';
+import { IntExt } from '../../../../utils/math_util';
+import { hasMountedContext } from '../../../../utils/nav_context';
+import type { BaseTransParamModel } from '../../model/root_translate_models';
+
+/** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */
+export function charsNotEnoughErrorList(
+  answer: TranslatingDocStatusResult,
+  files: readonly BaseTransParamModel[],
+): TranslatingDocStatusModel[] {
+  const named = [...answer.result].map(([key, m]) => {
+    const file = files.find((f) => f.queryFileKey === key);
+    return file ? TranslatingDocStatusModel.create({ ...m, origFileName: file.file.name }) : m;
+  });
+  const short = named.filter((m) => m.status === QueryTranslatingFileStatus.notEnough);
+  const failed = named.filter((m) => m.status === QueryTranslatingFileStatus.failed);
+  return [...short, ...failed];
+}
+
+const tipOf = (m: TranslatingDocStatusModel): string =>
+  m.status === QueryTranslatingFileStatus.notEnough
+    ? tr('insufficientCharacters')
+    : m.status === QueryTranslatingFileStatus.failed
+      ? tr('terminateDetection')
+      : '';
+
+/** The dialog body when a translation ran out of characters. */
+export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDialog({
+  answer,
+  files,
+}: {
+  answer: TranslatingDocStatusResult;
+  files: readonly BaseTransParamModel[];
+}) {
+  const [state] = useState(() => makeAutoObservable({ isExpanded: false }));
+  const list = charsNotEnoughErrorList(answer, files);
+  const chosen = list.find((m) => m.status === QueryTranslatingFileStatus.notEnough) ?? list[0];
+  const n = list.length;
+  const height = state.isExpanded ? 30 + n * 20 + (n - 1) * 15 : 2 * 15 + 20;
+  return (
+    <div data-testid="chars-not-enough-dialog" style={{ padding: `${dw(15)} ${dw(15)} ${dw(10)}` }}>
+      <div style={{ fontSize: dw(15), fontWeight: 700, textAlign: 'center' }}>
+        {tr('insufficientCharacters')}
+      </div>
+      <div
+        style={{
+          marginTop: dw(12),
+          border: `${dw(0.5)} solid #BFBFBF`,
+          borderRadius: dw(8),
+          padding: dw(15),
+          boxSizing: 'border-box',
+          height: dw(Math.max(height, 50)),
+          overflow: 'hidden',
+          transition: 'height 200ms',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: dw(15),
+        }}
+      >
+        {list.map((m, i) => (
+          <div
+            key={i}
+            data-testid="not-enough-row"
+            style={{
+              height: dw(20),
+              display: 'flex',
+              alignItems: 'center',
+              gap: dw(6),
+              flex: 'none',
+            }}
+          >
+            <VxImageWidget path="assets/images/svg/svg_ic_file_pdf.svg" width={18} height={18} />
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: dw(13),
+              }}
+            >
+              {m.origFileName}
+            </span>
+            <span style={{ fontSize: dw(12), color: i === 0 ? '#F09308' : '#E14C25' }}>
+              {tipOf(m)}
+            </span>
+            {i === 0 && n > 1 && (
+              <BaseButton
+                onTap={() => (state.isExpanded = !state.isExpanded)}
+                testId="not-enough-toggle"
+              >
+                <VxImageWidget
+                  path={
+                    state.isExpanded
+                      ? 'assets/images/svg/svg_ic_arrow_up.svg'
+                      : 'assets/images/svg/svg_ic_arrow_down.svg'
+                  }
+                  width={16}
+                  height={16}
+                />
+              </BaseButton>
+            )}
+          </div>
+        ))}
+      </div>
+      {chosen && (
+        <div
+          style={{
+            marginTop: dw(12),
+            background: '#F5F5F5',
+            borderRadius: dw(8),
+            padding: dw(10),
+            fontSize: dw(13),
+            color: '#595959',
+          }}
+        >
+          <div>
+            {trParamsCustom('fileConsumesSomeCharacter', [
+              IntExt.formatStepCountThousand(chosen.totalCharsNum),
+            ])}
+          </div>
+          <div>
+            {trParamsCustom('userAvailableCharactersSomeCharacters', [
+              IntExt.formatStepCountThousand(chosen.remainCharsNum),
+            ])}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The poller's not-enough dialog: true for "continueTranslation", null for a tap outside. */
+export async function showCharsNotEnoughHomeDialog(
+  answer: TranslatingDocStatusResult,
+  files: readonly BaseTransParamModel[],
+): Promise<boolean | null> {
+  if (!hasMountedContext()) return null;
+  const choice = await VxAlertDialog.container<boolean>((ctx) => (
+    <div>
+      <CharsNotEnoughHomeDialog answer={answer} files={files} />
+      {EasyButton.dialogConfirm(tr('continueTranslation'), () => void ctx.close(true), {
+        singleBtn: true,
+      })}
+    </div>
+  ));
+  return choice === true ? true : null;
+}

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const paths = {
+  upload: '/api/core/pdf/file/upload',
+  md5: '/api/core/pdf/check/same/md5',
+  free: '/api/core/pdf/free/translate',
+  expert: '/api/core/pdf/translate',
+  status: '/api/core/pdf/query/status',
+  goOn: '/api/core/pdf/do/trans/not/enough',
+  giveUp: '/api/core/pdf/to/fail/not/enough',
+};
+
+/** A one-page PDF written by hand. */
+function tinyPdf(label: string): Buffer {
+  const content = `BT /F1 18 Tf 40 780 Td (${label}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out);
+}
+
+const file = (name: string, label = name) => ({
+  name,
+  mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'text/plain',
+  buffer: name.endsWith('.pdf') ? tinyPdf(label) : Buffer.from(label),
+});
+
+async function openHome(app: Page): Promise<void> {
+  await app.getByTestId('privacy-agree').click();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+}
+
+async function logIn(app: Page, baseURL: string): Promise<void> {
+  const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userEmail: 'demo@velunor.local', password: 'demo1234' }),
+  });
+  const token = ((await res.json()) as { data: string }).data;
+  await app.evaluate(
+    (token) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('user_box', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ v: token }, 'user_token');
+          tx.oncomplete = () => (open.result.close(), resolve(null));
+        };
+      }),
+    token,
+  );
+  await app.reload();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+}
+
+async function chooseTarget(app: Page, name = 'English'): Promise<void> {
+  await app.getByTestId('target-language-row').click();
+  await app
+    .getByTestId('sheet-choice')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .click();
+  await expect(app.getByTestId('target-language-row-value')).toHaveText(name);
+}
+
+async function pick(app: Page, files: ReturnType<typeof file>[], viaSheet = false): Promise<void> {
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  if (viaSheet) await app.getByTestId('sheet-icon-row').last().click();
+  await (await chooser).setFiles(files);
+}
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+test('free mode: a PDF uploads, translates with polling every 2 s and opens the compare viewer', async ({
+  app,
+  service,
+  apiRequests,
+}) => {
+  await openHome(app);
+  await expect(app.getByTestId('tab-free').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await chooseTarget(app);
+  await service.script({ method: 'POST', path: paths.upload, delayMs: 1500 });
+  await pick(app, [file('paper.pdf')]);
+  const card = app.getByTestId('upload-file-card');
+  await expect(card.getByTestId('card-status')).toHaveText(/ 1%$/);
+  await expect(card.getByTestId('card-status')).toHaveText('Upload successful', {
+    timeout: 10_000,
+  });
+  expect(await apiRequests(paths.md5)).toHaveLength(0);
+  const [upload] = await apiRequests(paths.upload);
+  expect(upload?.body).toMatchObject({ freeTag: 'true' });
+  expect(upload?.files[0]?.fileName).toBe('paper.pdf');
+
+  await app.getByTestId('start-translate').click();
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(/%$/);
+  await expect(app).toHaveURL(/\/pdf_compare$/, { timeout: 20_000 });
+  const [start] = await apiRequests(paths.free);
+  expect(start?.body).toEqual({
+    fileFmtType: 'pdf',
+    fileKey: expect.any(String),
+    targetLang: 'en',
+    visitorEmail: '',
+  });
+  const polls = await apiRequests(paths.status);
+  expect(polls.length).toBeGreaterThanOrEqual(3);
+  const key = String(polls[0]?.query.queryFileKey);
+  expect(key).not.toBe('');
+  polls.forEach((p) => expect(p.query.queryFileKey).toBe(key));
+  const gaps = polls.slice(1).map((p, i) => p.at - polls[i]!.at);
+  gaps.forEach((g) => expect(g).toBeGreaterThan(1500));
+  gaps.forEach((g) => expect(g).toBeLessThan(3000));
+});
+
+test('expert mode: repeat-upload dialog, the expert body with options, and refusal codes on the cards', async ({
+  app,
+  baseURL,
+  service,
+  apiRequests,
+}) => {
+  await openHome(app);
+  await logIn(app, baseURL!);
+  await expect(app.getByTestId('tab-expert').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await chooseTarget(app);
+  await pick(app, [file('one.pdf', 'one')], true);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  // The same content again: the repeat-upload dialog decides.
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('batch-upload').click();
+  await app.getByTestId('sheet-icon-row').last().click();
+  await (await chooser).setFiles([file('again.pdf', 'one')]);
+  await expect(app.getByTestId('repeat-upload-dialog')).toBeVisible();
+  await expect(app.getByTestId('repeat-upload-row')).toHaveText(['one.pdf']);
+  await app.getByTestId('dialog-confirm').click();
+  await expect(app.getByTestId('upload-file-card')).toHaveCount(2);
+  await expect(app.getByTestId('upload-file-card').last().getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  expect((await apiRequests(paths.md5)).map((r) => r.query.fileMd5Strings)).toHaveLength(2);
+
+  await app.getByTestId('prompt-row').click();
+  await app.getByTestId('sheet-choice').nth(2).click();
+  for (const code of ['20015', '20016']) {
+    await service.script({
+      method: 'POST',
+      path: paths.expert,
+      body: { code, message: 'refused', success: false, data: null },
+    });
+  }
+  await app.getByTestId('start-translate').click();
+  const statuses = app.getByTestId('trans-file-card').getByTestId('card-status');
+  await expect(statuses).toHaveText([/./, /./]);
+  const texts = (await statuses.allTextContents()).sort();
+  expect(texts).toEqual(
+    ['Daily character limit exceeded', 'Monthly character limit exceeded'].sort(),
+  );
+  const bodies = (await apiRequests(paths.expert)).map((r) => r.body as Record<string, unknown>);
+  expect(bodies[0]).toMatchObject({
+    fileFmtType: 'pdf',
+    targetLang: 'en',
+    promptType: 3,
+    ocrFlag: 1,
+  });
+  expect(bodies[0]).not.toHaveProperty('termIds');
+  expect(bodies[0]).not.toHaveProperty('sourceLang');
+});
+
+test('a notEnough answer pauses polling; continue and give up send their requests', async ({
+  app,
+  baseURL,
+  apiRequests,
+}) => {
+  await openHome(app);
+  await logIn(app, baseURL!);
+  await fetch(`${baseURL}/__test/doc_translation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome: 'notEnough', polls: 1 }),
+  });
+  await chooseTarget(app);
+  await pick(app, [file('a.txt', 'a')], true);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  await app.getByTestId('start-translate').click();
+  const dialog = app.getByTestId('chars-not-enough-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const before = (await apiRequests(paths.status)).length;
+  await app.waitForTimeout(2500);
+  expect(await apiRequests(paths.status)).toHaveLength(before);
+  await app.getByTestId('dialog-confirm').click();
+  await expect.poll(async () => (await apiRequests(paths.goOn)).length).toBe(1);
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
+    /^Translation success/,
+    {
+      timeout: 15_000,
+    },
+  );
+  expect((await apiRequests(paths.goOn))[0]?.body).toEqual({ operateRecordId: expect.any(Number) });
+  expect(await apiRequests(paths.giveUp)).toHaveLength(0);
+});
