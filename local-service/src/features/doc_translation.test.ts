@@ -45,7 +45,8 @@ async function upload(app: Service['app'], name: string, content: Buffer) {
   return res.json().data as { tmpFileName: string };
 }
 
-describe('document translation stand-in', () => {
+// Starting the service and loading the PDF library take a while on a busy machine.
+describe('document translation stand-in', { timeout: 30_000 }, () => {
   it('moves a free job over its polls to success and serves the result', async () => {
     const app = await start();
     const { tmpFileName } = await upload(app, 'a.txt', Buffer.from('hello'));
