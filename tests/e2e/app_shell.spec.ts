@@ -47,6 +47,13 @@ async function storeAcceptedToken(app: Page, service: LocalService): Promise<voi
     times: 20,
     body: { code: '1', message: 'success', success: true, data: { vipLevel: 0 } },
   });
+  // The translate tab's history asks with the same token.
+  await service.script({
+    method: 'POST',
+    path: '/api/user/operate/record/list',
+    times: 20,
+    body: { code: '1', message: 'success', success: true, data: { list: [] } },
+  });
   await boxValue(app, 'user_box', 'user_token', 'accepted');
   await app.reload();
 }

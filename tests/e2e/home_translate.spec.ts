@@ -71,12 +71,12 @@ async function logIn(app: Page, baseURL: string): Promise<void> {
 }
 
 async function chooseTarget(app: Page, name = 'English'): Promise<void> {
-  await app.getByTestId('target-language-row').click();
+  await app.getByTestId('rt-target-language-row').click();
   await app
     .getByTestId('sheet-choice')
     .filter({ hasText: new RegExp(`^${name}$`) })
     .click();
-  await expect(app.getByTestId('target-language-row-value')).toHaveText(name);
+  await expect(app.getByTestId('rt-target-language-row-value')).toHaveText(name);
 }
 
 async function pick(app: Page, files: ReturnType<typeof file>[], viaSheet = false): Promise<void> {
@@ -162,7 +162,7 @@ test('expert mode: repeat-upload dialog, the expert body with options, and refus
   );
   expect((await apiRequests(paths.md5)).map((r) => r.query.fileMd5Strings)).toHaveLength(2);
 
-  await app.getByTestId('prompt-row').click();
+  await app.getByTestId('rt-prompt-row').click();
   await app.getByTestId('sheet-choice').nth(2).click();
   for (const code of ['20015', '20016']) {
     await service.script({

@@ -152,7 +152,9 @@ test.describe('glossary picker', () => {
     await expect(app.getByTestId('term-chip')).toHaveCount(0);
     await expect(app.getByTestId('term-row')).toHaveText(['MEDICAL']);
     await app.getByTestId('term-search-input').fill('nothing');
-    await expect(app.getByTestId('empty-tip-view')).toContainText('No data');
+    await expect(app.getByTestId('vx-sheet').getByTestId('empty-tip-view')).toContainText(
+      'No data',
+    );
     await app.getByTestId('term-search-input').fill('');
     await app.getByTestId('term-confirm').click();
     await expect(page.getByTestId('host-terms')).toHaveText('32,31');

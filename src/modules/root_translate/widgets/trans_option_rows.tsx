@@ -105,7 +105,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
     <>
       <OptionRow
         label={tr('documentLanguage')}
-        testId="doc-language-row"
+        testId="rt-doc-language-row"
         value={c.hasDocLanguage ? c.curDocLanguage.name : tr('autoDetection')}
         onTap={
           readOnly
@@ -118,7 +118,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
       />
       <OptionRow
         label={tr('translationLanguage')}
-        testId="target-language-row"
+        testId="rt-target-language-row"
         shake={LanguageRowShake.isShaking(rootTranslateLanguageTag)}
         value={c.curTransLanguage.name}
         onTap={
@@ -143,7 +143,7 @@ export const TransSelectEngineView = observer(function TransSelectEngineView({
   return (
     <OptionRow
       label={tr('translationEngine')}
-      testId="engine-row"
+      testId="rt-engine-row"
       value={engine.engineName}
       extra={
         <BaseButton onTap={() => void showEngineDesc(engine)} testId="engine-tip">
@@ -209,7 +209,7 @@ export const TransSelectTermView = observer(function TransSelectTermView({
   return (
     <OptionRow
       label={tr('glossary')}
-      testId="term-row"
+      testId="rt-term-row"
       value={c.selectTermList.map((t) => t.termName).join(',')}
       onTap={
         c.isTranslating
@@ -232,7 +232,7 @@ export const TransSelectPromptWordView = observer(function TransSelectPromptWord
   return (
     <OptionRow
       label={tr('promptWord')}
-      testId="prompt-row"
+      testId="rt-prompt-row"
       value={t === PromptWordType.none ? '' : tr(t.textKey as 'generalDomain')}
       onTap={
         c.isTranslating
