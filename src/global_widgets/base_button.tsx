@@ -335,16 +335,32 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
 
   useEffect(() => () => clearInterval(timer.current), []);
 
+  const text = tr('getVerificationCode');
+
   useLayoutEffect(() => {
     const el = label.current;
     if (!el) return;
-    // Shrink in steps of 1 (down to 12) until the label fits in two lines.
-    for (let size = 16; size >= 12; size--) {
-      el.style.fontSize = dw(size);
-      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
-      if (el.scrollHeight <= lineHeight * 2 + 1) break;
-    }
-  }, []);
+    // Shrink in steps of 1 (down to 12) until the label fits in two lines. A label that is not
+    // laid out yet (a page still entering) is measured again once it has a size.
+    const fit = () => {
+      if (el.clientWidth === 0) return;
+      for (let size = 16; size >= 12; size--) {
+        el.style.fontSize = dw(size);
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
+        if (el.scrollHeight <= lineHeight * 2 + 1) break;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
 
   const start = async () => {
     if (sending.current || counting.current) return;
@@ -385,7 +401,7 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
           className="vx-code-button__label"
           style={{ opacity: isCounting ? 0 : 1, fontSize: dw(16) }}
         >
-          {tr('getVerificationCode')}
+          {text}
         </div>
         {isCounting && (
           <div className="vx-code-button__count" data-testid="verification-countdown">

@@ -1,17 +1,7 @@
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
-import config from '../../playwright.config';
+import { fakeCameraUse } from './fake_camera';
 import { expect, passPrivacyGate, test } from './fixtures';
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use(fakeCameraUse);
 
 test('the capture screen takes, retakes and confirms a photo with a fake camera', async ({
   app,
