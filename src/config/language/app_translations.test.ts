@@ -133,3 +133,97 @@ describe('table checker', () => {
     expect(check(other).join('\n')).toContain(problem);
   });
 });
+
+describe('script rules of the table checker', () => {
+  const check = (locale: string, english: string, text: string, key = 'a') =>
+    checkTextTables(
+      new Map([
+        ['en_US', { [key]: english }],
+        [locale, { [key]: text }],
+      ]),
+      'en_US',
+      [],
+    );
+
+  it.each([
+    ['zh_CN', 'Open the PDF, now', '现在打开PDF'],
+    ['zh_TW', 'Open the PDF, now', '現在開啟PDF'],
+    ['ja_JP', 'Open the PDF, now', '今すぐ「PDF」を開く'],
+    ['zh_CN', 'Claude 3.5: fast', 'Claude 3.5：快速'],
+    ['ko_KR', 'Open the PDF, now', '지금 PDF 열기'],
+    ['de_DE', 'Details', 'Details'],
+    ['ar_SA', 'Open the PDF, now?', 'افتح PDF، الآن؟'],
+    ['hi_IN', 'Open the PDF.', 'PDF खोलें।'],
+    ['uk_UA', 'Open the PDF', 'Відкрийте PDF'],
+    ['fr_FR', 'Flagship | best', 'Phare | le meilleur'],
+  ])('accepts %s %j as %j', (locale, english, text) => {
+    expect(check(locale, english, text)).toEqual([]);
+  });
+
+  it('keeps Word only where it names the format', () => {
+    expect(check('de_DE', 'Prompt Word', 'Fachgebiet', 'promptWord')).toEqual([]);
+    expect(check('de_DE', 'PDF to Word', 'PDF zu Text').join()).toContain('Latin term Word');
+  });
+
+  it.each([
+    ['zh_TW', 'Open the PDF', '打开PDF', 'simplified-only character'],
+    ['zh_CN', 'Open the PDF', '打開PDF', 'traditional-only character'],
+    ['uk_UA', 'Open the PDF', 'Відкрийте PDF ёще', 'Russian-only letter'],
+    ['ar_SA', 'Open the PDF', 'افتح \u200fPDF', 'direction mark'],
+    ['ar_SA', 'Open the PDF, now', 'افتح PDF, الآن', 'ASCII comma or question mark'],
+    ['hi_IN', 'Open the PDF. Now', 'PDF खोलें. अब', 'full stop instead of ।'],
+    ['zh_CN', 'Open the PDF, now', '现在,打开PDF', 'ASCII punctuation in a CJK text'],
+    ['zh_TW', 'Open the PDF.', '開啟PDF.', 'ASCII punctuation in a CJK text'],
+    ['ja_JP', 'Open the PDF, now', '今すぐ，PDFを開く', 'comma instead of 、'],
+    ['ko_KR', 'Open the PDF, now', '지금，PDF 열기', 'full-width punctuation'],
+    ['de_DE', 'Open the PDF (now)', 'PDF öffnen（jetzt）', 'non-ASCII hyphen, slash or parenthesis'],
+    ['it_IT', 'Open the pdf and/or print', 'Apri il PDF e／o stampa', 'non-ASCII hyphen'],
+    ['zh_CN', 'Open the pdf', '打开文件', 'Latin term PDF missing'],
+    ['hi_IN', 'Input yes to delete', 'हटाने के लिए हाँ लिखें', 'Latin term YES missing'],
+    ['ja_JP', 'Flagship | best', 'フラッグシップ、最高', '"|" marks differ'],
+    ['de_DE', 'Open the PDF now', 'Open the PDF now', 'same as the English text'],
+    ['ja_JP', 'PDF', 'PDF', 'same as the English text'],
+  ])('reports in %s %j as %j: %s', (locale, english, text, problem) => {
+    expect(check(locale, english, text).join('\n')).toContain(problem);
+  });
+});
+
+describe('per-language facts of the table checker', () => {
+  const check = (locale: string, key: keyof typeof enUS, text: string) =>
+    checkTextTables(
+      new Map<string, Record<string, string>>([
+        ['en_US', { [key]: enUS[key] }],
+        [locale, { [key]: text }],
+      ]),
+    ).join('\n');
+
+  it.each([
+    ['ja_JP', 'VIP', 'VIP', 'not "Pro"'],
+    ['ko_KR', 'SVIP', 'Premium+', 'not "SVIP"'],
+    ['fr_FR', 'vip', 'VIP', 'not "vip"'],
+    ['uk_UA', 'vip', 'Преміум', 'not "VIP"'],
+    ['zh_TW', 'rednote', '小红书', 'not "小紅書"'],
+    ['it_IT', 'rednote', 'Rednote', 'not "rednote"'],
+    ['id_ID', 'wechat', 'Wechat', 'not "WeChat"'],
+    ['de_DE', 'confidential', 'Vertraulich', 'not "vertraulich"'],
+    ['zh_CN', 'changeSuccess', '昵称修改成功', 'not "修改成功"'],
+    ['de_DE', 'forgotCurrentPassword', 'Aktuelles Passwort vergessen?', 'question mark'],
+    ['it_IT', 'nonVipCanOnlyUseFreeEngineTrans', 'Solo vip: motore GLM4.5', 'without its version'],
+    ['ko_KR', 'nonVipCanOnlyUseFreeEngineTrans', 'VIP 아닌 사용자는 GLM 엔진만', 'names the engine GLM4.5'],
+    ['zh_CN', 'aiTransHisRemainTimeMemberLimit', '会员保留最近%$0$s个月的%$1$s条', 'paying tier Pro'],
+    ['hi_IN', 'inputYesDeleteAccount', 'खाता हटाने के लिए yes लिखें', 'asks for the word YES'],
+    ['fr_FR', 'characterConsumptionMultiplier', 'Le coefficient dépend du moteur', '【 】'],
+    ['de_DE', 'expertLevelTranslation', 'Übersetzung auf Expertenniveau', 'asks whether'],
+    ['ja_JP', 'aboutArXivTranslation02', 'ソースの変更で失敗することがあります', 'TeX'],
+    ['ja_JP', 'featureUnderDevelopment', 'この機能は開発中です。', 'ends with punctuation'],
+    ['ar_SA', 'currentOutputLanguage', 'لغة الإخراج الحالية:', 'ends with punctuation'],
+  ] as const)('reports %s %s %j', (locale, key, text, problem) => {
+    expect(check(locale, key, text)).toContain(problem);
+  });
+
+  it('accepts the stated texts', () => {
+    expect(check('ja_JP', 'SVIP', 'Pro+')).toBe('');
+    expect(check('de_DE', 'nonVipCanOnlyUseFreeEngineTrans', 'Nicht-VIP-Nutzer nur mit GLM')).toBe('');
+    expect(check('ko_KR', 'SVIP', 'SVIP')).toBe('');
+  });
+});

@@ -19,6 +19,293 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((m) => m[1]!);
 }
 
+
+/** The writing system of each table, which decides its punctuation rules. */
+export type TableScript =
+  | 'latin'
+  | 'cyrillic'
+  | 'arabic'
+  | 'devanagari'
+  | 'hangul'
+  | 'japanese'
+  | 'simplified'
+  | 'traditional';
+
+export const tableScripts: Readonly<Record<string, TableScript>> = {
+  ar_SA: 'arabic',
+  de_DE: 'latin',
+  en_US: 'latin',
+  fr_FR: 'latin',
+  hi_IN: 'devanagari',
+  id_ID: 'latin',
+  it_IT: 'latin',
+  ja_JP: 'japanese',
+  ko_KR: 'hangul',
+  uk_UA: 'cyrillic',
+  zh_CN: 'simplified',
+  zh_TW: 'traditional',
+};
+
+const SIMPLIFIED_ONLY =
+  '这个们为说对时国会来过还发动点现开问关实题应经种样机进长间张边员东结电线务总认让变条达权选转号设导专资传录图书签页码户链载删键标态语译档报择输试调错误显确请么网络视频软帮脑级简际识别质项览启阅读无处创历记帐账钟测验证册邮节适释压缩叠数单双击轻获该购买卖续继门闭闪灯摄头库术词汇业学习办论评画优闻义组织构维护隐协议约体兴尽须复';
+const TRADITIONAL_ONLY =
+  '這個們為說對時國會來過還發動點現開問關實題應經種樣機進長間張邊員東結電線務總認讓變條達權選轉號設導專資傳錄圖書簽頁碼戶鏈載刪鍵標態語譯檔報擇輸試調錯誤顯確請麼網絡視頻軟幫腦級簡際識別質項覽啟閱讀無處創歷記帳賬鐘測驗證冊郵節適釋壓縮疊數單雙擊輕獲該購買賣續繼門閉閃燈攝頭庫術詞彙業學習辦論評畫優聞義組織構維護隱協議約體興盡須復複後裡範準臺隻幾製衝鬆徵據餘雲鬥曆';
+const RUSSIAN_ONLY = /[ыэъёЫЭЪЁ]/;
+const DIRECTION_MARK = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+/** Full-width or typographic forms where every table writes the ASCII hyphen, slash and parentheses. */
+const NON_ASCII_HYPHEN_SLASH_PAREN = /[\u2010\u2011\uFF0D\uFF0F\u2215\uFF08\uFF09]/;
+const CJK_PUNCTUATION = /[，。、：；？！]/;
+const ASCII_CLAUSE_PUNCTUATION = /[,:;?!]/;
+/** A full stop that is not inside a number or a Latin name such as "GPT-4.1". */
+const ASCII_FULL_STOP = /(?<![A-Za-z0-9])\.|\.(?![A-Za-z0-9])/;
+const DEVANAGARI_FULL_STOP = /[\u0900-\u097F]\.(?=\s|$)/;
+const ENDING_PUNCTUATION = /[.,:;?!。，、：；？！…।؟،]$/;
+
+/** Latin-script names that stay in Latin script wherever the English text has them. */
+const LATIN_TERMS: readonly { term: string; caseSensitive?: boolean; exceptKeys?: string[] }[] = [
+  { term: 'PDF' },
+  { term: 'Word', caseSensitive: true, exceptKeys: ['promptWord'] },
+  { term: 'TXT' },
+  { term: 'TeX' },
+  { term: 'VIP' },
+  { term: 'SVIP' },
+  { term: 'Pro', caseSensitive: true },
+  { term: 'arXiv' },
+  { term: 'AI' },
+  { term: 'OAuth' },
+  { term: 'URL' },
+  { term: 'MB' },
+  { term: 'YES' },
+  { term: 'OpenAI' },
+  { term: 'GPT' },
+  { term: 'Anthropic' },
+  { term: 'Claude' },
+  { term: 'Google' },
+  { term: 'Gemini' },
+  { term: 'DeepSeek' },
+  { term: 'Alibaba' },
+  { term: 'Qwen' },
+  { term: 'GLM' },
+];
+const LATIN_TERM_PATTERNS = LATIN_TERMS.map(({ term, caseSensitive, exceptKeys }) => ({
+  term,
+  exceptKeys: new Set(exceptKeys),
+  pattern: new RegExp(`(?<![A-Za-z])${term}(?![A-Za-z])`, caseSensitive ? '' : 'i'),
+}));
+
+/** Texts that a screen follows with punctuation or "..." of its own, so they end without any. */
+export const keysFollowedByPunctuation: readonly string[] = [
+  'availableCharactersNum',
+  'consumptionMultiplier',
+  'documentCharacters',
+  'consumedCharacters',
+  'flashMode',
+  'translating',
+  'loading',
+  'processing',
+  'generating',
+  'dataLoading',
+  'saving',
+  'paperFetchingPleaseWait',
+  'currentSomeFilesInQueue',
+  'enterContent',
+  'supportUploadSingleOrMultiplePdfs',
+  'overlayUnderlayClickFileOrImageHere',
+  'imageBlurTextSmallTextRotationAffectsRecognition',
+  'afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation',
+  'translatedSomeCharacters',
+  'browserUrlOperation',
+  'featureUnderDevelopment',
+  'currentOutputLanguage',
+  'confirmDeleteCurrentConversation',
+  'currentCharacterUsage',
+  'monthlyFreeUsageLimit',
+  'dailyFreeUsageLimit',
+  'dailyUsageNotExceedingMonthlyLimit',
+  'monthlyUpdateOnSomeDay',
+  'dailyUpdateAtSomeHour',
+  'howToUseEditingFeatures',
+  'inMostCases',
+  'inSomeSpecialCases',
+  'howToUseGlossary',
+  'helloIAmSomeAiToAskMe',
+  'aiTransHisRemainTimeLimit',
+  'aiTransHisRemainTimeUserLimit',
+  'aiTransHisRemainTimeMemberLimit',
+  'aboutArXivTranslation01',
+  'aboutArXivTranslation02',
+  'aboutArXivTranslation03',
+  'forExample',
+  'unsupportedInputLink',
+  'paperFetchFailed',
+  'author',
+];
+
+const LOCALES = Object.keys(tableScripts);
+
+/** The same text for every table, with exceptions by locale. */
+function everyTable(text: string, except: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(LOCALES.map((l) => [l, except[l] ?? text]));
+}
+
+/** Texts whose exact wording the catalogue fixes for particular tables. */
+export const languageFacts: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  vip: {
+    en_US: 'Premium',
+    de_DE: 'VIP',
+    uk_UA: 'VIP',
+    fr_FR: 'vip',
+    id_ID: 'vip',
+    it_IT: 'vip',
+  },
+  VIP: everyTable('VIP', { en_US: 'Premium', ja_JP: 'Pro' }),
+  SVIP: everyTable('SVIP', { en_US: 'Premium+', ja_JP: 'Pro+' }),
+  rednote: everyTable('rednote', { en_US: 'Rednote', zh_CN: '小红书', zh_TW: '小紅書' }),
+  wechat: {
+    en_US: 'Wechat',
+    ja_JP: 'WeChat',
+    de_DE: 'WeChat',
+    fr_FR: 'WeChat',
+    id_ID: 'WeChat',
+    it_IT: 'WeChat',
+    uk_UA: 'WeChat',
+  },
+  confidential: { en_US: 'Confidential', de_DE: 'vertraulich' },
+  changeSuccess: { en_US: 'Username changed successfully', zh_CN: '修改成功', zh_TW: '修改成功' },
+  toggle: { en_US: 'Shift ' },
+  goToRegister: { en_US: ' Register' },
+};
+
+interface TextRule {
+  readonly key: string;
+  /** Tables the rule holds for; every table but English when absent. */
+  readonly locales?: readonly string[];
+  readonly holds: (text: string) => boolean;
+  readonly says: string;
+}
+
+const ENGINE_WITHOUT_VERSION = ['de_DE', 'fr_FR', 'it_IT'];
+
+/** What the catalogue says about texts beyond their exact wording. */
+export const languageRules: readonly TextRule[] = [
+  {
+    key: 'forgotCurrentPassword',
+    holds: (t) => !/[?？؟]$/.test(t),
+    says: 'ends without a question mark (the page appends one)',
+  },
+  {
+    key: 'nonVipCanOnlyUseFreeEngineTrans',
+    locales: ENGINE_WITHOUT_VERSION,
+    holds: (t) => /GLM/.test(t) && !/4\.5/.test(t),
+    says: 'names the engine GLM without its version',
+  },
+  {
+    key: 'nonVipCanOnlyUseFreeEngineTrans',
+    locales: LOCALES.filter((l) => !ENGINE_WITHOUT_VERSION.includes(l)),
+    holds: (t) => /GLM-?\s?4\.5/.test(t),
+    says: 'names the engine GLM4.5',
+  },
+  {
+    key: 'aiTransHisRemainTimeMemberLimit',
+    locales: LOCALES,
+    holds: (t) => /(?<![A-Za-z])Pro(?![A-Za-z])/.test(t),
+    says: 'names the paying tier Pro',
+  },
+  {
+    key: 'inputYesDeleteAccount',
+    holds: (t) => /(?<![A-Za-z])YES(?![A-Za-z])/.test(t),
+    says: 'asks for the word YES',
+  },
+  {
+    key: 'characterConsumptionMultiplier',
+    holds: (t) => /【[^】]+】/.test(t),
+    says: 'names the engine option in 【 】',
+  },
+  {
+    key: 'expertLevelTranslation',
+    holds: (t) => /[?？؟]/.test(t),
+    says: 'asks whether the translation was precise enough',
+  },
+  { key: 'aboutArXivTranslation01', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX source' },
+  { key: 'aboutArXivTranslation02', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX files' },
+];
+
+function count(text: string, char: string): number {
+  return text.split(char).length - 1;
+}
+
+/** The script rules for one text of one table; English gives the terms and marks it must keep. */
+function scriptProblems(locale: string, key: string, text: string, english?: string): string[] {
+  const problems: string[] = [];
+  const script = tableScripts[locale];
+  const plain = text.replace(PLACEHOLDER, '');
+  if (script === 'traditional' && [...plain].some((c) => SIMPLIFIED_ONLY.includes(c))) {
+    problems.push('simplified-only character');
+  }
+  if (script === 'simplified' && [...plain].some((c) => TRADITIONAL_ONLY.includes(c))) {
+    problems.push('traditional-only character');
+  }
+  if (script === 'cyrillic' && RUSSIAN_ONLY.test(plain)) problems.push('Russian-only letter');
+  if (DIRECTION_MARK.test(plain)) problems.push('direction mark');
+  if (NON_ASCII_HYPHEN_SLASH_PAREN.test(plain)) problems.push('non-ASCII hyphen, slash or parenthesis');
+  if (script === 'simplified' || script === 'traditional' || script === 'japanese') {
+    if (ASCII_CLAUSE_PUNCTUATION.test(plain) || ASCII_FULL_STOP.test(plain)) {
+      problems.push('ASCII punctuation in a CJK text');
+    }
+    if (script === 'japanese' && /[，,]/.test(plain)) problems.push('comma instead of 、');
+  } else if (CJK_PUNCTUATION.test(plain)) {
+    problems.push('full-width punctuation');
+  }
+  if (script === 'devanagari' && DEVANAGARI_FULL_STOP.test(plain)) problems.push('full stop instead of ।');
+  if (script === 'arabic' && /[,?]/.test(plain)) problems.push('ASCII comma or question mark instead of ، ؟');
+  if (english !== undefined) {
+    for (const { term, exceptKeys, pattern } of LATIN_TERM_PATTERNS) {
+      if (!exceptKeys.has(key) && pattern.test(english) && !pattern.test(text)) {
+        problems.push(`Latin term ${term} missing`);
+      }
+    }
+    for (const mark of ['|', '#']) {
+      if (count(text, mark) !== count(english, mark)) problems.push(`"${mark}" marks differ from English`);
+    }
+    if (text === english && ((script !== 'latin' && script !== 'cyrillic') || /\s/.test(text.trim()))) {
+      problems.push('same as the English text');
+    }
+  }
+  return problems;
+}
+
+/** Exact texts and stated rules that the catalogue gives for particular tables. */
+function factProblems(
+  tables: ReadonlyMap<string, Readonly<Record<string, string>>>,
+  englishLocale: string,
+): string[] {
+  const problems: string[] = [];
+  for (const [key, byLocale] of Object.entries(languageFacts)) {
+    for (const [locale, expected] of Object.entries(byLocale)) {
+      const text = tables.get(locale)?.[key];
+      if (text !== undefined && text !== expected) {
+        problems.push(`${locale}.${key}: is ${JSON.stringify(text)}, not ${JSON.stringify(expected)}`);
+      }
+    }
+  }
+  for (const rule of languageRules) {
+    const locales = rule.locales ?? [...tables.keys()].filter((l) => l !== englishLocale);
+    for (const locale of locales) {
+      const text = tables.get(locale)?.[rule.key];
+      if (text !== undefined && !rule.holds(text)) problems.push(`${locale}.${rule.key}: ${rule.says}`);
+    }
+  }
+  for (const key of keysFollowedByPunctuation) {
+    for (const [locale, table] of tables) {
+      const text = table[key];
+      if (text !== undefined && ENDING_PUNCTUATION.test(text)) {
+        problems.push(`${locale}.${key}: ends with punctuation the screen adds itself`);
+      }
+    }
+  }
+  return problems;
+}
+
 /**
  * Checks the text tables against each other and the English one: same keys in the same order,
  * same placeholders, and the rules on whitespace, markup, quotes and names. Returns one line per
@@ -70,7 +357,11 @@ export function checkTextTables(
       if (EMAIL.test(text)) problems.push(`${where}: e-mail address`);
       const spaceAllowed = locale === englishLocale && spaced.has(key);
       if (SPACED.test(text) && !spaceAllowed) problems.push(`${where}: edge or double space`);
+      if (locale !== englishLocale) {
+        for (const p of scriptProblems(locale, key, text, english[key])) problems.push(`${where}: ${p}`);
+      }
     }
   }
+  problems.push(...factProblems(tables, englishLocale));
   return problems;
 }
