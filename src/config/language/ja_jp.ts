@@ -298,7 +298,7 @@ export const jaJP: TextTable = {
   uploading: 'アップロード中',
   uploadSuccess: 'アップロードしました',
   uploadFailed: 'アップロードに失敗しました',
-  warmReminder: 'お知らせ',
+  warmReminder: 'ご案内',
   registerLoginForMoreBenefits: '登録またはログインすると、さらに多くの特典を利用できます',
   goToRegister: '登録する',
   quicklyAndEasilyConvertPdfFilesToTextOnline: 'PDFファイルをオンラインで素早く簡単にテキストに変換',
