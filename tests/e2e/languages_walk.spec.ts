@@ -62,11 +62,20 @@ async function audit(page: Page, testId: string, table: Readonly<Record<string, 
   }, table);
 }
 
-function expectSound(result: Audit, ...shown: string[]) {
-  expect(result.rawKeys).toEqual([]);
-  expect(result.placeholders).toEqual([]);
-  expect(result.overflowing).toEqual([]);
-  for (const text of shown) expect(result.texts.join('\n')).toContain(text);
+/** Audits one element until it is sound and shows the given texts (screens settle after a tap). */
+async function expectSound(
+  page: Page,
+  testId: string,
+  table: Readonly<Record<string, string>>,
+  ...shown: string[]
+) {
+  await expect(async () => {
+    const result = await audit(page, testId, table);
+    expect(result.rawKeys).toEqual([]);
+    expect(result.placeholders).toEqual([]);
+    expect(result.overflowing).toEqual([]);
+    for (const text of shown) expect(result.texts.join('\n')).toContain(text);
+  }).toPass({ timeout: 10_000 });
 }
 
 const tables = new AppTranslations().keys;
@@ -78,29 +87,34 @@ for (const language of AppLanguage.values) {
     test.use({ locale: `${language.languageCode}-${language.countryCode}` });
 
     test('show their texts without raw keys, placeholders or overflow', async ({ app }) => {
+      test.setTimeout(120_000);
       // First start: the splash with the privacy consent over it.
-      expectSound(
-        await audit(app, 'privacy-dialog', table),
+      await expectSound(
+        app,
+        'privacy-agreement-dialog',
+        table,
         table.privacyPolicy!,
         table.serviceAgreement!,
         table.agree!,
         table.disagreeAndExitApp!,
       );
-      expectSound(await audit(app, 'splash-page', table));
+      await expectSound(app, 'splash-page', table);
       await app.getByTestId('privacy-agree').click();
 
-      expectSound(await audit(app, 'root-page', table));
+      await expectSound(app, 'root-page', table);
       for (const tab of [1, 2, 0]) {
         await app.getByTestId(`root-bar-item-${tab}`).click();
-        expectSound(await audit(app, `root-tab-${tab}`, table));
+        await expectSound(app, `root-tab-${tab}`, table);
       }
 
       await app.evaluate(() =>
         (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
       );
       await app.getByText('take photo').click();
-      expectSound(
-        await audit(app, 'camera-capture', table),
+      await expectSound(
+        app,
+        'camera-capture',
+        table,
         table.tapToTakePhoto!,
         `${table.flashMode}: ${table.close}`,
       );
@@ -110,9 +124,27 @@ for (const language of AppLanguage.values) {
       await app.evaluate(() =>
         (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/widgets_gallery'),
       );
-      expectSound(await audit(app, 'verification-code-button', table), table.getVerificationCode!);
+      await expectSound(app, 'verification-code-button', table, table.getVerificationCode!);
       await app.getByTestId('confirm').click();
-      expectSound(await audit(app, 'vx-confirm', table), table.cancel!, table.confirm!);
+      await expectSound(app, 'vx-confirm', table, table.cancel!, table.confirm!);
+      await app.getByTestId('dialog-cancel').click();
+
+      // Translation options and the used-rights card of each tier.
+      await app.evaluate(() =>
+        (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/test/kit_b_pickers'),
+      );
+      await expectSound(app, 'trans-select-language', table);
+      await expectSound(app, 'trans-remain-chars', table, `${table.availableCharactersNum}:`);
+      const tiers = [
+        ['visitor', table.remainingCharacters!],
+        ['regularUser', table.remainingCharacters!],
+        ['vip', table.dailyAvailableCharacters!],
+        ['svip', table.dailyAvailableCharacters!],
+      ] as const;
+      for (const [tier, caption] of tiers) {
+        await app.getByTestId(`tier-${tier}`).click();
+        await expectSound(app, 'used-rights-card', table, caption, table.translationCount!);
+      }
     });
   });
 }
