@@ -20,6 +20,7 @@ import {
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
 import { log } from '../utils/logger';
+import { currentVersionNameType } from '../models/shared_enums';
 import { CommonUtil } from '../utils/common_util';
 import { VxLoading } from '../global_widgets/vx_loading';
 import { tr } from '../config/language/app_translations';
@@ -165,7 +166,7 @@ export class RuntimeService implements RuntimeServiceFacet {
     showSameVersionTip = false,
   }: { showSameVersionTip?: boolean } = {}): Promise<void> {
     const local = this.packageInfo?.version ?? '';
-    const versionName = this.isChinaApp ? 'velunor-android-zh' : 'velunor-android-en';
+    const versionName = currentVersionNameType(this.isChinaApp).code;
     await this.guarded(
       () => this.deps.apis.checkUpdate(versionName, local),
       (model) => {

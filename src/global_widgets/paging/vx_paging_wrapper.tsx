@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { VxSystemUIOverlayAnnotatedRegion } from '../vx_app_bar';
 import { CustomClassicFooter } from './custom_classic_footer';
+import { RefreshConfiguration } from '../../config/refresh_configuration';
 import { CustomRefreshHeader, refreshCompletedDurationMs } from './custom_refresh_header';
 import { EmptyTipView } from './empty_tip_view';
 import type { PagingRefreshControllerMixin } from './paging_data';
@@ -126,6 +127,10 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
   };
 
   const rows = virtualizer.getVirtualItems();
+  // The footer stays hidden while the rows do not fill the list's height.
+  const fillsViewport =
+    !RefreshConfiguration.hideFooterWhenNotFull ||
+    (scrollEl !== null && virtualizer.getTotalSize() >= scrollEl.clientHeight);
   return (
     <IonContent
       ref={contentRef}
@@ -168,7 +173,7 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
               </div>
             ))}
           </div>
-          {enablePullUp ? (
+          {enablePullUp && fillsViewport ? (
             <CustomClassicFooter
               status={footerStatus === 'idle' && !hasMore ? 'noMore' : footerStatus}
             />

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VxLoading } from '../global_widgets/vx_loading';
+import { HomePageConfig, VersionUpdateModel, type StuckTransDetail } from './service_models';
+import { RuntimeService, type RuntimeServiceDeps } from './runtime_service';
+import type { ConnectionKind } from './connectivity';
+
+const stuckHome = HomePageConfig.fromJson({
+  stuckTransWarnJson: {
+    operateId: 7,
+    remainCharsNum: 1,
+    fileTotalcharsNum: 2,
+    origFileName: 'a.pdf',
+  },
+});
+
+function makeService(over: { local?: string; server?: string; home?: HomePageConfig } = {}) {
+  let emit: (kinds: ConnectionKind[]) => void = () => {};
+  const showVersionUpdate = vi.fn(async () => null);
+  const onStuckTrans = vi.fn<(s: RuntimeService, d: StuckTransDetail) => Promise<void>>(
+    async () => {},
+  );
+  const onReconnect = vi.fn(async () => {});
+  const fail = () => Promise.reject(new Error('unused'));
+  const deps: RuntimeServiceDeps = {
+    apis: {
+      rightsAndInterestsConfig: fail,
+      docLanguageConfig: fail,
+      engineConfig: fail,
+      homePageConfig: async () => over.home ?? HomePageConfig.empty,
+      checkUpdate: async () => VersionUpdateModel.fromJson({ versionNo: over.server ?? '' }),
+      charsNotEnoughGoOnTranslate: fail,
+      nonVisitorGiveUpTranslating: fail,
+      visitorGiveUpTranslating: fail,
+    },
+    packageInfo: async () => ({
+      appName: 'Velunor',
+      packageName: 'p',
+      version: over.local ?? '',
+      buildNumber: '1',
+    }),
+    connectivity: (listener) => {
+      emit = listener;
+      return () => {};
+    },
+    dialogs: { canShow: () => true, showVersionUpdate, showStuckTrans: async () => undefined },
+    chinaApp: true,
+    onReconnect,
+    onStuckTrans,
+  };
+  const service = new RuntimeService(deps);
+  service.packageInfo = {
+    appName: 'Velunor',
+    packageName: 'p',
+    version: over.local ?? '',
+    buildNumber: '1',
+  };
+  return {
+    service,
+    showVersionUpdate,
+    onStuckTrans,
+    onReconnect,
+    emit: (k: ConnectionKind[]) => emit(k),
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('RuntimeService.checkUpdate', () => {
+  it.each([
+    // local, server, with tip, dialog, toast
+    ['2.3', '2.3.0', true, false, false],
+    ['2.10.0', '2.9.9', false, false, false],
+    ['2.9.9', '2.10.0', false, true, false],
+    ['1.0.0', '1.0.0', true, false, true],
+    ['1.0.0', '1.0.0', false, false, false],
+    ['3.0.0', '2.0.0', true, false, false],
+  ] as const)('local %s, service %s, tip %s', async (local, server, tip, dialog, toast) => {
+    const showToast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+    const { service, showVersionUpdate } = makeService({ local, server });
+    await service.checkUpdate({ showSameVersionTip: tip });
+    expect(showVersionUpdate).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+});
+
+describe('RuntimeService home configuration', () => {
+  it('shows the stuck dialog only outside reinitialize and not while one is open', async () => {
+    const { service, onStuckTrans } = makeService({ home: stuckHome });
+    await service.getHomePageConfig({ ignoreDialog: true });
+    expect(onStuckTrans).not.toHaveBeenCalled();
+    await service.getHomePageConfig();
+    expect(onStuckTrans).toHaveBeenCalledTimes(1);
+    expect(onStuckTrans.mock.calls[0]?.[1].operateRecordId).toBe(7);
+    service.isShowingStuckDialog = true;
+    await service.getHomePageConfig();
+    expect(onStuckTrans).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RuntimeService connectivity', () => {
+  it('sets noNetWork once offline and reloads on every connection kind', () => {
+    const { service, onReconnect, emit } = makeService();
+    service.onInit();
+    emit(['none']);
+    emit(['none']);
+    expect(service.noNetWork).toBe(true);
+    emit(['wifi']);
+    expect(service.noNetWork).toBe(false);
+    emit(['cellular']);
+    expect(service.noNetWork).toBe(false);
+    expect(onReconnect).toHaveBeenCalledTimes(2);
+    service.onClose();
+  });
+});
