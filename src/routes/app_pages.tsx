@@ -5,6 +5,7 @@ import { SplashPage } from '../modules/splash/splash_page';
 import { RootPage } from '../modules/root/root_page';
 import { RootTranslateRoutePage } from '../modules/root_translate/root_translate_route_page';
 import { isDevBuild } from '../config/env_config';
+import { UploadRecordPage } from '../modules/upload_record/upload_record_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -75,7 +76,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
-  guarded(R.uploadRecord, p('UploadRecordPage'), '上传记录页'),
+  guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),

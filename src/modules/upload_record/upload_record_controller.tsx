@@ -1,0 +1,131 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ApiTokens } from '../../config/dependencies';
+import { trParamsCustom, tr } from '../../config/language/app_translations';
+import { BaseController } from '../../core/controller';
+import { locator } from '../../core/service_locator';
+import { BottomSheetTemplateDelete } from '../../global_widgets/dialog/bottom_sheet_templates';
+import { VxBottomSheetDialog } from '../../global_widgets/dialog/vx_bottom_sheet_dialog';
+import {
+  PagingDataWrapper,
+  PagingRefreshControllerMixin,
+  type PagingCursors,
+  type PagingDataSource,
+} from '../../global_widgets/paging/paging_data';
+import { VxLoading } from '../../global_widgets/vx_loading';
+import { AsyncValue } from '../../https/async_value';
+import { ErrorHandle } from '../../https/error_handle';
+import type { UploadRecordModel } from '../../models/upload_record_model';
+import { navigator } from '../../routes/app_navigator';
+import { RouteNames } from '../../routes/route_names';
+import { hasMountedContext } from '../../utils/nav_context';
+import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
+
+export const uploadRecordPageSize = 10;
+
+/** Opens the translation records list. */
+export const TransRecordController = {
+  enter(): Promise<unknown> {
+    return navigator.to(RouteNames.transRecord);
+  },
+};
+
+/** The user's earlier uploads, paged by the last shown record's id. */
+export class UploadRecordController
+  extends BaseController
+  implements PagingDataSource<UploadRecordModel>
+{
+  readonly paging = new PagingRefreshControllerMixin<UploadRecordModel>(this);
+  private _fetchData: Promise<void> | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable<UploadRecordController, '_fetchData'>(this, { _fetchData: observableRef });
+  }
+
+  static enter(): Promise<unknown> {
+    return navigator.to(RouteNames.uploadRecord);
+  }
+
+  /** The first load, started once when the controller starts. */
+  get fetchData(): Promise<void> | undefined {
+    return this._fetchData;
+  }
+
+  set fetchData(value: Promise<void> | undefined) {
+    if (this._fetchData) throw new Error('fetchData is already set');
+    runInAction(() => (this._fetchData = value));
+  }
+
+  override onInit(): void {
+    this.fetchData = this.paging.refreshData();
+  }
+
+  override onClose(): void {
+    this.paging.onClose();
+  }
+
+  async fetch({
+    nextPageId,
+    prevPageId,
+  }: PagingCursors): Promise<PagingDataWrapper<UploadRecordModel> | undefined> {
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.uploadRecordApi).uploadRecordList({ nextPageId, prevPageId }),
+    );
+    return result.when({
+      data: (answer) =>
+        new PagingDataWrapper({
+          items: answer.list,
+          nextPageId: answer.list.at(-1)?.id,
+          pageSize: uploadRecordPageSize,
+        }),
+      error: (e) => {
+        ErrorHandle.handleError(e);
+        return undefined;
+      },
+    });
+  }
+
+  async deleteRecord(id: number): Promise<void> {
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.uploadRecordApi).deleteUploadRecord(id),
+    );
+    result.when({
+      data: () => {
+        runInAction(() => {
+          const list = this.paging.listData;
+          list.items = list.items.filter((r) => r.id !== id);
+        });
+        void VxLoading.showToast(tr('deleteSuccess'));
+      },
+      error: (e) => ErrorHandle.handleError(e),
+    });
+  }
+
+  /** Asks first; only the sheet's delete button goes on. */
+  async confirmDelete(record: UploadRecordModel): Promise<void> {
+    if (!hasMountedContext()) return;
+    const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
+      <BottomSheetTemplateDelete
+        title={tr('deleteDocument')}
+        content={trParamsCustom('confirmDeletionOfSome', [record.origFileName])}
+        ctx={ctx}
+      />
+    ));
+    if (confirmed === true) await this.deleteRecord(record.id);
+  }
+
+  /** The re-translate sheet; a started translation opens the records list. */
+  async reTranslate(record: UploadRecordModel): Promise<void> {
+    if (!hasMountedContext()) return;
+    const started = await VxBottomSheetDialog.containerPrompt<boolean>(
+      (ctx) => <TransParamBottomSheet record={record} ctx={ctx} />,
+      { title: tr('translateDocument'), isScrollControlled: true },
+    );
+    if (started === true) void TransRecordController.enter();
+  }
+}
+
+/** Creates the screen's controller when its page first asks for it. */
+export const UploadRecordBinding = {
+  dependencies: (): UploadRecordController => new UploadRecordController(),
+};

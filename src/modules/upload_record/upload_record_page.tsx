@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { dw } from '../../config/dimens';
+import { tr } from '../../config/language/app_translations';
+import { useController } from '../../core/use_controller';
+import { EmptyTipType, EmptyTipView } from '../../global_widgets/paging/empty_tip_view';
+import { VxPagingListView, VxPagingWrapper } from '../../global_widgets/paging/vx_paging_wrapper';
+import { VxAppBar } from '../../global_widgets/vx_app_bar';
+import { UploadRecordBinding } from './upload_record_controller';
+import { UploadRecordItemView } from './widgets/upload_record_item_view';
+
+// Keeps the shimmer up until the controller has started its first load.
+const notStarted = new Promise<void>(() => {});
+
+/** The user's earlier uploads. */
+export const UploadRecordPage = observer(function UploadRecordPage() {
+  const c = useController(UploadRecordBinding.dependencies);
+  return (
+    <VxPagingWrapper
+      testId="upload-record-page"
+      appBar={<VxAppBar title={tr('uploadHistory')} />}
+      body={
+        <VxPagingListView
+          testId="upload-record-list"
+          paging={c.paging}
+          firstLoad={c.fetchData ?? notStarted}
+          estimateSize={110}
+          itemKey={(item) => item.id}
+          emptyView={<EmptyTipView type={EmptyTipType.none} />}
+          renderItem={(record) => (
+            <div style={{ paddingTop: dw(10) }}>
+              <UploadRecordItemView
+                record={record}
+                onTranslate={(r) => void c.reTranslate(r)}
+                onDelete={(r) => void c.confirmDelete(r)}
+              />
+            </div>
+          )}
+        />
+      }
+    />
+  );
+});

@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { dw } from '../../../../config/dimens';
+import { tr } from '../../../../config/language/app_translations';
+import { BaseButton, BaseElevatedButton, BaseSwitch } from '../../../../global_widgets/base_button';
+import type { VxDialogContext } from '../../../../global_widgets/dialog/vx_dialog_stack';
+import { ProLogoView } from '../../../../global_widgets/pickers/engine_logo';
+import { engineDisplayName } from '../../../../global_widgets/pickers/select_engine_bottom_sheet';
+import { TransLanguageType } from '../../../../global_widgets/pickers/select_language_controllers';
+import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
+import type { UploadRecordModel } from '../../../../models/upload_record_model';
+import { UserType } from '../../../../models/user';
+import { pdfFileIcon } from '../upload_record_item_view';
+import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function Row({
+  children,
+  grey,
+  testId,
+}: {
+  children: ReactNode;
+  grey?: boolean;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: dw(53),
+        border: `${dw(0.5)} solid #E5E5E5`,
+        borderRadius: dw(8),
+        background: grey ? '#F5F5F5' : '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${dw(12)}`,
+        marginBottom: dw(10),
+        gap: dw(8),
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Parameters for translating an earlier upload again. */
+export const TransParamBottomSheet = observer(function TransParamBottomSheet({
+  record,
+  ctx,
+}: {
+  record: UploadRecordModel;
+  ctx: VxDialogContext<boolean>;
+}) {
+  const [c] = useState(() => new TransParamBottomSheetController(record, ctx));
+  const source = c.sourceLanguage;
+  const target = c.targetLanguage;
+  return (
+    <div data-testid="trans-param-sheet" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
+      <Row grey testId="trans-param-file">
+        <VxImageWidget path={pdfFileIcon} width={24} height={24} />
+        <span style={{ ...ellipsis, flex: 1, fontSize: dw(14), color: '#262626' }}>
+          {record.origFileName}
+        </span>
+      </Row>
+      <Row testId="trans-param-language">
+        <BaseButton
+          testId="trans-param-source"
+          onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.sourceLanguage)}
+        >
+          <span style={{ ...ellipsis, display: 'block', width: dw(130), textAlign: 'center' }}>
+            {source.code !== '' ? source.name : tr('autoDetection')}
+          </span>
+        </BaseButton>
+        <BaseButton testId="trans-param-swap" onTap={() => c.onToggleLanguage()}>
+          <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
+        </BaseButton>
+        <BaseButton
+          testId="trans-param-target"
+          onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.targetLanguage)}
+        >
+          <span
+            style={{
+              ...ellipsis,
+              display: 'block',
+              width: dw(130),
+              textAlign: 'center',
+              color: c.hasTargetLanguage ? '#262626' : '#BFBFBF',
+            }}
+          >
+            {c.hasTargetLanguage ? target.name : tr('translatedLanguage')}
+          </span>
+        </BaseButton>
+      </Row>
+      <BaseButton testId="trans-param-engine" onTap={() => void c.showTransEngineSelectBottomSheet()}>
+        <Row testId="trans-param-engine-row">
+          <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translationEngine')}</span>
+          <span
+            data-testid="trans-param-engine-name"
+            style={{ ...ellipsis, flex: 1, textAlign: 'end', fontSize: dw(14), color: '#595959' }}
+          >
+            {engineDisplayName(c.curEngine)}
+          </span>
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_arrow_right.svg"
+            width={16}
+            height={16}
+            svgColor="#BFBFBF"
+          />
+        </Row>
+      </BaseButton>
+      {c.supportOCR ? (
+        <Row testId="trans-param-image">
+          <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translateImages')}</span>
+          <BaseButton testId="trans-param-image-help" onTap={() => void c.showTransImageBottomSheet()}>
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_point_up.svg"
+              width={14}
+              height={14}
+              svgColor="#8C8C8C"
+            />
+          </BaseButton>
+          {c.user.userType === UserType.visitor ? <ProLogoView /> : null}
+          <div style={{ flex: 1 }} />
+          <BaseSwitch
+            value={c.enableOCR}
+            onChanged={(v) => c.toggleTransImage(v)}
+            testId="trans-param-image-switch"
+          />
+        </Row>
+      ) : null}
+      <BaseElevatedButton
+        text={tr('translateAndViewRecords')}
+        minWidth="100%"
+        onTap={c.hasTargetLanguage ? () => void c.transAndViewRecordEvent() : undefined}
+        testId="trans-param-confirm"
+      />
+    </div>
+  );
+});
