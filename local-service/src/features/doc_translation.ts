@@ -23,7 +23,7 @@ const defaultScript: JobScript = {
   costCharsNum: 12345,
 };
 
-interface JobRow {
+export interface JobRow {
   id: number;
   owner: string;
   query_key: string;
@@ -67,7 +67,7 @@ function ownerOf(ctx: ServiceContext, request: FastifyRequest): string {
 const isVisitor = (owner: string) => owner.startsWith('d');
 
 /** The record as the service sends it. */
-function toRecord(job: JobRow) {
+export function toRecord(job: JobRow) {
   const script = JSON.parse(job.script) as JobScript;
   const done = job.status === 'success';
   const failed = job.status === 'fail';
@@ -187,8 +187,9 @@ function startJob(ctx: ServiceContext, request: FastifyRequest, free: boolean) {
   const owner = ownerOf(ctx, request);
   const key = typeof body.fileKey === 'string' ? body.fileKey : '';
   const source = ctx.db
-    .prepare('SELECT * FROM doc_sources WHERE blob = ? AND owner = ?')
-    .get(key, owner) as SourceRow | undefined;
+    .prepare("SELECT * FROM doc_sources WHERE (blob = ? OR blob = ? || '.' || ?) AND owner = ?")
+    .get(key, key, typeof body.fileFmtType === 'string' ? body.fileFmtType : '', owner) as
+    SourceRow | undefined;
   if (!source) throw new ServiceError('20003', 'The file does not exist, please upload it again');
   if (typeof body.targetLang !== 'string' || body.targetLang === '')
     throw new ServiceError('400', 'targetLang is required');

@@ -5,6 +5,7 @@ import { termBases } from './term_bases';
 import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { docTranslation } from './doc_translation';
+import { uploadRecords } from './upload_records';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -14,4 +15,5 @@ export const features: readonly Feature[] = [
   emailAuth,
   askStream,
   docTranslation,
+  uploadRecords,
 ];

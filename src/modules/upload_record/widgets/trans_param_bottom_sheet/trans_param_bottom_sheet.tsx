@@ -15,15 +15,7 @@ import { TransParamBottomSheetController } from './trans_param_bottom_sheet_cont
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function Row({
-  children,
-  grey,
-  testId,
-}: {
-  children: ReactNode;
-  grey?: boolean;
-  testId: string;
-}) {
+function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; testId: string }) {
   return (
     <div
       data-testid={testId}
@@ -93,7 +85,10 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           </span>
         </BaseButton>
       </Row>
-      <BaseButton testId="trans-param-engine" onTap={() => void c.showTransEngineSelectBottomSheet()}>
+      <BaseButton
+        testId="trans-param-engine"
+        onTap={() => void c.showTransEngineSelectBottomSheet()}
+      >
         <Row testId="trans-param-engine-row">
           <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translationEngine')}</span>
           <span
@@ -113,7 +108,10 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
       {c.supportOCR ? (
         <Row testId="trans-param-image">
           <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translateImages')}</span>
-          <BaseButton testId="trans-param-image-help" onTap={() => void c.showTransImageBottomSheet()}>
+          <BaseButton
+            testId="trans-param-image-help"
+            onTap={() => void c.showTransImageBottomSheet()}
+          >
             <VxImageWidget
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
