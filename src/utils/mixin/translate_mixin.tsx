@@ -14,13 +14,16 @@ import type { SelectedTransFileModel } from '../../modules/root_translate/model/
 import { translateHost } from '../../modules/root_translate/other/translate_host';
 import { navigator } from '../../routes/app_navigator';
 import { hasMountedContext } from '../nav_context';
+import type { TransRecordModel } from '../../models/trans_record_model';
+import { showVisitorTranslatingDialog } from '../../modules/root_translate/widgets/dialog/visitor_translating_dialog';
+import { goOnTranslate } from './go_on_translate';
 
 export const transRecordRoute = '/trans_record';
 
 /** Shows a visitor's running task; resolves when its dialog has closed. */
 export type VisitorTaskPresenter = (task: VisitorTranslatingModel) => Promise<void>;
 
-let visitorTaskPresenter: VisitorTaskPresenter = async () => {};
+let visitorTaskPresenter: VisitorTaskPresenter | undefined;
 
 /** The running-task dialog installs itself here. */
 export function setVisitorTaskPresenter(p: VisitorTaskPresenter): void {
@@ -81,7 +84,7 @@ export const TranslateMixin = {
     return result.when({
       data: (task) => {
         if (!isRunningVisitorTask(task)) return false;
-        void visitorTaskPresenter(task);
+        void (visitorTaskPresenter ?? showVisitorTranslatingDialog)(task);
         return true;
       },
       error: (e) => {
@@ -89,5 +92,12 @@ export const TranslateMixin = {
         return true;
       },
     });
+  },
+
+  showVisitorTranslatingDialog,
+
+  /** Continues a partial translation; the continued record, or undefined. */
+  goOnTranslateMixin(record: TransRecordModel): Promise<TransRecordModel | undefined> {
+    return goOnTranslate(record);
   },
 };

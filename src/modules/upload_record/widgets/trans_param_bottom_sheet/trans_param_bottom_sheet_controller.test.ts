@@ -13,6 +13,10 @@ const en = TargetLanguageModel.create({ code: 'en', name: 'English' });
 const de = TargetLanguageModel.create({ code: 'de', name: 'Deutsch' });
 
 let fakes: ReturnType<typeof installFakes>;
+
+const refuseQuota = () =>
+  ((fakes.host as { checkType: CannotTranslateReasonType }).checkType =
+    CannotTranslateReasonType.emptyChars);
 let close: ReturnType<typeof vi.fn>;
 
 function sheet(blobFileName: string, fileType = blobFileName.split('.').pop() ?? '') {
@@ -72,7 +76,7 @@ describe('TransParamBottomSheetController', () => {
   });
 
   it('a refused quota closes without an answer and sends nothing', async () => {
-    fakes.host.checkType = CannotTranslateReasonType.emptyChars;
+    refuseQuota();
     const c = sheet('k.pdf');
     await c.transAndViewRecordEvent();
     expect(fakes.core.expertTranslate).not.toHaveBeenCalled();
