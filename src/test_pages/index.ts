@@ -4,6 +4,7 @@ import { PlatformTestPage, platformTestPath } from './platform_test_page';
 import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '../routes/app_navigator';
+import { sharedDocumentsWeb } from '../host_bridge/shared_documents';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 
@@ -22,3 +23,7 @@ export const testPages: readonly AppRoute[] = [
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
 (window as { __vxOpen?: (path: string) => void }).__vxOpen = (path) => void navigator.to(path);
+
+// Browser tests hand in documents as if another app had shared them.
+(window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
+  sharedDocumentsWeb.deliver(files);

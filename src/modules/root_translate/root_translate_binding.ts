@@ -1,7 +1,8 @@
 import { registry } from '../../core/instance_registry';
 import { RootTranslateControllerToken } from '../../routes/routes_util';
 import { setCharsNotEnoughDialogPresenter } from './other/translating_file_timer';
-import { RootTranslateController } from './root_translate_controller';
+import { RootTranslateController, setSharedDocumentSource } from './root_translate_controller';
+import { sharedDocumentSource } from '../../host_bridge/shared_documents';
 import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
 
 let controller: RootTranslateController | undefined;
@@ -18,6 +19,7 @@ export function rootTranslateController(): RootTranslateController {
 export const RootTranslateBinding = {
   dependencies(): void {
     setCharsNotEnoughDialogPresenter(showCharsNotEnoughHomeDialog);
+    setSharedDocumentSource(sharedDocumentSource());
     registry.registerLazySingleton(RootTranslateControllerToken, rootTranslateController);
   },
 };

@@ -65,6 +65,7 @@ import {
   UploadFileStatus,
   type PickerAssetModel,
 } from './model/root_translate_models';
+import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
 import { TransFileUploadService } from './other/trans_file_upload_service';
 import { TranslatingFileTimer } from './other/translating_file_timer';
 import { translateHost, userRights, type TranslateHost } from './other/translate_host';
@@ -304,16 +305,25 @@ export class RootTranslateController
   }
 
   listenOutFileEvent(): EventSubscription | undefined {
-    return sharedDocumentSource?.listen((files) => void this.pickFiles({ outShareFiles: files }));
+    return sharedDocumentSource?.listen((files) => void this.dealOutPickerFiles(files));
   }
 
   async getInitialMediaOnAppClosed(): Promise<void> {
     try {
       const files = (await sharedDocumentSource?.initial()) ?? [];
-      if (files.length > 0) await this.pickFiles({ outShareFiles: files });
+      await this.dealOutPickerFiles(files);
     } catch (error) {
       log.e('冷启动-监听应用外文件分享事件出现错误:', error);
     }
+  }
+
+  /** Documents shared by another app go through the picking checks. */
+  dealOutPickerFiles(files: readonly PickerFileInfo[]): Promise<void> {
+    return dealOutPickerFiles(this, files);
+  }
+
+  switchToHomeTranslate(): Promise<void> {
+    return switchToHomeTranslate();
   }
 
   // ---- steps and reset ----------------------------------------------------------------------

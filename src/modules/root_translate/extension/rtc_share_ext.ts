@@ -1,0 +1,47 @@
+import { tr } from '../../../config/language/app_translations';
+import { registry } from '../../../core/instance_registry';
+import { VxEventBus } from '../../../core/vx_event_bus';
+import { VxLoading } from '../../../global_widgets/vx_loading';
+import { BottomNavBarTypeEvent } from '../../../models/app_events';
+import { BottomNavBarType } from '../../../models/app_nav_enums';
+import { navigator } from '../../../routes/app_navigator';
+import { RouteNames } from '../../../routes/route_names';
+import { FileUtil } from '../../../utils/file_util';
+import { RootControllerToken } from '../../root/root_controller';
+import { DocStep, PickerFileInfo } from '../model/root_translate_models';
+import type { RootTranslateController } from '../root_translate_controller';
+
+/** Time for the root page to show the translation tab before shared files are processed. */
+export const switchTabDelayMs = 300;
+
+/** Brings the root page with the translation tab to the front. */
+export async function switchToHomeTranslate(): Promise<void> {
+  const root = registry.find(RootControllerToken);
+  const onRoot = navigator.currentPath === RouteNames.root;
+  if (onRoot && root?.bottomBarType === BottomNavBarType.translate) return;
+  if (!onRoot) navigator.offAll(RouteNames.root);
+  VxEventBus.fire(new BottomNavBarTypeEvent(BottomNavBarType.translate));
+  await new Promise((r) => setTimeout(r, switchTabDelayMs));
+}
+
+/** Documents shared by another app: same checks and upload as picked files. */
+export async function dealOutPickerFiles(
+  c: RootTranslateController,
+  files: readonly PickerFileInfo[],
+  switchTab: () => Promise<void> = switchToHomeTranslate,
+): Promise<void> {
+  if (files.length === 0) return;
+  await switchTab();
+  const supported = c.transStrategy.supportFileExtensions;
+  for (const f of files) {
+    const ext = FileUtil.fileExtension(f.path ?? f.name);
+    if (!supported.includes(ext)) {
+      void VxLoading.showToast(tr('unsupportedFileType'));
+      return;
+    }
+  }
+  if (c.docStep === DocStep.translate) c.resetTransOperation();
+  await c.pickFiles({
+    outShareFiles: files.map((f) => new PickerFileInfo(f.path, f.path ? FileUtil.fileName(f.path) : '', 0)),
+  });
+}
