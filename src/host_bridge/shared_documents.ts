@@ -116,7 +116,10 @@ export function isHandedOverPath(path: string, sharedDir: string | undefined): b
 }
 
 /** A handed-over document as a picked file; a refused or unreadable one as a missing file. */
-export async function toPickerFile(info: SharedFileInfo, sharedDir?: string): Promise<PickerFileInfo> {
+export async function toPickerFile(
+  info: SharedFileInfo,
+  sharedDir?: string,
+): Promise<PickerFileInfo> {
   const missing = () => {
     const gone = new PickedFile(new Blob(), info.name, undefined, info.path);
     gone.release();

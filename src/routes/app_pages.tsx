@@ -6,6 +6,7 @@ import { RootPage } from '../modules/root/root_page';
 import { RootTranslateRoutePage } from '../modules/root_translate/root_translate_route_page';
 import { isDevBuild } from '../config/env_config';
 import { UploadRecordPage } from '../modules/upload_record/upload_record_page';
+import { TranslateFromOtherAppPage } from '../modules/translate_from_other_app/translate_from_other_app_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -68,7 +69,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
-    page: p('TranslateFromOtherAppPage'),
+    page: TranslateFromOtherAppPage,
     title: '翻译其它App中的文档页面',
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },

@@ -42,6 +42,8 @@ export async function dealOutPickerFiles(
   }
   if (c.docStep === DocStep.translate) c.resetTransOperation();
   await c.pickFiles({
-    outShareFiles: files.map((f) => new PickerFileInfo(f.path, f.path ? FileUtil.fileName(f.path) : '', 0)),
+    outShareFiles: files.map(
+      (f) => new PickerFileInfo(f.path, f.path ? FileUtil.fileName(f.path) : '', 0),
+    ),
   });
 }
