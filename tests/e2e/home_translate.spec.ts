@@ -71,12 +71,13 @@ async function logIn(app: Page, baseURL: string): Promise<void> {
 }
 
 async function chooseTarget(app: Page, name = 'English'): Promise<void> {
-  await app.getByTestId('rt-target-language-row').click();
+  await app.getByTestId('language-target').click();
   await app
-    .getByTestId('sheet-choice')
+    .getByTestId('select-language-sheet')
+    .getByTestId('language-row')
     .filter({ hasText: new RegExp(`^${name}$`) })
     .click();
-  await expect(app.getByTestId('rt-target-language-row-value')).toHaveText(name);
+  await expect(app.getByTestId('language-target-value')).toHaveText(name);
 }
 
 async function pick(app: Page, files: ReturnType<typeof file>[], viaSheet = false): Promise<void> {
@@ -162,7 +163,7 @@ test('expert mode: repeat-upload dialog, the expert body with options, and refus
   );
   expect((await apiRequests(paths.md5)).map((r) => r.query.fileMd5Strings)).toHaveLength(2);
 
-  await app.getByTestId('rt-prompt-row').click();
+  await app.getByTestId('trans-select-prompt-word').click();
   await app.getByTestId('sheet-choice').nth(2).click();
   for (const code of ['20015', '20016']) {
     await service.script({
@@ -222,4 +223,23 @@ test('a notEnough answer pauses polling; continue and give up send their request
   );
   expect((await apiRequests(paths.goOn))[0]?.body).toEqual({ operateRecordId: expect.any(Number) });
   expect(await apiRequests(paths.giveUp)).toHaveLength(0);
+});
+
+test('start without a target language shakes the language row and sends nothing', async ({
+  app,
+  apiRequests,
+}) => {
+  await openHome(app);
+  await pick(app, [file('paper.pdf')]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+    { timeout: 10_000 },
+  );
+  const shaking = app.getByTestId('trans-select-language').locator('[data-shaking]');
+  await expect(shaking).toHaveAttribute('data-shaking', 'false');
+  await app.getByTestId('start-translate').click();
+  await expect(shaking).toHaveAttribute('data-shaking', 'true');
+  await expect(shaking).toHaveAttribute('data-shaking', 'false');
+  await expect(app.getByTestId('upload-file-card')).toHaveCount(1);
+  expect(await apiRequests(paths.free)).toHaveLength(0);
 });

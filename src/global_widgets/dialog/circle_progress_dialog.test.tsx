@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CircleProgressDialog } from './circle_progress_dialog';
 import { VxDialogHost } from './vx_dialog_host';
@@ -38,5 +38,26 @@ describe('CircleProgressDialog', () => {
     // Nothing is open any more: both calls do nothing.
     CircleProgressDialog.setProgressValue(10);
     CircleProgressDialog.dismiss();
+  });
+
+  it('closes and takes the latest value when called before the dialog has drawn', async () => {
+    let shown!: Promise<void>;
+    // Progress and dismiss arrive before any host has drawn the dialog.
+    shown = CircleProgressDialog.show(0);
+    CircleProgressDialog.setProgressValue(64);
+    render(<VxDialogHost />);
+    expect((await screen.findByTestId('circle-progress-text')).textContent).toBe('64%');
+    await act(async () => {
+      CircleProgressDialog.dismiss();
+      await shown;
+    });
+    cleanup();
+    shown = CircleProgressDialog.show(0);
+    CircleProgressDialog.dismiss();
+    render(<VxDialogHost />);
+    await act(async () => {
+      await shown;
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('circle-progress-dialog')).toHaveLength(0));
   });
 });

@@ -23,6 +23,14 @@ class ProgressHolder {
 
 let holder: ProgressHolder | null = null;
 
+/** A dialog asked for but not drawn yet: it takes updates and a dismiss until it mounts. */
+interface PendingShow {
+  progress: number;
+  dismissed: boolean;
+}
+
+let pending: PendingShow | null = null;
+
 const radius = 50;
 const lineWidth = 10;
 
@@ -123,24 +131,36 @@ export function CircleProgressDialog({
   progress,
   tip = '',
   ctx,
+  opening,
 }: {
   progress: number;
   tip?: string;
   ctx: VxDialogContext<never>;
+  opening?: PendingShow;
 }) {
-  const [state] = useState(() => new ProgressHolder(progress, ctx));
+  const [state] = useState(() => new ProgressHolder(opening?.progress ?? progress, ctx));
   useEffect(() => {
+    if (opening) {
+      if (pending === opening) pending = null;
+      if (opening.dismissed) {
+        void ctx.close(null);
+        return;
+      }
+      state.setProgress(opening.progress);
+    }
     holder = state;
     return () => {
       if (holder === state) holder = null;
     };
-  }, [state]);
+  }, [state, opening, ctx]);
   return <ProgressBody state={state} tip={tip} />;
 }
 
 /** Opens the dialog; completes when it closes, by a tap, by back or by `dismiss`. */
 CircleProgressDialog.show = async (progress: number, { tip = '' }: { tip?: string } = {}) => {
   let mine: VxDialogContext<never> | null = null;
+  const opening: PendingShow = { progress, dismissed: false };
+  pending = opening;
   await dialogStack.open<never>(
     {
       kind: 'dialog',
@@ -149,21 +169,27 @@ CircleProgressDialog.show = async (progress: number, { tip = '' }: { tip?: strin
     },
     (ctx) => {
       mine = ctx;
-      return <CircleProgressDialog progress={progress} tip={tip} ctx={ctx} />;
+      return <CircleProgressDialog progress={progress} tip={tip} ctx={ctx} opening={opening} />;
     },
   );
   // Once closed, later updates and dismisses find no dialog.
   if (holder && holder.ctx === mine) holder = null;
+  if (pending === opening) pending = null;
 };
 
 /** Sets the shown dialog's progress; does nothing when none is open. */
 CircleProgressDialog.setProgressValue = (progress: number): void => {
-  holder?.setProgress(progress);
+  if (holder) holder.setProgress(progress);
+  else if (pending) pending.progress = progress;
 };
 
 /** Closes the shown progress dialog itself, never anything opened above it. */
 CircleProgressDialog.dismiss = (): void => {
   const shown = holder;
   holder = null;
-  void shown?.ctx.close(null);
+  if (shown) void shown.ctx.close(null);
+  else if (pending) {
+    pending.dismissed = true;
+    pending = null;
+  }
 };

@@ -32,7 +32,7 @@ export const engineCostText = (e: EngineModel): string =>
  * shows the engine's description text.
  */
 export const engineDescSheet = {
-  builder: (engine: EngineModel): ReactNode => (
+  builder: (engine: EngineModel, _ctx: VxDialogContext<never>): ReactNode => (
     <div style={{ padding: dw(15), fontSize: sp(14), color: '#595959' }}>
       {engine.idsDesc ? lookupText(engine.idsDesc) : engineDisplayName(engine)}
     </div>
@@ -77,7 +77,9 @@ function EngineRow(props: {
             data-testid="engine-info"
             onClick={(e) => {
               e.stopPropagation();
-              void VxBottomSheetDialog.containerPrompt(() => engineDescSheet.builder(engine));
+              void VxBottomSheetDialog.containerPrompt<never>((ctx) =>
+                engineDescSheet.builder(engine, ctx),
+              );
             }}
           >
             <VxImageWidget

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ApiTokens } from '../../config/dependencies';
 import { dw, r, sp } from '../../config/dimens';
 import { tr } from '../../config/language/app_translations';
@@ -218,7 +218,7 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
  * the glossary note text.
  */
 export const termDescSheet = {
-  builder: () => (
+  builder: (_ctx: VxDialogContext<never>): ReactNode => (
     <div style={{ padding: dw(15), fontSize: sp(14), color: '#595959' }}>{tr('glossary')}</div>
   ),
 };
@@ -250,7 +250,7 @@ export function TransSelectTermView(props: {
           onClick={(e) => {
             e.stopPropagation();
             if (readOnly) return;
-            void VxBottomSheetDialog.containerPrompt(() => termDescSheet.builder(), {
+            void VxBottomSheetDialog.containerPrompt<never>((ctx) => termDescSheet.builder(ctx), {
               isScrollControlled: true,
               constraints: { maxHeight: '75vh' },
             });

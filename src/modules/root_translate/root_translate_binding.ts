@@ -3,6 +3,7 @@ import { RootTranslateControllerToken } from '../../routes/routes_util';
 import { setCharsNotEnoughDialogPresenter } from './other/translating_file_timer';
 import { RootTranslateController, setSharedDocumentSource } from './root_translate_controller';
 import { sharedDocumentSource } from '../../host_bridge/shared_documents';
+import { installHomeHelpSheets } from './widgets/bottom_sheet/help_sheets';
 import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
 
 let controller: RootTranslateController | undefined;
@@ -20,6 +21,7 @@ export const RootTranslateBinding = {
   dependencies(): void {
     setCharsNotEnoughDialogPresenter(showCharsNotEnoughHomeDialog);
     setSharedDocumentSource(sharedDocumentSource());
+    installHomeHelpSheets();
     registry.registerLazySingleton(RootTranslateControllerToken, rootTranslateController);
   },
 };

@@ -19,7 +19,11 @@ import {
   TranslateFileStatus,
   UploadFileStatus,
 } from './model/root_translate_models';
-import { RootTranslateController } from './root_translate_controller';
+import {
+  TransLanguageType,
+  TransSelectLanguageController,
+} from '../../global_widgets/pickers/select_language_controllers';
+import { RootTranslateController, rootTranslateLanguageTag } from './root_translate_controller';
 import {
   FakeHost,
   installFakes,
@@ -176,7 +180,7 @@ describe('startTranslating', () => {
   async function started(names: string[], mode: RootTransType = RootTransType.expert) {
     const c = new RootTranslateController();
     c.switchTransType(mode);
-    c.onLanguageSelected(target, 'targetLanguage');
+    c.onLanguageSelected(target, TransLanguageType.targetLanguage);
     names.forEach((n) => c.uploadFileList.push(uploaded(n)));
     vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
     await c.checkBeforeTranslate();
@@ -212,7 +216,7 @@ describe('startTranslating', () => {
       .mockResolvedValueOnce(TransRecordModel.create({ id: 2, blobFileName: 'two.docx' }));
     const c = new RootTranslateController();
     c.switchTransType(RootTransType.expert);
-    c.onLanguageSelected(target, 'targetLanguage');
+    c.onLanguageSelected(target, TransLanguageType.targetLanguage);
     c.uploadFileList.push(uploaded('one.pdf'), uploaded('two.docx'));
     vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
     const run = c.checkBeforeTranslate();
@@ -280,13 +284,26 @@ describe('startTranslating', () => {
     });
   });
 
-  it('does nothing without a target language', async () => {
+  it('does nothing without a target language; the shown language row shakes', async () => {
     const c = new RootTranslateController();
     c.uploadFileList.push(uploaded('a.pdf'));
     c.docStep = DocStep.uploaded;
-    await c.checkBeforeTranslate();
-    expect(c.docStep).toBe(DocStep.uploaded);
-    expect(fakes.core.freeTranslate).not.toHaveBeenCalled();
+    // The page's language row, as it registers itself when drawn.
+    const row = TransSelectLanguageController.obtain(
+      rootTranslateLanguageTag,
+      c.curDocLanguage,
+      c.curTransLanguage,
+    );
+    try {
+      const check = c.checkBeforeTranslate();
+      expect(row.shouldShake).toBe(true);
+      await check;
+      expect(row.shouldShake).toBe(false);
+      expect(c.docStep).toBe(DocStep.uploaded);
+      expect(fakes.core.freeTranslate).not.toHaveBeenCalled();
+    } finally {
+      TransSelectLanguageController.remove(rootTranslateLanguageTag, row);
+    }
   });
 });
 

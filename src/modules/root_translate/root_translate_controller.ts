@@ -59,7 +59,6 @@ import {
   BaseTransParamModel,
   DocStep,
   PickerFileInfo,
-  PromptWordType,
   SelectedTransFileModel,
   TranslateFileStatus,
   UploadFileStatus,
@@ -67,11 +66,15 @@ import {
 } from './model/root_translate_models';
 import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
 import { TransFileUploadService } from './other/trans_file_upload_service';
+import {
+  TransLanguageType,
+  TransSelectLanguageController,
+} from '../../global_widgets/pickers/select_language_controllers';
+import { PromptWordType } from '../../global_widgets/pickers/trans_select_prompt_word_view';
 import { TranslatingFileTimer } from './other/translating_file_timer';
 import { translateHost, userRights, type TranslateHost } from './other/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
-import { LanguageRowShake } from './widgets/language_row_shake';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
 export const pdfCompareRoute = '/pdf_compare';
@@ -402,11 +405,8 @@ export class RootTranslateController
 
   // ---- parameters ---------------------------------------------------------------------------
 
-  onLanguageSelected(
-    language: TargetLanguageModel,
-    side: 'sourceLanguage' | 'targetLanguage',
-  ): void {
-    if (side === 'sourceLanguage') {
+  onLanguageSelected(language: TargetLanguageModel, side: TransLanguageType): void {
+    if (side === TransLanguageType.sourceLanguage) {
       this.curDocLanguage = language;
     } else {
       this.curTransLanguage = language;
@@ -659,13 +659,7 @@ export class RootTranslateController
   // ---- start --------------------------------------------------------------------------------
 
   async checkBeforeTranslate(): Promise<void> {
-    if (
-      await LanguageRowShake.isNeedShake(
-        rootTranslateLanguageTag,
-        () => this.curTransLanguage.code === '',
-      )
-    )
-      return;
+    if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
     if (await TranslateMixin.checkVisitorTranslating()) return;
     runInAction(() => {
       this.transFileList.push(...this.uploadFileList.map((m) => ModelTrans.fromUploadFileModel(m)));

@@ -4,6 +4,7 @@ import { dw } from '../../config/dimens';
 import { tr } from '../../config/language/app_translations';
 import { BaseButton, BaseTextButton } from '../../global_widgets/base_button';
 import { EmptyTipType, EmptyTipView } from '../../global_widgets/paging/empty_tip_view';
+import { TransRemainCharsView } from '../../global_widgets/used_rights_card';
 import { VxImageWidget } from '../../global_widgets/vx_image_widget';
 import { RootTransType } from '../../models/app_nav_enums';
 import { TransRecordModelExt } from '../../models/trans_record_model';
@@ -17,7 +18,7 @@ import {
   DocStepTransFileView,
   DocStepUploadFileView,
 } from './widgets/step/doc_step_views';
-import { TransOptionsColumn, TransRemainCharsView } from './widgets/trans_option_rows';
+import { TransOptionsColumn } from './widgets/trans_option_rows';
 import './root_translate_page.css';
 
 const ModeTab = observer(function ModeTab({
@@ -142,8 +143,8 @@ const StepCard = observer(function StepCard({
       {step === DocStep.uploaded && <DocStepUploadFileView controller={c} />}
       {step === DocStep.translate && <DocStepTransFileView controller={c} />}
       {showChars && (
-        <div style={{ padding: `0 ${dw(15)}` }}>
-          <TransRemainCharsView controller={c} />
+        <div style={{ padding: `${dw(8)} ${dw(15)}` }}>
+          <TransRemainCharsView />
         </div>
       )}
     </div>

@@ -9,7 +9,7 @@ import { AsyncValue } from '../../https/async_value';
 import { ErrorHandle } from '../../https/error_handle';
 import { HttpTimeouts } from '../../https/http_client_manager';
 import { log } from '../logger';
-import { CircleProgressDialog } from './circle_progress_view';
+import { CircleProgressDialog } from '../../global_widgets/dialog/circle_progress_dialog';
 
 export const downloadFolderName = 'download';
 

@@ -37,19 +37,8 @@ export const TranslateFileStatus = defineEnum('TranslateFileStatus', {
 });
 export type TranslateFileStatus = EnumOf<typeof TranslateFileStatus>;
 
-/** The document's domain, sent as "promptType". */
-export const PromptWordType = defineEnum('PromptWordType', {
-  none: { code: 0, textKey: '' },
-  common: { code: 1, textKey: 'generalDomain' },
-  academic: { code: 2, textKey: 'academicPapers' },
-  legal: { code: 3, textKey: 'lawsAndRegulations' },
-  business: { code: 4, textKey: 'businessDocuments' },
-});
-export type PromptWordType = EnumOf<typeof PromptWordType>;
-/** Every domain but none, as the picker offers them. */
-export const promptWordValidTypes: readonly PromptWordType[] = PromptWordType.values.filter(
-  (t) => t !== PromptWordType.none,
-);
+/** The document's domain lives with its picker. */
+export { PromptWordType } from '../../../global_widgets/pickers/trans_select_prompt_word_view';
 
 /** Look of a file card. */
 export const TransFileCardType = defineEnum('TransFileCardType', {

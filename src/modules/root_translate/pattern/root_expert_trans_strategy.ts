@@ -5,7 +5,8 @@ import { AsyncValue } from '../../../https/async_value';
 import type { TransRecordModel } from '../../../models/trans_record_model';
 import { UserExt } from '../../../models/user';
 import { StringExt } from '../../../utils/string_ext';
-import { PromptWordType, type BaseTransParamModel } from '../model/root_translate_models';
+import { PromptWordType } from '../../../global_widgets/pickers/trans_select_prompt_word_view';
+import type { BaseTransParamModel } from '../model/root_translate_models';
 import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
 import { tr } from '../../../config/language/app_translations';
 

@@ -3,7 +3,9 @@ import { tr, trParamsCustom, type TextKey } from '../../../../config/language/ap
 import { BaseOutlinedButton } from '../../../../global_widgets/base_button';
 import { paddingBottomAlways } from '../../../../global_widgets/kit_dimens';
 import { TextWithHighlight } from '../../../../global_widgets/text_with_highlight';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
+import { EngineLogo } from '../../../../global_widgets/pickers/engine_logo';
+import { engineDescSheet } from '../../../../global_widgets/pickers/select_engine_bottom_sheet';
+import { termDescSheet } from '../../../../global_widgets/pickers/select_term_library_bottom_sheet';
 import { EngineModelExt, type EngineModel } from '../../../../models/engine_config';
 import { helpCenterBaseUrl } from '../../../../utils/common_util';
 import { LanguageUtil } from '../../../../utils/language_util';
@@ -99,25 +101,7 @@ export function TransEngineDescBottomSheet({
   return (
     <div data-testid="engine-desc-sheet" style={{ padding: `0 ${dw(15)} ${dw(15)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
-        <div
-          style={{
-            width: dw(44),
-            height: dw(44),
-            borderRadius: '50%',
-            background: engine.backgroundColor || '#F5F5F5',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {engine.localEngineIcon && (
-            <VxImageWidget
-              path={`assets/images/svg/${engine.localEngineIcon}.svg`}
-              width={32}
-              height={32}
-            />
-          )}
-        </div>
+        <EngineLogo engine={engine} parentSize={44} assetSize={32} />
         <div>
           <div style={{ fontSize: dw(15), fontWeight: 700 }}>{engine.engineName}</div>
           <div data-testid="engine-cost" style={{ fontSize: dw(12), color: '#8C8C8C' }}>
@@ -133,16 +117,10 @@ export function TransEngineDescBottomSheet({
   );
 }
 
-/** The image-translation help. */
-export function TransImageDescBottomSheet({ onClose }: { onClose: () => void }) {
-  return (
-    <div
-      data-testid="image-desc-sheet"
-      style={{ padding: `0 ${dw(15)} ${dw(15)}`, fontSize: dw(14), color: '#262626' }}
-    >
-      <p>1. {tr('imageBlurTextSmallTextRotationAffectsRecognition')}</p>
-      <p>2. {tr('afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation')}</p>
-      <GotIt onClose={onClose} />
-    </div>
+/** Puts the home tab's engine and glossary help into the kit's pickers. */
+export function installHomeHelpSheets(): void {
+  engineDescSheet.builder = (engine, ctx) => (
+    <TransEngineDescBottomSheet engine={engine} onClose={() => void ctx.close()} />
   );
+  termDescSheet.builder = (ctx) => <TermDescBottomSheet onClose={() => void ctx.close()} />;
 }
