@@ -9,7 +9,12 @@ const paths = {
   status: '/api/core/pdf/query/status',
   goOn: '/api/core/pdf/do/trans/not/enough',
   giveUp: '/api/core/pdf/to/fail/not/enough',
+  home: '/api/user/config/homepage',
+  terms: '/api/user/term/termlist',
+  visitorDoing: '/api/core/pdf/visitor/doing',
 };
+
+const refusal = (code: string) => ({ code, message: 'refused', success: false, data: null });
 
 /** A one-page PDF written by hand. */
 function tinyPdf(label: string): Buffer {
@@ -242,4 +247,86 @@ test('start without a target language shakes the language row and sends nothing'
   await expect(shaking).toHaveAttribute('data-shaking', 'false');
   await expect(app.getByTestId('upload-file-card')).toHaveCount(1);
   expect(await apiRequests(paths.free)).toHaveLength(0);
+});
+
+test('expert body with glossary and source language; "20010" marks the card and reloads the home counters', async ({
+  app,
+  baseURL,
+  service,
+  apiRequests,
+}) => {
+  await openHome(app);
+  await logIn(app, baseURL!);
+  await chooseTarget(app);
+  await app.getByTestId('language-source').click();
+  await app
+    .getByTestId('select-language-sheet')
+    .getByTestId('language-row')
+    .filter({ hasText: /^French$/ })
+    .click();
+  await expect(app.getByTestId('language-source-value')).toHaveText('French');
+  await service.script({
+    method: 'POST',
+    path: paths.terms,
+    body: {
+      code: '1',
+      message: 'ok',
+      success: true,
+      data: {
+        list: [
+          { id: 31, termName: 'Legal terms' },
+          { id: 32, termName: 'MEDICAL' },
+        ],
+      },
+    },
+  });
+  await app.getByTestId('trans-select-term').click();
+  await app.getByTestId('term-row').filter({ hasText: 'MEDICAL' }).click();
+  await app.getByTestId('term-row').filter({ hasText: 'Legal terms' }).click();
+  await app.getByTestId('term-confirm').click();
+  await expect(app.getByTestId('trans-select-term-value')).toHaveText('2');
+
+  await pick(app, [file('one.pdf', 'one')], true);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  await service.script({ method: 'POST', path: paths.expert, body: refusal('20010') });
+  const homeBefore = (await apiRequests(paths.home)).length;
+  await app.getByTestId('start-translate').click();
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
+    'Insufficient available characters',
+  );
+  // One reload as the translation starts, one for the refusal.
+  await expect.poll(async () => (await apiRequests(paths.home)).length).toBe(homeBefore + 2);
+  const [body] = (await apiRequests(paths.expert)).map((r) => r.body as Record<string, unknown>);
+  expect(body).toMatchObject({
+    fileFmtType: 'pdf',
+    targetLang: 'en',
+    sourceLang: 'fr',
+    termIds: '32,31',
+  });
+  expect(body).not.toHaveProperty('promptType');
+});
+
+test('a visitor refused with "20021" sees a failed card and the running task is asked for again', async ({
+  app,
+  service,
+  apiRequests,
+}) => {
+  await openHome(app);
+  await chooseTarget(app);
+  await pick(app, [file('paper.pdf')]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+    { timeout: 10_000 },
+  );
+  await service.script({ method: 'POST', path: paths.free, body: refusal('20021') });
+  const before = (await apiRequests(paths.visitorDoing)).length;
+  await app.getByTestId('start-translate').click();
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
+    'Translation fail',
+  );
+  // The check before the start, then the one the refusal asks for.
+  await expect.poll(async () => (await apiRequests(paths.visitorDoing)).length).toBe(before + 2);
+  expect(await apiRequests(paths.status)).toHaveLength(0);
 });

@@ -197,7 +197,7 @@ test('the marquee scrolls its text and an empty announcement leaves the strip em
 
 test('the shake moves sideways only while on and returns exactly in place', async ({ page }) => {
   await gallery(page);
-  const shake = page.getByTestId('shake-animation');
+  const shake = page.getByTestId('gallery-inputs').getByTestId('shake-animation');
   const offset = () => shake.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   await page.getByTestId('shake-toggle').click();
   await expect.poll(async () => Math.abs(await offset())).toBeGreaterThan(1);
