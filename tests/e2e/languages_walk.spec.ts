@@ -19,7 +19,7 @@ interface Audit {
  * button or tab.
  */
 async function audit(page: Page, testId: string, table: Readonly<Record<string, string>>) {
-  const scope = page.getByTestId(testId).first();
+  const scope = page.getByTestId(testId).filter({ visible: true }).first();
   await expect(scope).toBeVisible();
   return scope.evaluate((root, table): Audit => {
     const visibleTexts = (el: Node): Text[] => {
