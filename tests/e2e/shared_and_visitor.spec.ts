@@ -36,9 +36,10 @@ async function startVisitorTask(app: Page, baseURL: string, polls: number): Prom
     body: JSON.stringify({ polls }),
   });
   await openHome(app);
-  await app.getByTestId('rt-target-language-row').click();
+  await app.getByTestId('language-target').click();
   await app
-    .getByTestId('sheet-choice')
+    .getByTestId('select-language-sheet')
+    .getByTestId('language-row')
     .filter({ hasText: /^English$/ })
     .click();
   await share(app, 'a.txt', 'text/plain');
