@@ -19,7 +19,7 @@ export type BottomNavBarType = EnumOf<typeof BottomNavBarType>;
 
 /** The home tab's translation mode. */
 export const RootTransType = defineEnum('RootTransType', {
-  free: {},
   expert: {},
+  free: {},
 });
 export type RootTransType = EnumOf<typeof RootTransType>;
