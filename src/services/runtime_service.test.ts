@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VxLoading } from '../global_widgets/vx_loading';
 import { HomePageConfig, VersionUpdateModel, type StuckTransDetail } from './service_models';
-import { RuntimeService, type RuntimeServiceDeps } from './runtime_service';
+import { RuntimeService, type RuntimeApis, type RuntimeServiceDeps } from './runtime_service';
+import { DocLanguageConfig } from '../models/doc_language_config';
 import type { ConnectionKind } from './connectivity';
 
 const stuckHome = HomePageConfig.fromJson({
@@ -110,5 +111,32 @@ describe('RuntimeService connectivity', () => {
     expect(service.noNetWork).toBe(false);
     expect(onReconnect).toHaveBeenCalledTimes(2);
     service.onClose();
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const config = (code: string): DocLanguageConfig =>
+  DocLanguageConfig.fromJson({ langList: [{ code, name: code }] });
+
+describe('RuntimeService.getDocLangList', () => {
+  it('keeps only the answer of the latest request when two overlap', async () => {
+    const answers = [deferred<DocLanguageConfig>(), deferred<DocLanguageConfig>()];
+    let call = 0;
+    const apis = { docLanguageConfig: () => answers[call++]!.promise } as unknown as RuntimeApis;
+    const service = new RuntimeService({ apis } as unknown as RuntimeServiceDeps);
+
+    const first = service.getDocLangList();
+    const second = service.getDocLangList();
+    answers[1]!.resolve(config('de'));
+    await second;
+    answers[0]!.resolve(config('en'));
+    await first;
+
+    expect(service.docLanguageConfig.allLangList.map((l) => l.code)).toEqual(['de']);
   });
 });

@@ -76,6 +76,7 @@ export class RuntimeService implements RuntimeServiceFacet {
   packageInfo: PackageInfo | undefined = undefined;
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
+  private docLangRequest = 0;
   engineConfig: EngineConfig = EngineConfig.empty;
   isChinaApp = false;
   homePageConfig: HomePageConfig = HomePageConfig.empty;
@@ -133,9 +134,14 @@ export class RuntimeService implements RuntimeServiceFacet {
   }
 
   async getDocLangList(): Promise<void> {
+    // Two quick language changes: only the latest request's answer is kept.
+    const request = ++this.docLangRequest;
     await this.guarded(
       () => this.deps.apis.docLanguageConfig(),
-      (v) => (this.docLanguageConfig = { ...v, allLangList: [...v.allLangList] }),
+      (v) => {
+        if (request !== this.docLangRequest) return;
+        this.docLanguageConfig = { ...v, allLangList: [...v.allLangList] };
+      },
     );
   }
 
