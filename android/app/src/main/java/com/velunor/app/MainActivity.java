@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(CommonHostApiPlugin.class);
         registerPlugin(BusinessHostApiPlugin.class);
+        registerPlugin(SharedDocumentsPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
