@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logInAsDemo } from './session';
+import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
 
 const paths = {
   upload: '/api/core/pdf/file/upload',
@@ -16,62 +18,14 @@ const paths = {
 
 const refusal = (code: string) => ({ code, message: 'refused', success: false, data: null });
 
-/** A one-page PDF written by hand. */
-function tinyPdf(label: string): Buffer {
-  const content = `BT /F1 18 Tf 40 780 Td (${label}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out);
-}
-
 const file = (name: string, label = name) => ({
   name,
   mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'text/plain',
-  buffer: name.endsWith('.pdf') ? tinyPdf(label) : Buffer.from(label),
+  buffer: name.endsWith('.pdf') ? Buffer.from(plainPdf(label)) : Buffer.from(label),
 });
 
 async function openHome(app: Page): Promise<void> {
   await app.getByTestId('privacy-agree').click();
-  await expect(app.getByTestId('root-translate-page')).toBeVisible();
-}
-
-async function logIn(app: Page, baseURL: string): Promise<void> {
-  const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userEmail: 'demo@velunor.local', password: 'demo1234' }),
-  });
-  const token = ((await res.json()) as { data: string }).data;
-  await app.evaluate(
-    (token) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('user_box', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ v: token }, 'user_token');
-          tx.oncomplete = () => (open.result.close(), resolve(null));
-        };
-      }),
-    token,
-  );
-  await app.reload();
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
 }
 
@@ -144,7 +98,7 @@ test('expert mode: repeat-upload dialog, the expert body with options, and refus
   apiRequests,
 }) => {
   await openHome(app);
-  await logIn(app, baseURL!);
+  await logInAsDemo(app, baseURL!);
   await expect(app.getByTestId('tab-expert').locator('[data-selected]')).toHaveAttribute(
     'data-selected',
     'true',
@@ -201,7 +155,7 @@ test('a notEnough answer pauses polling; continue and give up send their request
   apiRequests,
 }) => {
   await openHome(app);
-  await logIn(app, baseURL!);
+  await logInAsDemo(app, baseURL!);
   await fetch(`${baseURL}/__test/doc_translation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -256,7 +210,7 @@ test('expert body with glossary and source language; "20010" marks the card and 
   apiRequests,
 }) => {
   await openHome(app);
-  await logIn(app, baseURL!);
+  await logInAsDemo(app, baseURL!);
   await chooseTarget(app);
   await app.getByTestId('language-source').click();
   await app

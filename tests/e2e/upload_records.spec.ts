@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logInAsDemo } from './session';
 
 async function logIn(app: Page, baseURL: string): Promise<void> {
   await app.getByTestId('privacy-agree').click();
-  const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userEmail: 'demo@velunor.local', password: 'demo1234' }),
-  });
-  const token = ((await res.json()) as { data: string }).data;
-  await app.evaluate(
-    (token) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('user_box', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ v: token }, 'user_token');
-          tx.oncomplete = () => (open.result.close(), resolve(null));
-        };
-      }),
-    token,
-  );
-  await app.reload();
-  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  await logInAsDemo(app, baseURL);
 }
 
 async function seed(baseURL: string, names: string[]): Promise<number[]> {

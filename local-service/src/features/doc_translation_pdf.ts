@@ -39,7 +39,7 @@ async function stamp(lib: PdfLib, doc: PdfDoc, pages: PdfPage[], text: string): 
 }
 
 /** One page with a line of text, written by hand where the library is missing. */
-function plainPdf(text: string): Uint8Array {
+export function plainPdf(text: string): Uint8Array {
   const content = `BT /F1 18 Tf 40 780 Td (${text.replace(/[()\\]/g, '')}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

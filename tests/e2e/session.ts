@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * Logs the demo account in through the service, stores its token in the user box as the app
+ * would, and reloads so the app starts logged in.
+ */
+export async function logInAsDemo(app: Page, baseURL: string): Promise<void> {
+  const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userEmail: 'demo@velunor.local', password: 'demo1234' }),
+  });
+  const token = ((await res.json()) as { data: string }).data;
+  await app.evaluate(
+    (token) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('user_box', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ v: token }, 'user_token');
+          tx.oncomplete = () => (open.result.close(), resolve(null));
+        };
+      }),
+    token,
+  );
+  await app.reload();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+}
