@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
@@ -9,6 +10,7 @@ const proxied = ['/api', '/pdf', '/agreement', '/help', '/__test'];
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4096 },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../core/service_locator';
-import { StorageModule } from '../core/storage/storage_boxes';
-import type { BoxBackend } from '../core/storage/box_backend';
+import { locator } from '@/core/service_locator';
+import { StorageModule } from '@/core/storage/storage_boxes';
+import type { BoxBackend } from '@/core/storage/box_backend';
 import { ApiTokens, configureDependencies, LoginStrategyTokens, Tokens } from './dependencies';
 
 const memoryBackend = (): BoxBackend => {

@@ -1,23 +1,23 @@
-import { locator, token, type ServiceLocator, type Token } from '../core/service_locator';
+import { locator, token, type ServiceLocator, type Token } from '@/core/service_locator';
 import { activeEnvName, envConfigFor, type EnvConfig, type EnvName } from './env_config';
-import { GoogleLoginStrategy } from '../core/third_party_login/google_login_strategy';
-import { AppleLoginStrategy } from '../core/third_party_login/apple_login_strategy';
-import { HttpClientManager } from '../https/http_client_manager';
+import { GoogleLoginStrategy } from '@/core/third_party_login/google_login_strategy';
+import { AppleLoginStrategy } from '@/core/third_party_login/apple_login_strategy';
+import { HttpClientManager } from '@/https/http_client_manager';
 import type { AxiosInstance } from 'axios';
-import { LanguageUtil } from '../utils/language_util';
+import { LanguageUtil } from '@/utils/language_util';
 import {
   CommonBoxToken,
   StorageModule,
   storedUserToken,
   UserBoxToken,
-} from '../core/storage/storage_boxes';
-import { DeviceUtil } from '../utils/device_util';
+} from '@/core/storage/storage_boxes';
+import { DeviceUtil } from '@/utils/device_util';
 import {
   BusinessHostApi,
   BusinessHostApiToken,
   CommonHostApi,
   CommonHostApiToken,
-} from '../host_bridge/host_api';
+} from '@/host_bridge/host_api';
 import {
   AiIMApi,
   CommonApi,
@@ -29,8 +29,8 @@ import {
   UploadRecordApi,
   UserApi,
   VersionApi,
-} from '../https/api';
-import { SseService } from '../https/sse/sse_service';
+} from '@/https/api';
+import { SseService } from '@/https/sse/sse_service';
 
 /** Tokens of the start-up registrations. */
 export const Tokens = {

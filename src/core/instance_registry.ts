@@ -1,6 +1,6 @@
 import { ServiceLocator, token } from './service_locator';
-import type { EngineConfig } from '../models/engine_config';
-import type { RightsConfig } from '../models/rights_config';
+import type { EngineConfig } from '@/models/engine_config';
+import type { RightsConfig } from '@/models/rights_config';
 
 /**
  * The permanent services, registered by the splash in start-up order. Code that may run before

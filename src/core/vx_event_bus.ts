@@ -1,5 +1,5 @@
 import { EventEmitter } from 'eventemitter3';
-import { log } from '../utils/logger';
+import { log } from '@/utils/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../core/instance_registry';
-import { token } from '../core/service_locator';
+import { registry } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
 import { VxImageWidget } from './vx_image_widget';
 
 /** What the avatar reads of the user service. */

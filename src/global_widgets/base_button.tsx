@@ -6,8 +6,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { dw } from '../config/dimens';
-import { tr } from '../config/language/app_translations';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
 import { useThrottledTap } from './use_throttled_tap';
 import './vx_kit.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { dw } from '../config/dimens';
+import { dw } from '@/config/dimens';
 import { argbToHsv, cssColor, hsvToArgb, type ArgbColor, type HsvColor } from './color_math';
 import './color_picker.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { dw, r, sp } from '../config/dimens';
+import { dw, r, sp } from '@/config/dimens';
 import { BaseRotationDirection, BaseRotationTransition } from './vx_animations';
 import { VxImageWidget } from './vx_image_widget';
 

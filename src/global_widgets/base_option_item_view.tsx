@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { dw } from '../config/dimens';
-import { lookupText } from '../config/language/app_translations';
+import { dw } from '@/config/dimens';
+import { lookupText } from '@/config/language/app_translations';
 import { BaseButton } from './base_button';
 import {
   keyboardAttributes,

@@ -9,8 +9,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { dw } from '../config/dimens';
-import { tr } from '../config/language/app_translations';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
 import { BaseButton } from './base_button';
 import { characterCount, limitLength, type TextFieldController } from './text_field_controller';
 import { applyEditRules, type TextEditRule } from './top_input_formatter';

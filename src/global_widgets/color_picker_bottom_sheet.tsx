@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseTextField } from './base_text_field';
 import { TextFieldController } from './text_field_controller';
-import { dw, sp } from '../config/dimens';
+import { dw, sp } from '@/config/dimens';
 import { BaseColorPicker } from './base_color_picker';
 import { blurOnOutsideTap } from './blur_on_outside_tap';
 import {

@@ -1,6 +1,6 @@
-import { dw } from '../config/dimens';
-import { Dimens } from '../utils/dimens_util';
-import { StringExt } from '../utils/string_ext';
+import { dw } from '@/config/dimens';
+import { Dimens } from '@/utils/dimens_util';
+import { StringExt } from '@/utils/string_ext';
 
 /** The bottom safe-area inset as a CSS length, or 15 design units when there is none. */
 export function paddingBottomAlways(): string {

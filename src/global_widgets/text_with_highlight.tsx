@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dw } from '../config/dimens';
+import { dw } from '@/config/dimens';
 
 export interface HighlightPiece {
   text: string;

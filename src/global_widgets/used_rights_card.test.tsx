@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { textLocale } from '../config/language/app_translations';
-import { registry } from '../core/instance_registry';
-import { token } from '../core/service_locator';
-import { HomePageConfig } from '../models/home_page_config';
-import { RightsModel } from '../models/rights_config';
-import { User, UserType, UserVipInfoModel } from '../models/user';
+import { textLocale } from '@/config/language/app_translations';
+import { registry } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
+import { HomePageConfig } from '@/models/home_page_config';
+import { RightsModel } from '@/models/rights_config';
+import { User, UserType, UserVipInfoModel } from '@/models/user';
 import {
   availableChars,
   RightsCells,

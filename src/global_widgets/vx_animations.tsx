@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { dw } from '../config/dimens';
+import { dw } from '@/config/dimens';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_animations.css';
 

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { dw } from '../config/dimens';
-import { navigator } from '../routes/app_navigator';
-import { log } from '../utils/logger';
+import { dw } from '@/config/dimens';
+import { navigator } from '@/routes/app_navigator';
+import { log } from '@/utils/logger';
 import { BaseButton } from './base_button';
 import { fixAutoLines } from './kit_dimens';
 import { VxImageWidget } from './vx_image_widget';

@@ -1,4 +1,4 @@
-import { log } from '../utils/logger';
+import { log } from '@/utils/logger';
 import type { CacheEntry, CacheRequest } from './vx_image_cache_worker';
 
 /** What a network image needs of a cache: the image of an address, as a blob. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { dw } from '../config/dimens';
+import { dw } from '@/config/dimens';
 import { VxCacheManager, type ImageCacheManager } from './vx_cache_manager';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { dw } from '../config/dimens';
+import { dw } from '@/config/dimens';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import { VxImageWidget } from './vx_image_widget';
 import { VxLoading } from './vx_loading';

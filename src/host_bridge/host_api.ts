@@ -1,4 +1,4 @@
-import { locator, token } from '../core/service_locator';
+import { locator, token } from '@/core/service_locator';
 import {
   BusinessHostPluginImpl,
   CommonHostPluginImpl,

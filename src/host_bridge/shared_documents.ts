@@ -1,9 +1,9 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { EventSubscription } from '../core/vx_event_bus';
-import { PickerFileInfo } from '../modules/root_translate/model/root_translate_models';
-import type { SharedDocumentSource } from '../modules/root_translate/root_translate_controller';
-import { log } from '../utils/logger';
-import { PickedFile } from '../utils/picked_file';
+import type { EventSubscription } from '@/core/vx_event_bus';
+import { PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
+import type { SharedDocumentSource } from '@/modules/root_translate/root_translate_controller';
+import { log } from '@/utils/logger';
+import { PickedFile } from '@/utils/picked_file';
 
 /** One document another app handed over; on the phone already copied into the app's cache. */
 export interface SharedFileInfo {

@@ -7,7 +7,7 @@ import {
   getBaseResponseCode,
   ResponseReadError,
 } from './base_response';
-import { enUS } from '../config/language/en_us';
+import { enUS } from '@/config/language/en_us';
 
 describe('BaseResponse', () => {
   it.each([

@@ -11,8 +11,8 @@ import {
   TransportErrorKind,
   toTransportError,
 } from './transport_error';
-import { VxLoading } from '../global_widgets/vx_loading';
-import { registry, UserServiceToken } from '../core/instance_registry';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { registry, UserServiceToken } from '@/core/instance_registry';
 
 const failed = (code: string, message?: string) =>
   new TransportError(

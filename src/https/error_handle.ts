@@ -1,9 +1,9 @@
 import { BaseResponseCode, BaseResponseException } from './base_response';
 import { errorLogText, SocketError, TransportError, TransportErrorKind } from './transport_error';
-import { registry, UserServiceToken } from '../core/instance_registry';
-import { VxLoading } from '../global_widgets/vx_loading';
-import { lookupText, tr, type TextKey } from '../config/language/app_translations';
-import { log } from '../utils/logger';
+import { registry, UserServiceToken } from '@/core/instance_registry';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
+import { log } from '@/utils/logger';
 
 export interface HandleErrorOptions {
   /** Result codes the caller handles itself. */

@@ -11,8 +11,8 @@ import {
 import { BaseResponseInterceptor } from './interceptors/base_response_interceptor';
 import { NetworkStatusInterceptor } from './interceptors/network_status_interceptor';
 import { toTransportError } from './transport_error';
-import { log } from '../utils/logger';
-import { parseJsonKeepingOrder } from '../models/ordered_json';
+import { log } from '@/utils/logger';
+import { parseJsonKeepingOrder } from '@/models/ordered_json';
 
 export type { RequestHeaderSource } from './interceptors/auth_token_interceptor';
 

@@ -1,8 +1,8 @@
-import { envConfigFor, activeEnvName, type EnvConfig } from '../config/env_config';
-import { registry, RuntimeServiceToken } from '../core/instance_registry';
-import { locator, token } from '../core/service_locator';
-import { AppLanguage } from '../config/language/setting/app_language';
-import { LanguageUtil } from '../utils/language_util';
+import { envConfigFor, activeEnvName, type EnvConfig } from '@/config/env_config';
+import { registry, RuntimeServiceToken } from '@/core/instance_registry';
+import { locator, token } from '@/core/service_locator';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { LanguageUtil } from '@/utils/language_util';
 import { EngineConfig } from './engine_config';
 import { RightsConfig } from './rights_config';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tr } from '../config/language/app_translations';
-import { AppFileType } from '../core/app_file_type';
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
 import { EngineConfig } from './engine_config';
 import { RecordReadError, readList } from './record';
 import { fixture } from './testing/fixtures';

@@ -1,5 +1,5 @@
-import { tr } from '../config/language/app_translations';
-import { AppFileType } from '../core/app_file_type';
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
 import { EngineConfigExt, type EngineModel } from './engine_config';
 import { fileHostUrl, safeFileName } from './file_names';
 import {

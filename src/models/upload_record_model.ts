@@ -1,4 +1,4 @@
-import { AppFileType } from '../core/app_file_type';
+import { AppFileType } from '@/core/app_file_type';
 import { defineEnum, defineRecord, enumOf, int, intFlag, text, type RecordOf } from './record';
 
 /** Whether an upload record is live or deleted on the service. */

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { tr } from '../config/language/app_translations';
-import { DateUtil } from '../utils/date_util';
-import { MathUtil } from '../utils/math_util';
+import { tr } from '@/config/language/app_translations';
+import { DateUtil } from '@/utils/date_util';
+import { MathUtil } from '@/utils/math_util';
 import {
   bool,
   custom,

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { RouteNames as R } from './route_names';
 import { placeholderPage as p } from './placeholder_page';
-import { SplashPage } from '../modules/splash/splash_page';
-import { RootPage } from '../modules/root/root_page';
-import { RootTranslateRoutePage } from '../modules/root_translate/root_translate_route_page';
-import { isDevBuild } from '../config/env_config';
-import { UploadRecordPage } from '../modules/upload_record/upload_record_page';
-import { TranslateFromOtherAppPage } from '../modules/translate_from_other_app/translate_from_other_app_page';
+import { SplashPage } from '@/modules/splash/splash_page';
+import { RootPage } from '@/modules/root/root_page';
+import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
+import { isDevBuild } from '@/config/env_config';
+import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
+import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -92,7 +92,7 @@ const releasePages: readonly AppRoute[] = [
 
 const routes: readonly AppRoute[] =
   import.meta.env.VITE_TEST_PAGES === '1'
-    ? [...releasePages, ...(await import('../test_pages')).testPages]
+    ? [...releasePages, ...(await import('@/test_pages')).testPages]
     : releasePages;
 
 /** The route table, built once. */

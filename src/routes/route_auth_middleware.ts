@@ -1,4 +1,4 @@
-import { registry, UserServiceToken } from '../core/instance_registry';
+import { registry, UserServiceToken } from '@/core/instance_registry';
 import { AppPages } from './app_pages';
 import { RouteNames } from './route_names';
 

@@ -1,15 +1,15 @@
 import { Browser } from '@capacitor/browser';
-import { agreementHost } from '../config/env_config';
-import { tr } from '../config/language/app_translations';
-import { registry } from '../core/instance_registry';
-import { token } from '../core/service_locator';
-import { VxEventBus } from '../core/vx_event_bus';
-import { BottomNavBarTypeEvent, UpdateHomeTransRecordEvent } from '../models/app_events';
-import { BottomNavBarType } from '../models/app_nav_enums';
-import { UserService } from '../services/user_service';
-import { LanguageUtil } from '../utils/language_util';
-import { agreementLangSegment } from '../config/language/setting/app_language';
-import { log } from '../utils/logger';
+import { agreementHost } from '@/config/env_config';
+import { tr } from '@/config/language/app_translations';
+import { registry } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { BottomNavBarTypeEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
+import { BottomNavBarType } from '@/models/app_nav_enums';
+import { UserService } from '@/services/user_service';
+import { LanguageUtil } from '@/utils/language_util';
+import { agreementLangSegment } from '@/config/language/setting/app_language';
+import { log } from '@/utils/logger';
 import { navigator } from './app_navigator';
 import { RouteNames } from './route_names';
 

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AsyncValue } from '../https/async_value';
-import { ErrorHandle } from '../https/error_handle';
-import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '../core/instance_registry';
-import { token } from '../core/service_locator';
-import { VxEventBus, type EventSubscription } from '../core/vx_event_bus';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
+import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import {
   ChangeLocalLanguageEvent,
   HomePageEvent,
   LoginInEvent,
   UpdateDocLanguageEvent,
-} from '../models/app_events';
+} from '@/models/app_events';
 import {
   DocLanguageConfig,
   EngineConfig,
@@ -19,11 +19,11 @@ import {
   type VersionUpdateModel,
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
-import { log } from '../utils/logger';
-import { currentVersionNameType } from '../models/shared_enums';
-import { CommonUtil } from '../utils/common_util';
-import { VxLoading } from '../global_widgets/vx_loading';
-import { tr } from '../config/language/app_translations';
+import { log } from '@/utils/logger';
+import { currentVersionNameType } from '@/models/shared_enums';
+import { CommonUtil } from '@/utils/common_util';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { tr } from '@/config/language/app_translations';
 
 /** The installed package. */
 export interface PackageInfo {

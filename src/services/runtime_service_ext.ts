@@ -1,9 +1,9 @@
-import { VxEventBus } from '../core/vx_event_bus';
-import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '../models/app_events';
-import { AsyncValue } from '../https/async_value';
-import { ErrorHandle } from '../https/error_handle';
-import { LanguageUtil } from '../utils/language_util';
-import { rootTabsBound } from '../modules/root/root_tabs';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '@/models/app_events';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { LanguageUtil } from '@/utils/language_util';
+import { rootTabsBound } from '@/modules/root/root_tabs';
 import type { RuntimeService } from './runtime_service';
 import { UserService } from './user_service';
 import {
@@ -17,7 +17,7 @@ import {
 } from './service_models';
 import type { CannotTranslateReasonType } from './cannot_translate_reason_type';
 import { decideTranslateCheck, pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
-import { RoutesUtil } from '../routes/routes_util';
+import { RoutesUtil } from '@/routes/routes_util';
 
 const currentUser = (): User => UserService.find()?.user ?? User.visitor;
 

@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { AsyncValue } from '../https/async_value';
-import { ErrorHandle } from '../https/error_handle';
-import { TransportError } from '../https/transport_error';
-import { BaseResponseCode, BaseResponseException } from '../https/base_response';
-import { registry, UserServiceToken, type UserServiceFacet } from '../core/instance_registry';
-import { token } from '../core/service_locator';
-import type { KeyValueBox } from '../core/storage/key_value_box';
-import { VxEventBus, type EventSubscription } from '../core/vx_event_bus';
-import { LoginInEvent, RefreshUserEvent } from '../models/app_events';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { TransportError } from '@/https/transport_error';
+import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import { registry, UserServiceToken, type UserServiceFacet } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
+import type { KeyValueBox } from '@/core/storage/key_value_box';
+import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
+import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
 import { RuntimeService } from './runtime_service';
-import { log } from '../utils/logger';
+import { log } from '@/utils/logger';
 
 /** A failed request whose envelope carried the rejected-token code "403". */
 export function isTokenRejected(error: unknown): boolean {

@@ -1,10 +1,10 @@
-import type { AppRoute } from '../routes/app_pages';
+import type { AppRoute } from '@/routes/app_pages';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
 import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
-import { navigator } from '../routes/app_navigator';
-import { sharedDocumentsWeb } from '../host_bridge/shared_documents';
+import { navigator } from '@/routes/app_navigator';
+import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 

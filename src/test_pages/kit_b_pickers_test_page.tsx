@@ -3,24 +3,21 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import demoUser from '../../fixtures/payloads/user_demo.json';
-import { EngineLogo } from '../global_widgets/pickers/engine_logo';
-import { TargetLanguageModel } from '../models/doc_language_config';
-import { EngineModel } from '../models/engine_config';
-import { UserService } from '../services/user_service';
-import type { TermModel } from '../models/term_model';
-import { User } from '../models/user';
-import { TransSelectLanguageController } from '../global_widgets/pickers/select_language_controllers';
-import { TransSelectLanguageView } from '../global_widgets/pickers/trans_select_language_view';
-import { TransSelectEngineView } from '../global_widgets/pickers/trans_select_engine_view';
-import { TransSelectTermView } from '../global_widgets/pickers/select_term_library_bottom_sheet';
+import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
+import { TargetLanguageModel } from '@/models/doc_language_config';
+import { EngineModel } from '@/models/engine_config';
+import { UserService } from '@/services/user_service';
+import type { TermModel } from '@/models/term_model';
+import { User } from '@/models/user';
+import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
+import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
+import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
+import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
 import {
   PromptWordType,
   TransSelectPromptWordView,
-} from '../global_widgets/pickers/trans_select_prompt_word_view';
-import {
-  UsedRightsCardNormFactory,
-  TransRemainCharsView,
-} from '../global_widgets/used_rights_card';
+} from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { UsedRightsCardNormFactory, TransRemainCharsView } from '@/global_widgets/used_rights_card';
 
 export const kitBPickersTestPath = '/test/kit_b_pickers';
 const tag = 'TransSelectLanguageView-KitBPickersTestPage';

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../config/language/app_translations';
-import { locator } from '../core/service_locator';
-import { Tokens } from '../config/dependencies';
-import { LanguageUtil } from '../utils/language_util';
-import { navigator } from '../routes/app_navigator';
+import { tr } from '@/config/language/app_translations';
+import { locator } from '@/core/service_locator';
+import { Tokens } from '@/config/dependencies';
+import { LanguageUtil } from '@/utils/language_util';
+import { navigator } from '@/routes/app_navigator';
 
 export const languageTestPath = '/test/language';
 

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { Tokens } from '../config/dependencies';
-import { dw } from '../config/dimens';
-import { BaseController } from '../core/controller';
-import { AsyncValue } from '../https/async_value';
-import { BaseListResponse } from '../https/base_response';
-import { ErrorHandle } from '../https/error_handle';
-import { locator } from '../core/service_locator';
-import { useController } from '../core/use_controller';
-import { EmptyTipType, EmptyTipView } from '../global_widgets/paging/empty_tip_view';
+import { Tokens } from '@/config/dependencies';
+import { dw } from '@/config/dimens';
+import { BaseController } from '@/core/controller';
+import { AsyncValue } from '@/https/async_value';
+import { BaseListResponse } from '@/https/base_response';
+import { ErrorHandle } from '@/https/error_handle';
+import { locator } from '@/core/service_locator';
+import { useController } from '@/core/use_controller';
+import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import {
   PagingDataWrapper,
   PagingRefreshControllerMixin,
   type PagingCursors,
   type PagingDataSource,
-} from '../global_widgets/paging/paging_data';
-import { VxPagingListView, VxPagingWrapper } from '../global_widgets/paging/vx_paging_wrapper';
+} from '@/global_widgets/paging/paging_data';
+import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
 
 interface DemoItem {
   id: number;

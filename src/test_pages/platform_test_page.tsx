@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { navigator } from '../routes/app_navigator';
-import { StorageBoxes, UserBoxKeys } from '../core/storage/storage_boxes';
-import { CryptoUtil } from '../utils/crypto_util';
-import { ImagePickerUtil } from '../utils/image_picker_util';
-import { PickedFile } from '../utils/picked_file';
+import { navigator } from '@/routes/app_navigator';
+import { StorageBoxes, UserBoxKeys } from '@/core/storage/storage_boxes';
+import { CryptoUtil } from '@/utils/crypto_util';
+import { ImagePickerUtil } from '@/utils/image_picker_util';
+import { PickedFile } from '@/utils/picked_file';
 
 export const platformTestPath = '/test_platform';
 

@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { locator } from '../core/service_locator';
-import { ApiTokens, Tokens } from '../config/dependencies';
-import { UserBoxKeys } from '../core/storage/storage_boxes';
-import { registry, UserServiceToken, type UserServiceFacet } from '../core/instance_registry';
-import { AsyncValue } from '../https/async_value';
-import { ErrorHandle } from '../https/error_handle';
-import { envConfigFor, activeEnvName } from '../config/env_config';
-import { navigator } from '../routes/app_navigator';
+import { locator } from '@/core/service_locator';
+import { ApiTokens, Tokens } from '@/config/dependencies';
+import { UserBoxKeys } from '@/core/storage/storage_boxes';
+import { registry, UserServiceToken, type UserServiceFacet } from '@/core/instance_registry';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { envConfigFor, activeEnvName } from '@/config/env_config';
+import { navigator } from '@/routes/app_navigator';
 
 export const serviceClientTestPath = '/test/service_client';
 

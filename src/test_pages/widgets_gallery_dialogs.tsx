@@ -3,10 +3,10 @@ import {
   BottomSheetAgreementSome,
   CheckCircleAgreementButton,
   PrivacyAgreementDialog,
-} from '../global_widgets/dialog/privacy_agreement_dialog';
-import { BaseTopDialog } from '../global_widgets/dialog/version_update_dialog';
-import { TextWithHighlight } from '../global_widgets/text_with_highlight';
-import { VersionUpdateModel } from '../models/version_update_model';
+} from '@/global_widgets/dialog/privacy_agreement_dialog';
+import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
+import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
+import { VersionUpdateModel } from '@/models/version_update_model';
 
 export function GalleryRow({ children }: { children: ReactNode }) {
   return (

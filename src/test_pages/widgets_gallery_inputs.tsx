@@ -1,30 +1,30 @@
 import { useState } from 'react';
-import { dw } from '../config/dimens';
-import { BaseButton } from '../global_widgets/base_button';
+import { dw } from '@/config/dimens';
+import { BaseButton } from '@/global_widgets/base_button';
 import {
   BaseOptionItemView,
   BaseOptionWithInputItemView,
-} from '../global_widgets/base_option_item_view';
-import { BaseTextField, HigherTextField } from '../global_widgets/base_text_field';
+} from '@/global_widgets/base_option_item_view';
+import { BaseTextField, HigherTextField } from '@/global_widgets/base_text_field';
 import {
   BottomSheetTemplateDelete,
   BottomSheetTemplateIKnow,
   BottomSheetTemplateInput,
-} from '../global_widgets/dialog/bottom_sheet_templates';
-import { CircleProgressDialog } from '../global_widgets/dialog/circle_progress_dialog';
-import { VxAlertDialog } from '../global_widgets/dialog/vx_alert_dialog';
-import { VxBottomSheetDialog } from '../global_widgets/dialog/vx_bottom_sheet_dialog';
-import { TextFieldController } from '../global_widgets/text_field_controller';
-import { TopInputFormatter } from '../global_widgets/top_input_formatter';
+} from '@/global_widgets/dialog/bottom_sheet_templates';
+import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { TextFieldController } from '@/global_widgets/text_field_controller';
+import { TopInputFormatter } from '@/global_widgets/top_input_formatter';
 import {
   AnnounceMarquee,
   BaseRotationDirection,
   BaseRotationTransition,
   RotatingWidget,
   ShakeAnimation,
-} from '../global_widgets/vx_animations';
-import { AvatarView } from '../global_widgets/avatar_view';
-import { VxImageWidget } from '../global_widgets/vx_image_widget';
+} from '@/global_widgets/vx_animations';
+import { AvatarView } from '@/global_widgets/avatar_view';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { GalleryChip as Chip, GalleryRow as Row } from './widgets_gallery_dialogs';
 
 const arrow = (

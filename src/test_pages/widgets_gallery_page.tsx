@@ -1,19 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { dw } from '../config/dimens';
+import { dw } from '@/config/dimens';
 import {
   BaseButton,
   BaseElevatedButton,
   BaseSwitch,
   VerificationCodeButton,
-} from '../global_widgets/base_button';
-import { VxAlertDialog } from '../global_widgets/dialog/vx_alert_dialog';
-import { VxBottomSheetDialog } from '../global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxAppBar } from '../global_widgets/vx_app_bar';
-import { VxCacheManager } from '../global_widgets/vx_cache_manager';
-import { VxImageWidget } from '../global_widgets/vx_image_widget';
-import { TrackableLoading, VxLoading } from '../global_widgets/vx_loading';
-import { BottomActionModel, BottomActionParam } from '../models/normal/bottom_action_param';
+} from '@/global_widgets/base_button';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxCacheManager } from '@/global_widgets/vx_cache_manager';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { TrackableLoading, VxLoading } from '@/global_widgets/vx_loading';
+import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import {
   GalleryAgreementDialogs,
   GalleryChip as Chip,

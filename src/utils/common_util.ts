@@ -1,7 +1,7 @@
-import { registry } from '../core/instance_registry';
-import { token } from '../core/service_locator';
-import { tr } from '../config/language/app_translations';
-import { VxLoading } from '../global_widgets/vx_loading';
+import { registry } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
+import { tr } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import { LanguageUtil } from './language_util';
 import { log } from './logger';
 import { openExternal } from './link_opener';

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { AppFileType } from '../core/app_file_type';
-import { tr } from '../config/language/app_translations';
-import { VxLoading } from '../global_widgets/vx_loading';
+import { AppFileType } from '@/core/app_file_type';
+import { tr } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from './logger';
 import { PickedFile } from './picked_file';
 

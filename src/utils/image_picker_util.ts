@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { CameraCaptureScreen } from './camera_capture/camera_capture_screen';
 import { chooseFiles } from './file_util';
-import { LoggerExt } from '../models/logger_ext';
+import { LoggerExt } from '@/models/logger_ext';
 import { PickedFile } from './picked_file';
 import { isGrantedOrLimited, PermissionStatus, PermissionUtil } from './permission_util';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage } from '../config/language/setting/app_language';
-import { textLocale, tr } from '../config/language/app_translations';
-import { MemoryBox } from '../core/storage/key_value_box';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { textLocale, tr } from '@/config/language/app_translations';
+import { MemoryBox } from '@/core/storage/key_value_box';
 import {
   defaultLanguageUtilDeps,
   LanguageChangeNotifier,
   LanguageUtil,
   UserLanguageKeys,
 } from './language_util';
-import { VxEventBus } from '../core/vx_event_bus';
-import { ChangeLocalLanguageEvent } from '../models/app_events';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { ChangeLocalLanguageEvent } from '@/models/app_events';
 
 afterEach(() => textLocale.reset());
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AppLanguage } from '../config/language/setting/app_language';
-import { textLocale } from '../config/language/app_translations';
-import { MemoryBox, type KeyValueBox } from '../core/storage/key_value_box';
-import { VxEventBus } from '../core/vx_event_bus';
-import { ChangeLocalLanguageEvent } from '../models/app_events';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { textLocale } from '@/config/language/app_translations';
+import { MemoryBox, type KeyValueBox } from '@/core/storage/key_value_box';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { ChangeLocalLanguageEvent } from '@/models/app_events';
 import { log } from './logger';
 
 /** The keys of "user_box" that hold the chosen interface language. */

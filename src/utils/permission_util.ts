@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { BusinessHostPluginImpl } from '../host_bridge/host_plugins';
+import { BusinessHostPluginImpl } from '@/host_bridge/host_plugins';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { log } from './logger';

@@ -1,5 +1,5 @@
-import { tr, trParams } from '../config/language/app_translations';
-import { VxLoading } from '../global_widgets/vx_loading';
+import { tr, trParams } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
 
 const normalSupport = /^[\x20-\x7e]*$/;
 

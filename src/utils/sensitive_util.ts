@@ -1,5 +1,5 @@
 import { CryptoUtil } from './crypto_util';
-import { LoggerExt } from '../models/logger_ext';
+import { LoggerExt } from '@/models/logger_ext';
 
 export const sensitiveAssetPath = 'assets/data/txt/sensitive.txt';
 

@@ -6,9 +6,9 @@ import { DateFormats, DateUtil } from './date_util';
 import { ColorUtil } from './color_util';
 import { Debounce } from './debounce';
 import { ListExt, StringExt } from './string_ext';
-import { VxLoading } from '../global_widgets/vx_loading';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from './logger';
-import { tr, trParams } from '../config/language/app_translations';
+import { tr, trParams } from '@/config/language/app_translations';
 
 describe('CommonUtil.compareVersion', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { AppLanguage } from '../../src/config/language/setting/app_language';
-import { AppTranslations } from '../../src/config/language/setting/app_translations';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { AppTranslations } from '@/config/language/setting/app_translations';
 import { fakeCameraUse } from './fake_camera';
 import { expect, test } from './fixtures';
 

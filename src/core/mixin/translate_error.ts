@@ -1,5 +1,5 @@
-import { ErrorHandle } from '../../https/error_handle';
-import { log } from '../../utils/logger';
+import { ErrorHandle } from '@/https/error_handle';
+import { log } from '@/utils/logger';
 
 /** Refusals that the continuation and the arXiv start leave without a message. */
 export const translateErrorIgnoredCodes = ['20010', '20015', '20016', '20022'] as const;

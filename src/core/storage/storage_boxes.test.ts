@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BoxBackend } from './box_backend';
 import { DurableBox, emptyBox } from './durable_box';
 import { MemoryBox, type KeyValueBox } from './key_value_box';
-import { locator } from '../service_locator';
+import { locator } from '@/core/service_locator';
 import { CommonBoxToken, PrivacyAgreementManager, StorageModule } from './storage_boxes';
 
 /** In-memory backend that can be told to fail its writes. */

@@ -1,4 +1,4 @@
-import { locator, token } from '../service_locator';
+import { locator, token } from '@/core/service_locator';
 import type { KeyValueBox } from './key_value_box';
 import { DurableBox } from './durable_box';
 import { platformBoxBackend, type BoxBackend } from './box_backend';

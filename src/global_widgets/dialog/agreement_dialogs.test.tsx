@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { textLocale } from '../../config/language/app_translations';
-import { AppLanguage } from '../../config/language/setting/app_language';
-import { CommonUtil } from '../../utils/common_util';
-import { VxLoading } from '../vx_loading';
+import { textLocale } from '@/config/language/app_translations';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { CommonUtil } from '@/utils/common_util';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import {
   AppExit,
   onAgreementLinkPressed,

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type PointerEvent } from 'react';
-import { dw } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '../base_button';
-import { BaseTextField } from '../base_text_field';
-import { fixAutoLines } from '../kit_dimens';
-import { TextFieldController } from '../text_field_controller';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
+import { BaseTextField } from '@/global_widgets/base_text_field';
+import { fixAutoLines } from '@/global_widgets/kit_dimens';
+import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { useKeyboardInset } from './vx_dialog_host';
 import type { VxDialogContext } from './vx_dialog_stack';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw } from '../../config/dimens';
+import { dw } from '@/config/dimens';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 
 /** What the app-wide key points at: the shown progress dialog. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { dw } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import type { VersionUpdateModel } from '../../models/version_update_model';
-import { CommonUtil } from '../../utils/common_util';
-import { parseOpenableUrl } from '../../utils/link_opener';
-import { BaseButton, BaseElevatedButton } from '../base_button';
-import { VxImageWidget } from '../vx_image_widget';
-import { VxLoading } from '../vx_loading';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import type { VersionUpdateModel } from '@/models/version_update_model';
+import { CommonUtil } from '@/utils/common_util';
+import { parseOpenableUrl } from '@/utils/link_opener';
+import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 
 /** Opens a package address; only https addresses are handed on. */

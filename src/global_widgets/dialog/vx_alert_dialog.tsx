@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dw } from '../../config/dimens';
-import { EasyButton } from '../base_button';
+import { dw } from '@/config/dimens';
+import { EasyButton } from '@/global_widgets/base_button';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 
 export interface ContainerOptions {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { dw } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import { BottomActionModel, type BottomActionParam } from '../../models/normal/bottom_action_param';
-import { BaseButton } from '../base_button';
-import { paddingBottomAlways } from '../kit_dimens';
-import { VxImageWidget } from '../vx_image_widget';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { BottomActionModel, type BottomActionParam } from '@/models/normal/bottom_action_param';
+import { BaseButton } from '@/global_widgets/base_button';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
 
 /** The standard header (title and close button) above a sheet's body. */

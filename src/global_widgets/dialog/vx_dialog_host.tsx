@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useLocation } from 'react-router-dom';
-import { dw } from '../../config/dimens';
-import { paddingBottomAlways } from '../kit_dimens';
+import { dw } from '@/config/dimens';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { dialogStack, type OverlayEntry } from './vx_dialog_stack';
 import './vx_dialog.css';
 

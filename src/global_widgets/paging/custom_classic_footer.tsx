@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowUpOutline, syncOutline } from 'ionicons/icons';
-import { tr } from '../../config/language/app_translations';
-import { RotatingWidget } from '../vx_animations';
-import { VxImageWidget } from '../vx_image_widget';
+import { tr } from '@/config/language/app_translations';
+import { RotatingWidget } from '@/global_widgets/vx_animations';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { LoadFooterStatus } from './paging_data';
 import './paging.css';
-import { footerText } from '../../config/refresh_configuration';
+import { footerText } from '@/config/refresh_configuration';
 
 function FooterIcon(props: { status: LoadFooterStatus }) {
   switch (props.status) {

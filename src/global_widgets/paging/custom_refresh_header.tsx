@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LottieView } from '../lottie_view';
+import { LottieView } from '@/global_widgets/lottie_view';
 import type { RefreshHeaderStatus } from './paging_data';
 import './paging.css';
 

@@ -1,6 +1,6 @@
-import { dw, sp } from '../../config/dimens';
-import { tr, type TextKey } from '../../config/language/app_translations';
-import { VxImageWidget } from '../vx_image_widget';
+import { dw, sp } from '@/config/dimens';
+import { tr, type TextKey } from '@/config/language/app_translations';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 
 export enum EmptyTipType {
   none,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { textLocale } from '../../config/language/app_translations';
+import { textLocale } from '@/config/language/app_translations';
 import { CustomClassicFooter } from './custom_classic_footer';
 import { EmptyTipType, EmptyTipView } from './empty_tip_view';
 import type { LoadFooterStatus } from './paging_data';

@@ -1,4 +1,4 @@
-import { dw } from '../../config/dimens';
+import { dw } from '@/config/dimens';
 import './paging.css';
 
 /** Grey skeleton rows under a moving shine, shown while a list loads. */

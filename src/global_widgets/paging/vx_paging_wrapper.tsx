@@ -2,9 +2,9 @@ import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@i
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { VxSystemUIOverlayAnnotatedRegion } from '../vx_app_bar';
+import { VxSystemUIOverlayAnnotatedRegion } from '@/global_widgets/vx_app_bar';
 import { CustomClassicFooter } from './custom_classic_footer';
-import { RefreshConfiguration } from '../../config/refresh_configuration';
+import { RefreshConfiguration } from '@/config/refresh_configuration';
 import { CustomRefreshHeader, refreshCompletedDurationMs } from './custom_refresh_header';
 import { EmptyTipView } from './empty_tip_view';
 import type { PagingRefreshControllerMixin } from './paging_data';

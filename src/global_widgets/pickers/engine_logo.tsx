@@ -1,8 +1,8 @@
-import { dw } from '../../config/dimens';
-import type { EngineModel } from '../../models/engine_config';
-import { ColorUtil } from '../../utils/color_util';
-import { CommonUtil } from '../../utils/common_util';
-import { VxImageWidget } from '../vx_image_widget';
+import { dw } from '@/config/dimens';
+import type { EngineModel } from '@/models/engine_config';
+import { ColorUtil } from '@/utils/color_util';
+import { CommonUtil } from '@/utils/common_util';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 
 const engineColor = (hex: string): string => {
   try {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { textLocale } from '../../config/language/app_translations';
-import { registry } from '../../core/instance_registry';
-import { TargetLanguageModel } from '../../models/doc_language_config';
-import { EngineModel } from '../../models/engine_config';
-import { dialogStack } from '../dialog/vx_dialog_stack';
+import { textLocale } from '@/config/language/app_translations';
+import { registry } from '@/core/instance_registry';
+import { TargetLanguageModel } from '@/models/doc_language_config';
+import { EngineModel } from '@/models/engine_config';
+import { dialogStack } from '@/global_widgets/dialog/vx_dialog_stack';
 import { TransSelectLanguageController } from './select_language_controllers';
 import { TransSelectEngineView } from './trans_select_engine_view';
 import { TransSelectLanguageView } from './trans_select_language_view';

@@ -1,9 +1,9 @@
-import { DocLanguageConfig } from '../../models/doc_language_config';
-import { HomePageConfig } from '../../models/home_page_config';
-import { User } from '../../models/user';
-import { RuntimeService } from '../../services/runtime_service';
-import { RuntimeServiceExt } from '../../services/runtime_service_ext';
-import { UserService } from '../../services/user_service';
+import { DocLanguageConfig } from '@/models/doc_language_config';
+import { HomePageConfig } from '@/models/home_page_config';
+import { User } from '@/models/user';
+import { RuntimeService } from '@/services/runtime_service';
+import { RuntimeServiceExt } from '@/services/runtime_service_ext';
+import { UserService } from '@/services/user_service';
 
 /** Document languages and common pairs the runtime service holds (empty before they load). */
 export const currentDocLanguageConfig = (): DocLanguageConfig =>

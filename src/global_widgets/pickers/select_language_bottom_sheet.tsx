@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw, sp } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import type { TargetLanguageModel } from '../../models/doc_language_config';
-import { BaseButton } from '../base_button';
-import type { VxDialogContext } from '../dialog/vx_dialog_stack';
-import { paddingBottomAlways } from '../kit_dimens';
-import { VxImageWidget } from '../vx_image_widget';
+import { dw, sp } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import type { TargetLanguageModel } from '@/models/doc_language_config';
+import { BaseButton } from '@/global_widgets/base_button';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { ProLogoView } from './engine_logo';
-import { BaseTextField } from '../base_text_field';
-import { blurOnOutsideTap } from '../blur_on_outside_tap';
+import { BaseTextField } from '@/global_widgets/base_text_field';
+import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import {
   isLanguageSet,
   SelectLanguageBottomSheetController,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/instance_registry';
-import { token } from '../../core/service_locator';
+import { registry } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
 import {
   DocLanguageConfig,
   TargetLanguageModel,
   UserCommonLanguageModel,
-} from '../../models/doc_language_config';
+} from '@/models/doc_language_config';
 import {
   SelectLanguageBottomSheetController,
   TransLanguageType,

@@ -6,14 +6,14 @@ import {
   observableShallow,
   reaction,
 } from 'mobx';
-import { registry } from '../../core/instance_registry';
-import { token, type Token } from '../../core/service_locator';
+import { registry } from '@/core/instance_registry';
+import { token, type Token } from '@/core/service_locator';
 import {
   DocLanguageUserModelExt,
   TargetLanguageModel,
   type UserCommonLanguageModel,
-} from '../../models/doc_language_config';
-import { TextFieldController } from '../text_field_controller';
+} from '@/models/doc_language_config';
+import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { currentDocLanguageConfig } from './picker_sources';
 
 export enum TransLanguageType {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TermModel } from '../../models/term_model';
-import { BasePageStatus } from '../../utils/page_status_mixin';
+import { TermModel } from '@/models/term_model';
+import { BasePageStatus } from '@/utils/page_status_mixin';
 import { SelectTermLibraryController } from './select_term_library_controller';
 
 const term = (id: number, termName: string) => TermModel.create({ id, termName });

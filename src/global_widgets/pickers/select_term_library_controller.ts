@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { tr } from '../../config/language/app_translations';
-import type { TermModel } from '../../models/term_model';
-import { ClipboardUtil } from '../../utils/clipboard_util';
-import { BasePageStatus } from '../../utils/page_status_mixin';
-import { TextFieldController } from '../text_field_controller';
-import { VxLoading } from '../vx_loading';
+import { tr } from '@/config/language/app_translations';
+import type { TermModel } from '@/models/term_model';
+import { ClipboardUtil } from '@/utils/clipboard_util';
+import { BasePageStatus } from '@/utils/page_status_mixin';
+import { TextFieldController } from '@/global_widgets/text_field_controller';
+import { VxLoading } from '@/global_widgets/vx_loading';
 
 /** Loads the user's glossaries; undefined when the request failed (already reported). */
 export type TermListLoader = () => Promise<readonly TermModel[] | undefined>;

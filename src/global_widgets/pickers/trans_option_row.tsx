@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { dw, r, sp } from '../../config/dimens';
-import { BaseButton } from '../base_button';
-import { VxImageWidget } from '../vx_image_widget';
+import { dw, r, sp } from '@/config/dimens';
+import { BaseButton } from '@/global_widgets/base_button';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 
 /** Grey of every read-only row while a translation runs. */
 export const readOnlyGrey = '#BFBFBF';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw, r, sp } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import type { TargetLanguageModel } from '../../models/doc_language_config';
-import { BaseButton } from '../base_button';
-import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
-import { fixAutoLines } from '../kit_dimens';
-import { ShakeAnimation } from '../vx_animations';
-import { VxImageWidget } from '../vx_image_widget';
+import { dw, r, sp } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import type { TargetLanguageModel } from '@/models/doc_language_config';
+import { BaseButton } from '@/global_widgets/base_button';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { fixAutoLines } from '@/global_widgets/kit_dimens';
+import { ShakeAnimation } from '@/global_widgets/vx_animations';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { SelectLanguageBottomSheet } from './select_language_bottom_sheet';
 import {
   isLanguageSet,

@@ -1,8 +1,8 @@
-import { dw, sp } from '../../config/dimens';
-import { tr, type TextKey } from '../../config/language/app_translations';
-import { BaseOutlinedButton } from '../base_button';
-import type { VxDialogContext } from '../dialog/vx_dialog_stack';
-import { VxBottomSheetDialog } from '../dialog/vx_bottom_sheet_dialog';
+import { dw, sp } from '@/config/dimens';
+import { tr, type TextKey } from '@/config/language/app_translations';
+import { BaseOutlinedButton } from '@/global_widgets/base_button';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
 
 /** The document's domain, sent with an expert translation as its code. */

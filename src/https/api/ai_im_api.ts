@@ -11,7 +11,7 @@ import {
   type Reader,
 } from './api_base';
 import { AiEngineConfig } from './records';
-import type { BaseDataTypeResponse, BaseListResponse, JsonMap } from '../base_response';
+import type { BaseDataTypeResponse, BaseListResponse, JsonMap } from '@/https/base_response';
 
 const asMap = asJsonMap as Reader<never>;
 

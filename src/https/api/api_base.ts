@@ -5,7 +5,7 @@ import {
   isJsonMap,
   ResponseReadError,
   type JsonMap,
-} from '../base_response';
+} from '@/https/base_response';
 
 export type Reader<T> = (json: unknown) => T;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { fakeClient } from '../testing/fake_adapter';
+import { fakeClient } from '@/https/testing/fake_adapter';
 import {
   AiIMApi,
   CommonApi,
@@ -13,9 +13,9 @@ import {
   UserApi,
   VersionApi,
 } from './index';
-import { BaseDataTypeResponse, BaseListResponse, ResponseReadError } from '../base_response';
-import { HomePageConfig, TransRecordModel } from '../../models';
-import { fixture } from '../../models/testing/fixtures';
+import { BaseDataTypeResponse, BaseListResponse, ResponseReadError } from '@/https/base_response';
+import { HomePageConfig, TransRecordModel } from '@/models';
+import { fixture } from '@/models/testing/fixtures';
 
 type Call = (client: AxiosInstance) => Promise<unknown>;
 

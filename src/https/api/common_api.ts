@@ -1,6 +1,6 @@
 import { ApiBase, listOf } from './api_base';
 import { IpLocationResult, TermModel } from './records';
-import type { BaseListResponse } from '../base_response';
+import type { BaseListResponse } from '@/https/base_response';
 
 export class CommonApi extends ApiBase {
   /** The first 10 glossaries; there is no paging. */

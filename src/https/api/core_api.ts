@@ -16,7 +16,7 @@ import {
   TranslatingDocStatusResult,
   VisitorTranslatingModel,
 } from './records';
-import type { BaseListResponse, JsonMap } from '../base_response';
+import type { BaseListResponse, JsonMap } from '@/https/base_response';
 
 export interface FreeTranslateParams {
   fileFmtType: string;

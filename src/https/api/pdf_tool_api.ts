@@ -1,5 +1,5 @@
 import { ApiBase, asJsonMap, textValue, type Reader } from './api_base';
-import type { BaseDataTypeResponse, JsonMap } from '../base_response';
+import type { BaseDataTypeResponse, JsonMap } from '@/https/base_response';
 
 /** Server-side PDF tool jobs. */
 export class PdfToolApi extends ApiBase {

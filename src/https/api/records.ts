@@ -14,4 +14,4 @@ export {
   User,
   VersionUpdateModel,
   VisitorTranslatingModel,
-} from '../../models';
+} from '@/models';

@@ -1,6 +1,6 @@
 import { ApiBase, compact, listOf, pageKeys, type PageCursor } from './api_base';
 import { TransRecordModel } from './records';
-import type { BaseListResponse } from '../base_response';
+import type { BaseListResponse } from '@/https/base_response';
 
 export interface TransRecordListParams extends PageCursor {
   /** The status filter's code; absent for all records. */

@@ -1,6 +1,6 @@
 import { ApiBase, compact, listOf, pageKeys, type PageCursor } from './api_base';
 import { UploadRecordModel } from './records';
-import type { BaseListResponse } from '../base_response';
+import type { BaseListResponse } from '@/https/base_response';
 
 /** Uploaded source documents. */
 export class UploadRecordApi extends ApiBase {

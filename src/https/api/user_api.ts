@@ -1,6 +1,6 @@
 import { ApiBase, compact, flag, textValue } from './api_base';
 import { RightsConfig, User } from './records';
-import type { BaseDataTypeResponse } from '../base_response';
+import type { BaseDataTypeResponse } from '@/https/base_response';
 
 /** The e-mail code's purpose. */
 export const VerifyCodeType = { register: 1, forgotPassword: 2 } as const;

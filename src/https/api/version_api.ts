@@ -1,6 +1,6 @@
 import { ApiBase, listOf } from './api_base';
 import { VersionUpdateModel } from './records';
-import type { BaseListResponse } from '../base_response';
+import type { BaseListResponse } from '@/https/base_response';
 
 export class VersionApi extends ApiBase {
   /** `versionName` is the build's version-name code, `versionNo` the installed version. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClient, type FakeAnswer } from '../testing/fake_adapter';
-import { BaseResponseException } from '../base_response';
-import { TransportError, TransportErrorKind } from '../transport_error';
+import { fakeClient, type FakeAnswer } from '@/https/testing/fake_adapter';
+import { BaseResponseException } from '@/https/base_response';
+import { TransportError, TransportErrorKind } from '@/https/transport_error';
 
 async function send(answer: FakeAnswer) {
   const { client } = fakeClient(answer);

@@ -5,9 +5,9 @@ import {
   isJsonMap,
   ResponseReadError,
   type JsonMap,
-} from '../base_response';
-import { TransportError, TransportErrorKind } from '../transport_error';
-import { parseJsonKeepingOrder } from '../../models/ordered_json';
+} from '@/https/base_response';
+import { TransportError, TransportErrorKind } from '@/https/transport_error';
+import { parseJsonKeepingOrder } from '@/models/ordered_json';
 
 const passThroughTypes = new Set(['stream', 'arraybuffer', 'blob', 'document']);
 

@@ -1,12 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Debounce } from '../../utils/debounce';
-import { registry, RuntimeServiceToken } from '../../core/instance_registry';
+import { Debounce } from '@/utils/debounce';
+import { registry, RuntimeServiceToken } from '@/core/instance_registry';
 import {
   SilenceException,
   SocketError,
   TransportError,
   TransportErrorKind,
-} from '../transport_error';
+} from '@/https/transport_error';
 
 /** The shared 5-second throttle of the network hint. */
 export { Debounce as OfflineThrottle };

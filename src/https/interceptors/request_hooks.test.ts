@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeClient } from '../testing/fake_adapter';
-import { registry, RuntimeServiceToken } from '../../core/instance_registry';
+import { fakeClient } from '@/https/testing/fake_adapter';
+import { registry, RuntimeServiceToken } from '@/core/instance_registry';
 import { NetworkStatusInterceptor, OfflineThrottle } from './network_status_interceptor';
-import { SilenceException, SocketError, TransportError } from '../transport_error';
+import { SilenceException, SocketError, TransportError } from '@/https/transport_error';
 
 describe('request headers', () => {
   it('a visitor sends no token but the device, language and source headers', async () => {

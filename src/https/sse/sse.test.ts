@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SSEModelTransformer, SSEFormatError, utf8Lines } from './sse_model_transformer';
 import { SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
 import { SseService } from './sse_service';
-import { BaseResponseCode } from '../base_response';
-import { HttpClientManager } from '../http_client_manager';
+import { BaseResponseCode } from '@/https/base_response';
+import { HttpClientManager } from '@/https/http_client_manager';
 
 async function* from<T>(items: readonly T[]): AsyncGenerator<T> {
   for (const item of items) yield item;

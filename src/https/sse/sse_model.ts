@@ -4,8 +4,8 @@ import {
   isJsonMap,
   ResponseReadError,
   type JsonMap,
-} from '../base_response';
-import { log } from '../../utils/logger';
+} from '@/https/base_response';
+import { log } from '@/utils/logger';
 
 export class SSEEventType {
   private constructor(

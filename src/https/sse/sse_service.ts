@@ -1,16 +1,16 @@
 import type { AxiosInstance } from 'axios';
-import type { HttpClientManager, RequestHeaderSource } from '../http_client_manager';
-import { HttpTimeouts } from '../http_client_manager';
-import { ErrorHandle } from '../error_handle';
+import type { HttpClientManager, RequestHeaderSource } from '@/https/http_client_manager';
+import { HttpTimeouts } from '@/https/http_client_manager';
+import { ErrorHandle } from '@/https/error_handle';
 import {
   errorLogText,
   toTransportError,
   TransportError,
   TransportErrorKind,
-} from '../transport_error';
+} from '@/https/transport_error';
 import { SSEModelTransformer, utf8Lines } from './sse_model_transformer';
 import { handleData, handleError, type SSEModel } from './sse_model';
-import { log } from '../../utils/logger';
+import { log } from '@/utils/logger';
 
 /** What a stream fails with when its request could not be made. */
 export const SSE_REQUEST_FAILED = 'error';

@@ -1,5 +1,5 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { HttpClientManager, type RequestHeaderSource } from '../http_client_manager';
+import { HttpClientManager, type RequestHeaderSource } from '@/https/http_client_manager';
 
 export interface FakeAnswer {
   status?: number;

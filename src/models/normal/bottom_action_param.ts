@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { tr } from '../../config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 
 /** One row of an action sheet. */
 export class BottomActionModel {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { parseJsonKeepingOrder } from '../ordered_json';
+import { parseJsonKeepingOrder } from '@/models/ordered_json';
 
 const dir = fileURLToPath(new URL('../../../fixtures/payloads/', import.meta.url));
 

@@ -1,18 +1,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
-import { BaseController } from '../../core/controller';
-import { registry } from '../../core/instance_registry';
-import { token } from '../../core/service_locator';
-import { VxEventBus } from '../../core/vx_event_bus';
-import { BottomNavBarTypeEvent } from '../../models/app_events';
-import { navigator } from '../../routes/app_navigator';
-import { RouteNames } from '../../routes/route_names';
-import { RuntimeService } from '../../services/runtime_service';
-import { UserService } from '../../services/user_service';
-import { BottomNavBarType } from '../../models/app_nav_enums';
+import { BaseController } from '@/core/controller';
+import { registry } from '@/core/instance_registry';
+import { token } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { BottomNavBarTypeEvent } from '@/models/app_events';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { RuntimeService } from '@/services/runtime_service';
+import { UserService } from '@/services/user_service';
+import { BottomNavBarType } from '@/models/app_nav_enums';
 import { rootTabs } from './root_tabs';
-import { RootPageBarItemModel } from '../../models/root_page_bar_item_model';
-import { SensitiveUtil } from '../../utils/sensitive_util';
+import { RootPageBarItemModel } from '@/models/root_page_bar_item_model';
+import { SensitiveUtil } from '@/utils/sensitive_util';
 
 const icon = (name: string) => `assets/images/webp/${name}.webp`;
 

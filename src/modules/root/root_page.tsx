@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BaseButton } from '../../global_widgets/base_button';
-import { VxImageWidget } from '../../global_widgets/vx_image_widget';
+import { BaseButton } from '@/global_widgets/base_button';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { notifyRootShown, RootController } from './root_controller';
 import './root_page.css';
 

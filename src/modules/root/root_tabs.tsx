@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { RootTranslateBinding } from '../root_translate/root_translate_binding';
-import { RootTranslatePage } from '../root_translate/root_translate_page';
+import { RootTranslateBinding } from '@/modules/root_translate/root_translate_binding';
+import { RootTranslatePage } from '@/modules/root_translate/root_translate_page';
 
 function RootTranslateTab() {
   return <RootTranslatePage />;

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { dw } from '../../config/dimens';
-import { tr, trParamsCustom } from '../../config/language/app_translations';
-import { VxAlertDialog } from '../../global_widgets/dialog/vx_alert_dialog';
-import { BaseTopDialog } from '../../global_widgets/dialog/version_update_dialog';
-import { VxImageWidget } from '../../global_widgets/vx_image_widget';
-import type { StuckTransDetail, VersionUpdateModel } from '../../services/service_models';
-import { MathUtil } from '../../utils/math_util';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import type { StuckTransDetail, VersionUpdateModel } from '@/services/service_models';
+import { MathUtil } from '@/utils/math_util';
 
 export interface StuckTransContentProps {
   readonly detail: StuckTransDetail;

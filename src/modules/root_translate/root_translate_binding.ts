@@ -1,8 +1,8 @@
-import { registry } from '../../core/instance_registry';
-import { RootTranslateControllerToken } from '../../routes/routes_util';
+import { registry } from '@/core/instance_registry';
+import { RootTranslateControllerToken } from '@/routes/routes_util';
 import { setCharsNotEnoughDialogPresenter } from './other/translating_file_timer';
 import { RootTranslateController, setSharedDocumentSource } from './root_translate_controller';
-import { sharedDocumentSource } from '../../host_bridge/shared_documents';
+import { sharedDocumentSource } from '@/host_bridge/shared_documents';
 import { installHomeHelpSheets } from './widgets/bottom_sheet/help_sheets';
 import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr, trParamsCustom } from '../../config/language/app_translations';
-import { VxLoading } from '../../global_widgets/vx_loading';
-import { RootTransType } from '../../models/app_nav_enums';
-import { HomePageConfig } from '../../models/home_page_config';
-import { TargetLanguageModel } from '../../models/doc_language_config';
-import { EngineModel } from '../../models/engine_config';
-import { TermModel } from '../../models/term_model';
-import { CannotTranslateReasonType, UploadTransDocResult } from '../../models/trans_job_results';
-import { TransRecordModel } from '../../models/trans_record_model';
-import { User, UserType } from '../../models/user';
-import { PickedFile } from '../../utils/picked_file';
-import { StringExt } from '../../utils/string_ext';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { RootTransType } from '@/models/app_nav_enums';
+import { HomePageConfig } from '@/models/home_page_config';
+import { TargetLanguageModel } from '@/models/doc_language_config';
+import { EngineModel } from '@/models/engine_config';
+import { TermModel } from '@/models/term_model';
+import { CannotTranslateReasonType, UploadTransDocResult } from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { User, UserType } from '@/models/user';
+import { PickedFile } from '@/utils/picked_file';
+import { StringExt } from '@/utils/string_ext';
 import {
   DocStep,
   PickerFileInfo,
@@ -22,7 +22,7 @@ import {
 import {
   TransLanguageType,
   TransSelectLanguageController,
-} from '../../global_widgets/pickers/select_language_controllers';
+} from '@/global_widgets/pickers/select_language_controllers';
 import { RootTranslateController, rootTranslateLanguageTag } from './root_translate_controller';
 import {
   FakeHost,

@@ -6,23 +6,23 @@ import {
   runInAction,
   type IObservableArray,
 } from 'mobx';
-import { locator } from '../../core/service_locator';
-import { ApiTokens } from '../../config/dependencies';
-import { trParamsCustom, tr } from '../../config/language/app_translations';
-import { BaseController } from '../../core/controller';
-import { VxEventBus, type EventSubscription } from '../../core/vx_event_bus';
-import { AppFileType } from '../../core/app_file_type';
-import { VxLoading } from '../../global_widgets/vx_loading';
-import { VxBottomSheetDialog } from '../../global_widgets/dialog/vx_bottom_sheet_dialog';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { BaseController } from '@/core/controller';
+import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
+import { AppFileType } from '@/core/app_file_type';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
   PagingRefreshControllerMixin,
   type PagingCursors,
   type PagingDataSource,
-} from '../../global_widgets/paging/paging_data';
-import { AsyncValue } from '../../https/async_value';
-import { ErrorHandle } from '../../https/error_handle';
-import type { BaseResponseException } from '../../https/base_response';
+} from '@/global_widgets/paging/paging_data';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import type { BaseResponseException } from '@/https/base_response';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
@@ -30,31 +30,31 @@ import {
   RootTransTypeEvent,
   UpdateDocLanguageEvent,
   UpdateHomeTransRecordEvent,
-} from '../../models/app_events';
-import { RootTransType } from '../../models/app_nav_enums';
-import { TargetLanguageModel, type DocLanguageConfig } from '../../models/doc_language_config';
-import { EngineModel } from '../../models/engine_config';
-import type { HomePageConfig } from '../../models/home_page_config';
-import type { RightsModel } from '../../models/rights_config';
-import type { TermModel } from '../../models/term_model';
+} from '@/models/app_events';
+import { RootTransType } from '@/models/app_nav_enums';
+import { TargetLanguageModel, type DocLanguageConfig } from '@/models/doc_language_config';
+import { EngineModel } from '@/models/engine_config';
+import type { HomePageConfig } from '@/models/home_page_config';
+import type { RightsModel } from '@/models/rights_config';
+import type { TermModel } from '@/models/term_model';
 import {
   CannotTranslateReasonType,
   TranslatingDocStatusModel,
   UploadTransDocResult,
-} from '../../models/trans_job_results';
-import type { TransRecordModel } from '../../models/trans_record_model';
-import { User, UserExt, UserType } from '../../models/user';
-import { navigator } from '../../routes/app_navigator';
-import { CryptoUtil } from '../../utils/crypto_util';
-import { DocUtil } from '../../utils/doc_util';
-import { FileUtil } from '../../utils/file_util';
-import { ImagePickerUtil } from '../../utils/image_picker_util';
-import { log } from '../../utils/logger';
-import { TranslateMixin, transRecordRoute } from '../../utils/mixin/translate_mixin';
-import { hasMountedContext } from '../../utils/nav_context';
-import { StringExt } from '../../utils/string_ext';
-import { ModelTrans, startedStatusModel } from '../../utils/trans/model_trans';
-import { openLoginRegister } from '../../utils/download/doc_download_util';
+} from '@/models/trans_job_results';
+import type { TransRecordModel } from '@/models/trans_record_model';
+import { User, UserExt, UserType } from '@/models/user';
+import { navigator } from '@/routes/app_navigator';
+import { CryptoUtil } from '@/utils/crypto_util';
+import { DocUtil } from '@/utils/doc_util';
+import { FileUtil } from '@/utils/file_util';
+import { ImagePickerUtil } from '@/utils/image_picker_util';
+import { log } from '@/utils/logger';
+import { TranslateMixin, transRecordRoute } from '@/utils/mixin/translate_mixin';
+import { hasMountedContext } from '@/utils/nav_context';
+import { StringExt } from '@/utils/string_ext';
+import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
+import { openLoginRegister } from '@/utils/download/doc_download_util';
 import {
   BaseTransParamModel,
   DocStep,
@@ -69,8 +69,8 @@ import { TransFileUploadService } from './other/trans_file_upload_service';
 import {
   TransLanguageType,
   TransSelectLanguageController,
-} from '../../global_widgets/pickers/select_language_controllers';
-import { PromptWordType } from '../../global_widgets/pickers/trans_select_prompt_word_view';
+} from '@/global_widgets/pickers/select_language_controllers';
+import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import { TranslatingFileTimer } from './other/translating_file_timer';
 import { translateHost, userRights, type TranslateHost } from './other/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';

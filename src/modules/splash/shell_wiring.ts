@@ -1,24 +1,24 @@
-import { locator } from '../../core/service_locator';
-import { ApiTokens } from '../../config/dependencies';
-import { PrivacyAgreementManager, StorageBoxes } from '../../core/storage/storage_boxes';
-import { AppBaseInfo } from '../../utils/app_base_info';
-import { navigator } from '../../routes/app_navigator';
-import { AppPages } from '../../routes/app_pages';
-import { RouteNames } from '../../routes/route_names';
-import { RoutesUtil } from '../../routes/routes_util';
-import { capacitorConnectivity } from '../../services/connectivity';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
+import { AppBaseInfo } from '@/utils/app_base_info';
+import { navigator } from '@/routes/app_navigator';
+import { AppPages } from '@/routes/app_pages';
+import { RouteNames } from '@/routes/route_names';
+import { RoutesUtil } from '@/routes/routes_util';
+import { capacitorConnectivity } from '@/services/connectivity';
 import {
   browserQQSdk,
   browserWechatSdk,
   type QQSdkClient,
   type WechatSdkClient,
-} from '../../services/china_login_sdks';
-import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '../../services/runtime_service';
-import { RuntimeServiceExt } from '../../services/runtime_service_ext';
-import type { UserServiceDeps } from '../../services/user_service';
-import { platformLifecycle, type LifecycleSource } from '../../services/app_lifecycle_service';
-import { shellDialogs } from '../root/shell_dialogs';
-import { PrivacyAgreementDialog } from '../../global_widgets/dialog/privacy_agreement_dialog';
+} from '@/services/china_login_sdks';
+import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
+import { RuntimeServiceExt } from '@/services/runtime_service_ext';
+import type { UserServiceDeps } from '@/services/user_service';
+import { platformLifecycle, type LifecycleSource } from '@/services/app_lifecycle_service';
+import { shellDialogs } from '@/modules/root/shell_dialogs';
+import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { withTimeLimit } from './time_limit';
 
 /** Everything the splash's start needs from the platform and the service. */

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { VxImageWidget } from '../../global_widgets/vx_image_widget';
-import { useController } from '../../core/use_controller';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { useController } from '@/core/use_controller';
 import { SplashController } from './splash_controller';
 import './splash_page.css';
 

@@ -1,10 +1,10 @@
 import { makeObservable, observableRef } from 'mobx';
-import { tr, trParamsCustom } from '../../config/language/app_translations';
-import { BaseController } from '../../core/controller';
-import { navigator } from '../../routes/app_navigator';
-import { RouteNames } from '../../routes/route_names';
-import { AppLanguage } from '../../config/language/setting/app_language';
-import { LanguageUtil } from '../../utils/language_util';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { BaseController } from '@/core/controller';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { LanguageUtil } from '@/utils/language_util';
 
 /** One illustrated step of the help page. */
 export class TransOtherAppParam {

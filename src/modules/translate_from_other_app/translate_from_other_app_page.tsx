@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import { useController } from '../../core/use_controller';
-import { VxAppBar } from '../../global_widgets/vx_app_bar';
-import { VxImageWidget } from '../../global_widgets/vx_image_widget';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { TranslateFromOtherAppBinding } from './translate_from_other_app_controller';
 
 /** Three illustrated steps for sending a document here from another app. */

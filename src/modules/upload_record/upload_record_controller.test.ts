@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiTokens } from '../../config/dependencies';
-import { tr } from '../../config/language/app_translations';
-import { locator } from '../../core/service_locator';
-import { VxLoading } from '../../global_widgets/vx_loading';
-import { UploadRecordModel } from '../../models/upload_record_model';
-import { refusal } from '../root_translate/testing/fakes';
+import { ApiTokens } from '@/config/dependencies';
+import { tr } from '@/config/language/app_translations';
+import { locator } from '@/core/service_locator';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { UploadRecordModel } from '@/models/upload_record_model';
+import { refusal } from '@/modules/root_translate/testing/fakes';
 import { UploadRecordController } from './upload_record_controller';
 
 const page = (from: number, n: number) =>

@@ -1,23 +1,23 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ApiTokens } from '../../config/dependencies';
-import { trParamsCustom, tr } from '../../config/language/app_translations';
-import { BaseController } from '../../core/controller';
-import { locator } from '../../core/service_locator';
-import { BottomSheetTemplateDelete } from '../../global_widgets/dialog/bottom_sheet_templates';
-import { VxBottomSheetDialog } from '../../global_widgets/dialog/vx_bottom_sheet_dialog';
+import { ApiTokens } from '@/config/dependencies';
+import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { BaseController } from '@/core/controller';
+import { locator } from '@/core/service_locator';
+import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
   PagingRefreshControllerMixin,
   type PagingCursors,
   type PagingDataSource,
-} from '../../global_widgets/paging/paging_data';
-import { VxLoading } from '../../global_widgets/vx_loading';
-import { AsyncValue } from '../../https/async_value';
-import { ErrorHandle } from '../../https/error_handle';
-import type { UploadRecordModel } from '../../models/upload_record_model';
-import { navigator } from '../../routes/app_navigator';
-import { RouteNames } from '../../routes/route_names';
-import { hasMountedContext } from '../../utils/nav_context';
+} from '@/global_widgets/paging/paging_data';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import type { UploadRecordModel } from '@/models/upload_record_model';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { hasMountedContext } from '@/utils/nav_context';
 import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
 
 export const uploadRecordPageSize = 10;

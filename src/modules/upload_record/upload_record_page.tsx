@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '../../config/dimens';
-import { tr } from '../../config/language/app_translations';
-import { useController } from '../../core/use_controller';
-import { EmptyTipType, EmptyTipView } from '../../global_widgets/paging/empty_tip_view';
-import { VxPagingListView, VxPagingWrapper } from '../../global_widgets/paging/vx_paging_wrapper';
-import { VxAppBar } from '../../global_widgets/vx_app_bar';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { UploadRecordBinding } from './upload_record_controller';
 import { UploadRecordItemView } from './widgets/upload_record_item_view';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { dw } from '../../config/dimens';
-import { dialogStack, type VxDialogContext } from '../../global_widgets/dialog/vx_dialog_stack';
-import { VxAppBar } from '../../global_widgets/vx_app_bar';
-import { VxLoading } from '../../global_widgets/vx_loading';
-import { log } from '../../utils/logger';
+import { dw } from '@/config/dimens';
+import { dialogStack, type VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { log } from '@/utils/logger';
 
 /** Only web addresses are loaded. */
 export function webviewAddress(url: string): string | undefined {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tr, trParams, type TextKey } from '../../config/language/app_translations';
+import { tr, trParams, type TextKey } from '@/config/language/app_translations';
 import './camera_capture_screen.css';
 
 export type Lens = 'back' | 'front';

@@ -1,24 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import { locator } from '../../core/service_locator';
-import { ApiTokens } from '../../config/dependencies';
-import { tr } from '../../config/language/app_translations';
-import { AppFileType } from '../../core/app_file_type';
-import { VxAlertDialog } from '../../global_widgets/dialog/vx_alert_dialog';
-import { VxBottomSheetDialog } from '../../global_widgets/dialog/vx_bottom_sheet_dialog';
-import { AsyncValue } from '../../https/async_value';
-import { ErrorHandle } from '../../https/error_handle';
-import { BottomActionModel, BottomActionParam } from '../../models/normal/bottom_action_param';
-import {
-  DownloadFlag,
-  TransRecordModel,
-  TransRecordModelExt,
-} from '../../models/trans_record_model';
-import { UserType } from '../../models/user';
-import { translateHost } from '../../modules/root_translate/other/translate_host';
-import { navigator } from '../../routes/app_navigator';
-import { RouteNames } from '../../routes/route_names';
-import { FileUtil } from '../file_util';
-import { hasMountedContext } from '../nav_context';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
+import { DownloadFlag, TransRecordModel, TransRecordModelExt } from '@/models/trans_record_model';
+import { UserType } from '@/models/user';
+import { translateHost } from '@/modules/root_translate/other/translate_host';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { FileUtil } from '@/utils/file_util';
+import { hasMountedContext } from '@/utils/nav_context';
 import { DownloadService } from './download_service';
 
 export const downloadLimitReachedCode = '20020';

@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { locator } from '../../core/service_locator';
-import { Tokens } from '../../config/dependencies';
-import { tr } from '../../config/language/app_translations';
-import { VxLoading } from '../../global_widgets/vx_loading';
-import { AsyncValue } from '../../https/async_value';
-import { ErrorHandle } from '../../https/error_handle';
-import { HttpTimeouts } from '../../https/http_client_manager';
-import { log } from '../logger';
-import { CircleProgressDialog } from '../../global_widgets/dialog/circle_progress_dialog';
+import { locator } from '@/core/service_locator';
+import { Tokens } from '@/config/dependencies';
+import { tr } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { HttpTimeouts } from '@/https/http_client_manager';
+import { log } from '@/utils/logger';
+import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 
 export const downloadFolderName = 'download';
 

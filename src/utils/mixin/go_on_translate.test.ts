@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHandle } from '../../https/error_handle';
-import { EngineConfig } from '../../models/engine_config';
-import { CannotTranslateReasonType } from '../../models/trans_job_results';
-import { TransRecordModel } from '../../models/trans_record_model';
-import { User, UserType } from '../../models/user';
-import { setTranslateHost } from '../../modules/root_translate/other/translate_host';
+import { ErrorHandle } from '@/https/error_handle';
+import { EngineConfig } from '@/models/engine_config';
+import { CannotTranslateReasonType } from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { User, UserType } from '@/models/user';
+import { setTranslateHost } from '@/modules/root_translate/other/translate_host';
 import {
   installFakes,
   loggedInUser,
   payingUser,
   refusal,
-} from '../../modules/root_translate/testing/fakes';
-import { navigator } from '../../routes/app_navigator';
-import { TranslateError } from '../../core/mixin/translate_error';
+} from '@/modules/root_translate/testing/fakes';
+import { navigator } from '@/routes/app_navigator';
+import { TranslateError } from '@/core/mixin/translate_error';
 import { TranslateMixin } from './translate_mixin';
 
 const engines = EngineConfig.fromJson({

@@ -1,21 +1,21 @@
-import { locator } from '../../core/service_locator';
-import { ApiTokens } from '../../config/dependencies';
-import { tr } from '../../config/language/app_translations';
-import { AsyncValue } from '../../https/async_value';
-import { ErrorHandle } from '../../https/error_handle';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { tr } from '@/config/language/app_translations';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
 import type {
   CheckUploadFilesMD5Result,
   VisitorTranslatingModel,
-} from '../../models/trans_job_results';
-import { UserType } from '../../models/user';
-import { VxAlertDialog } from '../../global_widgets/dialog/vx_alert_dialog';
-import { RepeatUploadDialog } from '../../modules/root_translate/widgets/dialog/repeat_upload_dialog';
-import type { SelectedTransFileModel } from '../../modules/root_translate/model/root_translate_models';
-import { translateHost } from '../../modules/root_translate/other/translate_host';
-import { navigator } from '../../routes/app_navigator';
-import { hasMountedContext } from '../nav_context';
-import type { TransRecordModel } from '../../models/trans_record_model';
-import { showVisitorTranslatingDialog } from '../../modules/root_translate/widgets/dialog/visitor_translating_dialog';
+} from '@/models/trans_job_results';
+import { UserType } from '@/models/user';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { RepeatUploadDialog } from '@/modules/root_translate/widgets/dialog/repeat_upload_dialog';
+import type { SelectedTransFileModel } from '@/modules/root_translate/model/root_translate_models';
+import { translateHost } from '@/modules/root_translate/other/translate_host';
+import { navigator } from '@/routes/app_navigator';
+import { hasMountedContext } from '@/utils/nav_context';
+import type { TransRecordModel } from '@/models/trans_record_model';
+import { showVisitorTranslatingDialog } from '@/modules/root_translate/widgets/dialog/visitor_translating_dialog';
 import { goOnTranslate } from './go_on_translate';
 
 export const transRecordRoute = '/trans_record';

@@ -1,12 +1,12 @@
-import { TranslatingDocStatusModel } from '../../models/trans_job_results';
-import { TransRecordModel } from '../../models/trans_record_model';
+import { TranslatingDocStatusModel } from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
 import {
   BaseTransParamModel,
   PickerFileInfo,
   TranslateFileStatus,
   type SelectedTransFileModel,
-} from '../../modules/root_translate/model/root_translate_models';
-import { StringExt } from '../string_ext';
+} from '@/modules/root_translate/model/root_translate_models';
+import { StringExt } from '@/utils/string_ext';
 
 /** Answer of a PDF-tool upload. */
 export interface UploadToolPdfResult {

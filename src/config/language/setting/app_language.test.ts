@@ -6,7 +6,7 @@ import {
   otherAppGuideVariant,
   usesJapaneseBadge,
 } from './app_language';
-import { enUS } from '../en_us';
+import { enUS } from '@/config/language/en_us';
 
 describe('AppLanguage', () => {
   it('offers twelve supported locales of language codes only, "zh" twice', () => {

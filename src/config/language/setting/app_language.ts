@@ -1,4 +1,4 @@
-import type { TextKey } from '../en_us';
+import type { TextKey } from '@/config/language/en_us';
 
 /** The locale part that the toolkit's supported-locale list holds: a language code alone. */
 export interface SupportedLocale {

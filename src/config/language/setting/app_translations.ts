@@ -1,16 +1,16 @@
-import { arSA } from '../ar_sa';
-import { deDE } from '../de_de';
-import { enUS } from '../en_us';
-import { frFR } from '../fr_fr';
-import { hiIN } from '../hi_in';
-import { idID } from '../id_id';
-import { itIT } from '../it_it';
-import { jaJP } from '../ja_jp';
-import { koKR } from '../ko_kr';
-import { ukUA } from '../uk_ua';
-import { zhCN } from '../zh_cn';
-import { zhTW } from '../zh_tw';
-import type { TextTable } from '../text_table';
+import { arSA } from '@/config/language/ar_sa';
+import { deDE } from '@/config/language/de_de';
+import { enUS } from '@/config/language/en_us';
+import { frFR } from '@/config/language/fr_fr';
+import { hiIN } from '@/config/language/hi_in';
+import { idID } from '@/config/language/id_id';
+import { itIT } from '@/config/language/it_it';
+import { jaJP } from '@/config/language/ja_jp';
+import { koKR } from '@/config/language/ko_kr';
+import { ukUA } from '@/config/language/uk_ua';
+import { zhCN } from '@/config/language/zh_cn';
+import { zhTW } from '@/config/language/zh_tw';
+import type { TextTable } from '@/config/language/text_table';
 
 /** The twelve text tables by locale key, handed to the text store once at start-up. */
 export class AppTranslations {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../config/language/app_translations';
-import { VxLoading } from '../../../global_widgets/vx_loading';
-import { RootTransType } from '../../../models/app_nav_enums';
-import { isHandedOverPath } from '../../../host_bridge/shared_documents';
-import { setTranslateHost } from '../other/translate_host';
-import { DocStep } from '../model/root_translate_models';
-import { RootTranslateController } from '../root_translate_controller';
-import { installFakes, loggedInUser, pickedFile } from '../testing/fakes';
+import { tr } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { RootTransType } from '@/models/app_nav_enums';
+import { isHandedOverPath } from '@/host_bridge/shared_documents';
+import { setTranslateHost } from '@/modules/root_translate/other/translate_host';
+import { DocStep } from '@/modules/root_translate/model/root_translate_models';
+import { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
+import { installFakes, loggedInUser, pickedFile } from '@/modules/root_translate/testing/fakes';
 import { dealOutPickerFiles } from './rtc_share_ext';
 
 let c: RootTranslateController;

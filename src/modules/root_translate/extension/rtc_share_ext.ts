@@ -1,15 +1,15 @@
-import { tr } from '../../../config/language/app_translations';
-import { registry } from '../../../core/instance_registry';
-import { VxEventBus } from '../../../core/vx_event_bus';
-import { VxLoading } from '../../../global_widgets/vx_loading';
-import { BottomNavBarTypeEvent } from '../../../models/app_events';
-import { BottomNavBarType } from '../../../models/app_nav_enums';
-import { navigator } from '../../../routes/app_navigator';
-import { RouteNames } from '../../../routes/route_names';
-import { FileUtil } from '../../../utils/file_util';
-import { RootControllerToken } from '../../root/root_controller';
-import { DocStep, PickerFileInfo } from '../model/root_translate_models';
-import type { RootTranslateController } from '../root_translate_controller';
+import { tr } from '@/config/language/app_translations';
+import { registry } from '@/core/instance_registry';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { BottomNavBarTypeEvent } from '@/models/app_events';
+import { BottomNavBarType } from '@/models/app_nav_enums';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { FileUtil } from '@/utils/file_util';
+import { RootControllerToken } from '@/modules/root/root_controller';
+import { DocStep, PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
+import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 
 /** Time for the root page to show the translation tab before shared files are processed. */
 export const switchTabDelayMs = 300;

@@ -3,12 +3,12 @@ import {
   QueryTranslatingFileStatus,
   TranslatingDocStatusModel,
   UploadTransDocResult,
-} from '../../../models/trans_job_results';
-import { TransRecordModel } from '../../../models/trans_record_model';
-import { defineEnum, hashText, type EnumOf } from '../../../models/record';
-import type { PickedFile } from '../../../utils/picked_file';
+} from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { defineEnum, hashText, type EnumOf } from '@/models/record';
+import type { PickedFile } from '@/utils/picked_file';
 
-export { RootTransType } from '../../../models/app_nav_enums';
+export { RootTransType } from '@/models/app_nav_enums';
 export { CannotTranslateReasonType, QueryTranslatingFileStatus };
 
 /** The step the home tab shows. */
@@ -38,7 +38,7 @@ export const TranslateFileStatus = defineEnum('TranslateFileStatus', {
 export type TranslateFileStatus = EnumOf<typeof TranslateFileStatus>;
 
 /** The document's domain lives with its picker. */
-export { PromptWordType } from '../../../global_widgets/pickers/trans_select_prompt_word_view';
+export { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 
 /** Look of a file card. */
 export const TransFileCardType = defineEnum('TransFileCardType', {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeClient } from '../../../https/testing/fake_adapter';
-import { PickedFile } from '../../../utils/picked_file';
+import { fakeClient } from '@/https/testing/fake_adapter';
+import { PickedFile } from '@/utils/picked_file';
 import {
   PickerFileInfo,
   SelectedTransFileModel,
   UploadFileStatus,
-} from '../model/root_translate_models';
-import { pickedFile } from '../testing/fakes';
+} from '@/modules/root_translate/model/root_translate_models';
+import { pickedFile } from '@/modules/root_translate/testing/fakes';
 import { TransFileUploadService, uploadPercent } from './trans_file_upload_service';
 
 const entry = (file: PickerFileInfo, uuid: string) =>

@@ -1,12 +1,15 @@
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
-import { locator } from '../../../core/service_locator';
-import { Tokens } from '../../../config/dependencies';
-import { AsyncValue } from '../../../https/async_value';
-import { ErrorHandle } from '../../../https/error_handle';
-import { HttpTimeouts } from '../../../https/http_client_manager';
-import { UploadTransDocResult } from '../../../models/trans_job_results';
-import { log } from '../../../utils/logger';
-import { UploadFileStatus, type SelectedTransFileModel } from '../model/root_translate_models';
+import { locator } from '@/core/service_locator';
+import { Tokens } from '@/config/dependencies';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { HttpTimeouts } from '@/https/http_client_manager';
+import { UploadTransDocResult } from '@/models/trans_job_results';
+import { log } from '@/utils/logger';
+import {
+  UploadFileStatus,
+  type SelectedTransFileModel,
+} from '@/modules/root_translate/model/root_translate_models';
 
 export const uploadPath = '/api/core/pdf/file/upload';
 

@@ -1,24 +1,19 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { locator } from '../../../core/service_locator';
-import { RuntimeService } from '../../../services/runtime_service';
-import { RuntimeServiceExt } from '../../../services/runtime_service_ext';
-import { UserService } from '../../../services/user_service';
-import { ApiTokens } from '../../../config/dependencies';
-import { AsyncValue } from '../../../https/async_value';
-import { ErrorHandle } from '../../../https/error_handle';
-import { DocLanguageConfig } from '../../../models/doc_language_config';
-import {
-  EngineConfig,
-  EngineConfigExt,
-  EngineLevel,
-  EngineModel,
-} from '../../../models/engine_config';
-import { HomePageConfig } from '../../../models/home_page_config';
-import { RightsConfig, type RightsModel } from '../../../models/rights_config';
-import { CannotTranslateReasonType } from '../../../models/trans_job_results';
-import { User, UserExt, UserType } from '../../../models/user';
-import { storedUserToken } from '../../../core/storage/storage_boxes';
-import { chinaAppSetting } from '../../../utils/common_util';
+import { locator } from '@/core/service_locator';
+import { RuntimeService } from '@/services/runtime_service';
+import { RuntimeServiceExt } from '@/services/runtime_service_ext';
+import { UserService } from '@/services/user_service';
+import { ApiTokens } from '@/config/dependencies';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { DocLanguageConfig } from '@/models/doc_language_config';
+import { EngineConfig, EngineConfigExt, EngineLevel, EngineModel } from '@/models/engine_config';
+import { HomePageConfig } from '@/models/home_page_config';
+import { RightsConfig, type RightsModel } from '@/models/rights_config';
+import { CannotTranslateReasonType } from '@/models/trans_job_results';
+import { User, UserExt, UserType } from '@/models/user';
+import { storedUserToken } from '@/core/storage/storage_boxes';
+import { chinaAppSetting } from '@/utils/common_util';
 
 /** What the home tab needs of the permanent runtime and user services. */
 export interface TranslateHost {

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VxEventBus } from '../../../core/vx_event_bus';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
+import { TranslatingDocStatusModel, TranslatingDocStatusResult } from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { User, UserType } from '@/models/user';
 import {
-  HomePageEvent,
-  RefreshUserEvent,
-  UpdateHomeTransRecordEvent,
-} from '../../../models/app_events';
-import {
-  TranslatingDocStatusModel,
-  TranslatingDocStatusResult,
-} from '../../../models/trans_job_results';
-import { TransRecordModel } from '../../../models/trans_record_model';
-import { User, UserType } from '../../../models/user';
-import { BaseTransParamModel, TranslateFileStatus } from '../model/root_translate_models';
+  BaseTransParamModel,
+  TranslateFileStatus,
+} from '@/modules/root_translate/model/root_translate_models';
 import {
   installFakes,
   loggedInUser,
@@ -19,7 +15,7 @@ import {
   refusal,
   socketFailure,
   timeoutFailure,
-} from '../testing/fakes';
+} from '@/modules/root_translate/testing/fakes';
 import { TranslatingFileTimer } from './translating_file_timer';
 
 const status = (s: string, extra: Record<string, unknown> = {}) =>

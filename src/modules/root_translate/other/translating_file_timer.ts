@@ -1,27 +1,26 @@
 import { runInAction } from 'mobx';
-import { locator } from '../../../core/service_locator';
-import { ApiTokens } from '../../../config/dependencies';
-import { VxEventBus } from '../../../core/vx_event_bus';
-import { AsyncValue } from '../../../https/async_value';
-import { BaseResponseException, ResponseReadError } from '../../../https/base_response';
-import { ErrorHandle } from '../../../https/error_handle';
-import { TransportError } from '../../../https/transport_error';
-import {
-  HomePageEvent,
-  RefreshUserEvent,
-  UpdateHomeTransRecordEvent,
-} from '../../../models/app_events';
-import { RecordReadError } from '../../../models/record';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { AsyncValue } from '@/https/async_value';
+import { BaseResponseException, ResponseReadError } from '@/https/base_response';
+import { ErrorHandle } from '@/https/error_handle';
+import { TransportError } from '@/https/transport_error';
+import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
+import { RecordReadError } from '@/models/record';
 import {
   QueryTranslatingFileStatus,
   TranslateFileModelExt,
   TranslatingDocStatusModel,
   type TranslatingDocStatusResult,
-} from '../../../models/trans_job_results';
-import type { TransRecordModel } from '../../../models/trans_record_model';
-import { UserType } from '../../../models/user';
-import { log } from '../../../utils/logger';
-import { TranslateFileStatus, type BaseTransParamModel } from '../model/root_translate_models';
+} from '@/models/trans_job_results';
+import type { TransRecordModel } from '@/models/trans_record_model';
+import { UserType } from '@/models/user';
+import { log } from '@/utils/logger';
+import {
+  TranslateFileStatus,
+  type BaseTransParamModel,
+} from '@/modules/root_translate/model/root_translate_models';
 import { translateHost } from './translate_host';
 
 export const pollPeriodMs = 2000;

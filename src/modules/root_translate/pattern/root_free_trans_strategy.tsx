@@ -1,14 +1,14 @@
-import { locator } from '../../../core/service_locator';
-import { ApiTokens } from '../../../config/dependencies';
-import { tr } from '../../../config/language/app_translations';
-import { AppFileType } from '../../../core/app_file_type';
-import { VxBottomSheetDialog } from '../../../global_widgets/dialog/vx_bottom_sheet_dialog';
-import { AsyncValue } from '../../../https/async_value';
-import type { TransRecordModel } from '../../../models/trans_record_model';
-import { UserType } from '../../../models/user';
-import { hasMountedContext } from '../../../utils/nav_context';
-import type { BaseTransParamModel } from '../model/root_translate_models';
-import { FreeTransQueueBottomSheet } from '../widgets/bottom_sheet/free_trans_queue_bottom_sheet';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { AsyncValue } from '@/https/async_value';
+import type { TransRecordModel } from '@/models/trans_record_model';
+import { UserType } from '@/models/user';
+import { hasMountedContext } from '@/utils/nav_context';
+import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
+import { FreeTransQueueBottomSheet } from '@/modules/root_translate/widgets/bottom_sheet/free_trans_queue_bottom_sheet';
 import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
 
 export class RootFreeTransStrategy extends RootTransStrategy {

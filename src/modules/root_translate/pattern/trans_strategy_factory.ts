@@ -1,5 +1,5 @@
-import { RootTransType } from '../../../models/app_nav_enums';
-import type { RootTranslateController } from '../root_translate_controller';
+import { RootTransType } from '@/models/app_nav_enums';
+import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 import { RootExpertTransStrategy } from './root_expert_trans_strategy';
 import { RootFreeTransStrategy } from './root_free_trans_strategy';
 import type { RootTransStrategy } from './root_trans_strategy';

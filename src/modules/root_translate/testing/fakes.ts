@@ -1,18 +1,21 @@
 import { vi } from 'vitest';
-import { locator } from '../../../core/service_locator';
-import { ApiTokens } from '../../../config/dependencies';
-import { BaseResponse, BaseResponseException } from '../../../https/base_response';
-import { SocketError, TransportError, TransportErrorKind } from '../../../https/transport_error';
-import { DocLanguageConfig } from '../../../models/doc_language_config';
-import { EngineConfig, EngineModel } from '../../../models/engine_config';
-import { HomePageConfig } from '../../../models/home_page_config';
-import { RightsConfig, RightsModel } from '../../../models/rights_config';
-import { CannotTranslateReasonType } from '../../../models/trans_job_results';
-import { TransRecordModel } from '../../../models/trans_record_model';
-import { User, UserType } from '../../../models/user';
-import { PickedFile } from '../../../utils/picked_file';
-import { PickerFileInfo } from '../model/root_translate_models';
-import { setTranslateHost, type TranslateHost } from '../other/translate_host';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/config/dependencies';
+import { BaseResponse, BaseResponseException } from '@/https/base_response';
+import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
+import { DocLanguageConfig } from '@/models/doc_language_config';
+import { EngineConfig, EngineModel } from '@/models/engine_config';
+import { HomePageConfig } from '@/models/home_page_config';
+import { RightsConfig, RightsModel } from '@/models/rights_config';
+import { CannotTranslateReasonType } from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { User, UserType } from '@/models/user';
+import { PickedFile } from '@/utils/picked_file';
+import { PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
+import {
+  setTranslateHost,
+  type TranslateHost,
+} from '@/modules/root_translate/other/translate_host';
 
 /** A refusal envelope as the client rejects with it. */
 export const refusal = (code: string, message = 'refused'): TransportError =>

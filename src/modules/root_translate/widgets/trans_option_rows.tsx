@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw } from '../../../config/dimens';
-import { tr } from '../../../config/language/app_translations';
-import { BaseButton, BaseSwitch } from '../../../global_widgets/base_button';
-import { VxBottomSheetDialog } from '../../../global_widgets/dialog/vx_bottom_sheet_dialog';
-import { TransSelectTermView } from '../../../global_widgets/pickers/select_term_library_bottom_sheet';
-import { TransSelectEngineView } from '../../../global_widgets/pickers/trans_select_engine_view';
-import { TransSelectLanguageView } from '../../../global_widgets/pickers/trans_select_language_view';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { BaseButton, BaseSwitch } from '@/global_widgets/base_button';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
+import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
+import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
 import {
   TransImageDescBottomSheet,
   TransSelectPromptWordView,
-} from '../../../global_widgets/pickers/trans_select_prompt_word_view';
-import { VxImageWidget } from '../../../global_widgets/vx_image_widget';
-import type { TransOptionRow } from '../pattern/root_trans_strategy';
+} from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import type { TransOptionRow } from '@/modules/root_translate/pattern/root_trans_strategy';
 import {
   rootTranslateLanguageTag,
   type RootTranslateController,
-} from '../root_translate_controller';
+} from '@/modules/root_translate/root_translate_controller';
 
 /** The "translateImages" switch, shown while the step's files allow it. */
 export const TransImageSwitchView = observer(function TransImageSwitchView({

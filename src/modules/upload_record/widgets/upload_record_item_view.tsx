@@ -1,9 +1,9 @@
-import { dw } from '../../../config/dimens';
-import { tr } from '../../../config/language/app_translations';
-import { BaseElevatedButton } from '../../../global_widgets/base_button';
-import { VxImageWidget } from '../../../global_widgets/vx_image_widget';
-import type { UploadRecordModel } from '../../../models/upload_record_model';
-import { DateFormats, DateUtil } from '../../../utils/date_util';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { BaseElevatedButton } from '@/global_widgets/base_button';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import type { UploadRecordModel } from '@/models/upload_record_model';
+import { DateFormats, DateUtil } from '@/utils/date_util';
 
 export const pdfFileIcon = 'assets/images/svg/svg_ic_file_pdf.svg';
 

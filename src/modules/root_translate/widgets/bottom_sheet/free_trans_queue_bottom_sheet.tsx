@@ -1,8 +1,8 @@
-import { dw } from '../../../../config/dimens';
-import { tr, trParamsCustom } from '../../../../config/language/app_translations';
-import { BaseOutlinedButton } from '../../../../global_widgets/base_button';
-import { TextWithHighlight } from '../../../../global_widgets/text_with_highlight';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { BaseOutlinedButton } from '@/global_widgets/base_button';
+import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 
 /** How many free translations wait ahead in the queue. */
 export function FreeTransQueueBottomSheet({

@@ -1,17 +1,17 @@
-import { dw } from '../../../../config/dimens';
-import { tr, trParamsCustom, type TextKey } from '../../../../config/language/app_translations';
-import { BaseOutlinedButton } from '../../../../global_widgets/base_button';
-import { paddingBottomAlways } from '../../../../global_widgets/kit_dimens';
-import { TextWithHighlight } from '../../../../global_widgets/text_with_highlight';
-import { EngineLogo } from '../../../../global_widgets/pickers/engine_logo';
-import { engineDescSheet } from '../../../../global_widgets/pickers/select_engine_bottom_sheet';
-import { termDescSheet } from '../../../../global_widgets/pickers/select_term_library_bottom_sheet';
-import { EngineModelExt, type EngineModel } from '../../../../models/engine_config';
-import { helpCenterBaseUrl } from '../../../../utils/common_util';
-import { LanguageUtil } from '../../../../utils/language_util';
-import { AppLanguage } from '../../../../config/language/setting/app_language';
-import { openBrowserWebview } from '../../../webview/browser_webview';
-import { translateHost } from '../../other/translate_host';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom, type TextKey } from '@/config/language/app_translations';
+import { BaseOutlinedButton } from '@/global_widgets/base_button';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
+import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
+import { engineDescSheet } from '@/global_widgets/pickers/select_engine_bottom_sheet';
+import { termDescSheet } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
+import { EngineModelExt, type EngineModel } from '@/models/engine_config';
+import { helpCenterBaseUrl } from '@/utils/common_util';
+import { LanguageUtil } from '@/utils/language_util';
+import { AppLanguage } from '@/config/language/setting/app_language';
+import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { translateHost } from '@/modules/root_translate/other/translate_host';
 
 export const productName = 'Velunor';
 

@@ -1,19 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { dw } from '../../../../config/dimens';
-import { tr, trParamsCustom } from '../../../../config/language/app_translations';
-import { BaseButton, EasyButton } from '../../../../global_widgets/base_button';
-import { VxAlertDialog } from '../../../../global_widgets/dialog/vx_alert_dialog';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { BaseButton, EasyButton } from '@/global_widgets/base_button';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import {
   QueryTranslatingFileStatus,
   TranslatingDocStatusModel,
   type TranslatingDocStatusResult,
-} from '../../../../models/trans_job_results';
-import { IntExt } from '../../../../utils/math_util';
-import { hasMountedContext } from '../../../../utils/nav_context';
-import type { BaseTransParamModel } from '../../model/root_translate_models';
+} from '@/models/trans_job_results';
+import { IntExt } from '@/utils/math_util';
+import { hasMountedContext } from '@/utils/nav_context';
+import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
 
 /** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */
 export function charsNotEnoughErrorList(

@@ -1,7 +1,7 @@
-import { dw } from '../../../../config/dimens';
-import { tr } from '../../../../config/language/app_translations';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
-import type { CheckUploadFilesMD5Result } from '../../../../models/trans_job_results';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import type { CheckUploadFilesMD5Result } from '@/models/trans_job_results';
 
 const maxRows = 5;
 const rowRoom = 55;

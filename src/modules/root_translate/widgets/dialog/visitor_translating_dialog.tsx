@@ -1,32 +1,32 @@
 import { observable, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiTokens } from '../../../../config/dependencies';
-import { dw } from '../../../../config/dimens';
-import { tr } from '../../../../config/language/app_translations';
-import { locator } from '../../../../core/service_locator';
-import { EasyButton } from '../../../../global_widgets/base_button';
-import { VxAlertDialog } from '../../../../global_widgets/dialog/vx_alert_dialog';
-import type { VxDialogContext } from '../../../../global_widgets/dialog/vx_dialog_stack';
-import { VxLoading } from '../../../../global_widgets/vx_loading';
-import { AsyncValue } from '../../../../https/async_value';
-import { ErrorHandle } from '../../../../https/error_handle';
+import { ApiTokens } from '@/config/dependencies';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { locator } from '@/core/service_locator';
+import { EasyButton } from '@/global_widgets/base_button';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
 import type {
   TranslatingDocStatusModel,
   VisitorTranslatingModel,
-} from '../../../../models/trans_job_results';
-import { TransRecordModel } from '../../../../models/trans_record_model';
-import { hasMountedContext } from '../../../../utils/nav_context';
-import { StringExt } from '../../../../utils/string_ext';
+} from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { hasMountedContext } from '@/utils/nav_context';
+import { StringExt } from '@/utils/string_ext';
 import {
   BaseTransParamModel,
   PickerFileInfo,
   TransFileCardType,
   TranslateFileStatus,
-} from '../../model/root_translate_models';
-import { TranslatingFileTimer } from '../../other/translating_file_timer';
-import { ViewPdfController } from '../../root_translate_controller';
-import { TransFileCard } from '../item/file_cards';
+} from '@/modules/root_translate/model/root_translate_models';
+import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
+import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
+import { TransFileCard } from '@/modules/root_translate/widgets/item/file_cards';
 
 export enum VisitorTranslatingDialogResult {
   view = 'view',

@@ -1,13 +1,13 @@
-import { tr, trParamsCustom } from '../../../../config/language/app_translations';
-import { CannotTranslateReasonType } from '../../../../models/trans_job_results';
-import { IntExt } from '../../../../utils/math_util';
-import { StringExt } from '../../../../utils/string_ext';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { CannotTranslateReasonType } from '@/models/trans_job_results';
+import { IntExt } from '@/utils/math_util';
+import { StringExt } from '@/utils/string_ext';
 import {
   TranslateFileStatus,
   UploadFileStatus,
   type BaseTransParamModel,
   type SelectedTransFileModel,
-} from '../../model/root_translate_models';
+} from '@/modules/root_translate/model/root_translate_models';
 
 export const StatusColor = {
   blue: '#2590E1',

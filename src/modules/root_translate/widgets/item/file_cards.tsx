@@ -1,28 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw } from '../../../../config/dimens';
-import { tr } from '../../../../config/language/app_translations';
-import { AppFileType } from '../../../../core/app_file_type';
-import { BaseButton } from '../../../../global_widgets/base_button';
-import { VxBottomSheetDialog } from '../../../../global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
-import {
-  BottomActionModel,
-  BottomActionParam,
-} from '../../../../models/normal/bottom_action_param';
-import { DownloadFlag, TransRecordModelExt } from '../../../../models/trans_record_model';
-import { UserExt } from '../../../../models/user';
-import { DocDownloadUtil } from '../../../../utils/download/doc_download_util';
-import { FileUtil } from '../../../../utils/file_util';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
+import { BaseButton } from '@/global_widgets/base_button';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
+import { DownloadFlag, TransRecordModelExt } from '@/models/trans_record_model';
+import { UserExt } from '@/models/user';
+import { DocDownloadUtil } from '@/utils/download/doc_download_util';
+import { FileUtil } from '@/utils/file_util';
 import {
   TransFileCardType,
   TranslateFileStatus,
   UploadFileStatus,
   type BaseTransParamModel,
   type SelectedTransFileModel,
-} from '../../model/root_translate_models';
-import { translateHost } from '../../other/translate_host';
-import { ViewPdfController } from '../../root_translate_controller';
+} from '@/modules/root_translate/model/root_translate_models';
+import { translateHost } from '@/modules/root_translate/other/translate_host';
+import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 
 const closeIcon = 'assets/images/svg/svg_ic_close.svg';

@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '../../../../config/dimens';
-import { tr, trParamsCustom } from '../../../../config/language/app_translations';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
 
-import {
-  BaseButton,
-  BaseElevatedButton,
-  BaseOutlinedButton,
-} from '../../../../global_widgets/base_button';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
-import { UserExt, UserType } from '../../../../models/user';
-import type { RootTranslateController } from '../../root_translate_controller';
-import { TransFileCard, UploadFileCard } from '../item/file_cards';
+import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { UserExt, UserType } from '@/models/user';
+import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
+import { TransFileCard, UploadFileCard } from '@/modules/root_translate/widgets/item/file_cards';
 
 const half = { flex: 1, minWidth: 0 };
 

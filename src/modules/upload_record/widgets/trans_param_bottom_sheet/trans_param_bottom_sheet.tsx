@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { dw } from '../../../../config/dimens';
-import { tr } from '../../../../config/language/app_translations';
-import { BaseButton, BaseElevatedButton, BaseSwitch } from '../../../../global_widgets/base_button';
-import type { VxDialogContext } from '../../../../global_widgets/dialog/vx_dialog_stack';
-import { ProLogoView } from '../../../../global_widgets/pickers/engine_logo';
-import { engineDisplayName } from '../../../../global_widgets/pickers/select_engine_bottom_sheet';
-import { TransLanguageType } from '../../../../global_widgets/pickers/select_language_controllers';
-import { VxImageWidget } from '../../../../global_widgets/vx_image_widget';
-import type { UploadRecordModel } from '../../../../models/upload_record_model';
-import { UserType } from '../../../../models/user';
-import { pdfFileIcon } from '../upload_record_item_view';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { BaseButton, BaseElevatedButton, BaseSwitch } from '@/global_widgets/base_button';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { ProLogoView } from '@/global_widgets/pickers/engine_logo';
+import { engineDisplayName } from '@/global_widgets/pickers/select_engine_bottom_sheet';
+import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import type { UploadRecordModel } from '@/models/upload_record_model';
+import { UserType } from '@/models/user';
+import { pdfFileIcon } from '@/modules/upload_record/widgets/upload_record_item_view';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -1,26 +1,23 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiTokens } from '../../../../config/dependencies';
-import { locator } from '../../../../core/service_locator';
-import { VxBottomSheetDialog } from '../../../../global_widgets/dialog/vx_bottom_sheet_dialog';
-import type { VxDialogContext } from '../../../../global_widgets/dialog/vx_dialog_stack';
-import { showSelectEngineSheet } from '../../../../global_widgets/pickers/trans_select_engine_view';
-import { showSelectLanguageSheet } from '../../../../global_widgets/pickers/trans_select_language_view';
-import { TransImageDescBottomSheet } from '../../../../global_widgets/pickers/trans_select_prompt_word_view';
-import { TransLanguageType } from '../../../../global_widgets/pickers/select_language_controllers';
-import { VxLoading } from '../../../../global_widgets/vx_loading';
-import { AsyncValue } from '../../../../https/async_value';
-import { ErrorHandle } from '../../../../https/error_handle';
-import { TargetLanguageModel } from '../../../../models/doc_language_config';
-import { EngineModel } from '../../../../models/engine_config';
-import { CannotTranslateReasonType } from '../../../../models/trans_job_results';
-import {
-  UploadRecordModelExt,
-  type UploadRecordModel,
-} from '../../../../models/upload_record_model';
-import type { User } from '../../../../models/user';
-import { FileUtil } from '../../../../utils/file_util';
-import { StringExt } from '../../../../utils/string_ext';
-import { translateHost } from '../../../root_translate/other/translate_host';
+import { ApiTokens } from '@/config/dependencies';
+import { locator } from '@/core/service_locator';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { showSelectEngineSheet } from '@/global_widgets/pickers/trans_select_engine_view';
+import { showSelectLanguageSheet } from '@/global_widgets/pickers/trans_select_language_view';
+import { TransImageDescBottomSheet } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/https/error_handle';
+import { TargetLanguageModel } from '@/models/doc_language_config';
+import { EngineModel } from '@/models/engine_config';
+import { CannotTranslateReasonType } from '@/models/trans_job_results';
+import { UploadRecordModelExt, type UploadRecordModel } from '@/models/upload_record_model';
+import type { User } from '@/models/user';
+import { FileUtil } from '@/utils/file_util';
+import { StringExt } from '@/utils/string_ext';
+import { translateHost } from '@/modules/root_translate/other/translate_host';
 import { createElement } from 'react';
 
 /** Choices of one re-translate sheet; lives while the sheet is open. */
