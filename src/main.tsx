@@ -4,6 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/design.css';
+import './theme/tokens.css';
 import { configureDependencies } from './config/dependencies';
 import { VelunorApp } from './velunor_app';
 import { LanguageUtil } from './utils/language_util';

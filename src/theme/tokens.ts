@@ -1,0 +1,53 @@
+/**
+ * The design tokens of theme/tokens.css by name, for inline styles in TSX:
+ * `style={{ color: VxColors.textSecondary, fontSize: VxFontSize.s14 }}`.
+ */
+export const VxColors = {
+  text: 'var(--vx-color-text)',
+  textSecondary: 'var(--vx-color-text-secondary)',
+  textTertiary: 'var(--vx-color-text-tertiary)',
+  textPlaceholder: 'var(--vx-color-text-placeholder)',
+  onAccent: 'var(--vx-color-on-accent)',
+  accent: 'var(--vx-color-accent)',
+  accentPressed: 'var(--vx-color-accent-pressed)',
+  accentSoft: 'var(--vx-color-accent-soft)',
+  accentTint: 'var(--vx-color-accent-tint)',
+  danger: 'var(--vx-color-danger)',
+  dangerSoft: 'var(--vx-color-danger-soft)',
+  warning: 'var(--vx-color-warning)',
+  warningSoft: 'var(--vx-color-warning-soft)',
+  goldText: 'var(--vx-color-gold-text)',
+  goldDeep: 'var(--vx-color-gold-deep)',
+  goldLight: 'var(--vx-color-gold-light)',
+  surface: 'var(--vx-color-surface)',
+  page: 'var(--vx-color-page)',
+  pageAlt: 'var(--vx-color-page-alt)',
+  divider: 'var(--vx-color-divider)',
+  border: 'var(--vx-color-border)',
+  scrim: 'var(--vx-color-scrim)',
+} as const;
+
+export type VxColorName = keyof typeof VxColors;
+
+export const VxFontSize = {
+  s9: 'var(--vx-font-9)',
+  s10: 'var(--vx-font-10)',
+  s11: 'var(--vx-font-11)',
+  s12: 'var(--vx-font-12)',
+  s13: 'var(--vx-font-13)',
+  s14: 'var(--vx-font-14)',
+  s15: 'var(--vx-font-15)',
+  s16: 'var(--vx-font-16)',
+  s18: 'var(--vx-font-18)',
+  s20: 'var(--vx-font-20)',
+  s24: 'var(--vx-font-24)',
+} as const;
+
+/** Class names of the common styles in theme/tokens.css. */
+export const VxStyle = {
+  row: 'vx-row',
+  col: 'vx-col',
+  grow: 'vx-grow',
+  ellipsis: 'vx-ellipsis',
+  wrap: 'vx-wrap',
+} as const;
