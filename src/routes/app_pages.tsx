@@ -7,6 +7,7 @@ import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_
 import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import { TransRecordPage } from '@/modules/trans_record/trans_record_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -75,7 +76,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
-  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.transRecord, TransRecordPage, '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),

@@ -7,6 +7,7 @@ import { ok, okList, ServiceError } from '../envelope';
 import { payload } from '../payloads';
 import { DEMO_EMAIL } from './accounts';
 import { advance, toRecord, type JobRow } from './doc_translation';
+import { docLanguagesFor } from './start_up';
 import { makeTranslatedPdf, plainPdf } from './doc_translation_pdf';
 
 /**
@@ -166,7 +167,7 @@ const seedStateOrder: readonly SeedState[] = [
   'translating',
 ];
 
-const seedRecords: readonly SeedRecord[] = seedFiles.map(
+export const seedRecords: readonly SeedRecord[] = seedFiles.map(
   ([name, ext, source, target, engineId, whole, flags = ''], i) => ({
     name,
     ext,
@@ -319,10 +320,6 @@ interface EngineEntry {
   engineId: number;
   engineName: string;
 }
-interface LanguageEntry {
-  code: string;
-  name: string;
-}
 
 const engineNames = new Map(
   Object.values(payload<Record<string, EngineEntry>>('engine_config')).map((e) => [
@@ -330,16 +327,14 @@ const engineNames = new Map(
     e.engineName,
   ]),
 );
-const languageNames = new Map(
-  payload<{ langList: LanguageEntry[] }>('doc_language_config').langList.map((l) => [
-    l.code,
-    l.name,
-  ]),
-);
-const languageName = (code: string) => (code ? (languageNames.get(code) ?? code) : '');
+/** Language names in the caller's interface language, by code. */
+function languageNamer(ctx: ServiceContext, request: FastifyRequest): (code: string) => string {
+  const names = new Map(docLanguagesFor(ctx.lang(request)).langList.map((l) => [l.code, l.name]));
+  return (code) => (code ? (names.get(code) ?? code) : '');
+}
 
 /** The record as the list and the detail send it. */
-function toListRecord(ctx: ServiceContext, job: JobRow) {
+function toListRecord(ctx: ServiceContext, job: JobRow, languageName: (code: string) => string) {
   const base = toRecord(job);
   const script = JSON.parse(job.script) as { polls: number };
   const state =
@@ -459,12 +454,13 @@ export const transRecords: Feature = {
       const status = typeof body.operateStatus === 'number' ? body.operateStatus : -1;
       const next = positiveInt(body.nextPageId);
       const prev = positiveInt(body.prevPageId);
+      const names = languageNamer(ctx, request);
       const rows = ctx.db
         .prepare('SELECT * FROM doc_jobs WHERE owner = ? ORDER BY id DESC')
         .all(`u${user.id}`) as JobRow[];
       const matching = rows
         .filter((j) => (next === undefined || j.id < next) && (prev === undefined || j.id > prev))
-        .map((j) => toListRecord(ctx, j))
+        .map((j) => toListRecord(ctx, j, names))
         .filter((r) => status === -1 || r.operateStatus === status);
       return okList(matching.slice(0, size));
     });
@@ -477,7 +473,7 @@ export const transRecords: Feature = {
         await advance(ctx, job);
         job = ownJob(ctx, request, q.thisId);
       }
-      return ok(toListRecord(ctx, job));
+      return ok(toListRecord(ctx, job, languageNamer(ctx, request)));
     });
 
     app.post('/api/user/operate/record/del', async (request) => {
