@@ -1,4 +1,5 @@
 import { tr, type TextKey } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
 import {
   OperateHistoryStatus,
   StatusColors,
@@ -60,4 +61,16 @@ export function transRecordProgress(r: TransRecordModel): number | undefined {
   const rate = Number(r.translatedRate);
   if (!Number.isFinite(rate)) return undefined;
   return Math.min(100, Math.max(0, Math.floor(rate))) / 100;
+}
+
+/** The chips of a record, in the order shown. */
+export function transRecordChips(r: TransRecordModel): string[] {
+  const chips: string[] = [];
+  if (r.isFreeTrans) chips.push('FREE');
+  if (TransRecordModelExt.appFileType(r) === AppFileType.arxiv) chips.push('arXiv');
+  if (r.enableOCR) chips.push(tr('imageTranslation'));
+  if (r.remarkModel.isEdited) chips.push(tr('onlineEditing'));
+  chips.push(`${TransRecordModelExt.sourceLanguage(r)}→${r.language.target}`);
+  chips.push(r.transEngineName);
+  return chips;
 }

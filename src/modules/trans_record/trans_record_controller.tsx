@@ -100,9 +100,6 @@ export class TransRecordController
         pageSize: transRecordPageSize,
       }),
     );
-    // An answer for a filter that is no longer chosen is dropped (the paging also drops
-    // answers that a newer refresh has overtaken).
-    if (status !== this.operateStatus) return undefined;
     return result.when({
       data: (answer) => {
         runInAction(() => (this.loadFailed = false));

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { AppFileType } from '@/core/app_file_type';
 import { BaseButton } from '@/global_widgets/base_button';
 import { CustomProgressBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -9,20 +8,12 @@ import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_recor
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { IntExt } from '@/utils/math_util';
-import { transRecordProgress, transRecordStatus } from '../trans_record_card_state';
+import {
+  transRecordChips,
+  transRecordProgress,
+  transRecordStatus,
+} from '../trans_record_card_state';
 import { TransRecordButtonView, type TransRecordCallbacks } from './trans_record_button_view';
-
-/** The chips of a record, in the order shown. */
-export function transRecordChips(r: TransRecordModel): string[] {
-  const chips: string[] = [];
-  if (r.isFreeTrans) chips.push('FREE');
-  if (TransRecordModelExt.appFileType(r) === AppFileType.arxiv) chips.push('arXiv');
-  if (r.enableOCR) chips.push(tr('imageTranslation'));
-  if (r.remarkModel.isEdited) chips.push(tr('onlineEditing'));
-  chips.push(`${TransRecordModelExt.sourceLanguage(r)}→${r.language.target}`);
-  chips.push(r.transEngineName);
-  return chips;
-}
 
 function Chip({ children }: { children: ReactNode }) {
   return (
