@@ -30,6 +30,13 @@ export async function openRecords(app: Page, baseURL: string): Promise<void> {
   await expect(app.getByTestId('trans-record-page')).toBeVisible();
 }
 
+/** Seeds `count` records, then logs in and opens the records screen; the seeded ids. */
+export async function openSeeded(app: Page, baseURL: string, count: number): Promise<number[]> {
+  const ids = await seedRecords(baseURL, count);
+  await openRecords(app, baseURL);
+  return ids;
+}
+
 export const cards = (app: Page): Locator => app.getByTestId('trans-record-item');
 
 /** The card of the record with this file name, scrolled into the windowed list. */

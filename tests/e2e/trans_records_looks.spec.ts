@@ -15,13 +15,17 @@ for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
       await openRecords(app, baseURL!);
       await expect(cards(app).first()).toBeVisible();
       await shot('1-list');
-      const overflowing = await app.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="trans-record-item"] button')].filter(
-          (b) => b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1,
-        ).length,
+      const overflowing = await app.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid="trans-record-item"] button')].filter(
+            (b) => b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1,
+          ).length,
       );
       expect(overflowing).toBe(0);
-      const arxiv = await findCard(app, 'BERT: Pre-training of Deep Bidirectional Transformers.pdf');
+      const arxiv = await findCard(
+        app,
+        'BERT: Pre-training of Deep Bidirectional Transformers.pdf',
+      );
       await arxiv.scrollIntoViewIfNeeded();
       await shot('2-scrolled');
       await app.getByTestId('operate-status-drop-menu').getByTestId('drop-down-trigger').click();
