@@ -292,6 +292,11 @@ test('download offers both files of a PDF and asks the service first; view opens
   await expect(app.getByText('Download translated file')).toHaveCount(0);
   await card.getByTestId('trans-record-view').click();
   await expect(app).toHaveURL(/\/pdf_compare$/);
+  await app.goBack();
+  await expect(app).toHaveURL(/\/trans_record$/);
+  await app.waitForTimeout(350);
+  await card.getByTestId('trans-record-name').click();
+  await expect(app).toHaveURL(/\/pdf_compare$/);
 });
 
 test('an empty list shows the no-records view; a failed first load offers another try', async ({

@@ -6,7 +6,9 @@ import { ErrorHandle } from '@/https/error_handle';
 import { UpdateHomeTransRecordEvent, UpdateTransRecordEvent } from '@/models/app_events';
 import { OperateHistoryStatus, TransRecordModel } from '@/models/trans_record_model';
 import { refusal } from '@/modules/root_translate/testing/fakes';
+import { navigator } from '@/routes/app_navigator';
 import { TransRecordController } from './trans_record_controller';
+import { openCompareViewer } from './widgets/trans_record_button_view';
 
 const record = (id: number, json: Record<string, unknown> = {}) =>
   TransRecordModel.fromJson({ id, operateStatus: 1, finishFlag: 1, ...json });
@@ -209,4 +211,10 @@ describe('TransRecordController', () => {
     await c.refresh();
     expect([c.loadFailed, ids(c).length]).toEqual([false, 10]);
   });
+});
+
+it('opens the compare viewer with the record id as {"data": id}', async () => {
+  const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+  await openCompareViewer(48);
+  expect(to).toHaveBeenCalledWith('/pdf_compare', { data: 48 });
 });

@@ -9,11 +9,16 @@ import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { IntExt } from '@/utils/math_util';
 import {
+  transRecordButtons,
   transRecordChips,
   transRecordProgress,
   transRecordStatus,
 } from '../trans_record_card_state';
-import { TransRecordButtonView, type TransRecordCallbacks } from './trans_record_button_view';
+import {
+  openCompareViewer,
+  TransRecordButtonView,
+  type TransRecordCallbacks,
+} from './trans_record_button_view';
 
 function Chip({ children }: { children: ReactNode }) {
   return (
@@ -50,6 +55,8 @@ export function TransRecordItemView({
   const [statusText, statusColor] = transRecordStatus(record);
   const fileType = TransRecordModelExt.appFileType(record);
   const progress = transRecordProgress(record);
+  // A record that the viewer can show also opens from its card.
+  const viewable = transRecordButtons(record).includes('view');
   return (
     <div
       data-testid="trans-record-item"
@@ -97,52 +104,59 @@ export function TransRecordItemView({
           />
         </BaseButton>
       </div>
-      <div className={VxStyle.row} style={{ gap: dw(8) }}>
-        {fileType.icon ? (
-          <VxImageWidget path={fileType.icon} width={28} height={28} testId="trans-record-icon" />
-        ) : null}
-        <div
-          data-testid="trans-record-name"
-          className={`${VxStyle.grow} ${VxStyle.ellipsis}`}
-          style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.text }}
-        >
-          {record.origFileName}
-        </div>
-      </div>
-      <div
-        data-testid="trans-record-chips"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: dw(6) }}
+      <BaseButton
+        onTap={viewable ? () => void openCompareViewer(record.id) : undefined}
+        className={VxStyle.col}
+        style={{ gap: dw(8) }}
+        testId="trans-record-body"
       >
-        {transRecordChips(record).map((chip, i) => (
-          <Chip key={i}>{chip}</Chip>
-        ))}
-      </div>
-      <div
-        data-testid="trans-record-chars"
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: dw(15),
-          fontSize: VxFontSize.s12,
-          color: VxColors.textSecondary,
-        }}
-      >
-        <span data-testid="trans-record-whole">{`${tr('documentCharacters')}: ${IntExt.formatStepCountThousand(record.wholeCharsNum)}`}</span>
-        <span data-testid="trans-record-cost">{`${tr('consumedCharacters')}: ${IntExt.formatStepCountThousand(record.costCharsNum)}`}</span>
-      </div>
-      {progress !== undefined ? (
-        <div className={VxStyle.row} style={{ gap: dw(8) }} data-testid="trans-record-progress">
-          <div className={VxStyle.grow}>
-            <CustomProgressBar value={progress} width="100%" height={dw(4)} />
-          </div>
-          <span
-            data-testid="trans-record-progress-text"
-            style={{ fontSize: VxFontSize.s12, color: VxColors.warning }}
+        <div className={VxStyle.row} style={{ gap: dw(8) }}>
+          {fileType.icon ? (
+            <VxImageWidget path={fileType.icon} width={28} height={28} testId="trans-record-icon" />
+          ) : null}
+          <div
+            data-testid="trans-record-name"
+            className={`${VxStyle.grow} ${VxStyle.ellipsis}`}
+            style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.text }}
           >
-            {`${Math.round(progress * 100)}%`}
-          </span>
+            {record.origFileName}
+          </div>
         </div>
-      ) : null}
+        <div
+          data-testid="trans-record-chips"
+          style={{ display: 'flex', flexWrap: 'wrap', gap: dw(6) }}
+        >
+          {transRecordChips(record).map((chip, i) => (
+            <Chip key={i}>{chip}</Chip>
+          ))}
+        </div>
+        <div
+          data-testid="trans-record-chars"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: dw(15),
+            fontSize: VxFontSize.s12,
+            color: VxColors.textSecondary,
+          }}
+        >
+          <span data-testid="trans-record-whole">{`${tr('documentCharacters')}: ${IntExt.formatStepCountThousand(record.wholeCharsNum)}`}</span>
+          <span data-testid="trans-record-cost">{`${tr('consumedCharacters')}: ${IntExt.formatStepCountThousand(record.costCharsNum)}`}</span>
+        </div>
+        {progress !== undefined ? (
+          <div className={VxStyle.row} style={{ gap: dw(8) }} data-testid="trans-record-progress">
+            <div className={VxStyle.grow}>
+              <CustomProgressBar value={progress} width="100%" height={dw(4)} />
+            </div>
+            <span
+              data-testid="trans-record-progress-text"
+              style={{ fontSize: VxFontSize.s12, color: VxColors.warning }}
+            >
+              {`${Math.round(progress * 100)}%`}
+            </span>
+          </div>
+        ) : null}
+      </BaseButton>
       <TransRecordButtonView record={record} {...callbacks} />
     </div>
   );
