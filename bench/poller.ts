@@ -53,7 +53,11 @@ export async function pollerFigures(
   await page.getByTestId('root-translate-page').waitFor();
 
   await page.getByTestId('language-target').click();
-  await page.getByTestId('select-language-sheet').getByTestId('language-row').filter({ hasText: /^English$/ }).click();
+  await page
+    .getByTestId('select-language-sheet')
+    .getByTestId('language-row')
+    .filter({ hasText: /^English$/ })
+    .click();
 
   // The tier's batch limit may be below the wanted count: pick in batches until the cards hold them.
   const files = Array.from({ length: wantedFiles }, (_, i) => ({
@@ -69,7 +73,10 @@ export async function pollerFigures(
     const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => undefined);
     await page.getByTestId('upload-document').click();
     const sheetRow = page.getByTestId('sheet-icon-row').last();
-    const sheet = await sheetRow.waitFor({ state: 'visible', timeout: 1_500 }).then(() => true, () => false);
+    const sheet = await sheetRow.waitFor({ state: 'visible', timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    );
     if (sheet) await sheetRow.click();
     const c = await chooser;
     if (!c) break;
@@ -80,7 +87,8 @@ export async function pollerFigures(
     offered += batch.length;
     const start = page.getByTestId('start-translate');
     await start.waitFor({ timeout: 20_000 }).catch(() => undefined);
-    for (let i = 0; i < 40 && !(await start.isEnabled().catch(() => false)); i++) await page.waitForTimeout(250);
+    for (let i = 0; i < 40 && !(await start.isEnabled().catch(() => false)); i++)
+      await page.waitForTimeout(250);
     if (await start.isEnabled().catch(() => false)) await start.click();
     await page.waitForTimeout(1_000);
   }
@@ -89,7 +97,14 @@ export async function pollerFigures(
     await page.screenshot({ path: 'bench/.out/poller.png' });
     await context.close();
     return [
-      { figure: 'status poller', value: 'no file started', unit: '', target: '1 request per tick, 0 overlaps', verdict: 'misses', note: 'see bench/.out/poller.png' },
+      {
+        figure: 'status poller',
+        value: 'no file started',
+        unit: '',
+        target: '1 request per tick, 0 overlaps',
+        verdict: 'misses',
+        note: 'see bench/.out/poller.png',
+      },
     ];
   }
 
@@ -113,7 +128,9 @@ export async function pollerFigures(
   const perTick = starts.filter((t) => t >= t0).length / ticks;
   const note = `${running} files running`;
   return [
-    atMost(`status poller: requests per 2 s tick (${running} files)`, perTick, 'requests', 1, { note }),
+    atMost(`status poller: requests per 2 s tick (${running} files)`, perTick, 'requests', 1, {
+      note,
+    }),
     atMost('status poller: queries started while one was out', overlaps, 'overlaps', 0, { note }),
   ];
 }

@@ -3,7 +3,14 @@
 // Prints a table and writes bench/results.json. Figures are ratios against a reference measured in the
 // same run wherever one exists, since these machines are noisy.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,7 +18,17 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { LocalService } from '../tests/e2e/service';
-import { atLeast, atMost, gzipSize, median, notBuilt, percentile, printTable, round, type Figure } from './lib';
+import {
+  atLeast,
+  atMost,
+  gzipSize,
+  median,
+  notBuilt,
+  percentile,
+  printTable,
+  round,
+  type Figure,
+} from './lib';
 import { standInLoad } from './stand_in_load';
 import { pollerFigures } from './poller';
 
@@ -35,7 +52,8 @@ function build(label: string, args: string[], env: Record<string, string> = {}):
 
 async function launch(): Promise<Browser> {
   const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('Chromium is missing: see the README (npm test installs it).');
+  if (!executablePath)
+    throw new Error('Chromium is missing: see the README (npm test installs it).');
   return chromium.launch({
     executablePath,
     args: [
@@ -49,7 +67,12 @@ async function launch(): Promise<Browser> {
   });
 }
 
-const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const phone = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** Cache off and the CPU slowed `rate` times, through the DevTools protocol. */
 async function coldPage(context: BrowserContext, rate: number): Promise<Page> {
@@ -84,7 +107,12 @@ interface StartTimes {
   reference: number[];
 }
 
-async function startTimes(browser: Browser, app: string, reference: string, rate: number): Promise<StartTimes> {
+async function startTimes(
+  browser: Browser,
+  app: string,
+  reference: string,
+  rate: number,
+): Promise<StartTimes> {
   const t: StartTimes = { newUser: [], returning: [], splashStage: [], reference: [] };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(phone);
@@ -126,7 +154,12 @@ interface Loaded {
 }
 
 /** The same-origin scripts and style sheets a returning user's first screen loads. */
-async function firstScreenFiles(browser: Browser, base: string, ready: string, agree: boolean): Promise<Loaded> {
+async function firstScreenFiles(
+  browser: Browser,
+  base: string,
+  ready: string,
+  agree: boolean,
+): Promise<Loaded> {
   const context = await browser.newContext(phone);
   if (agree) {
     const p = await context.newPage();
@@ -145,7 +178,10 @@ async function firstScreenFiles(browser: Browser, base: string, ready: string, a
   await page.waitForTimeout(500);
   await context.close();
   const files = [...seen];
-  return { js: files.filter((f) => !f.endsWith('.css')), css: files.filter((f) => f.endsWith('.css')) };
+  return {
+    js: files.filter((f) => !f.endsWith('.css')),
+    css: files.filter((f) => f.endsWith('.css')),
+  };
 }
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
@@ -169,12 +205,20 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
   const appDir = join(out, 'app');
   const refDir = join(out, 'reference');
   const loaded = await firstScreenFiles(browser, app, '[data-testid=root-translate-page]', true);
-  const refLoaded = await firstScreenFiles(browser, reference, '[data-testid=reference-page]', false);
+  const refLoaded = await firstScreenFiles(
+    browser,
+    reference,
+    '[data-testid=reference-page]',
+    false,
+  );
   const size = (dir: string, files: string[]) => sum(files.map((f) => gzipSize(join(dir, f))));
   const js = size(appDir, loaded.js);
   const refJs = size(refDir, refLoaded.js);
   figures.push(
-    atMost('first-screen JS (gzip)', js / 1024, 'KB', 1.15, { reference: refJs / 1024, ratio: js / refJs }),
+    atMost('first-screen JS (gzip)', js / 1024, 'KB', 1.15, {
+      reference: refJs / 1024,
+      ratio: js / refJs,
+    }),
     {
       figure: 'first-screen CSS (gzip)',
       value: round(size(appDir, loaded.css) / 1024),
@@ -192,7 +236,13 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
     .sort((a, b) => b.kb - a.kb)
     .slice(0, 5);
   for (const { f, kb } of lazy) {
-    figures.push({ figure: `lazy chunk ${f.replace('/assets/', '')}`, value: round(kb), unit: 'KB', target: 'report', verdict: 'info' });
+    figures.push({
+      figure: `lazy chunk ${f.replace('/assets/', '')}`,
+      value: round(kb),
+      unit: 'KB',
+      target: 'report',
+      verdict: 'info',
+    });
   }
   const firstLoad = loaded.js.map((f) => readFileSync(join(appDir, f), 'utf8')).join('\n');
   const held: string[] = [];
@@ -200,7 +250,9 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
   if (/opfs-sahpool|sqlite3_/.test(firstLoad)) held.push('SQLite');
   if (/micromark|react-markdown|mdast/.test(firstLoad)) held.push('Markdown');
   const markers = await textMarkers();
-  const tables = [...markers].filter(([, texts]) => texts.some((t) => firstLoad.includes(t) || firstLoad.includes(JSON.stringify(t).slice(1, -1))));
+  const tables = [...markers].filter(([, texts]) =>
+    texts.some((t) => firstLoad.includes(t) || firstLoad.includes(JSON.stringify(t).slice(1, -1))),
+  );
   if (tables.length) held.push(`${tables.length} other text tables`);
   figures.push({
     figure: 'first screen free of pdf.js, SQLite, Markdown, other text tables',
@@ -209,7 +261,13 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
     target: 'none of them',
     verdict: held.length ? 'misses' : 'meets',
   });
-  figures.push({ figure: 'first-screen script files', value: loaded.js.length, unit: 'files', target: 'report', verdict: 'info' });
+  figures.push({
+    figure: 'first-screen script files',
+    value: loaded.js.length,
+    unit: 'files',
+    target: 'report',
+    verdict: 'info',
+  });
 }
 
 async function startFigures(browser: Browser, app: string, reference: string): Promise<void> {
@@ -219,7 +277,10 @@ async function startFigures(browser: Browser, app: string, reference: string): P
     const label = rate === 1 ? 'unthrottled' : `${rate}× CPU throttle`;
     const target = rate === 4 ? 1.2 : Infinity;
     const judge = (name: string, xs: number[]) => {
-      const f = atMost(`cold start, ${name}, ${label}`, median(xs), 'ms', target, { reference: ref, ratio: median(xs) / ref });
+      const f = atMost(`cold start, ${name}, ${label}`, median(xs), 'ms', target, {
+        reference: ref,
+        ratio: median(xs) / ref,
+      });
       if (rate !== 4) Object.assign(f, { target: 'report', verdict: 'info' });
       figures.push(f);
     };
@@ -245,7 +306,8 @@ async function generatedFile(size: number): Promise<string> {
   for (let i = 0; i < block.length; i++) block[i] = (i * 31 + (i >> 9)) & 0xff;
   for (let written = 0; written < size; written += block.length) {
     block.writeUInt32LE(written >>> 0, 0);
-    if (!stream.write(block.subarray(0, Math.min(block.length, size - written)))) await once(stream, 'drain');
+    if (!stream.write(block.subarray(0, Math.min(block.length, size - written))))
+      await once(stream, 'drain');
   }
   stream.end();
   await once(stream, 'finish');
@@ -267,7 +329,9 @@ async function md5Figures(browser: Browser, harness: string): Promise<void> {
   await page.goto(`${harness}/`);
   await page.getByTestId('privacy-agree').click();
   await page.getByTestId('root-page').waitFor();
-  await page.evaluate(() => (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage());
+  await page.evaluate(() =>
+    (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
+  );
   await page.getByTestId('platform-test-page').waitFor();
   await page.evaluate(() => {
     const w = window as unknown as { __longest: number };
@@ -280,7 +344,10 @@ async function md5Figures(browser: Browser, harness: string): Promise<void> {
   for (let i = 0; i < 2; i++) {
     await page.getByTestId('md5-input').setInputFiles([]);
     await page.getByTestId('md5-input').setInputFiles(path);
-    await page.getByTestId('md5-result').filter({ hasText: expected }).waitFor({ timeout: 300_000 });
+    await page
+      .getByTestId('md5-result')
+      .filter({ hasText: expected })
+      .waitFor({ timeout: 300_000 });
     browserMs.push(Number(await page.getByTestId('md5-ms').textContent()));
   }
   const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
@@ -289,7 +356,10 @@ async function md5Figures(browser: Browser, harness: string): Promise<void> {
   const speed = mb / (median(browserMs) / 1000);
   const refSpeed = mb / (median(md5sumMs) / 1000);
   figures.push(
-    atLeast(`MD5 of ${mb} MB in the worker`, speed, 'MB/s', 0.8, { reference: refSpeed, ratio: speed / refSpeed }),
+    atLeast(`MD5 of ${mb} MB in the worker`, speed, 'MB/s', 0.8, {
+      reference: refSpeed,
+      ratio: speed / refSpeed,
+    }),
     atMost('longest main-thread task while hashing', Math.max(longest, gap), 'ms', 50),
   );
 }
@@ -307,7 +377,10 @@ async function harnessFigure(
   await page.goto(`${harness}/`);
   await page.getByTestId('privacy-agree').click();
   await page.getByTestId('root-page').waitFor();
-  const has = await page.evaluate((h) => typeof (window as unknown as Record<string, unknown>)[h] === 'function', hook);
+  const has = await page.evaluate(
+    (h) => typeof (window as unknown as Record<string, unknown>)[h] === 'function',
+    hook,
+  );
   if (!has) figures.push(notBuilt(figure, target, `the test build has no ${hook} yet`));
   else figures.push(...(await measure(page)));
   await context.close();
@@ -315,40 +388,85 @@ async function harnessFigure(
 
 /** Screens whose harness comes with their own work: each exposes a window hook in test builds. */
 async function screenFigures(browser: Browser, harness: string): Promise<void> {
-  await harnessFigure(browser, harness, 'streamed answer, 20,000 chars in 1,000 events', '≤ 2× final render, no event > 16 ms', '__vxBenchStream', async (page) => {
-    const r = (await page.evaluate(() =>
-      (window as unknown as { __vxBenchStream: (chars: number, events: number) => Promise<{ total: number; final: number; slowest: number }> }).__vxBenchStream(20_000, 1_000),
-    )) as { total: number; final: number; slowest: number };
-    return [
-      atMost('streamed answer: total render time', r.total, 'ms', 2, { reference: r.final, ratio: r.total / r.final }),
-      atMost('streamed answer: slowest event', r.slowest, 'ms', 16),
-    ];
-  });
-  await harnessFigure(browser, harness, 'compare viewer, 300-page PDF', 'page 1 ≤ 300 ms; heap ≤ 2×', '__vxBenchViewer', async (page) => {
-    const r = (await page.evaluate(() =>
-      (window as unknown as { __vxBenchViewer: (pages: number) => Promise<{ firstPageMs: number; heapAfterFirst: number; heapAfterScroll: number }> }).__vxBenchViewer(300),
-    )) as { firstPageMs: number; heapAfterFirst: number; heapAfterScroll: number };
-    return [
-      atMost('viewer: page 1 after the bytes', r.firstPageMs, 'ms', 300),
-      atMost('viewer: heap after scrolling to the end', r.heapAfterScroll / 1048576, 'MB', 2, {
-        reference: r.heapAfterFirst / 1048576,
-        ratio: r.heapAfterScroll / r.heapAfterFirst,
-      }),
-    ];
-  });
-  await harnessFigure(browser, harness, 'records list, 1,000 records', 'frames ≤ 16 ms at p95', '__vxBenchRecords', async (page) => {
-    const frames = (await page.evaluate(() =>
-      (window as unknown as { __vxBenchRecords: (n: number) => Promise<number[]> }).__vxBenchRecords(1000),
-    )) as number[];
-    return [atMost('records list: frame time while scrolling (p95)', percentile(frames, 95), 'ms', 16)];
-  });
+  await harnessFigure(
+    browser,
+    harness,
+    'streamed answer, 20,000 chars in 1,000 events',
+    '≤ 2× final render, no event > 16 ms',
+    '__vxBenchStream',
+    async (page) => {
+      const r = (await page.evaluate(() =>
+        (
+          window as unknown as {
+            __vxBenchStream: (
+              chars: number,
+              events: number,
+            ) => Promise<{ total: number; final: number; slowest: number }>;
+          }
+        ).__vxBenchStream(20_000, 1_000),
+      )) as { total: number; final: number; slowest: number };
+      return [
+        atMost('streamed answer: total render time', r.total, 'ms', 2, {
+          reference: r.final,
+          ratio: r.total / r.final,
+        }),
+        atMost('streamed answer: slowest event', r.slowest, 'ms', 16),
+      ];
+    },
+  );
+  await harnessFigure(
+    browser,
+    harness,
+    'compare viewer, 300-page PDF',
+    'page 1 ≤ 300 ms; heap ≤ 2×',
+    '__vxBenchViewer',
+    async (page) => {
+      const r = (await page.evaluate(() =>
+        (
+          window as unknown as {
+            __vxBenchViewer: (
+              pages: number,
+            ) => Promise<{ firstPageMs: number; heapAfterFirst: number; heapAfterScroll: number }>;
+          }
+        ).__vxBenchViewer(300),
+      )) as { firstPageMs: number; heapAfterFirst: number; heapAfterScroll: number };
+      return [
+        atMost('viewer: page 1 after the bytes', r.firstPageMs, 'ms', 300),
+        atMost('viewer: heap after scrolling to the end', r.heapAfterScroll / 1048576, 'MB', 2, {
+          reference: r.heapAfterFirst / 1048576,
+          ratio: r.heapAfterScroll / r.heapAfterFirst,
+        }),
+      ];
+    },
+  );
+  await harnessFigure(
+    browser,
+    harness,
+    'records list, 1,000 records',
+    'frames ≤ 16 ms at p95',
+    '__vxBenchRecords',
+    async (page) => {
+      const frames = (await page.evaluate(() =>
+        (
+          window as unknown as { __vxBenchRecords: (n: number) => Promise<number[]> }
+        ).__vxBenchRecords(1000),
+      )) as number[];
+      return [
+        atMost('records list: frame time while scrolling (p95)', percentile(frames, 95), 'ms', 16),
+      ];
+    },
+  );
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(out, { recursive: true });
-  build('the release app', ['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_TEST_PAGES: '' });
-  build('the test build', ['--outDir', join(out, 'harness'), '--emptyOutDir'], { VITE_TEST_PAGES: '1' });
+  build('the release app', ['--outDir', join(out, 'app'), '--emptyOutDir'], {
+    VITE_TEST_PAGES: '',
+  });
+  build('the test build', ['--outDir', join(out, 'harness'), '--emptyOutDir'], {
+    VITE_TEST_PAGES: '1',
+  });
   build('the reference page', ['--config', join(root, 'bench', 'reference', 'vite.config.ts')]);
 
   const app = await LocalService.start({ VELUNOR_APP_DIR: join(out, 'app') });
@@ -369,8 +487,13 @@ async function main(): Promise<void> {
   console.log();
   printTable(figures);
   const file = resolve(root, 'bench', 'results.json');
-  writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), runs, figures }, null, 2) + '\n');
-  console.log(`\n${figures.length} figures in ${round((Date.now() - started) / 1000, 0)} s; written to bench/results.json`);
+  writeFileSync(
+    file,
+    JSON.stringify({ at: new Date().toISOString(), runs, figures }, null, 2) + '\n',
+  );
+  console.log(
+    `\n${figures.length} figures in ${round((Date.now() - started) / 1000, 0)} s; written to bench/results.json`,
+  );
 }
 
 await main();
