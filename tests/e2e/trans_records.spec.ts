@@ -320,6 +320,22 @@ test('an empty list shows the no-records view; a failed first load offers anothe
   );
 });
 
+test('the first load shows placeholder rows, then the filter and the cards', async ({
+  app,
+  baseURL,
+  service,
+}) => {
+  await seedRecords(baseURL!, 3);
+  await service.script({ method: 'POST', path: recordPaths.list, delayMs: 2000, times: 2 });
+  await openRecords(app, baseURL!);
+  const page = app.getByTestId('trans-record-page');
+  await expect(page.getByTestId('shimmer-placeholder')).toBeVisible();
+  await expect(page.getByTestId('operate-status-drop-menu')).toHaveCount(0);
+  await expect(cards(app)).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.getByTestId('shimmer-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('drop-menu-trigger')).toHaveText('All');
+});
+
 test('a thousand records draw only the rows near the screen', async ({
   app,
   baseURL,
