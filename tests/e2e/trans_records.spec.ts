@@ -363,3 +363,21 @@ test('a visitor is sent to the login page', async ({ app }) => {
   await expect(app).toHaveURL(/\/login_register/);
   await expect(app.getByTestId('trans-record-page')).toHaveCount(0);
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('quick feedback sends the reason in the interface language', async ({
+    app,
+    baseURL,
+    apiRequests,
+  }) => {
+    const ids = await openSeeded(app, baseURL!, 1);
+    await cards(app).first().getByTestId('trans-record-feedback').click();
+    await app.getByTestId('quick-feedback-submit').click();
+    await expect(app.getByTestId('quick-feedback-sheet')).toHaveCount(0);
+    expect((await apiRequests(recordPaths.feedback)).map((r) => r.body)).toEqual([
+      { title: 'Ungenaue Übersetzung', content: '', operateRecordId: ids[0] },
+    ]);
+  });
+});
