@@ -3,14 +3,34 @@ import type { EngineModel } from '@/models/engine_config';
 import { ColorUtil } from '@/utils/color_util';
 import { CommonUtil } from '@/utils/common_util';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors } from '@/theme/tokens';
 
-const engineColor = (hex: string): string => {
+const fallbackBadge = '#BFBFBF';
+const white = ColorUtil.hexStringToColor('#FFFFFF');
+
+export interface EngineBadgeLook {
+  background: string;
+  /** The icon's tint: white, or dark where white would vanish in the badge. */
+  ink: string;
+  /** A thin ring that keeps a very light badge apart from a white page; empty otherwise. */
+  border: string;
+}
+
+/** How a badge in the colour the service sent is drawn so that its icon always shows. */
+export function engineBadgeLook(hex: string): EngineBadgeLook {
+  let badge;
   try {
-    return ColorUtil.hexStringToColor(hex).css;
+    badge = ColorUtil.hexStringToColor(hex);
   } catch {
-    return '#BFBFBF';
+    badge = ColorUtil.hexStringToColor(fallbackBadge);
   }
-};
+  const whiteShows = ColorUtil.contrast(badge, white) >= 2;
+  return {
+    background: badge.css,
+    ink: whiteShows ? VxColors.onAccent : VxColors.text,
+    border: ColorUtil.contrast(badge, white) < 1.2 ? `${dw(0.5)} solid ${VxColors.border}` : '',
+  };
+}
 
 /** An engine's circular badge in the engine's colour with its icon. */
 export function EngineLogo(props: {
@@ -19,6 +39,7 @@ export function EngineLogo(props: {
   assetSize?: number;
 }) {
   const { engine, parentSize = 24, assetSize = 18 } = props;
+  const look = engineBadgeLook(engine.backgroundColor);
   return (
     <span
       data-testid="engine-logo"
@@ -29,14 +50,16 @@ export function EngineLogo(props: {
         justifyContent: 'center',
         width: dw(parentSize),
         height: dw(parentSize),
+        boxSizing: 'border-box',
         borderRadius: 30,
-        background: engineColor(engine.backgroundColor),
+        background: look.background,
+        border: look.border || undefined,
       }}
     >
       <VxImageWidget
         path={CommonUtil.getEngineAsset(engine.localEngineIcon)}
         width={assetSize}
-        svgColor="#FFFFFF"
+        svgColor={look.ink}
       />
     </span>
   );

@@ -67,6 +67,9 @@ export class VisitorTranslatingDialogState {
   }
 }
 
+/** Each of the two foot buttons takes half of the dialog's width. */
+const halfRow = { flex: 1, minWidth: 0 } as const;
+
 /** A visitor's running task with live progress: stop it, or open its result once done. */
 export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
   task,
@@ -105,6 +108,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
       <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid #E5E5E5` }}>
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
+          style: halfRow,
         })}
         {EasyButton.dialogConfirm(
           finished ? tr('view') : tr('abandonTranslation'),
@@ -114,7 +118,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
                 ? VisitorTranslatingDialogResult.view
                 : VisitorTranslatingDialogResult.giveUp,
             ),
-          { testId: 'visitor-dialog-confirm' },
+          { testId: 'visitor-dialog-confirm', style: halfRow },
         )}
       </div>
     </div>
