@@ -1,11 +1,12 @@
 import { BaseButton } from './base_button';
+import { VxColors } from '@/theme/tokens';
 import './vx_kit.css';
 
 /** The on/off switch; it moves only when its owner passes the new value. */
 export function BaseSwitch({
   value,
   onChanged,
-  activeColor = '#2590E1',
+  activeColor = VxColors.accent,
   testId,
 }: {
   value: boolean;
@@ -18,7 +19,7 @@ export function BaseSwitch({
       <div
         className="vx-switch"
         data-on={value}
-        style={{ backgroundColor: value ? activeColor : '#BFBFBF' }}
+        style={{ backgroundColor: value ? activeColor : VxColors.textPlaceholder }}
       >
         <div className="vx-switch__knob" />
       </div>

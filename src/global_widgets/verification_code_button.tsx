@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from './base_button';
+import { VxFontSize } from '@/theme/tokens';
 import './vx_kit.css';
 
 const countdownSeconds = 120;
@@ -81,7 +82,7 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
         <div
           ref={label}
           className="vx-code-button__label"
-          style={{ opacity: isCounting ? 0 : 1, fontSize: dw(16) }}
+          style={{ opacity: isCounting ? 0 : 1, fontSize: VxFontSize.s16 }}
         >
           {text}
         </div>

@@ -1,12 +1,13 @@
 import { dw } from '@/config/dimens';
 import type { EngineModel } from '@/models/engine_config';
-import { ColorUtil } from '@/utils/color_util';
+import { Color, ColorUtil } from '@/utils/color_util';
 import { CommonUtil } from '@/utils/common_util';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors } from '@/theme/tokens';
 
-const fallbackBadge = '#BFBFBF';
-const white = ColorUtil.hexStringToColor('#FFFFFF');
+// The badge of an unreadable colour is the placeholder grey (tokens.css) as a number.
+const fallbackBadge = new Color(0xffbfbfbf);
+const white = new Color(0xffffffff);
 
 export interface EngineBadgeLook {
   background: string;
@@ -18,17 +19,17 @@ export interface EngineBadgeLook {
 
 /** How a badge in the colour the service sent is drawn so that its icon always shows. */
 export function engineBadgeLook(hex: string): EngineBadgeLook {
-  let badge;
+  let badge: Color | undefined;
   try {
     badge = ColorUtil.hexStringToColor(hex);
   } catch {
-    badge = ColorUtil.hexStringToColor(fallbackBadge);
+    badge = undefined;
   }
-  const whiteShows = ColorUtil.contrast(badge, white) >= 2;
+  const contrast = ColorUtil.contrast(badge ?? fallbackBadge, white);
   return {
-    background: badge.css,
-    ink: whiteShows ? VxColors.onAccent : VxColors.text,
-    border: ColorUtil.contrast(badge, white) < 1.2 ? `${dw(0.5)} solid ${VxColors.border}` : '',
+    background: badge ? badge.css : VxColors.textPlaceholder,
+    ink: contrast >= 2 ? VxColors.onAccent : VxColors.text,
+    border: contrast < 1.2 ? `${dw(0.5)} solid ${VxColors.border}` : '',
   };
 }
 
@@ -80,7 +81,7 @@ export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
         justifyContent: 'center',
         width: 26.5,
         height: 15,
-        background: dark ? '#FAC67D' : '#FCE9CE',
+        background: dark ? VxColors.gold : VxColors.goldSoft,
         borderRadius: dark ? '3px 0 3px 0' : 3,
       }}
     >
@@ -89,7 +90,7 @@ export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
         width={16}
         height={9}
         fit="cover"
-        svgColor="#76401D"
+        svgColor={VxColors.goldDeep}
       />
     </span>
   );
