@@ -20,7 +20,10 @@ const LITERAL = /\/?(assets\/[\w./-]+\.(?:svg|webp|png|jpg|json|txt))(?![\w$])/g
 /** An asset path built in a template from a variable part. */
 const TEMPLATE = /`\/?assets\/[^`]*\$\{[^`]*`/;
 
-const engineIcons = ['fixtures/payloads/engine_config.json', 'fixtures/payloads/ai_engine_config.json']
+const engineIcons = [
+  'fixtures/payloads/engine_config.json',
+  'fixtures/payloads/ai_engine_config.json',
+]
   .flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/"iconImgUrl":\s*"([^"]+)"/g)])
   .map((m) => CommonUtil.getEngineAsset(m[1]!));
 

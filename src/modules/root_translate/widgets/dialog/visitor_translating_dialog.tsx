@@ -92,7 +92,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
     void ctx.close(result);
   };
   return (
-    <div data-testid="visitor-translating-dialog" style={{ width: dw(300) }}>
+    <div data-testid="visitor-translating-dialog" style={{ width: '100%' }}>
       <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
         <div
           style={{

@@ -16,6 +16,14 @@ import { TransParamBottomSheetController } from './trans_param_bottom_sheet_cont
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** A language name or its placeholder: up to two lines, wrapped between words. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; testId: string }) {
   return (
@@ -63,7 +71,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           testId="trans-param-source"
           onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.sourceLanguage)}
         >
-          <span style={{ ...ellipsis, display: 'block', width: dw(130), textAlign: 'center' }}>
+          <span style={{ ...twoLines, width: dw(130), textAlign: 'center' }}>
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
@@ -76,8 +84,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
         >
           <span
             style={{
-              ...ellipsis,
-              display: 'block',
+              ...twoLines,
               width: dw(130),
               textAlign: 'center',
               color: c.hasTargetLanguage ? VxColors.text : VxColors.textPlaceholder,
