@@ -27,11 +27,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ service }, use) => use(service.baseUrl),
-  // Every dialog and sheet a test opens keeps its buttons on the screen.
+  // Every dialog and sheet a test opens keeps its buttons on the screen, and no label breaks a
+  // word across lines.
   page: async ({ page }, use) => {
     const offscreen = await watchOverlays(page);
     await use(page);
-    expect(offscreen(), 'buttons of open dialogs and sheets lie inside the screen').toEqual([]);
+    expect(
+      offscreen(),
+      'labels keep their words whole; buttons of open dialogs and sheets lie inside the screen',
+    ).toEqual([]);
   },
   app: async ({ page, service }, use) => {
     await service.reset();

@@ -70,6 +70,15 @@ for (const name of shown) {
       await app.waitForTimeout(400);
       await app.screenshot({ path: `${shots}/home_${language.localeKey}.png` });
 
+      // The help page for documents from other apps, under its title.
+      await app.getByTestId('translate-other-doc').click();
+      const help = app.getByTestId('translate-from-other-app-page');
+      await expect(help.getByTestId('app-bar-title')).toHaveText(table.translateOtherAppDocs!);
+      await app.waitForTimeout(600);
+      await app.screenshot({ path: `${shots}/help_page_${language.localeKey}.png` });
+      await help.getByTestId('app-bar-back').click();
+      await expect(help).toBeHidden();
+
       // The mode tab's picture and the HOT badge are drawn, not missing.
       await app.getByTestId('tab-expert').click();
       for (const picture of ['bg_select_trans_tab.webp', 'svg_ic_hot.svg']) {
