@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppLanguage } from '@/config/language/setting/app_language';
-import { AppTranslations } from '@/config/language/setting/app_translations';
+import { allTextTables } from '@/config/language/all_text_tables';
 import { expect, test } from './fixtures';
 import { gallery } from './gallery';
 
 // Screenshots for a look by eye land here (not committed).
 const shots = 'test-results/screens';
 
-const tables = new AppTranslations().keys;
+const tables = allTextTables;
 
 const share = (app: Page, name: string, type: string) =>
   app.evaluate(

@@ -172,6 +172,7 @@ export const languageFacts: Readonly<Record<string, Readonly<Record<string, stri
   },
   confidential: { en_US: 'Confidential', de_DE: 'vertraulich' },
   changeSuccess: { en_US: 'Username changed successfully', zh_CN: '修改成功', zh_TW: '修改成功' },
+  language: { en_US: 'language' },
   toggle: { en_US: 'Shift ' },
   goToRegister: { en_US: ' Register' },
 };
