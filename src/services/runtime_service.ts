@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
-import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { ErrorHandle } from './error_handle';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import {
   ChangeLocalLanguageEvent,
@@ -19,6 +17,7 @@ import {
   type VersionUpdateModel,
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
+import type { User } from '@/models/user';
 import { log } from '@/utils/logger';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
@@ -66,13 +65,22 @@ export interface RuntimeServiceDeps {
   readonly onReconnect?: (service: RuntimeService) => Promise<void>;
   /** Shows the stuck-translation dialog. */
   readonly onStuckTrans?: (service: RuntimeService, detail: StuckTransDetail) => Promise<void>;
+  /** The signed-in user, read when a decision depends on the tier. */
+  readonly session?: RuntimeSession;
+  /** True once the start-up has put up the root page's tabs. */
+  readonly tabsUp?: () => boolean;
+  /** Opens the login page. */
+  readonly toLogin?: () => Promise<void>;
 }
 
-/** The full service under the registry entry that other layers see through its facet. */
-export const RuntimeServiceInstance = token<RuntimeService>(RuntimeServiceToken.name);
+/** What the runtime service needs of the user service. */
+export interface RuntimeSession {
+  user(): User;
+  refreshUser(): Promise<void>;
+}
 
 /** Configurations, languages, engines, home configuration and network state of the running app. */
-export class RuntimeService implements RuntimeServiceFacet {
+export class RuntimeService {
   packageInfo: PackageInfo | undefined = undefined;
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
@@ -92,11 +100,6 @@ export class RuntimeService implements RuntimeServiceFacet {
       setNoNetWork: action,
       setHomePageConfig: action,
     });
-  }
-
-  /** The running service, once the splash has registered it. */
-  static find(): RuntimeService | undefined {
-    return registry.find(RuntimeServiceInstance);
   }
 
   get noNetWork(): boolean {

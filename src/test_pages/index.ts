@@ -1,4 +1,4 @@
-import type { AppRoute } from '@/routes/app_pages';
+import type { AppRoute } from '@/routes/app_route';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
 import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_page';

@@ -6,7 +6,8 @@ import demoUser from '../../fixtures/payloads/user_demo.json';
 import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
-import { UserService } from '@/services/user_service';
+import { locator } from '@/core/service_locator';
+import { UserServiceToken } from '@/services/service_tokens';
 import type { TermModel } from '@/models/term_model';
 import { User } from '@/models/user';
 import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
@@ -70,7 +71,7 @@ class PickerHost {
 
 export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
   const [h] = useState(() => new PickerHost());
-  const users = UserService.find();
+  const users = locator.find(UserServiceToken);
   const user = users?.user ?? User.visitor;
   return (
     <IonPage data-testid="kit-b-pickers-page">

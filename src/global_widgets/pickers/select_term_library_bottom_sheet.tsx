@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { dw, r, sp } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';
 import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';

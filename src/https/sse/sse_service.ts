@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { HttpClientManager, RequestHeaderSource } from '@/https/http_client_manager';
 import { HttpTimeouts } from '@/https/http_client_manager';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import {
   errorLogText,
   toTransportError,

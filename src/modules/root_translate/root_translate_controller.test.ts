@@ -14,11 +14,11 @@ import { StringExt } from '@/utils/string_ext';
 import {
   DocStep,
   PickerFileInfo,
-  PromptWordType,
   SelectedTransFileModel,
   TranslateFileStatus,
   UploadFileStatus,
-} from './model/root_translate_models';
+} from '@/models/trans_file_models';
+import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import {
   TransLanguageType,
   TransSelectLanguageController,

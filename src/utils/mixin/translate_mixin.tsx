@@ -1,8 +1,8 @@
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type {
   CheckUploadFilesMD5Result,
   VisitorTranslatingModel,
@@ -10,8 +10,8 @@ import type {
 import { UserType } from '@/models/user';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { RepeatUploadDialog } from '@/modules/root_translate/widgets/dialog/repeat_upload_dialog';
-import type { SelectedTransFileModel } from '@/modules/root_translate/model/root_translate_models';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
+import type { SelectedTransFileModel } from '@/models/trans_file_models';
+import { translateHost } from '@/services/translate_host';
 import { navigator } from '@/routes/app_navigator';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { TransRecordModel } from '@/models/trans_record_model';

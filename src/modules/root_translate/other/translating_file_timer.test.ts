@@ -7,7 +7,7 @@ import { User, UserType } from '@/models/user';
 import {
   BaseTransParamModel,
   TranslateFileStatus,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import {
   installFakes,
   loggedInUser,

@@ -17,8 +17,8 @@ import {
   UploadFileStatus,
   type BaseTransParamModel,
   type SelectedTransFileModel,
-} from '@/modules/root_translate/model/root_translate_models';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
+} from '@/models/trans_file_models';
+import { translateHost } from '@/services/translate_host';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 
