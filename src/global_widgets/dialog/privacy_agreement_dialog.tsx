@@ -9,6 +9,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Where the agreement links lead. */
 export interface AgreementPages {
@@ -57,7 +58,12 @@ export function PrivacyAgreementDialog({
     >
       <div style={{ height: dw(15) }} />
       <div
-        style={{ fontSize: dw(15), fontWeight: 700, color: '#262626', textAlign: 'center' }}
+        style={{
+          fontSize: VxFontSize.s15,
+          fontWeight: 700,
+          color: VxColors.text,
+          textAlign: 'center',
+        }}
         data-testid="privacy-agreement-title"
       >
         {tr('privacyPolicy')}
@@ -66,8 +72,8 @@ export function PrivacyAgreementDialog({
       <div style={{ paddingRight: dw(15) }}>
         <TextWithHighlight
           text={content}
-          normalStyle={{ fontSize: dw(15), color: '#595959', lineHeight: 1.5 }}
-          highlightStyle={{ fontSize: dw(15), color: '#2590E1', lineHeight: 1.5 }}
+          normalStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, lineHeight: 1.5 }}
+          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, lineHeight: 1.5 }}
           onHighlightPressed={(text) => onAgreementLinkPressed(text, pages)}
         />
       </div>
@@ -80,7 +86,7 @@ export function PrivacyAgreementDialog({
       />
       <BaseTextButton
         text={tr('disagreeAndExitApp')}
-        style={{ fontSize: dw(16), color: '#595959', textAlign: 'center' }}
+        style={{ fontSize: VxFontSize.s16, color: VxColors.textSecondary, textAlign: 'center' }}
         padding={`${dw(16)} 0`}
         onTap={() => void AppExit.exit()}
         testId="privacy-disagree"
@@ -116,7 +122,9 @@ export function BottomSheetAgreementSome({
       }}
     >
       <div style={{ height: dw(15) }} />
-      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}>{tr('prompt')}</div>
+      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
+        {tr('prompt')}
+      </div>
       <div style={{ height: dw(30) }} />
       <div style={{ alignSelf: 'stretch' }}>{agreement}</div>
       <div style={{ height: dw(15) }} />
@@ -129,7 +137,7 @@ export function BottomSheetAgreementSome({
       <div style={{ height: dw(16) }} />
       <BaseTextButton
         text={tr('cancel')}
-        style={{ fontSize: dw(16), color: '#8C8C8C' }}
+        style={{ fontSize: VxFontSize.s16, color: VxColors.textTertiary }}
         onTap={() => void ctx.close(false)}
         testId="agreement-sheet-cancel"
       />
@@ -167,7 +175,7 @@ export function CheckCircleAgreementButton({
             width: size,
             height: size,
             borderRadius: '50%',
-            background: '#2590E1',
+            background: VxColors.accent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -177,7 +185,7 @@ export function CheckCircleAgreementButton({
             path="assets/images/svg/svg_ic_only_check.svg"
             width={12}
             height={12}
-            svgColor="#FFFFFF"
+            svgColor={VxColors.onAccent}
           />
         </div>
       ) : (
@@ -188,7 +196,7 @@ export function CheckCircleAgreementButton({
             height: size,
             boxSizing: 'border-box',
             borderRadius: dw(30),
-            border: `${dw(1)} solid #BFBFBF`,
+            border: `${dw(1)} solid ${VxColors.textPlaceholder}`,
           }}
         />
       )}
