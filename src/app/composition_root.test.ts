@@ -6,7 +6,7 @@ import { configureDependencies } from './composition_root';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { EnvConfigToken } from '@/config/env_config';
 import { HttpClientManagerToken, HttpClientToken } from '@/https/http_client_manager';
-import { LoginStrategyTokens } from '@/services/sign_in/third_party_login_strategy';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
 import { CommonBoxToken, UserBoxToken } from '@/core/storage/storage_boxes';
 import { CommonHostApiToken } from '@/host_bridge/host_api';
 

@@ -8,7 +8,7 @@ import {
 } from '@/config/env_config';
 import { GoogleLoginStrategy } from '@/services/sign_in/google_login_strategy';
 import { AppleLoginStrategy } from '@/services/sign_in/apple_login_strategy';
-import { LoginStrategyTokens } from '@/services/sign_in/third_party_login_strategy';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
 import {
   HttpClientManager,
   HttpClientManagerToken,
@@ -16,6 +16,7 @@ import {
 } from '@/https/http_client_manager';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { RuntimeServiceToken } from '@/services/service_tokens';
+import { ErrorHandle } from '@/services/error_handle';
 import type { AxiosInstance } from 'axios';
 import { LanguageUtil } from '@/utils/language_util';
 import {
@@ -138,7 +139,7 @@ export async function configureDependencies(
   api(ApiTokens.uploadRecordApi, UploadRecordApi);
   locator.registerLazySingleton(
     ApiTokens.sseService,
-    () => new SseService(locator.get(HttpClientManagerToken)),
+    () => new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e)),
   );
   return locator;
 }

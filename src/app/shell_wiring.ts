@@ -12,11 +12,7 @@ import { browserQQSdk, browserWechatSdk } from '@/services/china_login_sdks';
 import type { PackageInfo, RuntimeApis } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { platformLifecycle } from '@/services/app_lifecycle_service';
-import {
-  RuntimeServiceToken,
-  UserServiceToken,
-  UserSessionToken,
-} from '@/services/service_tokens';
+import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
 import { rootShown } from '@/modules/root/root_controller';
 import type { ShellWiring } from '@/modules/splash/splash_wiring';
 import { bindRootTabs, rootTabsBound } from './screen_bindings';

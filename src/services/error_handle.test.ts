@@ -13,7 +13,7 @@ import {
 } from '@/https/transport_error';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { locator } from '@/core/service_locator';
-import { UserSessionToken } from './service_tokens';
+import { UserSessionToken } from './user_session';
 
 const failed = (code: string, message?: string) =>
   new TransportError(

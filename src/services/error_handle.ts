@@ -1,7 +1,12 @@
 import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
-import { errorLogText, SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
+import {
+  errorLogText,
+  SocketError,
+  TransportError,
+  TransportErrorKind,
+} from '@/https/transport_error';
 import { locator } from '@/core/service_locator';
-import { UserSessionToken } from './service_tokens';
+import { UserSessionToken } from './user_session';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
 import { log } from '@/utils/logger';

@@ -16,8 +16,7 @@ import {
 import type { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { decideTranslateCheck, pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
 
-const currentUser = (service: RuntimeService): User =>
-  service.deps.session?.user() ?? User.visitor;
+const currentUser = (service: RuntimeService): User => service.deps.session?.user() ?? User.visitor;
 
 /** Product website addresses (settings). */
 const officialSites = {

@@ -7,7 +7,7 @@ import type { KeyValueBox } from '@/core/storage/key_value_box';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
-import type { UserSession } from './service_tokens';
+import type { UserSession } from './user_session';
 import { log } from '@/utils/logger';
 
 /** A failed request whose envelope carried the rejected-token code "403". */

@@ -1,4 +1,3 @@
-
 import { locator, token } from '@/core/service_locator';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';

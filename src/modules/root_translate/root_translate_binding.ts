@@ -6,9 +6,8 @@ import { installHomeHelpSheets } from './widgets/bottom_sheet/help_sheets';
 import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
 
 /** The home tab's one controller, registered by the composition root when the tabs go up. */
-export const RootTranslateControllerToken = token<RootTranslateController>(
-  'RootTranslateController',
-);
+export const RootTranslateControllerToken =
+  token<RootTranslateController>('RootTranslateController');
 
 /**
  * The home tab lives as long as the app (the root keeps its tabs alive, and other screens and

@@ -50,11 +50,11 @@ import { DocUtil } from '@/utils/doc_util';
 import { FileUtil } from '@/utils/file_util';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { log } from '@/utils/logger';
-import { TranslateMixin, transRecordRoute } from '@/utils/mixin/translate_mixin';
+import { TranslateMixin, transRecordRoute } from '@/modules/shared/mixin/translate_mixin';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
-import { openLoginRegister } from '@/utils/download/doc_download_util';
+import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
 import {
   BaseTransParamModel,
   DocStep,

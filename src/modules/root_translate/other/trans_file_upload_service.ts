@@ -6,10 +6,7 @@ import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { UploadTransDocResult } from '@/models/trans_job_results';
 import { log } from '@/utils/logger';
-import {
-  UploadFileStatus,
-  type SelectedTransFileModel,
-} from '@/models/trans_file_models';
+import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
 
 export const uploadPath = '/api/core/pdf/file/upload';
 

@@ -17,10 +17,7 @@ import {
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
 import { log } from '@/utils/logger';
-import {
-  TranslateFileStatus,
-  type BaseTransParamModel,
-} from '@/models/trans_file_models';
+import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
 import { translateHost } from '@/services/translate_host';
 
 export const pollPeriodMs = 2000;
@@ -29,7 +26,6 @@ export type CharsNotEnoughDialogPresenter = (
   answer: TranslatingDocStatusResult,
   files: readonly BaseTransParamModel[],
 ) => Promise<boolean | null>;
-
 
 /** A refusal by the service (or an answer it cannot mean), as opposed to a lost transport. */
 export function isServiceRefusal(error: unknown): boolean {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { loadTermList } from '@/services/term_library';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
@@ -107,6 +108,7 @@ const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode
       selectTermList={[...c.selectTermList]}
       isTranslating={() => c.isTranslating}
       onSelected={(list) => c.onTermsSelected(list)}
+      loadTerms={loadTermList}
     />
   ),
   promptWord: (c) => (

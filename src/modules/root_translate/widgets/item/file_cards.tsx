@@ -9,7 +9,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import { DownloadFlag, TransRecordModelExt } from '@/models/trans_record_model';
 import { UserExt } from '@/models/user';
-import { DocDownloadUtil } from '@/utils/download/doc_download_util';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { FileUtil } from '@/utils/file_util';
 import {
   TransFileCardType,

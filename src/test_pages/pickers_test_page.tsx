@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { loadTermList } from '@/services/term_library';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -21,8 +22,8 @@ import {
 import { UsedRightsCardNormFactory, TransRemainCharsView } from '@/global_widgets/used_rights_card';
 import { VxColors } from '@/theme/tokens';
 
-export const kitBPickersTestPath = '/test/kit_b_pickers';
-const tag = 'TransSelectLanguageView-KitBPickersTestPage';
+export const pickersTestPath = '/test/pickers';
+const tag = 'TransSelectLanguageView-PickersTestPage';
 
 /** Fixture users of each tier, from the demo user. */
 export const tierUsers: Record<string, () => User> = {
@@ -70,12 +71,12 @@ class PickerHost {
   }
 }
 
-export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
+export const PickersTestPage = observer(function PickersTestPage() {
   const [h] = useState(() => new PickerHost());
   const users = locator.find(UserServiceToken);
   const user = users?.user ?? User.visitor;
   return (
-    <IonPage data-testid="kit-b-pickers-page">
+    <IonPage data-testid="pickers-page">
       <IonContent>
         <div style={{ background: VxColors.page, padding: 10, display: 'grid', gap: 8 }}>
           <div data-testid="host-languages">{`${h.source.code}|${h.target.code}`}</div>
@@ -109,6 +110,7 @@ export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
             selectTermList={h.terms}
             isTranslating={() => h.translating}
             onSelected={(list) => (h.terms = list)}
+            loadTerms={loadTermList}
           />
           <TransSelectPromptWordView
             promptWordType={h.promptWord}

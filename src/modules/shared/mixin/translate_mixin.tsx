@@ -20,16 +20,6 @@ import { goOnTranslate } from './go_on_translate';
 
 export const transRecordRoute = '/trans_record';
 
-/** Shows a visitor's running task; resolves when its dialog has closed. */
-export type VisitorTaskPresenter = (task: VisitorTranslatingModel) => Promise<void>;
-
-let visitorTaskPresenter: VisitorTaskPresenter | undefined;
-
-/** The running-task dialog installs itself here. */
-export function setVisitorTaskPresenter(p: VisitorTaskPresenter): void {
-  visitorTaskPresenter = p;
-}
-
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
 
 /** Whether the answer names a task that still runs. */
@@ -84,7 +74,7 @@ export const TranslateMixin = {
     return result.when({
       data: (task) => {
         if (!isRunningVisitorTask(task)) return false;
-        void (visitorTaskPresenter ?? showVisitorTranslatingDialog)(task);
+        void showVisitorTranslatingDialog(task);
         return true;
       },
       error: (e) => {
