@@ -18,19 +18,14 @@ import {
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
 import type { User } from '@/models/user';
+import type { PackageInfo } from '@/models/package_info';
 import { log } from '@/utils/logger';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { tr } from '@/config/language/app_translations';
 
-/** The installed package. */
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+export type { PackageInfo };
 
 /** The requests the runtime service makes; each looks its API object up at call time. */
 export interface RuntimeApis {

@@ -45,12 +45,13 @@ import {
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/utils/doc_util';
 import { FileUtil } from '@/utils/file_util';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { log } from '@/utils/logger';
-import { TranslateMixin, transRecordRoute } from '@/modules/shared/mixin/translate_mixin';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
@@ -81,8 +82,6 @@ import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
-export const pdfCompareRoute = '/pdf_compare';
-export const translateFromOtherAppRoute = '/translate_from_other_app';
 
 /** Result codes of a refused start that the tab handles itself. */
 export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] as const;
@@ -103,7 +102,7 @@ export interface RootTranslateDeps {
 /** Opens the compare viewer of a record. */
 export const ViewPdfController = {
   enter(id: number): Promise<unknown> {
-    return navigator.to(pdfCompareRoute, { data: id });
+    return navigator.to(RouteNames.pdfCompare, { data: id });
   },
 };
 
@@ -393,7 +392,7 @@ export class RootTranslateController
   }
 
   toTranslateHistoryPage(): void {
-    void navigator.to(transRecordRoute);
+    void navigator.to(RouteNames.transRecord);
   }
 
   toLoginPage(): void {
@@ -401,7 +400,7 @@ export class RootTranslateController
   }
 
   translateDocFromOtherApp(): void {
-    void navigator.to(translateFromOtherAppRoute);
+    void navigator.to(RouteNames.translateFromOtherApp);
   }
 
   // ---- parameters ---------------------------------------------------------------------------

@@ -13,12 +13,11 @@ import { RepeatUploadDialog } from '@/modules/root_translate/widgets/dialog/repe
 import type { SelectedTransFileModel } from '@/models/trans_file_models';
 import { translateHost } from '@/services/translate_host';
 import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { showVisitorTranslatingDialog } from '@/modules/root_translate/widgets/dialog/visitor_translating_dialog';
 import { goOnTranslate } from './go_on_translate';
-
-export const transRecordRoute = '/trans_record';
 
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
 
@@ -62,7 +61,7 @@ export const TranslateMixin = {
       tr('reupload'),
     );
     if (choice === true) await reupload(true);
-    else if (choice === false) void navigator.to(transRecordRoute);
+    else if (choice === false) void navigator.to(RouteNames.transRecord);
   },
 
   /** True when the caller must stop: a visitor's task still runs, or the check failed. */
