@@ -1,4 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { loadTermList } from '@/services/term_library';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -105,6 +107,7 @@ export const PickersTestPage = observer(function PickersTestPage() {
             curEngine={h.engine}
             isTranslating={h.translating}
             onSelected={(e) => (h.engine = e)}
+            toLogin={() => void navigator.to(RouteNames.loginRegister)}
           />
           <TransSelectTermView
             selectTermList={h.terms}

@@ -73,6 +73,7 @@ describe('option rows', () => {
         curEngine={engine}
         isTranslating={isTranslating}
         onSelected={vi.fn()}
+        toLogin={vi.fn()}
       />,
     );
     expect(plain('trans-select-engine-value')).toBe(name);

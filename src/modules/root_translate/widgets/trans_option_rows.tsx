@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { loadTermList } from '@/services/term_library';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
@@ -99,6 +101,7 @@ const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode
       curEngine={c.curEngine}
       isTranslating={c.isTranslating}
       onSelected={(e) => c.onEngineSelected(e)}
+      toLogin={() => void navigator.to(RouteNames.loginRegister)}
     />
   ),
   imageSwitch: (c) => <TransImageSwitchView key="imageSwitch" controller={c} />,

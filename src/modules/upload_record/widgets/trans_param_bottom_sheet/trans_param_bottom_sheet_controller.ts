@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -93,7 +95,11 @@ export class TransParamBottomSheetController {
   }
 
   showTransEngineSelectBottomSheet(): Promise<unknown> {
-    return showSelectEngineSheet(this.curEngine, (e) => this.setEngine(e));
+    return showSelectEngineSheet(
+      this.curEngine,
+      (e) => this.setEngine(e),
+      () => void navigator.to(RouteNames.loginRegister),
+    );
   }
 
   toggleTransImage(value: boolean): void {
