@@ -23,6 +23,7 @@ import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
 import { shellDialogs } from '@/modules/root/shell_dialogs';
 import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
+import { agreementPages } from '@/modules/webview/agreement_pages';
 import { withTimeLimit } from '@/utils/time_limit';
 
 const core = () => locator.get(ApiTokens.coreApi);
@@ -86,7 +87,7 @@ export function shellWiring(): ShellWiring {
     privacy: {
       agreed: () => PrivacyAgreementManager.agreed(),
       setAgreed: () => PrivacyAgreementManager.setAgreed(),
-      showDialog: () => PrivacyAgreementDialog.show(RoutesUtil),
+      showDialog: () => PrivacyAgreementDialog.show(agreementPages),
     },
     runtimeDeps: () => ({
       apis: runtimeApis,

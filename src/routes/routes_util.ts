@@ -1,6 +1,4 @@
-import { Browser } from '@capacitor/browser';
 import { agreementHost } from '@/config/env_config';
-import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { BottomNavBarTypeEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
@@ -24,11 +22,6 @@ export const loginRegisterParamToMap = (p: LoginRegisterParam): Record<string, s
   isFromLogout: p.isFromLogout ? '1' : '0',
   initIndex: String(p.initIndex),
 });
-
-/** Opens a web page (the system's in-app browser). */
-const webPageOpener = async (url: string, _title: string): Promise<void> => {
-  await Browser.open({ url });
-};
 
 export type AgreementKind = 'privacy' | 'service';
 
@@ -57,14 +50,6 @@ export const RoutesUtil = {
       navigator.offAll(RouteNames.root);
     }
     await navigator.to(RouteNames.loginRegister, args);
-  },
-
-  toPrivacyPolicy(): Promise<void> {
-    return webPageOpener(agreementUrl('privacy'), tr('privacyPolicy'));
-  },
-
-  toServiceAgreement(): Promise<void> {
-    return webPageOpener(agreementUrl('service'), tr('serviceAgreement'));
   },
 
   /** Returns the home screens to their first state after a login or logout. */

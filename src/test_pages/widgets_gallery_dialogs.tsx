@@ -1,4 +1,4 @@
-import { RoutesUtil } from '@/routes/routes_util';
+import { agreementPages } from '@/modules/webview/agreement_pages';
 import { useState, type ReactNode } from 'react';
 import {
   BottomSheetAgreementSome,
@@ -57,7 +57,7 @@ export function GalleryAgreementDialogs({ show }: { show: (p: Promise<unknown>) 
         <GalleryChip
           id="privacy-open"
           label="privacy"
-          onTap={() => show(PrivacyAgreementDialog.show(RoutesUtil))}
+          onTap={() => show(PrivacyAgreementDialog.show(agreementPages))}
         />
         <GalleryChip
           id="update-open"
