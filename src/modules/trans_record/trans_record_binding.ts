@@ -1,6 +1,6 @@
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { TranslateMixin } from '@/utils/mixin/translate_mixin';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { TransRecordController } from './trans_record_controller';
 
 /** Creates the records screen's controller from the app's services. */

@@ -13,7 +13,7 @@ import { VxLoading } from '@/global_widgets/vx_loading';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import type { TransRecordApi } from '@/https/api/trans_record_api';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { UpdateHomeTransRecordEvent, UpdateTransRecordEvent } from '@/models/app_events';
 import { OperateHistoryStatus, TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { refusal } from '@/modules/root_translate/testing/fakes';
 import { QuickFeedbackController } from './quick_feedback_controller';
 

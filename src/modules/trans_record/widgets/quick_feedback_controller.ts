@@ -4,7 +4,7 @@ import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 
 /** The reasons of a quick feedback, in the order offered. */
 export const quickFeedbackReasonKeys: readonly TextKey[] = [

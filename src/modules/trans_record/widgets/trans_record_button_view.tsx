@@ -6,10 +6,13 @@ import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dia
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { DocDownloadUtil } from '@/utils/download/doc_download_util';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { VxColors, VxFontSize } from '@/theme/tokens';
-import { TransRecordButtonKind, transRecordButtons } from '../trans_record_card_state';
+import {
+  TransRecordButtonKind,
+  transRecordButtons,
+} from '@/modules/trans_record/trans_record_card_state';
 
 export interface TransRecordCallbacks {
   onDelete: (record: TransRecordModel) => void;

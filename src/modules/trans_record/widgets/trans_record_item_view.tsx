@@ -13,7 +13,7 @@ import {
   transRecordChips,
   transRecordProgress,
   transRecordStatus,
-} from '../trans_record_card_state';
+} from '@/modules/trans_record/trans_record_card_state';
 import {
   openCompareViewer,
   TransRecordButtonView,
