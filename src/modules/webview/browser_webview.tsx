@@ -4,16 +4,34 @@ import { dialogStack, type VxDialogContext } from '@/global_widgets/dialog/vx_di
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from '@/utils/logger';
+import { helpCenterBaseUrl } from '@/utils/common_util';
+import { tr } from '@/config/language/app_translations';
 
-/** Only web addresses are loaded. */
-export function webviewAddress(url: string): string | undefined {
+/**
+ * What the in-app browser loads: full web addresses of other sites. Relative addresses and the
+ * app's own origin are refused (a page there would run beside the app's storage), except the help
+ * centre, which a build may serve from the app's origin.
+ */
+export function webviewAddress(
+  url: string,
+  appOrigin: string = window.location.origin,
+  helpCenter: string = helpCenterBaseUrl(),
+): string | undefined {
+  let parsed: URL;
   try {
-    const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+    parsed = new URL(url);
   } catch {
     return undefined;
   }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  if (parsed.origin !== appOrigin) return parsed.href;
+  const help = new URL(`${helpCenter.replace(/\/+$/, '')}/`, appOrigin);
+  const underHelp = help.origin === appOrigin && parsed.pathname.startsWith(help.pathname);
+  return underHelp && help.pathname !== '/' ? parsed.href : undefined;
 }
+
+/** The frame runs pages as an origin of their own: no access to the app's storage or window. */
+export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** One web address inside the app, under an app bar with its title. */
 export function BrowserWebview({
@@ -58,6 +76,11 @@ export function BrowserWebview({
     >
       <VxAppBar title={title} onTapLeading={onBack} />
       <div style={{ flex: 1, padding: `0 ${dw(4)}`, display: 'flex' }}>
+        {!address && (
+          <p data-testid="browser-webview-refused" style={{ margin: 'auto', textAlign: 'center' }}>
+            {tr('loadFailed')}
+          </p>
+        )}
         {address && (
           <iframe
             ref={frame}
@@ -65,6 +88,8 @@ export function BrowserWebview({
             title={title}
             src={address}
             onLoad={onLoad}
+            sandbox={WEBVIEW_SANDBOX}
+            referrerPolicy="no-referrer"
             allow="autoplay"
             style={{ flex: 1, border: 0, background: '#FFFFFF' }}
           />
