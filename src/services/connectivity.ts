@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 /** The kinds of connection the device has right now; "none" means no connection. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'unknown' | 'none';
@@ -21,7 +21,7 @@ export const capacitorConnectivity: ConnectivitySource = (onChange) => {
       remove = () => void handle.remove();
       if (cancelled) remove();
     })
-    .catch((e: unknown) => log.e('connectivity listener failed', e));
+    .catch((e: unknown) => log.e(`connectivity listener failed: ${logText(e)}`));
   return () => {
     cancelled = true;
     remove?.();

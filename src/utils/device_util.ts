@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { log } from './logger';
+import { log, logText } from './logger';
 
 const BROWSER_ID_KEY = 'velunor.device_id';
 
@@ -21,7 +21,7 @@ export const DeviceUtil = {
       if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier || undefined;
       return browserInstallId();
     } catch (error) {
-      log.e('deviceId failed', error);
+      log.e(`deviceId failed: ${logText(error)}`);
       return undefined;
     }
   },

@@ -49,7 +49,7 @@ import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/utils/doc_util';
 import { FileUtil } from '@/utils/file_util';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { TranslateMixin, transRecordRoute } from '@/utils/mixin/translate_mixin';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
@@ -316,7 +316,7 @@ export class RootTranslateController
       const files = (await sharedDocumentSource?.initial()) ?? [];
       await this.dealOutPickerFiles(files);
     } catch (error) {
-      log.e('冷启动-监听应用外文件分享事件出现错误:', error);
+      log.e(`冷启动-监听应用外文件分享事件出现错误: ${logText(error)}`);
     }
   }
 
@@ -642,7 +642,7 @@ export class RootTranslateController
         onFailed: update,
       });
     } catch (error) {
-      log.e('发生了错误----', error);
+      log.e(`发生了错误---- ${logText(error)}`);
     }
   }
 
@@ -700,7 +700,7 @@ export class RootTranslateController
             }
           },
           error: (error) => {
-            log.e('error--翻译错误:', error);
+            log.e(`error--翻译错误: ${logText(error)}`);
             replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
             ErrorHandle.handleError(error, {
               ignoredCodes: startIgnoredCodes,

@@ -16,7 +16,7 @@ import {
 } from '@/models/trans_job_results';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import {
   TranslateFileStatus,
   type BaseTransParamModel,
@@ -143,7 +143,7 @@ export class TranslatingFileTimer {
         },
       });
     } catch (error) {
-      log.e('translating status handling failed', error);
+      log.e(`translating status handling failed: ${logText(error)}`);
       this.stopTimer();
     }
   }
