@@ -4,6 +4,7 @@ import { PickerFileInfo } from '@/modules/root_translate/model/root_translate_mo
 import type { SharedDocumentSource } from '@/modules/root_translate/root_translate_controller';
 import { log, logText } from '@/utils/logger';
 import { PickedFile } from '@/utils/picked_file';
+import { uuidV4 } from '@/utils/uuid';
 
 /** One document another app handed over; on the phone already copied into the app's cache. */
 export interface SharedFileInfo {
@@ -60,7 +61,7 @@ export class SharedDocumentsWeb extends WebPlugin implements SharedDocumentsPlug
 }
 
 function remember(file: File): SharedFileInfo {
-  const path = `web-share:${crypto.randomUUID()}`;
+  const path = `web-share:${uuidV4()}`;
   webFiles.set(path, file);
   return { path, name: file.name, mimeType: file.type };
 }

@@ -75,6 +75,7 @@ import { TranslatingFileTimer } from './other/translating_file_timer';
 import { translateHost, userRights, type TranslateHost } from './other/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
+import { uuidV4 } from '@/utils/uuid';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
 export const pdfCompareRoute = '/pdf_compare';
@@ -615,7 +616,7 @@ export class RootTranslateController
           status: UploadFileStatus.none,
           progress: 0,
           md5,
-          uuid: crypto.randomUUID(),
+          uuid: uuidV4(),
           uploadResult: UploadTransDocResult.empty,
         }),
       );
