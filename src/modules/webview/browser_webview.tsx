@@ -6,6 +6,7 @@ import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from '@/utils/logger';
 import { helpCenterBaseUrl } from '@/utils/common_util';
 import { tr } from '@/config/language/app_translations';
+import { VxColors } from '@/theme/tokens';
 
 /**
  * What the in-app browser loads: full web addresses of other sites. Relative addresses and the
@@ -69,7 +70,7 @@ export function BrowserWebview({
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#FFFFFF',
+        background: VxColors.surface,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -91,7 +92,7 @@ export function BrowserWebview({
             sandbox={WEBVIEW_SANDBOX}
             referrerPolicy="no-referrer"
             allow="autoplay"
-            style={{ flex: 1, border: 0, background: '#FFFFFF' }}
+            style={{ flex: 1, border: 0, background: VxColors.surface }}
           />
         )}
       </div>
