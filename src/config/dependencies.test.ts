@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/service_locator';
 import { StorageModule } from '@/core/storage/storage_boxes';
 import type { BoxBackend } from '@/core/storage/box_backend';
+import { AppleLoginStrategy } from '@/core/third_party_login/apple_login_strategy';
 import { ApiTokens, configureDependencies, LoginStrategyTokens, Tokens } from './dependencies';
 
 const memoryBackend = (): BoxBackend => {
@@ -45,7 +46,9 @@ describe('configureDependencies', () => {
     expect(locator.get(LoginStrategyTokens.googleLogin)).toBe(
       locator.get(LoginStrategyTokens.googleLogin),
     );
-    expect(locator.get(LoginStrategyTokens.appleLogin)).toBeDefined();
+    const apple = locator.get(LoginStrategyTokens.appleLogin);
+    expect(apple).toBeInstanceOf(AppleLoginStrategy);
+    expect(locator.get(LoginStrategyTokens.appleLogin)).toBe(apple);
     expect(locator.get(Tokens.commonBox)).toBe(locator.get(Tokens.commonBox));
     expect(locator.get(Tokens.userBox)).not.toBe(locator.get(Tokens.commonBox));
     expect(locator.get(Tokens.commonHostApi)).not.toBe(locator.get(Tokens.commonHostApi));
