@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logInAsDemo } from './session';
 
 test('storage that cannot be opened at start shows a message and a way to try again', async ({
   page,
@@ -15,4 +17,54 @@ test('storage that cannot be opened at start shows a message and a way to try ag
   await expect(failure).toContainText('The app could not start');
   await expect(page.getByTestId('start-failure-retry')).toHaveText('Try again');
   await page.screenshot({ path: 'test-results/start-failure-en.png' });
+});
+
+async function startTextTranslation(app: Page, baseURL: string): Promise<void> {
+  await app.getByTestId('privacy-agree').click();
+  await logInAsDemo(app, baseURL);
+  await app.getByTestId('language-target').click();
+  await app
+    .getByTestId('select-language-sheet')
+    .getByTestId('language-row')
+    .filter({ hasText: /^English$/ })
+    .click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  await app.getByTestId('sheet-icon-row').last().click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  await app.getByTestId('start-translate').click();
+}
+
+test('unreadable progress answers leave the card able to recover instead of frozen', async ({
+  app,
+  baseURL,
+  service,
+  apiRequests,
+}) => {
+  await service.script({
+    method: 'GET',
+    path: '/api/core/pdf/query/status',
+    times: 3,
+    raw: '<html>gateway error</html>',
+  });
+  await startTextTranslation(app, baseURL!);
+  const card = app.getByTestId('trans-file-card');
+  await expect(card.getByTestId('card-status')).toHaveText('Progress could not be checked', {
+    timeout: 15_000,
+  });
+  // Polling rests while the card waits for the user.
+  const asked = (await apiRequests('/api/core/pdf/query/status')).length;
+  expect(asked).toBe(3);
+  await app.waitForTimeout(2500);
+  expect(await apiRequests('/api/core/pdf/query/status')).toHaveLength(asked);
+  await app.screenshot({ path: 'test-results/progress-unreadable-en.png' });
+  await card.getByTestId('card-retry').click();
+  await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
+    timeout: 15_000,
+  });
 });

@@ -43,6 +43,7 @@ import {
   UploadTransDocResult,
 } from '@/models/trans_job_results';
 import type { TransRecordModel } from '@/models/trans_record_model';
+import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { CryptoUtil } from '@/utils/crypto_util';
@@ -107,6 +108,18 @@ export const ViewPdfController = {
   },
 };
 
+const isTimeout = (error: unknown): boolean =>
+  error instanceof TransportError &&
+  [
+    TransportErrorKind.connectionTimeout,
+    TransportErrorKind.sendTimeout,
+    TransportErrorKind.receiveTimeout,
+  ].includes(error.kind);
+
+/** An upload the service took: its answer names the stored file. */
+export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
+  m.status === UploadFileStatus.success && m.uploadResult.tmpFileName !== '';
+
 /** The home translation tab: pick, upload, start and follow translations. */
 export class RootTranslateController
   extends BaseController
@@ -127,6 +140,8 @@ export class RootTranslateController
     deep: false,
   });
   transFileTimer: TranslatingFileTimer | undefined;
+  /** The poller stopped after status requests failed in a row; the cards offer to retry. */
+  statusStalled = false;
   paging = new PagingRefreshControllerMixin<TransRecordModel>(this);
 
   private subscriptions: (EventSubscription | undefined)[] = [];
@@ -146,6 +161,7 @@ export class RootTranslateController
       transType: observableRef,
       promptWordType: observableRef,
       paging: observableRef,
+      statusStalled: observable,
       toPickFileStep: action,
       resetTransOperation: action,
       clearTranslateFiles: action,
@@ -662,8 +678,11 @@ export class RootTranslateController
   async checkBeforeTranslate(): Promise<void> {
     if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
     if (await TranslateMixin.checkVisitorTranslating()) return;
+    // Only files the service holds can be translated; failed uploads are left out.
+    const uploaded = this.uploadFileList.filter(isUploadedFile);
+    if (uploaded.length === 0) return;
     runInAction(() => {
-      this.transFileList.push(...this.uploadFileList.map((m) => ModelTrans.fromUploadFileModel(m)));
+      this.transFileList.push(...uploaded.map((m) => ModelTrans.fromUploadFileModel(m)));
       this.docStep = DocStep.translate;
       this.uploadFileList.clear();
     });
@@ -680,6 +699,25 @@ export class RootTranslateController
       if (i < 0) return;
       runInAction(() => (this.transFileList[i] = make(this.transFileList[i]!)));
     };
+    const started = (uuid: string, record: TransRecordModel) =>
+      replace(uuid, (f) =>
+        f.copyWith({
+          status: TranslateFileStatus.translating,
+          queryFileKey: StringExt.removeFileExtension(record.blobFileName),
+          statusModel: startedStatusModel(),
+          recordModel: record,
+        }),
+      );
+    const failed = (entry: BaseTransParamModel, error: unknown) => {
+      log.e(`error--翻译错误: ${logText(error)}`);
+      replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
+      ErrorHandle.handleError(error, {
+        ignoredCodes: startIgnoredCodes,
+        onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
+      });
+    };
+    // Starts whose answer never came: the service may be running them all the same.
+    const unanswered: [BaseTransParamModel, unknown][] = [];
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
@@ -687,30 +725,29 @@ export class RootTranslateController
         result.when({
           data: (record) => {
             VxEventBus.fire(new HomePageEvent(true));
-            replace(entry.uuid, (f) =>
-              f.copyWith({
-                status: TranslateFileStatus.translating,
-                queryFileKey: StringExt.removeFileExtension(record.blobFileName),
-                statusModel: startedStatusModel(),
-                recordModel: record,
-              }),
-            );
+            started(entry.uuid, record);
             if (record.existFreeTransCount > 0 && !queueNoticeShown) {
               queueNoticeShown = true;
               strategy.onClickStartTranslate(record.existFreeTransCount);
             }
           },
           error: (error) => {
-            log.e(`error--翻译错误: ${logText(error)}`);
-            replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
-            ErrorHandle.handleError(error, {
-              ignoredCodes: startIgnoredCodes,
-              onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
-            });
+            if (isTimeout(error)) unanswered.push([entry, error]);
+            else failed(entry, error);
           },
         });
       }),
     );
+    if (unanswered.length === 0) return;
+    // One look at the short history shows which of them did start; those are followed.
+    await this.paging.refreshData();
+    const records = this.paging.listData.items;
+    for (const [entry, error] of unanswered) {
+      const key = StringExt.removeFileExtension(entry.fileKey);
+      const record = records.find((r) => key !== '' && r.transReqJsonModel.fileName === key);
+      if (record) started(entry.uuid, record);
+      else failed(entry, error);
+    }
   }
 
   private onStartRefused(
@@ -759,9 +796,16 @@ export class RootTranslateController
         const f = this.transFileList[index];
         if (f) runInAction(() => (this.transFileList[index] = f.copyWith({ recordModel: record })));
       },
+      onStalled: (stalled) => runInAction(() => (this.statusStalled = stalled)),
     });
+    runInAction(() => (this.statusStalled = false));
     this.transFileTimer = timer;
     timer.startTimer();
+  }
+
+  /** Asks for the progress again after the poller stalled. */
+  retryTranslatingStatus(): void {
+    this.transFileTimer?.retry();
   }
 
   async reTranslateFiles(): Promise<void> {
