@@ -19,7 +19,8 @@ const kindTextKeys: Record<TransportErrorKind, TextKey | undefined> = {
   [TransportErrorKind.sendTimeout]: 'connectionTimeout',
   [TransportErrorKind.receiveTimeout]: 'responseTimeout',
   [TransportErrorKind.badResponse]: 'responseError',
-  [TransportErrorKind.cancel]: 'requestCancelled',
+  // A cancel is the app's or the user's own doing: nothing to tell.
+  [TransportErrorKind.cancel]: undefined,
   [TransportErrorKind.badCertificate]: 'unknownError',
   [TransportErrorKind.connectionError]: 'unknownError',
   [TransportErrorKind.unknown]: undefined,

@@ -7,16 +7,29 @@ export type ConnectionKind = 'wifi' | 'cellular' | 'unknown' | 'none';
 export const kindsOf = (status: ConnectionStatus): ConnectionKind[] =>
   status.connected && status.connectionType !== 'none' ? [status.connectionType] : ['none'];
 
-/** Delivers the current connection kinds on every change; answers the cancel function. */
+/**
+ * Delivers the connection kinds once at start (`initial`), then on every change; answers the
+ * cancel function.
+ */
 export type ConnectivitySource = (
-  onChange: (kinds: readonly ConnectionKind[]) => void,
+  onChange: (kinds: readonly ConnectionKind[], initial: boolean) => void,
 ) => () => void;
 
 /** Connectivity through Capacitor Network (the browser's online/offline events on the web). */
 export const capacitorConnectivity: ConnectivitySource = (onChange) => {
   let cancelled = false;
   let remove: (() => void) | undefined;
-  Network.addListener('networkStatusChange', (status) => onChange(kindsOf(status)))
+  let changed = false;
+  // Change events alone would never tell of a start without a connection.
+  Network.getStatus()
+    .then((status) => {
+      if (!cancelled && !changed) onChange(kindsOf(status), true);
+    })
+    .catch((e: unknown) => log.e(`connectivity status failed: ${logText(e)}`));
+  Network.addListener('networkStatusChange', (status) => {
+    changed = true;
+    if (!cancelled) onChange(kindsOf(status), false);
+  })
     .then((handle) => {
       remove = () => void handle.remove();
       if (cancelled) remove();

@@ -15,7 +15,7 @@ const stuckHome = HomePageConfig.fromJson({
 });
 
 function makeService(over: { local?: string; server?: string; home?: HomePageConfig } = {}) {
-  let emit: (kinds: ConnectionKind[]) => void = () => {};
+  let emit: (kinds: readonly ConnectionKind[], initial: boolean) => void = () => {};
   const showVersionUpdate = vi.fn(async () => null);
   const onStuckTrans = vi.fn<(s: RuntimeService, d: StuckTransDetail) => Promise<void>>(
     async () => {},
@@ -60,7 +60,7 @@ function makeService(over: { local?: string; server?: string; home?: HomePageCon
     showVersionUpdate,
     onStuckTrans,
     onReconnect,
-    emit: (k: ConnectionKind[]) => emit(k),
+    emit: (k: readonly ConnectionKind[], initial: boolean) => emit(k, initial),
   };
 }
 
@@ -102,14 +102,26 @@ describe('RuntimeService connectivity', () => {
   it('sets noNetWork once offline and reloads on every connection kind', () => {
     const { service, onReconnect, emit } = makeService();
     service.onInit();
-    emit(['none']);
-    emit(['none']);
+    emit(['none'], false);
+    emit(['none'], false);
     expect(service.noNetWork).toBe(true);
-    emit(['wifi']);
+    emit(['wifi'], false);
     expect(service.noNetWork).toBe(false);
-    emit(['cellular']);
+    emit(['cellular'], false);
     expect(service.noNetWork).toBe(false);
     expect(onReconnect).toHaveBeenCalledTimes(2);
+    service.onClose();
+  });
+
+  it.each([
+    ['offline', ['none'] as const, true],
+    ['online', ['wifi'] as const, false],
+  ])('the state at start (%s) is taken without a reload', (_name, kinds, offline) => {
+    const { service, onReconnect, emit } = makeService();
+    service.onInit();
+    emit(kinds, true);
+    expect(service.noNetWork).toBe(offline);
+    expect(onReconnect).not.toHaveBeenCalled();
     service.onClose();
   });
 });

@@ -191,12 +191,13 @@ export class RuntimeService implements RuntimeServiceFacet {
   }
 
   onInit(): void {
-    this.cancelConnectivity = this.deps.connectivity((kinds) => {
+    this.cancelConnectivity = this.deps.connectivity((kinds, initial) => {
       if (kinds.includes('none')) {
         this.setNoNetWork(true);
       } else {
         this.setNoNetWork(false);
-        void this.deps.onReconnect?.(this);
+        // The state at start is no reconnect: the start loads everything itself.
+        if (!initial) void this.deps.onReconnect?.(this);
       }
     });
     this.subscriptions = [
