@@ -29,4 +29,4 @@ async function main(): Promise<void> {
 }
 
 // A start that fails (storage that cannot be opened, say) says so instead of staying blank.
-main().catch((error: unknown) => showStartFailure(error));
+main().catch((error: unknown) => void showStartFailure(error));
