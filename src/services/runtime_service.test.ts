@@ -85,6 +85,49 @@ describe('RuntimeService.checkUpdate', () => {
 });
 
 describe('RuntimeService home configuration', () => {
+  function countingService(home: HomePageConfig = HomePageConfig.empty) {
+    let clock = 1_000;
+    const made = makeService({ home });
+    const homePageConfig = vi.fn(async () => home);
+    const deps = (made.service as unknown as { deps: RuntimeServiceDeps }).deps;
+    Object.assign(deps, { apis: { ...deps.apis, homePageConfig }, now: () => clock });
+    return { ...made, homePageConfig, advance: (ms: number) => (clock += ms) };
+  }
+
+  it('callers at the same moment share one request', async () => {
+    const { service, homePageConfig } = countingService();
+    await Promise.all([
+      service.getHomePageConfig({ ignoreDialog: true }),
+      service.getHomePageConfig(),
+      service.getHomePageConfig(),
+    ]);
+    expect(homePageConfig).toHaveBeenCalledTimes(1);
+    await service.getHomePageConfig();
+    expect(homePageConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['right after the start', 9_999, 1],
+    ['after a while', 10_000, 2],
+  ])('the root page %s reuses a fresh answer or asks again', async (_n, later, requests) => {
+    const { service, homePageConfig, onStuckTrans, advance } = countingService(stuckHome);
+    await service.getHomePageConfig({ ignoreDialog: true });
+    advance(later);
+    await service.getHomePageConfig({ reuseFresh: true });
+    expect(homePageConfig).toHaveBeenCalledTimes(requests);
+    // Either way the stuck translation of the start's answer is asked about once.
+    expect(onStuckTrans).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load does not ask about the old stuck translation again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { service, homePageConfig, onStuckTrans } = countingService(stuckHome);
+    await service.getHomePageConfig({ ignoreDialog: true });
+    homePageConfig.mockRejectedValueOnce(new Error('down'));
+    await service.getHomePageConfig();
+    expect(onStuckTrans).not.toHaveBeenCalled();
+  });
+
   it('shows the stuck dialog only outside reinitialize and not while one is open', async () => {
     const { service, onStuckTrans } = makeService({ home: stuckHome });
     await service.getHomePageConfig({ ignoreDialog: true });

@@ -66,7 +66,12 @@ export interface RuntimeServiceDeps {
   readonly onReconnect?: (service: RuntimeService) => Promise<void>;
   /** Shows the stuck-translation dialog. */
   readonly onStuckTrans?: (service: RuntimeService, detail: StuckTransDetail) => Promise<void>;
+  /** The clock (milliseconds); `Date.now` by default. */
+  readonly now?: () => number;
 }
+
+/** How long a home configuration answer serves callers that may reuse it. */
+export const homeConfigFreshMs = 10_000;
 
 /** The full service under the registry entry that other layers see through its facet. */
 export const RuntimeServiceInstance = token<RuntimeService>(RuntimeServiceToken.name);
@@ -77,6 +82,10 @@ export class RuntimeService implements RuntimeServiceFacet {
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
   private docLangRequest = 0;
+  private homeConfigRequest: Promise<void> | undefined;
+  private homeConfigLoadedAt: number | undefined;
+  /** Answers of the home configuration so far. */
+  private homeConfigAnswers = 0;
   engineConfig: EngineConfig = EngineConfig.empty;
   isChinaApp = false;
   homePageConfig: HomePageConfig = HomePageConfig.empty;
@@ -152,19 +161,37 @@ export class RuntimeService implements RuntimeServiceFacet {
     );
   }
 
+  /**
+   * Loads the home configuration. Callers at the same moment share one request; with
+   * `reuseFresh` an answer younger than `homeConfigFreshMs` is used again without a request
+   * (the root page and the tabs right after the start loaded it). Unless `ignoreDialog`, a
+   * stuck translation in the answer opens its dialog.
+   */
   async getHomePageConfig({
     ignoreDialog = false,
-  }: { ignoreDialog?: boolean } = {}): Promise<void> {
-    await this.guarded(
-      () => this.deps.apis.homePageConfig(),
-      (v) => {
-        this.setHomePageConfig(v);
-        const detail = v.stuckTransDetail;
-        if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
-          void this.deps.onStuckTrans?.(this, detail);
-        }
-      },
-    );
+    reuseFresh = false,
+  }: { ignoreDialog?: boolean; reuseFresh?: boolean } = {}): Promise<void> {
+    const now = this.deps.now ?? Date.now;
+    const before = this.homeConfigLoadedAt;
+    const answers = this.homeConfigAnswers;
+    const fresh = reuseFresh && before !== undefined && now() - before < homeConfigFreshMs;
+    if (!fresh) {
+      this.homeConfigRequest ??= this.guarded(
+        () => this.deps.apis.homePageConfig(),
+        (v) => {
+          this.setHomePageConfig(v);
+          this.homeConfigLoadedAt = now();
+          this.homeConfigAnswers++;
+        },
+      ).finally(() => (this.homeConfigRequest = undefined));
+      await this.homeConfigRequest;
+      // A failed load keeps the old configuration: its stuck translation was asked about then.
+      if (this.homeConfigAnswers === answers) return;
+    }
+    const detail = this.homePageConfig.stuckTransDetail;
+    if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
+      void this.deps.onStuckTrans?.(this, detail);
+    }
   }
 
   /** Asks the service for a newer version and announces it. */

@@ -109,7 +109,8 @@ export const RuntimeServiceExt = {
   async requestAgainOnNetLink(service: RuntimeService): Promise<void> {
     if (!rootTabsBound()) return;
     await service.init();
-    await service.getHomePageConfig();
+    // init has just loaded it (without the stuck dialog): reused, not asked for again.
+    await service.getHomePageConfig({ reuseFresh: true });
     await UserService.find()?.refreshUser();
     VxEventBus.fire(new HomePageEvent(true));
   },

@@ -63,7 +63,8 @@ export class RootController extends BaseController {
 
   override onInit(): void {
     this._pages = rootTabs.map((t) => t.page);
-    void RuntimeService.find()?.getHomePageConfig();
+    // The start has just loaded it: only its stuck translation is asked about now.
+    void RuntimeService.find()?.getHomePageConfig({ reuseFresh: true });
     const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
     void SensitiveUtil.initSensitiveWords();
@@ -84,7 +85,7 @@ export class RootController extends BaseController {
     this.bottomBarType = BottomNavBarType.getTypeByCode(index);
     if (this.bottomBarType === BottomNavBarType.mine) {
       void UserService.find()?.refreshUser();
-      void RuntimeService.find()?.getHomePageConfig();
+      void RuntimeService.find()?.getHomePageConfig({ reuseFresh: true });
     }
   }
 }
