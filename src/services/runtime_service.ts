@@ -125,13 +125,32 @@ export class RuntimeService implements RuntimeServiceFacet {
       this.deps.packageInfo().then((info) => {
         this.packageInfo = info;
       }),
-      this.guarded(
-        () => this.deps.apis.rightsAndInterestsConfig(),
-        (v) => (this.rightsConfig = v),
-      ),
+      this.getRightsConfig(),
     ]);
     await this.reinitialize();
     return this;
+  }
+
+  async getRightsConfig(): Promise<void> {
+    await this.guarded(
+      () => this.deps.apis.rightsAndInterestsConfig(),
+      (v) => (this.rightsConfig = v),
+    );
+  }
+
+  /**
+   * The limits and the home configuration that uploads and starts are judged by. When a load at
+   * start failed they are asked for again (a failure then shows its error); true once both are
+   * there.
+   */
+  async ensureRightsAndHome(): Promise<boolean> {
+    const hasRights = () => this.rightsConfig !== RightsConfig.empty;
+    const hasHome = () => this.homeConfigAnswers > 0;
+    await Promise.all([
+      hasRights() ? undefined : this.getRightsConfig(),
+      hasHome() ? undefined : this.getHomePageConfig({ ignoreDialog: true }),
+    ]);
+    return hasRights() && hasHome();
   }
 
   async reinitialize(): Promise<void> {

@@ -68,3 +68,26 @@ test('unreadable progress answers leave the card able to recover instead of froz
     timeout: 15_000,
   });
 });
+
+test('limits that failed to load at start are asked for again when a file is picked', async ({
+  app,
+  service,
+  apiRequests,
+}) => {
+  const rightsPath = '/api/user/basic/get/vip/functions';
+  await service.script({ method: 'GET', path: rightsPath, cut: true });
+  await app.reload();
+  await app.getByTestId('privacy-agree').click();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  await expect.poll(async () => (await apiRequests(rightsPath)).length).toBe(1);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  expect(await apiRequests(rightsPath)).toHaveLength(2);
+  await expect(app.getByText(/0 ?MB/)).toHaveCount(0);
+});

@@ -117,6 +117,32 @@ describe('beforeUploadCheck', () => {
   });
 });
 
+describe('limits missing at start', () => {
+  it.each([
+    ['are asked for again and the files go on', true, 1],
+    ['and cannot be had: nothing is judged by empty limits', false, 0],
+  ])('limits %s', async (_n, configured, uploads) => {
+    host.configured = configured;
+    host.rightsConfig = rights({ batchUploadLimit: 5, transFileMaxSize: 10 });
+    const c = new RootTranslateController();
+    const allReady = vi.spyOn(c, 'allReadyBeforeUpload').mockResolvedValue();
+    await c._finallyPicker([pickedFile('a.pdf')]);
+    expect(host.ensureLoads).toBe(1);
+    expect(allReady).toHaveBeenCalledTimes(uploads);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the picker sheet does not open before the limits are there', async () => {
+    host.configured = false;
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    const check = vi.spyOn(host, 'beforeTranslateCheckType');
+    await c.showPickerBottomSheet(() => true);
+    expect(check).not.toHaveBeenCalled();
+    expect(fakes.core.getVisitorTranslating).not.toHaveBeenCalled();
+  });
+});
+
 describe('start button label', () => {
   const label = StringExt.fixAutoLines(tr('startTranslation'));
   it.each([

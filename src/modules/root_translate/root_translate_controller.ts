@@ -520,6 +520,8 @@ export class RootTranslateController
   // ---- picking ------------------------------------------------------------------------------
 
   async showPickerBottomSheet(isMounted: () => boolean = hasMountedContext): Promise<void> {
+    // Limits or counters that failed to load at start are asked for again, never judged as 0.
+    if (!(await this.host.ensureRightsAndHome())) return;
     if (!this.isFreeTrans) {
       const reason = await this.host.beforeTranslateCheckType();
       if (reason !== CannotTranslateReasonType.can) return;
@@ -565,6 +567,7 @@ export class RootTranslateController
 
   async _finallyPicker(picked: readonly PickerFileInfo[]): Promise<void> {
     const files = [...picked];
+    if (!(await this.host.ensureRightsAndHome())) return;
     if (!this.beforeUploadCheck(files)) return;
     // Hold the batch's slots while it is hashed and checked, so concurrent picks share the limit.
     this.reservedSlots += files.length;

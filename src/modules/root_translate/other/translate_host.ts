@@ -28,6 +28,11 @@ export interface TranslateHost {
   /** Refreshes the user, then judges the tier and quotas. */
   beforeTranslateCheckType(): Promise<CannotTranslateReasonType>;
   getHomePageConfig(options?: { ignoreDialog?: boolean }): Promise<void>;
+  /**
+   * True once the limits and the home configuration are there; those that failed to load are
+   * asked for again first (a failure then shows its error).
+   */
+  ensureRightsAndHome(): Promise<boolean>;
   refreshUser(): Promise<void>;
   checkUpdate(options?: { showSameVersionTip?: boolean }): void;
 }
@@ -74,6 +79,8 @@ export class StandaloneTranslateHost implements TranslateHost {
     this.user = user;
   }
 
+  private homeLoaded = false;
+
   async load(): Promise<void> {
     const core = locator.get(ApiTokens.coreApi);
     const [rights, langs, engines] = await Promise.all([
@@ -89,6 +96,27 @@ export class StandaloneTranslateHost implements TranslateHost {
     await Promise.all([this.refreshUser(), this.getHomePageConfig()]);
   }
 
+  async ensureRightsAndHome(): Promise<boolean> {
+    const hasRights = () => this.rightsConfig !== RightsConfig.empty;
+    await Promise.all([
+      hasRights()
+        ? undefined
+        : AsyncValue.guard(() => locator.get(ApiTokens.userApi).rightsAndInterestsConfig()).then(
+            (r) =>
+              r.whenOrNull({
+                data: (v) => {
+                  runInAction(() => (this.rightsConfig = v));
+                },
+                error: (e) => {
+                  ErrorHandle.handleError(e);
+                },
+              }),
+          ),
+      this.homeLoaded ? undefined : this.getHomePageConfig(),
+    ]);
+    return hasRights() && this.homeLoaded;
+  }
+
   defaultEngine(): EngineModel {
     return defaultEngineOf(this.engineConfig, this.user);
   }
@@ -102,6 +130,7 @@ export class StandaloneTranslateHost implements TranslateHost {
     const r = await AsyncValue.guard(() => locator.get(ApiTokens.configApi).homePageConfig());
     r.whenOrNull({
       data: (c) => {
+        this.homeLoaded = true;
         runInAction(() => (this.homePageConfig = c));
       },
       error: (e) => ErrorHandle.handleError(e),
@@ -158,6 +187,9 @@ export class ShellTranslateHost implements TranslateHost {
   }
   getHomePageConfig(options?: { ignoreDialog?: boolean }): Promise<void> {
     return this.runtime.getHomePageConfig(options);
+  }
+  ensureRightsAndHome(): Promise<boolean> {
+    return this.runtime.ensureRightsAndHome();
   }
   refreshUser(): Promise<void> {
     return this.users.refreshUser();
