@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/core/instance_registry';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType } from '@/models/app_events';
 import { User, UserType } from '@/models/user';
-import { RoutesUtil } from '@/routes/routes_util';
 import { HomePageConfig, type StuckTransDetail } from './service_models';
 import { RuntimeService, type RuntimeServiceDeps } from './runtime_service';
 import { RuntimeServiceExt } from './runtime_service_ext';
-import { UserServiceInstance } from './user_service';
 
 const detail = HomePageConfig.fromJson({
   stuckTransWarnJson: {
@@ -25,8 +22,12 @@ function setUp(answer: boolean | undefined, visitor: boolean) {
     visitorGiveUpTranslating: vi.fn(async () => {}),
   };
   const showing: boolean[] = [];
+  const user = visitor ? User.visitor : User.create({ userType: UserType.regularUser });
+  const toLogin = vi.fn(async () => {});
   const service = new RuntimeService({
     apis,
+    session: { user: () => user, refreshUser: async () => {} },
+    toLogin,
     dialogs: {
       canShow: () => true,
       showVersionUpdate: async () => null,
@@ -36,17 +37,11 @@ function setUp(answer: boolean | undefined, visitor: boolean) {
       },
     },
   } as unknown as RuntimeServiceDeps);
-  const user = visitor ? User.visitor : User.create({ userType: UserType.regularUser });
-  registry.registerSingleton(UserServiceInstance, { user } as never);
-  const toLogin = vi.spyOn(RoutesUtil, 'toLogin').mockResolvedValue();
   const fired = vi.spyOn(VxEventBus, 'fire');
   return { service, apis, toLogin, fired, showing: () => showing };
 }
 
-afterEach(() => {
-  registry.unregister(UserServiceInstance);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const events = (fired: { mock: { calls: unknown[][] } }) =>
   fired.mock.calls

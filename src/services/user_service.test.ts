@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/core/instance_registry';
 import { DurableBox } from '@/core/storage/durable_box';
 import type { BoxBackend } from '@/core/storage/box_backend';
 import { MemoryBox } from '@/core/storage/key_value_box';
 import { User, UserType } from '@/models/user';
-import { RuntimeServiceInstance } from './runtime_service';
 import { UserService, userTokenKey } from './user_service';
 
 const regular = User.create({ userType: UserType.regularUser });
@@ -16,11 +14,15 @@ function makeService(token = '', answers: User[] = [], initial: User = User.visi
   const box = new MemoryBox('user_box', token ? { [userTokenKey]: token } : {});
   const getUserInfo = vi.fn(async () => answers.shift() ?? regular);
   const afterLogout = vi.fn();
-  const service = new UserService({ userBox: box, getUserInfo, afterLogout }, initial);
-  return { service, box, getUserInfo, afterLogout };
+  const onPaidTierLost = vi.fn();
+  const service = new UserService(
+    { userBox: box, getUserInfo, afterLogout, onPaidTierLost },
+    initial,
+  );
+  return { service, box, getUserInfo, afterLogout, onPaidTierLost };
 }
 
-afterEach(() => registry.unregister(RuntimeServiceInstance));
+afterEach(() => vi.restoreAllMocks());
 
 describe('UserService', () => {
   it('a refresh while not logged in sends nothing and keeps the record', async () => {
@@ -61,12 +63,10 @@ describe('UserService', () => {
     ['a trial member who ends the trial', trial, regular, 0],
     ['a regular user who stays regular', regular, regular, 0],
   ])('%s reloads the runtime %s time(s)', async (_n, before, after, reloads) => {
-    const reinitialize = vi.fn(async () => {});
-    registry.registerSingleton(RuntimeServiceInstance, { reinitialize } as never);
-    const { service } = makeService('tok', [after, after], before);
+    const { service, onPaidTierLost } = makeService('tok', [after, after], before);
     await service.refreshUser();
     await service.refreshUser();
-    expect(reinitialize).toHaveBeenCalledTimes(reloads);
+    expect(onPaidTierLost).toHaveBeenCalledTimes(reloads);
     expect(service.user).toBe(after);
   });
 
