@@ -98,18 +98,6 @@ describe('RuntimeService home configuration', () => {
     return { ...made, homePageConfig, advance: (ms: number) => (clock += ms) };
   }
 
-  it('callers at the same moment share one request', async () => {
-    const { service, homePageConfig } = countingService();
-    await Promise.all([
-      service.getHomePageConfig({ ignoreDialog: true }),
-      service.getHomePageConfig(),
-      service.getHomePageConfig(),
-    ]);
-    expect(homePageConfig).toHaveBeenCalledTimes(1);
-    await service.getHomePageConfig();
-    expect(homePageConfig).toHaveBeenCalledTimes(2);
-  });
-
   it.each([
     ['right after the start', 9_999, 1],
     ['after a while', 10_000, 2],

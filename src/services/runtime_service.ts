@@ -85,7 +85,6 @@ export class RuntimeService {
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
   private docLangRequest = 0;
-  private homeConfigRequest: Promise<void> | undefined;
   private homeConfigLoadedAt: number | undefined;
   /** Answers of the home configuration so far. */
   private homeConfigAnswers = 0;
@@ -179,10 +178,9 @@ export class RuntimeService {
   }
 
   /**
-   * Loads the home configuration. Callers at the same moment share one request; with
-   * `reuseFresh` an answer younger than `homeConfigFreshMs` is used again without a request
-   * (the root page and the tabs right after the start loaded it). Unless `ignoreDialog`, a
-   * stuck translation in the answer opens its dialog.
+   * Loads the home configuration. With `reuseFresh` an answer younger than `homeConfigFreshMs`
+   * is used again without a request (the root page, the Mine tab and the reconnect right after a
+   * load). Unless `ignoreDialog`, a stuck translation in the answer opens its dialog.
    */
   async getHomePageConfig({
     ignoreDialog = false,
@@ -193,15 +191,14 @@ export class RuntimeService {
     const answers = this.homeConfigAnswers;
     const fresh = reuseFresh && before !== undefined && now() - before < homeConfigFreshMs;
     if (!fresh) {
-      this.homeConfigRequest ??= this.guarded(
+      await this.guarded(
         () => this.deps.apis.homePageConfig(),
         (v) => {
           this.setHomePageConfig(v);
           this.homeConfigLoadedAt = now();
           this.homeConfigAnswers++;
         },
-      ).finally(() => (this.homeConfigRequest = undefined));
-      await this.homeConfigRequest;
+      );
       // A failed load keeps the old configuration: its stuck translation was asked about then.
       if (this.homeConfigAnswers === answers) return;
     }
