@@ -68,7 +68,7 @@ describe('translation records stand-in', { timeout: 30_000 }, () => {
   });
 
   it('seeds every state with names of languages and engines, and files on the host', async () => {
-    const { post } = await start();
+    const { app, post } = await start();
     const all = list(await post('/api/user/operate/record/list', { pageSize: 100 }));
     expect(all.length).toBeGreaterThan(20);
     const kinds = new Set(all.map((r) => `${r.operateStatus}/${r.finishFlag}/${r.goOnFlag}`));
@@ -90,7 +90,11 @@ describe('translation records stand-in', { timeout: 30_000 }, () => {
       expect([page.length, more.length > 0]).toEqual([10, true]);
     }
     const done = all.find((r) => r.operateStatus === 1 && r.finishFlag === 1)!;
-    await expect.poll(() => existsSync(join(filesDir, done.blobFileName))).toBe(true);
+    expect(existsSync(join(filesDir, done.blobFileName))).toBe(false);
+    const file = await app.inject({ method: 'GET', url: `/pdf/${done.blobFileName}` });
+    expect(file.statusCode).toBe(200);
+    expect(file.rawPayload.length).toBeGreaterThan(0);
+    expect(existsSync(join(filesDir, done.blobFileName))).toBe(true);
   });
 
   it('moves a running record on each look, deletes, and refuses strangers', async () => {

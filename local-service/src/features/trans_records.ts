@@ -292,27 +292,32 @@ function generated(count: number): SeedRecord[] {
   });
 }
 
-/** Result and source files of the seeded records on the file host, written once. */
-async function writeSeedFiles(filesDir: string, count: number): Promise<void> {
-  let pdfs: { source: Uint8Array; mono: Uint8Array; dual: Uint8Array } | undefined;
-  for (let i = 0; i < count; i += 1) {
-    const r = seedRecords[i % seedRecords.length]!;
-    const key = seedKey(i);
-    const source = join(filesDir, `${key}_source.${sourceExt(r.ext)}`);
-    if (existsSync(source)) continue;
-    if (sourceExt(r.ext) === 'pdf' || resultExt(r.ext) === 'pdf') {
-      if (!pdfs) {
-        const sourcePdf = plainPdf('Velunor sample document');
-        pdfs = { source: sourcePdf, ...(await makeTranslatedPdf(sourcePdf, 'en')) };
-      }
-      writeFileSync(source, sourceExt(r.ext) === 'pdf' ? pdfs.source : `[${r.name}]`);
-      writeFileSync(join(filesDir, `${key}.${resultExt(r.ext)}`), pdfs.mono);
-      if (r.ext === 'pdf' || r.ext === 'arxiv')
-        writeFileSync(join(filesDir, `${key}_dual.pdf`), pdfs.dual);
-    } else {
-      writeFileSync(source, `[${r.name}]`);
-      writeFileSync(join(filesDir, `${key}.${r.ext}`), `[${r.name}, translated to ${r.target}]`);
-    }
+const seedFilePattern = /^\/pdf\/seedrecord(\d{5})(?:_dual|_source)?\.[a-z]+$/;
+
+let seedPdfs: Promise<{ source: Uint8Array; mono: Uint8Array; dual: Uint8Array }> | undefined;
+function sampleSeedPdfs() {
+  seedPdfs ??= (async () => {
+    const source = plainPdf('Velunor sample document');
+    return { source, ...(await makeTranslatedPdf(source, 'en')) };
+  })();
+  return seedPdfs;
+}
+
+/** The source and result files of the seeded record with this number, written when first asked for. */
+async function writeSeedFiles(filesDir: string, index: number): Promise<void> {
+  const r = seedRecords[index % seedRecords.length]!;
+  const key = seedKey(index);
+  const source = join(filesDir, `${key}_source.${sourceExt(r.ext)}`);
+  if (existsSync(source)) return;
+  if (sourceExt(r.ext) === 'pdf' || resultExt(r.ext) === 'pdf') {
+    const pdfs = await sampleSeedPdfs();
+    writeFileSync(join(filesDir, `${key}.${resultExt(r.ext)}`), pdfs.mono);
+    if (r.ext === 'pdf' || r.ext === 'arxiv')
+      writeFileSync(join(filesDir, `${key}_dual.pdf`), pdfs.dual);
+    writeFileSync(source, sourceExt(r.ext) === 'pdf' ? pdfs.source : `[${r.name}]`);
+  } else {
+    writeFileSync(join(filesDir, `${key}.${r.ext}`), `[${r.name}, translated to ${r.target}]`);
+    writeFileSync(source, `[${r.name}]`);
   }
 }
 
@@ -412,10 +417,11 @@ export const transRecords: Feature = {
     },
   },
   routes(app, ctx) {
-    const filesReady = writeSeedFiles(ctx.filesDir, seedRecords.length);
-    void filesReady.catch((e: unknown) =>
-      console.error('seed record files:', e instanceof Error ? e.message : String(e)),
-    );
+    // The seeded records' files appear on the file host when they are first fetched.
+    app.addHook('onRequest', async (request) => {
+      const match = seedFilePattern.exec(request.url.split('?')[0] ?? '');
+      if (match) await writeSeedFiles(ctx.filesDir, Number(match[1]));
+    });
 
     if (process.env.VELUNOR_TEST === '1') {
       // Test mode: the demo account's records become `count` records in every state.
@@ -436,7 +442,6 @@ export const transRecords: Feature = {
           ctx.db.prepare('DELETE FROM doc_jobs WHERE owner = ?').run(`u${userId}`);
         })();
         const ids = ctx.db.transaction(() => insertSeeds(ctx.db, userId, generated(count)))();
-        await writeSeedFiles(ctx.filesDir, count);
         return { ok: true, ids, states: seedStates };
       });
     }
