@@ -23,6 +23,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   raw?: string;
   drop?: boolean;
+  /** Answer the headers and half the body, then close: a failure the browser cannot retry. */
+  cut?: boolean;
 }
 
 async function freePort(): Promise<number> {
