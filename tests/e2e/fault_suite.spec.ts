@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 // The app under faults: dropped connections, late and broken answers, offline spells, a rejected
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
@@ -318,4 +319,69 @@ test.describe('start-up requests that fail', () => {
       );
     });
   }
+});
+
+test.describe('hostile content', () => {
+  test('a file named with "../", "/" and "?#" downloads under a safe name', async ({
+    app,
+    baseURL,
+    apiRequests,
+  }) => {
+    await openLoggedIn(app, baseURL!);
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByTestId('upload-document').click();
+    await app.getByTestId('sheet-icon-row').last().click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: '../../etc/pass?wd#x.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') },
+    ]);
+    await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+      'Upload successful',
+    );
+    await app.getByTestId('start-translate').click();
+    await app.getByTestId('trans-file-card').getByTestId('card-more').click({ timeout: 20_000 });
+    const download = app.waitForEvent('download');
+    await app.getByTestId('action-row').filter({ hasText: 'Download translated file' }).click();
+    const file = await download;
+    // The service holds the name as it was sent; only the saved file's name is made safe.
+    expect((await apiRequests(upload))[0]?.files[0]?.fileName).toContain('?wd#');
+    const name = file.suggestedFilename();
+    expect(name).not.toMatch(/[/\\]|\.\./);
+    expect(name).toMatch(/\.txt$/);
+    expect(new URL(file.url()).pathname).not.toMatch(/[?#]/);
+  });
+});
+
+test.describe('answers with values the app does not know', () => {
+  test('a record list holding an unknown status and file type still shows the others', async ({
+    app,
+    baseURL,
+    service,
+  }) => {
+    const records = JSON.parse(
+      await readFile(
+        new URL('../../fixtures/payloads/trans_record_list.json', import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, unknown>[];
+    const list = [
+      { ...records[0], id: 901, operateStatus: 99, fileType: 'hologram', origFileName: 'odd.holo' },
+      { ...records[1], id: 900, origFileName: 'plain-record.docx' },
+    ];
+    await service.script({
+      method: 'POST',
+      path: '/api/user/operate/record/list',
+      times: 5,
+      body: { code: '1', message: 'success', success: true, data: { list } },
+    });
+    await openLoggedIn(app, baseURL!);
+    await expect(app.getByText('plain-record.docx').first()).toBeVisible({ timeout: 15_000 });
+    await expectScreenFree(app);
+    // The screen still works: a pick goes through.
+    await pick(app);
+    await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+      'Upload successful',
+    );
+  });
 });
