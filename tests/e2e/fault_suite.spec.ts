@@ -385,3 +385,55 @@ test.describe('answers with values the app does not know', () => {
     );
   });
 });
+
+test.describe('update packages', () => {
+  for (const [scheme, opens] of [
+    ['http', false],
+    ['https', true],
+  ] as const) {
+    test(`an update whose package is on ${scheme} ${opens ? 'opens' : 'is refused with a message'}`, async ({
+      app,
+      service,
+      context,
+    }) => {
+      await service.script({
+        method: 'POST',
+        path: '/api/user/version/check/appversion',
+        times: 3,
+        body: {
+          code: '1',
+          message: 'success',
+          success: true,
+          data: {
+            apkUrl: `${scheme}://downloads.velunor.local/android/velunor-9.9.9.apk`,
+            appType: 1,
+            description: 'A newer version.',
+            forceUpdate: 2,
+            id: 10,
+            isUpdate: 1,
+            size: '40MB',
+            versionName: 'velunor-android-zh',
+            versionNo: '9.9.9',
+          },
+        },
+      });
+      // The package host is answered here; nothing leaves this machine.
+      await context.route('**://downloads.velunor.local/**', (r) =>
+        r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+      );
+      await passPrivacyGate(app);
+      await expect(app.getByTestId('version-update-dialog')).toBeVisible({ timeout: 15_000 });
+      const popup = context.waitForEvent('page', { timeout: 3_000 }).then(
+        (p) => p.url(),
+        () => undefined,
+      );
+      await app.getByTestId('version-update-now').click();
+      if (opens) {
+        expect(await popup).toMatch(/^https:\/\/downloads\.velunor\.local\//);
+      } else {
+        await expect(toast(app)).toHaveText('Cannot open app store');
+        expect(await popup).toBeUndefined();
+      }
+    });
+  }
+});
