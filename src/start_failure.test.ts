@@ -13,7 +13,7 @@ describe('start failure', () => {
     vi.restoreAllMocks();
   });
 
-  it('replaces the blank root with a message and a way to start again, logging text only', () => {
+  it('replaces the blank root with a message and a way to start again, logging text only', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const root = document.createElement('div');
     root.id = 'root';
@@ -24,7 +24,7 @@ describe('start failure', () => {
         request: { headers: { token: 'tok-secret' } },
       },
     );
-    showStartFailure(error);
+    await showStartFailure(error);
     const panel = root.querySelector('[data-testid="start-failure"]');
     expect(panel?.textContent).toContain(enUS.appCouldNotStart);
     const retry = root.querySelector<HTMLButtonElement>('[data-testid="start-failure-retry"]');
@@ -33,10 +33,10 @@ describe('start failure', () => {
     expect(inspect(logged.mock.calls, { depth: Infinity })).not.toContain('tok-secret');
   });
 
-  it('speaks the device language when the stored one cannot be read', () => {
+  it('speaks the device language when the stored one cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-DE');
-    showStartFailure(new Error('no storage'));
+    await showStartFailure(new Error('no storage'));
     expect(document.body.textContent).toContain(deDE.appCouldNotStart);
     expect(document.body.textContent).toContain(deDE.tryAgain);
   });

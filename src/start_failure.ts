@@ -7,12 +7,8 @@ import { log, logText } from '@/utils/logger';
  * What the screen shows when the app cannot start (its storage cannot be opened, say): a
  * message and a button that starts it again, instead of a blank page.
  */
-export function showStartFailure(error: unknown, doc: Document = document): void {
+export async function showStartFailure(error: unknown, doc: Document = document): Promise<void> {
   log.e(`the app could not start: ${logText(error)}`);
-  // The stored language is out of reach: the device's language, else English.
-  if (!textLocale.current) {
-    void textLocale.update(matchAppLanguage(parseLocaleTag(doc.defaultView?.navigator.language)));
-  }
   const host = doc.getElementById('root') ?? doc.body;
   const panel = doc.createElement('div');
   panel.dataset.testid = 'start-failure';
@@ -33,11 +29,9 @@ export function showStartFailure(error: unknown, doc: Document = document): void
     overflowWrap: 'anywhere',
   });
   const text = doc.createElement('p');
-  text.textContent = tr('appCouldNotStart');
   const retry = doc.createElement('button');
   retry.type = 'button';
   retry.dataset.testid = 'start-failure-retry';
-  retry.textContent = tr('tryAgain');
   Object.assign(retry.style, {
     padding: '10px 24px',
     border: '0',
@@ -49,4 +43,15 @@ export function showStartFailure(error: unknown, doc: Document = document): void
   retry.addEventListener('click', () => doc.defaultView?.location.reload());
   panel.append(text, retry);
   host.replaceChildren(panel);
+  const fill = () => {
+    text.textContent = tr('appCouldNotStart');
+    retry.textContent = tr('tryAgain');
+  };
+  fill();
+  // The stored language is out of reach: the device's language (its table loads), else English.
+  if (!textLocale.current) {
+    const language = matchAppLanguage(parseLocaleTag(doc.defaultView?.navigator.language));
+    await textLocale.update(language).catch(() => undefined);
+    fill();
+  }
 }

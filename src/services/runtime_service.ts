@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
-import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { ErrorHandle } from './error_handle';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import {
   ChangeLocalLanguageEvent,
@@ -19,19 +17,15 @@ import {
   type VersionUpdateModel,
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
+import type { User } from '@/models/user';
+import type { PackageInfo } from '@/models/package_info';
 import { log } from '@/utils/logger';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { tr } from '@/config/language/app_translations';
 
-/** The installed package. */
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+export type { PackageInfo };
 
 /** The requests the runtime service makes; each looks its API object up at call time. */
 export interface RuntimeApis {
@@ -66,17 +60,34 @@ export interface RuntimeServiceDeps {
   readonly onReconnect?: (service: RuntimeService) => Promise<void>;
   /** Shows the stuck-translation dialog. */
   readonly onStuckTrans?: (service: RuntimeService, detail: StuckTransDetail) => Promise<void>;
+  /** The signed-in user, read when a decision depends on the tier. */
+  readonly session?: RuntimeSession;
+  /** True once the start-up has put up the root page's tabs. */
+  readonly tabsUp?: () => boolean;
+  /** Opens the login page. */
+  readonly toLogin?: () => Promise<void>;
+  /** The clock (milliseconds); `Date.now` by default. */
+  readonly now?: () => number;
 }
 
-/** The full service under the registry entry that other layers see through its facet. */
-export const RuntimeServiceInstance = token<RuntimeService>(RuntimeServiceToken.name);
+/** How long a home configuration answer serves callers that may reuse it. */
+export const homeConfigFreshMs = 10_000;
+
+/** What the runtime service needs of the user service. */
+export interface RuntimeSession {
+  user(): User;
+  refreshUser(): Promise<void>;
+}
 
 /** Configurations, languages, engines, home configuration and network state of the running app. */
-export class RuntimeService implements RuntimeServiceFacet {
+export class RuntimeService {
   packageInfo: PackageInfo | undefined = undefined;
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
   private docLangRequest = 0;
+  private homeConfigLoadedAt: number | undefined;
+  /** Answers of the home configuration so far. */
+  private homeConfigAnswers = 0;
   engineConfig: EngineConfig = EngineConfig.empty;
   isChinaApp = false;
   homePageConfig: HomePageConfig = HomePageConfig.empty;
@@ -92,11 +103,6 @@ export class RuntimeService implements RuntimeServiceFacet {
       setNoNetWork: action,
       setHomePageConfig: action,
     });
-  }
-
-  /** The running service, once the splash has registered it. */
-  static find(): RuntimeService | undefined {
-    return registry.find(RuntimeServiceInstance);
   }
 
   get noNetWork(): boolean {
@@ -116,13 +122,32 @@ export class RuntimeService implements RuntimeServiceFacet {
       this.deps.packageInfo().then((info) => {
         this.packageInfo = info;
       }),
-      this.guarded(
-        () => this.deps.apis.rightsAndInterestsConfig(),
-        (v) => (this.rightsConfig = v),
-      ),
+      this.getRightsConfig(),
     ]);
     await this.reinitialize();
     return this;
+  }
+
+  async getRightsConfig(): Promise<void> {
+    await this.guarded(
+      () => this.deps.apis.rightsAndInterestsConfig(),
+      (v) => (this.rightsConfig = v),
+    );
+  }
+
+  /**
+   * The limits and the home configuration that uploads and starts are judged by. When a load at
+   * start failed they are asked for again (a failure then shows its error); true once both are
+   * there.
+   */
+  async ensureRightsAndHome(): Promise<boolean> {
+    const hasRights = () => this.rightsConfig !== RightsConfig.empty;
+    const hasHome = () => this.homeConfigAnswers > 0;
+    await Promise.all([
+      hasRights() ? undefined : this.getRightsConfig(),
+      hasHome() ? undefined : this.getHomePageConfig({ ignoreDialog: true }),
+    ]);
+    return hasRights() && hasHome();
   }
 
   async reinitialize(): Promise<void> {
@@ -152,19 +177,35 @@ export class RuntimeService implements RuntimeServiceFacet {
     );
   }
 
+  /**
+   * Loads the home configuration. With `reuseFresh` an answer younger than `homeConfigFreshMs`
+   * is used again without a request (the root page, the Mine tab and the reconnect right after a
+   * load). Unless `ignoreDialog`, a stuck translation in the answer opens its dialog.
+   */
   async getHomePageConfig({
     ignoreDialog = false,
-  }: { ignoreDialog?: boolean } = {}): Promise<void> {
-    await this.guarded(
-      () => this.deps.apis.homePageConfig(),
-      (v) => {
-        this.setHomePageConfig(v);
-        const detail = v.stuckTransDetail;
-        if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
-          void this.deps.onStuckTrans?.(this, detail);
-        }
-      },
-    );
+    reuseFresh = false,
+  }: { ignoreDialog?: boolean; reuseFresh?: boolean } = {}): Promise<void> {
+    const now = this.deps.now ?? Date.now;
+    const before = this.homeConfigLoadedAt;
+    const answers = this.homeConfigAnswers;
+    const fresh = reuseFresh && before !== undefined && now() - before < homeConfigFreshMs;
+    if (!fresh) {
+      await this.guarded(
+        () => this.deps.apis.homePageConfig(),
+        (v) => {
+          this.setHomePageConfig(v);
+          this.homeConfigLoadedAt = now();
+          this.homeConfigAnswers++;
+        },
+      );
+      // A failed load keeps the old configuration: its stuck translation was asked about then.
+      if (this.homeConfigAnswers === answers) return;
+    }
+    const detail = this.homePageConfig.stuckTransDetail;
+    if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
+      void this.deps.onStuckTrans?.(this, detail);
+    }
   }
 
   /** Asks the service for a newer version and announces it. */

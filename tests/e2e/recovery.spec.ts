@@ -68,3 +68,56 @@ test('unreadable progress answers leave the card able to recover instead of froz
     timeout: 15_000,
   });
 });
+
+test('limits that failed to load at start are asked for again when a file is picked', async ({
+  app,
+  service,
+  apiRequests,
+}) => {
+  const rightsPath = '/api/user/basic/get/vip/functions';
+  await service.script({ method: 'GET', path: rightsPath, cut: true });
+  await app.reload();
+  await app.getByTestId('privacy-agree').click();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  await expect.poll(async () => (await apiRequests(rightsPath)).length).toBe(1);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+  );
+  expect(await apiRequests(rightsPath)).toHaveLength(2);
+  await expect(app.getByText(/0 ?MB/)).toHaveCount(0);
+});
+
+test('a logout removes the pages above the root', async ({ app, baseURL, service }) => {
+  await fetch(`${baseURL}/__test/upload_records`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ names: ['paper.pdf'] }),
+  });
+  await app.getByTestId('privacy-agree').click();
+  await logInAsDemo(app, baseURL!);
+  await app.evaluate(() =>
+    (window as unknown as { __vxOpen: (p: string) => void }).__vxOpen('/upload_record'),
+  );
+  await expect(app.getByTestId('upload-record-item')).toHaveCount(1);
+  const pages = () => app.locator('.ion-page').count();
+  const before = await pages();
+  await service.script({
+    method: 'GET',
+    path: '/api/user/basic/token/userinfo',
+    body: { code: '403', message: 'Token verification failed', data: null, success: false },
+  });
+  // Coming back to the app refreshes the user, whose token the service now refuses.
+  await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(app).toHaveURL(/\/login_register$/);
+  // The records page is gone from the page stack, not hidden under the login page.
+  await expect(app.getByTestId('upload-record-item')).toHaveCount(0);
+  await expect.poll(pages).toBe(before);
+  await app.goBack();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  await expect(app).not.toHaveURL(/upload_record/);
+});

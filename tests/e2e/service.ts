@@ -23,7 +23,7 @@ export interface ScriptedAnswer {
   body?: unknown;
   raw?: string;
   drop?: boolean;
-  /** Answer the headers and half the body, then close: a failure the browser cannot retry. */
+  /** Headers and half of the body, then the connection closes (the browser cannot retry it). */
   cut?: boolean;
 }
 

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { HttpClientManager, RequestHeaderSource } from '@/https/http_client_manager';
 import { HttpTimeouts } from '@/https/http_client_manager';
-import { ErrorHandle } from '@/https/error_handle';
 import {
   errorLogText,
   toTransportError,
@@ -86,7 +85,11 @@ export class SseService {
   private readonly headers: RequestHeaderSource;
   private readonly isServiceRequest: (baseURL: string | undefined, url: string) => boolean;
 
-  constructor(manager: Pick<HttpClientManager, 'client' | 'headers' | 'authToken'>) {
+  constructor(
+    manager: Pick<HttpClientManager, 'client' | 'headers' | 'authToken'>,
+    /** Shows a failed stream to the user; the client itself shows nothing. */
+    private readonly onError: (error: TransportError) => void = () => {},
+  ) {
     this.client = manager.client;
     this.headers = manager.headers;
     this.isServiceRequest = (baseURL, url) => manager.authToken.isServiceRequest(baseURL, url);
@@ -131,7 +134,7 @@ export class SseService {
         ? new TransportError(TransportErrorKind.receiveTimeout, e)
         : toTransportError(e);
       log.e(`fetchSSE failed: ${errorLogText(error)}`);
-      ErrorHandle.handleError(error);
+      this.onError(error);
       return failedStream();
     }
   }

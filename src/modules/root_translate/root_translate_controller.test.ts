@@ -13,11 +13,11 @@ import { PickedFile } from '@/utils/picked_file';
 import {
   DocStep,
   PickerFileInfo,
-  PromptWordType,
   SelectedTransFileModel,
   TranslateFileStatus,
   UploadFileStatus,
-} from './model/root_translate_models';
+} from '@/models/trans_file_models';
+import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import {
   TransLanguageType,
   TransSelectLanguageController,
@@ -113,6 +113,32 @@ describe('beforeUploadCheck', () => {
     release();
     await first;
     expect(c.uploadFileList.map((f) => f.file.name)).toEqual(['a.pdf']);
+  });
+});
+
+describe('limits missing at start', () => {
+  it.each([
+    ['are asked for again and the files go on', true, 1],
+    ['and cannot be had: nothing is judged by empty limits', false, 0],
+  ])('limits %s', async (_n, configured, uploads) => {
+    host.configured = configured;
+    host.rightsConfig = rights({ batchUploadLimit: 5, transFileMaxSize: 10 });
+    const c = new RootTranslateController();
+    const allReady = vi.spyOn(c, 'allReadyBeforeUpload').mockResolvedValue();
+    await c._finallyPicker([pickedFile('a.pdf')]);
+    expect(host.ensureLoads).toBe(1);
+    expect(allReady).toHaveBeenCalledTimes(uploads);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the picker sheet does not open before the limits are there', async () => {
+    host.configured = false;
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    const check = vi.spyOn(host, 'beforeTranslateCheckType');
+    await c.showPickerBottomSheet(() => true);
+    expect(check).not.toHaveBeenCalled();
+    expect(fakes.core.getVisitorTranslating).not.toHaveBeenCalled();
   });
 });
 

@@ -20,14 +20,20 @@ describe('in-app browser', () => {
       `${app}/help/en/glossary-guide`,
       `${app}/help/en/glossary-guide`,
     ],
+    [
+      'an agreement page on the app',
+      `${app}/agreement/en/privacy-agreement.html`,
+      `${app}/agreement/en/privacy-agreement.html`,
+    ],
+    ['a page beside the agreements', `${app}/agreementx/a.html`, undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a data address', 'data:text/html,<b>x</b>', undefined],
   ])('%s', (_name, url, loaded) => {
-    expect(webviewAddress(url, app, `${app}/help`)).toBe(loaded);
+    expect(webviewAddress(url, app, [`${app}/help`, `${app}/agreement`])).toBe(loaded);
   });
 
   it('never takes the whole app origin for the help centre', () => {
-    expect(webviewAddress(`${app}/pdf/x.html`, app, app)).toBeUndefined();
+    expect(webviewAddress(`${app}/pdf/x.html`, app, [app, `${app}/`])).toBeUndefined();
   });
 
   it('loads pages in a sandbox that keeps them off the app origin', () => {

@@ -5,18 +5,22 @@ import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from '@/utils/logger';
 import { helpCenterBaseUrl } from '@/utils/common_util';
+import { agreementHost } from '@/config/env_config';
 import { tr } from '@/config/language/app_translations';
 import { VxColors } from '@/theme/tokens';
+
+/** The app's own static pages that a build may serve from the app's origin. */
+const ownStaticPages = (): string[] => [helpCenterBaseUrl(), `${agreementHost()}/agreement`];
 
 /**
  * What the in-app browser loads: full web addresses of other sites. Relative addresses and the
  * app's own origin are refused (a page there would run beside the app's storage), except the help
- * centre, which a build may serve from the app's origin.
+ * centre and the agreement pages, which a build may serve from the app's origin.
  */
 export function webviewAddress(
   url: string,
   appOrigin: string = window.location.origin,
-  helpCenter: string = helpCenterBaseUrl(),
+  allowedOwnPages: readonly string[] = ownStaticPages(),
 ): string | undefined {
   let parsed: URL;
   try {
@@ -26,9 +30,15 @@ export function webviewAddress(
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
   if (parsed.origin !== appOrigin) return parsed.href;
-  const help = new URL(`${helpCenter.replace(/\/+$/, '')}/`, appOrigin);
-  const underHelp = help.origin === appOrigin && parsed.pathname.startsWith(help.pathname);
-  return underHelp && help.pathname !== '/' ? parsed.href : undefined;
+  const allowed = allowedOwnPages.some((page) => {
+    const base = new URL(`${page.replace(/\/+$/, '')}/`, appOrigin);
+    return (
+      base.origin === appOrigin &&
+      base.pathname !== '/' &&
+      parsed.pathname.startsWith(base.pathname)
+    );
+  });
+  return allowed ? parsed.href : undefined;
 }
 
 /** The frame runs pages as an origin of their own: no access to the app's storage or window. */

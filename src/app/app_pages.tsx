@@ -1,30 +1,36 @@
 import type { ComponentType } from 'react';
-import { RouteNames as R } from './route_names';
-import { placeholderPage as p } from './placeholder_page';
+import { RouteNames as R } from '@/routes/route_names';
+import { placeholderPage as p } from '@/routes/placeholder_page';
+import type { AppRoute } from '@/routes/app_route';
+import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
 import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
 import { isDevBuild } from '@/config/env_config';
-import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
-import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import { lazyPage } from '@/routes/lazy_page';
 
-export interface AppRoute {
-  readonly path: string;
-  readonly page: ComponentType;
-  /** Guarded by the login middleware: visitors are sent to the login page instead. */
-  readonly needLogin?: boolean;
-  /** Descriptive title kept with the entry; app bars do not show it. */
-  readonly title?: string;
-  /** "none" for routes that appear without the default slide. */
-  readonly transition?: 'none';
-}
+export type { AppRoute };
 
-const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
+type PageEntry = ComponentType | ReturnType<typeof lazyPage>;
+
+const entry = (page: PageEntry) => ('preload' in page ? page : { page });
+
+const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
   path,
-  page,
+  ...entry(page),
   title,
   needLogin: true,
 });
+
+// Every screen but the first loads its code when it is first opened.
+const uploadRecordPage = lazyPage(() =>
+  import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
+);
+const translateFromOtherAppPage = lazyPage(() =>
+  import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
+    (m) => m.TranslateFromOtherAppPage,
+  ),
+);
 
 /** Developer pages: development builds only. */
 const devPages: readonly AppRoute[] = isDevBuild
@@ -69,7 +75,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
-    page: TranslateFromOtherAppPage,
+    ...entry(translateFromOtherAppPage),
     title: '翻译其它App中的文档页面',
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
@@ -77,7 +83,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
-  guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
+  guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
@@ -104,3 +110,8 @@ export const AppPages = {
     return routes.find((r) => r.path === name);
   },
 } as const;
+
+/** Guard for any navigation: only guarded entries of the route table are checked. */
+export function guardRoute(path: string): string | null {
+  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
+}
