@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
+import type { PageCursor } from '@/https/api/api_base';
 import { BaseListResponse } from '@/https/base_response';
 import { SSE_REQUEST_FAILED } from '@/https/sse/sse_service';
 import { SSEEventType } from '@/https/sse/sse_model';
@@ -243,10 +244,10 @@ describe('older messages', () => {
 
   function scriptPages(pages: Record<string, BaseListResponse<AiMessageBody>>) {
     const calls: unknown[] = [];
-    world.deps.api.getAiChatMessageList = async (chatId, cursor = {}) => {
+    world.deps.api.getAiChatMessageList = (async (chatId: number, cursor: PageCursor = {}) => {
       calls.push({ chatId, ...cursor });
       return pages[String(cursor.prevPageId ?? 'first')] ?? page();
-    };
+    }) as never;
     return calls;
   }
 
