@@ -7,6 +7,7 @@ import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
+import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -19,6 +20,7 @@ export const testPages: readonly AppRoute[] = [
   { path: kitBPickersTestPath, page: KitBPickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
+  { path: aiConversationTestPath, page: AiConversationTestPage },
 ];
 
 // The app always starts at the splash; browser tests open a harness through the navigator.

@@ -172,6 +172,11 @@ export abstract class AiImController
     return this.deps.users.user;
   }
 
+  /** The service's document languages. */
+  get allLanguages() {
+    return this.deps.languages.allLangList();
+  }
+
   get isChat(): boolean {
     return this.imType === AiIMType.chat;
   }
@@ -234,8 +239,11 @@ export abstract class AiImController
    */
   get shouldReverse(): boolean {
     if (this.messages.length >= 10) return true;
-    const screen = this.deps.screen?.();
     const measure = this.deps.textHeight;
+    const finished = this.aiAnswerMsgList.some(
+      (m) => m.body.handleStatus === AiAnswerHandleStatus.finished,
+    );
+    const screen = finished ? this.deps.screen?.() : undefined;
     if (!screen || !measure) return false;
     const width = screen.width - 24 * screen.unit - 20 * screen.unit;
     let sum = 0;
@@ -263,6 +271,8 @@ export abstract class AiImController
   }
 
   override onClose(): void {
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = undefined;
     this.scrollController?.dispose();
     this.scrollController = undefined;
     this.paging.onClose();
@@ -397,11 +407,16 @@ export abstract class AiImController
     position.animateTo(latest, 100);
   }
 
+  /** Scrolls 200 ms later; requests made while one is pending are served by that one. */
   delayedScrollToLatestMessage(): void {
-    setTimeout(() => {
+    if (this.scrollTimer !== undefined) return;
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = undefined;
       if (!this.isClosed) this.scrollToLatestMessage();
     }, 200);
   }
+
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   // ---- Sending ------------------------------------------------------------------------------
 
