@@ -30,6 +30,7 @@ import { openLoginRegister } from '@/utils/download/doc_download_util';
 import { log } from '@/utils/logger';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { AiMarkdownView } from './ai_markdown_view';
+import { withGeneratedLabel } from './markdown_blocks';
 import './ai_message_views.css';
 
 const mask = (text: string) => SensitiveUtil.matchReplace(text);
@@ -139,7 +140,9 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
   const body = message.body;
   const content = body.msgContent;
   const finished = body.handleStatus === AiAnswerHandleStatus.finished;
-  const suffix = finished ? `(**Ai${tr('generation')}**)` : '';
+  const shown = finished
+    ? withGeneratedLabel(content.text, `(**Ai${tr('generation')}**)`)
+    : content.text;
   return (
     <div
       className="ai-item ai-item--left"
@@ -148,10 +151,7 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
     >
       <LeftBubble>
         {content.text !== '' || finished ? (
-          <AiMarkdownView
-            text={content.text + suffix}
-            streaming={AiMessageBodyExt.isWaitOrProcess(body)}
-          />
+          <AiMarkdownView text={shown} streaming={AiMessageBodyExt.isWaitOrProcess(body)} />
         ) : null}
         <MindMapView body={body} />
         {content.suggestQuesList.map((q, i) => (
@@ -268,6 +268,7 @@ export function AiUsedFreeTimesBtn({
       <div style={{ height: dw(10) }} />
       <BaseElevatedButton
         text={tr('useFreeQuota')}
+        minWidth="100%"
         onTap={onTap}
         backgroundColor={VxColors.surface}
         disabledColor={VxColors.surface}
@@ -299,6 +300,7 @@ export function AiSystemCustomRegisterMsgItem({
       <div style={{ height: dw(9) }} />
       <BaseElevatedButton
         text={tr('registerNow')}
+        minWidth="100%"
         testId="ai-register-now"
         onTap={
           opening
