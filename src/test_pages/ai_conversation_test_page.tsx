@@ -18,6 +18,7 @@ import {
   AiInputBar,
   useFrameMessages,
 } from '@/modules/ai_im/widgets/ai_conversation_view';
+import { navigator } from '@/routes/app_navigator';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export const aiConversationTestPath = '/test/ai_conversation';
@@ -85,8 +86,24 @@ declare global {
   interface Window {
     /** Test builds: streams a long scripted answer through the page's conversation. */
     __aiBench?: (options?: { events?: number; chars?: number }) => Promise<BenchResult>;
+    /** The benchmark suite's hook: opens this page and runs `__aiBench`. */
+    __vxBenchStream?: (
+      chars: number,
+      events: number,
+    ) => Promise<{ total: number; final: number; slowest: number }>;
   }
 }
+
+window.__vxBenchStream = async (chars, events) => {
+  window.__aiBench = undefined;
+  void navigator.to(aiConversationTestPath);
+  const hook = () => window.__aiBench;
+  while (!hook()) await new Promise((r) => setTimeout(r, 50));
+  // Let the page finish its first loads before timing.
+  await new Promise((r) => setTimeout(r, 500));
+  const r = await hook()!({ chars, events });
+  return { total: r.totalMs, final: r.finalRenderMs, slowest: r.maxFrameMs };
+};
 
 const sentence =
   'The translated contract sets out the duties of both parties, the terms of payment and the notice period. ';
