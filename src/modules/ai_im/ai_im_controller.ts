@@ -56,6 +56,9 @@ import { AiScrollController } from './ai_scroll_controller';
 
 export const aiMessagePageSize = 10;
 
+/** The most characters of an answer measured for the layout direction. */
+const measuredChars = 1500;
+
 /** What a conversation needs from outside; the screen's binding supplies the real ones. */
 export interface AiImDeps {
   readonly api: Pick<AiIMApi, 'getAiEngines' | 'getAiChatMessageList' | 'getAiTransMessageList'>;
@@ -256,7 +259,9 @@ export abstract class AiImController
         continue;
       let h = this.heights.get(b);
       if (h === undefined) {
-        h = measure(b.msgContent.text, width);
+        // Only whether a third of the screen is filled matters: the start of a long answer
+        // tells it as well as the whole, and costs far less to measure.
+        h = measure(b.msgContent.text.slice(0, measuredChars), width);
         this.heights.set(b, h);
       }
       sum += h;
