@@ -223,12 +223,22 @@ export const askStream: Feature = {
       engine TEXT NOT NULL,
       content TEXT NOT NULL,
       create_time TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS ai_chats (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      record_id INTEGER NOT NULL,
+      owner TEXT NOT NULL,
+      file_name TEXT NOT NULL,
+      create_time TEXT NOT NULL,
+      UNIQUE (record_id, owner)
     );`,
     seed(db) {
       scripts.length = 0;
       // Message ids of the service are large numbers; start the local ones at 1000.
       db.prepare("DELETE FROM sqlite_sequence WHERE name = 'ai_messages'").run();
       db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('ai_messages', 999)").run();
+      db.prepare("DELETE FROM sqlite_sequence WHERE name = 'ai_chats'").run();
+      db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('ai_chats', 100)").run();
     },
   },
   routes(app, ctx) {
@@ -282,6 +292,62 @@ export const askStream: Feature = {
       });
     }
     app.get('/api/core/ai/chat/engines', async () => ok(payload('ai_engine_config')));
+    // The chat about one of the user's records; "407" while its translation is not finished.
+    app.post('/api/core/ai/chat/open', async (request) => {
+      const user = ctx.requireUser(request);
+      const recordId = int(((request.body ?? {}) as Record<string, unknown>).operateRecordId);
+      const owner = `u${user.id}`;
+      const job = ctx.db
+        .prepare('SELECT id, orig_name, status FROM doc_jobs WHERE id = ? AND owner = ?')
+        .get(recordId, owner) as { id: number; orig_name: string; status: string } | undefined;
+      if (!job) throw new ServiceError('400', 'No such record');
+      if (job.status !== 'success') {
+        throw new ServiceError('407', 'The document has not been translated completely');
+      }
+      ctx.db
+        .prepare(
+          'INSERT OR IGNORE INTO ai_chats (record_id, owner, file_name, create_time) VALUES (?, ?, ?, ?)',
+        )
+        .run(job.id, owner, job.orig_name, now());
+      const chat = ctx.db
+        .prepare('SELECT * FROM ai_chats WHERE record_id = ? AND owner = ?')
+        .get(job.id, owner) as { id: number; file_name: string; create_time: string };
+      const used = ctx.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM ai_messages WHERE chat_id = ? AND kind = 'chat' AND resp_flag = 0",
+        )
+        .get(chat.id) as { n: number };
+      return ok({
+        curAiChatInfo: {
+          id: chat.id,
+          chatName: chat.file_name,
+          userId: user.id,
+          userAccount: user.email,
+          sourceType: 1,
+          documentNum: 1,
+          yetInitFlag: 1,
+          operateRecordId: job.id,
+          fileName: chat.file_name,
+          qaPairsNum: used.n,
+          status: 0,
+          createTime: chat.create_time,
+          updateTime: chat.create_time,
+        },
+        chatMessageList: [],
+        remainCharsNum: 10_000,
+        remainTrialNum: 3,
+      });
+    });
+    app.post('/api/core/ai/chat/clean/messages', async (request) => {
+      const user = ctx.requireUser(request);
+      const chatId = int(((request.body ?? {}) as Record<string, unknown>).chatId);
+      const own = ctx.db
+        .prepare('SELECT id FROM ai_chats WHERE id = ? AND owner = ?')
+        .get(chatId, `u${user.id}`);
+      if (!own) throw new ServiceError('400', 'No such conversation');
+      ctx.db.prepare("DELETE FROM ai_messages WHERE chat_id = ? AND kind = 'chat'").run(chatId);
+      return ok();
+    });
     app.post('/api/core/ai/chat/message/list', messageList(ctx, 'chat'));
     app.post('/api/core/ai/translate/message/list', messageList(ctx, 'trans'));
     app.post('/api/core/ai/chat/askstream', streamAnswer(ctx, 'chat'));
