@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { IonPage } from '@ionic/react';
 import { RouteNames as R } from './route_names';
 import { placeholderPage as p } from './placeholder_page';
 import { SplashPage } from '@/modules/splash/splash_page';
@@ -18,6 +19,22 @@ export interface AppRoute {
   /** "none" for routes that appear without the default slide. */
   readonly transition?: 'none';
 }
+
+/** A page loaded when its route first opens (its code stays out of the first screen's bundle). */
+function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage() {
+    return (
+      <Suspense fallback={<IonPage />}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const AiChatPage = lazyPage(
+  async () => (await import('@/modules/ai_chat/ai_chat_page')).AiChatPage,
+);
 
 const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
   path,
@@ -84,7 +101,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
   guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
-  guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
+  guarded(R.aiChat, AiChatPage, 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
   guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
   guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),

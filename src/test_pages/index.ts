@@ -29,3 +29,7 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
   sharedDocumentsWeb.deliver(files);
+
+// Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
+(window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
+  void navigator.to(path, args as never);

@@ -261,6 +261,28 @@ export const askStream: Feature = {
         }
         return { ok: true };
       });
+      // Test mode: a translation record of an account to chat about ("success" or "running").
+      app.post('/__test/ai_chat_record', async (request) => {
+        const body = (request.body ?? {}) as { email?: unknown; status?: unknown; name?: unknown };
+        const email = typeof body.email === 'string' ? body.email : 'demo@velunor.local';
+        const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+          { id: number } | undefined;
+        if (!user) throw new ServiceError('400', 'No such account');
+        const status = body.status === 'running' ? 'running' : 'success';
+        const name = typeof body.name === 'string' ? body.name : 'Contract.pdf';
+        const id = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO doc_jobs (owner, query_key, ext, orig_name, source_blob, free_tag, status,
+                 polls, script, target_lang, source_lang, engine_id, ocr_flag, downloads, create_time)
+               VALUES (?, ?, 'pdf', ?, '', 2, ?, 0, '{"outcome":"success","polls":0,"queueCount":0}',
+                 'en', 'de', 1, 0, 0, ?)`,
+            )
+            .run(`u${user.id}`, `chat-${Date.now()}-${Math.random()}`, name, status, now())
+            .lastInsertRowid,
+        );
+        return { ok: true, id };
+      });
       // Test mode: a conversation with `count` earlier questions and answers.
       app.post('/__test/ai_messages', async (request) => {
         const body = (request.body ?? {}) as { chatId?: unknown; count?: unknown; kind?: unknown };

@@ -56,6 +56,7 @@ function chat(script: Script) {
     },
     confirmDelete: async () => script.confirm ?? null,
     showSuccess: (text) => calls.push(`success ${text}`),
+    trialLimits: () => ({ daily: 2, monthly: 20 }),
   };
   const c = new AiChatController(deps, 8);
   c.onInit();

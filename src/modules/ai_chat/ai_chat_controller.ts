@@ -24,6 +24,8 @@ export interface AiChatDeps extends AiImDeps {
   /** Asks whether to delete the conversation: true, false, or null when dismissed. */
   readonly confirmDelete: () => Promise<boolean | null>;
   readonly showSuccess: (text: string) => void;
+  /** The free AI chat uses per day and per month of the home configuration. */
+  readonly trialLimits: () => { daily: number; monthly: number };
 }
 
 const codeOf = (e: unknown): string | undefined =>
@@ -157,6 +159,17 @@ export class AiChatController extends AiImController {
         m.body.handleStatus === AiAnswerHandleStatus.processing ||
         m.body.handleStatus === AiAnswerHandleStatus.waiting,
     );
+  }
+
+  /** The free-use lines of the remaining-times sheet. */
+  trialLines(): string[] {
+    const { daily, monthly } = this.deps.trialLimits();
+    const times = (n: number) => trParamsCustom('timesParam', [String(n)]);
+    return [
+      `${tr('monthlyFreeUsageLimit')}：${times(monthly)}，${trParamsCustom('monthlyUpdateOnSomeDay', ['1'])}。`,
+      `${tr('dailyFreeUsageLimit')}：${times(daily)}，${trParamsCustom('dailyUpdateAtSomeHour', ['0'])}。`,
+      `${tr('dailyUsageNotExceedingMonthlyLimit')}。`,
+    ];
   }
 
   /** Clears the conversation after confirmation; the chat itself stays open. */
