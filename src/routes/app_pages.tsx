@@ -20,20 +20,26 @@ export interface AppRoute {
   readonly transition?: 'none';
 }
 
-/** A page loaded when its route first opens (its code stays out of the first screen's bundle). */
-function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
+/**
+ * A page whose content loads when its route first opens (its code stays out of the first
+ * screen's bundle). The page frame is there at once, so the page stack animates it as usual.
+ */
+function lazyPage(load: () => Promise<ComponentType>, testId: string): ComponentType {
+  const Content = lazy(async () => ({ default: await load() }));
   return function LazyPage() {
     return (
-      <Suspense fallback={<IonPage />}>
-        <Page />
-      </Suspense>
+      <IonPage data-testid={testId}>
+        <Suspense fallback={null}>
+          <Content />
+        </Suspense>
+      </IonPage>
     );
   };
 }
 
 const AiChatPage = lazyPage(
   async () => (await import('@/modules/ai_chat/ai_chat_page')).AiChatPage,
+  'ai-chat-page',
 );
 
 const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({

@@ -63,3 +63,33 @@ test('a record still translating: "407" opens the chat without a toast', async (
   await expect(app.getByTestId('ai-input')).toBeVisible();
   await expect(app.getByTestId('vx-toast')).toHaveCount(0);
 });
+
+for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
+  test.describe(`the chat page in ${locale}`, () => {
+    test.use({ locale });
+
+    test('its bar and sheets fit the screen', async ({ app, service }) => {
+      await openChat(app, service, 'success');
+      await post(service, '/__test/ai_stream', {
+        steps: [{ data: 'Zwei Jahre, mit **90 Tagen** Kündigungsfrist.' }, { finish: true }],
+      });
+      await app.getByTestId('ai-input').fill('Wie lange läuft der Vertrag?');
+      await app.getByTestId('ai-send').click();
+      await expect(app.getByTestId('ai-actions')).toBeVisible();
+      await expect(app.getByTestId('ai-allowance-text')).not.toBeEmpty();
+      const overflow = await app.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="ai-chat-page"] *')]
+          .filter(
+            (el) => el.getBoundingClientRect().right > document.documentElement.clientWidth + 1,
+          )
+          .map((el) => el.className),
+      );
+      expect(overflow).toEqual([]);
+      await app.screenshot({ path: `test-results/ai-looks/${locale}-chat.png` });
+      await app.getByTestId('ai-allowance').click();
+      await expect(app.getByTestId('ai-allowance-line').first()).toBeVisible();
+      await app.waitForTimeout(400);
+      await app.screenshot({ path: `test-results/ai-looks/${locale}-chat-allowance.png` });
+    });
+  });
+}
