@@ -68,6 +68,9 @@ export class VisitorTranslatingDialogState {
   }
 }
 
+/** Each of the two foot buttons takes half of the dialog's width. */
+const halfRow = { flex: 1, minWidth: 0 } as const;
+
 /** A visitor's running task with live progress: stop it, or open its result once done. */
 export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
   task,
@@ -89,7 +92,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
     void ctx.close(result);
   };
   return (
-    <div data-testid="visitor-translating-dialog" style={{ width: dw(300) }}>
+    <div data-testid="visitor-translating-dialog" style={{ width: '100%' }}>
       <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
         <div
           style={{
@@ -120,6 +123,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
       <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid ${VxColors.border}` }}>
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
+          style: halfRow,
         })}
         {EasyButton.dialogConfirm(
           finished ? tr('view') : tr('abandonTranslation'),
@@ -129,7 +133,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
                 ? VisitorTranslatingDialogResult.view
                 : VisitorTranslatingDialogResult.giveUp,
             ),
-          { testId: 'visitor-dialog-confirm' },
+          { testId: 'visitor-dialog-confirm', style: halfRow },
         )}
       </div>
     </div>

@@ -75,7 +75,7 @@ function CardFrame({
             style={{
               fontSize: VxFontSize.s12,
               color: line.color,
-              wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
               minWidth: 0,
             }}
           >
