@@ -1,11 +1,11 @@
 import { tr } from '@/config/language/app_translations';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
-import { RuntimeService } from '@/services/runtime_service';
+import { RuntimeServiceToken } from '@/services/service_tokens';
 import { AiChatController } from './ai_chat_controller';
 
 /** The chat screen's controller with what it takes from the app. */
@@ -26,7 +26,7 @@ export const AiChatBinding = {
           )),
         showSuccess: (text) => void VxLoading.showSuccess(text),
         trialLimits: () => {
-          const config = RuntimeService.find()?.homePageConfig;
+          const config = locator.find(RuntimeServiceToken)?.homePageConfig;
           return {
             daily: config?.aiChatTrialNumPerDay ?? 0,
             monthly: config?.aiChatTrialNumPerMon ?? 0,

@@ -3,7 +3,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import type { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException } from '@/https/base_response';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { TransportError, errorLogText } from '@/https/transport_error';
 import { AiChatRspData } from '@/models/ai_chat_rsp_data';
 import { AiAnswerHandleStatus, AiIMType } from '@/models/ai_message_body';

@@ -1,10 +1,10 @@
-import { ApiTokens, Tokens } from '@/config/dependencies';
+import { EnvConfigToken } from '@/config/env_config';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { User } from '@/models/user';
-import { RuntimeService } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
-import { UserService } from '@/services/user_service';
+import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
 import { CommonUtil } from '@/utils/common_util';
 import type { AiImDeps } from './ai_im_controller';
 
@@ -17,17 +17,17 @@ export const AiImBinding = {
     return {
       api: locator.get(ApiTokens.aiIMApi),
       openStream: (body, url) => locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url),
-      domainUrl: locator.get(Tokens.envConfig).domainUrl,
+      domainUrl: locator.get(EnvConfigToken).domainUrl,
       users: {
         get user() {
-          return UserService.find()?.user ?? User.visitor;
+          return locator.find(UserServiceToken)?.user ?? User.visitor;
         },
-        refreshUser: () => UserService.find()?.refreshUser() ?? Promise.resolve(),
+        refreshUser: () => locator.find(UserServiceToken)?.refreshUser() ?? Promise.resolve(),
       },
       languages: {
-        allLangList: () => RuntimeService.find()?.docLanguageConfig.allLangList ?? [],
+        allLangList: () => locator.find(RuntimeServiceToken)?.docLanguageConfig.allLangList ?? [],
         defaultTargetLanguage: () => {
-          const runtime = RuntimeService.find();
+          const runtime = locator.find(RuntimeServiceToken);
           return runtime
             ? RuntimeServiceExt.targetLanguageByCode(runtime)
             : TargetLanguageModel.empty;

@@ -18,7 +18,7 @@ import type { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseListResponse } from '@/https/base_response';
 import { BaseResponseCode } from '@/https/base_response';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { SSEEventType, SSEFinishModel, handleData, handleError } from '@/https/sse/sse_model';
 import type { SSEModel } from '@/https/sse/sse_model';
 import { errorLogText } from '@/https/transport_error';

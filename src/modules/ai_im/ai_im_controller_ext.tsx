@@ -9,6 +9,8 @@ import {
   type EngineModel,
 } from '@/models/engine_config';
 import { UserExt } from '@/models/user';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { log } from '@/utils/logger';
 import type { AiImController } from './ai_im_controller';
 import { AiSelectLanguageBottomSheet } from './widgets/ai_select_language_bottom_sheet';
@@ -49,6 +51,7 @@ export const AiImControllerExt = {
       (ctx) => (
         <SelectEngineBottomSheet
           ctx={ctx}
+          toLogin={() => void navigator.to(RouteNames.loginRegister)}
           curEngine={toEngine(c.curEngine)}
           normalEngineList={normal.map(toEngine)}
           advancedEngineList={AiEngineConfigExt.advancedEngineList(c.engineConfig).map(toEngine)}

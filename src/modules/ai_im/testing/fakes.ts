@@ -3,7 +3,7 @@ import { TargetLanguageModel } from '@/models/doc_language_config';
 import { AiEngineConfig, AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
 import { User } from '@/models/user';
 import { SSEEventType, type SSEModel } from '@/https/sse/sse_model';
-import { AiImController, type AiImDeps } from '../ai_im_controller';
+import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
 
 /** A stream the test feeds by hand: events, an error, or its end. */
 export class FakeStream implements AsyncIterable<SSEModel> {

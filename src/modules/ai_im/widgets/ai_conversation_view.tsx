@@ -21,7 +21,7 @@ import {
   AiSystemCustomRegisterMsg,
 } from '@/models/ai_messages';
 import { VxColors, VxFontSize } from '@/theme/tokens';
-import type { AiImController } from '../ai_im_controller';
+import type { AiImController } from '@/modules/ai_im/ai_im_controller';
 import {
   AiBaseMessageItem,
   AiSystemAnswerChatMsgItem,

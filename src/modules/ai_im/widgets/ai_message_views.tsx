@@ -26,7 +26,7 @@ import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ClipboardUtil } from '@/utils/clipboard_util';
-import { openLoginRegister } from '@/utils/download/doc_download_util';
+import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
 import { log } from '@/utils/logger';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { AiMarkdownView } from './ai_markdown_view';

@@ -1,7 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { IonPage } from '@ionic/react';
-import { RouteNames as R } from './route_names';
-import { placeholderPage as p } from './placeholder_page';
+import { RouteNames as R } from '@/routes/route_names';
+import { placeholderPage as p } from '@/routes/placeholder_page';
+import type { AppRoute } from '@/routes/app_route';
+import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
 import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
@@ -9,16 +11,7 @@ import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
 
-export interface AppRoute {
-  readonly path: string;
-  readonly page: ComponentType;
-  /** Guarded by the login middleware: visitors are sent to the login page instead. */
-  readonly needLogin?: boolean;
-  /** Descriptive title kept with the entry; app bars do not show it. */
-  readonly title?: string;
-  /** "none" for routes that appear without the default slide. */
-  readonly transition?: 'none';
-}
+export type { AppRoute };
 
 /**
  * A page whose content loads when its route first opens (its code stays out of the first
@@ -127,3 +120,8 @@ export const AppPages = {
     return routes.find((r) => r.path === name);
   },
 } as const;
+
+/** Guard for any navigation: only guarded entries of the route table are checked. */
+export function guardRoute(path: string): string | null {
+  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
+}
