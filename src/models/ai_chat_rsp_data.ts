@@ -61,3 +61,22 @@ const rspFields = {
 /** The answer that opens the chat about a document. */
 export const AiChatRspData = defineRecord('AiChatRspData', rspFields);
 export type AiChatRspData = RecordOf<typeof rspFields>;
+
+const mindMapFields = {
+  chatId: int().from('chatMessageId'),
+  url: text().from('mindMapImgUrl'),
+};
+
+/** The answer of the mind-map request. */
+export const MindMapResult = defineRecord('MindMapResult', mindMapFields);
+export type MindMapResult = RecordOf<typeof mindMapFields>;
+
+/** An address the mind-map image can be loaded from: http or https with a host. */
+export function isMindMapAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}

@@ -93,3 +93,23 @@ for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
     });
   });
 }
+
+test('the mind map of an answer: the picture, or its failed state', async ({ app, service }) => {
+  await openChat(app, service, 'success');
+  await post(service, '/__test/ai_stream', { steps: [{ data: 'Two years.' }, { finish: true }] });
+  await app.getByTestId('ai-input').fill('How long?');
+  await app.getByTestId('ai-send').click();
+  await app.getByTestId('ai-mind-map').click();
+  const image = app.getByTestId('mind-map-image');
+  await expect(image).toBeVisible();
+  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+
+  await service.script({
+    method: 'POST',
+    path: '/api/core/ai/chat/generate/mindmap',
+    body: { code: '500', message: 'System error', success: false },
+  });
+  await app.getByTestId('ai-mind-map').click();
+  await expect(app.getByTestId('mind-map-failed')).toBeVisible();
+  await expect(image).toHaveCount(0);
+});

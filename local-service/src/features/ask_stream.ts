@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import type { Db } from '../db';
@@ -193,6 +196,69 @@ function streamAnswer(ctx: ServiceContext, kind: Kind) {
   };
 }
 
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A small mind-map picture: a centre node joined to four branches, as a real PNG. */
+export function mindMapPng(width = 320, height = 180): Buffer {
+  const nodes = [
+    { x: 120, y: 70, w: 80, h: 40, rgb: [0x25, 0x90, 0xe1] },
+    { x: 10, y: 15, w: 70, h: 30, rgb: [0x6f, 0xb6, 0xec] },
+    { x: 240, y: 15, w: 70, h: 30, rgb: [0x6f, 0xb6, 0xec] },
+    { x: 10, y: 135, w: 70, h: 30, rgb: [0x6f, 0xb6, 0xec] },
+    { x: 240, y: 135, w: 70, h: 30, rgb: [0x6f, 0xb6, 0xec] },
+  ];
+  const raw = Buffer.alloc((width * 3 + 1) * height, 0xff);
+  const put = (x: number, y: number, rgb: number[]) => {
+    const at = y * (width * 3 + 1) + 1 + x * 3;
+    raw[at] = rgb[0]!;
+    raw[at + 1] = rgb[1]!;
+    raw[at + 2] = rgb[2]!;
+  };
+  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
+  const centre = { x: 160, y: 90 };
+  for (const n of nodes.slice(1)) {
+    const to = { x: n.x + n.w / 2, y: n.y + n.h / 2 };
+    for (let t = 0; t <= 1; t += 0.002) {
+      const x = Math.round(centre.x + (to.x - centre.x) * t);
+      const y = Math.round(centre.y + (to.y - centre.y) * t);
+      put(x, y, [0xbf, 0xbf, 0xbf]);
+      put(x, y + 1, [0xbf, 0xbf, 0xbf]);
+    }
+  }
+  for (const n of nodes) {
+    for (let y = n.y; y < n.y + n.h; y++) for (let x = n.x; x < n.x + n.w; x++) put(x, y, n.rgb);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Newest messages before the cursor, oldest first, as the service pages them. */
 function messageList(ctx: ServiceContext, kind: Kind) {
   return async (request: FastifyRequest) => {
@@ -359,6 +425,20 @@ export const askStream: Feature = {
         remainCharsNum: 10_000,
         remainTrialNum: 3,
       });
+    });
+    // The mind map of an answer: a picture on the file host of this origin.
+    app.post('/api/core/ai/chat/generate/mindmap', async (request) => {
+      ctx.requireUser(request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const messageId = int(body.chatMessageId);
+      const found = ctx.db
+        .prepare("SELECT id FROM ai_messages WHERE id = ? AND chat_id = ? AND kind = 'chat'")
+        .get(messageId, int(body.chatId));
+      if (!found) throw new ServiceError('400', 'No such message');
+      const name = `mindmap-${messageId}-${Date.now()}.png`;
+      writeFileSync(join(ctx.filesDir, name), mindMapPng());
+      const host = request.headers.host ?? '127.0.0.1';
+      return ok({ chatMessageId: messageId, mindMapImgUrl: `http://${host}/pdf/${name}` });
     });
     app.post('/api/core/ai/chat/clean/messages', async (request) => {
       const user = ctx.requireUser(request);

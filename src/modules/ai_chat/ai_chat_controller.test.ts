@@ -25,6 +25,7 @@ const shown = (m: AiBaseMessage) =>
 
 interface Script {
   open: () => Promise<unknown>;
+  mindMap?: () => Promise<unknown>;
   record?: () => Promise<TransRecordModel>;
   confirm?: boolean | null;
 }
@@ -49,6 +50,14 @@ function chat(script: Script) {
       deleteAiChat: async (chatId: number) => {
         calls.push(`delete ${chatId}`);
       },
+      createAiChatMindMap: (async (
+        chatId: number,
+        messageId: number,
+        read: (j: unknown) => unknown,
+      ) => {
+        calls.push(`mind map ${chatId}/${messageId}`);
+        return read(await (script.mindMap ?? (async () => ({})))());
+      }) as never,
     },
     recordDetail: async (id) => {
       calls.push(`record ${id}`);
@@ -65,6 +74,7 @@ function chat(script: Script) {
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -152,5 +162,47 @@ describe('the send control and clearing', () => {
     await c.showDeleteChatBottomSheet();
     expect(calls).toEqual(expected);
     expect(c.messages).toHaveLength(confirm ? 0 : 1);
+  });
+});
+
+describe('the mind map of an answer', () => {
+  const answer = () => AiMessageBody.fromJson({ id: 40, chatId: 31, msgContent: '{"text":"Old"}' });
+  const state = (c: AiChatController) =>
+    (c.messages[0] as unknown as { body: AiMessageBody }).body.msgContent.mindMapImgUrl;
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an image address',
+      async () => ({ mindMapImgUrl: 'https://files.example.com/m/1.png' }),
+      'https://files.example.com/m/1.png',
+    ],
+    [
+      'an address with an IP and a port',
+      async () => ({ mindMapImgUrl: 'http://127.0.0.1:8787/pdf/m.png' }),
+      'http://127.0.0.1:8787/pdf/m.png',
+    ],
+    [
+      'an address without a scheme',
+      async () => ({ mindMapImgUrl: 'files.example.com/m.png' }),
+      'error',
+    ],
+    ['an empty address', async () => ({ mindMapImgUrl: '' }), 'error'],
+    ['a failed request', async () => Promise.reject(refusal('500')), 'error'],
+  ])('%s', async (_name, mindMap, expected) => {
+    const { c, calls } = chat({ open: async () => ({ curAiChatInfo: { id: 31 } }), mindMap });
+    await c.fetchChatData;
+    const done = c.onAiAnswerMindMap(answer());
+    expect(state(c)).toBe('');
+    await done;
+    expect(state(c)).toBe(expected);
+    expect(calls).toContain('mind map 31/40');
+  });
+
+  it('an answer no longer shown gets nothing, and no request', async () => {
+    const { c, calls } = chat({ open: async () => ({ curAiChatInfo: { id: 31 } }) });
+    await c.fetchChatData;
+    c.clearMessages();
+    await c.onAiAnswerMindMap(answer());
+    expect(calls.filter((x) => x.startsWith('mind map'))).toEqual([]);
   });
 });

@@ -5,9 +5,14 @@ import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
 import { TransportError, errorLogText } from '@/https/transport_error';
-import { AiChatRspData } from '@/models/ai_chat_rsp_data';
-import { AiAnswerHandleStatus, AiIMType } from '@/models/ai_message_body';
-import { AiSystemTextMsg } from '@/models/ai_messages';
+import { AiChatRspData, isMindMapAddress, MindMapResult } from '@/models/ai_chat_rsp_data';
+import {
+  AiAnswerHandleStatus,
+  AiIMType,
+  AiMessageBodyExt,
+  type AiMessageBody,
+} from '@/models/ai_message_body';
+import { AiSystemAnswerChatMsg, AiSystemTextMsg } from '@/models/ai_messages';
 import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
@@ -19,7 +24,8 @@ import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller'
 export const incompleteDocumentCode = '407';
 
 export interface AiChatDeps extends AiImDeps {
-  readonly api: AiImDeps['api'] & Pick<AiIMApi, 'getAiChatRspData' | 'deleteAiChat'>;
+  readonly api: AiImDeps['api'] &
+    Pick<AiIMApi, 'getAiChatRspData' | 'deleteAiChat' | 'createAiChatMindMap'>;
   readonly recordDetail: (recordId: number) => Promise<TransRecordModel>;
   /** Asks whether to delete the conversation: true, false, or null when dismissed. */
   readonly confirmDelete: () => Promise<boolean | null>;
@@ -159,6 +165,42 @@ export class AiChatController extends AiImController {
         m.body.handleStatus === AiAnswerHandleStatus.processing ||
         m.body.handleStatus === AiAnswerHandleStatus.waiting,
     );
+  }
+
+  /** Puts the answer with `body`'s id back with another mind-map state, if it is still shown. */
+  private setMindMap = action((body: AiMessageBody, url: string) => {
+    const index = this.messages.findIndex(
+      (m) => m instanceof AiSystemAnswerChatMsg && m.id === body.messageId,
+    );
+    if (index < 0) return;
+    const next = [...this.messages];
+    next[index] = new AiSystemAnswerChatMsg(
+      body.messageId,
+      AiMessageBodyExt.withMindMap(body, url),
+    );
+    this.messages = next;
+  });
+
+  /** Asks the service for a mind map of an answer: generating, then the image or "error". */
+  async onAiAnswerMindMap(body: AiMessageBody): Promise<void> {
+    const shown = this.messages.some(
+      (m) => m instanceof AiSystemAnswerChatMsg && m.id === body.messageId && m.id > 0,
+    );
+    if (!shown) return;
+    this.setMindMap(body, '');
+    const result = await AsyncValue.guard(() =>
+      this.deps.api.createAiChatMindMap(body.chatId, body.messageId, (json) =>
+        MindMapResult.fromJson(json),
+      ),
+    );
+    result.whenOrNull({
+      data: (r: MindMapResult) => this.setMindMap(body, isMindMapAddress(r.url) ? r.url : 'error'),
+      error: (e) => {
+        log.e(`生成思维导图出错异常：${errorLogText(e)}`);
+        this.setMindMap(body, 'error');
+        ErrorHandle.handleError(e);
+      },
+    });
   }
 
   /** The free-use lines of the remaining-times sheet. */

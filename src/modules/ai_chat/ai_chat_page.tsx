@@ -199,7 +199,7 @@ const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) 
     default:
       return (
         <>
-          <AiConversationList c={c} />
+          <AiConversationList c={c} onMindMap={(m) => void c.onAiAnswerMindMap(m.body)} />
           <AiChatBottomView c={c} />
         </>
       );

@@ -54,6 +54,7 @@ const shown = () => c.messages.map(describeMessage);
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   conversation();
 });
 afterEach(() => vi.restoreAllMocks());
