@@ -1,5 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { IonPage } from '@ionic/react';
+import type { ComponentType } from 'react';
 import { RouteNames as R } from '@/routes/route_names';
 import { placeholderPage as p } from '@/routes/placeholder_page';
 import type { AppRoute } from '@/routes/app_route';
@@ -8,39 +7,33 @@ import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
 import { isDevBuild } from '@/config/env_config';
-import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
-import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import { lazyPage } from '@/routes/lazy_page';
 
 export type { AppRoute };
 
-/**
- * A page whose content loads when its route first opens (its code stays out of the first
- * screen's bundle). The page frame is there at once, so the page stack animates it as usual.
- */
-function lazyPage(load: () => Promise<ComponentType>, testId: string): ComponentType {
-  const Content = lazy(async () => ({ default: await load() }));
-  return function LazyPage() {
-    return (
-      <IonPage data-testid={testId}>
-        <Suspense fallback={null}>
-          <Content />
-        </Suspense>
-      </IonPage>
-    );
-  };
-}
+type PageEntry = ComponentType | ReturnType<typeof lazyPage>;
 
-const AiChatPage = lazyPage(
-  async () => (await import('@/modules/ai_chat/ai_chat_page')).AiChatPage,
-  'ai-chat-page',
-);
+const entry = (page: PageEntry) => ('preload' in page ? page : { page });
 
-const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
+const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
   path,
-  page,
+  ...entry(page),
   title,
   needLogin: true,
 });
+
+// Every screen but the first loads its code when it is first opened.
+const uploadRecordPage = lazyPage(() =>
+  import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
+);
+const aiChatPage = lazyPage(() =>
+  import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+);
+const translateFromOtherAppPage = lazyPage(() =>
+  import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
+    (m) => m.TranslateFromOtherAppPage,
+  ),
+);
 
 /** Developer pages: development builds only. */
 const devPages: readonly AppRoute[] = isDevBuild
@@ -85,7 +78,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
-    page: TranslateFromOtherAppPage,
+    ...entry(translateFromOtherAppPage),
     title: '翻译其它App中的文档页面',
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
@@ -93,14 +86,14 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
-  guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
+  guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
   guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
   guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
-  guarded(R.aiChat, AiChatPage, 'AI 对话页'),
+  guarded(R.aiChat, aiChatPage, 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
   guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
   guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dw } from '@/config/dimens';
@@ -206,14 +206,14 @@ const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) 
   }
 });
 
-/** The chat about one translated document: the content of its route's page. */
+/** The chat about one translated document. */
 export const AiChatPage = observer(function AiChatPage() {
   const args = useRouteArgs();
   const c = useController(() =>
     AiChatBinding.dependencies(typeof args === 'number' ? args : undefined),
   );
   return (
-    <>
+    <IonPage data-testid="ai-chat-page">
       <VxAppBar
         title={tr('aiDialogue')}
         actions={[
@@ -235,6 +235,6 @@ export const AiChatPage = observer(function AiChatPage() {
           <AiChatBody c={c} />
         </div>
       </IonContent>
-    </>
+    </IonPage>
   );
 });
