@@ -101,7 +101,12 @@ const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatControll
         >
           {text}
         </span>
-        <VxImageWidget path="assets/images/svg/svg_ic_point_up.svg" width={14} height={14} />
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_point_up.svg"
+          width={14}
+          height={14}
+          svgColor={VxColors.textSecondary}
+        />
       </span>
     </BaseButton>
   );
@@ -223,7 +228,12 @@ export const AiChatPage = observer(function AiChatPage() {
             onTap={() => void c.showDeleteChatBottomSheet()}
             style={{ padding: `0 ${dw(12)}` }}
           >
-            <VxImageWidget path="assets/images/svg/svg_ic_delete.svg" width={22} height={22} />
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_delete.svg"
+              width={22}
+              height={22}
+              svgColor={VxColors.text}
+            />
           </BaseButton>,
         ]}
       />
