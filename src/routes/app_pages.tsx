@@ -7,6 +7,8 @@ import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_
 import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import { ViewPdfPage } from '@/modules/view_doc/view_doc_page/view_pdf/view_pdf_page';
+import { ViewTxtPage } from '@/modules/view_doc/view_doc_page/view_txt/view_txt_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -44,8 +46,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
   { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
   { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
-  { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
-  { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
+  { path: R.pdfCompare, page: ViewPdfPage, title: 'PDF 对比页' },
+  { path: R.txtCompare, page: ViewTxtPage, title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
   { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
   { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },

@@ -1,0 +1,158 @@
+import { expect, test } from './fixtures';
+import { logIn, openPdfViewer, openRoute, paneOffset, seedRecords } from './viewer_helpers';
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+test('the PDF viewer fetches the record, then both files in parallel, and opens on the translation', async ({
+  app,
+  baseURL,
+  apiRequests,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ pages: 12 }]);
+  await logIn(app, baseURL!);
+  const files: { url: string; at: number; token?: string }[] = [];
+  const finished: { url: string; at: number }[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/pdf/'))
+      files.push({ url: r.url(), at: Date.now(), token: r.headers()['token'] });
+  });
+  app.on('requestfinished', (r) => {
+    if (r.url().includes('/pdf/')) finished.push({ url: r.url(), at: Date.now() });
+  });
+  await openRoute(app, '/pdf_compare', { data: id });
+  await expect(app.getByTestId('pdf-main-view')).toBeVisible({ timeout: 15_000 });
+  const details = await apiRequests('/api/user/operate/record/get');
+  expect(details).toHaveLength(1);
+  expect(details[0]?.query).toEqual({ thisId: String(id) });
+  expect(files).toHaveLength(2);
+  // Both started before either finished, without the login token.
+  expect(Math.max(...files.map((f) => f.at))).toBeLessThanOrEqual(
+    Math.min(...finished.map((f) => f.at)),
+  );
+  files.forEach((f) => expect(f.token).toBeUndefined());
+  await expect(app.getByTestId('pdf-tab-1')).toHaveAttribute('data-active', 'true');
+  await expect(app.getByTestId('tab-title-1').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(
+    app.getByTestId('pdf-tab-1').locator('[data-page="1"][data-rendered="true"]'),
+  ).toBeVisible();
+  await expect(app.getByTestId('pdf-tab-1').getByTestId('pdf-pane')).toHaveAttribute(
+    'data-page-count',
+    '12',
+  );
+  await app.screenshot({ path: 'test-results/viewer-en-translation.png' });
+});
+
+test('scrolling and zooming one pane shows the other at the same place; the bars follow the scroll', async ({
+  app,
+  baseURL,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ pages: 12 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  const pane = app.getByTestId('pdf-tab-1').getByTestId('pdf-pane');
+  await expect(pane.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
+  const bottom = app.getByTestId('pdf-bottom-area');
+  const opacity = () => bottom.evaluate((el) => Number(el.style.opacity));
+  // The bars fade over the app bar's height (44 px at this width).
+  await pane.hover();
+  await app.mouse.wheel(0, 40);
+  await expect.poll(async () => (await paneOffset(app, 1)).y).toBeLessThan(0);
+  const { y } = await paneOffset(app, 1);
+  expect(await opacity()).toBeCloseTo(1 - Math.abs(y) / 44, 2);
+  expect(await opacity()).toBeLessThan(1);
+  await expect(app.getByTestId('compare-app-bar')).toHaveAttribute('data-hidden', 'false');
+  await expect(app.getByTestId('pdf-page-badge')).toHaveCount(0);
+  // Further down the bars are gone and the badge shows the most visible page.
+  await app.mouse.wheel(0, 2260);
+  await expect.poll(opacity).toBe(0);
+  await expect(app.getByTestId('compare-app-bar')).toHaveAttribute('data-hidden', 'true');
+  await expect(app.getByTestId('pdf-page-badge')).toHaveText('3/12');
+  const translated = await paneOffset(app, 1);
+  expect(translated.y).toBeLessThan(-1000);
+  await app.screenshot({ path: 'test-results/viewer-en-badge.png' });
+
+  // A tap on the document brings the bars back at once; the source tab opens at the same place.
+  await pane.click({ position: { x: 180, y: 300 } });
+  await expect.poll(opacity).toBe(1);
+  await app.getByTestId('tab-title-0').click();
+  await expect(app.getByTestId('pdf-tab-0')).toHaveAttribute('data-active', 'true');
+  await expect(
+    app.getByTestId('pdf-tab-0').locator('[data-page="3"][data-rendered="true"]'),
+  ).toBeVisible();
+  expect(await paneOffset(app, 0)).toEqual(translated);
+
+  // A zoom step in the source pane is the same zoom in the translation pane.
+  await app.getByTestId('bottom-zoomIn').click();
+  await expect.poll(async () => (await paneOffset(app, 0)).scale).toBeCloseTo(1.5, 5);
+  await app.waitForTimeout(300);
+  const zoomed = await paneOffset(app, 0);
+  await app.getByTestId('tab-title-1').click();
+  await expect.poll(async () => paneOffset(app, 1)).toEqual(zoomed);
+});
+
+test('the zoom buttons step by 0.5 within 1 to 3 and toast at the limits', async ({
+  app,
+  baseURL,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ pages: 2 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  const toast = app.getByTestId('vx-toast');
+  await app.getByTestId('bottom-zoomOut').click();
+  await expect(toast).toHaveText('Minimum zoom level reached');
+  for (const scale of [1.5, 2, 2.5, 3]) {
+    // Taps within 300 ms of the last one are dropped.
+    await app.waitForTimeout(320);
+    await app.getByTestId('bottom-zoomIn').click();
+    await expect.poll(async () => (await paneOffset(app, 1)).scale).toBeCloseTo(scale, 5);
+  }
+  await app.waitForTimeout(320);
+  await app.getByTestId('bottom-zoomIn').click();
+  await expect(toast).toHaveText('Maximum zoom level reached');
+  expect((await paneOffset(app, 1)).scale).toBeCloseTo(3, 5);
+});
+
+test('a missing translation file shows its pane as failed while the source still shows', async ({
+  app,
+  baseURL,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ pages: 3, missing: 'target' }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  await expect(app.getByTestId('pdf-tab-1').getByTestId('missing-document')).toHaveText(
+    'Document loading error!',
+  );
+  await app.getByTestId('tab-title-0').click();
+  await expect(
+    app.getByTestId('pdf-tab-0').locator('[data-page="1"][data-rendered="true"]'),
+  ).toBeVisible();
+});
+
+const emptyCases = [
+  {
+    name: 'a record that does not exist',
+    args: { data: 9999 },
+    seed: false,
+    text: 'No records found',
+  },
+  { name: 'no route argument', args: undefined, seed: false, text: 'No records found' },
+  { name: 'both files missing', args: 'seeded', seed: true, text: 'Document loading error' },
+] as const;
+
+for (const c of emptyCases) {
+  test(`empty page: ${c.name}`, async ({ app, baseURL, apiRequests }) => {
+    const [id] = c.seed ? await seedRecords(baseURL!, [{ missing: 'both' }]) : [];
+    await logIn(app, baseURL!);
+    await openRoute(app, '/pdf_compare', c.args === 'seeded' ? { data: id } : c.args);
+    await expect(app.getByTestId('view-pdf-page').getByTestId('empty-tip-view')).toHaveText(c.text);
+    await expect(app.getByTestId('pdf-main-view')).toHaveCount(0);
+    if (!c.seed) {
+      // Without a record nothing is downloaded.
+      const files = (await apiRequests()).filter((r) => r.path.startsWith('/pdf/'));
+      expect(files).toHaveLength(0);
+    }
+  });
+}
