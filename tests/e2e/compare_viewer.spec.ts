@@ -156,3 +156,80 @@ for (const c of emptyCases) {
     }
   });
 }
+
+test('a partial record continues with its progress dialog and reopens the viewer finished', async ({
+  app,
+  baseURL,
+  apiRequests,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ state: 'partSuccess', pages: 4 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  const tip = app.getByTestId('chars-not-enough-tip');
+  await expect(tip).toBeVisible();
+  await expect(tip.getByTestId('text-with-highlight')).toHaveText(/4,000.*3,200/);
+  await app.screenshot({ path: 'test-results/viewer-en-partial.png' });
+  await tip.getByTestId('go-on-translate').click();
+  await expect(app.getByTestId('circle-progress-dialog')).toBeVisible();
+  const [go] = await apiRequests('/api/core/pdf/trans/continue');
+  expect(go?.body).toEqual({ operateRecordId: id });
+  // Polled to the end, then a fresh viewer of the same record without the tip.
+  await expect(app.getByTestId('circle-progress-dialog')).toHaveCount(0, { timeout: 20_000 });
+  await expect
+    .poll(async () => (await apiRequests('/api/user/operate/record/get')).length, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+  await expect(app.getByTestId('view-pdf-page').last().getByTestId('pdf-main-view')).toBeVisible();
+  await expect(app.getByTestId('chars-not-enough-tip')).toHaveCount(0);
+  expect((await apiRequests('/api/core/pdf/query/status')).length).toBeGreaterThanOrEqual(3);
+});
+
+const moreCases = [
+  {
+    name: 'a PDF record',
+    seed: { ext: 'pdf' as const },
+    rows: ['Download translated file', 'Download bilingual file', 'Document information'],
+  },
+  {
+    name: 'a Word record',
+    seed: { ext: 'docx' as const },
+    rows: ['Download translated file', 'Document information'],
+  },
+];
+
+for (const c of moreCases) {
+  test(`the more sheet of ${c.name}`, async ({ app, baseURL }) => {
+    const [id] = await seedRecords(baseURL!, [c.seed]);
+    await logIn(app, baseURL!);
+    await openPdfViewer(app, id!);
+    await app.getByTestId('compare-more').click();
+    await expect(app.getByTestId('action-row')).toHaveText(c.rows);
+    await app.getByTestId('action-row').last().click();
+    const sheet = app.getByTestId('doc-info-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('doc-info-value').first()).toHaveText(
+      `Annual report.${c.seed.ext}`,
+    );
+    await expect(sheet.getByTestId('doc-info-value').nth(1)).toHaveText('Auto Detection → en');
+  });
+}
+
+test('a free translation shows the free-trial tip and no dialogue; the tip leads to expert mode', async ({
+  app,
+  baseURL,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ free: true, pages: 2 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  await expect(app.getByTestId('free-trans-top-tip')).toBeVisible();
+  await expect(app.getByTestId('bottom-dialogue')).toHaveCount(0);
+  await expect(app.getByTestId('chars-not-enough-tip')).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/viewer-en-free.png' });
+  await app.getByTestId('free-trial').click();
+  await expect(app).toHaveURL(/\/$/);
+  await expect(app.getByTestId('tab-expert').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+});

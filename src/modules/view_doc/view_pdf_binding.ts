@@ -16,7 +16,7 @@ import { ClipboardUtil } from '@/utils/clipboard_util';
 import { Dimens } from '@/utils/dimens_util';
 import { TranslateMixin } from '@/utils/mixin/translate_mixin';
 import { hasMountedContext } from '@/utils/nav_context';
-import type { CompareViewerDeps } from './base_compare_controller';
+import { recordIdOf, type CompareViewerDeps } from './base_compare_controller';
 import { PdfStateManager, type BytesFetcher } from './other/doc_bytes_loader';
 import { ViewPdfController } from './view_pdf_controller';
 import { openFuncDevelopmentSheet } from './widgets/func_development_bottom_sheet';
@@ -54,7 +54,8 @@ async function copyWebsite(address: string): Promise<void> {
 }
 
 export const ViewPdfBinding = {
-  dependencies: (routeArgs: unknown): ViewPdfController =>
+  /** `reopen` mounts a fresh viewer of the same route in place (no transition). */
+  dependencies: (routeArgs: unknown, reopen?: () => void): ViewPdfController =>
     new ViewPdfController(
       {
         ...viewerDeps(),
@@ -76,7 +77,10 @@ export const ViewPdfBinding = {
           return timer;
         },
         fire: (event) => VxEventBus.fire(event),
-        replaceWithViewer: (id) => navigator.off(RouteNames.pdfCompare, { data: id }, false),
+        replaceWithViewer: (id) =>
+          reopen && recordIdOf(routeArgs) === id
+            ? reopen()
+            : navigator.off(RouteNames.pdfCompare, { data: id }, false),
         openAiChat: (id) => void navigator.to(RouteNames.aiChat, id),
         toRoot: () => navigator.offAll(RouteNames.root),
         toNextIfLogged: () => RoutesUtil.toNextIfLogged(),

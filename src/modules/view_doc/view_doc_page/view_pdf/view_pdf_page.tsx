@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
 import { TransRecordModelExt } from '@/models/trans_record_model';
@@ -129,9 +129,21 @@ const MainView = observer(function MainView({ c }: { c: ViewPdfController }) {
 });
 
 /** The page of "/pdf_compare": source and translation of one record in two tabs. */
-export const ViewPdfPage = observer(function ViewPdfPage() {
+export function ViewPdfPage() {
   const args = useRouteArgs();
-  const c = useController(() => ViewPdfBinding.dependencies(args));
+  // A finished continuation replaces the viewer by a fresh one of the same record.
+  const [session, setSession] = useState(0);
+  return <ViewPdfScreen key={session} args={args} reopen={() => setSession((s) => s + 1)} />;
+}
+
+const ViewPdfScreen = observer(function ViewPdfScreen({
+  args,
+  reopen,
+}: {
+  args: unknown;
+  reopen: () => void;
+}) {
+  const c = useController(() => ViewPdfBinding.dependencies(args, reopen));
   useEffect(() => preloadPdfRenderer(), []);
   useEffect(
     () =>
