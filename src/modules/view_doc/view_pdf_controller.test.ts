@@ -142,7 +142,10 @@ describe('ViewPdfController', () => {
     const t = setUp();
     const c = t.make();
     c.currentZoom = start;
-    for (const tap of taps) tap === 'up' ? c.onClickZoomUp() : c.onClickZoomDown();
+    for (const tap of taps) {
+      if (tap === 'up') c.onClickZoomUp();
+      else c.onClickZoomDown();
+    }
     expect(c.currentZoom).toBe(zoom);
     expect(t.ui.toast.mock.calls.map((a) => a[0])).toEqual(toasts);
   });
