@@ -112,6 +112,8 @@ export class DocBytesLoader {
   private store(url: string, bytes: Uint8Array): void {
     // A newer download of the same address wins: a re-translated result never shows stale.
     this.bytesByUrl.set(url, bytes);
+    // Lets a performance probe measure from the document's arrival.
+    if (typeof performance !== 'undefined') performance.mark('vx-doc-bytes', { detail: url });
   }
 
   /** Cancels every running download and releases every held document. */

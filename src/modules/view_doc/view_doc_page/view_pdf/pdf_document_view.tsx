@@ -19,10 +19,23 @@ let sharedWorker: pdfjs.PDFWorker | undefined;
 const pdfWorker = (): pdfjs.PDFWorker => (sharedWorker ??= new pdfjs.PDFWorker());
 pdfWorker();
 
+// Pages of one document draw one after the other, in the order they asked, so the first page
+// on screen is not slowed down by the ones below it.
+const renderQueues = new WeakMap<PDFDocumentProxy, Promise<void>>();
+function inRenderQueue(doc: PDFDocumentProxy, job: () => Promise<void>): Promise<void> {
+  const next = (renderQueues.get(doc) ?? Promise.resolve()).then(job, job);
+  renderQueues.set(
+    doc,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
 /** Re-render delay after the zoom changed: the old canvas is stretched meanwhile. */
 const rerenderDelayMs = 150;
 
 export interface PdfDocumentViewProps {
+  store: PdfDocumentStore;
   bytes: Uint8Array;
   controller: PdfViewerController;
   index: number;
@@ -36,7 +49,55 @@ export interface PdfDocumentViewProps {
   onError: () => void;
 }
 
-function useDocument(bytes: Uint8Array, onError: () => void) {
+/** A document opened from bytes, with the size of its first page. */
+export interface OpenedPdf {
+  readonly doc: PDFDocumentProxy;
+  readonly firstWidth: number;
+  readonly firstHeight: number;
+}
+
+/**
+ * The pdf.js documents of one viewer, opened as soon as their bytes arrive and destroyed when the
+ * viewer closes, so their memory in the worker goes with it.
+ */
+export class PdfDocumentStore {
+  private readonly opened = new Map<
+    Uint8Array,
+    { destroy: () => Promise<void>; promise: Promise<OpenedPdf> }
+  >();
+  private destroyed = false;
+
+  open(bytes: Uint8Array): Promise<OpenedPdf> {
+    const known = this.opened.get(bytes);
+    if (known) return known.promise;
+    if (this.destroyed) return Promise.reject(new Error('the viewer has closed'));
+    // pdf.js hands its input to the worker; the loader keeps its own copy.
+    const task = pdfjs.getDocument({
+      data: bytes.slice(),
+      worker: pdfWorker(),
+      isEvalSupported: false,
+    });
+    const promise = (async () => {
+      const doc = await task.promise;
+      const vp = (await doc.getPage(1)).getViewport({ scale: 1 });
+      return { doc, firstWidth: vp.width, firstHeight: vp.height };
+    })();
+    promise.catch(() => undefined);
+    this.opened.set(bytes, { destroy: () => task.destroy(), promise });
+    return promise;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const { destroy } of this.opened.values()) void destroy();
+    this.opened.clear();
+  }
+}
+
+/** Time given to the first pages before the sizes of all pages are read. */
+const sizingDelayMs = 800;
+
+function useDocument(store: PdfDocumentStore, bytes: Uint8Array, onError: () => void) {
   const [doc, setDoc] = useState<PDFDocumentProxy | undefined>();
   const [aspects, setAspects] = useState<number[]>([]);
   const [pageWidth, setPageWidth] = useState<number[]>([]);
@@ -44,26 +105,18 @@ function useDocument(bytes: Uint8Array, onError: () => void) {
   errorRef.current = onError;
   useEffect(() => {
     let cancelled = false;
-    // pdf.js hands its input to the worker; the loader keeps its own copy.
-    const task = pdfjs.getDocument({
-      data: bytes.slice(),
-      worker: pdfWorker(),
-      isEvalSupported: false,
-    });
-    let loaded: PDFDocumentProxy | undefined;
     void (async () => {
       try {
-        loaded = await task.promise;
-        const first = await loaded.getPage(1);
-        const vp = first.getViewport({ scale: 1 });
+        const { doc: loaded, firstWidth, firstHeight } = await store.open(bytes);
         if (cancelled) return;
         const n = loaded.numPages;
-        setAspects(Array<number>(n).fill(vp.height / vp.width));
-        setPageWidth(Array<number>(n).fill(vp.width));
+        const a: number[] = Array<number>(n).fill(firstHeight / firstWidth);
+        const w: number[] = Array<number>(n).fill(firstWidth);
+        setAspects(a);
+        setPageWidth(w);
         setDoc(loaded);
         // Pages of another size are measured afterwards; most documents keep one size.
-        const a: number[] = Array<number>(n).fill(vp.height / vp.width);
-        const w: number[] = Array<number>(n).fill(vp.width);
+        await new Promise((r) => setTimeout(r, sizingDelayMs));
         let differs = false;
         for (let i = 2; i <= n && !cancelled; i++) {
           const v = (await loaded.getPage(i)).getViewport({ scale: 1 });
@@ -72,8 +125,8 @@ function useDocument(bytes: Uint8Array, onError: () => void) {
           if (Math.abs(a[i - 1]! - a[0]!) > 1e-6) differs = true;
         }
         if (!cancelled && differs) {
-          setAspects(a);
-          setPageWidth(w);
+          setAspects([...a]);
+          setPageWidth([...w]);
         }
       } catch (e) {
         if (cancelled) return;
@@ -83,10 +136,8 @@ function useDocument(bytes: Uint8Array, onError: () => void) {
     })();
     return () => {
       cancelled = true;
-      // Releases the document and its pages in the worker.
-      void task.destroy();
     };
-  }, [bytes]);
+  }, [store, bytes]);
   return { doc, aspects, pageWidth };
 }
 
@@ -115,7 +166,8 @@ function PdfPageCanvas({
     let task: RenderTask | undefined;
     let cancelled = false;
     const canvas = document.createElement('canvas');
-    void (async () => {
+    void inRenderQueue(doc, async () => {
+      if (cancelled) return;
       try {
         page = await doc.getPage(pageNumber);
         if (cancelled) return;
@@ -139,7 +191,7 @@ function PdfPageCanvas({
         if (!cancelled && !(e instanceof pdfjs.RenderingCancelledException))
           log.w(`pdf page ${pageNumber} failed: ${e instanceof Error ? e.message : String(e)}`);
       }
-    })();
+    });
     return () => {
       cancelled = true;
       task?.cancel();
@@ -255,10 +307,10 @@ function useGestures(
  * pixel ratio, and pages far away give their canvases back.
  */
 export default function PdfDocumentView(props: PdfDocumentViewProps) {
-  const { bytes, controller, index, active, padTop, padBottom, gap, onTap, onError } = props;
+  const { store, bytes, controller, index, active, padTop, padBottom, gap, onTap, onError } = props;
   const pane = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const { doc, aspects, pageWidth } = useDocument(bytes, onError);
+  const { doc, aspects, pageWidth } = useDocument(store, bytes, onError);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const [view, setView] = useState({ top: 0, height: 0 });
   const [zoom, setZoom] = useState(controller.transform.scale);

@@ -15,7 +15,7 @@ import { ViewPdfAppBar } from '../../widgets/view_pdf_app_bar';
 import { ViewPdfFreeTransTopTip } from '../../widgets/view_pdf_free_trans_top_tip';
 import { compareViewChoice } from '../compare_view_choice';
 import { CompareLoadingView, noDocumentsView, noRecordView } from '../compare_views';
-import { BaseSinglePdfView, preloadPdfRenderer } from './base_single_pdf_view';
+import { BaseSinglePdfView, preloadPdfRenderer, ViewerPdfDocuments } from './base_single_pdf_view';
 
 const belowAppBar = `calc(env(safe-area-inset-top, 0px) + ${dw(44)})`;
 
@@ -82,7 +82,13 @@ const BottomArea = observer(function BottomArea({ c }: { c: ViewPdfController })
   );
 });
 
-const MainView = observer(function MainView({ c }: { c: ViewPdfController }) {
+const MainView = observer(function MainView({
+  c,
+  documents,
+}: {
+  c: ViewPdfController;
+  documents: ViewerPdfDocuments;
+}) {
   return (
     <div
       data-testid="pdf-main-view"
@@ -103,7 +109,7 @@ const MainView = observer(function MainView({ c }: { c: ViewPdfController }) {
             data-active={c.tabIndex === i}
             style={{ position: 'absolute', inset: 0, display: c.tabIndex === i ? 'block' : 'none' }}
           >
-            <BaseSinglePdfView controller={c} index={i} />
+            <BaseSinglePdfView controller={c} index={i} documents={documents} />
           </div>
         ))}
       </div>
@@ -144,7 +150,21 @@ const ViewPdfScreen = observer(function ViewPdfScreen({
   reopen: () => void;
 }) {
   const c = useController(() => ViewPdfBinding.dependencies(args, reopen));
-  useEffect(() => preloadPdfRenderer(), []);
+  const [documents] = useState(() => new ViewerPdfDocuments());
+  useEffect(() => {
+    preloadPdfRenderer();
+    return () => documents.destroy();
+  }, [documents]);
+  // The translation, shown first, opens as soon as its bytes arrive.
+  useEffect(
+    () =>
+      reaction(
+        () => c.loader.bytesOf(c.urls[1] ?? ''),
+        (bytes) => bytes && documents.prefetch(bytes),
+        { fireImmediately: true },
+      ),
+    [c, documents],
+  );
   useEffect(
     () =>
       reaction(
@@ -162,7 +182,7 @@ const ViewPdfScreen = observer(function ViewPdfScreen({
         <CompareLoadingView progress={() => c.pdfLoadProgress} onBack={() => c.disposeAllPdf()} />
       )}
       {view === 'noDocuments' && noDocumentsView()}
-      {view === 'main' && <MainView c={c} />}
+      {view === 'main' && <MainView c={c} documents={documents} />}
     </IonPage>
   );
 });
