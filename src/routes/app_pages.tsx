@@ -9,6 +9,7 @@ import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
 import { ViewPdfPage } from '@/modules/view_doc/view_doc_page/view_pdf/view_pdf_page';
 import { ViewTxtPage } from '@/modules/view_doc/view_doc_page/view_txt/view_txt_page';
+import { ImagePreviewPage } from '@/modules/image_preview/image_preview_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -75,7 +76,7 @@ const releasePages: readonly AppRoute[] = [
     title: '翻译其它App中的文档页面',
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
-  { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
+  { path: R.imagePreview, page: ImagePreviewPage, title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),

@@ -67,7 +67,7 @@ export function ViewDocBottomView({
                 gap: dw(2),
               }}
             >
-              <VxImageWidget path={item.icon} width={24} height={24} svgColor="#262626" />
+              <VxImageWidget path={item.icon} width={24} height={24} svgColor={VxColors.text} />
               <span
                 style={{
                   fontSize: sp(11),

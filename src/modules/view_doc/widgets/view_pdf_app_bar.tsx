@@ -123,7 +123,7 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
             path="assets/images/svg/svg_ic_three_dot_ver.svg"
             width={24}
             height={24}
-            svgColor="#262626"
+            svgColor={VxColors.text}
           />
         </BaseButton>
       </div>

@@ -1,3 +1,4 @@
+import { VxColors } from '@/theme/tokens';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -86,7 +87,7 @@ function safeInset(side: 'top' | 'bottom'): number {
   return h;
 }
 
-const blank = <div style={{ height: '100%', background: '#F5F5F5' }} />;
+const blank = <div style={{ height: '100%', background: VxColors.page }} />;
 
 /** One PDF pane: 0 the source, 1 the translation. */
 export const BaseSinglePdfView = observer(function BaseSinglePdfView({

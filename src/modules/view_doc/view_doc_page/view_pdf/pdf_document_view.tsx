@@ -1,3 +1,4 @@
+import { VxColors } from '@/theme/tokens';
 import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -224,7 +225,7 @@ function PdfPageCanvas({
       data-page={pageNumber}
       data-rendered={rendered}
       data-pdf-width={pdfWidth}
-      style={{ position: 'absolute', left: 0, top, width, height, background: '#FFFFFF' }}
+      style={{ position: 'absolute', left: 0, top, width, height, background: VxColors.surface }}
     />
   );
 }
@@ -396,7 +397,7 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
         inset: 0,
         overflow: 'hidden',
         touchAction: 'none',
-        background: '#F5F5F5',
+        background: VxColors.page,
       }}
     >
       <div
