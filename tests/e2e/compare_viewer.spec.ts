@@ -43,6 +43,15 @@ test('the PDF viewer fetches the record, then both files in parallel, and opens 
     '12',
   );
   await app.screenshot({ path: 'test-results/viewer-en-translation.png' });
+
+  // Closed and opened again: a fresh viewer fetches and shows the record again.
+  await app.getByTestId('compare-app-bar').getByTestId('app-bar-back').click();
+  await expect(app.getByTestId('view-pdf-page')).toBeHidden();
+  await openRoute(app, '/pdf_compare', { data: id });
+  await expect(
+    app.getByTestId('pdf-tab-1').locator('[data-page="1"][data-rendered="true"]'),
+  ).toBeVisible();
+  expect(await apiRequests('/api/user/operate/record/get')).toHaveLength(2);
 });
 
 test('scrolling and zooming one pane shows the other at the same place; the bars follow the scroll', async ({
@@ -232,4 +241,42 @@ test('a free translation shows the free-trial tip and no dialogue; the tip leads
     'data-selected',
     'true',
   );
+});
+
+test('the text viewer shows both texts; a text fetched again after a re-translation is the new one', async ({
+  app,
+  baseURL,
+}) => {
+  const [id] = await seedRecords(baseURL!, [
+    { ext: 'txt', name: 'notes.txt', text: 'First translation' },
+  ]);
+  await logIn(app, baseURL!);
+  await openRoute(app, '/txt_compare', { data: id });
+  const page = app.getByTestId('view-txt-page');
+  await expect(page.getByTestId('doc-tab-1').getByTestId('txt-document')).toHaveText(
+    'First translation',
+  );
+  await page.getByTestId('tab-title-0').click();
+  await expect(page.getByTestId('doc-tab-0').getByTestId('txt-document')).toContainText(
+    'The original text of the document.',
+  );
+  await page.getByTestId('compare-more').click();
+  // No bilingual file on the host: no bilingual download (never the file host's root).
+  await expect(app.getByTestId('action-row')).toHaveText([
+    'Download translated file',
+    'Document information',
+  ]);
+  await app.getByTestId('sheet-close').click();
+
+  await fetch(`${baseURL}/__test/viewer_text`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id, text: 'Second translation' }),
+  });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page).toBeHidden();
+  await openRoute(app, '/txt_compare', { data: id });
+  await expect(
+    app.getByTestId('view-txt-page').getByTestId('doc-tab-1').getByTestId('txt-document'),
+  ).toHaveText('Second translation');
 });

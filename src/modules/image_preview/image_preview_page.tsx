@@ -7,7 +7,8 @@ import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
+import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { ImagePreviewBinding } from './image_preview_binding';
 import {
   gestureScale,
@@ -226,8 +227,13 @@ const Pager = observer(function Pager({ c }: { c: ImagePreviewController }) {
 });
 
 /** The page of "/image_preview": network images full screen on black. */
-export const ImagePreviewPage = observer(function ImagePreviewPage() {
-  const args = useRouteArgs();
+export function ImagePreviewPage() {
+  useRouteArgs();
+  const route = useRouteSession(RouteNames.imagePreview);
+  return <ImagePreviewScreen key={route.key} args={route.args} />;
+}
+
+const ImagePreviewScreen = observer(function ImagePreviewScreen({ args }: { args: unknown }) {
   const c = useController(() => ImagePreviewBinding.dependencies(args));
   const empty = c.param.urls.length === 0;
   return (

@@ -5,7 +5,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
 import { TransRecordModelExt } from '@/models/trans_record_model';
-import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
+import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { VxColors } from '@/theme/tokens';
 import { ViewPdfBinding } from '../../view_pdf_binding';
 import type { ViewPdfController } from '../../view_pdf_controller';
@@ -136,10 +137,17 @@ const MainView = observer(function MainView({
 
 /** The page of "/pdf_compare": source and translation of one record in two tabs. */
 export function ViewPdfPage() {
-  const args = useRouteArgs();
+  useRouteArgs();
+  const route = useRouteSession(RouteNames.pdfCompare);
   // A finished continuation replaces the viewer by a fresh one of the same record.
-  const [session, setSession] = useState(0);
-  return <ViewPdfScreen key={session} args={args} reopen={() => setSession((s) => s + 1)} />;
+  const [reopened, setReopened] = useState(0);
+  return (
+    <ViewPdfScreen
+      key={`${route.key}-${reopened}`}
+      args={route.args}
+      reopen={() => setReopened((s) => s + 1)}
+    />
+  );
 }
 
 const ViewPdfScreen = observer(function ViewPdfScreen({

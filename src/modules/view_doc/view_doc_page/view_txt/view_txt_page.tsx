@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
-import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
+import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { VxColors } from '@/theme/tokens';
 import { ViewTxtBinding } from '../../view_txt_binding';
 import { BaseViewDocPage } from '../base_view_doc_page';
@@ -33,8 +34,13 @@ function TextDocument({ bytes }: { bytes: Uint8Array }) {
 }
 
 /** The page of "/txt_compare": both documents as plain text. */
-export const ViewTxtPage = observer(function ViewTxtPage() {
-  const args = useRouteArgs();
+export function ViewTxtPage() {
+  useRouteArgs();
+  const route = useRouteSession(RouteNames.txtCompare);
+  return <ViewTxtScreen key={route.key} args={route.args} />;
+}
+
+const ViewTxtScreen = observer(function ViewTxtScreen({ args }: { args: unknown }) {
   const c = useController(() => ViewTxtBinding.dependencies(args));
   return (
     <BaseViewDocPage
