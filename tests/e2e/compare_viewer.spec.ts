@@ -6,6 +6,7 @@ test.use({ viewport: { width: 375, height: 667 } });
 test('the PDF viewer fetches the record, then both files in parallel, and opens on the translation', async ({
   app,
   baseURL,
+  service,
   apiRequests,
 }) => {
   const [id] = await seedRecords(baseURL!, [{ pages: 12 }]);
@@ -19,7 +20,12 @@ test('the PDF viewer fetches the record, then both files in parallel, and opens 
   app.on('requestfinished', (r) => {
     if (r.url().includes('/pdf/')) finished.push({ url: r.url(), at: Date.now() });
   });
+  await service.script({ method: 'GET', path: '/api/user/operate/record/get', delayMs: 1000 });
   await openRoute(app, '/pdf_compare', { data: id });
+  // One progress bar while the record and its documents load.
+  await expect(app.getByTestId('compare-loading').getByTestId('custom-progress-bar')).toHaveCount(
+    1,
+  );
   await expect(app.getByTestId('pdf-main-view')).toBeVisible({ timeout: 15_000 });
   const details = await apiRequests('/api/user/operate/record/get');
   expect(details).toHaveLength(1);
@@ -152,16 +158,19 @@ const emptyCases = [
 ] as const;
 
 for (const c of emptyCases) {
-  test(`empty page: ${c.name}`, async ({ app, baseURL, apiRequests }) => {
+  test(`empty page: ${c.name}`, async ({ app, baseURL }) => {
     const [id] = c.seed ? await seedRecords(baseURL!, [{ missing: 'both' }]) : [];
     await logIn(app, baseURL!);
+    const files: string[] = [];
+    app.on('request', (r) => r.url().includes('/pdf/') && files.push(r.url()));
     await openRoute(app, '/pdf_compare', c.args === 'seeded' ? { data: id } : c.args);
     await expect(app.getByTestId('view-pdf-page').getByTestId('empty-tip-view')).toHaveText(c.text);
     await expect(app.getByTestId('pdf-main-view')).toHaveCount(0);
     if (!c.seed) {
       // Without a record nothing is downloaded.
-      const files = (await apiRequests()).filter((r) => r.path.startsWith('/pdf/'));
       expect(files).toHaveLength(0);
+    } else {
+      expect(files).toHaveLength(2);
     }
   });
 }
@@ -208,12 +217,21 @@ const moreCases = [
 ];
 
 for (const c of moreCases) {
-  test(`the more sheet of ${c.name}`, async ({ app, baseURL }) => {
+  test(`the more sheet of ${c.name}`, async ({ app, baseURL, apiRequests }) => {
     const [id] = await seedRecords(baseURL!, [c.seed]);
     await logIn(app, baseURL!);
     await openPdfViewer(app, id!);
     await app.getByTestId('compare-more').click();
     await expect(app.getByTestId('action-row')).toHaveText(c.rows);
+    if (c.seed.ext === 'pdf') {
+      // The translation downloads through the download service under its save name.
+      const download = app.waitForEvent('download');
+      await app.getByTestId('action-row').first().click();
+      expect((await download).suggestedFilename()).toBe('Annual report-en_mono_Velunor.pdf');
+      expect(await apiRequests('/api/core/pdf/to/download')).toHaveLength(1);
+      await app.waitForTimeout(2200);
+      await app.getByTestId('compare-more').click();
+    }
     await app.getByTestId('action-row').last().click();
     const sheet = app.getByTestId('doc-info-sheet');
     await expect(sheet).toBeVisible();
@@ -279,4 +297,12 @@ test('the text viewer shows both texts; a text fetched again after a re-translat
   await expect(
     app.getByTestId('view-txt-page').getByTestId('doc-tab-1').getByTestId('txt-document'),
   ).toHaveText('Second translation');
+});
+
+test('the dialogue button opens the AI chat about the record', async ({ app, baseURL }) => {
+  const [id] = await seedRecords(baseURL!, [{ pages: 1 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  await app.getByTestId('bottom-dialogue').click();
+  await expect(app).toHaveURL(/\/ai_chat$/);
 });

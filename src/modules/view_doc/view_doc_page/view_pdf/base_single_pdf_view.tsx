@@ -19,7 +19,7 @@ export function preloadPdfRenderer(): void {
 }
 
 /** Delay after start-up before the renderer and its worker warm up in idle time. */
-const warmUpDelayMs = 3000;
+const warmUpDelayMs = 1500;
 
 // The pdf.js worker takes a while to start; it warms up once the first screen is settled, so
 // the first viewer draws its first page soon after the document has arrived.
