@@ -26,7 +26,7 @@ const warmUpDelayMs = 1500;
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
   const idle = (cb: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 0);
-  setTimeout(() => idle(preloadPdfRenderer), warmUpDelayMs);
+  setTimeout(() => idle(() => void loadRenderer().then((m) => m.warmUpRenderer())), warmUpDelayMs);
 }
 
 function useRenderer(): RendererModule | undefined {

@@ -20,6 +20,50 @@ let sharedWorker: pdfjs.PDFWorker | undefined;
 const pdfWorker = (): pdfjs.PDFWorker => (sharedWorker ??= new pdfjs.PDFWorker());
 pdfWorker();
 
+/** A one-page document with a line of Helvetica text, built in memory. */
+function tinyPdf(): Uint8Array {
+  const content = 'BT /F1 12 Tf 10 10 Td (Velunor) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 60 30] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+/**
+ * Opens and draws a tiny document once, so the worker and the drawing code are ready before the
+ * first real document arrives.
+ */
+export async function warmUpRenderer(): Promise<void> {
+  const task = pdfjs.getDocument({ data: tinyPdf(), worker: pdfWorker(), isEvalSupported: false });
+  try {
+    const page = await (await task.promise).getPage(1);
+    const viewport = page.getViewport({ scale: 1 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    canvas.width = 0;
+  } catch (e) {
+    log.w(`pdf warm-up failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    void task.destroy();
+  }
+}
+
 // Pages of one document draw one after the other, in the order they asked, so the first page
 // on screen is not slowed down by the ones below it.
 const renderQueues = new WeakMap<PDFDocumentProxy, Promise<void>>();
