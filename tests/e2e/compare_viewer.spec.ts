@@ -306,3 +306,26 @@ test('the dialogue button opens the AI chat about the record', async ({ app, bas
   await app.getByTestId('bottom-dialogue').click();
   await expect(app).toHaveURL(/\/ai_chat$/);
 });
+
+test('the edit button explains the website and copies its address, each time with a toast', async ({
+  app,
+  baseURL,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  const [id] = await seedRecords(baseURL!, [{ pages: 1 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  await app.getByTestId('bottom-edit').click();
+  const sheet = app.getByTestId('func-development-sheet');
+  const address = (await sheet.getByTestId('official-website').textContent()) ?? '';
+  expect(address).toMatch(/^https?:\/\//);
+  for (let i = 0; i < 2; i++) {
+    await app.waitForTimeout(320);
+    await sheet.getByTestId('copy-link').click();
+    await expect(app.getByTestId('vx-toast')).toHaveText('Copied');
+    expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    await expect(app.getByTestId('vx-toast')).toHaveCount(0, { timeout: 3000 });
+  }
+  await expect(sheet).toBeVisible();
+});

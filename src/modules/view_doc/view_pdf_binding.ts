@@ -15,6 +15,7 @@ import { RoutesUtil } from '@/routes/routes_util';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { Dimens } from '@/utils/dimens_util';
 import { TranslateMixin } from '@/utils/mixin/translate_mixin';
+import { log } from '@/utils/logger';
 import { hasMountedContext } from '@/utils/nav_context';
 import { recordIdOf, type CompareViewerDeps } from './base_compare_controller';
 import { PdfStateManager, type BytesFetcher } from './other/doc_bytes_loader';
@@ -49,8 +50,12 @@ export const viewerDeps = (): CompareViewerDeps => ({
 });
 
 async function copyWebsite(address: string): Promise<void> {
-  await ClipboardUtil.setData(address);
-  void VxLoading.showToast(tr('copied'));
+  try {
+    await ClipboardUtil.setData(address);
+    void VxLoading.showToast(tr('copied'));
+  } catch (e) {
+    log.w(`copying the website address failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 export const ViewPdfBinding = {
