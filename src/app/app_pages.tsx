@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
-import { RouteNames as R } from './route_names';
-import { placeholderPage as p } from './placeholder_page';
+import { RouteNames as R } from '@/routes/route_names';
+import { placeholderPage as p } from '@/routes/placeholder_page';
+import type { AppRoute } from '@/routes/app_route';
+import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
 import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
@@ -11,16 +13,7 @@ import { ViewPdfPage } from '@/modules/view_doc/view_doc_page/view_pdf/view_pdf_
 import { ViewTxtPage } from '@/modules/view_doc/view_doc_page/view_txt/view_txt_page';
 import { ImagePreviewPage } from '@/modules/image_preview/image_preview_page';
 
-export interface AppRoute {
-  readonly path: string;
-  readonly page: ComponentType;
-  /** Guarded by the login middleware: visitors are sent to the login page instead. */
-  readonly needLogin?: boolean;
-  /** Descriptive title kept with the entry; app bars do not show it. */
-  readonly title?: string;
-  /** "none" for routes that appear without the default slide. */
-  readonly transition?: 'none';
-}
+export type { AppRoute };
 
 const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
   path,
@@ -107,3 +100,8 @@ export const AppPages = {
     return routes.find((r) => r.path === name);
   },
 } as const;
+
+/** Guard for any navigation: only guarded entries of the route table are checked. */
+export function guardRoute(path: string): string | null {
+  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
+}
