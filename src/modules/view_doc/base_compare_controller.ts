@@ -4,7 +4,7 @@ import { BaseController } from '@/core/controller';
 import { AsyncValue } from '@/https/async_value';
 import { PageParamWrapper } from '@/models/page_param_wrapper';
 import { TransRecordModel, TransRecordModelExt } from '@/models/trans_record_model';
-import type { DocBytesLoader } from './other/doc_bytes_loader';
+import type { DocBytesLoader } from '@/modules/view_doc/other/doc_bytes_loader';
 
 /** The load state of a viewer. */
 export enum BasePageStatus {

@@ -1,7 +1,7 @@
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { CompareRecordController, type CompareViewerDeps } from './base_compare_controller';
-import type { DocStateManager } from './other/doc_bytes_loader';
+import type { DocStateManager } from '@/modules/view_doc/other/doc_bytes_loader';
 
 /** The text viewer: both documents as plain text, in two tabs. */
 export abstract class BaseViewDocController extends CompareRecordController<DocStateManager> {

@@ -1,26 +1,26 @@
 import type { AxiosInstance } from 'axios';
-import { ApiTokens, Tokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 import { currentOfficialWebsite } from '@/global_widgets/pickers/picker_sources';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { ErrorHandle } from '@/https/error_handle';
-import { HttpTimeouts } from '@/https/http_client_manager';
+import { ErrorHandle } from '@/services/error_handle';
+import { HttpClientToken, HttpTimeouts } from '@/https/http_client_manager';
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { Dimens } from '@/utils/dimens_util';
-import { TranslateMixin } from '@/utils/mixin/translate_mixin';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { log } from '@/utils/logger';
 import { hasMountedContext } from '@/utils/nav_context';
 import { recordIdOf, type CompareViewerDeps } from './base_compare_controller';
-import { PdfStateManager, type BytesFetcher } from './other/doc_bytes_loader';
+import { PdfStateManager, type BytesFetcher } from '@/modules/view_doc/other/doc_bytes_loader';
 import { ViewPdfController } from './view_pdf_controller';
-import { openFuncDevelopmentSheet } from './widgets/func_development_bottom_sheet';
+import { openFuncDevelopmentSheet } from '@/modules/view_doc/widgets/func_development_bottom_sheet';
 
 /**
  * Downloads from the file host through the shared client; its interceptors send the login token
@@ -39,7 +39,7 @@ export const fileHostFetcher =
   };
 
 export const loaderOptions = () => ({
-  fetcher: fileHostFetcher(() => locator.get(Tokens.httpClient)),
+  fetcher: fileHostFetcher(() => locator.get(HttpClientToken)),
   onError: (e: unknown) => ErrorHandle.handleError(e),
 });
 

@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateTransRecordEvent } from '@/models/app_events';
 import { TranslatingDocStatusModel } from '@/models/trans_job_results';
 import { OperateHistoryStatus, TransRecordModel } from '@/models/trans_record_model';
-import {
-  TranslateFileStatus,
-  type BaseTransParamModel,
-} from '@/modules/root_translate/model/root_translate_models';
+import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
 import { BasePageStatus } from './base_compare_controller';
-import { PdfStateManager, type BytesFetcher } from './other/doc_bytes_loader';
+import { PdfStateManager, type BytesFetcher } from '@/modules/view_doc/other/doc_bytes_loader';
 import { appBarOpacityFor, ViewPdfController, type ViewPdfDeps } from './view_pdf_controller';
 
 vi.mock('@/config/language/app_translations', () => ({ tr: (k: string) => k }));

@@ -7,18 +7,15 @@ import {
 } from '@/models/app_events';
 import { BottomNavBarType, RootTransType } from '@/models/app_nav_enums';
 import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
-import {
-  TranslateFileStatus,
-  type BaseTransParamModel,
-} from '@/modules/root_translate/model/root_translate_models';
+import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { log } from '@/utils/logger';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans } from '@/utils/trans/model_trans';
 import { CompareRecordController, type CompareViewerDeps } from './base_compare_controller';
-import type { PdfStateManager } from './other/doc_bytes_loader';
-import { PdfViewerController } from './other/pdf_viewer_controller';
+import type { PdfStateManager } from '@/modules/view_doc/other/doc_bytes_loader';
+import { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 
 export const minZoom = 1;
 export const maxZoom = 3;

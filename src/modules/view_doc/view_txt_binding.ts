@@ -1,5 +1,5 @@
 import { ViewTxtController } from './base_view_doc_controller';
-import { DocStateManager } from './other/doc_bytes_loader';
+import { DocStateManager } from '@/modules/view_doc/other/doc_bytes_loader';
 import { loaderOptions, viewerDeps } from './view_pdf_binding';
 
 export const ViewTxtBinding = {

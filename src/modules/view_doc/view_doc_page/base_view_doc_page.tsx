@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { VxColors } from '@/theme/tokens';
-import type { BaseViewDocController } from '../base_view_doc_controller';
-import { ViewDocAppBar } from '../widgets/view_pdf_app_bar';
+import type { BaseViewDocController } from '@/modules/view_doc/base_view_doc_controller';
+import { ViewDocAppBar } from '@/modules/view_doc/widgets/view_pdf_app_bar';
 import { compareViewChoice } from './compare_view_choice';
 import {
   CompareLoadingView,

@@ -1,4 +1,4 @@
-import { BasePageStatus } from '../base_compare_controller';
+import { BasePageStatus } from '@/modules/view_doc/base_compare_controller';
 
 export type CompareView = 'noRecord' | 'loading' | 'main' | 'noDocuments';
 

@@ -5,10 +5,10 @@ import { BaseButton } from '@/global_widgets/base_button';
 import { appBarHeight, defAppBarLeadingView } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors } from '@/theme/tokens';
-import type { CompareRecordController } from '../base_compare_controller';
-import type { BaseViewDocController } from '../base_view_doc_controller';
-import type { DocBytesLoader } from '../other/doc_bytes_loader';
-import type { ViewPdfController } from '../view_pdf_controller';
+import type { CompareRecordController } from '@/modules/view_doc/base_compare_controller';
+import type { BaseViewDocController } from '@/modules/view_doc/base_view_doc_controller';
+import type { DocBytesLoader } from '@/modules/view_doc/other/doc_bytes_loader';
+import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { openViewerMoreSheet } from './viewer_more_sheet';
 
 const divider = (

@@ -7,7 +7,7 @@ import {
   TransRecordModelExt,
   type TransRecordModel,
 } from '@/models/trans_record_model';
-import { DocDownloadUtil } from '@/utils/download/doc_download_util';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { DocInfoBottomSheet } from './doc_info_bottom_sheet';
 

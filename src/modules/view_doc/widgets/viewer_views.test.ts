@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
 import { AppLanguage } from '@/config/language/setting/app_language';
 import { OperateHistoryStatus, TransRecordModel } from '@/models/trans_record_model';
-import { BasePageStatus } from '../base_compare_controller';
-import { compareViewChoice } from '../view_doc_page/compare_view_choice';
+import { BasePageStatus } from '@/modules/view_doc/base_compare_controller';
+import { compareViewChoice } from '@/modules/view_doc/view_doc_page/compare_view_choice';
 import { charsCountLine } from './chars_not_enough_bottom_tip_view';
 import { viewerMoreRows } from './viewer_more_sheet';
 

@@ -2,8 +2,8 @@ import { VxColors } from '@/theme/tokens';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { ViewPdfController } from '../../view_pdf_controller';
-import { MissingDocumentView } from '../compare_views';
+import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
+import { MissingDocumentView } from '@/modules/view_doc/view_doc_page/compare_views';
 
 type RendererModule = typeof import('./pdf_document_view');
 

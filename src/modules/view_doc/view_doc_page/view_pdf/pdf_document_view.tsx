@@ -4,7 +4,7 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { log } from '@/utils/logger';
-import type { PdfViewerController } from '../../other/pdf_viewer_controller';
+import type { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 import {
   layoutPages,
   mostVisiblePage,

@@ -8,14 +8,18 @@ import { TransRecordModelExt } from '@/models/trans_record_model';
 import { RouteNames } from '@/routes/route_names';
 import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { VxColors } from '@/theme/tokens';
-import { ViewPdfBinding } from '../../view_pdf_binding';
-import type { ViewPdfController } from '../../view_pdf_controller';
-import { CharsNotEnoughBottomTipView } from '../../widgets/chars_not_enough_bottom_tip_view';
-import { ViewDocBottomView } from '../../widgets/view_doc_bottom_view';
-import { ViewPdfAppBar } from '../../widgets/view_pdf_app_bar';
-import { ViewPdfFreeTransTopTip } from '../../widgets/view_pdf_free_trans_top_tip';
-import { compareViewChoice } from '../compare_view_choice';
-import { CompareLoadingView, noDocumentsView, noRecordView } from '../compare_views';
+import { ViewPdfBinding } from '@/modules/view_doc/view_pdf_binding';
+import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
+import { CharsNotEnoughBottomTipView } from '@/modules/view_doc/widgets/chars_not_enough_bottom_tip_view';
+import { ViewDocBottomView } from '@/modules/view_doc/widgets/view_doc_bottom_view';
+import { ViewPdfAppBar } from '@/modules/view_doc/widgets/view_pdf_app_bar';
+import { ViewPdfFreeTransTopTip } from '@/modules/view_doc/widgets/view_pdf_free_trans_top_tip';
+import { compareViewChoice } from '@/modules/view_doc/view_doc_page/compare_view_choice';
+import {
+  CompareLoadingView,
+  noDocumentsView,
+  noRecordView,
+} from '@/modules/view_doc/view_doc_page/compare_views';
 import { BaseSinglePdfView, preloadPdfRenderer, ViewerPdfDocuments } from './base_single_pdf_view';
 
 const belowAppBar = `calc(env(safe-area-inset-top, 0px) + ${dw(44)})`;

@@ -5,8 +5,8 @@ import { useController } from '@/core/use_controller';
 import { RouteNames } from '@/routes/route_names';
 import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { VxColors } from '@/theme/tokens';
-import { ViewTxtBinding } from '../../view_txt_binding';
-import { BaseViewDocPage } from '../base_view_doc_page';
+import { ViewTxtBinding } from '@/modules/view_doc/view_txt_binding';
+import { BaseViewDocPage } from '@/modules/view_doc/view_doc_page/base_view_doc_page';
 
 /** UTF-8 text; undecodable bytes show as replacement characters. */
 export const decodeText = (bytes: Uint8Array): string => new TextDecoder('utf-8').decode(bytes);
