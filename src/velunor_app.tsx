@@ -12,6 +12,7 @@ import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
 setupIonicReact({ mode: 'ios', animated: true });
 navigator.setGuard(guardRoute);
+navigator.setPreloader((path) => AppPages.find(path)?.preload?.());
 
 /** Hands Ionic's router to the app's navigator. */
 function NavigatorBridge() {

@@ -7,20 +7,43 @@ import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
 import { isDevBuild } from '@/config/env_config';
-import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
-import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
-import { ViewPdfPage } from '@/modules/view_doc/view_doc_page/view_pdf/view_pdf_page';
-import { ViewTxtPage } from '@/modules/view_doc/view_doc_page/view_txt/view_txt_page';
-import { ImagePreviewPage } from '@/modules/image_preview/image_preview_page';
+import { lazyPage } from '@/routes/lazy_page';
 
 export type { AppRoute };
 
-const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
+type PageEntry = ComponentType | ReturnType<typeof lazyPage>;
+
+const entry = (page: PageEntry) => ('preload' in page ? page : { page });
+
+const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
   path,
-  page,
+  ...entry(page),
   title,
   needLogin: true,
 });
+
+// Every screen but the first loads its code when it is first opened.
+const uploadRecordPage = lazyPage(() =>
+  import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
+);
+const translateFromOtherAppPage = lazyPage(() =>
+  import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
+    (m) => m.TranslateFromOtherAppPage,
+  ),
+);
+const viewPdfPage = lazyPage(() =>
+  import('@/modules/view_doc/view_doc_page/view_pdf/view_pdf_page').then((m) => m.ViewPdfPage),
+);
+const viewTxtPage = lazyPage(() =>
+  import('@/modules/view_doc/view_doc_page/view_txt/view_txt_page').then((m) => m.ViewTxtPage),
+);
+const imagePreviewPage = lazyPage(() =>
+  import('@/modules/image_preview/image_preview_page').then((m) => m.ImagePreviewPage),
+);
+
+// Most translations end in the compare viewer: its code (and with it the PDF renderer's warm-up)
+// loads once the first screen has settled.
+if (typeof window !== 'undefined') setTimeout(() => void viewPdfPage.preload(), 1500);
 
 /** Developer pages: development builds only. */
 const devPages: readonly AppRoute[] = isDevBuild
@@ -40,8 +63,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
   { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
   { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
-  { path: R.pdfCompare, page: ViewPdfPage, title: 'PDF 对比页' },
-  { path: R.txtCompare, page: ViewTxtPage, title: '查看 TXT 页' },
+  { path: R.pdfCompare, ...entry(viewPdfPage), title: 'PDF 对比页' },
+  { path: R.txtCompare, ...entry(viewTxtPage), title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
   { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
   { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },
@@ -65,15 +88,15 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
-    page: TranslateFromOtherAppPage,
+    ...entry(translateFromOtherAppPage),
     title: '翻译其它App中的文档页面',
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
-  { path: R.imagePreview, page: ImagePreviewPage, title: '图片预览页' },
+  { path: R.imagePreview, ...entry(imagePreviewPage), title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
-  guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
+  guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),

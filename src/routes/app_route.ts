@@ -10,4 +10,6 @@ export interface AppRoute {
   readonly title?: string;
   /** "none" for routes that appear without the default slide. */
   readonly transition?: 'none';
+  /** Loads the page's code ahead of the navigation; pages of the first screen have none. */
+  readonly preload?: () => Promise<void> | undefined;
 }

@@ -18,15 +18,13 @@ export function preloadPdfRenderer(): void {
   void loadRenderer();
 }
 
-/** Delay after start-up before the renderer and its worker warm up in idle time. */
-const warmUpDelayMs = 1500;
-
-// The pdf.js worker takes a while to start; it warms up once the first screen is settled, so
-// the first viewer draws its first page soon after the document has arrived.
+// The pdf.js worker takes a while to start: it warms up in idle time as soon as the viewer's code
+// is there (the route table loads it once the first screen has settled), so the first viewer
+// draws its first page soon after the document has arrived.
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
   const idle = (cb: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 0);
-  setTimeout(() => idle(() => void loadRenderer().then((m) => m.warmUpRenderer())), warmUpDelayMs);
+  idle(() => void loadRenderer().then((m) => m.warmUpRenderer()));
 }
 
 function useRenderer(): RendererModule | undefined {
