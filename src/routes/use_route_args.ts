@@ -24,7 +24,7 @@ let sessionCounter = 0;
  */
 export function useRouteSession<T extends RouteArgs = RouteArgs>(
   path: string,
-): { key: number; args: T | undefined } {
+): { key: number; args: T | undefined; resultKey?: string } {
   const router = useIonRouter();
   const info = router.routeInfo;
   const session = useRef<{ key: number; args: T | undefined; resultKey?: string } | undefined>(
@@ -50,4 +50,30 @@ export function useRouteSession<T extends RouteArgs = RouteArgs>(
     };
   }
   return session.current!;
+}
+
+/**
+ * Runs `onClosed` once when this page's route is closed (by back or replaced), not when a page is
+ * pushed above it. Ionic may keep a closed page mounted for a while, so its controller would
+ * otherwise hold on to its work and memory.
+ */
+export function useOnRouteClosed(
+  path: string,
+  resultKey: string | undefined,
+  onClosed: () => void,
+): void {
+  const info = useIonRouter().routeInfo;
+  const callback = useRef(onClosed);
+  callback.current = onClosed;
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current || info.routeAction === 'push' || info.lastPathname !== path) return;
+    const options = info.routeOptions as RouteOptions | undefined;
+    const stillHere =
+      info.pathname === path &&
+      (options?.resultKey === undefined || options.resultKey === resultKey);
+    if (stillHere) return;
+    done.current = true;
+    callback.current();
+  }, [info, path, resultKey]);
 }

@@ -299,12 +299,22 @@ test('the text viewer shows both texts; a text fetched again after a re-translat
   ).toHaveText('Second translation');
 });
 
-test('the dialogue button opens the AI chat about the record', async ({ app, baseURL }) => {
+test('the dialogue button opens the AI chat about the record', async ({
+  app,
+  baseURL,
+  apiRequests,
+}) => {
   const [id] = await seedRecords(baseURL!, [{ pages: 1 }]);
   await logIn(app, baseURL!);
   await openPdfViewer(app, id!);
   await app.getByTestId('bottom-dialogue').click();
   await expect(app).toHaveURL(/\/ai_chat$/);
+  // Back from the chat: the viewer is still the same, alive viewer.
+  await app.goBack();
+  await expect(app).toHaveURL(/\/pdf_compare$/);
+  await app.getByTestId('bottom-zoomIn').click();
+  await expect.poll(async () => (await paneOffset(app, 1)).scale).toBeCloseTo(1.5, 5);
+  expect(await apiRequests('/api/user/operate/record/get')).toHaveLength(1);
 });
 
 test('the edit button explains the website and copies its address, each time with a toast', async ({
@@ -328,4 +338,27 @@ test('the edit button explains the website and copies its address, each time wit
     await expect(app.getByTestId('vx-toast')).toHaveCount(0, { timeout: 3000 });
   }
   await expect(sheet).toBeVisible();
+});
+
+test('leaving the viewer by the system back stops its continuation poller', async ({
+  app,
+  baseURL,
+  apiRequests,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ state: 'partSuccess', pages: 2 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  await app.getByTestId('chars-not-enough-tip').getByTestId('go-on-translate').click();
+  await expect
+    .poll(async () => (await apiRequests('/api/core/pdf/query/status')).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
+  // The first back closes the progress dialog, the second one the viewer.
+  await app.goBack();
+  await expect(app.getByTestId('circle-progress-dialog')).toHaveCount(0);
+  await app.goBack();
+  await expect(app.getByTestId('view-pdf-page')).toBeHidden();
+  const polls = (await apiRequests('/api/core/pdf/query/status')).length;
+  await app.waitForTimeout(5000);
+  expect((await apiRequests('/api/core/pdf/query/status')).length).toBeLessThanOrEqual(polls + 1);
+  await expect(app.getByTestId('root-page')).toBeVisible();
 });

@@ -52,7 +52,7 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
             fontWeight: selected ? 700 : 400,
             padding: `0 ${dw(10)}`,
             textAlign: 'center',
-            lineHeight: 1.15,
+            lineHeight: 1.3,
             overflowWrap: 'anywhere',
             ...(pdfViewer
               ? {

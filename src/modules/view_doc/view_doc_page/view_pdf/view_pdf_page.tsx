@@ -6,7 +6,7 @@ import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
 import { TransRecordModelExt } from '@/models/trans_record_model';
 import { RouteNames } from '@/routes/route_names';
-import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
+import { useOnRouteClosed, useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { VxColors } from '@/theme/tokens';
 import { ViewPdfBinding } from '@/modules/view_doc/view_pdf_binding';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
@@ -149,6 +149,7 @@ export function ViewPdfPage() {
     <ViewPdfScreen
       key={`${route.key}-${reopened}`}
       args={route.args}
+      resultKey={route.resultKey}
       reopen={() => setReopened((s) => s + 1)}
     />
   );
@@ -156,13 +157,20 @@ export function ViewPdfPage() {
 
 const ViewPdfScreen = observer(function ViewPdfScreen({
   args,
+  resultKey,
   reopen,
 }: {
   args: unknown;
+  resultKey: string | undefined;
   reopen: () => void;
 }) {
   const c = useController(() => ViewPdfBinding.dependencies(args, reopen));
   const [documents] = useState(() => new ViewerPdfDocuments());
+  // A closed viewer stops its work and lets go of its documents at once.
+  useOnRouteClosed(RouteNames.pdfCompare, resultKey, () => {
+    c.dispose();
+    documents.destroy();
+  });
   useEffect(() => {
     preloadPdfRenderer();
     return () => documents.destroy();

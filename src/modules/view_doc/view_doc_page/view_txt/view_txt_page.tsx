@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
 import { RouteNames } from '@/routes/route_names';
-import { useRouteArgs, useRouteSession } from '@/routes/use_route_args';
+import { useOnRouteClosed, useRouteArgs, useRouteSession } from '@/routes/use_route_args';
 import { VxColors } from '@/theme/tokens';
 import { ViewTxtBinding } from '@/modules/view_doc/view_txt_binding';
 import { BaseViewDocPage } from '@/modules/view_doc/view_doc_page/base_view_doc_page';
@@ -37,11 +37,18 @@ function TextDocument({ bytes }: { bytes: Uint8Array }) {
 export function ViewTxtPage() {
   useRouteArgs();
   const route = useRouteSession(RouteNames.txtCompare);
-  return <ViewTxtScreen key={route.key} args={route.args} />;
+  return <ViewTxtScreen key={route.key} args={route.args} resultKey={route.resultKey} />;
 }
 
-const ViewTxtScreen = observer(function ViewTxtScreen({ args }: { args: unknown }) {
+const ViewTxtScreen = observer(function ViewTxtScreen({
+  args,
+  resultKey,
+}: {
+  args: unknown;
+  resultKey: string | undefined;
+}) {
   const c = useController(() => ViewTxtBinding.dependencies(args));
+  useOnRouteClosed(RouteNames.txtCompare, resultKey, () => c.dispose());
   return (
     <BaseViewDocPage
       c={c}
