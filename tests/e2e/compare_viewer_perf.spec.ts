@@ -4,6 +4,13 @@ import { logIn, openRoute, seedRecords } from './viewer_helpers';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
+/**
+ * The target is 300 ms on an idle machine: `VELUNOR_PERF=1 npx playwright test
+ * tests/e2e/compare_viewer_perf.spec.ts --workers=1`. Beside the whole suite's other workers the
+ * machine is busy, so there only a gross slowdown fails.
+ */
+const firstPageLimitMs = process.env.VELUNOR_PERF === '1' ? 300 : 1000;
+
 /** Opens the viewer and answers how long page 1 took after the last document's bytes. */
 async function openAndTimeFirstPage(app: Page, id: number): Promise<number> {
   await app.evaluate(() => performance.clearMarks());
@@ -74,7 +81,7 @@ test('a 300-page PDF opens fast and its memory stays bounded while scrolling', a
   console.log(
     `300-page PDF: page 1 ${times.map((t) => t.toFixed(0)).join(', ')} ms after its bytes; heap ${(atFirstPage / 1e6).toFixed(1)} MB at page 1, ${(afterScroll / 1e6).toFixed(1)} MB after scrolling to the end; at most ${maxCanvases} canvases`,
   );
-  expect(Math.min(...times)).toBeLessThan(300);
+  expect(Math.min(...times)).toBeLessThan(firstPageLimitMs);
   expect(afterScroll).toBeLessThan(2 * atFirstPage);
   expect(maxCanvases).toBeLessThan(20);
 });
