@@ -31,6 +31,9 @@ import {
   VersionApi,
 } from '@/https/api';
 import { SseService } from '@/https/sse/sse_service';
+import { googleLoginDeps } from '@/services/provider_sign_in_deps';
+import { webSignInProviders } from '@/host_bridge/sign_in_plugins';
+import { Capacitor } from '@capacitor/core';
 
 /** Tokens of the start-up registrations. */
 export const Tokens = {
@@ -76,7 +79,7 @@ export class ModuleNativeProxy {
 
 export class IThirdPartyLoginModule {
   googleLogin(): GoogleLoginStrategy {
-    return new GoogleLoginStrategy();
+    return new GoogleLoginStrategy(googleLoginDeps(() => locator.get(ApiTokens.userApi)));
   }
   appleLogin(): AppleLoginStrategy {
     return new AppleLoginStrategy();
@@ -112,6 +115,8 @@ export async function configureDependencies(
   const envModule = new EnvConfigModule();
   const httpModule = new HttpModule();
 
+  // Off the phone the stand-in providers answer, so the host reports them present.
+  if (!Capacitor.isNativePlatform()) webSignInProviders.install();
   locator.registerFactory(Tokens.commonHostApi, () => nativeProxy.commonHostApi());
   locator.registerFactory(Tokens.businessHostApi, () => nativeProxy.androidHostApi());
   locator.registerSingleton(LoginStrategyTokens.googleLogin, loginModule.googleLogin());

@@ -24,9 +24,20 @@ export const HttpTimeouts = {
   stream: 60_000,
 } as const;
 
-const secretKeys = new Set(['password', 'userPass', 'newPassword', 'oldPassword']);
+const secretKeys = new Set([
+  'password',
+  'userPass',
+  'newPassword',
+  'oldPassword',
+  'accessToken',
+  'openId',
+  'idTokenStr',
+  'code',
+  'checkCode',
+  'emailCheckCode',
+]);
 
-/** A request body for debug lines, without passwords. */
+/** A request body for debug lines, without passwords, provider credentials or e-mail codes. */
 export function redactBody(body: unknown): unknown {
   if (typeof body === 'string') {
     try {

@@ -7,6 +7,9 @@ import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_
 import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import { LoginRegisterPage } from '@/modules/login/login_register_page';
+import { ForgotPasswordPage } from '@/modules/forgot_password/forgot_password_page';
+import { SetNoticeEmailPage } from '@/modules/set_notice_email/set_notice_email_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -41,7 +44,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
   { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
   ...devPages,
-  { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
+  { path: R.forgotPassword, page: ForgotPasswordPage, title: '设置新密码页' },
   { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
   { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
   { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
@@ -74,7 +77,7 @@ const releasePages: readonly AppRoute[] = [
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
-  guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
+  guarded(R.loginRegister, LoginRegisterPage, '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
@@ -82,7 +85,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
   guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
-  guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
+  guarded(R.setNoticeEmail, SetNoticeEmailPage, '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
   guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),

@@ -7,6 +7,12 @@ import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
+import {
+  webSignInProviders,
+  type Provider,
+  type ProviderAnswer,
+} from '@/host_bridge/sign_in_plugins';
+import { providerWait } from '@/services/pending_login';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -27,3 +33,11 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
   sharedDocumentsWeb.deliver(files);
+
+// Browser tests steer how the stand-in sign-in providers answer and how long a sign-in waits.
+(window as { __vxSignIn?: unknown }).__vxSignIn = {
+  setAnswer: (provider: Provider, answer: ProviderAnswer) =>
+    webSignInProviders.setAnswer(provider, answer),
+  setAnswerDelay: (ms: number) => webSignInProviders.setAnswerDelay(ms),
+  setWaitLimit: (ms: number) => (providerWait.limitMs = ms),
+};

@@ -25,6 +25,8 @@ export const VxColors = {
   divider: 'var(--vx-color-divider)',
   border: 'var(--vx-color-border)',
   scrim: 'var(--vx-color-scrim)',
+  brandQQ: 'var(--vx-color-brand-qq)',
+  brandWechat: 'var(--vx-color-brand-wechat)',
 } as const;
 
 export type VxColorName = keyof typeof VxColors;

@@ -29,3 +29,27 @@ export async function logInAsDemo(app: Page, baseURL: string): Promise<void> {
   await app.reload();
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
 }
+
+/** Reads (or with a value, writes) one entry of a storage box. */
+export function boxValue(app: Page, box: string, key: string, value?: unknown): Promise<unknown> {
+  return app.evaluate(
+    ([box, key, value, write]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(box as string, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', write ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('entries');
+          if (write) {
+            store.put({ v: value }, key as string);
+            tx.oncomplete = () => (open.result.close(), resolve(value));
+          } else {
+            const get = store.get(key as string);
+            get.onsuccess = () => (open.result.close(), resolve(get.result?.v));
+          }
+        };
+      }),
+    [box, key, value, value !== undefined] as const,
+  );
+}

@@ -30,6 +30,23 @@ export function issueToken(db: Db, userId: number): string {
   return token;
 }
 
+export function setPassword(db: Db, userId: number, password: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+}
+
+/** The stored user record as the service sends it. */
+export function readProfile(db: Db, userId: number): Record<string, unknown> {
+  const row = db.prepare('SELECT profile FROM users WHERE id = ?').get(userId) as
+    { profile: string } | undefined;
+  return row ? (JSON.parse(row.profile) as Record<string, unknown>) : {};
+}
+
+/** Changes some fields of the stored user record. */
+export function updateProfile(db: Db, userId: number, changes: Record<string, unknown>): void {
+  const next = { ...readProfile(db, userId), ...changes };
+  db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(next), userId);
+}
+
 export function createUser(
   db: Db,
   email: string,

@@ -6,6 +6,8 @@ import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
+import { providerSignIn } from './provider_sign_in';
+import { accountEdit } from './account_edit';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -16,4 +18,6 @@ export const features: readonly Feature[] = [
   askStream,
   docTranslation,
   uploadRecords,
+  providerSignIn,
+  accountEdit,
 ];

@@ -8,11 +8,16 @@ import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity } from '@/services/connectivity';
 import {
-  browserQQSdk,
-  browserWechatSdk,
+  pluginQQSdk,
+  pluginWechatSdk,
   type QQSdkClient,
   type WechatSdkClient,
 } from '@/services/china_login_sdks';
+import type { WechatServiceDeps } from '@/services/wechat_service';
+import type { QQServiceDeps } from '@/services/qq_service';
+import { ErrorHandle } from '@/https/error_handle';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { BusinessHostApiToken } from '@/host_bridge/host_api';
 import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import type { UserServiceDeps } from '@/services/user_service';
@@ -33,6 +38,8 @@ export interface ShellWiring {
   userDeps(): UserServiceDeps;
   readonly wechatSdk: WechatSdkClient;
   readonly qqSdk: QQSdkClient;
+  wechatDeps(): WechatServiceDeps;
+  qqDeps(): QQServiceDeps;
   readonly lifecycle: LifecycleSource;
   /** Runs once the root page has replaced the splash. */
   afterStart(): void;
@@ -72,6 +79,12 @@ export function rememberDeepLink(path: string): void {
   }
 }
 
+const providerDeps = {
+  toast: (text: string) => void VxLoading.showToast(text),
+  handleError: (e: unknown) => ErrorHandle.handleError(e),
+  lifecycle: platformLifecycle,
+};
+
 export function shellWiring(): ShellWiring {
   return {
     privacy: {
@@ -100,8 +113,19 @@ export function shellWiring(): ShellWiring {
         void RoutesUtil.toLogin({ isFromLogout: true, initIndex: 0 });
       },
     }),
-    wechatSdk: browserWechatSdk,
-    qqSdk: browserQQSdk,
+    wechatSdk: pluginWechatSdk,
+    qqSdk: pluginQQSdk,
+    wechatDeps: () => ({
+      ...providerDeps,
+      loginByWechat: async (code) =>
+        (await locator.get(ApiTokens.userApi).loginByWechat(code)).data,
+    }),
+    qqDeps: () => ({
+      ...providerDeps,
+      isAppInstalled: (name) => locator.get(BusinessHostApiToken).isAppInstalled(name),
+      loginByQQ: async (accessToken, openId) =>
+        (await locator.get(ApiTokens.userApi).loginByQQ(accessToken, openId)).data,
+    }),
     lifecycle: platformLifecycle,
     afterStart: () => {
       const path = deepLink;
