@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { dw } from '@/config/dimens';
 import { VxFontWeight } from '@/config/vx_font_weight';
 import { tr } from '@/config/language/app_translations';
@@ -18,6 +19,24 @@ import './login_register_page.css';
 
 const tabWidth = 100;
 
+/** Shrinks a one-line label's font (down to 10) until it fits its box. */
+function ShrinkToFit({ text, style }: { text: string; style: CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = dw(16);
+    for (let size = 16; size > 10 && el.scrollWidth > el.clientWidth; size--) {
+      el.style.fontSize = dw(size - 1);
+    }
+  }, [text, style.fontWeight]);
+  return (
+    <div ref={ref} className="vx-login-tabs__label" style={style}>
+      {text}
+    </div>
+  );
+}
+
 const TabStrip = observer(function TabStrip({ c }: { c: LoginRegisterController }) {
   const labels = [tr('login'), tr('register')];
   return (
@@ -31,17 +50,14 @@ const TabStrip = observer(function TabStrip({ c }: { c: LoginRegisterController 
             testId={`login-tab-${index}`}
             style={{ width: dw(tabWidth) }}
           >
-            <div
-              className="vx-login-tabs__label"
-              data-selected={selected}
+            <ShrinkToFit
+              text={label}
               style={{
                 fontSize: VxFontSize.s16,
                 color: selected ? VxColors.accent : VxColors.textSecondary,
                 fontWeight: selected ? VxFontWeight.semiBold : 400,
               }}
-            >
-              {label}
-            </div>
+            />
           </BaseButton>
         );
       })}

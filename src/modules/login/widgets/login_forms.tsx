@@ -10,6 +10,7 @@ import type { ThirdPartyLoginActions } from '../third_party_login';
 import { CheckAgreementLoginView } from './agreement_views';
 import { ThirdPartyLoginView } from './third_party_login_view';
 import { VerificationCodeRow } from './verification_code_row';
+import '../account_form.css';
 
 const gap = <div style={{ height: dw(15) }} />;
 
