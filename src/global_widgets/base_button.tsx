@@ -10,6 +10,7 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useThrottledTap } from './use_throttled_tap';
 import './vx_kit.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export type HitTestBehavior = 'translucent' | 'opaque';
 
@@ -73,9 +74,9 @@ export function BaseElevatedButton({
   style,
   borderRadius = dw(5),
   borderSide,
-  backgroundColor = '#2590E1',
+  backgroundColor = VxColors.accent,
   splashColor,
-  disabledColor = '#D3E9F9',
+  disabledColor = VxColors.accentTint,
   padding = `0 ${dw(5)}`,
   onTap,
   testId,
@@ -99,8 +100,8 @@ export function BaseElevatedButton({
         padding,
         borderRadius,
         border: borderSide ?? 'none',
-        fontSize: dw(16),
-        color: '#FFFFFF',
+        fontSize: VxFontSize.s16,
+        color: VxColors.onAccent,
         ...style,
       }}
     >
@@ -131,7 +132,7 @@ BaseElevatedButton.rounded = function Rounded({
   );
 };
 
-const outlinedBorder = `${dw(0.5)} solid #BFBFBF`;
+const outlinedBorder = `${dw(0.5)} solid ${VxColors.textPlaceholder}`;
 
 /** A white button with a thin border; its label turns grey without `onTap`. */
 export function BaseOutlinedButton({
@@ -150,14 +151,14 @@ export function BaseOutlinedButton({
   testId?: string;
 }) {
   const labelStyle: CSSProperties = onTap
-    ? (style ?? { fontSize: dw(16), color: '#262626' })
-    : { fontSize: dw(16), color: '#8C8C8C' };
+    ? (style ?? { fontSize: VxFontSize.s16, color: VxColors.text })
+    : { fontSize: VxFontSize.s16, color: VxColors.textTertiary };
   return (
     <BaseElevatedButton
       text={text}
-      backgroundColor="#FFFFFF"
-      splashColor="#E5F2FB"
-      disabledColor="#FFFFFF"
+      backgroundColor={VxColors.surface}
+      splashColor={VxColors.accentSoft}
+      disabledColor={VxColors.surface}
       borderRadius={dw(5)}
       borderSide={borderSide ?? outlinedBorder}
       minWidth={minWidth}
@@ -175,7 +176,7 @@ BaseOutlinedButton.rounded = function Rounded({
   style,
   height,
   minWidth,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = VxColors.surface,
   padding,
   testId,
 }: {
@@ -193,8 +194,8 @@ BaseOutlinedButton.rounded = function Rounded({
     <BaseElevatedButton
       text={text}
       borderRadius={dw(30)}
-      splashColor="#E5F2FB"
-      disabledColor="#FFFFFF"
+      splashColor={VxColors.accentSoft}
+      disabledColor={VxColors.surface}
       backgroundColor={backgroundColor}
       padding={padding}
       borderSide={borderSide}
@@ -209,7 +210,7 @@ BaseOutlinedButton.rounded = function Rounded({
 
 /** The developer pages' sample filled button. */
 export function BaseFilledButton({
-  disabledColor = '#D3E9F9',
+  disabledColor = VxColors.accentTint,
   onTap,
 }: {
   disabledColor?: string;
@@ -218,10 +219,10 @@ export function BaseFilledButton({
   return (
     <BaseElevatedButton
       text="填充按钮"
-      style={{ fontSize: '17px', color: '#FFFFFF', fontWeight: 400 }}
+      style={{ fontSize: '17px', color: VxColors.onAccent, fontWeight: 400 }}
       borderRadius="5px"
-      backgroundColor="#2590E1"
-      splashColor="#2181CA"
+      backgroundColor={VxColors.accent}
+      splashColor={VxColors.accentPressed}
       disabledColor={disabledColor}
       onTap={onTap}
     />
@@ -246,7 +247,9 @@ export function BaseTextButton({
 }) {
   return (
     <BaseButton onTap={onTap} style={{ padding }} testId={testId}>
-      <div style={{ fontSize: dw(15), color: '#2690E1', textAlign, ...style }}>{text}</div>
+      <div style={{ fontSize: VxFontSize.s15, color: VxColors.accent, textAlign, ...style }}>
+        {text}
+      </div>
     </BaseButton>
   );
 }
@@ -271,7 +274,7 @@ function EasyButtonView({ label, onTap, labelStyle, radius, style, testId }: Eas
       style={{
         minWidth: `calc(var(--vx-app-width) - ${dw(32)})`,
         height: dw(48),
-        border: `${dw(0.5)} solid #F2F2F2`,
+        border: `${dw(0.5)} solid ${VxColors.fill}`,
         borderRadius: radius,
         ...labelStyle,
         ...style,
@@ -298,7 +301,7 @@ export const EasyButton = {
       <EasyButtonView
         label={label || tr('confirm')}
         onTap={onTap}
-        labelStyle={{ fontSize: dw(15), color: '#2590E1', fontWeight: 400 }}
+        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, fontWeight: 400 }}
         radius={`0 0 ${r12} ${singleBtn ? r12 : '0'}`}
         style={style}
         testId={testId ?? 'dialog-confirm'}
@@ -313,7 +316,7 @@ export const EasyButton = {
       <EasyButtonView
         label={name || tr('cancel')}
         onTap={onTap}
-        labelStyle={{ fontSize: dw(15), color: '#595959', fontWeight: 400 }}
+        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, fontWeight: 400 }}
         radius={`0 0 0 ${dw(12)}`}
         style={style}
         testId={testId ?? 'dialog-cancel'}
@@ -399,7 +402,7 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
         <div
           ref={label}
           className="vx-code-button__label"
-          style={{ opacity: isCounting ? 0 : 1, fontSize: dw(16) }}
+          style={{ opacity: isCounting ? 0 : 1, fontSize: VxFontSize.s16 }}
         >
           {text}
         </div>
@@ -417,7 +420,7 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
 export function BaseSwitch({
   value,
   onChanged,
-  activeColor = '#2590E1',
+  activeColor = VxColors.accent,
   testId,
 }: {
   value: boolean;
@@ -430,7 +433,7 @@ export function BaseSwitch({
       <div
         className="vx-switch"
         data-on={value}
-        style={{ backgroundColor: value ? activeColor : '#BFBFBF' }}
+        style={{ backgroundColor: value ? activeColor : VxColors.textPlaceholder }}
       >
         <div className="vx-switch__knob" />
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   fillPlaceholders,
   lookupText,
@@ -35,13 +35,36 @@ describe('text lookup', () => {
     expect(lookupText('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
   });
 
-  it('keys builds a new map of the same twelve tables on each read', () => {
+  it('keys builds a new map of the same twelve tables on each read', async () => {
+    await AppTranslations.loadAll();
     const translations = new AppTranslations();
     const first = translations.keys;
     const second = new AppTranslations().keys;
     expect(first).not.toBe(second);
     expect([...first.keys()]).toEqual(AppLanguage.values.map((l) => l.localeKey));
     for (const [key, table] of first) expect(second.get(key)).toBe(table);
+  });
+});
+
+describe('table loading', () => {
+  it('starts with English alone and loads a table when its language is chosen', async () => {
+    vi.resetModules();
+    const fresh = await import('./setting/app_translations');
+    const lookup = await import('./app_translations');
+    expect([...new fresh.AppTranslations().keys.keys()]).toEqual(['en_US']);
+    await lookup.textLocale.update(AppLanguage.deDE);
+    expect(lookup.tr('confidential')).toBe('vertraulich');
+    expect([...new fresh.AppTranslations().keys.keys()]).toEqual(['de_DE', 'en_US']);
+  });
+
+  it('a change asked for while a table loads wins over the one still loading', async () => {
+    vi.resetModules();
+    const lookup = await import('./app_translations');
+    const german = lookup.textLocale.update(AppLanguage.deDE);
+    const english = lookup.textLocale.update(AppLanguage.enUS);
+    await Promise.all([german, english]);
+    expect(lookup.textLocale.current).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(lookup.tr('confidential')).toBe('Confidential');
   });
 });
 
@@ -77,8 +100,8 @@ describe('placeholder fill', () => {
 });
 
 describe('text tables', () => {
-  it('pass the table checker', () => {
-    expect(checkTextTables(new AppTranslations().keys)).toEqual([]);
+  it('pass the table checker', async () => {
+    expect(checkTextTables(await AppTranslations.loadAll())).toEqual([]);
   });
 
   it('hold the catalogue and the keys other screens look up', () => {

@@ -3,12 +3,13 @@ import type { EngineModel } from '@/models/engine_config';
 import { ColorUtil } from '@/utils/color_util';
 import { CommonUtil } from '@/utils/common_util';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors } from '@/theme/tokens';
 
 const engineColor = (hex: string): string => {
   try {
     return ColorUtil.hexStringToColor(hex).css;
   } catch {
-    return '#BFBFBF';
+    return VxColors.textPlaceholder;
   }
 };
 
@@ -36,7 +37,7 @@ export function EngineLogo(props: {
       <VxImageWidget
         path={CommonUtil.getEngineAsset(engine.localEngineIcon)}
         width={assetSize}
-        svgColor="#FFFFFF"
+        svgColor={VxColors.onAccent}
       />
     </span>
   );
@@ -57,7 +58,7 @@ export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
         justifyContent: 'center',
         width: 26.5,
         height: 15,
-        background: dark ? '#FAC67D' : '#FCE9CE',
+        background: dark ? VxColors.gold : VxColors.goldSoft,
         borderRadius: dark ? '3px 0 3px 0' : 3,
       }}
     >
@@ -66,7 +67,7 @@ export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
         width={16}
         height={9}
         fit="cover"
-        svgColor="#76401D"
+        svgColor={VxColors.goldDeep}
       />
     </span>
   );

@@ -17,6 +17,7 @@ import {
   rootTranslateLanguageTag,
   type RootTranslateController,
 } from '@/modules/root_translate/root_translate_controller';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** The "translateImages" switch, shown while the step's files allow it. */
 export const TransImageSwitchView = observer(function TransImageSwitchView({
@@ -26,13 +27,13 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
 }) {
   if (!c.supportOCR) return null;
   const busy = c.isTranslating;
-  const grey = busy ? '#BFBFBF' : undefined;
+  const grey = busy ? VxColors.textPlaceholder : undefined;
   return (
     <div
       data-testid="image-switch-row"
       style={{
         height: dw(52.5),
-        background: '#FFFFFF',
+        background: VxColors.surface,
         borderRadius: dw(8),
         display: 'flex',
         alignItems: 'center',
@@ -44,9 +45,11 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
         path="assets/images/svg/svg_ic_picture.svg"
         width={18}
         height={18}
-        svgColor={grey ?? '#262626'}
+        svgColor={grey ?? VxColors.text}
       />
-      <span style={{ fontSize: dw(14), color: grey ?? '#262626' }}>{tr('translateImages')}</span>
+      <span style={{ fontSize: VxFontSize.s14, color: grey ?? VxColors.text }}>
+        {tr('translateImages')}
+      </span>
       <BaseButton
         testId="image-switch-help"
         onTap={
@@ -62,7 +65,7 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
           path="assets/images/svg/svg_ic_point_up.svg"
           width={14}
           height={14}
-          svgColor={grey ?? '#8C8C8C'}
+          svgColor={grey ?? VxColors.textTertiary}
         />
       </BaseButton>
       <div style={{ flex: 1 }} />

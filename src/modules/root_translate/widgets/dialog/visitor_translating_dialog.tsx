@@ -27,6 +27,7 @@ import {
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard } from '@/modules/root_translate/widgets/item/file_cards';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export enum VisitorTranslatingDialogResult {
   view = 'view',
@@ -90,10 +91,24 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
   return (
     <div data-testid="visitor-translating-dialog" style={{ width: dw(300) }}>
       <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
-        <div style={{ fontSize: dw(16), fontWeight: 700, color: '#262626', textAlign: 'center' }}>
+        <div
+          style={{
+            fontSize: VxFontSize.s16,
+            fontWeight: 700,
+            color: VxColors.text,
+            textAlign: 'center',
+          }}
+        >
           {tr('translatingFile')}
         </div>
-        <div style={{ marginTop: dw(6), fontSize: dw(12), color: '#F09308', textAlign: 'center' }}>
+        <div
+          style={{
+            marginTop: dw(6),
+            fontSize: VxFontSize.s12,
+            color: VxColors.warning,
+            textAlign: 'center',
+          }}
+        >
           {tr('abandonTranslationNoRefund')}
         </div>
         <div style={{ marginTop: dw(10) }}>
@@ -102,7 +117,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid #E5E5E5` }}>
+      <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid ${VxColors.border}` }}>
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
         })}

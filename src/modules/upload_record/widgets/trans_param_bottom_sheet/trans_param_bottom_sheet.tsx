@@ -12,6 +12,7 @@ import type { UploadRecordModel } from '@/models/upload_record_model';
 import { UserType } from '@/models/user';
 import { pdfFileIcon } from '@/modules/upload_record/widgets/upload_record_item_view';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -21,9 +22,9 @@ function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; 
       data-testid={testId}
       style={{
         height: dw(53),
-        border: `${dw(0.5)} solid #E5E5E5`,
+        border: `${dw(0.5)} solid ${VxColors.border}`,
         borderRadius: dw(8),
-        background: grey ? '#F5F5F5' : '#FFFFFF',
+        background: grey ? VxColors.page : VxColors.surface,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${dw(12)}`,
@@ -52,7 +53,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
     <div data-testid="trans-param-sheet" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
       <Row grey testId="trans-param-file">
         <VxImageWidget path={pdfFileIcon} width={24} height={24} />
-        <span style={{ ...ellipsis, flex: 1, fontSize: dw(14), color: '#262626' }}>
+        <span style={{ ...ellipsis, flex: 1, fontSize: VxFontSize.s14, color: VxColors.text }}>
           {record.origFileName}
         </span>
       </Row>
@@ -78,7 +79,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
               display: 'block',
               width: dw(130),
               textAlign: 'center',
-              color: c.hasTargetLanguage ? '#262626' : '#BFBFBF',
+              color: c.hasTargetLanguage ? VxColors.text : VxColors.textPlaceholder,
             }}
           >
             {c.hasTargetLanguage ? target.name : tr('translatedLanguage')}
@@ -90,10 +91,18 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
         onTap={() => void c.showTransEngineSelectBottomSheet()}
       >
         <Row testId="trans-param-engine-row">
-          <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translationEngine')}</span>
+          <span style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>
+            {tr('translationEngine')}
+          </span>
           <span
             data-testid="trans-param-engine-name"
-            style={{ ...ellipsis, flex: 1, textAlign: 'end', fontSize: dw(14), color: '#595959' }}
+            style={{
+              ...ellipsis,
+              flex: 1,
+              textAlign: 'end',
+              fontSize: VxFontSize.s14,
+              color: VxColors.textSecondary,
+            }}
           >
             {engineDisplayName(c.curEngine)}
           </span>
@@ -101,13 +110,15 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             path="assets/images/svg/svg_ic_arrow_right.svg"
             width={16}
             height={16}
-            svgColor="#BFBFBF"
+            svgColor={VxColors.textPlaceholder}
           />
         </Row>
       </BaseButton>
       {c.supportOCR ? (
         <Row testId="trans-param-image">
-          <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translateImages')}</span>
+          <span style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>
+            {tr('translateImages')}
+          </span>
           <BaseButton
             testId="trans-param-image-help"
             onTap={() => void c.showTransImageBottomSheet()}
@@ -116,7 +127,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
               height={14}
-              svgColor="#8C8C8C"
+              svgColor={VxColors.textTertiary}
             />
           </BaseButton>
           {c.user.userType === UserType.visitor ? <ProLogoView /> : null}
