@@ -8,6 +8,7 @@ import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
 import { LoginRegisterPage } from '@/modules/login/login_register_page';
+import { RootMineRoutePage } from '@/modules/root_mine/root_mine_route_page';
 import { ForgotPasswordPage } from '@/modules/forgot_password/forgot_password_page';
 import { SetNoticeEmailPage } from '@/modules/set_notice_email/set_notice_email_page';
 
@@ -42,7 +43,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
   { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
   { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
-  { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
+  { path: R.rootMine, page: RootMineRoutePage, title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, page: ForgotPasswordPage, title: '设置新密码页' },
   { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },

@@ -5,11 +5,15 @@ import { expect } from './fixtures';
  * Logs the demo account in through the service, stores its token in the user box as the app
  * would, and reloads so the app starts logged in.
  */
-export async function logInAsDemo(app: Page, baseURL: string): Promise<void> {
+export async function logInAsDemo(
+  app: Page,
+  baseURL: string,
+  userEmail = 'demo@velunor.local',
+): Promise<void> {
   const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userEmail: 'demo@velunor.local', password: 'demo1234' }),
+    body: JSON.stringify({ userEmail, password: 'demo1234' }),
   });
   const token = ((await res.json()) as { data: string }).data;
   await app.evaluate(

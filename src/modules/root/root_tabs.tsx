@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { RootTranslateBinding } from '@/modules/root_translate/root_translate_binding';
 import { RootTranslatePage } from '@/modules/root_translate/root_translate_page';
+import { RootMineBinding } from '@/modules/root_mine/root_mine_binding';
+import { RootMinePage } from '@/modules/root_mine/root_mine_page';
 
 function RootTranslateTab() {
   return <RootTranslatePage />;
@@ -29,7 +31,7 @@ function placeholderTab(name: string): ComponentType {
 export const rootTabs: readonly RootTab[] = [
   { name: 'translate', page: RootTranslateTab, bind: RootTranslateBinding.dependencies },
   { name: 'tools', page: placeholderTab('RootToolsPage'), bind: () => {} },
-  { name: 'mine', page: placeholderTab('RootMinePage'), bind: () => {} },
+  { name: 'mine', page: RootMinePage, bind: RootMineBinding.dependencies },
 ];
 
 let bound = false;
