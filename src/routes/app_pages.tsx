@@ -9,6 +9,13 @@ import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
 import { LoginRegisterPage } from '@/modules/login/login_register_page';
 import { RootMineRoutePage } from '@/modules/root_mine/root_mine_route_page';
+import { AccountInfoPage } from '@/modules/account_info/account_info_page';
+import { PersonalCenterPage } from '@/modules/personal_center/personal_center_page';
+import { ChangeNicknamePage } from '@/modules/change_nickname/change_nickname_page';
+import {
+  ChangePasswordPage,
+  ThirdPartySetPasswordView,
+} from '@/modules/change_password/change_password_page';
 import { ForgotPasswordPage } from '@/modules/forgot_password/forgot_password_page';
 import { SetNoticeEmailPage } from '@/modules/set_notice_email/set_notice_email_page';
 
@@ -80,14 +87,14 @@ const releasePages: readonly AppRoute[] = [
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, LoginRegisterPage, '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
-  guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
+  guarded(R.personalCenter, PersonalCenterPage, '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
-  guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
-  guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
-  guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
+  guarded(R.accountInfo, AccountInfoPage, '账号信息页'),
+  guarded(R.changeNickname, ChangeNicknamePage, '修改昵称页'),
+  guarded(R.changePassword, ChangePasswordPage, '修改密码页'),
   guarded(R.setNoticeEmail, SetNoticeEmailPage, '设置通知邮箱页'),
-  guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
+  guarded(R.thirdPartySetPassword, ThirdPartySetPasswordView, '第三方登录账户设置密码页'),
   guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
   guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),

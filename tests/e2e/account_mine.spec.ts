@@ -83,3 +83,20 @@ test('the share sheet holds the two tiles of China mode', async ({ app }) => {
   await app.getByTestId('mine-row-share').click();
   await expect(app.getByTestId('share-tile')).toHaveCount(2);
 });
+
+for (const t of [
+  { email: 'vip@velunor.local', tier: 'vip', title: 'Premium', status: 1 },
+  { email: 'regular@velunor.local', tier: 'regular', title: 'Registered User', status: 0 },
+]) {
+  test(`the personal centre of ${t.email} from the tier card`, async ({ app, baseURL }) => {
+    await passPrivacyGate(app);
+    await logInAsDemo(app, baseURL!, t.email);
+    await openMineTab(app);
+    await app.getByTestId('mine-tier-details').click();
+    const header = app.getByTestId('personal-center-header');
+    await expect(header).toHaveAttribute('data-tier', t.tier);
+    await expect(header.getByTestId('personal-center-title')).toHaveText(t.title);
+    await expect(header.getByTestId('personal-center-status')).toHaveCount(t.status);
+    await expect(header.getByTestId('used-rights-card')).toBeVisible();
+  });
+}

@@ -23,9 +23,29 @@ function closeEmailFlag(value: unknown): number | undefined {
   throw new ServiceError('400', 'Parameter error');
 }
 
-/** The signed-in user's own changes: notice address, nickname, password, notice switch. */
+/** The signed-in user's own changes (notice address, nickname, password, notice switch) and deletion. */
 export const accountEdit: Feature = {
+  store: {
+    name: 'deleted_accounts',
+    schema: `
+      CREATE TABLE IF NOT EXISTS deleted_accounts (
+        email TEXT PRIMARY KEY COLLATE NOCASE,
+        deleted_at INTEGER NOT NULL
+      );`,
+  },
   routes(app, ctx) {
+    app.post('/api/user/basic/delete/self', async (request) => {
+      const user = ctx.requireUser(request);
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('INSERT OR REPLACE INTO deleted_accounts (email, deleted_at) VALUES (?, ?)')
+          .run(user.email, Date.now());
+        // Its tokens go with it, so the old token is refused from now on.
+        ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      })();
+      return ok();
+    });
+
     app.post('/api/user/basic/modify/userinfo', async (request) => {
       const user = ctx.requireUser(request);
       const body = request.body;

@@ -72,6 +72,9 @@ export const emailAuth: Feature = {
       if (findUser(ctx.db, email)) {
         throw new ServiceError('1004', 'User already exists, do not register again');
       }
+      if (ctx.db.prepare('SELECT 1 FROM deleted_accounts WHERE email = ?').get(email)) {
+        throw new ServiceError('10020', 'A deleted account cannot register again');
+      }
       if (!checkCode || validCode(ctx.db, email, 1) !== checkCode) {
         throw new ServiceError('10005', 'Email verification code error or expired');
       }

@@ -46,7 +46,8 @@ function userOf(db: Db, provider: Provider): number {
     userAccount: '',
     vipLevel: 0,
     vipTrialEndTime: '',
-    showModifyPassword: false,
+    // The password row shows, asking for a first password.
+    showModifyPassword: true,
     setPasswordWarn: true,
     thirdAuthInfo: provider,
   });

@@ -3,11 +3,11 @@ import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { AsyncValue } from '@/https/async_value';
 import { VerifyCodeType, type UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { RegExpUtil } from '@/utils/reg_exp_util';
+import { sendAccountRequest } from '@/modules/login/account_form';
 import { sendEmailCode } from '@/modules/login/register_controller';
 
 export interface ForgotPasswordDeps {
@@ -60,15 +60,11 @@ export class ForgotPasswordController extends BaseController {
     ) {
       return;
     }
-    void VxLoading.show();
-    const result = await AsyncValue.guard(() =>
-      this.deps.userApi().forgotPassword(email, password, code),
+    const sent = await sendAccountRequest(
+      () => this.deps.userApi().forgotPassword(email, password, code),
+      this.deps.handleError,
     );
-    VxLoading.dismiss();
-    if (result.hasError) {
-      this.deps.handleError(result.error);
-      return;
-    }
+    if (!sent) return;
     // Said and cleared, so a second tap cannot send the same code again.
     void VxLoading.showToast(tr('changeSuccess'));
     this.emailCtrl.clear();

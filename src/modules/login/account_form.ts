@@ -1,5 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { BaseController } from '@/core/controller';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { AsyncValue } from '@/https/async_value';
 
 /** A sign-in form with its own agreement tick and sheet. */
 export interface AgreementForm {
@@ -37,4 +39,20 @@ export abstract class AgreementFormController extends BaseController implements 
     const accepted = await this.showBottomSheet();
     return accepted && !this.isClosed ? 'again' : 'stop';
   }
+}
+
+/**
+ * Runs one account request under the modal loading indicator; a failure goes to the common error
+ * handling. Answers whether it succeeded.
+ */
+export async function sendAccountRequest(
+  request: () => Promise<void>,
+  handleError: (error: unknown) => void,
+): Promise<boolean> {
+  void VxLoading.show();
+  const result = await AsyncValue.guard(request);
+  VxLoading.dismiss();
+  if (!result.hasError) return true;
+  handleError(result.error);
+  return false;
 }

@@ -3,11 +3,11 @@ import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { RegExpUtil } from '@/utils/reg_exp_util';
+import { sendAccountRequest } from '@/modules/login/account_form';
 
 export interface SetNoticeEmailDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
@@ -42,15 +42,11 @@ export class SetNoticeEmailController extends BaseController {
   async onConfirmEvent(): Promise<void> {
     const email = this.emailCtrl.text;
     if (!this.isEmailValid(email)) return;
-    void VxLoading.show();
-    const result = await AsyncValue.guard(() =>
-      this.deps.userApi().changeUserInfo({ notificationEmail: email }),
+    const sent = await sendAccountRequest(
+      () => this.deps.userApi().changeUserInfo({ notificationEmail: email }),
+      this.deps.handleError,
     );
-    VxLoading.dismiss();
-    if (result.hasError) {
-      this.deps.handleError(result.error);
-      return;
-    }
+    if (!sent) return;
     await this.deps.refreshUser();
     void VxLoading.showToast(tr('changeSuccess'));
     if (!this.isClosed) this.deps.back();
