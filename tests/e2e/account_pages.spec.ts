@@ -49,6 +49,7 @@ test('the notice switch sends its flag, and a failure is shown and leaves it whe
 test('deleting the account takes "YES" in any case, then the old token is refused', async ({
   app,
   baseURL,
+  apiRequests,
 }) => {
   await signedInOn(app, baseURL!, '/account_info');
   const oldToken = (await boxValue(app, 'user_box', 'user_token')) as string;
@@ -70,6 +71,15 @@ test('deleting the account takes "YES" in any case, then the old token is refuse
   await confirm.click();
   await expect(app.getByTestId('login-register-page')).toBeVisible();
   await expect.poll(() => boxValue(app, 'user_box', 'user_token')).toBe('');
+  const deleted = (await apiRequests('/api/user/basic/delete/self'))[0]!;
+  // Back on the root page (the Mine tab refreshes on selection): the old token is not sent again.
+  await app.getByTestId('login-register-page').getByTestId('app-bar-back').click();
+  await app.getByTestId('root-bar-item-2').click();
+  await expect
+    .poll(async () => (await apiRequests()).filter((r) => r.at > deleted.at).length)
+    .toBeGreaterThan(0);
+  const after = (await apiRequests()).filter((r) => r.at > deleted.at);
+  expect(after.filter((r) => r.headers.token === oldToken)).toEqual([]);
   const res = await fetch(`${baseURL}/api/user/basic/token/userinfo`, {
     headers: { token: oldToken },
   });
