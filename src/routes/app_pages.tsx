@@ -10,6 +10,7 @@ import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/tr
 import { LoginRegisterPage } from '@/modules/login/login_register_page';
 import { RootMineRoutePage } from '@/modules/root_mine/root_mine_route_page';
 import { AccountInfoPage } from '@/modules/account_info/account_info_page';
+import { SwitchLanguagePage } from '@/modules/switch_language/switch_language_page';
 import { PersonalCenterPage } from '@/modules/personal_center/personal_center_page';
 import { ChangeNicknamePage } from '@/modules/change_nickname/change_nickname_page';
 import {
@@ -54,7 +55,7 @@ const releasePages: readonly AppRoute[] = [
   ...devPages,
   { path: R.forgotPassword, page: ForgotPasswordPage, title: '设置新密码页' },
   { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
-  { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
+  { path: R.switchLanguage, page: SwitchLanguagePage, title: '切换多语言页' },
   { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
   { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
