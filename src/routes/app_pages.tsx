@@ -10,6 +10,7 @@ import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/tr
 import { LoginRegisterPage } from '@/modules/login/login_register_page';
 import { RootMineRoutePage } from '@/modules/root_mine/root_mine_route_page';
 import { AccountInfoPage } from '@/modules/account_info/account_info_page';
+import { HistoryVersionPage } from '@/modules/history_version/history_version_page';
 import { SwitchLanguagePage } from '@/modules/switch_language/switch_language_page';
 import { PersonalCenterPage } from '@/modules/personal_center/personal_center_page';
 import { ChangeNicknamePage } from '@/modules/change_nickname/change_nickname_page';
@@ -84,7 +85,7 @@ const releasePages: readonly AppRoute[] = [
     page: TranslateFromOtherAppPage,
     title: '翻译其它App中的文档页面',
   },
-  { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
+  { path: R.historyVersion, page: HistoryVersionPage, title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, LoginRegisterPage, '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
