@@ -28,31 +28,31 @@ export function shareEntries(chinaMode: boolean): ShareParamModel[] {
     {
       name: tr('rednote'),
       icon: 'assets/images/svg/svg_share_rednote.svg',
-      color: '#FF2E4D',
+      color: VxColors.brandRednote,
       url: shareLinks.rednote,
     },
     {
       name: 'bilibili',
       icon: 'assets/images/svg/svg_share_bilibili.svg',
-      color: '#F4518C',
+      color: VxColors.brandBilibili,
       url: shareLinks.bilibili,
     },
     {
       name: 'youtube',
       icon: 'assets/images/svg/svg_share_youtube.svg',
-      color: '#FF0000',
+      color: VxColors.brandYoutube,
       url: shareLinks.youtube,
     },
     {
       name: 'twitter',
       icon: 'assets/images/svg/svg_share_twitter.svg',
-      color: '#000000',
+      color: VxColors.brandTwitter,
       url: shareLinks.twitter,
     },
     {
       name: 'email',
       icon: 'assets/images/svg/svg_share_email.svg',
-      color: '#0066FF',
+      color: VxColors.brandEmail,
       url: shareLinks.email,
     },
   ];
