@@ -10,6 +10,8 @@ import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/tr
 import { LoginRegisterPage } from '@/modules/login/login_register_page';
 import { RootMineRoutePage } from '@/modules/root_mine/root_mine_route_page';
 import { AccountInfoPage } from '@/modules/account_info/account_info_page';
+import { AboutUsPage } from '@/modules/about_us/about_us_page';
+import { ContactUsPage } from '@/modules/contact_us/contact_us_page';
 import { HistoryVersionPage } from '@/modules/history_version/history_version_page';
 import { SwitchLanguagePage } from '@/modules/switch_language/switch_language_page';
 import { PersonalCenterPage } from '@/modules/personal_center/personal_center_page';
@@ -55,7 +57,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.rootMine, page: RootMineRoutePage, title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, page: ForgotPasswordPage, title: '设置新密码页' },
-  { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
+  { path: R.aboutUs, page: AboutUsPage, title: '关于我们页' },
   { path: R.switchLanguage, page: SwitchLanguagePage, title: '切换多语言页' },
   { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
   { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
@@ -91,7 +93,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, PersonalCenterPage, '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
-  guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
+  guarded(R.contactUs, ContactUsPage, '联系我们页'),
   guarded(R.accountInfo, AccountInfoPage, '账号信息页'),
   guarded(R.changeNickname, ChangeNicknamePage, '修改昵称页'),
   guarded(R.changePassword, ChangePasswordPage, '修改密码页'),

@@ -60,7 +60,33 @@ for (const c of [
     expect(check?.body).toEqual({ versionName: 'velunor-android-zh', versionNo: '1.0.0' });
     await app.waitForTimeout(300);
     await expect(app.getByTestId('version-update-dialog')).toHaveCount(c.dialog);
-    if (c.toast) await expect(app.getByTestId('vx-toast')).toHaveText('The current version is the latest');
+    if (c.toast)
+      await expect(app.getByTestId('vx-toast')).toHaveText('The current version is the latest');
     else await expect(app.getByTestId('vx-toast')).toHaveCount(0);
   });
 }
+
+test('a forced update keeps its dialog after "updateNow"; an optional one closes', async ({
+  app,
+  service,
+}) => {
+  for (const [forced, stays] of [
+    [1, 1],
+    [2, 0],
+  ] as const) {
+    await app.goto('/');
+    await service.reset();
+    await service.script({
+      method: 'POST',
+      path: '/api/user/version/check/appversion',
+      body: answer('9.0.0', forced),
+    });
+    await app.reload();
+    await passPrivacyGate(app).catch(() => undefined);
+    const dialog = app.getByTestId('version-update-dialog');
+    await expect(dialog).toBeVisible();
+    await app.getByTestId('version-update-now').click();
+    await app.waitForTimeout(400);
+    await expect(dialog).toHaveCount(stays);
+  }
+});

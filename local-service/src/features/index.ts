@@ -8,6 +8,7 @@ import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
 import { providerSignIn } from './provider_sign_in';
 import { accountEdit } from './account_edit';
+import { contact } from './contact';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -20,4 +21,5 @@ export const features: readonly Feature[] = [
   uploadRecords,
   providerSignIn,
   accountEdit,
+  contact,
 ];

@@ -158,7 +158,7 @@ export const RootMinePage = observer(function RootMinePage() {
   const c = rootMineController();
   void textLocale.current;
   return (
-    <div className="vx-mine" data-testid="root-mine-page">
+    <div className="vx-mine vx-mine--tab" data-testid="root-mine-page">
       <div className="vx-mine__header">
         <MineUserInfoView c={c} />
         <MineTipCardView c={c} />

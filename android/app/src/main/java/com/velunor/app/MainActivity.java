@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(GoogleSignInPlugin.class);
         registerPlugin(WechatSdkPlugin.class);
         registerPlugin(QQSdkPlugin.class);
+        registerPlugin(CustomerChatPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
