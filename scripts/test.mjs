@@ -1,5 +1,7 @@
-// Every test: unit tests, then a build of the app, then the browser tests in Chromium.
+// Every test: types, lint (the layering rule among them), unit tests, then a build of the app,
+// then the browser tests in Chromium.
 import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
 import { chromiumPath } from './chromium_path.mjs';
 import { mustRun, run } from './run.mjs';
 
@@ -21,9 +23,66 @@ async function ensureChromium() {
   process.exit(1);
 }
 
+/** Fonts for the scripts the interface tables use beyond Latin, Cyrillic and Arabic. */
+const scriptFonts = [
+  {
+    what: 'Chinese, Japanese and Korean',
+    family: 'Noto Sans CJK',
+    packages: ['fonts-noto-cjk', 'fonts-wqy-microhei'],
+  },
+  { what: 'Devanagari', family: 'Lohit Devanagari', packages: ['fonts-lohit-deva'] },
+];
+
+function hasFont(family, packages) {
+  try {
+    if (
+      execSync('fc-list', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).includes(
+        family,
+      )
+    )
+      return true;
+  } catch {
+    /* no fontconfig: ask dpkg */
+  }
+  return packages.some((p) => {
+    try {
+      execSync(`dpkg -s ${p}`, { stdio: 'ignore' });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+// Without these fonts Chromium draws empty boxes for five of the twelve languages, and the
+// browser tests that measure labels would measure boxes.
+async function ensureScriptFonts() {
+  const missing = scriptFonts.filter((f) => !hasFont(f.family, f.packages));
+  if (missing.length === 0) return;
+  const packages = missing.map((f) => f.packages[0]);
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log(
+      `Fonts for ${missing.map((f) => f.what).join(', ')} are missing: installing ${packages.join(' ')}…`,
+    );
+    await mustRun('apt-get', ['update', '-qq']);
+    await mustRun('apt-get', ['install', '-y', '-qq', ...packages], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    `The browser tests need fonts for ${missing.map((f) => f.what).join(', ')}. Install them ` +
+      `(Debian/Ubuntu: sudo apt-get install -y ${packages.join(' ')}), then run npm test again.`,
+  );
+  process.exit(1);
+}
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 await ensureChromium();
+await ensureScriptFonts();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
+await mustRun('npm', ['run', 'lint', '--silent']);
 await mustRun(npx, ['vitest', 'run']);
 await mustRun(npx, ['vite', 'build', '--logLevel', 'warn'], {
   env: { ...process.env, VITE_TEST_PAGES: '1' },

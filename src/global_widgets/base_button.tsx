@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useThrottledTap } from './use_throttled_tap';
@@ -25,7 +18,10 @@ export interface BaseButtonProps {
   testId?: string;
 }
 
-/** The tap wrapper of the kit: the first tap runs at once, further taps within 300 ms are dropped. */
+/**
+ * The tap wrapper of the kit: the first tap runs at once, further taps within 300 ms are dropped.
+ * With a handler it is focusable and Enter or Space presses it.
+ */
 export function BaseButton({
   children,
   behavior = 'translucent',
@@ -36,13 +32,23 @@ export function BaseButton({
   testId,
 }: BaseButtonProps) {
   const tap = useThrottledTap(onTap, milliseconds);
+  // Enter and Space press the focused button like a tap, through the same throttle.
+  const onKeyDown = tap
+    ? (e: KeyboardEvent<HTMLDivElement>) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        if (!e.repeat) tap();
+      }
+    : undefined;
   return (
     <div
       className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : ''} ${className ?? ''}`}
       style={style}
       data-testid={testId}
       onClick={tap}
+      onKeyDown={onKeyDown}
       role={tap ? 'button' : undefined}
+      tabIndex={tap ? 0 : undefined}
     >
       {children}
     </div>
@@ -64,7 +70,8 @@ export interface BaseElevatedButtonProps {
   testId?: string;
 }
 
-const fullWidth = 'var(--vx-app-width)';
+/** The screen width, but never wider than the box the button sits in (a padded sheet). */
+const fullWidth = 'min(100%, var(--vx-app-width))';
 
 /** The filled primary button; enabled exactly when `onTap` is given. */
 export function BaseElevatedButton({
@@ -324,121 +331,3 @@ export const EasyButton = {
     );
   },
 };
-
-const countdownSeconds = 120;
-
-/** Asks for an e-mail code, then counts down 120 seconds. */
-export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
-  const [isCounting, setCounting] = useState(false);
-  const [remainingSeconds, setRemaining] = useState(countdownSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const sending = useRef(false);
-  const counting = useRef(false);
-  const label = useRef<HTMLDivElement>(null);
-
-  useEffect(() => () => clearInterval(timer.current), []);
-
-  const text = tr('getVerificationCode');
-
-  useLayoutEffect(() => {
-    const el = label.current;
-    if (!el) return;
-    // Shrink in steps of 1 (down to 12) until the label fits in two lines. A label that is not
-    // laid out yet (a page still entering) is measured again once it has a size.
-    const fit = () => {
-      if (el.clientWidth === 0) return;
-      for (let size = 16; size >= 12; size--) {
-        el.style.fontSize = dw(size);
-        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
-        if (el.scrollHeight <= lineHeight * 2 + 1) break;
-      }
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      fit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text]);
-
-  const start = async () => {
-    if (sending.current || counting.current) return;
-    sending.current = true;
-    let sent: boolean;
-    try {
-      sent = (await onSend()) === true;
-    } catch {
-      sent = false;
-    } finally {
-      sending.current = false;
-    }
-    if (!sent || counting.current) return;
-    counting.current = true;
-    setCounting(true);
-    let left = countdownSeconds;
-    timer.current = setInterval(() => {
-      left -= 1;
-      if (left <= 0) {
-        clearInterval(timer.current);
-        counting.current = false;
-        setRemaining(countdownSeconds);
-        setCounting(false);
-      } else {
-        setRemaining(left);
-      }
-    }, 1000);
-  };
-
-  return (
-    <BaseButton
-      onTap={isCounting ? undefined : () => void start()}
-      testId="verification-code-button"
-    >
-      <div className="vx-code-button">
-        <div
-          ref={label}
-          className="vx-code-button__label"
-          style={{ opacity: isCounting ? 0 : 1, fontSize: VxFontSize.s16 }}
-        >
-          {text}
-        </div>
-        {isCounting && (
-          <div className="vx-code-button__count" data-testid="verification-countdown">
-            {`${remainingSeconds} S`}
-          </div>
-        )}
-      </div>
-    </BaseButton>
-  );
-}
-
-/** The on/off switch; it moves only when its owner passes the new value. */
-export function BaseSwitch({
-  value,
-  onChanged,
-  activeColor = VxColors.accent,
-  testId,
-}: {
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  activeColor?: string;
-  testId?: string;
-}) {
-  return (
-    <BaseButton onTap={() => onChanged(!value)} testId={testId} style={{ display: 'inline-block' }}>
-      <div
-        className="vx-switch"
-        data-on={value}
-        style={{ backgroundColor: value ? activeColor : VxColors.textPlaceholder }}
-      >
-        <div className="vx-switch__knob" />
-      </div>
-    </BaseButton>
-  );
-}
-
-export const BaseCupertinoSwitch = BaseSwitch;

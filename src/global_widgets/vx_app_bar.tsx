@@ -5,7 +5,6 @@ import { dw } from '@/config/dimens';
 import { navigator } from '@/routes/app_navigator';
 import { log } from '@/utils/logger';
 import { BaseButton } from './base_button';
-import { fixAutoLines } from './kit_dimens';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_app_bar.css';
 import { VxColors } from '@/theme/tokens';
@@ -33,11 +32,11 @@ export function defAppBarLeadingView({
   );
 }
 
-/** The bold title, at most two lines, breaking anywhere. */
+/** The bold title: at most two lines, wrapped between words, then an ellipsis. */
 export function defAppBarTitleView(title: string) {
   return (
     <div className="vx-app-bar__title" data-testid="app-bar-title">
-      {fixAutoLines(title)}
+      {title}
     </div>
   );
 }

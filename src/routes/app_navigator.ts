@@ -20,6 +20,8 @@ export interface RouteOptions {
 const routerOptions = (o: RouteOptions): RouterOptions => o as RouterOptions;
 
 type GuardCheck = (path: string) => string | null;
+/** Loads a route's code; undefined when it is there already. */
+type Preloader = (path: string) => Promise<void> | undefined;
 
 /** The position of the current entry in the browser's history, as the router numbers it. */
 function historyIndex(): number | undefined {
@@ -36,6 +38,7 @@ export class AppNavigator {
   private router: UseIonRouterResult | null = null;
   private readonly stack: PendingRoute[] = [];
   private guard: GuardCheck = () => null;
+  private preloader: Preloader = () => undefined;
   private counter = 0;
   /** Where the root page sits in the history, noted each time it shows. */
   private rootEntry: number | undefined;
@@ -49,6 +52,18 @@ export class AppNavigator {
     this.guard = guard;
   }
 
+  /** Lets a route's code load before the route opens. */
+  setPreloader(preloader: Preloader): void {
+    this.preloader = preloader;
+  }
+
+  /** Runs `go` at once when the route's code is there, else once it has loaded (or failed to). */
+  private whenLoaded(path: string, go: () => void): void {
+    const loading = this.preloader(path.split(/[?#]/)[0] ?? path);
+    if (!loading) go();
+    else void loading.then(go, go);
+  }
+
   get currentPath(): string {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }
@@ -58,11 +73,13 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const key = `r${++this.counter}`;
       this.stack.push({ key, path: target, settle: (v) => resolve(v as T | undefined) });
-      this.requireRouter().push(
-        target,
-        'forward',
-        'push',
-        routerOptions({ args: targetArgs, resultKey: key }),
+      this.whenLoaded(target, () =>
+        this.requireRouter().push(
+          target,
+          'forward',
+          'push',
+          routerOptions({ args: targetArgs, resultKey: key }),
+        ),
       );
     });
   }
@@ -71,11 +88,13 @@ export class AppNavigator {
   off(path: RouteName | string, args?: RouteArgs, animate = true): void {
     const [target, targetArgs] = this.resolve(path, args);
     this.settleTop(undefined);
-    this.requireRouter().push(
-      target,
-      animate ? 'forward' : 'none',
-      'replace',
-      routerOptions({ args: targetArgs }),
+    this.whenLoaded(target, () =>
+      this.requireRouter().push(
+        target,
+        animate ? 'forward' : 'none',
+        'replace',
+        routerOptions({ args: targetArgs }),
+      ),
     );
   }
 
@@ -83,9 +102,11 @@ export class AppNavigator {
   offAll(path: RouteName | string, args?: RouteArgs): void {
     const [target, targetArgs] = this.resolve(path, args);
     while (this.stack.length > 0) this.settleTop(undefined);
-    const router = this.requireRouter();
-    if (targetArgs === undefined) router.navigateRoot(target);
-    else router.push(target, 'root', 'replace', routerOptions({ args: targetArgs }));
+    this.whenLoaded(target, () => {
+      const router = this.requireRouter();
+      if (targetArgs === undefined) router.navigateRoot(target);
+      else router.push(target, 'root', 'replace', routerOptions({ args: targetArgs }));
+    });
   }
 
   /** The root page is showing: notes its place in the history. */

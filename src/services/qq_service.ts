@@ -1,6 +1,6 @@
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { token } from '@/core/service_locator';
-import type { ThirdPartyLoginStrategy } from '@/core/third_party_login/third_party_login_strategy';
+import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
 import { qqPackageName } from '@/host_bridge/sign_in_plugins';
 import { log } from '@/utils/logger';
 import { chinaLoginSettings, type QQLoginResponse, type QQSdkClient } from './china_login_sdks';

@@ -1,12 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { dw } from '@/config/dimens';
-import {
-  BaseButton,
-  BaseElevatedButton,
-  BaseSwitch,
-  VerificationCodeButton,
-} from '@/global_widgets/base_button';
+import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
+import { BaseSwitch } from '@/global_widgets/base_switch';
+import { VerificationCodeButton } from '@/global_widgets/verification_code_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';

@@ -68,6 +68,13 @@ class TextLocale {
 
   private set(locale: TextLocaleValue | null): void {
     this.current = locale;
+    // The page's language picks each script's glyph forms and the screen reader's voice; the
+    // layout stays left to right in every language.
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = locale
+        ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-')
+        : 'en';
+    }
   }
 
   /** Test hook: back to the state before start-up. */

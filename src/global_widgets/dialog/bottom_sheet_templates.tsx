@@ -4,7 +4,6 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
-import { fixAutoLines } from '@/global_widgets/kit_dimens';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { useKeyboardInset } from './vx_dialog_host';
 import type { VxDialogContext } from './vx_dialog_stack';
@@ -34,9 +33,10 @@ export function BottomSheetTemplateDelete({
           color: VxColors.textSecondary,
           textAlign: 'center',
           padding: `0 ${dw(30)}`,
+          overflowWrap: 'anywhere',
         }}
       >
-        {fixAutoLines(content)}
+        {content}
       </div>
       <div style={{ height: dw(15) }} />
       <BaseElevatedButton

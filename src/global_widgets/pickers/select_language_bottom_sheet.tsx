@@ -92,11 +92,12 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
 
   const picking = (side: TransLanguageType) => (side === c.type ? accent : VxColors.text);
   const list = c.isSearching ? c.searchResults : c.allLangList;
+  // As high as the sheet may be, whatever the search finds: the list takes the rest.
   return (
     <div
       data-testid="select-language-sheet"
       onPointerDown={blurOnOutsideTap}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '80vh' }}
     >
       <div
         data-testid="language-header"

@@ -5,7 +5,6 @@ import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { fixAutoLines } from '@/global_widgets/kit_dimens';
 import { ShakeAnimation } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { SelectLanguageBottomSheet } from './select_language_bottom_sheet';
@@ -53,10 +52,10 @@ function Side(props: { caption: string; value: string; valueColor: string; testI
           marginTop: dw(4),
           fontSize: VxFontSize.s15,
           color: props.valueColor,
-          wordBreak: 'break-all',
+          overflowWrap: 'anywhere',
         }}
       >
-        {fixAutoLines(props.value)}
+        {props.value}
       </div>
     </div>
   );

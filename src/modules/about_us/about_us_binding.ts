@@ -1,7 +1,8 @@
-import { RuntimeService } from '@/services/runtime_service';
+import { RuntimeServiceToken } from '@/services/service_tokens';
+import { locator } from '@/core/service_locator';
 import { AboutUsController } from './about_us_controller';
 
 export const AboutUsBinding = {
   dependencies: (): AboutUsController =>
-    new AboutUsController(() => RuntimeService.find()?.packageInfo?.version ?? ''),
+    new AboutUsController(() => locator.find(RuntimeServiceToken)?.packageInfo?.version ?? ''),
 };

@@ -6,7 +6,7 @@ import { VxFontWeight } from '@/config/vx_font_weight';
 import { BaseOptionItemView } from '@/global_widgets/base_option_item_view';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { RoutesUtil } from '@/routes/routes_util';
+import { agreementPages } from '@/modules/webview/agreement_pages';
 import { useController } from '@/core/use_controller';
 import { AboutUsBinding } from './about_us_binding';
 import { VxColors, VxFontSize } from '@/theme/tokens';
@@ -56,12 +56,12 @@ export const AboutUsPage = observer(function AboutUsPage() {
           >
             <BaseOptionItemView
               title={tr('serviceAgreement')}
-              onTap={() => void RoutesUtil.toServiceAgreement()}
+              onTap={() => void agreementPages.toServiceAgreement()}
               testId="about-service-agreement"
             />
             <BaseOptionItemView
               title={tr('privacyPolicy')}
-              onTap={() => void RoutesUtil.toPrivacyPolicy()}
+              onTap={() => void agreementPages.toPrivacyPolicy()}
               testId="about-privacy-policy"
             />
           </div>

@@ -1,13 +1,13 @@
-import { ApiTokens } from '@/config/dependencies';
+import { UserServiceToken } from '@/services/service_tokens';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { BottomSheetTemplateInput } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
-import { UserService } from '@/services/user_service';
 import { hasMountedContext } from '@/utils/nav_context';
 import { AccountInfoController, isDeletionConfirmed } from './account_info_controller';
 
@@ -17,10 +17,10 @@ export const AccountInfoBinding = {
       userApi: () => locator.get(ApiTokens.userApi),
       users: {
         get user() {
-          return UserService.find()?.user ?? User.visitor;
+          return locator.find(UserServiceToken)?.user ?? User.visitor;
         },
-        refreshUser: async () => UserService.find()?.refreshUser(),
-        logout: async () => UserService.find()?.logout(),
+        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+        logout: async () => locator.find(UserServiceToken)?.logout(),
       },
       handleError: (e) => ErrorHandle.handleError(e),
       open: (path) => void navigator.to(path),

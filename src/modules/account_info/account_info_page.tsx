@@ -4,12 +4,8 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { AvatarView } from '@/global_widgets/avatar_view';
-import {
-  BaseButton,
-  BaseCupertinoSwitch,
-  BaseElevatedButton,
-  BaseTextButton,
-} from '@/global_widgets/base_button';
+import { BaseButton, BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
+import { BaseCupertinoSwitch } from '@/global_widgets/base_switch';
 import { BaseOptionItemView } from '@/global_widgets/base_option_item_view';
 import { NoticeRedDotView, VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';

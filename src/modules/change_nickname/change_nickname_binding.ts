@@ -1,8 +1,8 @@
-import { ApiTokens } from '@/config/dependencies';
+import { UserServiceToken } from '@/services/service_tokens';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { navigator } from '@/routes/app_navigator';
-import { UserService } from '@/services/user_service';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { ChangeNicknameController } from './change_nickname_controller';
 
@@ -10,8 +10,8 @@ export const ChangeNicknameBinding = {
   dependencies: (): ChangeNicknameController =>
     new ChangeNicknameController({
       userApi: () => locator.get(ApiTokens.userApi),
-      currentNickname: () => UserService.find()?.user.nickName ?? '',
-      refreshUser: async () => UserService.find()?.refreshUser(),
+      currentNickname: () => locator.find(UserServiceToken)?.user.nickName ?? '',
+      refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
       isSensitive: (text) => SensitiveUtil.match(text),
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),

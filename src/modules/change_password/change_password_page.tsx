@@ -1,3 +1,5 @@
+import { UserServiceToken } from '@/services/service_tokens';
+import { locator } from '@/core/service_locator';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
@@ -8,7 +10,6 @@ import { BaseTextField } from '@/global_widgets/base_text_field';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import '@/modules/login/account_form.css';
-import { UserService } from '@/services/user_service';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ChangePasswordBinding, ThirdPartySetPasswordBinding } from './password_form_binding';
 
@@ -23,7 +24,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       <IonContent>
         <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
           <BaseTextField.disabled
-            text={UserService.find()?.user.account ?? ''}
+            text={locator.find(UserServiceToken)?.user.account ?? ''}
             testId="change-password-account"
           />
           {gap}

@@ -1,8 +1,8 @@
-import { ApiTokens } from '@/config/dependencies';
+import { UserServiceToken } from '@/services/service_tokens';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { navigator } from '@/routes/app_navigator';
-import { UserService } from '@/services/user_service';
 import {
   ChangePasswordController,
   ThirdPartySetPasswordController,
@@ -11,7 +11,7 @@ import {
 
 const deps = (): PasswordFormDeps => ({
   userApi: () => locator.get(ApiTokens.userApi),
-  refreshUser: async () => UserService.find()?.refreshUser(),
+  refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
   handleError: (e) => ErrorHandle.handleError(e),
   open: (path) => void navigator.to(path),
   back: () => navigator.back(),

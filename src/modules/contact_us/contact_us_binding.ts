@@ -1,4 +1,5 @@
-import { ApiTokens } from '@/config/dependencies';
+import { UserServiceToken } from '@/services/service_tokens';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { Capacitor } from '@capacitor/core';
 import { tr } from '@/config/language/app_translations';
@@ -8,10 +9,9 @@ import {
   customerChatSettings,
 } from '@/host_bridge/customer_chat_plugin';
 import { openBrowserWebview } from '@/modules/webview/browser_webview';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
-import { UserService } from '@/services/user_service';
 import { DeviceUtil } from '@/utils/device_util';
 import { ContactUsController } from './contact_us_controller';
 
@@ -20,8 +20,8 @@ export const ContactUsBinding = {
     new ContactUsController({
       feedbackApi: () => locator.get(ApiTokens.feedbackApi),
       handleError: (e) => ErrorHandle.handleError(e),
-      user: () => UserService.find()?.user ?? User.visitor,
-      isLogin: () => UserService.find()?.isLogin === true,
+      user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
+      isLogin: () => locator.find(UserServiceToken)?.isLogin === true,
       deviceId: async () => (await DeviceUtil.deviceId()) ?? undefined,
       websiteId: customerChatSettings.websiteId,
       openChat: async (options) => {

@@ -1,8 +1,8 @@
-import { ApiTokens } from '@/config/dependencies';
+import { UserServiceToken } from '@/services/service_tokens';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { navigator } from '@/routes/app_navigator';
-import { UserService } from '@/services/user_service';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 export const ForgotPasswordBinding = {
@@ -11,9 +11,9 @@ export const ForgotPasswordBinding = {
       userApi: () => locator.get(ApiTokens.userApi),
       users: {
         get isLogin() {
-          return UserService.find()?.isLogin === true;
+          return locator.find(UserServiceToken)?.isLogin === true;
         },
-        refreshUser: async () => UserService.find()?.refreshUser(),
+        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
       },
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),

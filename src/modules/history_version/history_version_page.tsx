@@ -60,7 +60,11 @@ function HistoryVersionCard({
             {`Velunor${version.versionNo}`}
           </div>
           <VxImageWidget
-            path={`assets/images/svg/svg_ic_arrow_${expanded ? 'up' : 'down'}.svg`}
+            path={
+              expanded
+                ? 'assets/images/svg/svg_ic_arrow_up.svg'
+                : 'assets/images/svg/svg_ic_arrow_down.svg'
+            }
             width={18}
             height={18}
             svgColor={VxColors.textTertiary}

@@ -1,16 +1,14 @@
-import { ApiTokens } from '@/config/dependencies';
+import { UserServiceToken, RuntimeServiceToken } from '@/services/service_tokens';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { registry } from '@/core/instance_registry';
-import { GoogleLoginStrategy } from '@/core/third_party_login/google_login_strategy';
+import { GoogleLoginStrategy } from '@/services/sign_in/google_login_strategy';
 import { BusinessHostApiToken } from '@/host_bridge/host_api';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { googleLoginDeps } from '@/services/provider_sign_in_deps';
 import { QQServiceToken } from '@/services/qq_service';
-import { RuntimeService } from '@/services/runtime_service';
-import { UserService } from '@/services/user_service';
 import { WechatServiceToken } from '@/services/wechat_service';
 import { LoginController } from './login_controller';
 import { LoginRegisterController } from './login_register_controller';
@@ -25,7 +23,8 @@ const handleError = (e: unknown) => ErrorHandle.handleError(e);
 /** The sign-in ending shared by every form and provider. */
 export function signInCompletion(): SignInCompletion {
   return new SignInCompletion({
-    loginIn: async (loginToken) => (await UserService.find()?.loginIn(loginToken)) === true,
+    loginIn: async (loginToken) =>
+      (await locator.find(UserServiceToken)?.loginIn(loginToken)) === true,
     resetHome: () => RoutesUtil.clearAboutHomeCtrlState(),
     backToRoot: () => navigator.backToRoot(),
   });
@@ -50,13 +49,13 @@ export const LoginBinding = {
         agreementSheet: showAgreementSheet,
       }),
       thirdParty: new ThirdPartyLoginActions({
-        chinaMode: RuntimeService.find()?.isChinaApp ?? false,
+        chinaMode: locator.find(RuntimeServiceToken)?.isChinaApp ?? false,
         completion,
         isGooglePlayServicesAvailable: () =>
           locator.get(BusinessHostApiToken).isGooglePlayServicesAvailable(),
         google: () => new GoogleLoginStrategy(googleLoginDeps(userApi)),
-        wechat: () => registry.find(WechatServiceToken),
-        qq: () => registry.find(QQServiceToken),
+        wechat: () => locator.find(WechatServiceToken),
+        qq: () => locator.find(QQServiceToken),
       }),
       back: () => navigator.back(),
       backToRoot: () => navigator.backToRoot(),

@@ -1,5 +1,5 @@
 import { tr } from '@/config/language/app_translations';
-import type { ThirdPartyLoginStrategy } from '@/core/third_party_login/third_party_login_strategy';
+import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from '@/utils/logger';
 import type { AgreementForm } from './account_form';

@@ -14,10 +14,18 @@ import type { PersonalCenterController } from './personal_center_controller';
 import { PersonalCenterBinding } from './personal_center_binding';
 
 const looks: readonly { tier: string; title: TextKey; picture: string }[] = [
-  { tier: 'visitor', title: 'tourist', picture: 'pc_bg_diamond_normal_user' },
-  { tier: 'regular', title: 'registeredUser', picture: 'pc_bg_diamond_normal_user' },
-  { tier: 'vip', title: 'VIP', picture: 'pc_bg_diamond_vip' },
-  { tier: 'svip', title: 'SVIP', picture: 'pc_bg_diamond_svip' },
+  {
+    tier: 'visitor',
+    title: 'tourist',
+    picture: 'assets/images/webp/pc_bg_diamond_normal_user.webp',
+  },
+  {
+    tier: 'regular',
+    title: 'registeredUser',
+    picture: 'assets/images/webp/pc_bg_diamond_normal_user.webp',
+  },
+  { tier: 'vip', title: 'VIP', picture: 'assets/images/webp/pc_bg_diamond_vip.webp' },
+  { tier: 'svip', title: 'SVIP', picture: 'assets/images/webp/pc_bg_diamond_svip.webp' },
 ];
 
 const PersonCenterHeaderView = observer(function PersonCenterHeaderView({
@@ -42,7 +50,7 @@ const PersonCenterHeaderView = observer(function PersonCenterHeaderView({
       style={{ position: 'relative', margin: dw(15), overflow: 'hidden' }}
     >
       <div style={{ position: 'absolute', top: 0, right: 0, opacity: 0.8 }}>
-        <VxImageWidget path={`assets/images/webp/${look.picture}.webp`} width={96} height={80} />
+        <VxImageWidget path={look.picture} width={96} height={80} />
       </div>
       <div style={{ position: 'relative' }}>
         <div className="vx-tier-card__title" data-testid="personal-center-title">

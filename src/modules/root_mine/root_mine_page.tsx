@@ -145,7 +145,7 @@ function row(
       rightTitle={rightTitle}
       leftWidget={
         <div style={{ marginRight: dw(10), display: 'flex' }}>
-          <VxImageWidget path={`assets/images/webp/ic_mine_${icon}.webp`} width={24} height={24} />
+          <VxImageWidget path={icon} width={24} height={24} />
         </div>
       }
       onTap={onTap}
@@ -164,40 +164,69 @@ export const RootMinePage = observer(function RootMinePage() {
         <MineTipCardView c={c} />
       </div>
       <MineOptionCard title={tr('vip')}>
-        {row('personalCenter', tr('personalCenter'), 'personal_center', () =>
-          c.open(RouteNames.personalCenter),
+        {row(
+          'personalCenter',
+          tr('personalCenter'),
+          'assets/images/webp/ic_mine_personal_center.webp',
+          () => c.open(RouteNames.personalCenter),
         )}
       </MineOptionCard>
       <MineOptionCard title={tr('translate')}>
-        {row('uploadHistory', tr('uploadHistory'), 'upload_history', () =>
-          c.open(RouteNames.uploadRecord),
+        {row(
+          'uploadHistory',
+          tr('uploadHistory'),
+          'assets/images/webp/ic_mine_upload_history.webp',
+          () => c.open(RouteNames.uploadRecord),
         )}
-        {row('historyRecord', tr('historyRecord'), 'history_record', () => c.toSomePage())}
+        {row(
+          'historyRecord',
+          tr('historyRecord'),
+          'assets/images/webp/ic_mine_history_record.webp',
+          () => c.toSomePage(),
+        )}
       </MineOptionCard>
       <MineOptionCard title={tr('general')}>
         {row(
           'language',
           tr('language'),
-          'language',
+          'assets/images/webp/ic_mine_language.webp',
           () => c.open(RouteNames.switchLanguage),
           tr(LanguageUtil.currentLanguage.nameKey),
         )}
         {row(
           'historicalVersion',
           tr('historicalVersion'),
-          'historical_version',
+          'assets/images/webp/ic_mine_historical_version.webp',
           () => c.open(RouteNames.historyVersion),
           c.version,
         )}
-        {row('checkForUpdates', tr('checkForUpdates'), 'check_for_updates', () => c.checkUpdate())}
+        {row(
+          'checkForUpdates',
+          tr('checkForUpdates'),
+          'assets/images/webp/ic_mine_check_for_updates.webp',
+          () => c.checkUpdate(),
+        )}
       </MineOptionCard>
       <MineOptionCard title={tr('about')}>
         {!c.chinaMode &&
-          row('giveAReview', tr('giveAReview'), 'give_a_review', () => c.launchAppStore())}
-        {row('share', `${tr('share')} Velunor`, 'share', () => c.shareVelunor())}
-        {row('contactUs', tr('contactUs'), 'contact_us', () => c.open(RouteNames.contactUs))}
-        {row('helpCenter', tr('helpCenter'), 'help_center', () => c.toHelpCenter())}
-        {row('about', tr('about'), 'about', () => c.open(RouteNames.aboutUs))}
+          row(
+            'giveAReview',
+            tr('giveAReview'),
+            'assets/images/webp/ic_mine_give_a_review.webp',
+            () => c.launchAppStore(),
+          )}
+        {row('share', `${tr('share')} Velunor`, 'assets/images/webp/ic_mine_share.webp', () =>
+          c.shareVelunor(),
+        )}
+        {row('contactUs', tr('contactUs'), 'assets/images/webp/ic_mine_contact_us.webp', () =>
+          c.open(RouteNames.contactUs),
+        )}
+        {row('helpCenter', tr('helpCenter'), 'assets/images/webp/ic_mine_help_center.webp', () =>
+          c.toHelpCenter(),
+        )}
+        {row('about', tr('about'), 'assets/images/webp/ic_mine_about.webp', () =>
+          c.open(RouteNames.aboutUs),
+        )}
       </MineOptionCard>
     </div>
   );

@@ -8,6 +8,7 @@ import {
   onAgreementLinkPressed,
 } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
+import { agreementPages } from '@/modules/webview/agreement_pages';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const plain: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.textTertiary };
@@ -30,7 +31,7 @@ export function AgreementRichTextLoginView({
       text={text}
       normalStyle={normalStyle}
       highlightStyle={highlightStyle}
-      onHighlightPressed={onAgreementLinkPressed}
+      onHighlightPressed={(text) => onAgreementLinkPressed(text, agreementPages)}
     />
   );
 }

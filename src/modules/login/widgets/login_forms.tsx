@@ -4,13 +4,13 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { VxColors, VxFontSize } from '@/theme/tokens';
-import type { LoginController } from '../login_controller';
-import type { RegisterController } from '../register_controller';
-import type { ThirdPartyLoginActions } from '../third_party_login';
+import type { LoginController } from '@/modules/login/login_controller';
+import type { RegisterController } from '@/modules/login/register_controller';
+import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 import { CheckAgreementLoginView } from './agreement_views';
 import { ThirdPartyLoginView } from './third_party_login_view';
 import { VerificationCodeRow } from './verification_code_row';
-import '../account_form.css';
+import '@/modules/login/account_form.css';
 
 const gap = <div style={{ height: dw(15) }} />;
 

@@ -3,8 +3,8 @@ import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
-import type { AgreementForm } from '../account_form';
-import type { ThirdPartyLoginActions } from '../third_party_login';
+import type { AgreementForm } from '@/modules/login/account_form';
+import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 
 function AccountItem({
   icon,

@@ -1,6 +1,6 @@
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { VerificationCodeButton } from '@/global_widgets/base_button';
+import { VerificationCodeButton } from '@/global_widgets/verification_code_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import type { TextFieldController } from '@/global_widgets/text_field_controller';
 

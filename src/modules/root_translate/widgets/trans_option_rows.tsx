@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { loadTermList } from '@/services/term_library';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { BaseButton, BaseSwitch } from '@/global_widgets/base_button';
+import { BaseButton } from '@/global_widgets/base_button';
+import { BaseSwitch } from '@/global_widgets/base_switch';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
@@ -98,6 +102,7 @@ const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode
       curEngine={c.curEngine}
       isTranslating={c.isTranslating}
       onSelected={(e) => c.onEngineSelected(e)}
+      toLogin={() => void navigator.to(RouteNames.loginRegister)}
     />
   ),
   imageSwitch: (c) => <TransImageSwitchView key="imageSwitch" controller={c} />,
@@ -107,6 +112,7 @@ const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode
       selectTermList={[...c.selectTermList]}
       isTranslating={() => c.isTranslating}
       onSelected={(list) => c.onTermsSelected(list)}
+      loadTerms={loadTermList}
     />
   ),
   promptWord: (c) => (

@@ -1,7 +1,7 @@
 import { observable, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
@@ -10,7 +10,7 @@ import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type {
   TranslatingDocStatusModel,
   VisitorTranslatingModel,
@@ -23,7 +23,7 @@ import {
   PickerFileInfo,
   TransFileCardType,
   TranslateFileStatus,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard } from '@/modules/root_translate/widgets/item/file_cards';
@@ -68,6 +68,9 @@ export class VisitorTranslatingDialogState {
   }
 }
 
+/** Each of the two foot buttons takes half of the dialog's width. */
+const halfRow = { flex: 1, minWidth: 0 } as const;
+
 /** A visitor's running task with live progress: stop it, or open its result once done. */
 export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
   task,
@@ -89,7 +92,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
     void ctx.close(result);
   };
   return (
-    <div data-testid="visitor-translating-dialog" style={{ width: dw(300) }}>
+    <div data-testid="visitor-translating-dialog" style={{ width: '100%' }}>
       <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
         <div
           style={{
@@ -120,6 +123,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
       <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid ${VxColors.border}` }}>
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
+          style: halfRow,
         })}
         {EasyButton.dialogConfirm(
           finished ? tr('view') : tr('abandonTranslation'),
@@ -129,7 +133,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
                 ? VisitorTranslatingDialogResult.view
                 : VisitorTranslatingDialogResult.giveUp,
             ),
-          { testId: 'visitor-dialog-confirm' },
+          { testId: 'visitor-dialog-confirm', style: halfRow },
         )}
       </div>
     </div>

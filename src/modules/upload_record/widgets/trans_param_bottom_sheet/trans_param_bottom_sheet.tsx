@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { BaseButton, BaseElevatedButton, BaseSwitch } from '@/global_widgets/base_button';
+import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
+import { BaseSwitch } from '@/global_widgets/base_switch';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { ProLogoView } from '@/global_widgets/pickers/engine_logo';
 import { engineDisplayName } from '@/global_widgets/pickers/select_engine_bottom_sheet';
@@ -15,6 +16,14 @@ import { TransParamBottomSheetController } from './trans_param_bottom_sheet_cont
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** A language name or its placeholder: up to two lines, wrapped between words. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; testId: string }) {
   return (
@@ -62,7 +71,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           testId="trans-param-source"
           onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.sourceLanguage)}
         >
-          <span style={{ ...ellipsis, display: 'block', width: dw(130), textAlign: 'center' }}>
+          <span style={{ ...twoLines, width: dw(130), textAlign: 'center' }}>
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
@@ -75,8 +84,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
         >
           <span
             style={{
-              ...ellipsis,
-              display: 'block',
+              ...twoLines,
               width: dw(130),
               textAlign: 'center',
               color: c.hasTargetLanguage ? VxColors.text : VxColors.textPlaceholder,

@@ -1,0 +1,158 @@
+import type { ComponentType } from 'react';
+import { RouteNames as R } from '@/routes/route_names';
+import { placeholderPage as p } from '@/routes/placeholder_page';
+import type { AppRoute } from '@/routes/app_route';
+import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
+import { SplashPage } from '@/modules/splash/splash_page';
+import { RootPage } from '@/modules/root/root_page';
+import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
+import { isDevBuild } from '@/config/env_config';
+import { lazyPage } from '@/routes/lazy_page';
+
+export type { AppRoute };
+
+type PageEntry = ComponentType | ReturnType<typeof lazyPage>;
+
+const entry = (page: PageEntry) => ('preload' in page ? page : { page });
+
+const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
+  path,
+  ...entry(page),
+  title,
+  needLogin: true,
+});
+
+// Every screen but the first loads its code when it is first opened.
+const uploadRecordPage = lazyPage(() =>
+  import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
+);
+const translateFromOtherAppPage = lazyPage(() =>
+  import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
+    (m) => m.TranslateFromOtherAppPage,
+  ),
+);
+
+// The account, Mine and settings screens.
+const loginRegisterPage = lazyPage(() =>
+  import('@/modules/login/login_register_page').then((m) => m.LoginRegisterPage),
+);
+const forgotPasswordPage = lazyPage(() =>
+  import('@/modules/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
+const setNoticeEmailPage = lazyPage(() =>
+  import('@/modules/set_notice_email/set_notice_email_page').then((m) => m.SetNoticeEmailPage),
+);
+const rootMineRoutePage = lazyPage(() =>
+  import('@/modules/root_mine/root_mine_route_page').then((m) => m.RootMineRoutePage),
+);
+const personalCenterPage = lazyPage(() =>
+  import('@/modules/personal_center/personal_center_page').then((m) => m.PersonalCenterPage),
+);
+const accountInfoPage = lazyPage(() =>
+  import('@/modules/account_info/account_info_page').then((m) => m.AccountInfoPage),
+);
+const changeNicknamePage = lazyPage(() =>
+  import('@/modules/change_nickname/change_nickname_page').then((m) => m.ChangeNicknamePage),
+);
+const changePasswordPage = lazyPage(() =>
+  import('@/modules/change_password/change_password_page').then((m) => m.ChangePasswordPage),
+);
+const thirdPartySetPasswordPage = lazyPage(() =>
+  import('@/modules/change_password/change_password_page').then((m) => m.ThirdPartySetPasswordView),
+);
+const historyVersionPage = lazyPage(() =>
+  import('@/modules/history_version/history_version_page').then((m) => m.HistoryVersionPage),
+);
+const aboutUsPage = lazyPage(() =>
+  import('@/modules/about_us/about_us_page').then((m) => m.AboutUsPage),
+);
+const contactUsPage = lazyPage(() =>
+  import('@/modules/contact_us/contact_us_page').then((m) => m.ContactUsPage),
+);
+const switchLanguagePage = lazyPage(() =>
+  import('@/modules/switch_language/switch_language_page').then((m) => m.SwitchLanguagePage),
+);
+
+/** Developer pages: development builds only. */
+const devPages: readonly AppRoute[] = isDevBuild
+  ? [
+      { path: R.orvikTest, page: p('OrvikTestPage'), title: '综合测试页' },
+      { path: R.widgetsTest, page: p('WidgetsTestPage'), title: '组件测试页' },
+    ]
+  : [];
+
+const releasePages: readonly AppRoute[] = [
+  { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
+  { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
+  { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
+  { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
+  { path: R.rootMine, ...entry(rootMineRoutePage), title: '根页面-我的页' },
+  ...devPages,
+  { path: R.forgotPassword, ...entry(forgotPasswordPage), title: '设置新密码页' },
+  { path: R.aboutUs, ...entry(aboutUsPage), title: '关于我们页' },
+  { path: R.switchLanguage, ...entry(switchLanguagePage), title: '切换多语言页' },
+  { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
+  { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
+  { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
+  { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
+  { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },
+  { path: R.pdfPageExtraction, page: p('PdfExtractionPage'), title: 'PDF 页面提取页面' },
+  { path: R.pdfDeletePage, page: p('PdfDeletePage'), title: 'PDF 删除页面' },
+  { path: R.pdfMergePage, page: p('PdfMergePage'), title: 'PDF 合并页面' },
+  { path: R.pdfReorderPage, page: p('PdfReorderPage'), title: 'PDF 页面重列' },
+  { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },
+  { path: R.pdfEditMetaDataPage, page: p('PdfEditMetaDataPage'), title: 'PDF 编辑元数据页面' },
+  {
+    path: R.pdfRemoveMetaDataPage,
+    page: p('PdfRemoveMetaDataPage'),
+    title: 'PDF 移除元数据页面',
+  },
+  { path: R.pdfEncryption, page: p('PdfEncryptionPage'), title: 'PDF 加密页面' },
+  { path: R.pdfDecryption, page: p('PdfDecryptionPage'), title: 'PDF 解密页面' },
+  { path: R.pdfOverlay, page: p('PdfOverlayPage'), title: 'PDF 叠加页面' },
+  { path: R.pdfAddWatermark, page: p('PdfAddWatermarkPage'), title: 'PDF 添加水印页面' },
+  { path: R.pdfAddPageNumbers, page: p('PdfAddPageNumbersPage'), title: 'PDF 添加页码页面' },
+  { path: R.pdfRotation, page: p('PdfRotationPage'), title: 'PDF 旋转页面' },
+  { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
+  {
+    path: R.translateFromOtherApp,
+    ...entry(translateFromOtherAppPage),
+    title: '翻译其它App中的文档页面',
+  },
+  { path: R.historyVersion, ...entry(historyVersionPage), title: '历史版本页' },
+  { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
+  guarded(R.loginRegister, loginRegisterPage, '登录页'),
+  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.personalCenter, personalCenterPage, '个人中心页(用户所有权益详情页)'),
+  guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
+  guarded(R.contactUs, contactUsPage, '联系我们页'),
+  guarded(R.accountInfo, accountInfoPage, '账号信息页'),
+  guarded(R.changeNickname, changeNicknamePage, '修改昵称页'),
+  guarded(R.changePassword, changePasswordPage, '修改密码页'),
+  guarded(R.setNoticeEmail, setNoticeEmailPage, '设置通知邮箱页'),
+  guarded(R.thirdPartySetPassword, thirdPartySetPasswordPage, '第三方登录账户设置密码页'),
+  guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
+  guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
+  guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
+  guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),
+];
+
+const routes: readonly AppRoute[] =
+  import.meta.env.VITE_TEST_PAGES === '1'
+    ? [...releasePages, ...(await import('@/test_pages')).testPages]
+    : releasePages;
+
+/** The route table, built once. */
+export const AppPages = {
+  routes,
+  /** The entry of a path (query and hash ignored), or undefined. */
+  find(path: string): AppRoute | undefined {
+    const name = path.split(/[?#]/)[0] ?? path;
+    return routes.find((r) => r.path === name);
+  },
+} as const;
+
+/** Guard for any navigation: only guarded entries of the route table are checked. */
+export function guardRoute(path: string): string | null {
+  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/core/service_locator';
+import { StorageModule } from '@/core/storage/storage_boxes';
+import type { BoxBackend } from '@/core/storage/box_backend';
+import { configureDependencies } from './composition_root';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { EnvConfigToken } from '@/config/env_config';
+import { HttpClientManagerToken, HttpClientToken } from '@/https/http_client_manager';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
+import { CommonBoxToken, UserBoxToken } from '@/core/storage/storage_boxes';
+import { CommonHostApiToken } from '@/host_bridge/host_api';
+
+const memoryBackend = (): BoxBackend => {
+  const boxes = new Map<string, Map<string, unknown>>();
+  const box = (name: string) => boxes.get(name) ?? boxes.set(name, new Map()).get(name)!;
+  return {
+    load: async (name) => new Map(box(name)),
+    write: async (name, key, value) => void box(name).set(key, value),
+    remove: async (name, key) => void box(name).delete(key),
+  };
+};
+
+describe('configureDependencies', () => {
+  beforeEach(() => StorageModule.useBackend(memoryBackend()));
+  afterEach(() => locator.reset());
+
+  it.each([
+    ['prod', 'https://api.prod.test', 'https://files.prod.test/pdf'],
+    ['dev', 'https://api.dev.test', 'https://files.dev.test/pdf'],
+  ] as const)('registers only the %s addresses', async (env, domainUrl, downloadUrl) => {
+    vi.stubEnv('VITE_PROD_API_HOST', 'https://api.prod.test');
+    vi.stubEnv('VITE_PROD_FILE_HOST', 'https://files.prod.test');
+    vi.stubEnv('VITE_DEV_API_HOST', 'https://api.dev.test');
+    vi.stubEnv('VITE_DEV_FILE_HOST', 'https://files.dev.test');
+    await configureDependencies(env);
+    expect(locator.get(EnvConfigToken)).toEqual({ domainUrl, downloadUrl });
+    vi.unstubAllEnvs();
+  });
+
+  it('gives a new API object per lookup over one shared client', async () => {
+    await configureDependencies('prod');
+    const a = locator.get(ApiTokens.coreApi);
+    const b = locator.get(ApiTokens.coreApi);
+    expect(a).not.toBe(b);
+    expect(locator.get(HttpClientToken)).toBe(locator.get(HttpClientToken));
+    expect(locator.get(HttpClientToken)).toBe(locator.get(HttpClientManagerToken).client);
+  });
+
+  it('makes the sign-in strategies once and opens both boxes', async () => {
+    await configureDependencies('prod');
+    expect(locator.get(LoginStrategyTokens.googleLogin)).toBe(
+      locator.get(LoginStrategyTokens.googleLogin),
+    );
+    expect(locator.get(LoginStrategyTokens.appleLogin)).toBeDefined();
+    expect(locator.get(CommonBoxToken)).toBe(locator.get(CommonBoxToken));
+    expect(locator.get(UserBoxToken)).not.toBe(locator.get(CommonBoxToken));
+    expect(locator.get(CommonHostApiToken)).not.toBe(locator.get(CommonHostApiToken));
+  });
+});

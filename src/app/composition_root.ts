@@ -1,0 +1,156 @@
+import { locator, type ServiceLocator, type Token } from '@/core/service_locator';
+import {
+  activeEnvName,
+  envConfigFor,
+  EnvConfigToken,
+  type EnvConfig,
+  type EnvName,
+} from '@/config/env_config';
+import { GoogleLoginStrategy } from '@/services/sign_in/google_login_strategy';
+import { AppleLoginStrategy } from '@/services/sign_in/apple_login_strategy';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
+import {
+  HttpClientManager,
+  HttpClientManagerToken,
+  HttpClientToken,
+} from '@/https/http_client_manager';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { RuntimeServiceToken } from '@/services/service_tokens';
+import { ErrorHandle } from '@/services/error_handle';
+import type { AxiosInstance } from 'axios';
+import { LanguageUtil } from '@/utils/language_util';
+import {
+  CommonBoxToken,
+  StorageModule,
+  storedUserToken,
+  UserBoxToken,
+} from '@/core/storage/storage_boxes';
+import { DeviceUtil } from '@/utils/device_util';
+import {
+  BusinessHostApi,
+  BusinessHostApiToken,
+  CommonHostApi,
+  CommonHostApiToken,
+} from '@/host_bridge/host_api';
+import {
+  AiIMApi,
+  CommonApi,
+  ConfigApi,
+  CoreApi,
+  FeedbackApi,
+  PdfToolApi,
+  TransRecordApi,
+  UploadRecordApi,
+  UserApi,
+  VersionApi,
+} from '@/https/api';
+import { SseService } from '@/https/sse/sse_service';
+import { ShellWiringToken } from '@/modules/splash/splash_wiring';
+import { shellWiring } from './shell_wiring';
+import { googleLoginDeps } from '@/services/provider_sign_in_deps';
+import { webSignInProviders } from '@/host_bridge/sign_in_plugins';
+import { Capacitor } from '@capacitor/core';
+
+/** Host APIs with the empty channel suffix. */
+export class ModuleNativeProxy {
+  commonHostApi(): CommonHostApi {
+    return new CommonHostApi('');
+  }
+  androidHostApi(): BusinessHostApi {
+    return new BusinessHostApi('');
+  }
+}
+
+export class IThirdPartyLoginModule {
+  googleLogin(): GoogleLoginStrategy {
+    return new GoogleLoginStrategy(googleLoginDeps(() => locator.get(ApiTokens.userApi)));
+  }
+  appleLogin(): AppleLoginStrategy {
+    return new AppleLoginStrategy();
+  }
+}
+
+export class EnvConfigModule {
+  get dev(): EnvConfig {
+    return envConfigFor('dev');
+  }
+  get prod(): EnvConfig {
+    return envConfigFor('prod');
+  }
+}
+
+/** Hands out the one client that `HttpClientManager` owns. */
+export class HttpModule {
+  httpClient(manager: HttpClientManager): AxiosInstance {
+    return manager.client;
+  }
+}
+
+const allEnvs: readonly EnvName[] = ['dev', 'prod'];
+
+/**
+ * The typed composition root: fills the locator once, in order. The permanent services follow at
+ * the end of the splash (`shell_wiring.ts`), the screens' controllers come from their bindings.
+ */
+export async function configureDependencies(
+  envName: EnvName = activeEnvName,
+): Promise<ServiceLocator> {
+  // Only registrations for the build's environment (or for every one) take effect.
+  const inEnv = (envs: readonly EnvName[]) => envs.includes(envName);
+  const nativeProxy = new ModuleNativeProxy();
+  const loginModule = new IThirdPartyLoginModule();
+  const envModule = new EnvConfigModule();
+  const httpModule = new HttpModule();
+
+  // Off the phone the stand-in providers answer, so the host reports them present.
+  if (!Capacitor.isNativePlatform()) webSignInProviders.install();
+  locator.registerFactory(CommonHostApiToken, () => nativeProxy.commonHostApi());
+  locator.registerFactory(BusinessHostApiToken, () => nativeProxy.androidHostApi());
+  locator.registerSingleton(LoginStrategyTokens.googleLogin, loginModule.googleLogin());
+  locator.registerSingleton(LoginStrategyTokens.appleLogin, loginModule.appleLogin());
+  await locator.registerPreResolved(CommonBoxToken, StorageModule.commonBox);
+  await locator.registerPreResolved(UserBoxToken, StorageModule.userBox);
+  LanguageUtil.configure({ userBox: locator.get(UserBoxToken) });
+  if (inEnv(['dev'])) locator.registerFactory(EnvConfigToken, () => envModule.dev);
+  locator.registerLazySingleton(
+    HttpClientManagerToken,
+    () =>
+      new HttpClientManager(locator.get(EnvConfigToken).domainUrl, {
+        token: storedUserToken,
+        deviceId: async () => (await DeviceUtil.deviceId()) ?? '',
+        internationalCode: () => LanguageUtil.internationalCode(),
+        // Nothing is refused before the runtime service exists (its own start-up requests).
+        offline: () => locator.find(RuntimeServiceToken)?.noNetWork === true,
+      }),
+  );
+  locator.registerLazySingleton(HttpClientToken, () =>
+    httpModule.httpClient(locator.get(HttpClientManagerToken)),
+  );
+  if (inEnv(['prod'])) locator.registerFactory(EnvConfigToken, () => envModule.prod);
+  const api = <T>(key: Token<T>, make: new (client: AxiosInstance) => T) => {
+    if (inEnv(allEnvs)) {
+      locator.registerFactory(key, () => new make(locator.get(HttpClientToken)));
+    }
+  };
+  api(ApiTokens.coreApi, CoreApi);
+  api(ApiTokens.userApi, UserApi);
+  api(ApiTokens.aiIMApi, AiIMApi);
+  api(ApiTokens.feedbackApi, FeedbackApi);
+  api(ApiTokens.pdfToolApi, PdfToolApi);
+  api(ApiTokens.transRecordApi, TransRecordApi);
+  api(ApiTokens.versionApi, VersionApi);
+  api(ApiTokens.configApi, ConfigApi);
+  api(ApiTokens.commonApi, CommonApi);
+  api(ApiTokens.uploadRecordApi, UploadRecordApi);
+  locator.registerLazySingleton(
+    ApiTokens.sseService,
+    () => new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e)),
+  );
+  return locator;
+}
+
+/** The whole app: the registrations above, then the splash's wiring of the permanent services. */
+export async function composeApp(): Promise<void> {
+  await configureDependencies();
+  locator.registerSingleton(ShellWiringToken, shellWiring());
+}

@@ -1,0 +1,153 @@
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { User } from '@/models/user';
+import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
+import { AppBaseInfo } from '@/utils/app_base_info';
+import { navigator } from '@/routes/app_navigator';
+import { AppPages } from './app_pages';
+import { RouteNames } from '@/routes/route_names';
+import { RoutesUtil } from '@/routes/routes_util';
+import { capacitorConnectivity } from '@/services/connectivity';
+import { pluginQQSdk, pluginWechatSdk } from '@/services/china_login_sdks';
+import { ErrorHandle } from '@/services/error_handle';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { BusinessHostApiToken } from '@/host_bridge/host_api';
+import type { PackageInfo, RuntimeApis } from '@/services/runtime_service';
+import { RuntimeServiceExt } from '@/services/runtime_service_ext';
+import { platformLifecycle } from '@/services/app_lifecycle_service';
+import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
+import { rootShown } from '@/modules/root/root_controller';
+import type { ShellWiring } from '@/modules/splash/splash_wiring';
+import { bindRootTabs, rootTabsBound } from './screen_bindings';
+import type { RuntimeService } from '@/services/runtime_service';
+import type { UserService } from '@/services/user_service';
+import { ShellTranslateHost, TranslateHostToken } from '@/services/translate_host';
+import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
+import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
+import { shellDialogs } from '@/modules/root/shell_dialogs';
+import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
+import { agreementPages } from '@/modules/webview/agreement_pages';
+import { withTimeLimit } from '@/utils/time_limit';
+
+const core = () => locator.get(ApiTokens.coreApi);
+
+/** Each request looks its API object up at the moment it is made. */
+const runtimeApis: RuntimeApis = {
+  rightsAndInterestsConfig: () => locator.get(ApiTokens.userApi).rightsAndInterestsConfig(),
+  docLanguageConfig: () => core().docLanguageConfig(),
+  engineConfig: () => core().engineConfig(),
+  homePageConfig: () => locator.get(ApiTokens.configApi).homePageConfig(),
+  checkUpdate: (versionName, versionNo) =>
+    locator.get(ApiTokens.versionApi).checkUpdate(versionName, versionNo),
+  charsNotEnoughGoOnTranslate: (id) => core().charsNotEnoughGoOnTranslate(id),
+  nonVisitorGiveUpTranslating: (id) => core().nonVisitorGiveUpTranslating(id),
+  visitorGiveUpTranslating: () => core().visitorGiveUpTranslating(),
+};
+
+async function packageInfo(): Promise<PackageInfo> {
+  const fallback: PackageInfo = {
+    appName: 'Velunor',
+    packageName: 'com.velunor.app',
+    version: '',
+    buildNumber: '',
+  };
+  return withTimeLimit('AppBaseInfo.packageInfo', AppBaseInfo.packageInfo(), fallback);
+}
+
+/** The path the app was opened at, when it names a route past the splash and the root. */
+let deepLink: string | undefined;
+export function rememberDeepLink(path: string): void {
+  const entry = AppPages.find(path);
+  if (entry && entry.path !== RouteNames.splash && entry.path !== RouteNames.root) {
+    deepLink = path;
+  }
+}
+
+/** What records, the kit and the home tab read of the two services. */
+function providePorts(runtime: RuntimeService, users: UserService): void {
+  locator.registerSingleton(RuntimeConfigSourceToken, runtime);
+  locator.registerSingleton(UserSessionToken, users);
+  locator.registerSingleton(TranslateHostToken, new ShellTranslateHost(runtime, users));
+  const sources: PickerSources = {
+    get docLanguageConfig() {
+      return runtime.docLanguageConfig;
+    },
+    get homePageConfig() {
+      return runtime.homePageConfig;
+    },
+    get user() {
+      return users.user;
+    },
+    get officialWebsite() {
+      return RuntimeServiceExt.officialWebsite(runtime);
+    },
+  };
+  locator.registerSingleton(PickerSourcesToken, sources);
+}
+
+const providerDeps = {
+  toast: (text: string) => void VxLoading.showToast(text),
+  handleError: (e: unknown) => ErrorHandle.handleError(e),
+  lifecycle: platformLifecycle,
+};
+
+export function shellWiring(): ShellWiring {
+  return {
+    privacy: {
+      agreed: () => PrivacyAgreementManager.agreed(),
+      setAgreed: () => PrivacyAgreementManager.setAgreed(),
+      showDialog: () => PrivacyAgreementDialog.show(agreementPages),
+    },
+    runtimeDeps: () => ({
+      apis: runtimeApis,
+      packageInfo,
+      connectivity: capacitorConnectivity,
+      dialogs: {
+        canShow: () => true,
+        showVersionUpdate: (m) => shellDialogs.showVersionUpdate(m),
+        showStuckTrans: (d) => shellDialogs.showStuckTrans(d),
+      },
+      chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
+      onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
+      onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
+      session: {
+        user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
+        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+      },
+      tabsUp: rootTabsBound,
+      toLogin: () => RoutesUtil.toLogin(),
+    }),
+    userDeps: () => ({
+      userBox: StorageBoxes.userBox,
+      getUserInfo: () => locator.get(ApiTokens.userApi).getUserInfo(),
+      afterLogout: () => {
+        RoutesUtil.clearAboutHomeCtrlState();
+        void RoutesUtil.toLogin({ isFromLogout: true, initIndex: 0 });
+      },
+      onPaidTierLost: () => void locator.find(RuntimeServiceToken)?.reinitialize(),
+    }),
+    wechatSdk: pluginWechatSdk,
+    qqSdk: pluginQQSdk,
+    wechatDeps: () => ({
+      ...providerDeps,
+      loginByWechat: async (code) =>
+        (await locator.get(ApiTokens.userApi).loginByWechat(code)).data,
+    }),
+    qqDeps: () => ({
+      ...providerDeps,
+      isAppInstalled: (name) => locator.get(BusinessHostApiToken).isAppInstalled(name),
+      loginByQQ: async (accessToken, openId) =>
+        (await locator.get(ApiTokens.userApi).loginByQQ(accessToken, openId)).data,
+    }),
+    lifecycle: platformLifecycle,
+    provide: (key, value) => void locator.registerSingleton(key, value),
+    providePorts,
+    bindTabs: bindRootTabs,
+    rootShown,
+    afterStart: () => {
+      const path = deepLink;
+      deepLink = undefined;
+      if (path) void navigator.to(path);
+    },
+  };
+}

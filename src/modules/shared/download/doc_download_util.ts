@@ -1,0 +1,117 @@
+import { Capacitor } from '@capacitor/core';
+import { locator } from '@/core/service_locator';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/services/error_handle';
+import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
+import { DownloadFlag, TransRecordModel, TransRecordModelExt } from '@/models/trans_record_model';
+import { UserType } from '@/models/user';
+import { translateHost } from '@/services/translate_host';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { FileUtil } from '@/utils/file_util';
+import { hasMountedContext } from '@/utils/nav_context';
+import { DownloadService } from './download_service';
+
+export const downloadLimitReachedCode = '20020';
+
+/** Opens the login page (initIndex 1: the register tab). */
+export function openLoginRegister(initIndex = 0): Promise<unknown> {
+  return navigator.to(RouteNames.loginRegister, { isFromLogout: false, initIndex });
+}
+
+const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
+
+let instance: DocDownloadUtil | undefined;
+
+/** Downloads of one translation record's results; one instance holding the latest record. */
+export class DocDownloadUtil {
+  private constructor(public record: TransRecordModel) {}
+
+  static of(record: TransRecordModel): DocDownloadUtil {
+    instance ??= new DocDownloadUtil(record);
+    instance.record = record;
+    return instance;
+  }
+
+  async showDownloadBottomSheet(appFileType: AppFileType): Promise<void> {
+    if (!hasMountedContext()) return;
+    const r = this.record;
+    const rows = [
+      new BottomActionModel(
+        tr('downloadTranslatedFile'),
+        undefined,
+        undefined,
+        () =>
+          void this.startDownloadDoc(
+            TransRecordModelExt.saveFileName(r, DownloadFlag.mono),
+            TransRecordModelExt.targetUrl(r),
+          ),
+      ),
+    ];
+    if (appFileType === AppFileType.pdf && !TransRecordModelExt.isPartTranslate(r)) {
+      rows.push(
+        new BottomActionModel(
+          tr('downloadBilingualFile'),
+          undefined,
+          undefined,
+          () =>
+            void this.startDownloadDoc(
+              TransRecordModelExt.saveFileName(r, DownloadFlag.dual),
+              TransRecordModelExt.dualUrl(r),
+            ),
+        ),
+      );
+    }
+    await VxBottomSheetDialog.actionListComponent(
+      new BottomActionParam(rows, { addPromptHeader: false }),
+    );
+  }
+
+  async startDownloadDoc(saveFileName: string, url: string): Promise<void> {
+    const r = this.record;
+    if (r.isFreeTrans && isVisitor()) {
+      void openLoginRegister();
+      return;
+    }
+    if (!(await this._checkDocCanBeDownloaded(r.id))) return;
+    if (!hasMountedContext()) return;
+    void AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).countTransFilesDownloaded(r.blobFileName),
+    );
+    const saved = await DownloadService.downloadWithProgress(saveFileName, url);
+    // The web build hands the file to the browser's downloads; the phone opens it.
+    if (saved && Capacitor.isNativePlatform()) await FileUtil.openFile(saved);
+  }
+
+  async toRegisterDialog(): Promise<void> {
+    if (!hasMountedContext()) return;
+    const go = await VxAlertDialog.confirm(tr('registerLoginForMoreBenefits'), tr('warmReminder'), {
+      cancelLabel: tr('cancel'),
+      confirmLabel: tr('goToRegister'),
+    });
+    if (go === true) void openLoginRegister(1);
+  }
+
+  async _checkDocCanBeDownloaded(id: number): Promise<boolean> {
+    const result = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).checkDocCanBeDownloaded(id),
+    );
+    return result.when({
+      data: () => true,
+      error: (e) => {
+        ErrorHandle.handleError(e, {
+          ignoredCodes: [downloadLimitReachedCode],
+          onIgnoredError: () => {
+            if (isVisitor()) void this.toRegisterDialog();
+          },
+        });
+        return false;
+      },
+    });
+  }
+}

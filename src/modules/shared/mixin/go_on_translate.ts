@@ -1,0 +1,54 @@
+import { ApiTokens } from '@/https/api/api_tokens';
+import { locator } from '@/core/service_locator';
+import { TranslateError } from '@/services/translate_error';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { AsyncValue } from '@/https/async_value';
+import { HomePageEvent } from '@/models/app_events';
+import { EngineLevel } from '@/models/engine_config';
+import { CannotTranslateReasonType } from '@/models/trans_job_results';
+import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
+import { UserExt, UserType } from '@/models/user';
+import { translateHost } from '@/services/translate_host';
+import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
+import { log } from '@/utils/logger';
+
+async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefined> {
+  const result = await AsyncValue.guard(() => locator.get(ApiTokens.coreApi).goOnTranslate(id));
+  return result.when({
+    data: (record) => {
+      VxEventBus.fire(new HomePageEvent(true));
+      void translateHost().refreshUser();
+      return record;
+    },
+    error: (e, stack) => {
+      TranslateError.translateError(e, stack);
+      return undefined;
+    },
+  });
+}
+
+/**
+ * Continues a partial translation after the quota and engine checks; the continued record, or
+ * undefined when nothing was continued.
+ */
+export async function goOnTranslate(
+  record: TransRecordModel,
+): Promise<TransRecordModel | undefined> {
+  const host = translateHost();
+  const reason = await host.beforeTranslateCheckType();
+  log.i('不能继续翻译的原因:', reason.toString());
+  // A refusal ends here even when the calling screen has closed meanwhile.
+  if (reason !== CannotTranslateReasonType.can) return undefined;
+  const engine = TransRecordModelExt.engineModel(record, host.engineConfig);
+  if (!engine) return undefined;
+  if (engine.engineLevel === EngineLevel.normal) return postGoOnTranslate(record.id);
+  if (engine.engineLevel === EngineLevel.advanced || engine.engineLevel === EngineLevel.reasoning) {
+    const user = host.user;
+    if (user.userType === UserType.visitor) {
+      void openLoginRegister();
+      return undefined;
+    }
+    if (UserExt.isPayUser(user)) return postGoOnTranslate(record.id);
+  }
+  return undefined;
+}
