@@ -124,18 +124,36 @@ export class AppNavigator {
     const root = this.rootEntry;
     // A root navigation closes every page above the root page (none is kept for a forward).
     this.requireRouter().navigateRoot(RouteNames.root);
-    if (root === undefined || here === undefined || here <= root) return;
-    // Then back to the root page's own history entry, so no second root lies under it.
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        window.removeEventListener('popstate', done);
-        clearTimeout(timer);
-        setTimeout(resolve, 0);
-      };
-      const timer = setTimeout(done, 1_000);
-      window.addEventListener('popstate', done);
-      setTimeout(() => window.history.go(root - here), 0);
-    });
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    if (root !== undefined && here !== undefined && here > root) {
+      // Then back to the root page's own history entry, so no second root lies under it.
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('popstate', done);
+          clearTimeout(timer);
+          setTimeout(resolve, 0);
+        };
+        const timer = setTimeout(done, 1_000);
+        window.addEventListener('popstate', done);
+        setTimeout(() => window.history.go(root - here), 0);
+      });
+    }
+    const deadline = Date.now() + 2000;
+    while (window.location.pathname !== RouteNames.root && Date.now() < deadline) await frame();
+    await frame();
+  }
+
+  /**
+   * `offAll`, resolved once the router shows the new root, so that the pages it removed are gone
+   * (unmounted, their controllers disposed) before anything is opened above it.
+   */
+  async offAllSettled(path: RouteName | string, args?: RouteArgs): Promise<void> {
+    const [target] = this.resolve(path, args);
+    this.offAll(path, args);
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    const deadline = Date.now() + 2000;
+    while (window.location.pathname !== target && Date.now() < deadline) await frame();
+    await frame();
   }
 
   /** Closes the current route, handing `result` to whoever opened it. */

@@ -54,6 +54,8 @@ export const RoutesUtil = {
    */
   async toLogin(param: LoginRegisterParam = { isFromLogout: false, initIndex: 0 }): Promise<void> {
     const args = loginRegisterParamToMap(param);
+    // The pages above the root unmount (disposing their controllers) before the login opens, and
+    // the root keeps its own history entry.
     if (param.isFromLogout) await navigator.backToRoot();
     await navigator.to(RouteNames.loginRegister, args);
   },

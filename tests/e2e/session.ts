@@ -3,13 +3,13 @@ import { expect } from './fixtures';
 
 /**
  * Logs the demo account in through the service, stores its token in the user box as the app
- * would, and reloads so the app starts logged in.
+ * would, and reloads so the app starts logged in. Gives the token.
  */
 export async function logInAsDemo(
   app: Page,
   baseURL: string,
   userEmail = 'demo@velunor.local',
-): Promise<void> {
+): Promise<string> {
   const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -32,6 +32,7 @@ export async function logInAsDemo(
   );
   await app.reload();
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  return token;
 }
 
 /** Reads (or with a value, writes) one entry of a storage box. */
