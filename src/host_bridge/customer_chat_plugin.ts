@@ -15,19 +15,19 @@ export interface CustomerChatPlugin {
   open(options: CustomerChatOptions): Promise<void>;
 }
 
-/** The local service's chat page for these settings (the chat off the phone). */
-export function chatPageAddress(options: CustomerChatOptions): string {
+/** The chat page under the help centre for these settings (the chat off the phone). */
+export function chatPageAddress(helpCenter: string, options: CustomerChatOptions): string {
   const query = new URLSearchParams({ website: options.websiteId });
   if (options.tokenId) query.set('token', options.tokenId);
   if (options.email) query.set('email', options.email);
   if (options.nickname) query.set('nickname', options.nickname);
-  return `/chat?${query.toString()}`;
+  return `${helpCenter}/chat?${query.toString()}`;
 }
 
 /** Off the phone the chat page opens in a new window (the app opens it in its own browser page). */
 class CustomerChatWeb extends WebPlugin implements CustomerChatPlugin {
   async open(options: CustomerChatOptions): Promise<void> {
-    window.open(chatPageAddress(options), '_blank', 'noopener');
+    window.open(chatPageAddress('/help', options), '_blank', 'noopener');
   }
 }
 

@@ -44,7 +44,7 @@ export const contact: Feature = {
     });
 
     app.get<{ Querystring: Record<string, string | undefined> }>(
-      '/chat',
+      '/help/chat',
       async (request, reply) => {
         const q = request.query;
         const who = q.nickname ? escapeHtml(q.nickname) : 'there';

@@ -13,6 +13,7 @@ import { ErrorHandle } from '@/services/error_handle';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { DeviceUtil } from '@/utils/device_util';
+import { helpCenterBaseUrl } from '@/utils/common_util';
 import { ContactUsController } from './contact_us_controller';
 
 export const ContactUsBinding = {
@@ -26,7 +27,10 @@ export const ContactUsBinding = {
       websiteId: customerChatSettings.websiteId,
       openChat: async (options) => {
         if (Capacitor.isNativePlatform()) await CustomerChat.open(options);
-        else void openBrowserWebview(chatPageAddress(options), tr('contactCustomerService'));
+        else {
+          const address = chatPageAddress(helpCenterBaseUrl(), options);
+          void openBrowserWebview(address, tr('contactCustomerService'));
+        }
       },
       back: () => navigator.back(),
     }),
