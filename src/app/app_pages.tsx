@@ -26,6 +26,12 @@ const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
 const uploadRecordPage = lazyPage(() =>
   import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
 );
+const transRecordPage = lazyPage(() =>
+  import('@/modules/trans_record/trans_record_page').then((m) => m.TransRecordPage),
+);
+const aiChatPage = lazyPage(() =>
+  import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+);
 const translateFromOtherAppPage = lazyPage(() =>
   import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
     (m) => m.TranslateFromOtherAppPage,
@@ -122,7 +128,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.historyVersion, ...entry(historyVersionPage), title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, loginRegisterPage, '登录页'),
-  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.transRecord, transRecordPage, '使用记录页'),
   guarded(R.personalCenter, personalCenterPage, '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
   guarded(R.contactUs, contactUsPage, '联系我们页'),
@@ -131,7 +137,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.changePassword, changePasswordPage, '修改密码页'),
   guarded(R.setNoticeEmail, setNoticeEmailPage, '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, thirdPartySetPasswordPage, '第三方登录账户设置密码页'),
-  guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
+  guarded(R.aiChat, aiChatPage, 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
   guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
   guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),

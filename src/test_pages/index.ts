@@ -14,6 +14,7 @@ import {
   type ProviderAnswer,
 } from '@/host_bridge/sign_in_plugins';
 import { providerWait } from '@/services/pending_login';
+import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -26,6 +27,7 @@ export const testPages: readonly AppRoute[] = [
   { path: pickersTestPath, page: PickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
+  { path: aiConversationTestPath, page: AiConversationTestPage },
 ];
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
@@ -42,6 +44,9 @@ export const testPages: readonly AppRoute[] = [
   setAnswerDelay: (ms: number) => webSignInProviders.setAnswerDelay(ms),
   setWaitLimit: (ms: number) => (providerWait.limitMs = ms),
 };
+// Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
+(window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
+  void navigator.to(path, args as never);
 
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>

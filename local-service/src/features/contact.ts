@@ -1,10 +1,4 @@
 import type { Feature } from '../context';
-import { ok, ServiceError } from '../envelope';
-
-const textField = (body: unknown, key: string): string | undefined => {
-  const v = (body as Record<string, unknown> | null)?.[key];
-  return typeof v === 'string' ? v : undefined;
-};
 
 const escapeHtml = (s: string) =>
   s.replace(
@@ -12,37 +6,9 @@ const escapeHtml = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-/** Feedback kept per user, and the customer chat page that stands in for the chat provider. */
+/** The customer chat page that stands in for the chat provider off the phone. */
 export const contact: Feature = {
-  store: {
-    name: 'feedback',
-    schema: `
-      CREATE TABLE IF NOT EXISTS feedback (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        user_id INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        content TEXT NOT NULL,
-        operate_record_id INTEGER,
-        created_at INTEGER NOT NULL
-      );`,
-  },
-  routes(app, ctx) {
-    app.post('/api/user/feedback/save', async (request) => {
-      const user = ctx.requireUser(request);
-      const title = textField(request.body, 'title');
-      const content = textField(request.body, 'content');
-      const recordId = (request.body as Record<string, unknown> | null)?.operateRecordId;
-      if (!title || !content || [...title].length > 30 || [...content].length > 500) {
-        throw new ServiceError('400', 'Parameter error');
-      }
-      ctx.db
-        .prepare(
-          'INSERT INTO feedback (user_id, title, content, operate_record_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(user.id, title, content, typeof recordId === 'number' ? recordId : null, Date.now());
-      return ok();
-    });
-
+  routes(app) {
     app.get<{ Querystring: Record<string, string | undefined> }>(
       '/help/chat',
       async (request, reply) => {

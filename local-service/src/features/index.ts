@@ -9,6 +9,8 @@ import { uploadRecords } from './upload_records';
 import { providerSignIn } from './provider_sign_in';
 import { accountEdit } from './account_edit';
 import { contact } from './contact';
+import { transRecords } from './trans_records';
+import { feedback } from './feedback';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -22,4 +24,6 @@ export const features: readonly Feature[] = [
   providerSignIn,
   accountEdit,
   contact,
+  transRecords,
+  feedback,
 ];
