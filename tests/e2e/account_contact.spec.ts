@@ -4,7 +4,7 @@ import { logInAsDemo } from './session';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
-test('feedback: 30 and 500 character limits, a blank title is sent as typed, success closes', async ({
+test('feedback: 30 and 500 character limits, texts sent as typed, success closes', async ({
   app,
   baseURL,
   apiRequests,
@@ -24,13 +24,18 @@ test('feedback: 30 and 500 character limits, a blank title is sent as typed, suc
   await title.fill('');
   await expect(submit).toBeDisabled();
   await title.fill(' ');
+  await expect(submit).toBeEnabled();
+  await title.fill(' Slow export ');
   await content.fill('The export button does nothing.');
   await expect(submit).toBeEnabled();
   await submit.click();
   await expect(app.getByTestId('vx-toast')).toHaveText('Submitted successfully');
   await expect(app.getByTestId('contact-us-page')).toBeHidden();
   const [sent] = await apiRequests('/api/user/feedback/save');
-  expect(sent?.body).toEqual({ title: ' ', content: 'The export button does nothing.' });
+  expect(sent?.body).toEqual({
+    title: ' Slow export ',
+    content: 'The export button does nothing.',
+  });
 });
 
 test('a refused feedback keeps both texts', async ({ app, baseURL, service }) => {
