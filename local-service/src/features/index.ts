@@ -11,6 +11,7 @@ import { accountEdit } from './account_edit';
 import { contact } from './contact';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
+import { docViewer } from './doc_viewer';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -26,4 +27,5 @@ export const features: readonly Feature[] = [
   contact,
   transRecords,
   feedback,
+  docViewer,
 ];
