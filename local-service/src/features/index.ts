@@ -6,6 +6,9 @@ import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
+import { providerSignIn } from './provider_sign_in';
+import { accountEdit } from './account_edit';
+import { contact } from './contact';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
 import { docViewer } from './doc_viewer';
@@ -19,6 +22,9 @@ export const features: readonly Feature[] = [
   askStream,
   docTranslation,
   uploadRecords,
+  providerSignIn,
+  accountEdit,
+  contact,
   transRecords,
   feedback,
   docViewer,

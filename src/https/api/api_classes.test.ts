@@ -520,9 +520,6 @@ describe('API paths against the local service', () => {
     'POST /api/core/ai/translate/delete/chat/ids',
     'POST /api/core/ai/translate/modify/chat/name',
     'POST /api/core/pdf/arxiv/translate',
-    'POST /api/user/basic/delete/self',
-    'POST /api/user/basic/forget/password',
-    'POST /api/user/basic/modify/userinfo',
   ];
 
   it('serves the method and path of every request the API classes send', async () => {
