@@ -7,6 +7,8 @@ import { askStream } from './ask_stream';
 import { aiChatExport } from './ai_chat_export';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
+import { transRecords } from './trans_records';
+import { feedback } from './feedback';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -18,4 +20,6 @@ export const features: readonly Feature[] = [
   aiChatExport,
   docTranslation,
   uploadRecords,
+  transRecords,
+  feedback,
 ];
