@@ -9,6 +9,7 @@ import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
+import { docViewer } from './doc_viewer';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -22,4 +23,5 @@ export const features: readonly Feature[] = [
   uploadRecords,
   transRecords,
   feedback,
+  docViewer,
 ];
