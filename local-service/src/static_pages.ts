@@ -4,6 +4,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { extensionOf, uploadExtensions } from './uploads';
 
+/** What the file host serves: the upload kinds and the AI chat's Markdown exports. */
+const hostedExtensions: ReadonlySet<string> = new Set([...uploadExtensions, 'md']);
+
 const escapeHtml = (s: string) =>
   s.replace(
     /[&<>"']/g,
@@ -37,7 +40,7 @@ export async function registerStatic(
     prefix: '/pdf/',
     decorateReply: false,
     dotfiles: 'deny',
-    allowedPath: (pathName) => uploadExtensions.has(extensionOf(pathName)),
+    allowedPath: (pathName) => hostedExtensions.has(extensionOf(pathName)),
     setHeaders: (reply, path) => {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Content-Disposition', `attachment; filename="${basename(path)}"`);

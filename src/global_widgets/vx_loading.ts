@@ -5,7 +5,13 @@ export type ToastPosition = 'top' | 'center' | 'bottom';
 export type MaskType = 'none' | 'black';
 
 export type LoadingItem = { readonly id: number; readonly mask: MaskType } & (
-  | { readonly kind: 'loading'; readonly text?: string }
+  | {
+      readonly kind: 'loading';
+      readonly text?: string;
+      /** When set, the indicator offers a cancel button that calls it. */
+      readonly onCancel?: () => void;
+      readonly cancelText?: string;
+    }
   | { readonly kind: 'toast'; readonly text: string; readonly position: ToastPosition }
   | { readonly kind: 'success' | 'error'; readonly text: string; readonly icon: string }
 );
@@ -119,6 +125,9 @@ export const errorIcon = 'assets/images/svg/svg_ic_circle_wrong_solid.svg';
 export interface ShowOptions {
   text?: string;
   userInteractions?: boolean;
+  /** Offers a cancel button with this text; a tap calls `onCancel`. */
+  onCancel?: () => void;
+  cancelText?: string;
 }
 
 export interface ToastOptions {
@@ -150,9 +159,10 @@ export const VxLoading = {
 
   /** The modal loading indicator, until the overlay is dismissed. */
   async show(options: ShowOptions | string = {}): Promise<void> {
-    const { text, userInteractions } = typeof options === 'string' ? { text: options } : options;
+    const { text, userInteractions, onCancel, cancelText } =
+      typeof options === 'string' ? { text: options } : options;
     if (userInteractions !== undefined) state.setUserInteractions(userInteractions);
-    await state.showItem({ kind: 'loading', text, mask: 'black' });
+    await state.showItem({ kind: 'loading', text, onCancel, cancelText, mask: 'black' });
     if (state.userInteractions !== undefined) state.setUserInteractions(undefined);
   },
 
@@ -196,10 +206,10 @@ export const VxLoading = {
 export const TrackableLoading = {
   count: 0,
 
-  /** Only the first of nested calls shows the loading; its text stays. */
-  show(status?: string): void {
+  /** Only the first of nested calls shows the loading; its text (and cancel button) stays. */
+  show(status?: string, cancel?: { onCancel: () => void; cancelText: string }): void {
     this.count += 1;
-    if (this.count === 1) void VxLoading.show({ text: status });
+    if (this.count === 1) void VxLoading.show({ text: status, ...cancel });
   },
 
   /** Closes the loading when the last open call ends; does nothing at 0. */

@@ -53,6 +53,26 @@ export const VxLoadingOverlay = observer(function VxLoadingOverlay() {
           <VxImageWidget path={item.icon} width={26} height={26} svgColor={VxColors.onAccent} />
         )}
         {item.text && <div className="vx-loading__text">{item.text}</div>}
+        {item.kind === 'loading' && item.onCancel && (
+          <button
+            type="button"
+            className="vx-loading__cancel"
+            data-testid="vx-loading-cancel"
+            onClick={item.onCancel}
+            style={{
+              marginTop: dw(12),
+              padding: `${dw(6)} ${dw(16)}`,
+              border: `1px solid ${VxColors.onAccent}`,
+              borderRadius: dw(16),
+              background: 'transparent',
+              color: VxColors.onAccent,
+              fontSize: dw(14),
+              whiteSpace: 'normal',
+            }}
+          >
+            {item.cancelText}
+          </button>
+        )}
       </div>
     </div>
   );

@@ -80,3 +80,24 @@ export function isMindMapAddress(url: string): boolean {
     return false;
   }
 }
+
+/** The formats a conversation can be exported in, in the order the sheet lists them. */
+export const DownloadAIChatContentType = defineEnum('DownloadAIChatContentType', {
+  txt: { code: 1, label: 'TXT' },
+  pdf: { code: 2, label: 'PDF' },
+  word: { code: 3, label: 'Word' },
+  md: { code: 4, label: 'MD' },
+});
+export type DownloadAIChatContentType = EnumOf<typeof DownloadAIChatContentType>;
+
+const downloadResultFields = {
+  filename: text(),
+  name: text(),
+};
+
+/** The export status: an empty `filename` means the file is not ready yet. */
+export const DownloadAiChatContentResult = defineRecord(
+  'DownloadAiChatContentResult',
+  downloadResultFields,
+);
+export type DownloadAiChatContentResult = RecordOf<typeof downloadResultFields>;

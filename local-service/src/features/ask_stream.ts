@@ -327,14 +327,16 @@ export const askStream: Feature = {
         }
         return { ok: true };
       });
-      // Test mode: a translation record of an account to chat about ("success" or "running").
+      // Test mode: a translation record of an account to chat about ("success", "running", or
+      // "partial": translated part of the way).
       app.post('/__test/ai_chat_record', async (request) => {
         const body = (request.body ?? {}) as { email?: unknown; status?: unknown; name?: unknown };
         const email = typeof body.email === 'string' ? body.email : 'demo@velunor.local';
         const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
           { id: number } | undefined;
         if (!user) throw new ServiceError('400', 'No such account');
-        const status = body.status === 'running' ? 'running' : 'success';
+        const status =
+          body.status === 'running' || body.status === 'partial' ? body.status : 'success';
         const name = typeof body.name === 'string' ? body.name : 'Contract.pdf';
         const id = Number(
           ctx.db

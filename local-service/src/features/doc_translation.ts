@@ -77,20 +77,22 @@ export function toRecord(job: JobRow) {
   const script = JSON.parse(job.script) as JobScript;
   const done = job.status === 'success';
   const failed = job.status === 'fail';
+  // Translated part of the way: the part that was done is there, the rest is not.
+  const partial = job.status === 'partial';
   return {
     id: job.id,
     blobFileName: `${job.query_key}.${job.ext === 'png' || job.ext === 'jpg' || job.ext === 'jpeg' ? 'pdf' : job.ext}`,
     createTime: job.create_time,
     freeTag: job.free_tag === 1 ? 1 : 2,
     origFileName: job.orig_name,
-    operateStatus: done ? 1 : failed ? 2 : 0,
+    operateStatus: done || partial ? 1 : failed ? 2 : 0,
     finishFlag: done ? 1 : 2,
     goOnFlag: 2,
     ocrFlag: job.ocr_flag,
     fileType: job.ext,
     existFreeTransCount: job.free_tag === 1 ? script.queueCount : 0,
     transEngineId: job.engine_id,
-    translatedRate: done ? '100' : '',
+    translatedRate: done ? '100' : partial ? '60' : '',
     wholeCharsNum: script.costCharsNum,
     costCharsNum: done ? script.costCharsNum : 0,
     operateTag: JSON.stringify({ source: job.source_lang, target: job.target_lang }),

@@ -4,6 +4,7 @@ import { startUp } from './start_up';
 import { termBases } from './term_bases';
 import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
+import { aiChatExport } from './ai_chat_export';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
 import { providerSignIn } from './provider_sign_in';
@@ -20,6 +21,7 @@ export const features: readonly Feature[] = [
   pagingDemo,
   emailAuth,
   askStream,
+  aiChatExport,
   docTranslation,
   uploadRecords,
   providerSignIn,

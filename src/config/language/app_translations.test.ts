@@ -125,8 +125,8 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    expect(Object.keys(enUS)).toHaveLength(560);
-    for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars'] as const) {
+    expect(Object.keys(enUS)).toHaveLength(561);
+    for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }
   });

@@ -571,4 +571,5 @@ export const arSA: TextTable = {
   nonVipWarning: 'لا يمكن لغير أعضاء VIP الاستفادة من مزايا العضوية',
   insufficientOilBagChars: 'أحرف الباقة الإضافية غير كافية',
   aiAnswerInterrupted: 'انقطعت الإجابة. يرجى طرح السؤال مرة أخرى.',
+  exportTakesTooLong: 'يستغرق تجهيز الملف وقتًا طويلاً. يرجى المحاولة لاحقًا.',
 };

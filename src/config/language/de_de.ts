@@ -570,4 +570,5 @@ export const deDE: TextTable = {
   nonVipWarning: 'Nutzer ohne VIP können keine Mitgliedervorteile nutzen',
   insufficientOilBagChars: 'Nicht genügend Zeichen im Zusatzpaket',
   aiAnswerInterrupted: 'Die Antwort wurde unterbrochen. Bitte frage erneut.',
+  exportTakesTooLong: 'Die Datei braucht zu lange. Bitte versuche es später erneut.',
 };

@@ -560,6 +560,7 @@ export const enUS = {
   nonVipWarning: 'Non-Premium users cannot use membership benefits',
   insufficientOilBagChars: 'Insufficient Booster Package characters',
   aiAnswerInterrupted: 'The answer was interrupted. Please ask again.',
+  exportTakesTooLong: 'The file is taking too long to prepare. Please try again later.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -570,4 +570,5 @@ export const frFR: TextTable = {
   nonVipWarning: 'Les utilisateurs non VIP ne peuvent pas profiter des avantages membres',
   insufficientOilBagChars: 'Caractères du pack supplémentaire insuffisants',
   aiAnswerInterrupted: 'La réponse a été interrompue. Veuillez reposer la question.',
+  exportTakesTooLong: 'La préparation du fichier prend trop de temps. Veuillez réessayer plus tard.',
 };

@@ -571,4 +571,5 @@ export const hiIN: TextTable = {
   nonVipWarning: 'गैर-VIP यूज़र सदस्यता लाभों का उपयोग नहीं कर सकते',
   insufficientOilBagChars: 'बूस्टर पैक के कैरेक्टर अपर्याप्त हैं',
   aiAnswerInterrupted: 'उत्तर बीच में रुक गया। कृपया फिर से पूछें।',
+  exportTakesTooLong: 'फ़ाइल तैयार होने में बहुत समय लग रहा है। कृपया बाद में फिर से प्रयास करें।',
 };

@@ -570,4 +570,5 @@ export const idID: TextTable = {
   nonVipWarning: 'Pengguna non-VIP tidak dapat menggunakan keuntungan anggota',
   insufficientOilBagChars: 'Karakter paket tambahan tidak cukup',
   aiAnswerInterrupted: 'Jawaban terputus. Silakan tanyakan lagi.',
+  exportTakesTooLong: 'Menyiapkan file terlalu lama. Silakan coba lagi nanti.',
 };

@@ -570,4 +570,5 @@ export const itIT: TextTable = {
   nonVipWarning: 'Gli utenti non VIP non possono usare i vantaggi dei membri',
   insufficientOilBagChars: 'Caratteri del pacchetto aggiuntivo insufficienti',
   aiAnswerInterrupted: 'La risposta è stata interrotta. Fai di nuovo la domanda.',
+  exportTakesTooLong: 'La preparazione del file richiede troppo tempo. Riprova più tardi.',
 };

@@ -571,4 +571,5 @@ export const jaJP: TextTable = {
   nonVipWarning: '会員以外のユーザーは会員特典を利用できません',
   insufficientOilBagChars: 'ブースターパックの文字数が不足しています',
   aiAnswerInterrupted: '回答が中断されました。もう一度質問してください。',
+  exportTakesTooLong: 'ファイルの準備に時間がかかりすぎています。しばらくしてからもう一度お試しください。',
 };

@@ -571,4 +571,5 @@ export const koKR: TextTable = {
   nonVipWarning: 'VIP가 아닌 사용자는 멤버십 혜택을 이용할 수 없습니다',
   insufficientOilBagChars: '부스터 팩 문자가 부족합니다',
   aiAnswerInterrupted: '답변이 중단되었습니다. 다시 질문해 주세요.',
+  exportTakesTooLong: '파일 준비가 너무 오래 걸립니다. 나중에 다시 시도해 주세요.',
 };

@@ -571,4 +571,5 @@ export const ukUA: TextTable = {
   nonVipWarning: 'Користувачі без VIP не можуть користуватися перевагами членства',
   insufficientOilBagChars: 'Недостатньо символів бустер-пакета',
   aiAnswerInterrupted: 'Відповідь перервано. Будь ласка, запитайте ще раз.',
+  exportTakesTooLong: 'Підготовка файлу триває надто довго. Спробуйте пізніше.',
 };

@@ -570,4 +570,5 @@ export const zhCN: TextTable = {
   nonVipWarning: '非会员用户无法使用会员权益',
   insufficientOilBagChars: '加油包字符不足',
   aiAnswerInterrupted: '回答已中断，请重新提问。',
+  exportTakesTooLong: '文件生成时间过长，请稍后重试。',
 };

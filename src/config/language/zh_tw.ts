@@ -571,4 +571,5 @@ export const zhTW: TextTable = {
   nonVipWarning: '非會員使用者無法使用會員權益',
   insufficientOilBagChars: '加值包字元不足',
   aiAnswerInterrupted: '回答已中斷，請重新提問。',
+  exportTakesTooLong: '檔案產生時間過長，請稍後再試。',
 };

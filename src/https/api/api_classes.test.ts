@@ -512,7 +512,6 @@ describe('API requests', () => {
 describe('API paths against the local service', () => {
   // Endpoints whose screens are not built yet: the service has them, the stand-in not yet.
   const notServedYet = [
-    'GET /api/core/ai/chat/query/message/file',
     'GET /api/core/ai/translate/list',
     'GET /api/core/pdf/query/arxiv/summary',
     'GET /api/core/tools/operate/status',

@@ -3,10 +3,15 @@ import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { Capacitor } from '@capacitor/core';
+import { EnvConfigToken } from '@/config/env_config';
+import { TrackableLoading, VxLoading } from '@/global_widgets/vx_loading';
+import { DownloadService } from '@/modules/shared/download/download_service';
+import { FileUtil } from '@/utils/file_util';
 import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
 import { RuntimeServiceToken } from '@/services/service_tokens';
 import { AiChatController } from './ai_chat_controller';
+import { pickExportFormat, showAllowanceSheet } from './ai_chat_sheets';
 
 /** The chat screen's controller with what it takes from the app. */
 export const AiChatBinding = {
@@ -31,6 +36,20 @@ export const AiChatBinding = {
             daily: config?.aiChatTrialNumPerDay ?? 0,
             monthly: config?.aiChatTrialNumPerMon ?? 0,
           };
+        },
+        showQuotaSheet: (lines) => void showAllowanceSheet(lines),
+        exporting: {
+          pickFormat: pickExportFormat,
+          showLoading: (text, onCancel) =>
+            TrackableLoading.show(text, { onCancel, cancelText: tr('cancel') }),
+          dismissLoading: () => TrackableLoading.dismiss(),
+          download: (fileName, url) => DownloadService.downloadWithProgress(fileName, url),
+          // The web build hands the file to the browser's downloads; the phone opens it.
+          openFile: async (path) => {
+            if (Capacitor.isNativePlatform()) await FileUtil.openFile(path);
+          },
+          fileBaseUrl: locator.get(EnvConfigToken).downloadUrl,
+          toast: (text) => void VxLoading.showToast(text),
         },
       },
       recordId,

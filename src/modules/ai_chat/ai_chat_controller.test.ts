@@ -1,12 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
-import { BaseListResponse, BaseResponse, BaseResponseException } from '@/https/base_response';
+import {
+  BaseDataTypeResponse,
+  BaseListResponse,
+  BaseResponse,
+  BaseResponseCode,
+  BaseResponseException,
+} from '@/https/base_response';
+import { DownloadAIChatContentType } from '@/models/ai_chat_rsp_data';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { AiMessageBody } from '@/models/ai_message_body';
 import { AiSystemTextMsg, AiUserQuestionMsg, type AiBaseMessage } from '@/models/ai_messages';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { fakeWorld } from '@/modules/ai_im/testing/fakes';
-import { AiChatController, type AiChatDeps } from './ai_chat_controller';
+import {
+  AiChatController,
+  exportMaxQueries,
+  exportSaveName,
+  type AiChatDeps,
+} from './ai_chat_controller';
 
 const refusal = (code: string) =>
   new TransportError(
@@ -28,6 +40,11 @@ interface Script {
   mindMap?: () => Promise<unknown>;
   record?: () => Promise<TransRecordModel>;
   confirm?: boolean | null;
+  /** The export's format pick, key and status answers (the last one repeats). */
+  format?: DownloadAIChatContentType;
+  exportKey?: () => Promise<string>;
+  statuses?: (() => Promise<unknown>)[];
+  saved?: string;
 }
 
 function chat(script: Script) {
@@ -58,6 +75,9 @@ function chat(script: Script) {
         calls.push(`mind map ${chatId}/${messageId}`);
         return read(await (script.mindMap ?? (async () => ({})))());
       }) as never,
+      // Filled in below, with the export's script.
+      getDownloadAiChatQueryFileKey: undefined as never,
+      queryAiChatMessageFileStatus: undefined as never,
     },
     recordDetail: async (id) => {
       calls.push(`record ${id}`);
@@ -66,10 +86,51 @@ function chat(script: Script) {
     confirmDelete: async () => script.confirm ?? null,
     showSuccess: (text) => calls.push(`success ${text}`),
     trialLimits: () => ({ daily: 2, monthly: 20 }),
+    showQuotaSheet: (lines) => calls.push(`quota sheet ${lines.join(' | ')}`),
+    exporting: {
+      pickFormat: async () => {
+        calls.push('format sheet');
+        return script.format;
+      },
+      showLoading: (text, onCancel) => {
+        calls.push(`loading ${text}`);
+        cancelExport = onCancel;
+      },
+      dismissLoading: () => calls.push('dismiss'),
+      download: async (name, url) => {
+        calls.push(`download ${name} ${url}`);
+        return script.saved;
+      },
+      openFile: async (path) => void calls.push(`open file ${path}`),
+      fileBaseUrl: 'https://files.example.com/pdf',
+      toast: (text) => calls.push(`toast ${text}`),
+      wait: async (ms) => {
+        calls.push(`wait ${ms}`);
+        if (cancelAfterWaits !== undefined && --cancelAfterWaits === 0) cancelExport?.();
+      },
+    },
+  };
+  let cancelExport: (() => void) | undefined;
+  let cancelAfterWaits: number | undefined;
+  let queries = 0;
+  const answers = () => script.statuses ?? [async () => ({ filename: 'a.md' })];
+  Object.assign(deps.api, {
+    getDownloadAiChatQueryFileKey: async (chatId: number, fileType: number) => {
+      calls.push(`key ${chatId} ${fileType}`);
+      return new BaseDataTypeResponse(await (script.exportKey ?? (async () => 'k1'))());
+    },
+    queryAiChatMessageFileStatus: async (key: string, read: (j: unknown) => unknown) => {
+      calls.push(`status ${key}`);
+      const list = answers();
+      return read(await list[Math.min(queries++, list.length - 1)]!());
+    },
+  });
+  const cancelAt = (waits: number) => {
+    cancelAfterWaits = waits;
   };
   const c = new AiChatController(deps, 8);
   c.onInit();
-  return { c, calls, world };
+  return { c, calls, world, cancelAt };
 }
 
 beforeEach(() => {
@@ -204,5 +265,147 @@ describe('the mind map of an answer', () => {
     c.clearMessages();
     await c.onAiAnswerMindMap(answer());
     expect(calls.filter((x) => x.startsWith('mind map'))).toEqual([]);
+  });
+});
+
+describe('exporting the conversation', () => {
+  const opened = async (script: Omit<Script, 'open'>) => {
+    const world = chat({ open: async () => ({ curAiChatInfo: { id: 31 } }), ...script });
+    await world.c.fetchChatData;
+    world.calls.length = 0;
+    return world;
+  };
+  const loading = `loading ${tr('generating')}...`;
+  const notReady = async () => ({ filename: '' });
+
+  it('without chat data no sheet opens', async () => {
+    const { c, calls } = chat({ open: async () => Promise.reject(refusal('10015')) });
+    await c.fetchChatData;
+    calls.length = 0;
+    await c.showDownloadChatBottomSheet();
+    expect(calls).toEqual([]);
+  });
+
+  it('the sheet closed without a choice asks nothing', async () => {
+    const { c, calls } = await opened({});
+    await c.showDownloadChatBottomSheet();
+    expect(calls).toEqual(['format sheet']);
+  });
+
+  it('asks every 2 seconds until the file is named, then downloads it under its base name and opens it', async () => {
+    const { c, calls } = await opened({
+      format: DownloadAIChatContentType.md,
+      statuses: [
+        notReady,
+        notReady,
+        notReady,
+        async () => ({ filename: 'ai-chat/k1/Contract chat.md', name: 'Contract chat.md' }),
+      ],
+      saved: 'download/Contract chat.md',
+    });
+    await c.showDownloadChatBottomSheet();
+    expect(calls).toEqual([
+      'format sheet',
+      loading,
+      'key 31 4',
+      'status k1',
+      'wait 2000',
+      'status k1',
+      'wait 2000',
+      'status k1',
+      'wait 2000',
+      'status k1',
+      'dismiss',
+      'download Contract chat.md https://files.example.com/pdf/ai-chat/k1/Contract%20chat.md',
+      'open file download/Contract chat.md',
+    ]);
+  });
+
+  it.each(DownloadAIChatContentType.values.map((t) => [t.label, t, t.code] as const))(
+    'the %s row sends its code',
+    async (_label, format, code) => {
+      const { c, calls } = await opened({ format });
+      await c.showDownloadChatBottomSheet();
+      expect(calls).toContain(`key 31 ${code}`);
+    },
+  );
+
+  it.each<[string, Omit<Script, 'open'>, string[]]>([
+    ['an empty key', { exportKey: async () => '' }, ['key 31 1', 'dismiss']],
+    [
+      'a failing key request',
+      { exportKey: async () => Promise.reject(refusal('500')) },
+      ['key 31 1', 'dismiss'],
+    ],
+    [
+      'a failing status query',
+      { statuses: [notReady, async () => Promise.reject(refusal('500'))] },
+      ['key 31 1', 'status k1', 'wait 2000', 'status k1', 'dismiss'],
+    ],
+    [
+      'a failed download',
+      { saved: undefined },
+      ['key 31 1', 'status k1', 'dismiss', 'download a.md https://files.example.com/pdf/a.md'],
+    ],
+  ])('%s ends the export without opening anything', async (_name, script, expected) => {
+    const { c, calls } = await opened({ format: DownloadAIChatContentType.txt, ...script });
+    await c.showDownloadChatBottomSheet();
+    expect(calls.slice(2)).toEqual(expected);
+  });
+
+  it('a file that never becomes ready is given up after about 2 minutes, with a message', async () => {
+    const { c, calls } = await opened({
+      format: DownloadAIChatContentType.pdf,
+      statuses: [notReady],
+    });
+    await c.showDownloadChatBottomSheet();
+    expect(calls.filter((x) => x === 'status k1')).toHaveLength(exportMaxQueries);
+    expect(calls.filter((x) => x === 'wait 2000')).toHaveLength(exportMaxQueries - 1);
+    expect(calls.slice(-2)).toEqual(['dismiss', `toast ${tr('exportTakesTooLong')}`]);
+  });
+
+  it('cancelling the indicator stops the queries and downloads nothing', async () => {
+    const { c, calls, cancelAt } = await opened({
+      format: DownloadAIChatContentType.word,
+      statuses: [notReady],
+    });
+    cancelAt(2);
+    await c.showDownloadChatBottomSheet();
+    expect(calls.slice(2)).toEqual([
+      'key 31 3',
+      'status k1',
+      'wait 2000',
+      'status k1',
+      'wait 2000',
+      'dismiss',
+    ]);
+  });
+
+  it.each<[string, string, DownloadAIChatContentType]>([
+    ['ai-chat/k1/Contract chat.md', 'Contract chat.md', DownloadAIChatContentType.md],
+    ['../../etc/passwd', 'passwd', DownloadAIChatContentType.txt],
+    ['C:\\temp\\..\\notes.pdf', 'notes.pdf', DownloadAIChatContentType.pdf],
+    ['folder/..', 'conversation.docx', DownloadAIChatContentType.word],
+    ['a/b/', 'conversation.md', DownloadAIChatContentType.md],
+    ['x/re\u0000port.txt', 'report.txt', DownloadAIChatContentType.txt],
+  ])('the service name %j is saved as %j', (filename, expected, type) =>
+    expect(exportSaveName(filename, type)).toBe(expected),
+  );
+});
+
+describe('a user without AI tokens', () => {
+  it('"20023" for a question opens the remaining-times sheet', async () => {
+    const { c, calls } = chat({
+      open: async () => ({ curAiChatInfo: { id: 31, costUserTokens: 1200 } }),
+    });
+    await c.fetchChatData;
+    calls.length = 0;
+    c.createLocalSystemMessage(BaseResponseCode.insufficientAiChatTokens);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toContain('quota sheet');
+    expect(calls[0]).toContain(tr('currentCharacterUsage'));
+    expect(calls[0]).toContain(tr('dailyFreeUsageLimit'));
+    c.createLocalSystemMessage(BaseResponseCode.unknown);
+    expect(calls).toHaveLength(1);
   });
 });

@@ -5,7 +5,15 @@ import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
 import { TransportError, errorLogText } from '@/https/transport_error';
-import { AiChatRspData, isMindMapAddress, MindMapResult } from '@/models/ai_chat_rsp_data';
+import {
+  AiChatRspData,
+  DownloadAiChatContentResult,
+  isMindMapAddress,
+  MindMapResult,
+  type DownloadAIChatContentType,
+} from '@/models/ai_chat_rsp_data';
+import { fileHostUrl, safeFileName } from '@/models/file_names';
+import { BaseResponseCode } from '@/https/base_response';
 import {
   AiAnswerHandleStatus,
   AiIMType,
@@ -18,20 +26,64 @@ import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_recor
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { log } from '@/utils/logger';
+import { IntExt } from '@/utils/math_util';
 import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
 
 /** The open request is refused with this code while the document's translation is not done. */
 export const incompleteDocumentCode = '407';
 
+/** Pause between two status queries of an export. */
+export const exportPollMs = 2000;
+/** Status queries of one export before it is given up (about 2 minutes). */
+export const exportMaxQueries = 60;
+
+/** What the export of the conversation uses of the app. */
+export interface AiChatExportDeps {
+  /** The format sheet: the picked format, or undefined when closed without a choice. */
+  readonly pickFormat: () => Promise<DownloadAIChatContentType | undefined>;
+  /** The blocking indicator with a cancel button. */
+  readonly showLoading: (text: string, onCancel: () => void) => void;
+  readonly dismissLoading: () => void;
+  /** Saves the file with a progress dialog; the saved path, or undefined on failure. */
+  readonly download: (fileName: string, url: string) => Promise<string | undefined>;
+  readonly openFile: (path: string) => Promise<void>;
+  /** The file host's base address. */
+  readonly fileBaseUrl: string;
+  readonly toast: (text: string) => void;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+/** The local name of an exported file: its base name only, never a path. */
+export function exportSaveName(filename: string, type: DownloadAIChatContentType): string {
+  const name = safeFileName(filename).trim();
+  if (name === '' || /^\.*$/.test(name)) return `conversation.${exportExtension(type)}`;
+  return name;
+}
+
+const exportExtension = (type: DownloadAIChatContentType): string =>
+  type.code === 3 ? 'docx' : type.label.toLowerCase();
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export interface AiChatDeps extends AiImDeps {
   readonly api: AiImDeps['api'] &
-    Pick<AiIMApi, 'getAiChatRspData' | 'deleteAiChat' | 'createAiChatMindMap'>;
+    Pick<
+      AiIMApi,
+      | 'getAiChatRspData'
+      | 'deleteAiChat'
+      | 'createAiChatMindMap'
+      | 'getDownloadAiChatQueryFileKey'
+      | 'queryAiChatMessageFileStatus'
+    >;
   readonly recordDetail: (recordId: number) => Promise<TransRecordModel>;
   /** Asks whether to delete the conversation: true, false, or null when dismissed. */
   readonly confirmDelete: () => Promise<boolean | null>;
   readonly showSuccess: (text: string) => void;
   /** The free AI chat uses per day and per month of the home configuration. */
   readonly trialLimits: () => { daily: number; monthly: number };
+  /** Opens the remaining-times sheet with these lines. */
+  readonly showQuotaSheet: (lines: string[]) => void;
+  readonly exporting: AiChatExportDeps;
 }
 
 const codeOf = (e: unknown): string | undefined =>
@@ -230,5 +282,95 @@ export class AiChatController extends AiImController {
         ErrorHandle.handleError(e);
       },
     });
+  }
+
+  /** The remaining-times sheet's lines: the usage, then the free-use limits. */
+  remainTimesLines(): string[] {
+    const used = `${tr('currentCharacterUsage')}：${trParamsCustom('charactersParam', [
+      IntExt.formatStepCountThousand(this.usedChars),
+    ])}`;
+    return [used, ...this.trialLines()];
+  }
+
+  /** A user without AI tokens also gets the sheet that says what the free use allows. */
+  override createLocalSystemMessage(code: BaseResponseCode): void {
+    super.createLocalSystemMessage(code);
+    if (code === BaseResponseCode.insufficientAiChatTokens) {
+      this.deps.showQuotaSheet(this.remainTimesLines());
+    }
+  }
+
+  /**
+   * Exports the conversation: the format sheet, the query key, a status query every 2 seconds
+   * until the file is named, then the download and opening it. Gives up after about 2 minutes;
+   * the indicator's cancel button ends the wait.
+   */
+  async showDownloadChatBottomSheet(): Promise<void> {
+    const data = this.chatData;
+    if (!data) return;
+    const type = await this.deps.exporting.pickFormat();
+    if (!type) return;
+    const ex = this.deps.exporting;
+    let cancelled = false;
+    let shown = true;
+    const dismiss = () => {
+      if (!shown) return;
+      shown = false;
+      ex.dismissLoading();
+    };
+    ex.showLoading(`${tr('generating')}...`, () => {
+      cancelled = true;
+      dismiss();
+    });
+    const keyResult = await AsyncValue.guard(() =>
+      this.deps.api.getDownloadAiChatQueryFileKey(data.chatInfo.chatId, type.code),
+    );
+    const key = keyResult.whenOrNull({
+      data: (r) => r.data ?? '',
+      error: (e) => {
+        log.e(`下载 Ai 对话内容出错异常：${errorLogText(e)}`);
+        dismiss();
+        if (!cancelled) ErrorHandle.handleError(e);
+        return '';
+      },
+    });
+    if (cancelled || !key) {
+      dismiss();
+      return;
+    }
+    for (let query = 1; ; query++) {
+      const status = await AsyncValue.guard(() =>
+        this.deps.api.queryAiChatMessageFileStatus(key, (json) =>
+          DownloadAiChatContentResult.fromJson(json),
+        ),
+      );
+      if (cancelled) return;
+      const filename = status.whenOrNull({
+        data: (r: DownloadAiChatContentResult) => r.filename,
+        error: (e) => {
+          log.e(`查询 Ai 对话内容导出进度出错异常：${errorLogText(e)}`);
+          dismiss();
+          ErrorHandle.handleError(e);
+          return undefined;
+        },
+      });
+      if (filename === undefined || filename === null) return;
+      if (filename !== '') {
+        dismiss();
+        const saved = await ex.download(
+          exportSaveName(filename, type),
+          fileHostUrl(ex.fileBaseUrl, filename),
+        );
+        if (saved) await ex.openFile(saved);
+        return;
+      }
+      if (query >= exportMaxQueries) {
+        dismiss();
+        ex.toast(tr('exportTakesTooLong'));
+        return;
+      }
+      await (ex.wait ?? sleep)(exportPollMs);
+      if (cancelled) return;
+    }
   }
 }

@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
-import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
+import { BaseButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
@@ -20,6 +19,7 @@ import { IntExt } from '@/utils/math_util';
 import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
 import { AiConversationList } from '@/modules/ai_im/widgets/ai_conversation_view';
 import { AiChatBinding } from './ai_chat_binding';
+import { showAllowanceSheet } from './ai_chat_sheets';
 import type { AiChatController } from './ai_chat_controller';
 
 /** A rounded chip: an icon and a text. */
@@ -52,24 +52,6 @@ export function AiLanguageEngineView(props: {
   );
 }
 
-function sheetLines(lines: string[]) {
-  return VxBottomSheetDialog.containerPrompt<never>((ctx) => (
-    <div style={{ padding: `${dw(10)} ${dw(16)}`, paddingBottom: paddingBottomAlways() }}>
-      {lines.map((line, i) => (
-        <div
-          key={i}
-          data-testid="ai-allowance-line"
-          style={{ fontSize: VxFontSize.s14, color: VxColors.text, margin: `${dw(6)} 0` }}
-        >
-          {line}
-        </div>
-      ))}
-      <div style={{ height: dw(30) }} />
-      <BaseOutlinedButton text={tr('iGotIt')} minWidth="100%" onTap={() => void ctx.close()} />
-    </div>
-  ));
-}
-
 const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatController }) {
   const chars = c.remainChars >= 1;
   const text = chars
@@ -77,10 +59,8 @@ const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatControll
     : c.remainTimes < 0
       ? ''
       : trParamsCustom('timesParam', [String(c.remainTimes)]);
-  const used = `${tr('currentCharacterUsage')}：${trParamsCustom('charactersParam', [
-    IntExt.formatStepCountThousand(c.usedChars),
-  ])}`;
-  const open = () => void (chars ? sheetLines([used]) : sheetLines([used, ...c.trialLines()]));
+  const lines = c.remainTimesLines();
+  const open = () => void showAllowanceSheet(chars ? lines.slice(0, 1) : lines);
   return (
     <BaseButton testId="ai-allowance" onTap={open} style={{ flex: 1, minWidth: 0 }}>
       <span
@@ -230,6 +210,19 @@ export const AiChatPage = observer(function AiChatPage() {
           >
             <VxImageWidget
               path="assets/images/svg/svg_ic_delete.svg"
+              width={22}
+              height={22}
+              svgColor={VxColors.text}
+            />
+          </BaseButton>,
+          <BaseButton
+            key="download"
+            testId="ai-chat-download"
+            onTap={() => void c.showDownloadChatBottomSheet()}
+            style={{ padding: `0 ${dw(12)} 0 0` }}
+          >
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_download.svg"
               width={22}
               height={22}
               svgColor={VxColors.text}
