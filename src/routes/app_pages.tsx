@@ -4,9 +4,12 @@ import { placeholderPage as p } from './placeholder_page';
 import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
-import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import { HistoryVersionPage } from '@/modules/history_version/history_version_page';
+import { AboutUsPage } from '@/modules/about_us/about_us_page';
+import { ContactUsPage } from '@/modules/contact_us/contact_us_page';
+import { SwitchLanguagePage } from '@/modules/switch_language/switch_language_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -26,13 +29,14 @@ const guarded = (path: string, page: ComponentType, title: string): AppRoute => 
   needLogin: true,
 });
 
-/** Developer pages: development builds only. */
-const devPages: readonly AppRoute[] = isDevBuild
-  ? [
-      { path: R.orvikTest, page: p('OrvikTestPage'), title: '综合测试页' },
-      { path: R.widgetsTest, page: p('WidgetsTestPage'), title: '组件测试页' },
-    ]
-  : [];
+/**
+ * Developer pages: development builds only. The condition is spelled out here so that a release
+ * build drops the import, and with it the pages and the developer accounts, from its bundle.
+ */
+const devPages: readonly AppRoute[] =
+  import.meta.env.DEV || import.meta.env.VITE_ENV === 'dev'
+    ? (await import('@/modules/test/dev_pages')).devPages
+    : [];
 
 const releasePages: readonly AppRoute[] = [
   { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
@@ -42,8 +46,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
-  { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
-  { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
+  { path: R.aboutUs, page: AboutUsPage, title: '关于我们页' },
+  { path: R.switchLanguage, page: SwitchLanguagePage, title: '切换多语言页' },
   { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
   { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
@@ -72,13 +76,13 @@ const releasePages: readonly AppRoute[] = [
     page: TranslateFromOtherAppPage,
     title: '翻译其它App中的文档页面',
   },
-  { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
+  { path: R.historyVersion, page: HistoryVersionPage, title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
-  guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
+  guarded(R.contactUs, ContactUsPage, '联系我们页'),
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
   guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),

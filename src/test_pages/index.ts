@@ -32,3 +32,9 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>
   void VxLoading.showToast(text);
+
+// Browser tests run the update check as the Mine tab's "check for updates" row does.
+(window as { __vxCheckUpdate?: () => Promise<void> }).__vxCheckUpdate = async () => {
+  const { RuntimeService } = await import('@/services/runtime_service');
+  await RuntimeService.find()?.checkUpdate({ showSameVersionTip: true });
+};

@@ -11,6 +11,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(CommonHostApiPlugin.class);
         registerPlugin(BusinessHostApiPlugin.class);
         registerPlugin(SharedDocumentsPlugin.class);
+        registerPlugin(CustomerChatPlugin.class);
+        registerPlugin(SecureStoragePlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
