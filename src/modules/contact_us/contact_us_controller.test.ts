@@ -77,8 +77,14 @@ describe('feedback form', () => {
   });
 });
 
+interface ChatCase {
+  name: string;
+  over: Partial<ContactUsDeps>;
+  expected: Record<string, unknown>;
+}
+
 describe('chat settings', () => {
-  it.each([
+  it.each<ChatCase>([
     {
       name: 'a logged-in user: the id as text',
       over: {},
