@@ -1,13 +1,15 @@
-import type { AppRoute } from '@/routes/app_pages';
+import type { AppRoute } from '@/routes/app_route';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
-import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_page';
+import { PickersTestPage, pickersTestPath } from './pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
+import { locator } from '@/core/service_locator';
+import { RuntimeServiceToken } from '@/services/service_tokens';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -17,7 +19,7 @@ export const testPages: readonly AppRoute[] = [
   { path: languageTestPath, page: LanguageTestPage },
   { path: platformTestPath, page: PlatformTestPage },
   { path: '/test/paging_list', page: PagingListTestPage },
-  { path: kitBPickersTestPath, page: KitBPickersTestPage },
+  { path: pickersTestPath, page: PickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
 ];
@@ -35,6 +37,5 @@ export const testPages: readonly AppRoute[] = [
 
 // Browser tests run the update check as the Mine tab's "check for updates" row does.
 (window as { __vxCheckUpdate?: () => Promise<void> }).__vxCheckUpdate = async () => {
-  const { RuntimeService } = await import('@/services/runtime_service');
-  await RuntimeService.find()?.checkUpdate({ showSameVersionTip: true });
+  await locator.find(RuntimeServiceToken)?.checkUpdate({ showSameVersionTip: true });
 };

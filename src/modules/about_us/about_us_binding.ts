@@ -1,12 +1,13 @@
-import { RoutesUtil } from '@/routes/routes_util';
-import { RuntimeService } from '@/services/runtime_service';
+import { locator } from '@/core/service_locator';
+import { agreementPages } from '@/modules/webview/agreement_pages';
+import { RuntimeServiceToken } from '@/services/service_tokens';
 import { AboutUsController } from './about_us_controller';
 
 export const AboutUsBinding = {
   dependencies: () =>
     new AboutUsController({
-      appVersion: () => RuntimeService.find()?.packageInfo?.version ?? '',
-      toServiceAgreement: () => RoutesUtil.toServiceAgreement(),
-      toPrivacyPolicy: () => RoutesUtil.toPrivacyPolicy(),
+      appVersion: () => locator.find(RuntimeServiceToken)?.packageInfo?.version ?? '',
+      toServiceAgreement: async () => void (await agreementPages.toServiceAgreement()),
+      toPrivacyPolicy: async () => void (await agreementPages.toPrivacyPolicy()),
     }),
 };

@@ -1,12 +1,12 @@
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { CustomerChat } from '@/host_bridge/customer_chat';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
-import { UserService } from '@/services/user_service';
+import { UserServiceToken } from '@/services/service_tokens';
 import { DeviceUtil } from '@/utils/device_util';
 import { log } from '@/utils/logger';
 import { RegExpUtil } from '@/utils/reg_exp_util';
@@ -19,8 +19,8 @@ export const ContactUsBinding = {
     new ContactUsController({
       submitFeedback: (title, content) =>
         locator.get(ApiTokens.feedbackApi).submitFeedback(title, content),
-      isLogin: () => UserService.find()?.isLogin ?? false,
-      user: () => UserService.find()?.user ?? User.visitor,
+      isLogin: () => locator.find(UserServiceToken)?.isLogin ?? false,
+      user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
       deviceId: () => DeviceUtil.deviceId(),
       isEmail: (text) => RegExpUtil.isEmail(text),
       chatWebsiteId,

@@ -1,15 +1,15 @@
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { ErrorHandle } from '@/https/error_handle';
-import { RuntimeService } from '@/services/runtime_service';
+import { ErrorHandle } from '@/services/error_handle';
+import { RuntimeServiceToken } from '@/services/service_tokens';
 import { HistoryVersionController } from './history_version_controller';
 
 export const HistoryVersionBinding = {
   dependencies: () =>
     new HistoryVersionController({
       versionHistory: () => locator.get(ApiTokens.versionApi).versionHistory(),
-      isChinaApp: () => RuntimeService.find()?.isChinaApp ?? false,
-      appVersion: () => RuntimeService.find()?.packageInfo?.version ?? '',
+      isChinaApp: () => locator.find(RuntimeServiceToken)?.isChinaApp ?? false,
+      appVersion: () => locator.find(RuntimeServiceToken)?.packageInfo?.version ?? '',
       handleError: (error) => ErrorHandle.handleError(error),
     }),
 };

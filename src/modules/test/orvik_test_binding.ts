@@ -1,5 +1,8 @@
 import { Share } from '@capacitor/share';
-import { ApiTokens, LoginStrategyTokens, Tokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
+import { BusinessHostApiToken, CommonHostApiToken } from '@/host_bridge/host_api';
+import { CommonBoxToken, UserBoxToken } from '@/core/storage/storage_boxes';
 import { locator } from '@/core/service_locator';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { SecureStorage } from '@/host_bridge/secure_storage';
@@ -8,7 +11,7 @@ import { IpLocationResult } from '@/models/ip_location_result';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { UserService } from '@/services/user_service';
+import { UserServiceToken } from '@/services/service_tokens';
 import { DateUtil } from '@/utils/date_util';
 import { DebugLoginUtil } from '@/utils/debug_login/debug_login_util';
 import { log } from '@/utils/logger';
@@ -37,7 +40,7 @@ export const OrvikTestBinding = {
       loginByEmail: async (email, password) =>
         (await locator.get(ApiTokens.userApi).loginByEmail(email, password)).data,
       loginIn: async (token) => {
-        await UserService.find()?.loginIn(token);
+        await locator.find(UserServiceToken)?.loginIn(token);
       },
       userInfoJson: async () => {
         const json = User.toJson(await locator.get(ApiTokens.userApi).getUserInfo());
@@ -63,13 +66,13 @@ export const OrvikTestBinding = {
         await Share.share({ text });
       },
       userBox: {
-        get: (key) => locator.get(Tokens.userBox).get(key),
-        put: (key, value) => locator.get(Tokens.userBox).put(key, value),
-        clear: () => locator.get(Tokens.userBox).clear(),
+        get: (key) => locator.get(UserBoxToken).get(key),
+        put: (key, value) => locator.get(UserBoxToken).put(key, value),
+        clear: () => locator.get(UserBoxToken).clear(),
       },
-      clearCommonBox: () => locator.get(Tokens.commonBox).clear(),
-      transSomething: (message) => locator.get(Tokens.commonHostApi).transSomething(message),
-      getDeviceId: (message) => locator.get(Tokens.commonHostApi).getDeviceId(message),
-      getAndroidId: () => locator.get(Tokens.businessHostApi).getAndroidId(),
+      clearCommonBox: () => locator.get(CommonBoxToken).clear(),
+      transSomething: (message) => locator.get(CommonHostApiToken).transSomething(message),
+      getDeviceId: (message) => locator.get(CommonHostApiToken).getDeviceId(message),
+      getAndroidId: () => locator.get(BusinessHostApiToken).getAndroidId(),
     }),
 };

@@ -1,33 +1,47 @@
 import type { ComponentType } from 'react';
-import { RouteNames as R } from './route_names';
-import { placeholderPage as p } from './placeholder_page';
+import { RouteNames as R } from '@/routes/route_names';
+import { placeholderPage as p } from '@/routes/placeholder_page';
+import type { AppRoute } from '@/routes/app_route';
+import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
 import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
-import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
-import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
-import { HistoryVersionPage } from '@/modules/history_version/history_version_page';
-import { AboutUsPage } from '@/modules/about_us/about_us_page';
-import { ContactUsPage } from '@/modules/contact_us/contact_us_page';
-import { SwitchLanguagePage } from '@/modules/switch_language/switch_language_page';
+import { lazyPage } from '@/routes/lazy_page';
 
-export interface AppRoute {
-  readonly path: string;
-  readonly page: ComponentType;
-  /** Guarded by the login middleware: visitors are sent to the login page instead. */
-  readonly needLogin?: boolean;
-  /** Descriptive title kept with the entry; app bars do not show it. */
-  readonly title?: string;
-  /** "none" for routes that appear without the default slide. */
-  readonly transition?: 'none';
-}
+export type { AppRoute };
 
-const guarded = (path: string, page: ComponentType, title: string): AppRoute => ({
+type PageEntry = ComponentType | ReturnType<typeof lazyPage>;
+
+const entry = (page: PageEntry) => ('preload' in page ? page : { page });
+
+const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
   path,
-  page,
+  ...entry(page),
   title,
   needLogin: true,
 });
+
+// Every screen but the first loads its code when it is first opened.
+const uploadRecordPage = lazyPage(() =>
+  import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
+);
+const translateFromOtherAppPage = lazyPage(() =>
+  import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
+    (m) => m.TranslateFromOtherAppPage,
+  ),
+);
+const historyVersionPage = lazyPage(() =>
+  import('@/modules/history_version/history_version_page').then((m) => m.HistoryVersionPage),
+);
+const aboutUsPage = lazyPage(() =>
+  import('@/modules/about_us/about_us_page').then((m) => m.AboutUsPage),
+);
+const contactUsPage = lazyPage(() =>
+  import('@/modules/contact_us/contact_us_page').then((m) => m.ContactUsPage),
+);
+const switchLanguagePage = lazyPage(() =>
+  import('@/modules/switch_language/switch_language_page').then((m) => m.SwitchLanguagePage),
+);
 
 /**
  * Developer pages: development builds only. The condition is spelled out here so that a release
@@ -46,8 +60,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
-  { path: R.aboutUs, page: AboutUsPage, title: '关于我们页' },
-  { path: R.switchLanguage, page: SwitchLanguagePage, title: '切换多语言页' },
+  { path: R.aboutUs, ...entry(aboutUsPage), title: '关于我们页' },
+  { path: R.switchLanguage, ...entry(switchLanguagePage), title: '切换多语言页' },
   { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
   { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
@@ -73,16 +87,16 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
-    page: TranslateFromOtherAppPage,
+    ...entry(translateFromOtherAppPage),
     title: '翻译其它App中的文档页面',
   },
-  { path: R.historyVersion, page: HistoryVersionPage, title: '历史版本页' },
+  { path: R.historyVersion, ...entry(historyVersionPage), title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
   guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
-  guarded(R.uploadRecord, UploadRecordPage, '上传记录页'),
-  guarded(R.contactUs, ContactUsPage, '联系我们页'),
+  guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
+  guarded(R.contactUs, contactUsPage, '联系我们页'),
   guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
   guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
   guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
@@ -108,3 +122,8 @@ export const AppPages = {
     return routes.find((r) => r.path === name);
   },
 } as const;
+
+/** Guard for any navigation: only guarded entries of the route table are checked. */
+export function guardRoute(path: string): string | null {
+  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
+}
