@@ -97,6 +97,10 @@ test.describe('developer pages', () => {
           await expect(testPage.getByTestId('orvik-test-group')).toHaveCount(5);
           await testPage.getByRole('button', { name: '获取用户token' }).click();
           await expect(page.getByTestId('vx-toast')).toHaveText('未存储用户token');
+          await page.goto(`${service.baseUrl}/widgets_test`);
+          await expect(page.getByTestId('widgets-test-page')).toBeVisible();
+          await page.getByRole('button', { name: 'Toast-中部' }).click();
+          await expect(page.getByTestId('vx-toast')).toHaveText('显示提示内容');
         } else {
           await page.waitForTimeout(1000);
           await expect(testPage).toHaveCount(0);
