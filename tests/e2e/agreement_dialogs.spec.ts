@@ -25,7 +25,7 @@ test('the privacy dialog ignores the barrier and back and closes with true on ag
   await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
 });
 
-test('a forced update has no close button, ignores barrier and back, and refuses a non-https address', async ({
+test('a forced update has no close button, ignores barrier, back and "update now", and refuses a non-https address', async ({
   page,
 }) => {
   await gallery(page);
@@ -37,9 +37,10 @@ test('a forced update has no close button, ignores barrier and back, and refuses
   await page.waitForTimeout(300);
   await expect(page.getByTestId('version-update-dialog')).toBeVisible();
   await page.getByTestId('version-update-now').click();
-  await expect(page.getByTestId('gallery-result')).toHaveText('null');
-  await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
   await expect(page.getByTestId('vx-toast')).toHaveText('Cannot open app store');
+  // A forced update stays up after "update now" until the app is updated or left.
+  await expect(page.getByTestId('version-update-dialog')).toBeVisible();
+  await expect(page.getByTestId('gallery-result')).toHaveText('pending');
 });
 
 test('a non-forced update closes on the barrier, on back and with 0 on its close button', async ({

@@ -79,8 +79,8 @@ export function orvikTestGroups(u: OrvikTestUtil): OrvikListModel[] {
     {
       title: '第三方插件测试',
       list: [
-        { title: 'Apple 登录 ', onTap: run(() => u.appleLoginThirdParty()) },
-        { title: 'Google 登录 ', onTap: run(() => u.googleLoginThirdParty()) },
+        { title: 'Apple 登录', onTap: run(() => u.appleLoginThirdParty()) },
+        { title: 'Google 登录', onTap: run(() => u.googleLoginThirdParty()) },
         { title: '在线客服', onTap: () => {} },
         { title: '系统分享-文字', onTap: run(() => u.systemShareText()) },
       ],
