@@ -10,6 +10,7 @@ import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 import { locator } from '@/core/service_locator';
 import { RuntimeServiceToken } from '@/services/service_tokens';
+import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -22,6 +23,7 @@ export const testPages: readonly AppRoute[] = [
   { path: pickersTestPath, page: PickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
+  { path: aiConversationTestPath, page: AiConversationTestPage },
 ];
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
@@ -30,6 +32,10 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
   sharedDocumentsWeb.deliver(files);
+
+// Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
+(window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
+  void navigator.to(path, args as never);
 
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>

@@ -21,8 +21,15 @@ export function logText(value: unknown, depth = 0): string {
 const line = (message: string, extra: readonly unknown[]): string =>
   [message, ...extra.map((e) => logText(e))].filter((s) => s !== '').join(' ');
 
-/** The shared log: formatted information, warning and error lines, text only. */
+/** Debug lines (which may hold what users typed) are written in development builds only. */
+const debugLines = import.meta.env?.DEV === true;
+
+/** The shared log: formatted debug, information, warning and error lines, text only. */
 export const log = {
+  /** Debug detail such as question and answer texts; silent in release builds. */
+  d(message: string, ...extra: unknown[]): void {
+    if (debugLines) console.debug(`[D] ${line(message, extra)}`);
+  },
   i(message: string, ...extra: unknown[]): void {
     console.info(`[I] ${line(message, extra)}`);
   },

@@ -125,7 +125,7 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    expect(Object.keys(enUS)).toHaveLength(559);
+    expect(Object.keys(enUS)).toHaveLength(560);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

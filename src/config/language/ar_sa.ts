@@ -570,4 +570,5 @@ export const arSA: TextTable = {
   noDataAvailable: 'لا تتوفر بيانات',
   nonVipWarning: 'لا يمكن لغير أعضاء VIP الاستفادة من مزايا العضوية',
   insufficientOilBagChars: 'أحرف الباقة الإضافية غير كافية',
+  aiAnswerInterrupted: 'انقطعت الإجابة. يرجى طرح السؤال مرة أخرى.',
 };

@@ -569,4 +569,5 @@ export const deDE: TextTable = {
   noDataAvailable: 'Keine Daten verfügbar',
   nonVipWarning: 'Nutzer ohne VIP können keine Mitgliedervorteile nutzen',
   insufficientOilBagChars: 'Nicht genügend Zeichen im Zusatzpaket',
+  aiAnswerInterrupted: 'Die Antwort wurde unterbrochen. Bitte frage erneut.',
 };

@@ -559,6 +559,7 @@ export const enUS = {
   noDataAvailable: 'No data available',
   nonVipWarning: 'Non-Premium users cannot use membership benefits',
   insufficientOilBagChars: 'Insufficient Booster Package characters',
+  aiAnswerInterrupted: 'The answer was interrupted. Please ask again.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -569,4 +569,5 @@ export const frFR: TextTable = {
   noDataAvailable: 'Aucune donnée disponible',
   nonVipWarning: 'Les utilisateurs non VIP ne peuvent pas profiter des avantages membres',
   insufficientOilBagChars: 'Caractères du pack supplémentaire insuffisants',
+  aiAnswerInterrupted: 'La réponse a été interrompue. Veuillez reposer la question.',
 };

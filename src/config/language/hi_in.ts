@@ -570,4 +570,5 @@ export const hiIN: TextTable = {
   noDataAvailable: 'कोई डेटा उपलब्ध नहीं है',
   nonVipWarning: 'गैर-VIP यूज़र सदस्यता लाभों का उपयोग नहीं कर सकते',
   insufficientOilBagChars: 'बूस्टर पैक के कैरेक्टर अपर्याप्त हैं',
+  aiAnswerInterrupted: 'उत्तर बीच में रुक गया। कृपया फिर से पूछें।',
 };

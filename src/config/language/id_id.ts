@@ -569,4 +569,5 @@ export const idID: TextTable = {
   noDataAvailable: 'Data tidak tersedia',
   nonVipWarning: 'Pengguna non-VIP tidak dapat menggunakan keuntungan anggota',
   insufficientOilBagChars: 'Karakter paket tambahan tidak cukup',
+  aiAnswerInterrupted: 'Jawaban terputus. Silakan tanyakan lagi.',
 };

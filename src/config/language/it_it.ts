@@ -569,4 +569,5 @@ export const itIT: TextTable = {
   noDataAvailable: 'Nessun dato disponibile',
   nonVipWarning: 'Gli utenti non VIP non possono usare i vantaggi dei membri',
   insufficientOilBagChars: 'Caratteri del pacchetto aggiuntivo insufficienti',
+  aiAnswerInterrupted: 'La risposta è stata interrotta. Fai di nuovo la domanda.',
 };

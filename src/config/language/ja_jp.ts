@@ -570,4 +570,5 @@ export const jaJP: TextTable = {
   noDataAvailable: '利用できるデータがありません',
   nonVipWarning: '会員以外のユーザーは会員特典を利用できません',
   insufficientOilBagChars: 'ブースターパックの文字数が不足しています',
+  aiAnswerInterrupted: '回答が中断されました。もう一度質問してください。',
 };

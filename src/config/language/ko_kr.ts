@@ -570,4 +570,5 @@ export const koKR: TextTable = {
   noDataAvailable: '데이터가 없습니다',
   nonVipWarning: 'VIP가 아닌 사용자는 멤버십 혜택을 이용할 수 없습니다',
   insufficientOilBagChars: '부스터 팩 문자가 부족합니다',
+  aiAnswerInterrupted: '답변이 중단되었습니다. 다시 질문해 주세요.',
 };

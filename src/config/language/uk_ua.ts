@@ -570,4 +570,5 @@ export const ukUA: TextTable = {
   noDataAvailable: 'Дані відсутні',
   nonVipWarning: 'Користувачі без VIP не можуть користуватися перевагами членства',
   insufficientOilBagChars: 'Недостатньо символів бустер-пакета',
+  aiAnswerInterrupted: 'Відповідь перервано. Будь ласка, запитайте ще раз.',
 };

@@ -569,4 +569,5 @@ export const zhCN: TextTable = {
   noDataAvailable: '暂无可用数据',
   nonVipWarning: '非会员用户无法使用会员权益',
   insufficientOilBagChars: '加油包字符不足',
+  aiAnswerInterrupted: '回答已中断，请重新提问。',
 };

@@ -570,4 +570,5 @@ export const zhTW: TextTable = {
   noDataAvailable: '暫無可用資料',
   nonVipWarning: '非會員使用者無法使用會員權益',
   insufficientOilBagChars: '加值包字元不足',
+  aiAnswerInterrupted: '回答已中斷，請重新提問。',
 };
