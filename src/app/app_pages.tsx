@@ -25,6 +25,9 @@ const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
 const uploadRecordPage = lazyPage(() =>
   import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
 );
+const transRecordPage = lazyPage(() =>
+  import('@/modules/trans_record/trans_record_page').then((m) => m.TransRecordPage),
+);
 const aiChatPage = lazyPage(() =>
   import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
 );
@@ -96,7 +99,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.historyVersion, ...entry(historyVersionPage), title: '历史版本页' },
   { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
-  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.transRecord, transRecordPage, '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
   guarded(R.contactUs, contactUsPage, '联系我们页'),

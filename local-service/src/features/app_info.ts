@@ -46,14 +46,6 @@ const versionStore: StoreModule = {
     force_update INTEGER NOT NULL,
     apk_url TEXT NOT NULL,
     size TEXT NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS feedback (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL,
-    title TEXT NOT NULL,
-    content TEXT NOT NULL,
-    operate_record_id INTEGER,
-    create_time TEXT NOT NULL
   );`,
   seed(db) {
     const insert = db.prepare(
@@ -104,7 +96,6 @@ export function compareVersionTexts(a: string, b: string): number {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const charCount = (text: string): number => [...new Intl.Segmenter().segment(text)].length;
 
 const escapeHtml = (s: string) =>
   s.replace(
@@ -112,7 +103,7 @@ const escapeHtml = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-/** Version history and update check, feedback, and the customer-service chat page. */
+/** Version history and update check, and the customer-service chat page. */
 export const appInfo: Feature = {
   store: versionStore,
   routes(app, ctx) {
@@ -139,33 +130,6 @@ export const appInfo: Feature = {
           ...toVersion(latest),
           isUpdate: compareVersionTexts(installed, latest.version_no) < 0 ? 1 : 2,
         });
-      },
-    );
-
-    app.post<{ Body: { title?: unknown; content?: unknown; operateRecordId?: unknown } }>(
-      '/api/user/feedback/save',
-      async (request) => {
-        const user = ctx.requireUser(request);
-        const title = textOf(request.body?.title);
-        const content = textOf(request.body?.content);
-        const titleLength = charCount(title);
-        const contentLength = charCount(content);
-        if (titleLength < 1 || titleLength > 30 || contentLength < 1 || contentLength > 500) {
-          throw new ServiceError('400', 'Parameter error');
-        }
-        const recordId = request.body?.operateRecordId;
-        ctx.db
-          .prepare(
-            'INSERT INTO feedback (user_id, title, content, operate_record_id, create_time) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(
-            user.id,
-            title,
-            content,
-            typeof recordId === 'number' && Number.isInteger(recordId) ? recordId : null,
-            new Date().toISOString(),
-          );
-        return ok(null);
       },
     );
 

@@ -6,6 +6,8 @@ import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
+import { transRecords } from './trans_records';
+import { feedback } from './feedback';
 import { appInfo } from './app_info';
 
 /** Every feature's endpoints; add new ones here. */
@@ -17,5 +19,7 @@ export const features: readonly Feature[] = [
   askStream,
   docTranslation,
   uploadRecords,
+  transRecords,
+  feedback,
   appInfo,
 ];
