@@ -21,6 +21,8 @@ interface JobScript {
   queueCount: number;
   failReason: number;
   costCharsNum: number;
+  /** Fields that replace the derived ones until the job next succeeds (partial records). */
+  record?: Record<string, unknown>;
 }
 
 const defaultScript: JobScript = {
@@ -104,6 +106,7 @@ export function toRecord(job: JobRow) {
       transEngineCostRatio: '1',
       isEdited: false,
     }),
+    ...(script.record ?? {}),
   };
 }
 
@@ -142,10 +145,12 @@ export async function advance(ctx: ServiceContext, job: JobRow) {
     if (polls > script.polls) {
       status = script.outcome === 'notEnough' ? 'notEnough' : script.outcome;
       if (status === 'success') await writeResults(ctx, { ...job, status });
+      // A finished job is a whole record again.
+      if (status === 'success') delete script.record;
     }
     ctx.db
-      .prepare('UPDATE doc_jobs SET status = ?, polls = ? WHERE id = ?')
-      .run(status, polls, job.id);
+      .prepare('UPDATE doc_jobs SET status = ?, polls = ?, script = ? WHERE id = ?')
+      .run(status, polls, JSON.stringify(script), job.id);
   }
   const rate =
     status === 'success'

@@ -9,6 +9,7 @@ import { uploadRecords } from './upload_records';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
 import { appInfo } from './app_info';
+import { docViewer } from './doc_viewer';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -22,4 +23,5 @@ export const features: readonly Feature[] = [
   transRecords,
   feedback,
   appInfo,
+  docViewer,
 ];
