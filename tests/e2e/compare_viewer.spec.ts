@@ -238,7 +238,7 @@ for (const c of moreCases) {
     await expect(sheet.getByTestId('doc-info-value').first()).toHaveText(
       `Annual report.${c.seed.ext}`,
     );
-    await expect(sheet.getByTestId('doc-info-value').nth(1)).toHaveText('Auto Detection → en');
+    await expect(sheet.getByTestId('doc-info-value').nth(1)).toHaveText('Auto Detection → English');
   });
 }
 

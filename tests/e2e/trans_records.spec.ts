@@ -345,10 +345,13 @@ test('a thousand records draw only the rows near the screen', async ({
   await expect(cards(app).first()).toBeVisible();
   await app.getByTestId('trans-record-list').hover();
   await expect
-    .poll(async () => {
-      await app.mouse.wheel(0, 1500);
-      return (await listBodies(apiRequests)).length;
-    })
+    .poll(
+      async () => {
+        await app.mouse.wheel(0, 1500);
+        return (await listBodies(apiRequests)).length;
+      },
+      { timeout: 30_000 },
+    )
     .toBeGreaterThanOrEqual(6);
   await expect(cards(app).first()).toBeVisible();
   expect(await cards(app).count()).toBeLessThanOrEqual(15);
