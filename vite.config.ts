@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
-const proxied = ['/api', '/pdf', '/agreement', '/help', '/__test'];
+const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 
 export default defineConfig({
   plugins: [react()],

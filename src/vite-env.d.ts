@@ -23,6 +23,15 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   /** 16-character AES key of the encrypted assets. */
   readonly VITE_ASSET_AES_KEY?: string;
+  /** The service's website identifier at the customer-chat provider. */
+  readonly VITE_CHAT_WEBSITE_ID?: string;
+  /** Developer pages: "e-mail:password" of the e-mail login button. */
+  readonly VITE_DEV_LOGIN_ACCOUNT?: string;
+  /** Developer pages: test accounts, "e-mail:password" pairs separated by commas. */
+  readonly VITE_DEV_TEST_ACCOUNTS?: string;
+  /** Developer pages: the in-app browser sample page and its title. */
+  readonly VITE_DEV_SAMPLE_WEB_URL?: string;
+  readonly VITE_DEV_SAMPLE_WEB_TITLE?: string;
 }
 
 interface ImportMeta {

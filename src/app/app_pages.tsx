@@ -6,7 +6,6 @@ import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
 import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
-import { isDevBuild } from '@/config/env_config';
 import { lazyPage } from '@/routes/lazy_page';
 
 export type { AppRoute };
@@ -92,13 +91,14 @@ const switchLanguagePage = lazyPage(() =>
   import('@/modules/switch_language/switch_language_page').then((m) => m.SwitchLanguagePage),
 );
 
-/** Developer pages: development builds only. */
-const devPages: readonly AppRoute[] = isDevBuild
-  ? [
-      { path: R.orvikTest, page: p('OrvikTestPage'), title: '综合测试页' },
-      { path: R.widgetsTest, page: p('WidgetsTestPage'), title: '组件测试页' },
-    ]
-  : [];
+/**
+ * Developer pages: development builds only. The condition is spelled out here so that a release
+ * build drops the import, and with it the pages and the developer accounts, from its bundle.
+ */
+const devPages: readonly AppRoute[] =
+  import.meta.env.DEV || import.meta.env.VITE_ENV === 'dev'
+    ? (await import('@/modules/test/dev_pages')).devPages
+    : [];
 
 const releasePages: readonly AppRoute[] = [
   { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },

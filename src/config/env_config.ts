@@ -24,9 +24,11 @@ function resolveHost(setting: string | undefined): string {
 }
 
 export function envConfigFor(name: EnvName): EnvConfig {
-  const env = import.meta.env;
-  const api = name === 'prod' ? env.VITE_PROD_API_HOST : env.VITE_DEV_API_HOST;
-  const files = name === 'prod' ? env.VITE_PROD_FILE_HOST : env.VITE_DEV_FILE_HOST;
+  // Each setting by its own name: the whole env object would carry every build setting along.
+  const api =
+    name === 'prod' ? import.meta.env.VITE_PROD_API_HOST : import.meta.env.VITE_DEV_API_HOST;
+  const files =
+    name === 'prod' ? import.meta.env.VITE_PROD_FILE_HOST : import.meta.env.VITE_DEV_FILE_HOST;
   const domainUrl = resolveHost(api);
   return { domainUrl, downloadUrl: `${resolveHost(files ?? api)}/pdf` };
 }
@@ -35,7 +37,7 @@ export function envConfigFor(name: EnvName): EnvConfig {
 export const activeEnvName: EnvName = import.meta.env.VITE_ENV === 'dev' ? 'dev' : 'prod';
 
 /** Development builds (Vite's dev server or the "dev" environment) carry the developer pages. */
-export const isDevBuild: boolean = import.meta.env.DEV || activeEnvName === 'dev';
+export const isDevBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_ENV === 'dev';
 
 /** Host of the privacy and service agreement pages (a setting; the app's origin by default). */
 export const agreementHost = (): string => resolveHost(import.meta.env.VITE_AGREEMENT_HOST);

@@ -5,8 +5,6 @@ export const RouteNames = {
   rootTranslate: '/root_translate',
   rootTools: '/root_tools',
   rootMine: '/root_mine',
-  orvikTest: '/orvik_test',
-  widgetsTest: '/widgets_test',
   forgotPassword: '/forgot_password',
   aboutUs: '/about_us',
   switchLanguage: '/switch_language',

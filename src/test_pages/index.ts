@@ -14,6 +14,8 @@ import {
   type ProviderAnswer,
 } from '@/host_bridge/sign_in_plugins';
 import { providerWait } from '@/services/pending_login';
+import { locator } from '@/core/service_locator';
+import { RuntimeServiceToken } from '@/services/service_tokens';
 import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
@@ -52,3 +54,8 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>
   void VxLoading.showToast(text);
+
+// Browser tests run the update check as the Mine tab's "check for updates" row does.
+(window as { __vxCheckUpdate?: () => Promise<void> }).__vxCheckUpdate = async () => {
+  await locator.find(RuntimeServiceToken)?.checkUpdate({ showSameVersionTip: true });
+};

@@ -30,7 +30,8 @@ export const feedback: Feature = {
         operateRecordId?: unknown;
       };
       const { title, content, operateRecordId } = body;
-      if (typeof title !== 'string' || title.trim() === '' || length(title) > feedbackTitleMax)
+      // The title is taken as typed: a blank is a title.
+      if (typeof title !== 'string' || title === '' || length(title) > feedbackTitleMax)
         throw new ServiceError('400', `title must hold 1 to ${feedbackTitleMax} characters`);
       if (typeof content !== 'string' || length(content) > feedbackContentMax)
         throw new ServiceError('400', `content must hold at most ${feedbackContentMax} characters`);

@@ -12,6 +12,7 @@ import { accountEdit } from './account_edit';
 import { contact } from './contact';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
+import { appInfo } from './app_info';
 import { docViewer } from './doc_viewer';
 
 /** Every feature's endpoints; add new ones here. */
@@ -29,5 +30,6 @@ export const features: readonly Feature[] = [
   contact,
   transRecords,
   feedback,
+  appInfo,
   docViewer,
 ];

@@ -14,7 +14,6 @@ export const UserBoxKeys = {
   userLanguageCode: 'user_language_code',
   userCountryCode: 'user_country_code',
   userScriptCode: 'user_script_code',
-  debugLoginHistoryList: 'debug_login_history_list',
 } as const;
 
 /** Keys of "common_box". */

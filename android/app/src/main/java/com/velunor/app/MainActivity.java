@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WechatSdkPlugin.class);
         registerPlugin(QQSdkPlugin.class);
         registerPlugin(CustomerChatPlugin.class);
+        registerPlugin(SecureStoragePlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }

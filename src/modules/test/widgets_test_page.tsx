@@ -1,0 +1,244 @@
+import { IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { dw } from '@/config/dimens';
+import {
+  BaseButton,
+  BaseElevatedButton,
+  BaseOutlinedButton,
+  BaseTextButton,
+} from '@/global_widgets/base_button';
+import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { showVxToolTip } from '@/global_widgets/vx_tooltip';
+import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
+import { VersionUpdateModel } from '@/models/version_update_model';
+import { agreementPages } from '@/modules/webview/agreement_pages';
+import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { VxColors, VxFontSize } from '@/theme/tokens';
+import { devSettings } from './dev_settings';
+import { OrvikTestItem, type OrvikListModel } from './orvik_test_page';
+
+const title = (text: string) => (
+  <div style={{ color: VxColors.danger, fontSize: VxFontSize.s16, fontWeight: 700 }}>{text}</div>
+);
+
+const box = (radius: string): ReactNode => (
+  <div
+    style={{
+      height: dw(200),
+      background: VxColors.surface,
+      borderRadius: radius,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    任意弹窗容器
+  </div>
+);
+
+const confirmDialog = (singleBtn: boolean) =>
+  void VxAlertDialog.confirm('这是弹窗的内容，'.repeat(6), '标题', { singleBtn });
+
+function widgetGroups(): OrvikListModel[] {
+  const toast = (position: 'top' | 'center' | 'bottom') => () =>
+    void VxLoading.showToast('显示提示内容', { position });
+  return [
+    {
+      title: '弹窗区',
+      list: [
+        { title: '悬浮弹窗-任意容器', onTap: () => void VxAlertDialog.container(() => box(dw(5))) },
+        { title: '悬浮弹窗-确认/取消', onTap: () => confirmDialog(false) },
+        {
+          title: '悬浮弹窗-新版本更新',
+          onTap: () =>
+            void BaseTopDialog.showVersionUpdateDialog(
+              VersionUpdateModel.create({
+                versionNo: '1.0.0',
+                description: '这是更新内容，'.repeat(6),
+              }),
+            ),
+        },
+        { title: '悬浮弹窗-单个点击事件', onTap: () => confirmDialog(true) },
+        {
+          title: '底部弹窗-任意容器',
+          onTap: () => void VxBottomSheetDialog.container(() => box(`${dw(12)} ${dw(12)} 0 0`)),
+        },
+        {
+          title: '底部弹窗-选项List',
+          onTap: () =>
+            void VxBottomSheetDialog.actionListComponent(
+              new BottomActionParam([
+                new BottomActionModel(
+                  '相机',
+                  undefined,
+                  undefined,
+                  () => void VxLoading.showToast('点击了相机'),
+                ),
+                new BottomActionModel(
+                  '从相册选取',
+                  undefined,
+                  undefined,
+                  () => void VxLoading.showToast('点击了相册'),
+                ),
+              ]),
+            ),
+        },
+        { title: 'Toast-顶部', onTap: toast('top') },
+        { title: 'Toast-中部', onTap: toast('center') },
+        { title: 'Toast-底部', onTap: toast('bottom') },
+        {
+          title: 'Loading',
+          onTap: () => {
+            void VxLoading.show({ text: '加载中...' });
+            setTimeout(() => VxLoading.dismiss(), 2000);
+          },
+        },
+        { title: '成功提示', onTap: () => void VxLoading.showSuccess('删除成功') },
+        { title: '错误提示', onTap: () => void VxLoading.showError() },
+      ],
+    },
+    {
+      title: '路由跳转',
+      list: [
+        {
+          title: 'webview',
+          onTap: () => {
+            if (devSettings.devSampleWebUrl) {
+              void openBrowserWebview(devSettings.devSampleWebUrl, devSettings.devSampleWebTitle);
+            } else void VxLoading.showToast('未设置示例网页');
+          },
+        },
+        { title: '切换多语言页', onTap: () => void navigator.to(RouteNames.switchLanguage) },
+        { title: '使用记录页', onTap: () => void navigator.to(RouteNames.transRecord) },
+        { title: '登录页', onTap: () => void navigator.to(RouteNames.loginRegister) },
+      ],
+    },
+  ];
+}
+
+const tooltipRows = ['扫一扫', '添加好友', '发起群聊', '帮助与反馈'];
+
+/** The kit gallery of development builds. */
+export function WidgetsTestPage() {
+  const [groups] = useState(widgetGroups);
+  const [more, setMore] = useState<HTMLDivElement | null>(null);
+  const showToolTip = () => {
+    if (!more) return;
+    showVxToolTip(
+      () => (
+        <div style={{ background: VxColors.shade, borderRadius: dw(6), padding: dw(6) }}>
+          {tooltipRows.map((text) => (
+            <div
+              key={text}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: dw(6),
+                padding: dw(6),
+                color: VxColors.onAccent,
+              }}
+            >
+              <VxImageWidget
+                path="assets/images/svg/svg_ic_only_check.svg"
+                width={14}
+                height={14}
+                svgColor={VxColors.onAccent}
+              />
+              {text}
+            </div>
+          ))}
+        </div>
+      ),
+      more,
+    );
+  };
+  return (
+    <IonPage data-testid="widgets-test-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <VxAppBar
+          title="组件测试页"
+          actions={[
+            <div key="more" ref={setMore}>
+              <BaseButton testId="widgets-test-more" onTap={showToolTip}>
+                <div style={{ padding: `0 ${dw(15)}`, fontSize: VxFontSize.s20 }}>⋯</div>
+              </BaseButton>
+            </div>,
+          ]}
+        />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: VxColors.surface }}>
+          <div
+            style={{
+              padding: `${dw(10)} ${dw(15)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: dw(10),
+            }}
+          >
+            {title('按钮区')}
+            <div style={{ display: 'flex', gap: dw(8) }}>
+              <div style={{ flex: 1 }}>
+                <BaseElevatedButton text="禁用" />
+              </div>
+              <div style={{ flex: 1 }}>
+                <BaseElevatedButton text="禁用" disabledColor={VxColors.fill} />
+              </div>
+              <div style={{ flex: 1 }}>
+                <BaseElevatedButton
+                  text="隐私弹窗"
+                  onTap={() =>
+                    void VxAlertDialog.container<boolean>(
+                      (ctx) => <PrivacyAgreementDialog ctx={ctx} pages={agreementPages} />,
+                      { barrierDismissible: false, enablePop: false },
+                    )
+                  }
+                />
+              </div>
+            </div>
+            <div style={{ display: 'flex', gap: dw(8) }}>
+              <div style={{ flex: 1 }}>
+                <BaseOutlinedButton text="边框按钮" />
+              </div>
+              <div style={{ flex: 1 }}>
+                <BaseOutlinedButton
+                  text="边框按钮"
+                  onTap={() => void VxLoading.showToast('点击了边框按钮')}
+                />
+              </div>
+            </div>
+            <BaseTextButton
+              text="文本按钮"
+              onTap={() => void VxLoading.showToast('点击了文本按钮')}
+            />
+            <div style={{ height: dw(1), background: VxColors.danger }} />
+          </div>
+          {groups.map((g) => (
+            <OrvikTestItem
+              key={g.title}
+              title={g.title}
+              list={g.list}
+              titleColor={VxColors.danger}
+            />
+          ))}
+          <div style={{ padding: `${dw(10)} ${dw(15)}` }}>
+            {title('暂未分类')}
+            <div title="这是悬浮显示的内容" style={{ marginTop: dw(10) }}>
+              <BaseElevatedButton
+                text="系统默认Tooltip(长按)"
+                onTap={() => void VxLoading.showToast('单击时显示的内容')}
+              />
+            </div>
+          </div>
+          <div style={{ height: dw(60) }} />
+        </div>
+      </div>
+    </IonPage>
+  );
+}
