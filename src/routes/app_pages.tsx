@@ -7,6 +7,16 @@ import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_
 import { isDevBuild } from '@/config/env_config';
 import { UploadRecordPage } from '@/modules/upload_record/upload_record_page';
 import { TranslateFromOtherAppPage } from '@/modules/translate_from_other_app/translate_from_other_app_page';
+import {
+  PdfImageExtractionPage,
+  PdfToTxtPage,
+  PdfToWordPage,
+} from '@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages';
+import {
+  PdfEditMetaDataPage,
+  PdfRemoveMetaDataPage,
+} from '@/modules/pdf_tools/tool_page/pdf_meta_data/pdf_meta_data_pages';
+import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export interface AppRoute {
   readonly path: string;
@@ -38,7 +48,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
   { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
   { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
-  { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
+  { path: R.rootTools, page: RootToolsRoutePage, title: '根页面-工具页' },
   { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
@@ -46,18 +56,18 @@ const releasePages: readonly AppRoute[] = [
   { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
   { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
   { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
-  { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
-  { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
-  { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },
+  { path: R.pdfToTxt, page: PdfToTxtPage, title: 'PDF 转 TXT 页面' },
+  { path: R.pdfToWord, page: PdfToWordPage, title: 'PDF 转 Word 页面' },
+  { path: R.pdfImageExtraction, page: PdfImageExtractionPage, title: 'PDF 图片提取页面' },
   { path: R.pdfPageExtraction, page: p('PdfExtractionPage'), title: 'PDF 页面提取页面' },
   { path: R.pdfDeletePage, page: p('PdfDeletePage'), title: 'PDF 删除页面' },
   { path: R.pdfMergePage, page: p('PdfMergePage'), title: 'PDF 合并页面' },
   { path: R.pdfReorderPage, page: p('PdfReorderPage'), title: 'PDF 页面重列' },
   { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },
-  { path: R.pdfEditMetaDataPage, page: p('PdfEditMetaDataPage'), title: 'PDF 编辑元数据页面' },
+  { path: R.pdfEditMetaDataPage, page: PdfEditMetaDataPage, title: 'PDF 编辑元数据页面' },
   {
     path: R.pdfRemoveMetaDataPage,
-    page: p('PdfRemoveMetaDataPage'),
+    page: PdfRemoveMetaDataPage,
     title: 'PDF 移除元数据页面',
   },
   { path: R.pdfEncryption, page: p('PdfEncryptionPage'), title: 'PDF 加密页面' },

@@ -6,6 +6,7 @@ import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
+import { pdfTools } from './pdf_tools';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -16,4 +17,5 @@ export const features: readonly Feature[] = [
   askStream,
   docTranslation,
   uploadRecords,
+  pdfTools,
 ];

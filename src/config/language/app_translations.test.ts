@@ -82,7 +82,8 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    expect(Object.keys(enUS)).toHaveLength(556);
+    // The catalogue plus the PDF tool flow's four failure and retry texts.
+    expect(Object.keys(enUS)).toHaveLength(556 + 4);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

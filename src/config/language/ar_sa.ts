@@ -567,4 +567,8 @@ export const arSA: TextTable = {
   noDataAvailable: 'لا تتوفر بيانات',
   nonVipWarning: 'لا يمكن لغير أعضاء VIP الاستفادة من مزايا العضوية',
   insufficientOilBagChars: 'أحرف الباقة الإضافية غير كافية',
+  pdfToolNoTaskStarted: 'تعذّر بدء المهمة. يرجى المحاولة مرة أخرى.',
+  pdfToolNoResultReceived: 'لم تصل أي نتيجة لهذه المهمة.',
+  pdfToolStatusUnreachable: 'تعذّر الوصول إلى الخدمة. قد تكون المهمة لا تزال قيد التنفيذ.',
+  pdfToolAskAgain: 'استعلام مجددًا',
 };

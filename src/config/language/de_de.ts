@@ -566,4 +566,8 @@ export const deDE: TextTable = {
   noDataAvailable: 'Keine Daten verfügbar',
   nonVipWarning: 'Nutzer ohne VIP können keine Mitgliedervorteile nutzen',
   insufficientOilBagChars: 'Nicht genügend Zeichen im Zusatzpaket',
+  pdfToolNoTaskStarted: 'Die Aufgabe konnte nicht gestartet werden. Bitte versuchen Sie es erneut.',
+  pdfToolNoResultReceived: 'Für diese Aufgabe kam kein Ergebnis an.',
+  pdfToolStatusUnreachable: 'Der Dienst war nicht erreichbar. Die Aufgabe läuft womöglich noch.',
+  pdfToolAskAgain: 'Erneut abfragen',
 };

@@ -556,6 +556,10 @@ export const enUS = {
   noDataAvailable: 'No data available',
   nonVipWarning: 'Non-Premium users cannot use membership benefits',
   insufficientOilBagChars: 'Insufficient Booster Package characters',
+  pdfToolNoTaskStarted: 'The task could not be started. Please try again.',
+  pdfToolNoResultReceived: 'No result was received for this task.',
+  pdfToolStatusUnreachable: 'The service could not be reached. The task may still be running.',
+  pdfToolAskAgain: 'Ask again',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -566,4 +566,8 @@ export const frFR: TextTable = {
   noDataAvailable: 'Aucune donnée disponible',
   nonVipWarning: 'Les utilisateurs non VIP ne peuvent pas profiter des avantages membres',
   insufficientOilBagChars: 'Caractères du pack supplémentaire insuffisants',
+  pdfToolNoTaskStarted: 'La tâche n’a pas pu démarrer. Veuillez réessayer.',
+  pdfToolNoResultReceived: 'Aucun résultat n’a été reçu pour cette tâche.',
+  pdfToolStatusUnreachable: 'Le service est injoignable. La tâche est peut-être toujours en cours.',
+  pdfToolAskAgain: 'Vérifier à nouveau',
 };

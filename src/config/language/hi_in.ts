@@ -567,4 +567,8 @@ export const hiIN: TextTable = {
   noDataAvailable: 'कोई डेटा उपलब्ध नहीं है',
   nonVipWarning: 'गैर-VIP यूज़र सदस्यता लाभों का उपयोग नहीं कर सकते',
   insufficientOilBagChars: 'बूस्टर पैक के कैरेक्टर अपर्याप्त हैं',
+  pdfToolNoTaskStarted: 'कार्य शुरू नहीं हो सका। कृपया फिर से प्रयास करें।',
+  pdfToolNoResultReceived: 'इस कार्य का कोई परिणाम नहीं मिला।',
+  pdfToolStatusUnreachable: 'सेवा से संपर्क नहीं हो सका। कार्य शायद अभी भी चल रहा है।',
+  pdfToolAskAgain: 'फिर से पूछें',
 };

@@ -566,4 +566,8 @@ export const idID: TextTable = {
   noDataAvailable: 'Data tidak tersedia',
   nonVipWarning: 'Pengguna non-VIP tidak dapat menggunakan keuntungan anggota',
   insufficientOilBagChars: 'Karakter paket tambahan tidak cukup',
+  pdfToolNoTaskStarted: 'Tugas tidak dapat dimulai. Silakan coba lagi.',
+  pdfToolNoResultReceived: 'Tidak ada hasil yang diterima untuk tugas ini.',
+  pdfToolStatusUnreachable: 'Layanan tidak dapat dijangkau. Tugas mungkin masih berjalan.',
+  pdfToolAskAgain: 'Periksa lagi',
 };

@@ -566,4 +566,8 @@ export const itIT: TextTable = {
   noDataAvailable: 'Nessun dato disponibile',
   nonVipWarning: 'Gli utenti non VIP non possono usare i vantaggi dei membri',
   insufficientOilBagChars: 'Caratteri del pacchetto aggiuntivo insufficienti',
+  pdfToolNoTaskStarted: 'Non è stato possibile avviare l’attività. Riprova.',
+  pdfToolNoResultReceived: 'Nessun risultato ricevuto per questa attività.',
+  pdfToolStatusUnreachable: 'Il servizio non è raggiungibile. L’attività potrebbe essere ancora in corso.',
+  pdfToolAskAgain: 'Verifica di nuovo',
 };

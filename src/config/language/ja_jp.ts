@@ -567,4 +567,8 @@ export const jaJP: TextTable = {
   noDataAvailable: '利用できるデータがありません',
   nonVipWarning: '会員以外のユーザーは会員特典を利用できません',
   insufficientOilBagChars: 'ブースターパックの文字数が不足しています',
+  pdfToolNoTaskStarted: 'タスクを開始できませんでした。もう一度お試しください。',
+  pdfToolNoResultReceived: 'このタスクの結果を受け取れませんでした。',
+  pdfToolStatusUnreachable: 'サービスに接続できません。タスクはまだ実行中の可能性があります。',
+  pdfToolAskAgain: '再確認',
 };

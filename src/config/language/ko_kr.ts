@@ -567,4 +567,8 @@ export const koKR: TextTable = {
   noDataAvailable: '데이터가 없습니다',
   nonVipWarning: 'VIP가 아닌 사용자는 멤버십 혜택을 이용할 수 없습니다',
   insufficientOilBagChars: '부스터 팩 문자가 부족합니다',
+  pdfToolNoTaskStarted: '작업을 시작할 수 없습니다. 다시 시도해 주세요.',
+  pdfToolNoResultReceived: '이 작업의 결과를 받지 못했습니다.',
+  pdfToolStatusUnreachable: '서비스에 연결할 수 없습니다. 작업이 아직 진행 중일 수 있습니다.',
+  pdfToolAskAgain: '다시 조회',
 };

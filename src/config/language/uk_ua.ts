@@ -567,4 +567,8 @@ export const ukUA: TextTable = {
   noDataAvailable: 'Дані відсутні',
   nonVipWarning: 'Користувачі без VIP не можуть користуватися перевагами членства',
   insufficientOilBagChars: 'Недостатньо символів бустер-пакета',
+  pdfToolNoTaskStarted: 'Не вдалося запустити завдання. Спробуйте ще раз.',
+  pdfToolNoResultReceived: 'Результат цього завдання не отримано.',
+  pdfToolStatusUnreachable: 'Сервіс недоступний. Завдання, можливо, ще виконується.',
+  pdfToolAskAgain: 'Перевірити ще раз',
 };

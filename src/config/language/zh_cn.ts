@@ -566,4 +566,8 @@ export const zhCN: TextTable = {
   noDataAvailable: '暂无可用数据',
   nonVipWarning: '非会员用户无法使用会员权益',
   insufficientOilBagChars: '加油包字符不足',
+  pdfToolNoTaskStarted: '任务未能启动，请重试。',
+  pdfToolNoResultReceived: '未收到此任务的结果。',
+  pdfToolStatusUnreachable: '无法连接服务，任务可能仍在进行中。',
+  pdfToolAskAgain: '再次查询',
 };

@@ -567,4 +567,8 @@ export const zhTW: TextTable = {
   noDataAvailable: '暫無可用資料',
   nonVipWarning: '非會員使用者無法使用會員權益',
   insufficientOilBagChars: '加值包字元不足',
+  pdfToolNoTaskStarted: '任務未能啟動，請重試。',
+  pdfToolNoResultReceived: '未收到此任務的結果。',
+  pdfToolStatusUnreachable: '無法連線服務，任務可能仍在進行中。',
+  pdfToolAskAgain: '再次查詢',
 };

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { RootTranslateBinding } from '@/modules/root_translate/root_translate_binding';
 import { RootTranslatePage } from '@/modules/root_translate/root_translate_page';
+import { RootToolsBinding } from '@/modules/root_tools/root_tools_binding';
+import { RootToolsPage } from '@/modules/root_tools/root_tools_page';
 
 function RootTranslateTab() {
   return <RootTranslatePage />;
@@ -28,7 +30,7 @@ function placeholderTab(name: string): ComponentType {
 /** The three tabs in bar order: translate, tools, mine. */
 export const rootTabs: readonly RootTab[] = [
   { name: 'translate', page: RootTranslateTab, bind: RootTranslateBinding.dependencies },
-  { name: 'tools', page: placeholderTab('RootToolsPage'), bind: () => {} },
+  { name: 'tools', page: RootToolsPage, bind: RootToolsBinding.dependencies },
   { name: 'mine', page: placeholderTab('RootMinePage'), bind: () => {} },
 ];
 

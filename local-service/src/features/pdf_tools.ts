@@ -1,0 +1,257 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import type { Feature, ServiceContext } from '../context';
+import { ok, ServiceError } from '../envelope';
+import {
+  editMetaData,
+  extractImages,
+  removeMetaData,
+  stemOf,
+  toText,
+  ToolJobError,
+  toWord,
+  type ToolInput,
+  type ToolOutput,
+} from './pdf_tools_results';
+
+/** The states the next jobs report, one per status query; the last one repeats. */
+interface ToolScript {
+  states: string[];
+}
+
+const defaultScript: ToolScript = { states: ['PENDING', 'SUCCESS'] };
+const knownStates = new Set(['', 'PENDING', 'SUCCESS', 'FAILURE']);
+
+interface UploadRow {
+  id: number;
+  owner: string;
+  blob: string;
+  orig_name: string;
+  tool_code: number;
+}
+
+interface JobRow {
+  id: number;
+  owner: string;
+  query_key: string;
+  action: string;
+  states: string;
+  polls: number;
+  /** "running", "done" or "failed" (the result, not what the status reports). */
+  outcome: string;
+  result_name: string;
+}
+
+/** The file references of the operation data: {"filename", "name"}. */
+interface FileRef {
+  filename: string;
+  name: string;
+}
+
+/** Checks the data at once (a refusal answers the operate request) and gives the work to run. */
+type ToolRunner = (
+  inputs: readonly ToolInput[],
+  data: Record<string, unknown>,
+) => () => Promise<ToolOutput>;
+
+const text = (value: unknown, key: string): string => {
+  if (typeof value !== 'string') throw new ServiceError('400', `"${key}" must be text`);
+  return value;
+};
+
+/** The operations this stand-in makes for real, by action (and "cover" for the conversions). */
+const runners: Record<string, ToolRunner> = {
+  CoverPDFTo: (inputs, data) => {
+    if (data.cover === 'txt') return () => toText(inputs);
+    if (data.cover === 'docx') return () => toWord(inputs);
+    throw new ServiceError('400', '"cover" must be "txt" or "docx"');
+  },
+  ExtractImage: (inputs) => () => extractImages(inputs),
+  EditPdfMetaData: (inputs, data) => {
+    const fields = {
+      title: text(data.title, 'title'),
+      author: text(data.author, 'author'),
+      subject: text(data.subject, 'subject'),
+      keywords: text(data.keywords, 'keywords'),
+    };
+    return () => editMetaData(inputs, fields);
+  },
+  RemovePdfMetaData: (inputs) => () => removeMetaData(inputs),
+};
+
+/** Extra runners other tool files add (page tools, option tools). */
+export function addToolRunner(action: string, runner: ToolRunner): void {
+  runners[action] = runner;
+}
+
+const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
+const ownerOf = (ctx: ServiceContext, request: FastifyRequest): string => {
+  const user = ctx.user(request);
+  return user ? `u${user.id}` : `d${ctx.deviceId(request)}`;
+};
+
+const imageCodes = new Set([15]);
+const pdfMagic = (b: Buffer) => b.subarray(0, 5).toString('latin1') === '%PDF-';
+const pngMagic = (b: Buffer) =>
+  b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+const jpgMagic = (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+
+function scriptOf(ctx: ServiceContext): ToolScript {
+  const row = ctx.db.prepare('SELECT script FROM tool_script WHERE id = 1').get() as
+    { script: string } | undefined;
+  return row ? (JSON.parse(row.script) as ToolScript) : defaultScript;
+}
+
+function fileRefs(data: Record<string, unknown>): FileRef[] {
+  const files = data.files;
+  if (!Array.isArray(files) || files.length === 0)
+    throw new ServiceError('400', '"files" must list the uploaded files');
+  return files.map((f: unknown) => {
+    const ref = (f ?? {}) as Record<string, unknown>;
+    return { filename: text(ref.filename, 'filename'), name: text(ref.name, 'name') };
+  });
+}
+
+/** PDF tools: upload, operate, status; results under the file host's "/box/". */
+export const pdfTools: Feature = {
+  store: {
+    name: 'pdf_tools',
+    schema: `
+      CREATE TABLE IF NOT EXISTS tool_uploads (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL,
+        blob TEXT NOT NULL UNIQUE,
+        orig_name TEXT NOT NULL,
+        tool_code INTEGER NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS tool_jobs (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL,
+        query_key TEXT NOT NULL UNIQUE,
+        action TEXT NOT NULL,
+        states TEXT NOT NULL,
+        polls INTEGER NOT NULL,
+        outcome TEXT NOT NULL,
+        result_name TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS tool_script (id INTEGER PRIMARY KEY, script TEXT NOT NULL);`,
+  },
+  routes(app, ctx) {
+    const boxDir = join(ctx.filesDir, 'box');
+    mkdirSync(boxDir, { recursive: true });
+
+    if (process.env.VELUNOR_TEST === '1') {
+      // Test mode: the states that the next jobs' status queries report.
+      app.post('/__test/pdf_tools', async (request) => {
+        const body = (request.body ?? {}) as Partial<ToolScript>;
+        const states = Array.isArray(body.states) ? body.states.map(String) : defaultScript.states;
+        if (states.length === 0 || states.some((s) => !knownStates.has(s)))
+          throw new ServiceError('400', 'states must be "", "PENDING", "SUCCESS" or "FAILURE"');
+        ctx.db
+          .prepare('INSERT OR REPLACE INTO tool_script (id, script) VALUES (1, ?)')
+          .run(JSON.stringify({ states }));
+        return { ok: true, states };
+      });
+    }
+
+    app.post('/api/core/tools/file/upload', async (request) => {
+      const body = (request.body ?? {}) as Record<
+        string,
+        { type?: string; filename?: string; _buf?: Buffer; value?: unknown }
+      >;
+      const file = body.localFile;
+      if (!file || file.type !== 'file' || !file._buf)
+        throw new ServiceError('400', 'localFile is required');
+      const code = Number(body.pdfToolCode?.value);
+      if (!Number.isInteger(code) || code < 1 || code > 17)
+        throw new ServiceError('400', 'pdfToolCode must be a tool code from 1 to 17');
+      const bytes = file._buf;
+      const isPdf = pdfMagic(bytes);
+      const isImage = pngMagic(bytes) || jpgMagic(bytes);
+      if (!isPdf && !(imageCodes.has(code) && isImage))
+        throw new ServiceError('20007', 'Unsupported file type');
+      const ext = isPdf ? 'pdf' : pngMagic(bytes) ? 'png' : 'jpg';
+      const blob = `${randomUUID().replace(/-/g, '')}.${ext}`;
+      writeFileSync(join(ctx.filesDir, blob), bytes);
+      const name = file.filename ?? `file.${ext}`;
+      ctx.db
+        .prepare(
+          'INSERT INTO tool_uploads (owner, blob, orig_name, tool_code, create_time) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(ownerOf(ctx, request), blob, name, code, now());
+      return ok({ blobFileName: blob, originFileName: name });
+    });
+
+    app.post('/api/core/tools/todo/operate', async (request) => {
+      const body = (request.body ?? {}) as { action?: unknown; data?: unknown };
+      const action = text(body.action, 'action');
+      const runner = runners[action];
+      if (!runner) throw new ServiceError('400', `Unknown action ${action}`);
+      if (typeof body.data !== 'object' || body.data === null || Array.isArray(body.data))
+        throw new ServiceError('400', '"data" must be an object');
+      const data = body.data as Record<string, unknown>;
+      const owner = ownerOf(ctx, request);
+      const inputs = fileRefs(data).map((ref) => {
+        const row = ctx.db
+          .prepare('SELECT * FROM tool_uploads WHERE blob = ? AND owner = ?')
+          .get(ref.filename, owner) as UploadRow | undefined;
+        if (!row) throw new ServiceError('404', 'The file has expired, please upload it again');
+        return {
+          bytes: readFileSync(join(ctx.filesDir, row.blob)),
+          name: ref.name || row.orig_name,
+        };
+      });
+      const task = runner(inputs, data);
+      const queryKey = randomUUID().replace(/-/g, '');
+      const info = ctx.db
+        .prepare(
+          `INSERT INTO tool_jobs (owner, query_key, action, states, polls, outcome, result_name, create_time)
+           VALUES (?, ?, ?, ?, 0, 'running', '', ?)`,
+        )
+        .run(owner, queryKey, action, JSON.stringify(scriptOf(ctx).states), now());
+      const id = Number(info.lastInsertRowid);
+      // The result is made in the background; the status reports SUCCESS only once it exists.
+      void Promise.resolve()
+        .then(task)
+        .then(
+          (output) => {
+            const name = `${stemOf(inputs[0]!.name)}-${queryKey.slice(0, 8)}.${output.ext}`;
+            writeFileSync(join(boxDir, name), output.bytes);
+            ctx.db
+              .prepare("UPDATE tool_jobs SET outcome = 'done', result_name = ? WHERE id = ?")
+              .run(name, id);
+          },
+          (error: unknown) => {
+            if (!(error instanceof ToolJobError))
+              console.error(`tool job ${action} failed: ${String(error)}`);
+            ctx.db.prepare("UPDATE tool_jobs SET outcome = 'failed' WHERE id = ?").run(id);
+          },
+        );
+      return ok(queryKey);
+    });
+
+    app.get('/api/core/tools/operate/status', async (request) => {
+      const q = (request.query ?? {}) as { queryKey?: string };
+      const job = ctx.db
+        .prepare('SELECT * FROM tool_jobs WHERE query_key = ? AND owner = ?')
+        .get(q.queryKey ?? '', ownerOf(ctx, request)) as JobRow | undefined;
+      if (!job) throw new ServiceError('404', 'The task does not exist or has expired');
+      const states = JSON.parse(job.states) as string[];
+      let state = states[Math.min(job.polls, states.length - 1)] ?? 'SUCCESS';
+      if (state === 'SUCCESS' && job.outcome === 'failed') state = 'FAILURE';
+      // Not finished yet: the job stays pending without using up a scripted state.
+      if (state === 'SUCCESS' && job.outcome === 'running') state = 'PENDING';
+      else ctx.db.prepare('UPDATE tool_jobs SET polls = polls + 1 WHERE id = ?').run(job.id);
+      const done = state === 'SUCCESS';
+      return ok({
+        filename: done ? job.result_name : '',
+        name: done ? job.result_name : '',
+        state,
+      });
+    });
+  },
+};

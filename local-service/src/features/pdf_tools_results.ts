@@ -1,0 +1,183 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+/** One input file of a job: the stored bytes and the name the user picked. */
+export interface ToolInput {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+/** A finished result: its bytes and file extension (without the dot). */
+export interface ToolOutput {
+  readonly bytes: Uint8Array;
+  readonly ext: string;
+}
+
+/** The job cannot be done with these inputs (the status turns "FAILURE"). */
+export class ToolJobError extends Error {}
+
+export const stemOf = (name: string): string => {
+  const base = name.replace(/\.[^.]*$/, '');
+  // eslint-disable-next-line no-control-regex
+  const clean = base.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
+};
+
+/** Several outputs go into one zip, one keeps its own type. */
+export async function bundle(
+  outputs: readonly { name: string; bytes: Uint8Array }[],
+  ext: string,
+): Promise<ToolOutput> {
+  if (outputs.length === 1 && ext !== 'zip') return { bytes: outputs[0]!.bytes, ext };
+  const { zipSync } = await import('fflate');
+  const used = new Set<string>();
+  const entries: Record<string, Uint8Array> = {};
+  for (const o of outputs) {
+    let name = o.name;
+    for (let i = 2; used.has(name); i++) name = o.name.replace(/(\.[^.]*)?$/, `-${i}$1`);
+    used.add(name);
+    entries[name] = o.bytes;
+  }
+  return { bytes: zipSync(entries), ext: 'zip' };
+}
+
+async function withTempDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(join(tmpdir(), 'velunor-tool-'));
+  try {
+    return await work(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function pdfLib() {
+  return import('pdf-lib');
+}
+
+/** The text of a PDF, page after page (poppler-utils' pdftotext). */
+export async function pdfText(input: ToolInput): Promise<string> {
+  return withTempDir(async (dir) => {
+    const source = join(dir, 'in.pdf');
+    await writeFile(source, input.bytes);
+    try {
+      const { stdout } = await run('pdftotext', ['-layout', '-enc', 'UTF-8', source, '-'], {
+        maxBuffer: 256 * 1024 * 1024,
+      });
+      return stdout;
+    } catch {
+      throw new ToolJobError('the text could not be read');
+    }
+  });
+}
+
+/** Every image of the PDFs, as PNG files in one zip (poppler-utils' pdfimages). */
+export async function extractImages(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const images: { name: string; bytes: Uint8Array }[] = [];
+  for (const input of inputs) {
+    await withTempDir(async (dir) => {
+      const source = join(dir, 'in.pdf');
+      await writeFile(source, input.bytes);
+      try {
+        await run('pdfimages', ['-png', '-p', source, join(dir, 'img')]);
+      } catch {
+        throw new ToolJobError('the images could not be read');
+      }
+      const names = (await readdir(dir)).filter((n) => n.startsWith('img')).sort();
+      for (const n of names) {
+        images.push({
+          name: `${stemOf(input.name)}/${n.slice(4)}`,
+          bytes: await readFile(join(dir, n)),
+        });
+      }
+    });
+  }
+  if (images.length === 0) throw new ToolJobError('the files hold no images');
+  return bundle(images, 'zip');
+}
+
+export async function toText(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push({
+      name: `${stemOf(input.name)}.txt`,
+      bytes: new TextEncoder().encode(await pdfText(input)),
+    });
+  }
+  return bundle(outputs, 'txt');
+}
+
+/** A Word document with the PDF's text: one paragraph per line, a page break between pages. */
+export async function toWord(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const { Document, Packer, Paragraph, TextRun, PageBreak } = await import('docx');
+  const outputs = [];
+  for (const input of inputs) {
+    const pages = (await pdfText(input)).replace(/\f$/, '').split('\f');
+    const children = pages.flatMap((page, i) => [
+      ...page.split('\n').map((line) => new Paragraph({ children: [new TextRun(line.trimEnd())] })),
+      ...(i < pages.length - 1 ? [new Paragraph({ children: [new PageBreak()] })] : []),
+    ]);
+    const doc = new Document({
+      creator: 'Velunor',
+      title: stemOf(input.name),
+      sections: [{ children }],
+    });
+    outputs.push({ name: `${stemOf(input.name)}.docx`, bytes: await Packer.toBuffer(doc) });
+  }
+  return bundle(outputs, 'docx');
+}
+
+async function loadPdf(input: ToolInput) {
+  const { PDFDocument } = await pdfLib();
+  try {
+    return await PDFDocument.load(input.bytes, { updateMetadata: false });
+  } catch {
+    throw new ToolJobError('the file is not a readable PDF');
+  }
+}
+
+export interface MetaDataFields {
+  title: string;
+  author: string;
+  subject: string;
+  keywords: string;
+}
+
+/** Writes the four fields into every file. */
+export async function editMetaData(
+  inputs: readonly ToolInput[],
+  fields: MetaDataFields,
+): Promise<ToolOutput> {
+  const outputs = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    doc.setTitle(fields.title);
+    doc.setAuthor(fields.author);
+    doc.setSubject(fields.subject);
+    doc.setKeywords([fields.keywords]);
+    doc.setModificationDate(new Date());
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Empties the document information and drops the XMP metadata stream. */
+export async function removeMetaData(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const { PDFDict, PDFName } = await pdfLib();
+  const outputs = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    const infoRef = doc.context.trailerInfo.Info;
+    if (infoRef) {
+      const info = doc.context.lookup(infoRef, PDFDict);
+      for (const key of info.keys()) info.delete(key);
+    }
+    doc.catalog.delete(PDFName.of('Metadata'));
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
