@@ -16,6 +16,10 @@ import {
   PdfEditMetaDataPage,
   PdfRemoveMetaDataPage,
 } from '@/modules/pdf_tools/tool_page/pdf_meta_data/pdf_meta_data_pages';
+import {
+  PdfDeletePage,
+  PdfExtractionPage,
+} from '@/modules/pdf_tools/tool_page/pdf_pages/pdf_page_pick_pages';
 import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export interface AppRoute {
@@ -59,8 +63,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfToTxt, page: PdfToTxtPage, title: 'PDF 转 TXT 页面' },
   { path: R.pdfToWord, page: PdfToWordPage, title: 'PDF 转 Word 页面' },
   { path: R.pdfImageExtraction, page: PdfImageExtractionPage, title: 'PDF 图片提取页面' },
-  { path: R.pdfPageExtraction, page: p('PdfExtractionPage'), title: 'PDF 页面提取页面' },
-  { path: R.pdfDeletePage, page: p('PdfDeletePage'), title: 'PDF 删除页面' },
+  { path: R.pdfPageExtraction, page: PdfExtractionPage, title: 'PDF 页面提取页面' },
+  { path: R.pdfDeletePage, page: PdfDeletePage, title: 'PDF 删除页面' },
   { path: R.pdfMergePage, page: p('PdfMergePage'), title: 'PDF 合并页面' },
   { path: R.pdfReorderPage, page: p('PdfReorderPage'), title: 'PDF 页面重列' },
   { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },

@@ -7,6 +7,8 @@ import { ok, ServiceError } from '../envelope';
 import {
   editMetaData,
   extractImages,
+  extractPages,
+  removePages,
   removeMetaData,
   stemOf,
   toText,
@@ -79,7 +81,26 @@ const runners: Record<string, ToolRunner> = {
     return () => editMetaData(inputs, fields);
   },
   RemovePdfMetaData: (inputs) => () => removeMetaData(inputs),
+  RemovePDFPages: (inputs, data) => {
+    const entries = pageEntries(inputs, data.removeInfo, 'removeInfo');
+    return () => removePages(entries);
+  },
+  ExtractPdfPages: (inputs, data) => {
+    const entries = pageEntries(inputs, data.extractInfo, 'extractInfo');
+    return () => extractPages(entries);
+  },
 };
+
+/** The page lists of a page tool's data, paired with their files (same order as the refs). */
+function pageEntries(inputs: readonly ToolInput[], list: unknown, key: string) {
+  if (!Array.isArray(list)) throw new ServiceError('400', `"${key}" must be a list`);
+  return list.map((entry: unknown, i) => {
+    const pages = (entry as { pages?: unknown }).pages;
+    if (!Array.isArray(pages) || pages.some((p) => typeof p !== 'number'))
+      throw new ServiceError('400', `"${key}" pages must be numbers`);
+    return { input: inputs[i]!, pages: pages as number[] };
+  });
+}
 
 /** Extra runners other tool files add (page tools, option tools). */
 export function addToolRunner(action: string, runner: ToolRunner): void {
@@ -104,8 +125,12 @@ function scriptOf(ctx: ServiceContext): ToolScript {
   return row ? (JSON.parse(row.script) as ToolScript) : defaultScript;
 }
 
+/** The file references: "files", or the "file" of each entry of a page tool's list. */
 function fileRefs(data: Record<string, unknown>): FileRef[] {
-  const files = data.files;
+  const perFile = data.removeInfo ?? data.extractInfo;
+  const files = Array.isArray(perFile)
+    ? perFile.map((e: unknown) => (e as { file?: unknown } | null)?.file)
+    : data.files;
   if (!Array.isArray(files) || files.length === 0)
     throw new ServiceError('400', '"files" must list the uploaded files');
   return files.map((f: unknown) => {

@@ -181,3 +181,44 @@ export async function removeMetaData(inputs: readonly ToolInput[]): Promise<Tool
   }
   return bundle(outputs, 'pdf');
 }
+
+/** Each file with the 1-based pages it names; every number must be a page of the file. */
+async function pagesOf(input: ToolInput, pages: readonly number[]) {
+  const doc = await loadPdf(input);
+  const count = doc.getPageCount();
+  if (pages.length === 0 || pages.some((p) => !Number.isInteger(p) || p < 1 || p > count))
+    throw new ToolJobError('a page number is outside the file');
+  return doc;
+}
+
+/** Removes the named pages of each file. */
+export async function removePages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  const outputs = [];
+  for (const { input, pages } of entries) {
+    const doc = await pagesOf(input, pages);
+    if (new Set(pages).size >= doc.getPageCount())
+      throw new ToolJobError('a file cannot lose every page');
+    for (const p of [...new Set(pages)].sort((a, b) => b - a)) doc.removePage(p - 1);
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** One new PDF of the named pages of every file, file after file, in the order named. */
+export async function extractPages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const out = await PDFDocument.create();
+  for (const { input, pages } of entries) {
+    const doc = await pagesOf(input, pages);
+    const copied = await out.copyPages(
+      doc,
+      pages.map((p) => p - 1),
+    );
+    for (const page of copied) out.addPage(page);
+  }
+  return { bytes: await out.save(), ext: 'pdf' };
+}

@@ -225,6 +225,11 @@ export abstract class OperatePdfToolController extends BaseController {
     });
   }
 
+  /** True once the document of every uploaded file has opened (page tools need their pages). */
+  get allDocumentsOpened(): boolean {
+    return this.uploadedIds.every((id) => this.pdfDocumentMap.has(id));
+  }
+
   get homePageConfig(): HomePageConfig {
     return this.deps.homeConfig.current();
   }
