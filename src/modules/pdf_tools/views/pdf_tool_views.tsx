@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
-import { fixAutoLines, paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { VxColors, VxStyle } from '@/theme/tokens';
@@ -45,7 +45,7 @@ export function PdfToolPickFileView({
         <div className="pdf-pick__title" data-testid="pdf-pick-title">
           {tr(toolType.titleKey)}
         </div>
-        <div className="pdf-pick__description">{fixAutoLines(tr(toolType.descriptionKey))}</div>
+        <div className="pdf-pick__description">{tr(toolType.descriptionKey)}</div>
       </div>
       <div className="pdf-pick__bottom" style={{ paddingBottom: paddingBottomAlways() }}>
         <BaseElevatedButton
@@ -71,14 +71,19 @@ function StatusLine({ file }: { file: SelectedPdfToolModel }) {
     case UploadFileStatus.success:
       return (
         <span className={VxStyle.row} style={{ color: 'var(--pdf-tool-green)', gap: dw(4) }}>
-          <VxImageWidget path={successIcon} width={14} height={14} />
+          <VxImageWidget
+            path={successIcon}
+            width={14}
+            height={14}
+            svgColor="var(--pdf-tool-green)"
+          />
           {tr('uploadSuccess')}
         </span>
       );
     case UploadFileStatus.failed:
       return (
         <span className={VxStyle.row} style={{ color: VxColors.danger, gap: dw(4) }}>
-          <VxImageWidget path={failedIcon} width={14} height={14} />
+          <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
           {tr('uploadFailed')}
         </span>
       );
@@ -213,12 +218,12 @@ export const PdfDealSuccessView = observer(function PdfDealSuccessView({
 }) {
   return (
     <div className="pdf-deal" data-testid="pdf-deal-success">
-      <VxImageWidget path={successIcon} width={64} height={64} />
+      <VxImageWidget path={successIcon} width={64} height={64} svgColor="var(--pdf-tool-green)" />
       <div className="pdf-deal__state" style={{ color: 'var(--pdf-tool-green)' }}>
         {tr('taskCompletedProcessing')}
       </div>
       <div className="pdf-deal__name" data-testid="pdf-deal-file-name">
-        {fixAutoLines(controller.result?.fileName ?? '')}
+        {controller.result?.fileName ?? ''}
       </div>
       <div className="pdf-deal__buttons">
         <BaseElevatedButton
@@ -247,7 +252,7 @@ export const PdfDealFailedView = observer(function PdfDealFailedView({
   const failure = controller.failure;
   return (
     <div className="pdf-deal" data-testid="pdf-deal-failed">
-      <VxImageWidget path={failedIcon} width={64} height={64} />
+      <VxImageWidget path={failedIcon} width={64} height={64} svgColor={VxColors.danger} />
       <div className="pdf-deal__state" style={{ color: VxColors.danger }}>
         {tr('unknownErrorOccurred')}
       </div>
