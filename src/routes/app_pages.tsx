@@ -20,6 +20,10 @@ import {
   PdfDeletePage,
   PdfExtractionPage,
 } from '@/modules/pdf_tools/tool_page/pdf_pages/pdf_page_pick_pages';
+import { PdfMergePage } from '@/modules/pdf_tools/tool_page/pdf_merge/pdf_merge_page';
+import { PdfRotationPage } from '@/modules/pdf_tools/tool_page/pdf_rotation/pdf_rotation_page';
+import { PdfSplitPage } from '@/modules/pdf_tools/tool_page/pdf_split/pdf_split_page';
+import { PdfReorderPage } from '@/modules/pdf_tools/tool_page/pdf_reorder/pdf_reorder_page';
 import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export interface AppRoute {
@@ -65,8 +69,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfImageExtraction, page: PdfImageExtractionPage, title: 'PDF 图片提取页面' },
   { path: R.pdfPageExtraction, page: PdfExtractionPage, title: 'PDF 页面提取页面' },
   { path: R.pdfDeletePage, page: PdfDeletePage, title: 'PDF 删除页面' },
-  { path: R.pdfMergePage, page: p('PdfMergePage'), title: 'PDF 合并页面' },
-  { path: R.pdfReorderPage, page: p('PdfReorderPage'), title: 'PDF 页面重列' },
+  { path: R.pdfMergePage, page: PdfMergePage, title: 'PDF 合并页面' },
+  { path: R.pdfReorderPage, page: PdfReorderPage, title: 'PDF 页面重列' },
   { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },
   { path: R.pdfEditMetaDataPage, page: PdfEditMetaDataPage, title: 'PDF 编辑元数据页面' },
   {
@@ -79,8 +83,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfOverlay, page: p('PdfOverlayPage'), title: 'PDF 叠加页面' },
   { path: R.pdfAddWatermark, page: p('PdfAddWatermarkPage'), title: 'PDF 添加水印页面' },
   { path: R.pdfAddPageNumbers, page: p('PdfAddPageNumbersPage'), title: 'PDF 添加页码页面' },
-  { path: R.pdfRotation, page: p('PdfRotationPage'), title: 'PDF 旋转页面' },
-  { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
+  { path: R.pdfRotation, page: PdfRotationPage, title: 'PDF 旋转页面' },
+  { path: R.pdfSplit, page: PdfSplitPage, title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
     page: TranslateFromOtherAppPage,

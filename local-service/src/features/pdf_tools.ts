@@ -9,6 +9,11 @@ import {
   extractImages,
   extractPages,
   removePages,
+  combineFiles,
+  mergePages,
+  reorderPages,
+  rotatePages,
+  splitFiles,
   removeMetaData,
   stemOf,
   toText,
@@ -89,6 +94,57 @@ const runners: Record<string, ToolRunner> = {
     const entries = pageEntries(inputs, data.extractInfo, 'extractInfo');
     return () => extractPages(entries);
   },
+  RearrangePDFPages: (inputs, data) => {
+    const entries = pageEntries(inputs, data.sortInfo, 'sortInfo');
+    return () => reorderPages(entries);
+  },
+  CombineFile: (inputs, data) => {
+    if (typeof data.createBookmarks !== 'boolean')
+      throw new ServiceError('400', '"createBookmarks" must be true or false');
+    const bookmarks = data.createBookmarks;
+    return () => combineFiles(inputs, bookmarks);
+  },
+  MergePDF: (inputs, data) => {
+    const list = data.mergeInfo as { pageNums?: unknown }[];
+    const entries = list.map((e, i) => {
+      if (typeof e.pageNums !== 'string' || !/^\d+(,\d+)*$/.test(e.pageNums))
+        throw new ServiceError('400', '"pageNums" must be page numbers joined by ","');
+      return { input: inputs[i]!, pages: e.pageNums.split(',').map(Number) };
+    });
+    return () => mergePages(entries);
+  },
+  SplitFile: (inputs, data) => {
+    const mode = data.mode;
+    if (mode !== 'pagesPerPdf' && mode !== 'evenOdd' && mode !== 'cutInHalf' && mode !== 'custom')
+      throw new ServiceError('400', '"mode" must be pagesPerPdf, evenOdd, cutInHalf or custom');
+    const perPdf = typeof data.pagesPerPdf === 'string' ? Number(data.pagesPerPdf) : NaN;
+    if (mode === 'pagesPerPdf' && !(Number.isInteger(perPdf) && perPdf >= 1))
+      throw new ServiceError('400', '"pagesPerPdf" must be a whole number of at least 1');
+    const points = data.splitPoints;
+    if (mode === 'custom' && (!Array.isArray(points) || points.length !== inputs.length))
+      throw new ServiceError('400', '"splitPoints" must hold one entry per file');
+    const entries = inputs.map((input, i) => {
+      const text = mode === 'custom' ? (points as unknown[])[i] : '';
+      if (typeof text !== 'string' || !/^(\d+(,\d+)*)?$/.test(text))
+        throw new ServiceError('400', '"splitPoints" entries must be page numbers joined by ","');
+      return {
+        input,
+        mode,
+        pagesPerPdf: perPdf,
+        cuts: text === '' ? [] : text.split(',').map(Number),
+      };
+    });
+    return () => splitFiles(entries);
+  },
+  RotatePDFPages: (inputs, data) => {
+    const list = data.rotateInfo as { rotate?: unknown }[];
+    const entries = list.map((e, i) => {
+      if (!Array.isArray(e.rotate) || e.rotate.some((a) => typeof a !== 'number'))
+        throw new ServiceError('400', '"rotate" must list one angle per page');
+      return { input: inputs[i]!, angles: e.rotate as number[] };
+    });
+    return () => rotatePages(entries);
+  },
 };
 
 /** The page lists of a page tool's data, paired with their files (same order as the refs). */
@@ -127,10 +183,12 @@ function scriptOf(ctx: ServiceContext): ToolScript {
 
 /** The file references: "files", or the "file" of each entry of a page tool's list. */
 function fileRefs(data: Record<string, unknown>): FileRef[] {
-  const perFile = data.removeInfo ?? data.extractInfo;
-  const files = Array.isArray(perFile)
-    ? perFile.map((e: unknown) => (e as { file?: unknown } | null)?.file)
-    : data.files;
+  const perFile = data.removeInfo ?? data.extractInfo ?? data.sortInfo ?? data.rotateInfo;
+  const files = Array.isArray(data.mergeInfo)
+    ? data.mergeInfo.map((e: unknown) => (e as { serverFile?: unknown } | null)?.serverFile)
+    : Array.isArray(perFile)
+      ? perFile.map((e: unknown) => (e as { file?: unknown } | null)?.file)
+      : data.files;
   if (!Array.isArray(files) || files.length === 0)
     throw new ServiceError('400', '"files" must list the uploaded files');
   return files.map((f: unknown) => {

@@ -222,3 +222,148 @@ export async function extractPages(
   }
   return { bytes: await out.save(), ext: 'pdf' };
 }
+
+/** Whole files one after the other; with bookmarks, one outline entry per file named after it. */
+export async function combineFiles(
+  inputs: readonly ToolInput[],
+  createBookmarks: boolean,
+): Promise<ToolOutput> {
+  const { PDFDocument, PDFName, PDFHexString, PDFNumber } = await pdfLib();
+  const out = await PDFDocument.create();
+  const starts: { title: string; page: number }[] = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    starts.push({ title: stemOf(input.name), page: out.getPageCount() });
+    for (const page of await out.copyPages(doc, doc.getPageIndices())) out.addPage(page);
+  }
+  if (createBookmarks && starts.length > 0) {
+    const ctx = out.context;
+    const outlinesRef = ctx.nextRef();
+    const itemRefs = starts.map(() => ctx.nextRef());
+    starts.forEach((s, i) => {
+      const item = ctx.obj({
+        Title: PDFHexString.fromText(s.title),
+        Parent: outlinesRef,
+        Dest: ctx.obj([out.getPage(s.page).ref, PDFName.of('Fit')]),
+      });
+      if (i > 0) item.set(PDFName.of('Prev'), itemRefs[i - 1]!);
+      if (i < starts.length - 1) item.set(PDFName.of('Next'), itemRefs[i + 1]!);
+      ctx.assign(itemRefs[i]!, item);
+    });
+    const outlines = ctx.obj({ Type: 'Outlines', First: itemRefs[0]!, Last: itemRefs.at(-1)! });
+    outlines.set(PDFName.of('Count'), PDFNumber.of(starts.length));
+    ctx.assign(outlinesRef, outlines);
+    out.catalog.set(PDFName.of('Outlines'), outlinesRef);
+  }
+  return { bytes: await out.save(), ext: 'pdf' };
+}
+
+/** The named pages of each file, file after file, into one PDF (page numbers as "1,3,4"). */
+export async function mergePages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  return extractPages(entries);
+}
+
+/** Each file cut into parts: after every `n` pages, odd/even pages, halves, or after named pages. */
+export async function splitFiles(
+  entries: readonly {
+    input: ToolInput;
+    mode: string;
+    pagesPerPdf: number;
+    cuts: readonly number[];
+  }[],
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const parts: { name: string; bytes: Uint8Array }[] = [];
+  for (const { input, mode, pagesPerPdf, cuts } of entries) {
+    const doc = await loadPdf(input);
+    const count = doc.getPageCount();
+    const all = doc.getPageIndices();
+    let groups: number[][];
+    if (mode === 'pagesPerPdf') {
+      groups = [];
+      for (let i = 0; i < count; i += pagesPerPdf) groups.push(all.slice(i, i + pagesPerPdf));
+    } else if (mode === 'evenOdd') {
+      groups = [all.filter((i) => i % 2 === 1), all.filter((i) => i % 2 === 0)].filter(
+        (g) => g.length,
+      );
+    } else if (mode === 'custom') {
+      groups = [];
+      let start = 0;
+      for (const cut of [...new Set(cuts)].sort((a, b) => a - b)) {
+        if (cut < 1 || cut > count) throw new ToolJobError('a cut is outside the file');
+        if (cut > start) groups.push(all.slice(start, cut));
+        start = cut;
+      }
+      if (start < count) groups.push(all.slice(start));
+    } else {
+      groups = [];
+    }
+    const stem = stemOf(input.name);
+    if (mode === 'cutInHalf') {
+      // Each page twice, each copy showing one half (left and right of a wide page, else top and bottom).
+      const out = await PDFDocument.create();
+      for (const index of all) {
+        const [a, b] = await out.copyPages(doc, [index, index]);
+        const { width, height } = a!.getSize();
+        if (width > height) {
+          a!.setCropBox(0, 0, width / 2, height);
+          b!.setCropBox(width / 2, 0, width / 2, height);
+        } else {
+          a!.setCropBox(0, height / 2, width, height / 2);
+          b!.setCropBox(0, 0, width, height / 2);
+        }
+        out.addPage(a);
+        out.addPage(b);
+      }
+      parts.push({ name: `${stem}-halves.pdf`, bytes: await out.save() });
+      continue;
+    }
+    for (const [n, group] of groups.entries()) {
+      const out = await PDFDocument.create();
+      for (const page of await out.copyPages(doc, group)) out.addPage(page);
+      parts.push({ name: `${stem}-${n + 1}.pdf`, bytes: await out.save() });
+    }
+  }
+  return bundle(parts, 'zip');
+}
+
+/** Each file's pages in the given order (pages left out are dropped). */
+export async function reorderPages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const outputs = [];
+  for (const { input, pages } of entries) {
+    const doc = await pagesOf(input, pages);
+    const out = await PDFDocument.create();
+    for (const page of await out.copyPages(
+      doc,
+      pages.map((p) => p - 1),
+    ))
+      out.addPage(page);
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await out.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Turns each page by its angle (added to the page's own rotation). */
+export async function rotatePages(
+  entries: readonly { input: ToolInput; angles: readonly number[] }[],
+): Promise<ToolOutput> {
+  const { degrees } = await pdfLib();
+  const outputs = [];
+  for (const { input, angles } of entries) {
+    const doc = await loadPdf(input);
+    const pages = doc.getPages();
+    if (angles.length !== pages.length || angles.some((a) => a % 90 !== 0))
+      throw new ToolJobError('one angle per page, in steps of 90 degrees');
+    pages.forEach((page, i) => {
+      const turned = (((page.getRotation().angle + angles[i]!) % 360) + 360) % 360;
+      page.setRotation(degrees(turned));
+    });
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}

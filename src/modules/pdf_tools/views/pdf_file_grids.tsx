@@ -11,12 +11,15 @@ import {
 export const PdfFileGrids = observer(function PdfFileGrids({
   controller: c,
   overlayBuilder = (selected) => <PdfSelectedOverlayView selected={selected} />,
+  hidden = false,
 }: {
   controller: OperatePdfToolController;
   overlayBuilder?: (selected: boolean) => ReactNode;
+  /** Hidden grids stay built, so documents keep opening and marks survive. */
+  hidden?: boolean;
 }) {
   return (
-    <>
+    <div hidden={hidden} data-testid="pdf-file-grids">
       {c.uploadedIds.map((id) => {
         const path = c.uploadedPathMap.get(id);
         if (!path) return null;
@@ -42,6 +45,6 @@ export const PdfFileGrids = observer(function PdfFileGrids({
           />
         );
       })}
-    </>
+    </div>
   );
 });

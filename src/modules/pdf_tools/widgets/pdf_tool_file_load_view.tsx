@@ -111,7 +111,7 @@ export function PdfButtonsEventView(props: SelectionActions) {
 }
 
 /** One page picture, drawn once when it first comes near the viewport, then kept. */
-function PagePicture({ doc, pageNumber }: { doc: PdfDocument; pageNumber: number }) {
+export function PagePicture({ doc, pageNumber }: { doc: PdfDocument; pageNumber: number }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -146,19 +146,14 @@ function PagePicture({ doc, pageNumber }: { doc: PdfDocument; pageNumber: number
   );
 }
 
-export interface PdfToolFileLoadViewProps extends SelectionActions {
-  path: PickedFile;
-  onLoad: (doc: PdfDocument) => void;
-  onTapPage: (index: number) => void;
-  selectedList: readonly PdfSelectedStateModel[];
-  overlayBuilder: (selected: boolean) => ReactNode;
-}
-
-/** The page grid of one uploaded PDF with its selection bar; empty until the file opens. */
-export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
-  props: PdfToolFileLoadViewProps,
-) {
-  const { path, onLoad } = props;
+/**
+ * Opens the file's PDF once per path and releases it when the view goes away; an open that finishes
+ * after the view moved on is released at once. `onLoad` runs when the document has opened.
+ */
+export function usePdfDocument(
+  path: PickedFile,
+  onLoad: (doc: PdfDocument) => void,
+): PdfDocument | undefined {
   const [doc, setDoc] = useState<PdfDocument | undefined>(undefined);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
@@ -169,7 +164,6 @@ export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
     openPdf(path).then(
       (d) => {
         opened = d;
-        // An open that finishes after the view moved on is released at once.
         if (!live) {
           void d.destroy();
           return;
@@ -184,6 +178,23 @@ export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
       if (opened) void opened.destroy();
     };
   }, [path]);
+  return doc;
+}
+
+export interface PdfToolFileLoadViewProps extends SelectionActions {
+  path: PickedFile;
+  onLoad: (doc: PdfDocument) => void;
+  onTapPage: (index: number) => void;
+  selectedList: readonly PdfSelectedStateModel[];
+  overlayBuilder: (selected: boolean) => ReactNode;
+}
+
+/** The page grid of one uploaded PDF with its selection bar; empty until the file opens. */
+export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
+  props: PdfToolFileLoadViewProps,
+) {
+  const doc = usePdfDocument(props.path, props.onLoad);
+  const path = props.path;
   if (!doc) return null;
   const pages = Array.from({ length: doc.numPages }, (_, i) => i);
   return (

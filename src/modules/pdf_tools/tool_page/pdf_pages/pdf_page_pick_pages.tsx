@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { OperatePdfToolController } from '@/modules/pdf_tools/controller/operate_pdf_tool_controller';
 import { BaseToolPage } from '@/modules/pdf_tools/views/base_tool_page';
 import { PdfFileGrids } from '@/modules/pdf_tools/views/pdf_file_grids';
+import { PagesCounterHint } from '@/modules/pdf_tools/views/pages_hint';
 import { PdfToolUploadScaffold } from '@/modules/pdf_tools/views/pdf_tool_views';
 import { PdfSelectedOverlayView } from '@/modules/pdf_tools/widgets/pdf_tool_file_load_view';
 import { PdfDeletePageBinding, PdfExtractionPageBinding } from './pdf_page_pick_bindings';
@@ -26,35 +26,6 @@ export function PdfDeleteOverlayView({ selected }: { selected: boolean }) {
   );
 }
 
-/** The pinned hint above the grids; empty until a document has opened. */
-const PagesHint = observer(function PagesHint({
-  c,
-  hintKey,
-  counter,
-}: {
-  c: OperatePdfToolController;
-  hintKey: 'clickPageToRemove' | 'clickAPageToExtractIt';
-  counter: boolean;
-}) {
-  const opened = c.completedPdfList;
-  const marked = c.curPagePdfSelectedList.filter((s) => s.selected).length;
-  const total = opened.reduce((sum, d) => sum + d.numPages, 0);
-  return (
-    <div className="pdf-pages-hint" data-testid="pdf-pages-hint">
-      {opened.length > 0 && (
-        <>
-          <span className="pdf-pages-hint__text">{tr(hintKey)}</span>
-          {counter && (
-            <span className="pdf-pages-hint__counter" data-testid="pdf-pages-counter">
-              {`${marked}/${total}`}
-            </span>
-          )}
-        </>
-      )}
-    </div>
-  );
-});
-
 const PagePickUploadView = observer(function PagePickUploadView({
   c,
   deletion,
@@ -70,7 +41,7 @@ const PagePickUploadView = observer(function PagePickUploadView({
       testId={testId}
       enable={c.enableIncludePdfToolBtn && c.allDocumentsOpened}
     >
-      <PagesHint
+      <PagesCounterHint
         c={c}
         hintKey={deletion ? 'clickPageToRemove' : 'clickAPageToExtractIt'}
         counter={!deletion}
