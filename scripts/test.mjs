@@ -1,4 +1,5 @@
 // Every test: unit tests, then a build of the app, then the browser tests in Chromium.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromiumPath } from './chromium_path.mjs';
 import { mustRun, run } from './run.mjs';
@@ -21,8 +22,33 @@ async function ensureChromium() {
   process.exit(1);
 }
 
+/** The PDF tools of the stand-in make real results with poppler-utils and qpdf. */
+async function ensurePdfTools() {
+  const missing = [
+    ['pdftotext', 'poppler-utils'],
+    ['pdfimages', 'poppler-utils'],
+    ['qpdf', 'qpdf'],
+  ].filter(([bin]) => spawnSync('sh', ['-c', `command -v ${bin}`]).status !== 0);
+  if (missing.length === 0) return;
+  const packages = [...new Set(missing.map(([, pkg]) => pkg))];
+  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+    console.log(`Installing Debian's ${packages.join(', ')} for the PDF tool results…`);
+    await mustRun('apt-get', ['update', '-qq']);
+    await mustRun('apt-get', ['install', '-y', '-qq', ...packages], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    `The PDF tool tests need ${packages.join(' and ')}. Install them ` +
+      `(Debian/Ubuntu: sudo apt-get install -y ${packages.join(' ')}), then run npm test again.`,
+  );
+  process.exit(1);
+}
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 await ensureChromium();
+await ensurePdfTools();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
 await mustRun(npx, ['vitest', 'run']);
 await mustRun(npx, ['vite', 'build', '--logLevel', 'warn'], {

@@ -24,6 +24,10 @@ import { PdfMergePage } from '@/modules/pdf_tools/tool_page/pdf_merge/pdf_merge_
 import { PdfRotationPage } from '@/modules/pdf_tools/tool_page/pdf_rotation/pdf_rotation_page';
 import { PdfSplitPage } from '@/modules/pdf_tools/tool_page/pdf_split/pdf_split_page';
 import { PdfReorderPage } from '@/modules/pdf_tools/tool_page/pdf_reorder/pdf_reorder_page';
+import {
+  PdfDecryptionPage,
+  PdfEncryptionPage,
+} from '@/modules/pdf_tools/tool_page/pdf_security/pdf_security_pages';
 import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export interface AppRoute {
@@ -78,8 +82,8 @@ const releasePages: readonly AppRoute[] = [
     page: PdfRemoveMetaDataPage,
     title: 'PDF 移除元数据页面',
   },
-  { path: R.pdfEncryption, page: p('PdfEncryptionPage'), title: 'PDF 加密页面' },
-  { path: R.pdfDecryption, page: p('PdfDecryptionPage'), title: 'PDF 解密页面' },
+  { path: R.pdfEncryption, page: PdfEncryptionPage, title: 'PDF 加密页面' },
+  { path: R.pdfDecryption, page: PdfDecryptionPage, title: 'PDF 解密页面' },
   { path: R.pdfOverlay, page: p('PdfOverlayPage'), title: 'PDF 叠加页面' },
   { path: R.pdfAddWatermark, page: p('PdfAddWatermarkPage'), title: 'PDF 添加水印页面' },
   { path: R.pdfAddPageNumbers, page: p('PdfAddPageNumbersPage'), title: 'PDF 添加页码页面' },

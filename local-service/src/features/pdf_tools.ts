@@ -14,6 +14,8 @@ import {
   reorderPages,
   rotatePages,
   splitFiles,
+  lockPdfs,
+  unlockPdfs,
   removeMetaData,
   stemOf,
   toText,
@@ -135,6 +137,31 @@ const runners: Record<string, ToolRunner> = {
       };
     });
     return () => splitFiles(entries);
+  },
+  LockPDF: (inputs, data) => {
+    const password = text(data.userPass, 'userPass');
+    if (password === '') throw new ServiceError('400', '"userPass" must not be empty');
+    const flag = (key: string): boolean => {
+      if (typeof data[key] !== 'boolean')
+        throw new ServiceError('400', `"${key}" must be true or false`);
+      return data[key];
+    };
+    const options = {
+      password,
+      canModify: flag('canModify'),
+      canModifyAnnotations: flag('canModifyAnnotations'),
+      canPrint: flag('canPrint'),
+      canPrintHighQuality: flag('canPrintHighQuality'),
+      canAssembleDocument: flag('canAssembleDocument'),
+      canFillInForm: flag('canFillInForm'),
+      canExtractContent: flag('canExtractContent'),
+      canExtractForAccessibility: flag('canExtractForAccessibility'),
+    };
+    return () => lockPdfs(inputs, options);
+  },
+  UnlockPDF: (inputs, data) => {
+    const password = text(data.userPass, 'userPass');
+    return () => unlockPdfs(inputs, password);
   },
   RotatePDFPages: (inputs, data) => {
     const list = data.rotateInfo as { rotate?: unknown }[];

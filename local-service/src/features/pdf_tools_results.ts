@@ -367,3 +367,90 @@ export async function rotatePages(
   }
   return bundle(outputs, 'pdf');
 }
+
+export interface LockOptions {
+  password: string;
+  canModify: boolean;
+  canModifyAnnotations: boolean;
+  canPrint: boolean;
+  canPrintHighQuality: boolean;
+  canAssembleDocument: boolean;
+  canFillInForm: boolean;
+  canExtractContent: boolean;
+  canExtractForAccessibility: boolean;
+}
+
+/**
+ * Runs qpdf with its arguments in a private file ("@file"), so that passwords never appear in a
+ * process list or an error text.
+ */
+async function qpdf(dir: string, args: readonly string[]): Promise<void> {
+  const argFile = join(dir, 'args');
+  await writeFile(argFile, `${args.join('\n')}\n`, { mode: 0o600 });
+  try {
+    await run('qpdf', [`@${argFile}`]);
+  } catch (error) {
+    // Exit code 3 is "done with warnings": the output exists and is sound.
+    if ((error as { code?: unknown }).code === 3) return;
+    throw new ToolJobError('qpdf could not process the file');
+  }
+}
+
+const yn = (v: boolean) => (v ? 'y' : 'n');
+
+/** AES-256 protection with the password and the chosen permissions (Debian's qpdf). */
+export async function lockPdfs(inputs: readonly ToolInput[], o: LockOptions): Promise<ToolOutput> {
+  const { randomBytes } = await import('node:crypto');
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const target = join(dir, 'out.pdf');
+        await writeFile(source, input.bytes);
+        const print = o.canPrintHighQuality ? 'full' : o.canPrint ? 'low' : 'none';
+        await qpdf(dir, [
+          source,
+          '--encrypt',
+          o.password,
+          // A random owner password per file: nobody can lift the permissions with a known one.
+          randomBytes(24).toString('base64url'),
+          '256',
+          `--print=${print}`,
+          `--modify-other=${yn(o.canModify)}`,
+          `--annotate=${yn(o.canModifyAnnotations)}`,
+          `--assemble=${yn(o.canAssembleDocument)}`,
+          `--form=${yn(o.canFillInForm)}`,
+          `--extract=${yn(o.canExtractContent)}`,
+          `--accessibility=${yn(o.canExtractForAccessibility)}`,
+          '--',
+          target,
+        ]);
+        return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
+      }),
+    );
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Removes the protection with the files' current password (a wrong one fails the job). */
+export async function unlockPdfs(
+  inputs: readonly ToolInput[],
+  password: string,
+): Promise<ToolOutput> {
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const target = join(dir, 'out.pdf');
+        const secret = join(dir, 'password');
+        await writeFile(source, input.bytes);
+        await writeFile(secret, password, { mode: 0o600 });
+        await qpdf(dir, [`--password-file=${secret}`, '--decrypt', source, target]);
+        return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
+      }),
+    );
+  }
+  return bundle(outputs, 'pdf');
+}
