@@ -16,6 +16,7 @@ import {
   splitFiles,
   lockPdfs,
   unlockPdfs,
+  addPageNumbers,
   removeMetaData,
   stemOf,
   toText,
@@ -137,6 +138,38 @@ const runners: Record<string, ToolRunner> = {
       };
     });
     return () => splitFiles(entries);
+  },
+  AddPageNumbers: (inputs, data) => {
+    const num = (key: string, min: number, max: number): number => {
+      const raw = text(data[key], key);
+      const value = Number(raw);
+      if (raw.trim() === '' || !Number.isFinite(value) || value < min || value > max)
+        throw new ServiceError('400', `"${key}" must be a number from ${min} to ${max}`);
+      return value;
+    };
+    const color = text(data.color, 'color');
+    if (!/^#[0-9a-f]{6}$/i.test(color)) throw new ServiceError('400', '"color" must be #rrggbb');
+    const position = text(data.position, 'position');
+    if (!/^(bottom|center|top)-(left|center|right)$/.test(position))
+      throw new ServiceError('400', '"position" is not a stamp position');
+    const pattern = text(data.pattern, 'pattern');
+    if (pattern !== '{NUM}/{CNT}' && pattern !== '{NUM}')
+      throw new ServiceError('400', '"pattern" must be {NUM}/{CNT} or {NUM}');
+    const options = {
+      pattern,
+      fontFamily: text(data.fontFamily, 'fontFamily'),
+      bold: text(data.fontWeight, 'fontWeight') === 'bold',
+      italic: text(data.fontStyle, 'fontStyle') === 'italic',
+      fontSize: num('fontSize', 1, 500),
+      color: [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)) as [number, number, number],
+      alpha: num('alpha', 0, 1),
+      position,
+      angle: num('angle', -360, 360),
+      spaceX: num('spaceX', 0, 500),
+      spaceY: num('spaceY', 0, 500),
+      offset: num('pageNumOffset', 0, 100000),
+    };
+    return () => addPageNumbers(inputs, options);
   },
   LockPDF: (inputs, data) => {
     const password = text(data.userPass, 'userPass');

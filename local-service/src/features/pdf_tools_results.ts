@@ -454,3 +454,72 @@ export async function unlockPdfs(
   }
   return bundle(outputs, 'pdf');
 }
+
+export interface PageNumberOptions {
+  pattern: string;
+  fontFamily: string;
+  bold: boolean;
+  italic: boolean;
+  fontSize: number;
+  color: [number, number, number];
+  alpha: number;
+  position: string;
+  angle: number;
+  spaceX: number;
+  spaceY: number;
+  offset: number;
+}
+
+const mm = 72 / 25.4;
+
+/** Stamps "{NUM}/{CNT}" (or "{NUM}") on every page at the chosen place and look. */
+export async function addPageNumbers(
+  inputs: readonly ToolInput[],
+  o: PageNumberOptions,
+): Promise<ToolOutput> {
+  const { StandardFonts, rgb, degrees } = await pdfLib();
+  const families = {
+    sans: ['Helvetica', 'HelveticaBold', 'HelveticaOblique', 'HelveticaBoldOblique'],
+    serif: ['TimesRoman', 'TimesRomanBold', 'TimesRomanItalic', 'TimesRomanBoldItalic'],
+    mono: ['Courier', 'CourierBold', 'CourierOblique', 'CourierBoldOblique'],
+  } as const;
+  const names = families[o.fontFamily as keyof typeof families] ?? families.sans;
+  const fontName = names[(o.bold ? 1 : 0) + (o.italic ? 2 : 0)]!;
+  const outputs = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    const font = await doc.embedFont(StandardFonts[fontName]);
+    const pages = doc.getPages();
+    pages.forEach((page, i) => {
+      const label = o.pattern
+        .replaceAll('{NUM}', String(i + 1 + o.offset))
+        .replaceAll('{CNT}', String(pages.length + o.offset));
+      const { width, height } = page.getSize();
+      const w = font.widthOfTextAtSize(label, o.fontSize);
+      const [vertical, horizontal] = o.position.split('-');
+      const x =
+        horizontal === 'left'
+          ? o.spaceX * mm
+          : horizontal === 'right'
+            ? width - w - o.spaceX * mm
+            : (width - w) / 2;
+      const y =
+        vertical === 'bottom'
+          ? o.spaceY * mm
+          : vertical === 'top'
+            ? height - o.fontSize - o.spaceY * mm
+            : (height - o.fontSize) / 2;
+      page.drawText(label, {
+        x,
+        y,
+        size: o.fontSize,
+        font,
+        color: rgb(o.color[0] / 255, o.color[1] / 255, o.color[2] / 255),
+        opacity: o.alpha,
+        rotate: degrees(-o.angle),
+      });
+    });
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}

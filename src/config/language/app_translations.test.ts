@@ -82,8 +82,8 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    // The catalogue plus the PDF tool flow's four failure and retry texts.
-    expect(Object.keys(enUS)).toHaveLength(556 + 4);
+    // The catalogue plus the PDF tool flow's failure, retry and position-tip texts.
+    expect(Object.keys(enUS)).toHaveLength(556 + 5);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

@@ -571,4 +571,5 @@ export const arSA: TextTable = {
   pdfToolNoResultReceived: 'لم تصل أي نتيجة لهذه المهمة.',
   pdfToolStatusUnreachable: 'تعذّر الوصول إلى الخدمة. قد تكون المهمة لا تزال قيد التنفيذ.',
   pdfToolAskAgain: 'استعلام مجددًا',
+  pageNumberPositionTip: 'مكان رقم الصفحة في كل صفحة.',
 };

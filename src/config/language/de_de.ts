@@ -570,4 +570,5 @@ export const deDE: TextTable = {
   pdfToolNoResultReceived: 'Für diese Aufgabe kam kein Ergebnis an.',
   pdfToolStatusUnreachable: 'Der Dienst war nicht erreichbar. Die Aufgabe läuft womöglich noch.',
   pdfToolAskAgain: 'Erneut abfragen',
+  pageNumberPositionTip: 'Wo die Seitenzahl auf jeder Seite steht.',
 };

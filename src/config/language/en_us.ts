@@ -560,6 +560,7 @@ export const enUS = {
   pdfToolNoResultReceived: 'No result was received for this task.',
   pdfToolStatusUnreachable: 'The service could not be reached. The task may still be running.',
   pdfToolAskAgain: 'Ask again',
+  pageNumberPositionTip: 'Where the page number is placed on each page.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -570,4 +570,5 @@ export const frFR: TextTable = {
   pdfToolNoResultReceived: 'Aucun résultat n’a été reçu pour cette tâche.',
   pdfToolStatusUnreachable: 'Le service est injoignable. La tâche est peut-être toujours en cours.',
   pdfToolAskAgain: 'Vérifier à nouveau',
+  pageNumberPositionTip: 'L’emplacement du numéro sur chaque page.',
 };

@@ -571,4 +571,5 @@ export const hiIN: TextTable = {
   pdfToolNoResultReceived: 'इस कार्य का कोई परिणाम नहीं मिला।',
   pdfToolStatusUnreachable: 'सेवा से संपर्क नहीं हो सका। कार्य शायद अभी भी चल रहा है।',
   pdfToolAskAgain: 'फिर से पूछें',
+  pageNumberPositionTip: 'हर पृष्ठ पर पृष्ठ संख्या कहाँ रखी जाती है।',
 };

@@ -570,4 +570,5 @@ export const idID: TextTable = {
   pdfToolNoResultReceived: 'Tidak ada hasil yang diterima untuk tugas ini.',
   pdfToolStatusUnreachable: 'Layanan tidak dapat dijangkau. Tugas mungkin masih berjalan.',
   pdfToolAskAgain: 'Periksa lagi',
+  pageNumberPositionTip: 'Letak nomor halaman pada setiap halaman.',
 };

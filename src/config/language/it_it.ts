@@ -570,4 +570,5 @@ export const itIT: TextTable = {
   pdfToolNoResultReceived: 'Nessun risultato ricevuto per questa attività.',
   pdfToolStatusUnreachable: 'Il servizio non è raggiungibile. L’attività potrebbe essere ancora in corso.',
   pdfToolAskAgain: 'Verifica di nuovo',
+  pageNumberPositionTip: 'Dove viene posizionato il numero su ogni pagina.',
 };

@@ -571,4 +571,5 @@ export const jaJP: TextTable = {
   pdfToolNoResultReceived: 'このタスクの結果を受け取れませんでした。',
   pdfToolStatusUnreachable: 'サービスに接続できません。タスクはまだ実行中の可能性があります。',
   pdfToolAskAgain: '再確認',
+  pageNumberPositionTip: '各ページでページ番号を配置する位置です。',
 };

@@ -571,4 +571,5 @@ export const koKR: TextTable = {
   pdfToolNoResultReceived: '이 작업의 결과를 받지 못했습니다.',
   pdfToolStatusUnreachable: '서비스에 연결할 수 없습니다. 작업이 아직 진행 중일 수 있습니다.',
   pdfToolAskAgain: '다시 조회',
+  pageNumberPositionTip: '각 페이지에서 페이지 번호가 놓이는 위치입니다.',
 };

@@ -571,4 +571,5 @@ export const ukUA: TextTable = {
   pdfToolNoResultReceived: 'Результат цього завдання не отримано.',
   pdfToolStatusUnreachable: 'Сервіс недоступний. Завдання, можливо, ще виконується.',
   pdfToolAskAgain: 'Перевірити ще раз',
+  pageNumberPositionTip: 'Де розміщується номер на кожній сторінці.',
 };

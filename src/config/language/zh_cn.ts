@@ -570,4 +570,5 @@ export const zhCN: TextTable = {
   pdfToolNoResultReceived: '未收到此任务的结果。',
   pdfToolStatusUnreachable: '无法连接服务，任务可能仍在进行中。',
   pdfToolAskAgain: '再次查询',
+  pageNumberPositionTip: '页码在每一页上的位置。',
 };

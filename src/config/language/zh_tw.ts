@@ -571,4 +571,5 @@ export const zhTW: TextTable = {
   pdfToolNoResultReceived: '未收到此任務的結果。',
   pdfToolStatusUnreachable: '無法連線服務，任務可能仍在進行中。',
   pdfToolAskAgain: '再次查詢',
+  pageNumberPositionTip: '頁碼在每一頁上的位置。',
 };

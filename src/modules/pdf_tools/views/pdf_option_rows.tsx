@@ -8,9 +8,21 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { showCommonBottomSheet } from './pdf_tool_views';
 
 /** The small info icon beside an option's title; a tap opens its tip. */
-export function OptionTipIcon({ tipKey, testId }: { tipKey: TextKey; testId?: string }) {
+export function OptionTipIcon({
+  tipKey,
+  text,
+  textAlign,
+  testId,
+}: {
+  tipKey?: TextKey;
+  /** A ready tip text, in place of a key. */
+  text?: () => string;
+  textAlign?: 'center' | 'start';
+  testId?: string;
+}) {
+  const tip = () => text?.() ?? (tipKey ? tr(tipKey) : '');
   return (
-    <BaseButton onTap={() => void showCommonBottomSheet(tr(tipKey))} testId={testId}>
+    <BaseButton onTap={() => void showCommonBottomSheet(tip(), { textAlign })} testId={testId}>
       <div style={{ display: 'flex', padding: `0 ${dw(6)}` }}>
         <VxImageWidget
           path="assets/images/svg/svg_ic_point_up.svg"

@@ -1,0 +1,111 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+import { expect, passPrivacyGate, test } from './fixtures';
+
+const open = (app: Page, path: string) =>
+  app.evaluate((p) => (window as unknown as { __vxOpen: (p: string) => void }).__vxOpen(p), path);
+
+async function twoPages() {
+  const doc = await PDFDocument.create();
+  doc.addPage([400, 600]);
+  doc.addPage([400, 600]);
+  return { name: 'Doc.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
+}
+
+async function start(app: Page, route: string) {
+  await passPrivacyGate(app);
+  await open(app, route);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('pdf-pick-upload').click();
+  await (await chooser).setFiles([await twoPages()]);
+  await expect(app.locator('[data-status="success"]')).toHaveCount(1);
+}
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+test('page numbers: the defaults are sent exactly and the numbers are stamped', async ({
+  app,
+  apiRequests,
+}) => {
+  await start(app, '/pdf_add_page_numbers');
+  await expect(app.getByTestId('numbers-pattern-right-title')).toHaveText('Page Number/Page Count');
+  await expect(app.getByTestId('numbers-position-right-title')).toHaveText('Bottom，Center');
+  await app.getByTestId('pdf-tool-action').click();
+  await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
+  const [operate] = await apiRequests('/api/core/tools/todo/operate');
+  expect(operate?.body).toEqual({
+    action: 'AddPageNumbers',
+    data: {
+      files: [{ filename: expect.stringMatching(/\.pdf$/), name: 'Doc.pdf' }],
+      pattern: '{NUM}/{CNT}',
+      fontFamily: 'sans',
+      fontWeight: 'normal',
+      fontStyle: 'italic',
+      fontSize: '8',
+      color: '#000000',
+      alpha: '0.8',
+      position: 'bottom-center',
+      angle: '0',
+      spaceX: '5',
+      spaceY: '5',
+      pageNumOffset: '0',
+    },
+  });
+  expect(Object.keys((operate!.body as { data: object }).data)).toEqual([
+    'files',
+    'pattern',
+    'fontFamily',
+    'fontWeight',
+    'fontStyle',
+    'fontSize',
+    'color',
+    'alpha',
+    'position',
+    'angle',
+    'spaceX',
+    'spaceY',
+    'pageNumOffset',
+  ]);
+  const done = app.waitForEvent('download');
+  await app.getByTestId('pdf-deal-download').click();
+  const path = join(mkdtempSync(join(tmpdir(), 'velunor-e2e-')), 'numbers.pdf');
+  writeFileSync(path, readFileSync((await (await done).path())!));
+  const text = execFileSync('pdftotext', [path, '-']).toString();
+  expect(text).toContain('1/2');
+  expect(text).toContain('2/2');
+});
+
+const clampCases: [string, string, string][] = [
+  ['numbers-font-size-input', '0', '1'],
+  ['numbers-font-size-input', '600', '500'],
+  ['numbers-font-size-input', '1.5', '15'],
+  ['numbers-font-size-input', 'abc', ''],
+  ['numbers-opacity-input', '1.5', '1'],
+  ['numbers-opacity-input', '0.45', '0.45'],
+  ['numbers-opacity-input', '1e-1', '1'],
+  ['numbers-opacity-input', 'NaN', ''],
+  ['numbers-opacity-input', '-1', '1'],
+  ['numbers-offset-input', '-12', '12'],
+];
+
+test('page numbers: number fields take plain decimals only, clamped', async ({ app }) => {
+  await start(app, '/pdf_add_page_numbers');
+  for (const [field, typed, kept] of clampCases) {
+    const input = app.getByTestId(field);
+    await input.fill('');
+    await input.pressSequentially(typed);
+    await expect(input, `${field} after typing ${typed}`).toHaveValue(kept);
+  }
+  // An empty opacity makes the swatch transparent; bold toggles once per 300 ms.
+  await app.getByTestId('numbers-opacity-input').fill('');
+  await expect(app.getByTestId('numbers-swatch')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await app.getByTestId('numbers-bold').dblclick();
+  await expect(app.getByTestId('numbers-bold').locator('[data-on]')).toHaveAttribute(
+    'data-on',
+    'true',
+  );
+});
