@@ -1,6 +1,6 @@
 // Every test: unit tests, then a build of the app, then the browser tests in Chromium.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
 import { chromiumPath } from './chromium_path.mjs';
 import { mustRun, run } from './run.mjs';
 
@@ -22,13 +22,75 @@ async function ensureChromium() {
   process.exit(1);
 }
 
+/** Fonts for the scripts the interface tables use beyond Latin, Cyrillic and Arabic. */
+const scriptFonts = [
+  {
+    what: 'Chinese, Japanese and Korean',
+    family: 'Noto Sans CJK',
+    packages: ['fonts-noto-cjk', 'fonts-wqy-microhei'],
+  },
+  { what: 'Devanagari', family: 'Lohit Devanagari', packages: ['fonts-lohit-deva'] },
+];
+
+function hasFont(family, packages) {
+  try {
+    if (
+      execSync('fc-list', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).includes(
+        family,
+      )
+    )
+      return true;
+  } catch {
+    /* no fontconfig: ask dpkg */
+  }
+  return packages.some((p) => {
+    try {
+      execSync(`dpkg -s ${p}`, { stdio: 'ignore' });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+// Without these fonts Chromium draws empty boxes for five of the twelve languages, and the
+// browser tests that measure labels would measure boxes.
+async function ensureScriptFonts() {
+  const missing = scriptFonts.filter((f) => !hasFont(f.family, f.packages));
+  if (missing.length === 0) return;
+  const packages = missing.map((f) => f.packages[0]);
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log(
+      `Fonts for ${missing.map((f) => f.what).join(', ')} are missing: installing ${packages.join(' ')}…`,
+    );
+    await mustRun('apt-get', ['update', '-qq']);
+    await mustRun('apt-get', ['install', '-y', '-qq', ...packages], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    `The browser tests need fonts for ${missing.map((f) => f.what).join(', ')}. Install them ` +
+      `(Debian/Ubuntu: sudo apt-get install -y ${packages.join(' ')}), then run npm test again.`,
+  );
+  process.exit(1);
+}
+
 /** The PDF tools of the stand-in make real results with poppler-utils and qpdf. */
 async function ensurePdfTools() {
   const missing = [
     ['pdftotext', 'poppler-utils'],
     ['pdfimages', 'poppler-utils'],
     ['qpdf', 'qpdf'],
-  ].filter(([bin]) => spawnSync('sh', ['-c', `command -v ${bin}`]).status !== 0);
+  ].filter(([bin]) => {
+    try {
+      execSync(`command -v ${bin}`, { stdio: 'ignore' });
+      return false;
+    } catch {
+      return true;
+    }
+  });
   if (missing.length === 0) return;
   const packages = [...new Set(missing.map(([, pkg]) => pkg))];
   if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
@@ -49,6 +111,7 @@ async function ensurePdfTools() {
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 await ensureChromium();
 await ensurePdfTools();
+await ensureScriptFonts();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
 await mustRun(npx, ['vitest', 'run']);
 await mustRun(npx, ['vite', 'build', '--logLevel', 'warn'], {

@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   await configureDependencies();
   await withTimeLimit('portrait lock', SystemChrome.setPreferredOrientations(), undefined);
   void SystemChrome.setSystemUIOverlayStyle();
-  LanguageUtil.initLanguage();
+  await LanguageUtil.initLanguage();
   // The app always starts at the splash; a route asked for in the address opens after it.
   const { pathname, search } = window.location;
   rememberDeepLink(pathname + search);

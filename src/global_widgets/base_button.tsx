@@ -1,15 +1,9 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useThrottledTap } from './use_throttled_tap';
 import './vx_kit.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export type HitTestBehavior = 'translucent' | 'opaque';
 
@@ -24,7 +18,10 @@ export interface BaseButtonProps {
   testId?: string;
 }
 
-/** The tap wrapper of the kit: the first tap runs at once, further taps within 300 ms are dropped. */
+/**
+ * The tap wrapper of the kit: the first tap runs at once, further taps within 300 ms are dropped.
+ * With a handler it is focusable and Enter or Space presses it.
+ */
 export function BaseButton({
   children,
   behavior = 'translucent',
@@ -35,13 +32,23 @@ export function BaseButton({
   testId,
 }: BaseButtonProps) {
   const tap = useThrottledTap(onTap, milliseconds);
+  // Enter and Space press the focused button like a tap, through the same throttle.
+  const onKeyDown = tap
+    ? (e: KeyboardEvent<HTMLDivElement>) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        if (!e.repeat) tap();
+      }
+    : undefined;
   return (
     <div
       className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : ''} ${className ?? ''}`}
       style={style}
       data-testid={testId}
       onClick={tap}
+      onKeyDown={onKeyDown}
       role={tap ? 'button' : undefined}
+      tabIndex={tap ? 0 : undefined}
     >
       {children}
     </div>
@@ -63,7 +70,8 @@ export interface BaseElevatedButtonProps {
   testId?: string;
 }
 
-const fullWidth = 'var(--vx-app-width)';
+/** The screen width, but never wider than the box the button sits in (a padded sheet). */
+const fullWidth = 'min(100%, var(--vx-app-width))';
 
 /** The filled primary button; enabled exactly when `onTap` is given. */
 export function BaseElevatedButton({
@@ -73,9 +81,9 @@ export function BaseElevatedButton({
   style,
   borderRadius = dw(5),
   borderSide,
-  backgroundColor = '#2590E1',
+  backgroundColor = VxColors.accent,
   splashColor,
-  disabledColor = '#D3E9F9',
+  disabledColor = VxColors.accentTint,
   padding = `0 ${dw(5)}`,
   onTap,
   testId,
@@ -99,8 +107,8 @@ export function BaseElevatedButton({
         padding,
         borderRadius,
         border: borderSide ?? 'none',
-        fontSize: dw(16),
-        color: '#FFFFFF',
+        fontSize: VxFontSize.s16,
+        color: VxColors.onAccent,
         ...style,
       }}
     >
@@ -131,7 +139,7 @@ BaseElevatedButton.rounded = function Rounded({
   );
 };
 
-const outlinedBorder = `${dw(0.5)} solid #BFBFBF`;
+const outlinedBorder = `${dw(0.5)} solid ${VxColors.textPlaceholder}`;
 
 /** A white button with a thin border; its label turns grey without `onTap`. */
 export function BaseOutlinedButton({
@@ -150,14 +158,14 @@ export function BaseOutlinedButton({
   testId?: string;
 }) {
   const labelStyle: CSSProperties = onTap
-    ? (style ?? { fontSize: dw(16), color: '#262626' })
-    : { fontSize: dw(16), color: '#8C8C8C' };
+    ? (style ?? { fontSize: VxFontSize.s16, color: VxColors.text })
+    : { fontSize: VxFontSize.s16, color: VxColors.textTertiary };
   return (
     <BaseElevatedButton
       text={text}
-      backgroundColor="#FFFFFF"
-      splashColor="#E5F2FB"
-      disabledColor="#FFFFFF"
+      backgroundColor={VxColors.surface}
+      splashColor={VxColors.accentSoft}
+      disabledColor={VxColors.surface}
       borderRadius={dw(5)}
       borderSide={borderSide ?? outlinedBorder}
       minWidth={minWidth}
@@ -175,7 +183,7 @@ BaseOutlinedButton.rounded = function Rounded({
   style,
   height,
   minWidth,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = VxColors.surface,
   padding,
   testId,
 }: {
@@ -193,8 +201,8 @@ BaseOutlinedButton.rounded = function Rounded({
     <BaseElevatedButton
       text={text}
       borderRadius={dw(30)}
-      splashColor="#E5F2FB"
-      disabledColor="#FFFFFF"
+      splashColor={VxColors.accentSoft}
+      disabledColor={VxColors.surface}
       backgroundColor={backgroundColor}
       padding={padding}
       borderSide={borderSide}
@@ -209,7 +217,7 @@ BaseOutlinedButton.rounded = function Rounded({
 
 /** The developer pages' sample filled button. */
 export function BaseFilledButton({
-  disabledColor = '#D3E9F9',
+  disabledColor = VxColors.accentTint,
   onTap,
 }: {
   disabledColor?: string;
@@ -218,10 +226,10 @@ export function BaseFilledButton({
   return (
     <BaseElevatedButton
       text="填充按钮"
-      style={{ fontSize: '17px', color: '#FFFFFF', fontWeight: 400 }}
+      style={{ fontSize: '17px', color: VxColors.onAccent, fontWeight: 400 }}
       borderRadius="5px"
-      backgroundColor="#2590E1"
-      splashColor="#2181CA"
+      backgroundColor={VxColors.accent}
+      splashColor={VxColors.accentPressed}
       disabledColor={disabledColor}
       onTap={onTap}
     />
@@ -246,7 +254,9 @@ export function BaseTextButton({
 }) {
   return (
     <BaseButton onTap={onTap} style={{ padding }} testId={testId}>
-      <div style={{ fontSize: dw(15), color: '#2690E1', textAlign, ...style }}>{text}</div>
+      <div style={{ fontSize: VxFontSize.s15, color: VxColors.accent, textAlign, ...style }}>
+        {text}
+      </div>
     </BaseButton>
   );
 }
@@ -271,7 +281,7 @@ function EasyButtonView({ label, onTap, labelStyle, radius, style, testId }: Eas
       style={{
         minWidth: `calc(var(--vx-app-width) - ${dw(32)})`,
         height: dw(48),
-        border: `${dw(0.5)} solid #F2F2F2`,
+        border: `${dw(0.5)} solid ${VxColors.fill}`,
         borderRadius: radius,
         ...labelStyle,
         ...style,
@@ -298,7 +308,7 @@ export const EasyButton = {
       <EasyButtonView
         label={label || tr('confirm')}
         onTap={onTap}
-        labelStyle={{ fontSize: dw(15), color: '#2590E1', fontWeight: 400 }}
+        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, fontWeight: 400 }}
         radius={`0 0 ${r12} ${singleBtn ? r12 : '0'}`}
         style={style}
         testId={testId ?? 'dialog-confirm'}
@@ -313,7 +323,7 @@ export const EasyButton = {
       <EasyButtonView
         label={name || tr('cancel')}
         onTap={onTap}
-        labelStyle={{ fontSize: dw(15), color: '#595959', fontWeight: 400 }}
+        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, fontWeight: 400 }}
         radius={`0 0 0 ${dw(12)}`}
         style={style}
         testId={testId ?? 'dialog-cancel'}
@@ -321,121 +331,3 @@ export const EasyButton = {
     );
   },
 };
-
-const countdownSeconds = 120;
-
-/** Asks for an e-mail code, then counts down 120 seconds. */
-export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
-  const [isCounting, setCounting] = useState(false);
-  const [remainingSeconds, setRemaining] = useState(countdownSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const sending = useRef(false);
-  const counting = useRef(false);
-  const label = useRef<HTMLDivElement>(null);
-
-  useEffect(() => () => clearInterval(timer.current), []);
-
-  const text = tr('getVerificationCode');
-
-  useLayoutEffect(() => {
-    const el = label.current;
-    if (!el) return;
-    // Shrink in steps of 1 (down to 12) until the label fits in two lines. A label that is not
-    // laid out yet (a page still entering) is measured again once it has a size.
-    const fit = () => {
-      if (el.clientWidth === 0) return;
-      for (let size = 16; size >= 12; size--) {
-        el.style.fontSize = dw(size);
-        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
-        if (el.scrollHeight <= lineHeight * 2 + 1) break;
-      }
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      fit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text]);
-
-  const start = async () => {
-    if (sending.current || counting.current) return;
-    sending.current = true;
-    let sent: boolean;
-    try {
-      sent = (await onSend()) === true;
-    } catch {
-      sent = false;
-    } finally {
-      sending.current = false;
-    }
-    if (!sent || counting.current) return;
-    counting.current = true;
-    setCounting(true);
-    let left = countdownSeconds;
-    timer.current = setInterval(() => {
-      left -= 1;
-      if (left <= 0) {
-        clearInterval(timer.current);
-        counting.current = false;
-        setRemaining(countdownSeconds);
-        setCounting(false);
-      } else {
-        setRemaining(left);
-      }
-    }, 1000);
-  };
-
-  return (
-    <BaseButton
-      onTap={isCounting ? undefined : () => void start()}
-      testId="verification-code-button"
-    >
-      <div className="vx-code-button">
-        <div
-          ref={label}
-          className="vx-code-button__label"
-          style={{ opacity: isCounting ? 0 : 1, fontSize: dw(16) }}
-        >
-          {text}
-        </div>
-        {isCounting && (
-          <div className="vx-code-button__count" data-testid="verification-countdown">
-            {`${remainingSeconds} S`}
-          </div>
-        )}
-      </div>
-    </BaseButton>
-  );
-}
-
-/** The on/off switch; it moves only when its owner passes the new value. */
-export function BaseSwitch({
-  value,
-  onChanged,
-  activeColor = '#2590E1',
-  testId,
-}: {
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  activeColor?: string;
-  testId?: string;
-}) {
-  return (
-    <BaseButton onTap={() => onChanged(!value)} testId={testId} style={{ display: 'inline-block' }}>
-      <div
-        className="vx-switch"
-        data-on={value}
-        style={{ backgroundColor: value ? activeColor : '#BFBFBF' }}
-      >
-        <div className="vx-switch__knob" />
-      </div>
-    </BaseButton>
-  );
-}
-
-export const BaseCupertinoSwitch = BaseSwitch;

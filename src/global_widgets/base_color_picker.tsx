@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { dw } from '@/config/dimens';
 import { argbToHsv, cssColor, hsvToArgb, type ArgbColor, type HsvColor } from './color_math';
 import './color_picker.css';
+import { VxColors } from '@/theme/tokens';
 
 const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 
@@ -99,7 +100,7 @@ export function BaseColorPicker(props: {
         style={{
           width: landscape ? 315 : dw(315),
           height: landscape ? 157.5 : dw(157.5),
-          background: `linear-gradient(to top, #000, transparent), linear-gradient(to right, #fff, ${pureHue})`,
+          background: `linear-gradient(to top, #000, transparent), linear-gradient(to right, ${VxColors.surface}, ${pureHue})`,
         }}
         {...areaDrag}
       >

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { dw, r, sp } from '@/config/dimens';
+import { dw, r } from '@/config/dimens';
 import { BaseRotationDirection, BaseRotationTransition } from './vx_animations';
 import { VxImageWidget } from './vx_image_widget';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 interface MenuEntry {
   /** Top edge of the menu, taken once at opening. */
@@ -140,11 +141,11 @@ export function BaseDropMenuTrigger(props: { isOpen: boolean; text: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         padding: `${dw(4)} ${dw(15)}`,
-        background: '#F5F5F5',
+        background: VxColors.page,
         borderRadius: r(14),
       }}
     >
-      <span style={{ fontSize: sp(14), color: '#595959' }}>{props.text}</span>
+      <span style={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>{props.text}</span>
       <span style={{ width: dw(5) }} />
       <BaseRotationTransition
         isRotated={props.isOpen}
@@ -154,7 +155,7 @@ export function BaseDropMenuTrigger(props: { isOpen: boolean; text: string }) {
           <VxImageWidget
             path="assets/images/svg/svg_ic_triangle_down.svg"
             width={12}
-            svgColor="#595959"
+            svgColor={VxColors.textSecondary}
           />
         }
       />

@@ -13,6 +13,7 @@ import type { TextFieldController } from './text_field_controller';
 import type { TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_text_field.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -25,7 +26,7 @@ const twoLines: CSSProperties = {
 const rowBox = (padding: string, margin?: string, borderRadius?: string): CSSProperties => ({
   padding,
   margin,
-  background: '#FFFFFF',
+  background: VxColors.surface,
   borderRadius,
   display: 'flex',
   alignItems: 'center',
@@ -38,7 +39,7 @@ export function BaseOptionItemView({
   leftTitleRightWidget,
   rightWidget,
   rightTitle,
-  rightTileStyle = { fontSize: dw(16), color: '#8C8C8C' },
+  rightTileStyle = { fontSize: VxFontSize.s16, color: VxColors.textTertiary },
   padding = `${dw(15)} ${dw(12)}`,
   margin,
   borderRadius,
@@ -73,7 +74,12 @@ export function BaseOptionItemView({
         >
           <div
             data-testid={`${testId}-title`}
-            style={{ ...twoLines, flex: '0 1 auto', fontSize: dw(16), color: '#262626' }}
+            style={{
+              ...twoLines,
+              flex: '0 1 auto',
+              fontSize: VxFontSize.s16,
+              color: VxColors.text,
+            }}
           >
             {lookupText(title)}
           </div>
@@ -94,7 +100,7 @@ export function BaseOptionItemView({
               path="assets/images/svg/svg_ic_arrow_right.svg"
               width={12}
               height={12}
-              svgColor="#8C8C8C"
+              svgColor={VxColors.textTertiary}
             />
           </div>
         )}
@@ -138,7 +144,7 @@ export const BaseOptionWithInputItemView = observer(function BaseOptionWithInput
     <BaseButton onTap={() => undefined} testId={testId}>
       <div style={rowBox(padding, margin, borderRadius)}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 'none', fontSize: dw(16), color: '#262626' }}>
+          <div style={{ flex: 'none', fontSize: VxFontSize.s16, color: VxColors.text }}>
             {lookupText(title)}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
@@ -149,11 +155,11 @@ export const BaseOptionWithInputItemView = observer(function BaseOptionWithInput
               {...keyboardAttributes(keyboardType, obscured)}
               {...edit.inputProps}
               style={{
-                fontSize: dw(16),
-                color: '#595959',
+                fontSize: VxFontSize.s16,
+                color: VxColors.textSecondary,
                 padding: contentPadding,
-                caretColor: '#8C8C8C',
-                ['--vx-hint-color' as string]: '#BFBFBF',
+                caretColor: VxColors.textTertiary,
+                ['--vx-hint-color' as string]: VxColors.textPlaceholder,
                 ['--vx-hint-size' as string]: dw(16),
               }}
             />

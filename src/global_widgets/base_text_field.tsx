@@ -16,6 +16,7 @@ import { characterCount, limitLength, type TextFieldController } from './text_fi
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_text_field.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const refuseLineBreaks: TextEditRule = (oldValue, newValue) =>
   newValue.includes('\n') ? oldValue : newValue;
@@ -117,8 +118,8 @@ export function useEditableText({
   return { value, inputProps };
 }
 
-const hintColor = '#BFBFBF';
-const defaultStyle: CSSProperties = { fontSize: dw(16), color: '#262626' };
+const hintColor = VxColors.textPlaceholder;
+const defaultStyle: CSSProperties = { fontSize: VxFontSize.s16, color: VxColors.text };
 
 /** The eye at the end of a password input. */
 export function PasswordVisibilityButton({
@@ -138,7 +139,7 @@ export function PasswordVisibilityButton({
         }
         width={18}
         height={18}
-        svgColor="#8C8C8C"
+        svgColor={VxColors.textTertiary}
       />
     </BaseButton>
   );
@@ -158,7 +159,7 @@ const CounterView = observer(function CounterView({
     <div
       data-testid="text-field-counter"
       style={{
-        fontSize: dw(16),
+        fontSize: VxFontSize.s16,
         color: hintColor,
         paddingLeft: dw(15),
         paddingRight: dw(obscureText ? 10 : 15),
@@ -201,7 +202,7 @@ const ClearView = observer(function ClearView({
           path="assets/images/svg/svg_ic_circle_wrong_hollow.svg"
           width={18}
           height={18}
-          svgColor="#8C8C8C"
+          svgColor={VxColors.textTertiary}
         />
       </div>
     </BaseButton>
@@ -248,7 +249,7 @@ export const BaseTextField = Object.assign(
     initialValue,
     hintText,
     enabled = true,
-    backgroundColor = '#FFFFFF',
+    backgroundColor = VxColors.surface,
     style = defaultStyle,
     keyboardType = 'text',
     maxLength,
@@ -308,7 +309,7 @@ export const BaseTextField = Object.assign(
           ...(showBorder
             ? {
                 background: backgroundColor,
-                border: `${dw(0.5)} solid #BFBFBF`,
+                border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
                 borderRadius: dw(5),
               }
             : {}),
@@ -389,7 +390,7 @@ export const BaseTextField = Object.assign(
                 path="assets/images/svg/svg_ic_search.svg"
                 width={18}
                 height={18}
-                svgColor="#BFBFBF"
+                svgColor={VxColors.textPlaceholder}
               />
             </div>
           }
@@ -437,8 +438,8 @@ export const BaseTextField = Object.assign(
         <BaseTextField
           enabled={false}
           initialValue={text}
-          backgroundColor="#F5F5F5"
-          style={{ fontSize: dw(16), color: '#BFBFBF' }}
+          backgroundColor={VxColors.page}
+          style={{ fontSize: VxFontSize.s16, color: VxColors.textPlaceholder }}
           testId={testId}
         />
       );
@@ -471,8 +472,8 @@ export const HigherTextField = observer(function HigherTextField({
         position: 'relative',
         height,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
-        border: `${dw(0.5)} solid #BFBFBF`,
+        background: VxColors.surface,
+        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
         borderRadius: dw(5),
       }}
     >
@@ -498,7 +499,7 @@ export const HigherTextField = observer(function HigherTextField({
           position: 'absolute',
           right: dw(15),
           bottom: dw(15),
-          fontSize: dw(16),
+          fontSize: VxFontSize.s16,
           color: hintColor,
           pointerEvents: 'none',
         }}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseTextField } from './base_text_field';
 import { TextFieldController } from './text_field_controller';
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { BaseColorPicker } from './base_color_picker';
 import { blurOnOutsideTap } from './blur_on_outside_tap';
 import {
@@ -14,6 +14,7 @@ import {
 } from './color_math';
 import { digitsOnly, TopInputFormatter } from './top_input_formatter';
 import './color_picker.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const componentRules = [digitsOnly, TopInputFormatter.limitMinMax({ min: 0, max: 255 })];
 
@@ -54,7 +55,7 @@ export function ColorPickerBottomSheet(props: {
         />
       </div>
       <div className="vx-color-picker-sheet__inputs" style={{ padding: `0 ${dw(12)}` }}>
-        <span style={{ fontSize: sp(15), color: '#262626' }}>RGB</span>
+        <span style={{ fontSize: VxFontSize.s15, color: VxColors.text }}>RGB</span>
         <div style={{ width: dw(9.5), flex: 'none' }} />
         <div style={{ flex: 1, display: 'flex', gap: dw(5) }}>
           {(['red', 'green', 'blue'] as const).map((name, i) => (
@@ -66,7 +67,7 @@ export function ColorPickerBottomSheet(props: {
                 inputFormatters={componentRules}
                 textAlign="center"
                 contentPadding="0"
-                style={{ fontSize: sp(14), color: '#262626', width: '100%' }}
+                style={{ fontSize: VxFontSize.s14, color: VxColors.text, width: '100%' }}
                 onChanged={onTyped}
               />
             </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { VxColors } from '@/theme/tokens';
 
 /** A tween whose value follows a sine wave, shifted by `delay` (a fraction of the period). */
 export class DelayTween {
@@ -24,7 +25,7 @@ const tweens = dots.map((i) => new DelayTween(0, 1, i / 12));
 
 /** Twelve dots on a circle that fade in turn, one period every `periodMs`. */
 export function FadingCircleSpinner({
-  color = '#FFFFFF',
+  color = VxColors.onAccent,
   size,
   periodMs = 1200,
 }: {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dw } from '@/config/dimens';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export interface HighlightPiece {
   text: string;
@@ -20,8 +20,8 @@ export function splitHighlight(text: string): HighlightPiece[] {
 /** A paragraph whose marked pieces are highlighted and, with a handler, tappable. Text only. */
 export function TextWithHighlight({
   text,
-  normalStyle = { fontSize: dw(12), color: '#8C8C8C' },
-  highlightStyle = { fontSize: dw(12), color: '#2590E1' },
+  normalStyle = { fontSize: VxFontSize.s12, color: VxColors.textTertiary },
+  highlightStyle = { fontSize: VxFontSize.s12, color: VxColors.accent },
   onHighlightPressed,
 }: {
   text: string;

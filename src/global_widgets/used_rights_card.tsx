@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw, r, sp } from '@/config/dimens';
+import { dw, r } from '@/config/dimens';
 import { textLocale, tr, trParams } from '@/config/language/app_translations';
 import type { HomePageConfig } from '@/models/home_page_config';
 import type { RightsModel } from '@/models/rights_config';
@@ -10,6 +10,7 @@ import { MathUtil } from '@/utils/math_util';
 import { CustomProgressBar } from './vx_app_bar';
 import { VxImageWidget } from './vx_image_widget';
 import { currentHomePageConfig, currentUser } from './pickers/picker_sources';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** One cell of a rights card. */
 export interface UsedRightsCardContainer {
@@ -93,7 +94,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
       style={{
         flex: 1,
         minWidth: 0,
-        background: '#fff',
+        background: VxColors.surface,
         borderRadius: r(5),
         padding: dw(15),
         display: 'flex',
@@ -105,7 +106,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
       <div>
         <div
           data-testid="rights-cell-param"
-          style={{ fontSize: sp(14), fontWeight: 700, color: '#2590E1' }}
+          style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.accent }}
         >
           {cell.param}
         </div>
@@ -117,7 +118,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
       </div>
       <div
         data-testid="rights-cell-subtitle"
-        style={{ marginTop: dw(15), fontSize: sp(12), color: '#8C8C8C' }}
+        style={{ marginTop: dw(15), fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
       >
         {cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? '')}
       </div>
@@ -236,7 +237,10 @@ export const UsedRightsCardNormFactory = {
 export const TransRemainCharsView = observer(function TransRemainCharsView() {
   const chars = availableChars(currentUser(), currentHomePageConfig());
   return (
-    <span data-testid="trans-remain-chars" style={{ fontSize: sp(12), color: '#8C8C8C' }}>
+    <span
+      data-testid="trans-remain-chars"
+      style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
+    >
       {`${tr('availableCharactersNum')}:${fmt(chars)}`}
     </span>
   );
@@ -271,7 +275,7 @@ export function FreeContainerView(props: { width?: number; height?: number }) {
         width: dw(width),
         height: dw(height),
         padding: dw(3),
-        background: '#F9DBD3',
+        background: VxColors.dangerSoft,
         borderRadius: r(2),
       }}
     >
@@ -280,7 +284,7 @@ export function FreeContainerView(props: { width?: number; height?: number }) {
         width={width - 6}
         height={height - 6}
         fit="cover"
-        svgColor="#E14C25"
+        svgColor={VxColors.danger}
       />
     </span>
   );

@@ -9,6 +9,7 @@ import {
 import { dw } from '@/config/dimens';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_animations.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const marqueeSpeed = 50;
 const marqueeGap = 192;
@@ -74,7 +75,7 @@ export function AnnounceMarquee({ text }: { text: string }) {
       data-testid="announce-marquee"
       style={{
         borderRadius: dw(5),
-        background: '#F9DBD3',
+        background: VxColors.dangerSoft,
         padding: `${dw(5)} ${dw(15)}`,
         display: 'flex',
         alignItems: 'center',
@@ -84,14 +85,14 @@ export function AnnounceMarquee({ text }: { text: string }) {
         path="assets/images/svg/svg_ic_point_up.svg"
         width={15}
         height={15}
-        svgColor="#E14C25"
+        svgColor={VxColors.danger}
       />
       <div style={{ width: dw(3), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, height: dw(16.5) }} data-testid="announce-strip">
         {text !== '' && (
           <Marquee
             text={text}
-            style={{ fontSize: dw(12), color: '#E14C25', lineHeight: dw(16.5) }}
+            style={{ fontSize: VxFontSize.s12, color: VxColors.danger, lineHeight: dw(16.5) }}
           />
         )}
       </div>

@@ -5,9 +5,9 @@ import { dw } from '@/config/dimens';
 import { navigator } from '@/routes/app_navigator';
 import { log } from '@/utils/logger';
 import { BaseButton } from './base_button';
-import { fixAutoLines } from './kit_dimens';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_app_bar.css';
+import { VxColors } from '@/theme/tokens';
 
 /** The toolbar height of every page: 44 design units. */
 export const appBarHeight = dw(44);
@@ -25,18 +25,18 @@ export function defAppBarLeadingView({
           width={24}
           height={24}
           fit="cover"
-          svgColor="#262626"
+          svgColor={VxColors.text}
         />
       </div>
     </BaseButton>
   );
 }
 
-/** The bold title, at most two lines, breaking anywhere. */
+/** The bold title: at most two lines, wrapped between words, then an ellipsis. */
 export function defAppBarTitleView(title: string) {
   return (
     <div className="vx-app-bar__title" data-testid="app-bar-title">
-      {fixAutoLines(title)}
+      {title}
     </div>
   );
 }
@@ -85,7 +85,7 @@ export function VxAppBar({
 /** A page with an empty app bar and the given empty-tip view as its body. */
 export function emptyScaffoldView(emptyTip: ReactNode) {
   return (
-    <div className="vx-empty-scaffold" style={{ background: '#F5F5F5', minHeight: '100%' }}>
+    <div className="vx-empty-scaffold" style={{ background: VxColors.page, minHeight: '100%' }}>
       <VxAppBar title="" />
       {emptyTip}
     </div>
@@ -199,7 +199,7 @@ export function NoticeRedDotView({ size }: { size: string }) {
         width: size,
         height: size,
         borderRadius: '20px',
-        background: '#E14C25',
+        background: VxColors.danger,
         flex: 'none',
       }}
     />
@@ -238,14 +238,20 @@ export function CustomProgressBar({
   const fill: CSSProperties = {
     width: `${Math.min(1, Math.max(0, value)) * 100}%`,
     height: '100%',
-    background: '#2590E1',
+    background: VxColors.accent,
   };
   return (
     <div
       role="progressbar"
       aria-valuenow={value}
       data-testid="custom-progress-bar"
-      style={{ width, height, borderRadius: dw(5), background: '#BFBFBF', overflow: 'hidden' }}
+      style={{
+        width,
+        height,
+        borderRadius: dw(5),
+        background: VxColors.textPlaceholder,
+        overflow: 'hidden',
+      }}
     >
       <div style={fill} />
     </div>

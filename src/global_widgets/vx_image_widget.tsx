@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { VxCacheManager, type ImageCacheManager } from './vx_cache_manager';
+import { VxColors } from '@/theme/tokens';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -66,7 +67,7 @@ function ErrorView({ width, height }: { width?: string; height?: string }) {
       style={{
         width: width ?? '100%',
         height: height ?? '100%',
-        background: '#262626',
+        background: VxColors.text,
         borderRadius: '50%',
         flex: 'none',
       }}
@@ -106,7 +107,7 @@ export function VxImageWidget({
         width={w}
         height={h}
         fit={fit}
-        placeholder={<div style={{ ...box, background: '#F7F8FA' }} />}
+        placeholder={<div style={{ ...box, background: VxColors.pageAlt }} />}
         errorWidget={error}
       />
     );

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { VxColors } from '@/theme/tokens';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 export type MaskType = 'none' | 'black';
@@ -32,7 +33,7 @@ const defaultStyle: LoadingStyle = {
   radius: 5,
   contentPadding: 20,
   textSize: 15,
-  textColor: '#FFFFFF',
+  textColor: VxColors.onAccent,
   backgroundColor: 'rgba(0, 0, 0, 0.6)',
   maskColor: 'rgba(0, 0, 0, 0.54)',
   displayDurationMs: 1500,

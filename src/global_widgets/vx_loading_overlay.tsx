@@ -5,13 +5,14 @@ import { FadingCircleSpinner } from './fading_circle_spinner';
 import { VxImageWidget } from './vx_image_widget';
 import { VxLoading } from './vx_loading';
 import './vx_loading_overlay.css';
+import { VxColors } from '@/theme/tokens';
 
 /** The spinner of a loading; padded at the sides when a status text goes with it. */
 export function VxLoadingIndicatorView({ showStatus }: { showStatus: boolean }) {
   const size = dw(VxLoading.state.style.indicatorSize);
   return (
     <div style={{ padding: showStatus ? `0 ${dw(15)}` : 0 }} data-testid="vx-loading-indicator">
-      <FadingCircleSpinner color="#FFFFFF" size={size} periodMs={1200} />
+      <FadingCircleSpinner color={VxColors.onAccent} size={size} periodMs={1200} />
     </div>
   );
 }
@@ -49,7 +50,7 @@ export const VxLoadingOverlay = observer(function VxLoadingOverlay() {
       >
         {item.kind === 'loading' && <VxLoadingIndicatorView showStatus={!!item.text} />}
         {(item.kind === 'success' || item.kind === 'error') && (
-          <VxImageWidget path={item.icon} width={26} height={26} svgColor="#FFFFFF" />
+          <VxImageWidget path={item.icon} width={26} height={26} svgColor={VxColors.onAccent} />
         )}
         {item.text && <div className="vx-loading__text">{item.text}</div>}
       </div>

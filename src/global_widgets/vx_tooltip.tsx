@@ -8,6 +8,7 @@ import {
   type Point,
   type Size,
 } from './tooltip_layout';
+import { VxColors } from '@/theme/tokens';
 
 const borderColor = 'rgba(113, 125, 141, 0.102)';
 const shadowColor = 'rgba(29, 37, 65, 0.102)';
@@ -83,10 +84,9 @@ function TooltipLayers(props: {
           >
             <path
               d={bubbleOutline(direction, rect, target)}
-              fill="#fff"
               stroke={borderColor}
               strokeWidth={1}
-              style={{ filter: `drop-shadow(0 0 3px ${shadowColor})` }}
+              style={{ fill: VxColors.surface, filter: `drop-shadow(0 0 3px ${shadowColor})` }}
             />
           </svg>
         ) : null}
@@ -101,7 +101,7 @@ function TooltipLayers(props: {
             maxHeight: overlay.height,
             borderRadius: tooltipRadius,
             overflow: 'hidden',
-            background: '#fff',
+            background: VxColors.surface,
             pointerEvents: 'auto',
             visibility: size ? 'visible' : 'hidden',
           }}

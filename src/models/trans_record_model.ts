@@ -17,6 +17,7 @@ import {
   type RecordOf,
 } from './record';
 import { currentDownloadUrl, currentEngineConfig } from './runtime_lookups';
+import { VxColors } from '@/theme/tokens';
 
 /** A record's status, and the status filter of the records list. */
 export const OperateHistoryStatus = defineEnum('OperateHistoryStatus', {
@@ -175,10 +176,10 @@ export const productFileTag: string =
   (import.meta.env.VITE_PRODUCT_FILE_TAG as string | undefined) || 'Velunor';
 
 export const StatusColors = {
-  translating: '#F09308',
-  failed: '#E14C25',
-  success: '#34A853',
-  transparent: '#00000000',
+  translating: VxColors.warning,
+  failed: VxColors.danger,
+  success: VxColors.success,
+  transparent: 'transparent',
 } as const;
 
 const imageTypes: readonly AppFileType[] = [AppFileType.png, AppFileType.jpeg, AppFileType.jpg];

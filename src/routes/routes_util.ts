@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { agreementHost } from '@/config/env_config';
 import { tr } from '@/config/language/app_translations';
 import { registry } from '@/core/instance_registry';
@@ -10,6 +9,7 @@ import { UserService } from '@/services/user_service';
 import { LanguageUtil } from '@/utils/language_util';
 import { agreementLangSegment } from '@/config/language/setting/app_language';
 import { log } from '@/utils/logger';
+import { openBrowserWebview } from '@/modules/webview/browser_webview';
 import { navigator } from './app_navigator';
 import { RouteNames } from './route_names';
 
@@ -34,11 +34,12 @@ export const loginRegisterParamToMap = (p: LoginRegisterParam): Record<string, s
   initIndex: String(p.initIndex),
 });
 
-/** Opens an unnamed in-app browser page; the browser page replaces this default. */
+/** Opens an unnamed in-app browser page with the given title. */
 export type WebPageOpener = (url: string, title: string) => Promise<void>;
 
-let webPageOpener: WebPageOpener = async (url) => {
-  await Browser.open({ url });
+// The agreement pages open in the app's own browser page, under their title.
+let webPageOpener: WebPageOpener = async (url, title) => {
+  await openBrowserWebview(url, title);
 };
 
 export type AgreementKind = 'privacy' | 'service';

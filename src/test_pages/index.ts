@@ -5,6 +5,7 @@ import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_p
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 
@@ -27,3 +28,7 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
   sharedDocumentsWeb.deliver(files);
+
+// Browser tests show a toast over whatever is open.
+(window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>
+  void VxLoading.showToast(text);

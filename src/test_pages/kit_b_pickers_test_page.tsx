@@ -18,6 +18,7 @@ import {
   TransSelectPromptWordView,
 } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import { UsedRightsCardNormFactory, TransRemainCharsView } from '@/global_widgets/used_rights_card';
+import { VxColors } from '@/theme/tokens';
 
 export const kitBPickersTestPath = '/test/kit_b_pickers';
 const tag = 'TransSelectLanguageView-KitBPickersTestPage';
@@ -75,7 +76,7 @@ export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
   return (
     <IonPage data-testid="kit-b-pickers-page">
       <IonContent>
-        <div style={{ background: '#F5F5F5', padding: 10, display: 'grid', gap: 8 }}>
+        <div style={{ background: VxColors.page, padding: 10, display: 'grid', gap: 8 }}>
           <div data-testid="host-languages">{`${h.source.code}|${h.target.code}`}</div>
           <div data-testid="host-engine">{h.engine.engineName}</div>
           <div data-testid="host-terms">{h.terms.map((t) => t.id).join(',')}</div>

@@ -15,6 +15,7 @@ import {
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
 import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
+import { VxColors } from '@/theme/tokens';
 
 interface DemoItem {
   id: number;
@@ -55,7 +56,14 @@ export const PagingListTestPage = observer(function PagingListTestPage() {
     <VxPagingWrapper
       testId="paging-list-test-page"
       appBar={
-        <div style={{ height: dw(44), display: 'flex', alignItems: 'center', background: '#fff' }}>
+        <div
+          style={{
+            height: dw(44),
+            display: 'flex',
+            alignItems: 'center',
+            background: VxColors.surface,
+          }}
+        >
           <button data-testid="paging-refresh" onClick={() => void c.paging.refreshData()}>
             refresh
           </button>
@@ -73,7 +81,11 @@ export const PagingListTestPage = observer(function PagingListTestPage() {
           renderItem={(item) => (
             <div
               data-testid="paging-row"
-              style={{ height: 80, borderBottom: '1px solid #ddd', background: '#fff' }}
+              style={{
+                height: 80,
+                borderBottom: `1px solid ${VxColors.border}`,
+                background: VxColors.surface,
+              }}
             >
               {item.title}
             </div>

@@ -23,6 +23,7 @@ export function PlatformTestPage() {
   const [photo, setPhoto] = useState('');
 
   const [maxGap, setMaxGap] = useState('');
+  const [hashMs, setHashMs] = useState('');
 
   useEffect(() => {
     const t = setInterval(() => setTicks((n) => n + 1), 20);
@@ -40,8 +41,11 @@ export function PlatformTestPage() {
       gap = Math.max(gap, now - last);
       last = now;
     }, 10);
+    const started = performance.now();
     const digest = await CryptoUtil.calculateFileMD5(PickedFile.fromFile(file));
+    const took = performance.now() - started;
     clearInterval(probe);
+    setHashMs(String(Math.round(took)));
     setMaxGap(String(Math.round(gap)));
     setMd5(digest ?? '(missing)');
   };
@@ -74,6 +78,7 @@ export function PlatformTestPage() {
         />
         <p data-testid="md5-result">{md5}</p>
         <p data-testid="md5-max-gap">{maxGap}</p>
+        <p data-testid="md5-ms">{hashMs}</p>
         <input data-testid="box-input" />
         <button
           type="button"

@@ -26,9 +26,14 @@ import {
 import { AvatarView } from '@/global_widgets/avatar_view';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { GalleryChip as Chip, GalleryRow as Row } from './widgets_gallery_dialogs';
+import { VxColors } from '@/theme/tokens';
 
 const arrow = (
-  <VxImageWidget path="assets/images/svg/svg_ic_triangle_down.svg" width={12} svgColor="#262626" />
+  <VxImageWidget
+    path="assets/images/svg/svg_ic_triangle_down.svg"
+    width={12}
+    svgColor={VxColors.text}
+  />
 );
 
 /** Text fields, option rows, sheet templates, progress and animations of the kit gallery. */
@@ -76,7 +81,11 @@ export function GalleryInputs({ show }: { show: (p: Promise<unknown>) => void })
         onClear={() => note('cleared')}
         testId="field-clear"
       />
-      <BaseTextField showBorder={false} backgroundColor="#FF0000" testId="field-no-border" />
+      <BaseTextField
+        showBorder={false}
+        backgroundColor={VxColors.danger}
+        testId="field-no-border"
+      />
       <BaseTextField.password controller={c.password} />
       <BaseTextField.password controller={c.eye} showCounter={false} testId="field-eye" />
       <BaseTextField.search onSubmitted={(t) => note(`search:${t}`)} />
@@ -180,7 +189,7 @@ export function GalleryInputs({ show }: { show: (p: Promise<unknown>) => void })
           duration={300}
           child={
             <BaseButton onTap={() => undefined}>
-              <div style={{ padding: 8, background: '#eee' }}>Shake</div>
+              <div style={{ padding: 8, background: VxColors.divider }}>Shake</div>
             </BaseButton>
           }
         />

@@ -1,12 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { dw } from '@/config/dimens';
-import {
-  BaseButton,
-  BaseElevatedButton,
-  BaseSwitch,
-  VerificationCodeButton,
-} from '@/global_widgets/base_button';
+import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
+import { BaseSwitch } from '@/global_widgets/base_switch';
+import { VerificationCodeButton } from '@/global_widgets/verification_code_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
@@ -20,6 +17,7 @@ import {
   GalleryRow as Row,
 } from './widgets_gallery_dialogs';
 import { GalleryInputs } from './widgets_gallery_inputs';
+import { VxColors } from '@/theme/tokens';
 
 /** Test harness of the interface kit. */
 export function WidgetsGalleryPage() {
@@ -45,10 +43,10 @@ export function WidgetsGalleryPage() {
         <div data-testid="gallery-action">{action}</div>
         <Row>
           <BaseButton onTap={() => setTaps((t) => ({ ...t, a: t.a + 1 }))} testId="throttle-a">
-            <div style={{ padding: 8, background: '#eee' }}>A {taps.a}</div>
+            <div style={{ padding: 8, background: VxColors.divider }}>A {taps.a}</div>
           </BaseButton>
           <BaseButton onTap={() => setTaps((t) => ({ ...t, b: t.b + 1 }))} testId="throttle-b">
-            <div style={{ padding: 8, background: '#eee' }}>B {taps.b}</div>
+            <div style={{ padding: 8, background: VxColors.divider }}>B {taps.b}</div>
           </BaseButton>
           <span data-testid="taps">{`${taps.a},${taps.b}`}</span>
         </Row>
@@ -170,7 +168,7 @@ export function WidgetsGalleryPage() {
           <VxImageWidget
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
-            svgColor="#262626"
+            svgColor={VxColors.text}
             testId="svg-image"
           />
         </Row>

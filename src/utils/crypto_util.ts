@@ -1,6 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { log } from './logger';
-import { md5OfBlob } from './md5_digest';
 import type { PickedFile } from './picked_file';
 
 /** The AES key of the packed assets (a build setting; never logged). */
@@ -49,7 +48,8 @@ function md5Worker(): Worker | undefined {
 /** Hashes in the worker, so the interface keeps answering; in-thread where workers are missing. */
 function md5InBackground(blob: Blob): Promise<string> {
   const w = md5Worker();
-  if (!w) return md5OfBlob(blob);
+  // Without workers the hash runs here; the hasher is loaded only then.
+  if (!w) return import('./md5_digest').then((m) => m.md5OfBlob(blob));
   const id = ++nextId;
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject });

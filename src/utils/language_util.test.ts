@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '@/config/language/setting/app_language';
 import { textLocale, tr } from '@/config/language/app_translations';
+import { AppTranslations } from '@/config/language/setting/app_translations';
 import { MemoryBox } from '@/core/storage/key_value_box';
 import {
   defaultLanguageUtilDeps,
@@ -25,6 +26,9 @@ const stored = (userBox: MemoryBox) => [
   userBox.get(UserLanguageKeys.countryCode),
   userBox.get(UserLanguageKeys.scriptCode),
 ];
+
+// The screens' switches below assume the tables are loaded; loading itself is tested with the tables.
+beforeAll(() => AppTranslations.loadAll());
 
 describe('start-up choice', () => {
   it.each([

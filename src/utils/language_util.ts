@@ -138,8 +138,8 @@ export class LanguageUtil {
     return LanguageUtil._instance.languages;
   }
 
-  static initLanguage(): void {
-    LanguageUtil._instance.initLanguage();
+  static initLanguage(): Promise<void> {
+    return LanguageUtil._instance.initLanguage();
   }
 
   static updateLocale(language: AppLanguage): Promise<void> {
@@ -191,18 +191,24 @@ export class LanguageUtil {
     return matchAppLanguage(candidate);
   }
 
-  /** Sets the start-up language at once and stores it in the background. */
-  initLanguage(): void {
+  /**
+   * Sets the start-up language at once and stores it in the background; resolves once its text
+   * table is loaded, so the first screen never shows another language first.
+   */
+  async initLanguage(): Promise<void> {
     const language = this.chooseStartLanguage();
     this.setCurrent(language);
     this.updateLocale(language).catch((error: unknown) =>
       log.e(`Storing the interface language ${language} failed`, error),
     );
+    await textLocale.whenLoaded(language);
   }
 
   /** Switches the texts, then the current language, stores the choice and announces it. */
   async updateLocale(language: AppLanguage): Promise<void> {
     await textLocale.update(language);
+    // A later change was asked for while this table loaded: that one finishes the switch.
+    if (!this.isSameLanguage(language)) return;
     this.setCurrent(language);
     const box = this.deps.userBox;
     await box.put(UserLanguageKeys.languageCode, language.languageCode);

@@ -1,14 +1,29 @@
 import { createMD5 } from 'hash-wasm';
 
-/** Bytes read per step; the whole file is never held in memory. */
-export const md5ChunkSize = 4 * 1024 * 1024;
+/** Bytes read per step. */
+export const md5ChunkSize = 8 * 1024 * 1024;
+/** Steps read ahead of the one being hashed; with it, at most this many + 1 steps are in memory. */
+const readAhead = 4;
 
-/** The MD5 of a blob, read chunk by chunk. */
+/**
+ * The MD5 of a blob, read chunk by chunk. The next chunks are already being read while the current
+ * one is hashed, so reading and hashing overlap; the whole file is never held in memory.
+ */
 export async function md5OfBlob(blob: Blob, chunkSize = md5ChunkSize): Promise<string> {
   const md5 = await createMD5();
   md5.init();
-  for (let offset = 0; offset < blob.size; offset += chunkSize) {
-    const chunk = await blob.slice(offset, offset + chunkSize).arrayBuffer();
+  const pending: Promise<ArrayBuffer>[] = [];
+  let offset = 0;
+  const fill = () => {
+    while (pending.length < readAhead && offset < blob.size) {
+      pending.push(blob.slice(offset, offset + chunkSize).arrayBuffer());
+      offset += chunkSize;
+    }
+  };
+  fill();
+  while (pending.length > 0) {
+    const chunk = await pending.shift()!;
+    fill();
     md5.update(new Uint8Array(chunk));
   }
   return md5.digest('hex');

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchOverlays } from './overlay_bounds';
 import { LocalService, type LoggedRequest } from './service';
 
 interface WorkerFixtures {
@@ -26,6 +27,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ service }, use) => use(service.baseUrl),
+  // Every dialog and sheet a test opens keeps its buttons on the screen, and no label breaks a
+  // word across lines.
+  page: async ({ page }, use) => {
+    const offscreen = await watchOverlays(page);
+    await use(page);
+    expect(
+      offscreen(),
+      'labels keep their words whole; buttons of open dialogs and sheets lie inside the screen',
+    ).toEqual([]);
+  },
   app: async ({ page, service }, use) => {
     await service.reset();
     await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppLanguage } from '@/config/language/setting/app_language';
-import { AppTranslations } from '@/config/language/setting/app_translations';
+import { allTextTables } from '@/config/language/all_text_tables';
 import { fakeCameraUse } from './fake_camera';
 import { expect, test } from './fixtures';
 
@@ -78,7 +78,7 @@ async function expectSound(
   }).toPass({ timeout: 10_000 });
 }
 
-const tables = new AppTranslations().keys;
+const tables = allTextTables;
 
 for (const language of AppLanguage.values) {
   const table = tables.get(language.localeKey)!;

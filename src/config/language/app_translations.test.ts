@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   fillPlaceholders,
   lookupText,
@@ -7,10 +7,22 @@ import {
   trParams,
   trParamsCustom,
 } from './app_translations';
+import { allTextTables } from './all_text_tables';
 import { AppTranslations } from './setting/app_translations';
 import { AppLanguage } from './setting/app_language';
-import { checkTextTables } from './text_table_checker';
+import { readFileSync } from 'node:fs';
+import { checkTextTables, type TextCatalogue } from './text_table_checker';
 import { enUS } from './en_us';
+
+const catalogueFile = JSON.parse(readFileSync('fixtures/text_catalogue.json', 'utf8')) as {
+  keysByScreen: Record<string, string[]>;
+  keysOtherScreensLookUp: string[];
+  englishTexts: Record<string, string>;
+};
+const catalogue: TextCatalogue = {
+  keys: [...Object.values(catalogueFile.keysByScreen).flat(), ...catalogueFile.keysOtherScreensLookUp],
+  englishTexts: catalogueFile.englishTexts,
+};
 
 afterEach(() => textLocale.reset());
 
@@ -35,13 +47,36 @@ describe('text lookup', () => {
     expect(lookupText('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
   });
 
-  it('keys builds a new map of the same twelve tables on each read', () => {
+  it('keys builds a new map of the same twelve tables on each read', async () => {
+    await AppTranslations.loadAll();
     const translations = new AppTranslations();
     const first = translations.keys;
     const second = new AppTranslations().keys;
     expect(first).not.toBe(second);
     expect([...first.keys()]).toEqual(AppLanguage.values.map((l) => l.localeKey));
     for (const [key, table] of first) expect(second.get(key)).toBe(table);
+  });
+});
+
+describe('table loading', () => {
+  it('starts with English alone and loads a table when its language is chosen', async () => {
+    vi.resetModules();
+    const fresh = await import('./setting/app_translations');
+    const lookup = await import('./app_translations');
+    expect([...new fresh.AppTranslations().keys.keys()]).toEqual(['en_US']);
+    await lookup.textLocale.update(AppLanguage.deDE);
+    expect(lookup.tr('confidential')).toBe('vertraulich');
+    expect([...new fresh.AppTranslations().keys.keys()]).toEqual(['de_DE', 'en_US']);
+  });
+
+  it('a change asked for while a table loads wins over the one still loading', async () => {
+    vi.resetModules();
+    const lookup = await import('./app_translations');
+    const german = lookup.textLocale.update(AppLanguage.deDE);
+    const english = lookup.textLocale.update(AppLanguage.enUS);
+    await Promise.all([german, english]);
+    expect(lookup.textLocale.current).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(lookup.tr('confidential')).toBe('Confidential');
   });
 });
 
@@ -77,8 +112,16 @@ describe('placeholder fill', () => {
 });
 
 describe('text tables', () => {
-  it('pass the table checker', () => {
-    expect(checkTextTables(new AppTranslations().keys)).toEqual([]);
+  it('pass the table checker', async () => {
+    expect(checkTextTables(await AppTranslations.loadAll())).toEqual([]);
+  });
+
+  it('pass the table checker with the catalogue: every key, the fixed English texts', () => {
+    expect(catalogue.keys).toHaveLength(556);
+    expect(new Set(catalogue.keys).size).toBe(556);
+    expect(Object.values(catalogueFile.keysByScreen).flat()).toHaveLength(553);
+    expect(Object.keys(catalogue.englishTexts).length).toBeGreaterThanOrEqual(95);
+    expect(checkTextTables(allTextTables, 'en_US', undefined, catalogue)).toEqual([]);
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
@@ -124,14 +167,54 @@ describe('table checker', () => {
     ['a lost placeholder', { a: 'x', b: 'Wert', c: 'y' }, 'placeholders'],
     ['a line break', { a: 'x\ny', b: '%$0$s', c: 'y' }, 'line break'],
     ['a straight double quote', { a: 'say "x"', b: '%$0$s', c: 'y' }, 'double quote'],
+    ['a straight apostrophe', { a: "won't", b: '%$0$s', c: 'y' }, 'straight apostrophe'],
     ['a highlight mark', { a: '|#x|', b: '%$0$s', c: 'y' }, 'markup'],
     ['the product name', { a: 'Velunor', b: '%$0$s', c: 'y' }, 'product name'],
     ['an address', { a: 'see https://x.example', b: '%$0$s', c: 'y' }, 'address'],
     ['an e-mail address', { a: 'mail a@b.org', b: '%$0$s', c: 'y' }, 'e-mail'],
     ['a trailing space outside English', { a: 'x', b: '%$0$s', c: 'y ' }, 'space'],
     ['two spaces in a row', { a: 'x  y', b: '%$0$s', c: 'y' }, 'space'],
+    ['a text equal to its key', { a: 'a', b: '%$0$s', c: 'y' }, 'text equal to its key'],
   ])('reports %s', (_name, other, problem) => {
     expect(check(other).join('\n')).toContain(problem);
+  });
+});
+
+describe('whole-table rules of the table checker', () => {
+  // Ten keys with distinct English texts, and a table builder per language.
+  const keys = Array.from({ length: 10 }, (_, i) => `k${i}`);
+  const table = (text: (i: number) => string) => Object.fromEntries(keys.map((k, i) => [k, text(i)]));
+  const english = table((i) => `Open file number ${'abcdefghij'[i]}`);
+  const korean = table((i) => `파일 열기 ${'가나다라마바사아자차'[i]}`);
+  const check = (locale: string, other: Record<string, string>, catalogue?: TextCatalogue) =>
+    checkTextTables(new Map([['en_US', english], [locale, other]]), 'en_US', [], catalogue).join('\n');
+
+  it('accepts tables in their own scripts', () => {
+    expect(check('ko_KR', korean)).toBe('');
+  });
+
+  it.each([
+    ['a Korean table mostly in Japanese', 'ko_KR', table((i) => (i < 6 ? `ファイルを開く${i}` : korean[`k${i}`]!)), 'Kana letters'],
+    ['a Hindi table mostly in Latin letters', 'hi_IN', table((i) => `Datei ${i} öffnen`), 'only 0% of its texts are in Devanagari'],
+    ['a Chinese table in Japanese', 'zh_CN', table((i) => `ファイル${i}を開く`), '100% of its texts are in Kana'],
+    ['a German table copied from English', 'de_DE', table((i) => (i < 6 ? english[`k${i}`]! : `Datei ${i} öffnen`)), 'of the texts are the same'],
+  ])('reports %s', (_name, locale, other, problem) => {
+    expect(check(locale, other)).toContain(problem);
+  });
+
+  it('reports a catalogue key missing and an English text worded otherwise', () => {
+    const catalogue: TextCatalogue = { keys: [...keys, 'k10'], englishTexts: { k1: 'Open file b', k2: english.k2! } };
+    const found = check('ko_KR', korean, catalogue);
+    expect(found).toContain('catalogue key k10 missing');
+    expect(found).toContain('en_US.k1: is "Open file number b", not "Open file b"');
+    expect(found).not.toContain('en_US.k2');
+  });
+
+  it('lets the catalogue make a text equal to its key', () => {
+    const own = { ...english, k0: 'k0' };
+    const tables = new Map([['en_US', own], ['ko_KR', korean]]);
+    expect(checkTextTables(tables, 'en_US', []).join()).toContain('en_US.k0: text equal to its key');
+    expect(checkTextTables(tables, 'en_US', [], { keys, englishTexts: { k0: 'k0' } })).toEqual([]);
   });
 });
 
@@ -218,6 +301,13 @@ describe('per-language facts of the table checker', () => {
     ['ja_JP', 'aboutArXivTranslation02', 'ソースの変更で失敗することがあります', 'TeX'],
     ['ja_JP', 'featureUnderDevelopment', 'この機能は開発中です。', 'ends with punctuation'],
     ['ar_SA', 'currentOutputLanguage', 'لغة الإخراج الحالية:', 'ends with punctuation'],
+    ['en_US', 'generation', '-generated', 'word of its own'],
+    ['de_DE', 'generation', '-generiert', 'word of its own'],
+    ['ko_KR', 'generation', '가 생성함', 'word of its own'],
+    ['ar_SA', 'someTimes', '%$0$s ضعف', 'bare number'],
+    ['de_DE', 'isAgreeServiceAgreementAndPrivacy', 'Ich habe %$0$s und %$1$s gelesen', 'article'],
+    ['fr_FR', 'isAgreeServiceAgreementAndPrivacy', 'J’accepte les %$0$s et %$1$s', 'article'],
+    ['it_IT', 'isAgreeServiceAgreementAndPrivacy', 'Accetto %$0$s e l’%$1$s', 'article'],
   ] as const)('reports %s %s %j', (locale, key, text, problem) => {
     expect(check(locale, key, text)).toContain(problem);
   });

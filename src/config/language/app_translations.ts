@@ -36,30 +36,45 @@ function afterRebuild(): Promise<void> {
  */
 class TextLocale {
   current: TextLocaleValue | null = null;
-  private store: ReadonlyMap<string, Readonly<Record<string, string>>> | null = null;
+  private asked = 0;
 
   constructor() {
     makeObservable<TextLocale, 'set'>(this, { current: observableRef, set: action });
   }
 
-  /** Fills the store once; later calls keep the tables already added. */
-  install(translations: AppTranslations = new AppTranslations()): void {
-    this.store ??= translations.keys;
-  }
-
+  /** The tables loaded so far (English always). */
   tables(): ReadonlyMap<string, Readonly<Record<string, string>>> {
-    this.install();
-    return this.store!;
+    return new AppTranslations().keys;
   }
 
-  /** Switches the locale (in effect for lookups at once) and waits until screens re-rendered. */
+  /** Loads the locale's table; resolves once it is there (or failed, when English stands in). */
+  whenLoaded(locale: TextLocaleValue): Promise<unknown> {
+    return AppTranslations.load(`${locale.languageCode}_${locale.countryCode}`);
+  }
+
+  /**
+   * Switches the locale (in effect for lookups at once when its table is loaded; after the load
+   * otherwise) and waits until screens re-rendered. Of quick changes, the last one asked for wins.
+   */
   async update(locale: TextLocaleValue): Promise<void> {
+    const asked = ++this.asked;
+    if (!AppTranslations.table(`${locale.languageCode}_${locale.countryCode}`)) {
+      await this.whenLoaded(locale);
+      if (asked !== this.asked) return;
+    }
     this.set({ languageCode: locale.languageCode, countryCode: locale.countryCode });
     await afterRebuild();
   }
 
   private set(locale: TextLocaleValue | null): void {
     this.current = locale;
+    // The page's language picks each script's glyph forms and the screen reader's voice; the
+    // layout stays left to right in every language.
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = locale
+        ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-')
+        : 'en';
+    }
   }
 
   /** Test hook: back to the state before start-up. */
@@ -81,10 +96,9 @@ function textIn(table: Readonly<Record<string, string>> | undefined, key: string
 export function lookupText(key: string): string {
   const locale = textLocale.current;
   if (!locale) return key;
-  const tables = textLocale.tables();
   return (
-    textIn(tables.get(`${locale.languageCode}_${locale.countryCode}`), key) ??
-    textIn(tables.get(FALLBACK_LOCALE_KEY), key) ??
+    textIn(AppTranslations.table(`${locale.languageCode}_${locale.countryCode}`), key) ??
+    textIn(AppTranslations.table(FALLBACK_LOCALE_KEY), key) ??
     key
   );
 }

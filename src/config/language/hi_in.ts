@@ -514,7 +514,7 @@ export const hiIN: TextTable = {
   freeTrial: 'मुफ़्त ट्रायल',
   disagreeAndExitApp: 'असहमत हूँ, ऐप बंद करें',
   incompleteTransDocBeforeUse: 'इस दस्तावेज़ का केवल आंशिक अनुवाद हुआ है, इसलिए इसे पहचाना नहीं जा सकता। कृपया उपयोग से पहले इसका पूरा अनुवाद करें।',
-  generation: '-जनित',
+  generation: 'जनित',
   enterTextToTranslate: 'अनुवाद के लिए टेक्स्ट दर्ज करें',
   targetLanguage: 'लक्ष्य भाषा',
   moreColloquialExpression: 'बोलचाल की भाषा में',

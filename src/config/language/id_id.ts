@@ -513,7 +513,7 @@ export const idID: TextTable = {
   freeTrial: 'Coba Gratis',
   disagreeAndExitApp: 'Tolak dan keluar',
   incompleteTransDocBeforeUse: 'Dokumen ini baru diterjemahkan sebagian dan tidak dapat dikenali, terjemahkan seluruhnya sebelum digunakan',
-  generation: '-dihasilkan',
+  generation: 'dihasilkan',
   enterTextToTranslate: 'Masukkan teks untuk diterjemahkan',
   targetLanguage: 'Bahasa tujuan',
   moreColloquialExpression: 'Lebih santai',

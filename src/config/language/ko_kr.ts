@@ -514,7 +514,7 @@ export const koKR: TextTable = {
   freeTrial: '무료 체험',
   disagreeAndExitApp: '동의하지 않고 앱 종료',
   incompleteTransDocBeforeUse: '일부만 번역된 문서는 인식할 수 없습니다. 문서 전체를 번역한 후 이용하세요',
-  generation: '가 생성함',
+  generation: '생성',
   enterTextToTranslate: '번역할 텍스트를 입력하세요',
   targetLanguage: '목표 언어',
   moreColloquialExpression: '더 구어체로',

@@ -18,3 +18,14 @@ it('an observer re-renders in the new language as soon as the locale changes', a
   await act(() => textLocale.update(AppLanguage.deDE));
   expect(screen.getByText('vertraulich')).toBeTruthy();
 });
+
+it.each([
+  ['ko-KR', AppLanguage.koKR],
+  ['zh-TW', AppLanguage.zhTW],
+  ['ar-SA', AppLanguage.arSA],
+  ['en-US', AppLanguage.enUS],
+])('the page speaks %s in that interface language, left to right', async (tag, language) => {
+  await textLocale.update(language);
+  expect(document.documentElement.lang).toBe(tag);
+  expect(document.documentElement.dir).not.toBe('rtl');
+});

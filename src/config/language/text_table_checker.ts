@@ -172,6 +172,7 @@ export const languageFacts: Readonly<Record<string, Readonly<Record<string, stri
   },
   confidential: { en_US: 'Confidential', de_DE: 'vertraulich' },
   changeSuccess: { en_US: 'Username changed successfully', zh_CN: '修改成功', zh_TW: '修改成功' },
+  language: { en_US: 'language' },
   toggle: { en_US: 'Shift ' },
   goToRegister: { en_US: ' Register' },
 };
@@ -225,6 +226,24 @@ export const languageRules: readonly TextRule[] = [
     key: 'expertLevelTranslation',
     holds: (t) => /[?？؟]/.test(t),
     says: 'asks whether the translation was precise enough',
+  },
+  {
+    key: 'generation',
+    locales: LOCALES,
+    holds: (t) => !/^[-‐]|^(?:가|이|은|는|을|를)\s/.test(t),
+    says: 'reads as a word of its own after "Ai" (no leading hyphen or loose particle)',
+  },
+  {
+    key: 'someTimes',
+    locales: ['ar_SA'],
+    holds: (t) => !/^%\$0\$s ضعف$/.test(t),
+    says: 'does not put a bare number before ضعف',
+  },
+  {
+    key: 'isAgreeServiceAgreementAndPrivacy',
+    locales: ['de_DE', 'fr_FR', 'it_IT'],
+    holds: (t) => /\b(?:die|les?|la|il|i|gli|le)\s%\$0\$s/.test(t) && /(?:\b(?:die|les?|la|il|i)\s|\bl’)%\$1\$s/.test(t),
+    says: 'puts the article before both agreement names',
   },
   { key: 'aboutArXivTranslation01', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX source' },
   { key: 'aboutArXivTranslation02', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX files' },
@@ -306,15 +325,106 @@ function factProblems(
   return problems;
 }
 
+/** The keys the tables must hold and the English texts whose wording is fixed. */
+export interface TextCatalogue {
+  readonly keys: readonly string[];
+  readonly englishTexts: Readonly<Record<string, string>>;
+}
+
+const LETTERS: Readonly<Record<string, RegExp>> = {
+  Latin: /\p{Script=Latin}/u,
+  Cyrillic: /\p{Script=Cyrillic}/u,
+  Arabic: /\p{Script=Arabic}/u,
+  Devanagari: /\p{Script=Devanagari}/u,
+  Hangul: /\p{Script=Hangul}/u,
+  Kana: /[\p{Script=Hiragana}\p{Script=Katakana}]/u,
+  Han: /\p{Script=Han}/u,
+};
+
+/** The letters each table writes in, and the share of its texts that must carry them. */
+const OWN_LETTERS: Readonly<Record<TableScript, { letters: string; share: number; alsoUses: string[] }>> = {
+  latin: { letters: 'Latin', share: 0.7, alsoUses: [] },
+  cyrillic: { letters: 'Cyrillic', share: 0.7, alsoUses: ['Latin'] },
+  arabic: { letters: 'Arabic', share: 0.7, alsoUses: ['Latin'] },
+  devanagari: { letters: 'Devanagari', share: 0.7, alsoUses: ['Latin'] },
+  hangul: { letters: 'Hangul', share: 0.7, alsoUses: ['Latin'] },
+  japanese: { letters: 'Kana', share: 0.4, alsoUses: ['Latin', 'Han'] },
+  simplified: { letters: 'Han', share: 0.7, alsoUses: ['Latin'] },
+  traditional: { letters: 'Han', share: 0.7, alsoUses: ['Latin'] },
+};
+/** Above this share of texts in another script a table is taken for a table of that script. */
+const FOREIGN_SHARE = 0.3;
+/** Above this share of texts equal to another table's a table is taken for a copy of it. */
+const COPY_SHARE = 0.5;
+/** Shares say nothing about a table of a few texts. */
+const MIN_TABLE = 10;
+
+/** Tables that are written in another table's script, or are nearly copies of another table. */
+function tableProblems(tables: ReadonlyMap<string, Readonly<Record<string, string>>>): string[] {
+  const problems: string[] = [];
+  for (const [locale, table] of tables) {
+    const script = tableScripts[locale];
+    if (!script) continue;
+    const texts = Object.values(table).map((t) => t.replace(PLACEHOLDER, ''));
+    if (texts.length < MIN_TABLE) continue;
+    const share = (letters: string) => texts.filter((t) => LETTERS[letters]!.test(t)).length / texts.length;
+    const own = OWN_LETTERS[script];
+    if (share(own.letters) < own.share) {
+      problems.push(`${locale}: only ${Math.round(share(own.letters) * 100)}% of its texts are in ${own.letters} letters`);
+    }
+    for (const letters of Object.keys(LETTERS)) {
+      if (letters === own.letters || own.alsoUses.includes(letters)) continue;
+      if (share(letters) > FOREIGN_SHARE) {
+        problems.push(`${locale}: ${Math.round(share(letters) * 100)}% of its texts are in ${letters} letters`);
+      }
+    }
+  }
+  const locales = [...tables.keys()];
+  for (const [i, a] of locales.entries()) {
+    for (const b of locales.slice(i + 1)) {
+      const ta = tables.get(a)!;
+      const tb = tables.get(b)!;
+      const keys = Object.keys(ta).filter((k) => Object.hasOwn(tb, k));
+      const same = keys.filter((k) => ta[k] === tb[k]).length;
+      if (keys.length >= MIN_TABLE && same / keys.length > COPY_SHARE) {
+        problems.push(`${a} and ${b}: ${Math.round((same / keys.length) * 100)}% of the texts are the same`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Catalogue keys a table lacks, and English texts worded otherwise than the catalogue fixes. */
+function catalogueProblems(english: Readonly<Record<string, string>>, englishLocale: string, catalogue: TextCatalogue): string[] {
+  const problems: string[] = [];
+  for (const key of catalogue.keys) {
+    if (!Object.hasOwn(english, key)) problems.push(`${englishLocale}: catalogue key ${key} missing`);
+  }
+  for (const [key, text] of Object.entries(catalogue.englishTexts)) {
+    if (Object.hasOwn(english, key) && english[key] !== text) {
+      problems.push(`${englishLocale}.${key}: is ${JSON.stringify(english[key])}, not ${JSON.stringify(text)}`);
+    }
+  }
+  return problems;
+}
+
+/** True where the catalogue itself makes a text equal to its key ("language", "VIP"). */
+function keyTextPinned(locale: string, key: string, englishLocale: string, catalogue?: TextCatalogue): boolean {
+  if (languageFacts[key]?.[locale] === key) return true;
+  return locale === englishLocale && catalogue?.englishTexts[key] === key;
+}
+
 /**
  * Checks the text tables against each other and the English one: same keys in the same order,
- * same placeholders, and the rules on whitespace, markup, quotes and names. Returns one line per
- * problem; an empty list means the tables are sound.
+ * same placeholders, and the rules on whitespace, markup, quotes and names; each table in its own
+ * script and none a near copy of another; with a catalogue, its keys and fixed English texts.
+ * Returns one line per problem; an empty list means the tables are sound.
  */
 export function checkTextTables(
   tables: ReadonlyMap<string, Readonly<Record<string, string>>>,
   englishLocale = 'en_US',
   spacedEnglishKeys: readonly string[] = englishSpacedKeys,
+  catalogue?: TextCatalogue,
 ): string[] {
   const problems: string[] = [];
   const english = tables.get(englishLocale);
@@ -351,10 +461,14 @@ export function checkTextTables(
       if (marks.join() === '1,0') problems.push(`${where}: "%$1$s" before "%$0$s"`);
       if (LINE_BREAK.test(text)) problems.push(`${where}: line break`);
       if (text.includes('"')) problems.push(`${where}: straight double quote`);
+      if (text.includes("'")) problems.push(`${where}: straight apostrophe`);
       if (MARKUP.test(text)) problems.push(`${where}: markup`);
       if (PRODUCT_NAME.test(text)) problems.push(`${where}: product name`);
       if (ADDRESS.test(text)) problems.push(`${where}: address`);
       if (EMAIL.test(text)) problems.push(`${where}: e-mail address`);
+      if (text === key && !keyTextPinned(locale, key, englishLocale, catalogue)) {
+        problems.push(`${where}: text equal to its key`);
+      }
       const spaceAllowed = locale === englishLocale && spaced.has(key);
       if (SPACED.test(text) && !spaceAllowed) problems.push(`${where}: edge or double space`);
       if (locale !== englishLocale) {
@@ -363,5 +477,7 @@ export function checkTextTables(
     }
   }
   problems.push(...factProblems(tables, englishLocale));
+  problems.push(...tableProblems(tables));
+  if (catalogue) problems.push(...catalogueProblems(english, englishLocale, catalogue));
   return problems;
 }

@@ -514,7 +514,7 @@ export const ukUA: TextTable = {
   freeTrial: 'Спробувати',
   disagreeAndExitApp: 'Не погоджуюся, вийти',
   incompleteTransDocBeforeUse: 'Документ перекладено лише частково, тому його не вдається розпізнати. Перекладіть його повністю перед використанням',
-  generation: '-генерація',
+  generation: 'згенеровано',
   enterTextToTranslate: 'Введіть текст для перекладу',
   targetLanguage: 'Мова перекладу',
   moreColloquialExpression: 'Розмовніше',

@@ -4,10 +4,10 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
-import { fixAutoLines } from '@/global_widgets/kit_dimens';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { useKeyboardInset } from './vx_dialog_host';
 import type { VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Asks to confirm a deletion: true for the red button, false for cancel. */
 export function BottomSheetTemplateDelete({
@@ -25,23 +25,24 @@ export function BottomSheetTemplateDelete({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ height: dw(15) }} />
-      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}>{title}</div>
+      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>{title}</div>
       <div style={{ height: dw(30) }} />
       <div
         style={{
-          fontSize: dw(15),
-          color: '#595959',
+          fontSize: VxFontSize.s15,
+          color: VxColors.textSecondary,
           textAlign: 'center',
           padding: `0 ${dw(30)}`,
+          overflowWrap: 'anywhere',
         }}
       >
-        {fixAutoLines(content)}
+        {content}
       </div>
       <div style={{ height: dw(15) }} />
       <BaseElevatedButton
         text={tr('delete')}
         minWidth={dw(315)}
-        backgroundColor="#E14C25"
+        backgroundColor={VxColors.danger}
         onTap={() => void ctx.close(true)}
         testId="sheet-delete-confirm"
       />
@@ -53,8 +54,8 @@ export function BottomSheetTemplateDelete({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: dw(16),
-            color: '#595959',
+            fontSize: VxFontSize.s16,
+            color: VxColors.textSecondary,
           }}
         >
           {tr('cancel')}
@@ -77,7 +78,7 @@ export function BottomSheetTemplateIKnow({
       data-testid="sheet-template-iknow"
       style={{ padding: `0 ${dw(15)}`, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ fontSize: dw(15), color: '#595959' }}>{text}</div>
+      <div style={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary }}>{text}</div>
       <div style={{ height: dw(15) }} />
       <BaseOutlinedButton
         text={tr('iGotIt')}
@@ -140,7 +141,7 @@ export function BottomSheetTemplateInput({
         maxHeight: `calc(${dw(170)} + ${inset}px)`,
         paddingBottom: inset,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: VxColors.surface,
         overflow: 'hidden',
       }}
     >

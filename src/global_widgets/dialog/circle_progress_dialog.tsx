@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** What the app-wide key points at: the shown progress dialog. */
 class ProgressHolder {
@@ -47,7 +48,7 @@ export function CirclePercentIndicator({ percent }: { percent: number }) {
           cy={radius}
           r={ring}
           fill="none"
-          stroke="#BFBFBF"
+          style={{ stroke: VxColors.textPlaceholder }}
           strokeWidth={lineWidth}
         />
         <circle
@@ -57,7 +58,7 @@ export function CirclePercentIndicator({ percent }: { percent: number }) {
           cy={radius}
           r={ring}
           fill="none"
-          stroke="#2590E1"
+          style={{ stroke: VxColors.accent }}
           strokeWidth={lineWidth}
           strokeLinecap="butt"
           strokeDasharray={`${length * filled} ${length}`}
@@ -72,8 +73,8 @@ export function CirclePercentIndicator({ percent }: { percent: number }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: dw(16),
-          color: '#BFBFBF',
+          fontSize: VxFontSize.s16,
+          color: VxColors.textPlaceholder,
         }}
       >
         {`${Math.trunc(percent)}%`}
@@ -117,7 +118,14 @@ const ProgressBody = observer(function ProgressBody({
         <CirclePercentIndicator percent={state.progress} />
         <div style={{ height: 10 }} />
         {tip !== '' && (
-          <div style={{ fontSize: dw(16), color: '#BFBFBF', fontWeight: 500, textAlign: 'center' }}>
+          <div
+            style={{
+              fontSize: VxFontSize.s16,
+              color: VxColors.textPlaceholder,
+              fontWeight: 500,
+              textAlign: 'center',
+            }}
+          >
             {tip}
           </div>
         )}

@@ -10,6 +10,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Where the agreement links lead. */
 export interface AgreementPages {
@@ -54,7 +55,12 @@ export function PrivacyAgreementDialog({ ctx }: { ctx: VxDialogContext<boolean> 
     >
       <div style={{ height: dw(15) }} />
       <div
-        style={{ fontSize: dw(15), fontWeight: 700, color: '#262626', textAlign: 'center' }}
+        style={{
+          fontSize: VxFontSize.s15,
+          fontWeight: 700,
+          color: VxColors.text,
+          textAlign: 'center',
+        }}
         data-testid="privacy-agreement-title"
       >
         {tr('privacyPolicy')}
@@ -63,8 +69,8 @@ export function PrivacyAgreementDialog({ ctx }: { ctx: VxDialogContext<boolean> 
       <div style={{ paddingRight: dw(15) }}>
         <TextWithHighlight
           text={content}
-          normalStyle={{ fontSize: dw(15), color: '#595959', lineHeight: 1.5 }}
-          highlightStyle={{ fontSize: dw(15), color: '#2590E1', lineHeight: 1.5 }}
+          normalStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, lineHeight: 1.5 }}
+          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, lineHeight: 1.5 }}
           onHighlightPressed={onAgreementLinkPressed}
         />
       </div>
@@ -77,7 +83,7 @@ export function PrivacyAgreementDialog({ ctx }: { ctx: VxDialogContext<boolean> 
       />
       <BaseTextButton
         text={tr('disagreeAndExitApp')}
-        style={{ fontSize: dw(16), color: '#595959', textAlign: 'center' }}
+        style={{ fontSize: VxFontSize.s16, color: VxColors.textSecondary, textAlign: 'center' }}
         padding={`${dw(16)} 0`}
         onTap={() => void AppExit.exit()}
         testId="privacy-disagree"
@@ -113,7 +119,9 @@ export function BottomSheetAgreementSome({
       }}
     >
       <div style={{ height: dw(15) }} />
-      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}>{tr('prompt')}</div>
+      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
+        {tr('prompt')}
+      </div>
       <div style={{ height: dw(30) }} />
       <div style={{ alignSelf: 'stretch' }}>{agreement}</div>
       <div style={{ height: dw(15) }} />
@@ -126,7 +134,7 @@ export function BottomSheetAgreementSome({
       <div style={{ height: dw(16) }} />
       <BaseTextButton
         text={tr('cancel')}
-        style={{ fontSize: dw(16), color: '#8C8C8C' }}
+        style={{ fontSize: VxFontSize.s16, color: VxColors.textTertiary }}
         onTap={() => void ctx.close(false)}
         testId="agreement-sheet-cancel"
       />
@@ -164,7 +172,7 @@ export function CheckCircleAgreementButton({
             width: size,
             height: size,
             borderRadius: '50%',
-            background: '#2590E1',
+            background: VxColors.accent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -174,7 +182,7 @@ export function CheckCircleAgreementButton({
             path="assets/images/svg/svg_ic_only_check.svg"
             width={12}
             height={12}
-            svgColor="#FFFFFF"
+            svgColor={VxColors.onAccent}
           />
         </div>
       ) : (
@@ -185,7 +193,7 @@ export function CheckCircleAgreementButton({
             height: size,
             boxSizing: 'border-box',
             borderRadius: dw(30),
-            border: `${dw(1)} solid #BFBFBF`,
+            border: `${dw(1)} solid ${VxColors.textPlaceholder}`,
           }}
         />
       )}

@@ -8,6 +8,7 @@ import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Opens a package address; only https addresses are handed on. */
 export async function openPackageUrl(url: string): Promise<void> {
@@ -40,8 +41,8 @@ export function VersionUpdateDialog({
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          background: 'linear-gradient(to bottom, #E5F2FB, #FFFFFF)',
-          border: `${dw(0.5)} solid #707070`,
+          background: `linear-gradient(to bottom, ${VxColors.accentSoft}, ${VxColors.surface})`,
+          border: `${dw(0.5)} solid ${VxColors.outline}`,
           borderRadius: dw(10),
           overflow: 'hidden',
         }}
@@ -61,16 +62,16 @@ export function VersionUpdateDialog({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
-            fontSize: dw(24),
+            fontSize: VxFontSize.s24,
             fontWeight: 700,
-            color: '#262626',
+            color: VxColors.text,
           }}
         >
           <div style={{ height: dw(25), flex: 'none' }} />
           <div style={{ width: dw(160) }}>{tr('newVersionAvailable')}</div>
           <div data-testid="version-update-no">{`V.${model.versionNo}`}</div>
           <div style={{ height: dw(25), flex: 'none' }} />
-          <div style={{ fontSize: dw(15) }}>{tr('updateContent')}</div>
+          <div style={{ fontSize: VxFontSize.s15 }}>{tr('updateContent')}</div>
           <div style={{ height: dw(15), flex: 'none' }} />
           <div
             data-testid="version-update-description"
@@ -79,9 +80,9 @@ export function VersionUpdateDialog({
               minHeight: 0,
               overflowY: 'auto',
               alignSelf: 'stretch',
-              fontSize: dw(15),
+              fontSize: VxFontSize.s15,
               fontWeight: 400,
-              color: '#262626',
+              color: VxColors.text,
               whiteSpace: 'pre-wrap',
               overflowWrap: 'anywhere',
             }}
@@ -110,7 +111,7 @@ export function VersionUpdateDialog({
               width: dw(32),
               height: dw(32),
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: VxColors.surface,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -120,7 +121,7 @@ export function VersionUpdateDialog({
               path="assets/images/svg/svg_ic_only_close.svg"
               width={20}
               height={20}
-              svgColor="#5B5B5B"
+              svgColor={VxColors.textSecondary}
             />
           </div>
         </BaseButton>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { EasyButton } from '@/global_widgets/base_button';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export interface ContainerOptions {
   barrierDismissible?: boolean;
@@ -54,7 +55,7 @@ export function confirmRealize(
           <>
             <div style={{ height: dw(15) }} />
             <div
-              style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}
+              style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
               data-testid="vx-confirm-title"
             >
               {title}
@@ -64,7 +65,12 @@ export function confirmRealize(
         {present(title) && present(content) && <div style={{ height: dw(30) }} />}
         {present(content) && (
           <div
-            style={{ fontSize: dw(15), fontWeight: 400, color: '#262626', textAlign: 'center' }}
+            style={{
+              fontSize: VxFontSize.s15,
+              fontWeight: 400,
+              color: VxColors.text,
+              textAlign: 'center',
+            }}
             data-testid="vx-confirm-content"
           >
             {content}

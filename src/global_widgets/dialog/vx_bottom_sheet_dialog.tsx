@@ -6,6 +6,7 @@ import { BaseButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** The standard header (title and close button) above a sheet's body. */
 export function BottomSheetTemplatePrompt({
@@ -30,7 +31,7 @@ export function BottomSheetTemplatePrompt({
       >
         <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
         <div
-          style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}
+          style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
           data-testid="sheet-title"
         >
           {title}
@@ -44,7 +45,7 @@ export function BottomSheetTemplatePrompt({
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
             height={24}
-            svgColor="#8C8C8C"
+            svgColor={VxColors.textTertiary}
           />
         </BaseButton>
       </div>
@@ -87,7 +88,12 @@ export function BottomSheetTextChecked<T>({
               cursor: 'pointer',
             }}
           >
-            <span style={{ fontSize: dw(15), color: checked ? '#2590E1' : '#595959' }}>
+            <span
+              style={{
+                fontSize: VxFontSize.s15,
+                color: checked ? VxColors.accent : VxColors.textSecondary,
+              }}
+            >
               {label(item)}
             </span>
             {checked && (
@@ -95,7 +101,7 @@ export function BottomSheetTextChecked<T>({
                 path="assets/images/svg/svg_ic_only_check.svg"
                 width={24}
                 height={24}
-                svgColor="#2590E1"
+                svgColor={VxColors.accent}
               />
             )}
           </div>
@@ -139,9 +145,16 @@ export function BottomSheetTemplateIconText<T>({
             cursor: 'pointer',
           }}
         >
-          <VxImageWidget path={icon(item)} width={18} height={18} svgColor="#595959" />
+          <VxImageWidget
+            path={icon(item)}
+            width={18}
+            height={18}
+            svgColor={VxColors.textSecondary}
+          />
           <div style={{ width: dw(5) }} />
-          <span style={{ fontSize: dw(15), color: '#595959' }}>{label(item)}</span>
+          <span style={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary }}>
+            {label(item)}
+          </span>
         </div>
       ))}
       <div style={{ height: paddingBottomAlways(), flex: 'none' }} />
@@ -169,9 +182,9 @@ export function actionListComponentRealize(
               height: dw(50),
               boxSizing: 'border-box',
               padding: `0 ${dw(12)}`,
-              background: '#FFFFFF',
+              background: VxColors.surface,
               borderRadius: i === 0 ? `${dw(12)} ${dw(12)} 0 0` : 0,
-              borderBottom: i < rows.length - 1 ? `${dw(1)} solid #F7F8FA` : undefined,
+              borderBottom: i < rows.length - 1 ? `${dw(1)} solid ${VxColors.pageAlt}` : undefined,
               display: 'flex',
               alignItems: 'center',
               justifyContent: param.alignment === 'center' ? 'center' : 'flex-start',
@@ -179,11 +192,16 @@ export function actionListComponentRealize(
           >
             {model.icon && (
               <>
-                <VxImageWidget path={model.icon} width={18} height={18} svgColor="#595959" />
+                <VxImageWidget
+                  path={model.icon}
+                  width={18}
+                  height={18}
+                  svgColor={VxColors.textSecondary}
+                />
                 <div style={{ width: dw(5) }} />
               </>
             )}
-            <span style={model.textStyle ?? { fontSize: dw(15), color: '#262626' }}>
+            <span style={model.textStyle ?? { fontSize: VxFontSize.s15, color: VxColors.text }}>
               {model.text}
             </span>
           </div>

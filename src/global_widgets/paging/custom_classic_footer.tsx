@@ -6,6 +6,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { LoadFooterStatus } from './paging_data';
 import './paging.css';
 import { footerText } from '@/config/refresh_configuration';
+import { VxColors } from '@/theme/tokens';
 
 function FooterIcon(props: { status: LoadFooterStatus }) {
   switch (props.status) {
@@ -22,7 +23,7 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
               <VxImageWidget
                 path="assets/images/svg/svg_ic_loading.svg"
                 width={30}
-                svgColor="#8C8C8C"
+                svgColor={VxColors.textTertiary}
               />
             }
           />

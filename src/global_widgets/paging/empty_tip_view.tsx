@@ -1,6 +1,7 @@
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export enum EmptyTipType {
   none,
@@ -25,8 +26,8 @@ export const paddingTopAndAppBarHeight = `calc(env(safe-area-inset-top, 0px) + $
 
 const tipText = {
   marginTop: dw(10),
-  fontSize: sp(14),
-  color: '#BFBFBF',
+  fontSize: VxFontSize.s14,
+  color: VxColors.textPlaceholder,
   textAlign: 'center',
 } as const;
 
@@ -50,7 +51,7 @@ export function EmptyTipView(props: {
       data-testid="empty-tip-view"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: top }}
     >
-      <VxImageWidget path={info.icon} width={80} height={80} svgColor="#DFDFDF" />
+      <VxImageWidget path={info.icon} width={80} height={80} svgColor={VxColors.iconFaint} />
       {text ? <div style={tipText}>{text}</div> : null}
       {type !== EmptyTipType.none ? <div style={tipText}>{tr(info.textKey)}</div> : null}
     </div>

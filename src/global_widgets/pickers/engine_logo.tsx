@@ -1,16 +1,37 @@
 import { dw } from '@/config/dimens';
 import type { EngineModel } from '@/models/engine_config';
-import { ColorUtil } from '@/utils/color_util';
+import { Color, ColorUtil } from '@/utils/color_util';
 import { CommonUtil } from '@/utils/common_util';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors } from '@/theme/tokens';
 
-const engineColor = (hex: string): string => {
+// The badge of an unreadable colour is the placeholder grey (tokens.css) as a number.
+const fallbackBadge = new Color(0xffbfbfbf);
+const white = new Color(0xffffffff);
+
+export interface EngineBadgeLook {
+  background: string;
+  /** The icon's tint: white, or dark where white would vanish in the badge. */
+  ink: string;
+  /** A thin ring that keeps a very light badge apart from a white page; empty otherwise. */
+  border: string;
+}
+
+/** How a badge in the colour the service sent is drawn so that its icon always shows. */
+export function engineBadgeLook(hex: string): EngineBadgeLook {
+  let badge: Color | undefined;
   try {
-    return ColorUtil.hexStringToColor(hex).css;
+    badge = ColorUtil.hexStringToColor(hex);
   } catch {
-    return '#BFBFBF';
+    badge = undefined;
   }
-};
+  const contrast = ColorUtil.contrast(badge ?? fallbackBadge, white);
+  return {
+    background: badge ? badge.css : VxColors.textPlaceholder,
+    ink: contrast >= 2 ? VxColors.onAccent : VxColors.text,
+    border: contrast < 1.2 ? `${dw(0.5)} solid ${VxColors.border}` : '',
+  };
+}
 
 /** An engine's circular badge in the engine's colour with its icon. */
 export function EngineLogo(props: {
@@ -19,6 +40,7 @@ export function EngineLogo(props: {
   assetSize?: number;
 }) {
   const { engine, parentSize = 24, assetSize = 18 } = props;
+  const look = engineBadgeLook(engine.backgroundColor);
   return (
     <span
       data-testid="engine-logo"
@@ -29,14 +51,16 @@ export function EngineLogo(props: {
         justifyContent: 'center',
         width: dw(parentSize),
         height: dw(parentSize),
+        boxSizing: 'border-box',
         borderRadius: 30,
-        background: engineColor(engine.backgroundColor),
+        background: look.background,
+        border: look.border || undefined,
       }}
     >
       <VxImageWidget
         path={CommonUtil.getEngineAsset(engine.localEngineIcon)}
         width={assetSize}
-        svgColor="#FFFFFF"
+        svgColor={look.ink}
       />
     </span>
   );
@@ -57,7 +81,7 @@ export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
         justifyContent: 'center',
         width: 26.5,
         height: 15,
-        background: dark ? '#FAC67D' : '#FCE9CE',
+        background: dark ? VxColors.gold : VxColors.goldSoft,
         borderRadius: dark ? '3px 0 3px 0' : 3,
       }}
     >
@@ -66,7 +90,7 @@ export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
         width={16}
         height={9}
         fit="cover"
-        svgColor="#76401D"
+        svgColor={VxColors.goldDeep}
       />
     </span>
   );

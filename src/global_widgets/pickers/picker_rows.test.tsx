@@ -37,7 +37,7 @@ describe('option rows', () => {
     expect(plain('language-target-value')).toBe('');
     expect(screen.queryByTestId('language-toggle')).toBeNull();
     expect(screen.getByTestId('language-target-value').style.color).toMatch(
-      /#BFBFBF|rgb\(191, 191, 191\)/i,
+      /var\(--vx-color-text-placeholder\)/,
     );
   });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { lookupText, tr } from '@/config/language/app_translations';
 import { EngineLevel, EngineModelExt, type EngineModel } from '@/models/engine_config';
 import { UserExt, UserType } from '@/models/user';
@@ -14,6 +14,7 @@ import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_vi
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { EngineLogo, ProLogoView } from './engine_logo';
 import { currentUser } from './picker_sources';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Name shown for an engine: the mask name of a masked engine. */
 export const engineDisplayName = (e: EngineModel): string =>
@@ -33,7 +34,7 @@ export const engineCostText = (e: EngineModel): string =>
  */
 export const engineDescSheet = {
   builder: (engine: EngineModel, _ctx: VxDialogContext<never>): ReactNode => (
-    <div style={{ padding: dw(15), fontSize: sp(14), color: '#595959' }}>
+    <div style={{ padding: dw(15), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
       {engine.idsDesc ? lookupText(engine.idsDesc) : engineDisplayName(engine)}
     </div>
   ),
@@ -57,17 +58,17 @@ function EngineRow(props: {
         }}
       >
         <EngineLogo engine={engine} />
-        <span data-testid="engine-name" style={{ fontSize: sp(15), color: '#262626' }}>
+        <span data-testid="engine-name" style={{ fontSize: VxFontSize.s15, color: VxColors.text }}>
           {engineDisplayName(engine)}
         </span>
         <span
           data-testid="engine-cost"
           style={{
-            background: '#F2F2F2',
+            background: VxColors.fill,
             borderRadius: dw(3),
             padding: `0 ${dw(4)}`,
-            fontSize: sp(11),
-            color: '#595959',
+            fontSize: VxFontSize.s11,
+            color: VxColors.textSecondary,
           }}
         >
           {engineCostText(engine)}
@@ -85,7 +86,7 @@ function EngineRow(props: {
             <VxImageWidget
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
-              svgColor="#BFBFBF"
+              svgColor={VxColors.textPlaceholder}
             />
           </span>
         ) : null}
@@ -95,7 +96,7 @@ function EngineRow(props: {
             <VxImageWidget
               path="assets/images/svg/svg_ic_only_check.svg"
               width={18}
-              svgColor="#2590E1"
+              svgColor={VxColors.accent}
             />
           </span>
         ) : null}
@@ -115,8 +116,8 @@ const SectionTitle = observer(function SectionTitle(props: { text: string; pro: 
         gap: dw(5),
         padding: `${dw(12)} ${dw(15)} ${dw(4)}`,
         fontWeight: 700,
-        fontSize: sp(15),
-        color: '#262626',
+        fontSize: VxFontSize.s15,
+        color: VxColors.text,
       }}
     >
       {props.text}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -17,13 +17,18 @@ import {
   type OnLanguagePair,
   type OnLanguageSelected,
 } from './select_language_controllers';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
-const accent = '#2590E1';
+const accent = VxColors.accent;
 
 const caption = (text: string) => (
   <div
     data-testid="language-caption"
-    style={{ padding: `${dw(12)} ${dw(15)} ${dw(6)}`, fontSize: sp(13), color: '#8C8C8C' }}
+    style={{
+      padding: `${dw(12)} ${dw(15)} ${dw(6)}`,
+      fontSize: VxFontSize.s13,
+      color: VxColors.textTertiary,
+    }}
   >
     {text}
   </div>
@@ -47,7 +52,9 @@ const LanguageRow = observer(function LanguageRow(props: {
           padding: `${dw(12)} ${dw(15)}`,
         }}
       >
-        <span style={{ fontSize: sp(15), color: current ? accent : '#595959' }}>
+        <span
+          style={{ fontSize: VxFontSize.s15, color: current ? accent : VxColors.textSecondary }}
+        >
           {language.name}
         </span>
         {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
@@ -83,13 +90,14 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
 
   useEffect(() => c.listenSearch(), [c]);
 
-  const picking = (side: TransLanguageType) => (side === c.type ? accent : '#262626');
+  const picking = (side: TransLanguageType) => (side === c.type ? accent : VxColors.text);
   const list = c.isSearching ? c.searchResults : c.allLangList;
+  // As high as the sheet may be, whatever the search finds: the list takes the rest.
   return (
     <div
       data-testid="select-language-sheet"
       onPointerDown={blurOnOutsideTap}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '80vh' }}
     >
       <div
         data-testid="language-header"
@@ -105,7 +113,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
           style={{
             flex: 1,
             textAlign: 'center',
-            fontSize: sp(15),
+            fontSize: VxFontSize.s15,
             color: picking(TransLanguageType.sourceLanguage),
           }}
         >
@@ -119,7 +127,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
           style={{
             flex: 1,
             textAlign: 'center',
-            fontSize: sp(15),
+            fontSize: VxFontSize.s15,
             color: picking(TransLanguageType.targetLanguage),
           }}
         >
@@ -138,7 +146,13 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
                 behavior="opaque"
                 onTap={() => c.selectUserLanguage(pair)}
               >
-                <div style={{ padding: `${dw(12)} ${dw(15)}`, fontSize: sp(15), color: '#595959' }}>
+                <div
+                  style={{
+                    padding: `${dw(12)} ${dw(15)}`,
+                    fontSize: VxFontSize.s15,
+                    color: VxColors.textSecondary,
+                  }}
+                >
                   {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
                 </div>
               </BaseButton>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiTokens } from '@/config/dependencies';
-import { dw, r, sp } from '@/config/dimens';
+import { dw, r } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { AsyncValue } from '@/https/async_value';
@@ -20,8 +20,9 @@ import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { currentOfficialWebsite } from './picker_sources';
 import { SelectTermLibraryController, type TermListLoader } from './select_term_library_controller';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
-const accent = '#2590E1';
+const accent = VxColors.accent;
 
 /** The user's glossaries: one request with page size 10, no further page. */
 export const loadTermList: TermListLoader = async () => {
@@ -47,7 +48,7 @@ const TermRow = observer(function TermRow(props: {
         data-chosen={chosen}
         style={{ display: 'flex', alignItems: 'center', padding: `${dw(12)} ${dw(15)}` }}
       >
-        <span style={{ flex: 1, fontSize: sp(15), color: chosen ? accent : '#333333' }}>
+        <span style={{ flex: 1, fontSize: VxFontSize.s15, color: chosen ? accent : VxColors.text }}>
           {term.termName}
         </span>
         <VxImageWidget
@@ -65,7 +66,13 @@ const TermRow = observer(function TermRow(props: {
 });
 
 const caption = (text: string) => (
-  <div style={{ padding: `${dw(12)} ${dw(15)} ${dw(6)}`, fontSize: sp(13), color: '#8C8C8C' }}>
+  <div
+    style={{
+      padding: `${dw(12)} ${dw(15)} ${dw(6)}`,
+      fontSize: VxFontSize.s13,
+      color: VxColors.textTertiary,
+    }}
+  >
     {text}
   </div>
 );
@@ -82,15 +89,19 @@ const MainView = observer(function MainView(props: {
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(15)}` }}>
         <BaseButton testId="term-close" onTap={props.onClose}>
-          <VxImageWidget path="assets/images/svg/svg_ic_close.svg" width={20} svgColor="#262626" />
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_close.svg"
+            width={20}
+            svgColor={VxColors.text}
+          />
         </BaseButton>
         <span
           style={{
             flex: 1,
             textAlign: 'center',
-            fontSize: sp(16),
+            fontSize: VxFontSize.s16,
             fontWeight: 700,
-            color: '#262626',
+            color: VxColors.text,
           }}
         >
           {tr('selectTermBase')}
@@ -118,9 +129,9 @@ const MainView = observer(function MainView(props: {
                       gap: dw(4),
                       padding: `${dw(4)} ${dw(10)}`,
                       borderRadius: r(14),
-                      background: '#E5F2FB',
+                      background: VxColors.accentSoft,
                       color: accent,
-                      fontSize: sp(13),
+                      fontSize: VxFontSize.s13,
                     }}
                   >
                     {t.termName}
@@ -175,12 +186,12 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
             <VxImageWidget
               path="assets/images/svg/svg_ic_loading.svg"
               width={30}
-              svgColor="#8C8C8C"
+              svgColor={VxColors.textTertiary}
             />
           }
         />
         <div
-          style={{ marginTop: dw(10), fontSize: sp(14), color: readOnlyGrey }}
+          style={{ marginTop: dw(10), fontSize: VxFontSize.s14, color: readOnlyGrey }}
         >{`${tr('dataLoading')}...`}</div>
       </div>
     );
@@ -196,7 +207,7 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
         />
         <div
           data-testid="term-website"
-          style={{ margin: `${dw(10)} 0`, fontSize: sp(14), color: accent }}
+          style={{ margin: `${dw(10)} 0`, fontSize: VxFontSize.s14, color: accent }}
         >
           {site}
         </div>
@@ -219,7 +230,9 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
  */
 export const termDescSheet = {
   builder: (_ctx: VxDialogContext<never>): ReactNode => (
-    <div style={{ padding: dw(15), fontSize: sp(14), color: '#595959' }}>{tr('glossary')}</div>
+    <div style={{ padding: dw(15), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
+      {tr('glossary')}
+    </div>
   ),
 };
 
@@ -259,13 +272,13 @@ export function TransSelectTermView(props: {
           <VxImageWidget
             path="assets/images/svg/svg_ic_point_up.svg"
             width={14}
-            svgColor={readOnly ? readOnlyGrey : '#BFBFBF'}
+            svgColor={readOnly ? readOnlyGrey : VxColors.textPlaceholder}
           />
         </span>
       }
       value={
         count > 0 ? (
-          <span style={{ color: readOnly ? readOnlyGrey : '#595959' }}>{count}</span>
+          <span style={{ color: readOnly ? readOnlyGrey : VxColors.textSecondary }}>{count}</span>
         ) : (
           <span style={{ color: readOnlyGrey }}>{tr('select')}</span>
         )

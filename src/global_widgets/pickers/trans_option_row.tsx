@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { dw, r, sp } from '@/config/dimens';
+import { dw, r } from '@/config/dimens';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Grey of every read-only row while a translation runs. */
-export const readOnlyGrey = '#BFBFBF';
+export const readOnlyGrey = VxColors.textPlaceholder;
 
 /** An option row of the translation screens: icon, caption, value and arrow on a white card. */
 export function TransOptionRow(props: {
@@ -27,16 +28,16 @@ export function TransOptionRow(props: {
           display: 'flex',
           alignItems: 'center',
           gap: dw(8),
-          background: '#fff',
+          background: VxColors.surface,
           borderRadius: r(8),
           padding: `${dw(14)} ${dw(12)}`,
         }}
       >
-        <VxImageWidget path={icon} width={18} svgColor={grey ?? '#262626'} />
+        <VxImageWidget path={icon} width={18} svgColor={grey ?? VxColors.text} />
         <span
           style={{
-            fontSize: sp(14),
-            color: grey ?? '#262626',
+            fontSize: VxFontSize.s14,
+            color: grey ?? VxColors.text,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -48,13 +49,16 @@ export function TransOptionRow(props: {
         </span>
         {afterCaption}
         <span style={{ flex: 1 }} />
-        <span data-testid={`${testId}-value`} style={{ fontSize: sp(14), textAlign: 'right' }}>
+        <span
+          data-testid={`${testId}-value`}
+          style={{ fontSize: VxFontSize.s14, textAlign: 'right' }}
+        >
           {value}
         </span>
         <VxImageWidget
           path="assets/images/svg/svg_ic_arrow_right.svg"
           width={14}
-          svgColor={grey ?? '#8C8C8C'}
+          svgColor={grey ?? VxColors.textTertiary}
         />
       </div>
     </BaseButton>

@@ -4,6 +4,7 @@ import { currentEngineConfig } from '@/models/runtime_lookups';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { engineDisplayName, SelectEngineBottomSheet } from './select_engine_bottom_sheet';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+import { VxColors } from '@/theme/tokens';
 
 /** Opens the engine picker over the runtime engine table. */
 export function showSelectEngineSheet(
@@ -44,7 +45,7 @@ export function TransSelectEngineView(props: {
       caption={tr('translationEngine')}
       readOnly={isTranslating}
       value={
-        <span style={{ color: isTranslating ? readOnlyGrey : '#595959' }}>
+        <span style={{ color: isTranslating ? readOnlyGrey : VxColors.textSecondary }}>
           {isTranslating ? curEngine.engineName : engineDisplayName(curEngine)}
         </span>
       }

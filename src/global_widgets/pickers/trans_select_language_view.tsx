@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw, r, sp } from '@/config/dimens';
+import { dw, r } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { fixAutoLines } from '@/global_widgets/kit_dimens';
 import { ShakeAnimation } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { SelectLanguageBottomSheet } from './select_language_bottom_sheet';
@@ -17,6 +16,7 @@ import {
   type OnLanguageSelected,
 } from './select_language_controllers';
 import { readOnlyGrey } from './trans_option_row';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Opens the language sheet for one side. */
 export function showSelectLanguageSheet(args: {
@@ -45,17 +45,17 @@ export function showSelectLanguageSheet(args: {
 function Side(props: { caption: string; value: string; valueColor: string; testId: string }) {
   return (
     <div data-testid={props.testId} style={{ textAlign: 'center', padding: `${dw(10)} 0` }}>
-      <div style={{ fontSize: sp(12), color: '#8C8C8C' }}>{props.caption}</div>
+      <div style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}>{props.caption}</div>
       <div
         data-testid={`${props.testId}-value`}
         style={{
           marginTop: dw(4),
-          fontSize: sp(15),
+          fontSize: VxFontSize.s15,
           color: props.valueColor,
-          wordBreak: 'break-all',
+          overflowWrap: 'anywhere',
         }}
       >
-        {fixAutoLines(props.value)}
+        {props.value}
       </div>
     </div>
   );
@@ -92,7 +92,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
   const card = {
     display: 'flex',
     alignItems: 'center',
-    background: '#fff',
+    background: VxColors.surface,
     borderRadius: r(8),
   } as const;
 
@@ -136,7 +136,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
           testId="language-source"
           caption={tr('documentLanguage')}
           value={sourceText}
-          valueColor="#262626"
+          valueColor={VxColors.text}
         />
       </BaseButton>
       <BaseButton
@@ -145,7 +145,11 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
         style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
         onTap={() => c.onToggleLanguage(props.onToggleOrUserLanguageSelected)}
       >
-        <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor="#2590E1" />
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_toggle.svg"
+          width={20}
+          svgColor={VxColors.accent}
+        />
       </BaseButton>
       <div style={{ flex: 3 }}>
         <div data-shaking={c.shouldShake}>
@@ -159,7 +163,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
                   testId="language-target"
                   caption={tr('translationLanguage')}
                   value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
-                  valueColor={isLanguageSet(targetLanguage) ? '#262626' : readOnlyGrey}
+                  valueColor={isLanguageSet(targetLanguage) ? VxColors.text : readOnlyGrey}
                 />
               </BaseButton>
             }

@@ -1,9 +1,10 @@
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** The document's domain, sent with an expert translation as its code. */
 export class PromptWordType {
@@ -62,7 +63,7 @@ export function TransSelectPromptWordView(props: {
       caption={tr('promptWord')}
       readOnly={readOnly}
       value={
-        <span style={{ color: none || readOnly ? readOnlyGrey : '#595959' }}>
+        <span style={{ color: none || readOnly ? readOnlyGrey : VxColors.textSecondary }}>
           {none ? tr('select') : promptWordType.text}
         </span>
       }
@@ -78,7 +79,14 @@ export function TransImageDescBottomSheet(props: { ctx: VxDialogContext<never> }
     `2、${tr('afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation')}。`;
   return (
     <div data-testid="trans-image-desc" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
-      <div style={{ whiteSpace: 'pre-line', fontSize: sp(14), color: '#595959', lineHeight: 1.6 }}>
+      <div
+        style={{
+          whiteSpace: 'pre-line',
+          fontSize: VxFontSize.s14,
+          color: VxColors.textSecondary,
+          lineHeight: 1.6,
+        }}
+      >
         {text}
       </div>
       <div style={{ marginTop: dw(20) }}>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { tr } from '@/config/language/app_translations';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** One row of an action sheet. */
 export class BottomActionModel {
@@ -13,8 +14,8 @@ export class BottomActionModel {
   /** The closing row: "cancel" in grey, no action. */
   static cancel(): BottomActionModel {
     return new BottomActionModel(tr('cancel'), undefined, {
-      fontSize: 'calc(var(--vx-unit) * 15)',
-      color: '#8C8C8C',
+      fontSize: VxFontSize.s15,
+      color: VxColors.textTertiary,
     });
   }
 }

@@ -6,6 +6,7 @@ import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { StuckTransDetail, VersionUpdateModel } from '@/services/service_models';
 import { MathUtil } from '@/utils/math_util';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export interface StuckTransContentProps {
   readonly detail: StuckTransDetail;
@@ -21,7 +22,14 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
       data-testid="stuck-trans-content"
       style={{ padding: `${dw(15)} ${dw(15)} ${dw(20)}`, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626', textAlign: 'center' }}>
+      <div
+        style={{
+          fontSize: VxFontSize.s15,
+          fontWeight: 700,
+          color: VxColors.text,
+          textAlign: 'center',
+        }}
+      >
         {tr(short ? 'insufficientCharacters' : 'sufficientCharacters')}
       </div>
       <div style={{ height: dw(15) }} />
@@ -31,7 +39,7 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
           alignItems: 'center',
           gap: dw(8),
           padding: dw(15),
-          border: `${dw(0.5)} solid #E4E4E4`,
+          border: `${dw(0.5)} solid ${VxColors.border}`,
           borderRadius: dw(8),
         }}
       >
@@ -40,8 +48,8 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: dw(14),
-            color: '#262626',
+            fontSize: VxFontSize.s14,
+            color: VxColors.text,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -50,7 +58,9 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
           {detail.origFileName}
         </div>
         {short && (
-          <div style={{ fontSize: dw(12), color: '#E14C25' }}>{tr('insufficientCharacters')}</div>
+          <div style={{ fontSize: VxFontSize.s12, color: VxColors.danger }}>
+            {tr('insufficientCharacters')}
+          </div>
         )}
       </div>
       <div style={{ height: dw(10) }} />
@@ -58,9 +68,9 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
         style={{
           padding: dw(12),
           borderRadius: dw(8),
-          background: '#F5F5F5',
-          fontSize: dw(13),
-          color: '#595959',
+          background: VxColors.page,
+          fontSize: VxFontSize.s13,
+          color: VxColors.textSecondary,
           lineHeight: 1.6,
         }}
       >

@@ -10,7 +10,6 @@ import { CannotTranslateReasonType, UploadTransDocResult } from '@/models/trans_
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { PickedFile } from '@/utils/picked_file';
-import { StringExt } from '@/utils/string_ext';
 import {
   DocStep,
   PickerFileInfo,
@@ -117,7 +116,7 @@ describe('beforeUploadCheck', () => {
 });
 
 describe('start button label', () => {
-  const label = StringExt.fixAutoLines(tr('startTranslation'));
+  const label = tr('startTranslation');
   it.each([
     ['a non-paying user', loggedInUser, 2, 5, `${label}(2/5)`],
     ['absent values', loggedInUser, undefined, undefined, `${label}(0/0)`],

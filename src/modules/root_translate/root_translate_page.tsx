@@ -20,6 +20,7 @@ import {
 } from './widgets/step/doc_step_views';
 import { TransOptionsColumn } from './widgets/trans_option_rows';
 import './root_translate_page.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const ModeTab = observer(function ModeTab({
   c,
@@ -46,9 +47,9 @@ const ModeTab = observer(function ModeTab({
         <span
           style={{
             position: 'relative',
-            fontSize: dw(16),
+            fontSize: VxFontSize.s16,
             fontWeight: 700,
-            color: selected ? '#2590E1' : '#8C8C8C',
+            color: selected ? VxColors.accent : VxColors.textTertiary,
           }}
         >
           {tr(free ? 'freeTranslation' : 'expertLevel')}
@@ -73,9 +74,9 @@ const ModeTab = observer(function ModeTab({
         {free ? (
           <span
             style={{
-              fontSize: dw(9),
-              color: '#2590E1',
-              background: '#E5F2FB',
+              fontSize: VxFontSize.s9,
+              color: VxColors.accent,
+              background: VxColors.accentSoft,
               borderRadius: dw(4),
               padding: `0 ${dw(3)}`,
             }}
@@ -85,9 +86,9 @@ const ModeTab = observer(function ModeTab({
         ) : (
           <span
             style={{
-              fontSize: dw(9),
-              color: '#8A5A1E',
-              background: '#FDF1E1',
+              fontSize: VxFontSize.s9,
+              color: VxColors.goldText,
+              background: VxColors.warningSoft,
               borderRadius: dw(4),
               padding: `0 ${dw(3)}`,
               display: 'flex',
@@ -117,7 +118,7 @@ export const TransPinnedHeaderDelegate = observer(function TransPinnedHeaderDele
         top: 0,
         zIndex: 2,
         height: dw(44),
-        background: '#FFFFFF',
+        background: VxColors.surface,
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',
@@ -138,7 +139,7 @@ const StepCard = observer(function StepCard({
   const showChars =
     step !== DocStep.pickFile && !(c.transStrategy instanceof RootFreeTransStrategy);
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: `0 0 ${dw(12)} ${dw(12)}` }}>
+    <div style={{ background: VxColors.surface, borderRadius: `0 0 ${dw(12)} ${dw(12)}` }}>
       {step === DocStep.pickFile && <DocStepPickerFileView controller={c} />}
       {step === DocStep.uploaded && <DocStepUploadFileView controller={c} />}
       {step === DocStep.translate && <DocStepTransFileView controller={c} />}
@@ -162,14 +163,14 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
     <div
       data-testid="history-card"
       style={{
-        background: '#FFFFFF',
+        background: VxColors.surface,
         borderRadius: dw(12),
         margin: `${dw(10)} 0`,
         padding: dw(15),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: dw(14), fontWeight: 700 }}>{tr('historyRecord')}</span>
+        <span style={{ fontSize: VxFontSize.s14, fontWeight: 700 }}>{tr('historyRecord')}</span>
         <BaseTextButton
           text={tr('viewAll')}
           onTap={() => c.toTranslateHistoryPage()}
@@ -186,7 +187,7 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
               <div
                 style={{
                   padding: `${dw(10)} 0`,
-                  borderTop: i > 0 ? `${dw(0.5)} solid #F0F0F0` : undefined,
+                  borderTop: i > 0 ? `${dw(0.5)} solid ${VxColors.divider}` : undefined,
                 }}
               >
                 <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
@@ -204,14 +205,14 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
                       overflow: 'hidden',
                       textOverflow: 'ellipsis',
                       whiteSpace: 'nowrap',
-                      fontSize: dw(14),
+                      fontSize: VxFontSize.s14,
                     }}
                   >
                     {r.origFileName}
                   </span>
                 </div>
-                <div style={{ display: 'flex', marginTop: dw(4), fontSize: dw(12) }}>
-                  <span style={{ color: '#8C8C8C' }}>
+                <div style={{ display: 'flex', marginTop: dw(4), fontSize: VxFontSize.s12 }}>
+                  <span style={{ color: VxColors.textTertiary }}>
                     {DateUtil.parseTime(r.createTime, { format: DateFormats.lineFull })}
                   </span>
                   <span data-testid="history-status" style={{ flex: 1, textAlign: 'end', color }}>
@@ -236,7 +237,7 @@ export const RootTranslatePage = observer(function RootTranslatePage({
   useEffect(() => controller.onReady(), [controller]);
   return (
     <div data-testid="root-translate-page" className="rt-page">
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} />
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', background: VxColors.surface }} />
       <div className="rt-scroll">
         <TransPinnedHeaderDelegate controller={controller} />
         <StepCard controller={controller} />

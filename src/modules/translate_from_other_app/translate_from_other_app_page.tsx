@@ -6,6 +6,7 @@ import { useController } from '@/core/use_controller';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { TranslateFromOtherAppBinding } from './translate_from_other_app_controller';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Three illustrated steps for sending a document here from another app. */
 export const TranslateFromOtherAppPage = observer(function TranslateFromOtherAppPage() {
@@ -15,7 +16,12 @@ export const TranslateFromOtherAppPage = observer(function TranslateFromOtherApp
       <VxAppBar title={tr('translateOtherAppDocs')} />
       <IonContent>
         <div
-          style={{ margin: dw(15), padding: dw(15), background: '#FFFFFF', borderRadius: dw(8) }}
+          style={{
+            margin: dw(15),
+            padding: dw(15),
+            background: VxColors.surface,
+            borderRadius: dw(8),
+          }}
         >
           {c.steps.map((step, i) => (
             <div
@@ -31,9 +37,9 @@ export const TranslateFromOtherAppPage = observer(function TranslateFromOtherApp
                   minWidth: dw(20),
                   height: dw(20),
                   borderRadius: dw(10),
-                  background: '#2590E1',
-                  color: '#FFFFFF',
-                  fontSize: dw(12),
+                  background: VxColors.accent,
+                  color: VxColors.onAccent,
+                  fontSize: VxFontSize.s12,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -41,7 +47,7 @@ export const TranslateFromOtherAppPage = observer(function TranslateFromOtherApp
               >
                 {i + 1}
               </span>
-              <div style={{ fontSize: dw(14), color: '#262626' }}>{step.text}</div>
+              <div style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>{step.text}</div>
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: dw(10) }}>
                 <VxImageWidget
                   path={step.imageAsset}

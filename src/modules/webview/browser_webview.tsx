@@ -4,6 +4,7 @@ import { dialogStack, type VxDialogContext } from '@/global_widgets/dialog/vx_di
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from '@/utils/logger';
+import { VxColors } from '@/theme/tokens';
 
 /** Only web addresses are loaded. */
 export function webviewAddress(url: string): string | undefined {
@@ -51,7 +52,7 @@ export function BrowserWebview({
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#FFFFFF',
+        background: VxColors.surface,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -66,7 +67,7 @@ export function BrowserWebview({
             src={address}
             onLoad={onLoad}
             allow="autoplay"
-            style={{ flex: 1, border: 0, background: '#FFFFFF' }}
+            style={{ flex: 1, border: 0, background: VxColors.surface }}
           />
         )}
       </div>

@@ -1,34 +1,69 @@
-import { arSA } from '@/config/language/ar_sa';
-import { deDE } from '@/config/language/de_de';
 import { enUS } from '@/config/language/en_us';
-import { frFR } from '@/config/language/fr_fr';
-import { hiIN } from '@/config/language/hi_in';
-import { idID } from '@/config/language/id_id';
-import { itIT } from '@/config/language/it_it';
-import { jaJP } from '@/config/language/ja_jp';
-import { koKR } from '@/config/language/ko_kr';
-import { ukUA } from '@/config/language/uk_ua';
-import { zhCN } from '@/config/language/zh_cn';
-import { zhTW } from '@/config/language/zh_tw';
 import type { TextTable } from '@/config/language/text_table';
 
-/** The twelve text tables by locale key, handed to the text store once at start-up. */
+/**
+ * Where each table comes from. English is part of the first load (it is every lookup's fallback);
+ * the eleven others are loaded when their language is chosen, so the first screen carries none of them.
+ */
+const loaders: Readonly<Record<string, () => Promise<TextTable>>> = {
+  ar_SA: () => import('@/config/language/ar_sa').then((m) => m.arSA),
+  de_DE: () => import('@/config/language/de_de').then((m) => m.deDE),
+  en_US: () => Promise.resolve(enUS),
+  fr_FR: () => import('@/config/language/fr_fr').then((m) => m.frFR),
+  hi_IN: () => import('@/config/language/hi_in').then((m) => m.hiIN),
+  id_ID: () => import('@/config/language/id_id').then((m) => m.idID),
+  it_IT: () => import('@/config/language/it_it').then((m) => m.itIT),
+  ja_JP: () => import('@/config/language/ja_jp').then((m) => m.jaJP),
+  ko_KR: () => import('@/config/language/ko_kr').then((m) => m.koKR),
+  uk_UA: () => import('@/config/language/uk_ua').then((m) => m.ukUA),
+  zh_CN: () => import('@/config/language/zh_cn').then((m) => m.zhCN),
+  zh_TW: () => import('@/config/language/zh_tw').then((m) => m.zhTW),
+};
+
+/** The twelve locale keys, in table order. */
+export const textTableKeys: readonly string[] = Object.keys(loaders);
+
+const loaded = new Map<string, TextTable>([['en_US', enUS]]);
+const loading = new Map<string, Promise<TextTable | undefined>>();
+
+/** The text tables by locale key: English from the start, each other one once it is loaded. */
 export class AppTranslations {
-  /** A new map on each read, always holding the same twelve table objects. */
+  /** A new map on each read, holding the same table objects for the same keys. */
   get keys(): Map<string, TextTable> {
-    return new Map<string, TextTable>([
-      ['ar_SA', arSA],
-      ['de_DE', deDE],
-      ['en_US', enUS],
-      ['fr_FR', frFR],
-      ['hi_IN', hiIN],
-      ['id_ID', idID],
-      ['it_IT', itIT],
-      ['ja_JP', jaJP],
-      ['ko_KR', koKR],
-      ['uk_UA', ukUA],
-      ['zh_CN', zhCN],
-      ['zh_TW', zhTW],
-    ]);
+    return new Map(textTableKeys.flatMap((k) => (loaded.has(k) ? [[k, loaded.get(k)!]] : [])));
+  }
+
+  /** One loaded table, or undefined while it is not loaded. */
+  static table(localeKey: string): TextTable | undefined {
+    return loaded.get(localeKey);
+  }
+
+  /**
+   * Loads one table (once; later calls share the first load). Resolves undefined for an unknown
+   * key or a table that could not be loaded, so lookups fall back to English.
+   */
+  static load(localeKey: string): Promise<TextTable | undefined> {
+    const table = loaded.get(localeKey);
+    if (table) return Promise.resolve(table);
+    const load = loaders[localeKey];
+    if (!load) return Promise.resolve(undefined);
+    let pending = loading.get(localeKey);
+    if (!pending) {
+      pending = load().then(
+        (t) => (loaded.set(localeKey, t), t),
+        () => {
+          loading.delete(localeKey);
+          return undefined;
+        },
+      );
+      loading.set(localeKey, pending);
+    }
+    return pending;
+  }
+
+  /** All twelve tables, loaded. */
+  static async loadAll(): Promise<Map<string, TextTable>> {
+    await Promise.all(textTableKeys.map((k) => AppTranslations.load(k)));
+    return new AppTranslations().keys;
   }
 }

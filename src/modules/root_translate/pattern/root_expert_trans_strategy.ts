@@ -4,7 +4,6 @@ import { AppFileType } from '@/core/app_file_type';
 import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserExt } from '@/models/user';
-import { StringExt } from '@/utils/string_ext';
 import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
 import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
@@ -18,7 +17,7 @@ export class RootExpertTransStrategy extends RootTransStrategy {
   /** Non-paying users see today's remaining translations of their limit. */
   override get startTransBtnName(): string {
     const c = this.controller;
-    const name = StringExt.fixAutoLines(tr('startTranslation'));
+    const name = tr('startTranslation');
     if (UserExt.isPayUser(c.user)) return name;
     const remain = c.homePageConfig.remainTransCountOnDay ?? 0;
     const limit = c.rightsModel.transCountLimit ?? 0;

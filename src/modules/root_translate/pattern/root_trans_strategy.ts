@@ -2,7 +2,6 @@ import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import type { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import { StringExt } from '@/utils/string_ext';
 import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 
@@ -20,7 +19,8 @@ export abstract class RootTransStrategy {
   }
 
   get startTransBtnName(): string {
-    return StringExt.fixAutoLines(tr('startTranslation'));
+    // Wraps between words like any label; a break inside a word reads wrong in German.
+    return tr('startTranslation');
   }
 
   abstract get optionsView(): TransOptionRow[];

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { BaseButton, BaseSwitch } from '@/global_widgets/base_button';
+import { BaseButton } from '@/global_widgets/base_button';
+import { BaseSwitch } from '@/global_widgets/base_switch';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
@@ -17,6 +18,7 @@ import {
   rootTranslateLanguageTag,
   type RootTranslateController,
 } from '@/modules/root_translate/root_translate_controller';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** The "translateImages" switch, shown while the step's files allow it. */
 export const TransImageSwitchView = observer(function TransImageSwitchView({
@@ -26,13 +28,13 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
 }) {
   if (!c.supportOCR) return null;
   const busy = c.isTranslating;
-  const grey = busy ? '#BFBFBF' : undefined;
+  const grey = busy ? VxColors.textPlaceholder : undefined;
   return (
     <div
       data-testid="image-switch-row"
       style={{
         height: dw(52.5),
-        background: '#FFFFFF',
+        background: VxColors.surface,
         borderRadius: dw(8),
         display: 'flex',
         alignItems: 'center',
@@ -44,9 +46,11 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
         path="assets/images/svg/svg_ic_picture.svg"
         width={18}
         height={18}
-        svgColor={grey ?? '#262626'}
+        svgColor={grey ?? VxColors.text}
       />
-      <span style={{ fontSize: dw(14), color: grey ?? '#262626' }}>{tr('translateImages')}</span>
+      <span style={{ fontSize: VxFontSize.s14, color: grey ?? VxColors.text }}>
+        {tr('translateImages')}
+      </span>
       <BaseButton
         testId="image-switch-help"
         onTap={
@@ -62,7 +66,7 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
           path="assets/images/svg/svg_ic_point_up.svg"
           width={14}
           height={14}
-          svgColor={grey ?? '#8C8C8C'}
+          svgColor={grey ?? VxColors.textTertiary}
         />
       </BaseButton>
       <div style={{ flex: 1 }} />

@@ -4,10 +4,11 @@ import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { DateFormats, DateUtil } from '@/utils/date_util';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export const pdfFileIcon = 'assets/images/svg/svg_ic_file_pdf.svg';
 
-const smallButton = { fontSize: dw(12), color: '#FFFFFF' } as const;
+const smallButton = { fontSize: VxFontSize.s12, color: VxColors.onAccent } as const;
 
 /** One earlier upload with its translate and delete buttons. */
 export function UploadRecordItemView({
@@ -26,14 +27,17 @@ export function UploadRecordItemView({
       style={{
         margin: `0 ${dw(15)}`,
         padding: dw(12),
-        background: '#FFFFFF',
+        background: VxColors.surface,
         borderRadius: dw(8),
         display: 'flex',
         flexDirection: 'column',
         gap: dw(8),
       }}
     >
-      <div data-testid="upload-record-time" style={{ fontSize: dw(12), color: '#8C8C8C' }}>
+      <div
+        data-testid="upload-record-time"
+        style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
+      >
         {DateUtil.parseTime(record.createTime, { format: DateFormats.lineFull })}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
@@ -42,9 +46,9 @@ export function UploadRecordItemView({
           <div
             data-testid="upload-record-name"
             style={{
-              fontSize: dw(14),
+              fontSize: VxFontSize.s14,
               fontWeight: 700,
-              color: '#262626',
+              color: VxColors.text,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -59,9 +63,9 @@ export function UploadRecordItemView({
                 display: 'inline-block',
                 marginTop: dw(4),
                 padding: `0 ${dw(4)}`,
-                fontSize: dw(10),
-                color: '#8C8C8C',
-                background: '#F0F0F0',
+                fontSize: VxFontSize.s10,
+                color: VxColors.textTertiary,
+                background: VxColors.divider,
                 borderRadius: dw(2),
               }}
             >
@@ -83,7 +87,7 @@ export function UploadRecordItemView({
             minWidth={dw(56)}
             height={dw(26)}
             style={smallButton}
-            backgroundColor="#E14C25"
+            backgroundColor={VxColors.danger}
             onTap={() => onDelete(record)}
             testId="upload-record-delete"
           />

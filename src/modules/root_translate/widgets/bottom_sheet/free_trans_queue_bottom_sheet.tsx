@@ -3,6 +3,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** How many free translations wait ahead in the queue. */
 export function FreeTransQueueBottomSheet({
@@ -23,13 +24,20 @@ export function FreeTransQueueBottomSheet({
       }}
     >
       <VxImageWidget path="assets/images/webp/trans_watting_flag.webp" width={104} height={40} />
-      <div style={{ marginTop: dw(15), fontSize: dw(14), color: '#262626', textAlign: 'center' }}>
+      <div
+        style={{
+          marginTop: dw(15),
+          fontSize: VxFontSize.s14,
+          color: VxColors.text,
+          textAlign: 'center',
+        }}
+      >
         <TextWithHighlight
           text={`${trParamsCustom('currentSomeFilesInQueue', [` |#${existFreeTransCount}| `])}...`}
-          highlightStyle={{ color: '#2590E1', fontWeight: 700 }}
+          highlightStyle={{ color: VxColors.accent, fontWeight: 700 }}
         />
       </div>
-      <div style={{ marginTop: dw(8), fontSize: dw(14), color: '#595959' }}>
+      <div style={{ marginTop: dw(8), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
         {tr('pleasePatienceWait')}
       </div>
       <div style={{ marginTop: dw(20), width: dw(345) }}>

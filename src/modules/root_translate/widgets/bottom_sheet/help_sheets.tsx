@@ -12,6 +12,7 @@ import { LanguageUtil } from '@/utils/language_util';
 import { AppLanguage } from '@/config/language/setting/app_language';
 import { openBrowserWebview } from '@/modules/webview/browser_webview';
 import { translateHost } from '@/modules/root_translate/other/translate_host';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export const productName = 'Velunor';
 
@@ -59,8 +60,8 @@ const linkLine = (textKey: TextKey, titleKey: TextKey, link: keyof typeof helpAr
   return (
     <TextWithHighlight
       text={trParamsCustom(textKey, [`“|#${label}|”`])}
-      normalStyle={{ fontSize: dw(14), color: '#262626' }}
-      highlightStyle={{ fontSize: dw(14), color: '#2590E1' }}
+      normalStyle={{ fontSize: VxFontSize.s14, color: VxColors.text }}
+      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accent }}
       onHighlightPressed={(piece) => {
         if (piece === label) void openBrowserWebview(helpArticleUrl(link), tr(titleKey));
       }}
@@ -72,11 +73,25 @@ const linkLine = (textKey: TextKey, titleKey: TextKey, link: keyof typeof helpAr
 export function TermDescBottomSheet({ onClose }: { onClose: () => void }) {
   return (
     <div data-testid="term-desc-sheet" style={{ padding: `0 ${dw(15)}` }}>
-      <div style={{ fontSize: dw(14), color: '#262626', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+      <div
+        style={{
+          fontSize: VxFontSize.s14,
+          color: VxColors.text,
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.6,
+        }}
+      >
         {`1、${tr('howToUseEditingFeatures')}；\n2、${tr('inMostCases')}；\n3、${tr('inSomeSpecialCases')}。\n${tr('howToUseGlossary')}:\n`}
       </div>
       {linkLine('pleaseReferToSome', 'glossaryUsageGuide', 'glossary')}
-      <div style={{ fontSize: dw(14), color: '#262626', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+      <div
+        style={{
+          fontSize: VxFontSize.s14,
+          color: VxColors.text,
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.6,
+        }}
+      >
         {`\n${tr('howToUseEditingFeatures')}:\n`}
       </div>
       {linkLine('pleaseReferToSome', 'onlineEditingManual', 'editing')}
@@ -103,13 +118,18 @@ export function TransEngineDescBottomSheet({
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
         <EngineLogo engine={engine} parentSize={44} assetSize={32} />
         <div>
-          <div style={{ fontSize: dw(15), fontWeight: 700 }}>{engine.engineName}</div>
-          <div data-testid="engine-cost" style={{ fontSize: dw(12), color: '#8C8C8C' }}>
+          <div style={{ fontSize: VxFontSize.s15, fontWeight: 700 }}>{engine.engineName}</div>
+          <div
+            data-testid="engine-cost"
+            style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
+          >
             {`${tr('consumptionMultiplier')}：${ratio}`}
           </div>
         </div>
       </div>
-      <div style={{ fontSize: dw(14), color: '#595959', margin: `${dw(12)} 0` }}>
+      <div
+        style={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary, margin: `${dw(12)} 0` }}
+      >
         {engine.idsDesc ? tr(engine.idsDesc as TextKey) : ''}
       </div>
       <GotIt onClose={onClose} />

@@ -14,6 +14,7 @@ import {
 import { IntExt } from '@/utils/math_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */
 export function charsNotEnoughErrorList(
@@ -51,13 +52,13 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
   const height = state.isExpanded ? 30 + n * 20 + (n - 1) * 15 : 2 * 15 + 20;
   return (
     <div data-testid="chars-not-enough-dialog" style={{ padding: `${dw(15)} ${dw(15)} ${dw(10)}` }}>
-      <div style={{ fontSize: dw(15), fontWeight: 700, textAlign: 'center' }}>
+      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, textAlign: 'center' }}>
         {tr('insufficientCharacters')}
       </div>
       <div
         style={{
           marginTop: dw(12),
-          border: `${dw(0.5)} solid #BFBFBF`,
+          border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
           borderRadius: dw(8),
           padding: dw(15),
           boxSizing: 'border-box',
@@ -89,12 +90,17 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                fontSize: dw(13),
+                fontSize: VxFontSize.s13,
               }}
             >
               {m.origFileName}
             </span>
-            <span style={{ fontSize: dw(12), color: i === 0 ? '#F09308' : '#E14C25' }}>
+            <span
+              style={{
+                fontSize: VxFontSize.s12,
+                color: i === 0 ? VxColors.warning : VxColors.danger,
+              }}
+            >
               {tipOf(m)}
             </span>
             {i === 0 && n > 1 && (
@@ -120,11 +126,11 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
         <div
           style={{
             marginTop: dw(12),
-            background: '#F5F5F5',
+            background: VxColors.page,
             borderRadius: dw(8),
             padding: dw(10),
-            fontSize: dw(13),
-            color: '#595959',
+            fontSize: VxFontSize.s13,
+            color: VxColors.textSecondary,
           }}
         >
           <div>

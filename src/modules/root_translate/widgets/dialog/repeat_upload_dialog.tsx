@@ -2,6 +2,7 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { CheckUploadFilesMD5Result } from '@/models/trans_job_results';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const maxRows = 5;
 const rowRoom = 55;
@@ -15,10 +16,17 @@ export function RepeatUploadDialog({ records }: { records: readonly CheckUploadF
   const exceed = records.length > maxRows;
   return (
     <div style={{ padding: `${dw(15)} ${dw(15)} 0` }} data-testid="repeat-upload-dialog">
-      <div style={{ fontSize: dw(15), fontWeight: 700, color: '#262626' }}>
+      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
         {tr('possibleDuplicateUploadContinue')}
       </div>
-      <div style={{ fontSize: dw(12), color: '#F09308', marginTop: dw(5), marginBottom: dw(10) }}>
+      <div
+        style={{
+          fontSize: VxFontSize.s12,
+          color: VxColors.warning,
+          marginTop: dw(5),
+          marginBottom: dw(10),
+        }}
+      >
         {tr('reuploadRetranslateWithNewOptions')}
       </div>
       <div
@@ -36,7 +44,7 @@ export function RepeatUploadDialog({ records }: { records: readonly CheckUploadF
               height: dw(50),
               marginBottom: dw(5),
               boxSizing: 'border-box',
-              border: `${dw(1)} solid #BFBFBF`,
+              border: `${dw(1)} solid ${VxColors.textPlaceholder}`,
               borderRadius: dw(8),
               display: 'flex',
               alignItems: 'center',
@@ -52,8 +60,8 @@ export function RepeatUploadDialog({ records }: { records: readonly CheckUploadF
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                fontSize: dw(14),
-                color: '#262626',
+                fontSize: VxFontSize.s14,
+                color: VxColors.text,
               }}
             >
               {r.sourceFileName}

@@ -27,6 +27,7 @@ import {
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard } from '@/modules/root_translate/widgets/item/file_cards';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export enum VisitorTranslatingDialogResult {
   view = 'view',
@@ -67,6 +68,9 @@ export class VisitorTranslatingDialogState {
   }
 }
 
+/** Each of the two foot buttons takes half of the dialog's width. */
+const halfRow = { flex: 1, minWidth: 0 } as const;
+
 /** A visitor's running task with live progress: stop it, or open its result once done. */
 export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
   task,
@@ -88,12 +92,26 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
     void ctx.close(result);
   };
   return (
-    <div data-testid="visitor-translating-dialog" style={{ width: dw(300) }}>
+    <div data-testid="visitor-translating-dialog" style={{ width: '100%' }}>
       <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
-        <div style={{ fontSize: dw(16), fontWeight: 700, color: '#262626', textAlign: 'center' }}>
+        <div
+          style={{
+            fontSize: VxFontSize.s16,
+            fontWeight: 700,
+            color: VxColors.text,
+            textAlign: 'center',
+          }}
+        >
           {tr('translatingFile')}
         </div>
-        <div style={{ marginTop: dw(6), fontSize: dw(12), color: '#F09308', textAlign: 'center' }}>
+        <div
+          style={{
+            marginTop: dw(6),
+            fontSize: VxFontSize.s12,
+            color: VxColors.warning,
+            textAlign: 'center',
+          }}
+        >
           {tr('abandonTranslationNoRefund')}
         </div>
         <div style={{ marginTop: dw(10) }}>
@@ -102,9 +120,10 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid #E5E5E5` }}>
+      <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid ${VxColors.border}` }}>
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
+          style: halfRow,
         })}
         {EasyButton.dialogConfirm(
           finished ? tr('view') : tr('abandonTranslation'),
@@ -114,7 +133,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
                 ? VisitorTranslatingDialogResult.view
                 : VisitorTranslatingDialogResult.giveUp,
             ),
-          { testId: 'visitor-dialog-confirm' },
+          { testId: 'visitor-dialog-confirm', style: halfRow },
         )}
       </div>
     </div>

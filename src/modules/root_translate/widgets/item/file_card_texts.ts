@@ -8,12 +8,13 @@ import {
   type BaseTransParamModel,
   type SelectedTransFileModel,
 } from '@/modules/root_translate/model/root_translate_models';
+import { VxColors } from '@/theme/tokens';
 
 export const StatusColor = {
-  blue: '#2590E1',
-  green: '#34A853',
-  red: '#E14C25',
-  orange: '#F09308',
+  blue: VxColors.accent,
+  green: VxColors.success,
+  red: VxColors.danger,
+  orange: VxColors.warning,
 } as const;
 
 export const circleRight = 'assets/images/svg/svg_ic_circle_right.svg';

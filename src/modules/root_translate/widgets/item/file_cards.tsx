@@ -21,6 +21,7 @@ import {
 import { translateHost } from '@/modules/root_translate/other/translate_host';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const closeIcon = 'assets/images/svg/svg_ic_close.svg';
 
@@ -42,13 +43,13 @@ function CardFrame({
       style={{
         height: dw(70),
         boxSizing: 'border-box',
-        border: `${dw(0.5)} solid #BFBFBF`,
+        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
         borderRadius: dw(8),
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${dw(12)}`,
         gap: dw(10),
-        background: '#FFFFFF',
+        background: VxColors.surface,
       }}
     >
       {icon && <VxImageWidget path={icon} width={36} height={36} />}
@@ -56,8 +57,8 @@ function CardFrame({
         <div
           data-testid="card-name"
           style={{
-            fontSize: dw(14),
-            color: '#262626',
+            fontSize: VxFontSize.s14,
+            color: VxColors.text,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -71,7 +72,12 @@ function CardFrame({
           )}
           <span
             data-testid="card-status"
-            style={{ fontSize: dw(12), color: line.color, wordBreak: 'break-all', minWidth: 0 }}
+            style={{
+              fontSize: VxFontSize.s12,
+              color: line.color,
+              overflowWrap: 'anywhere',
+              minWidth: 0,
+            }}
           >
             {line.text}
           </span>
@@ -85,7 +91,7 @@ function CardFrame({
 function CloseButton({ onTap }: { onTap?: () => void }) {
   return (
     <BaseButton onTap={onTap} testId="card-delete">
-      <VxImageWidget path={closeIcon} width={20} height={20} svgColor="#8C8C8C" />
+      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.textTertiary} />
     </BaseButton>
   );
 }
@@ -193,7 +199,7 @@ export const TransFileCard = observer(function TransFileCard({
           path="assets/images/svg/svg_ic_three_dot_ver.svg"
           width={20}
           height={20}
-          svgColor="#2590E1"
+          svgColor={VxColors.accent}
         />
       </BaseButton>
     );

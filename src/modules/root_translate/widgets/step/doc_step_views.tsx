@@ -7,6 +7,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { UserExt, UserType } from '@/models/user';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard, UploadFileCard } from '@/modules/root_translate/widgets/item/file_cards';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const half = { flex: 1, minWidth: 0 };
 
@@ -17,7 +18,7 @@ export function TranslateOtherDocView({ controller: c }: { controller: RootTrans
       <div
         style={{
           height: dw(52.5),
-          border: `${dw(0.5)} solid #BFBFBF`,
+          border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
           borderRadius: dw(8),
           display: 'flex',
           alignItems: 'center',
@@ -27,12 +28,12 @@ export function TranslateOtherDocView({ controller: c }: { controller: RootTrans
         }}
       >
         <VxImageWidget path="assets/images/svg/svg_ic_book.svg" width={20} height={20} />
-        <span style={{ flex: 1, fontSize: dw(14) }}>{tr('translateOtherAppDocs')}</span>
+        <span style={{ flex: 1, fontSize: VxFontSize.s14 }}>{tr('translateOtherAppDocs')}</span>
         <VxImageWidget
           path="assets/images/svg/svg_ic_arrow_right.svg"
           width={16}
           height={16}
-          svgColor="#BFBFBF"
+          svgColor={VxColors.textPlaceholder}
         />
       </div>
     </BaseButton>
@@ -61,11 +62,11 @@ export const DocStepPickerFileView = observer(function DocStepPickerFileView({
       />
       <div
         data-testid="support-types"
-        style={{ marginTop: dw(10), fontSize: dw(12), color: '#8C8C8C' }}
+        style={{ marginTop: dw(10), fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
       >
         {`${tr('support')} ${exts}`}
       </div>
-      <div style={{ fontSize: dw(12), color: '#8C8C8C' }}>
+      <div style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}>
         {trParamsCustom('withinMb', [c.rightsModel.transFileMaxSize])}
       </div>
       <div style={{ alignSelf: 'stretch' }}>
@@ -86,8 +87,8 @@ export const TransBatchUploadButton = observer(function TransBatchUploadButton({
       <div style={{ position: 'relative' }}>
         <BaseElevatedButton
           text={tr('batchUpload')}
-          backgroundColor="#FDF1E1"
-          style={{ color: '#8A5A1E', fontSize: dw(15) }}
+          backgroundColor={VxColors.warningSoft}
+          style={{ color: VxColors.goldText, fontSize: VxFontSize.s15 }}
           minWidth="100%"
           testId="batch-upload"
           onTap={() => c.toLoginPage()}
@@ -97,9 +98,9 @@ export const TransBatchUploadButton = observer(function TransBatchUploadButton({
             position: 'absolute',
             top: dw(-6),
             left: 0,
-            fontSize: dw(9),
-            background: '#262626',
-            color: '#F5D6A0',
+            fontSize: VxFontSize.s9,
+            background: VxColors.text,
+            color: VxColors.goldLight,
             borderRadius: dw(4),
             padding: `0 ${dw(4)}`,
           }}
@@ -171,8 +172,8 @@ function AnnounceMarquee({ text }: { text: string }) {
         gap: dw(6),
         overflow: 'hidden',
         whiteSpace: 'nowrap',
-        fontSize: dw(12),
-        color: '#F09308',
+        fontSize: VxFontSize.s12,
+        color: VxColors.warning,
       }}
     >
       <VxImageWidget path="assets/images/svg/svg_ic_point_up.svg" width={14} height={14} />

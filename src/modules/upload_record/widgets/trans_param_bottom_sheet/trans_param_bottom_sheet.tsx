@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { BaseButton, BaseElevatedButton, BaseSwitch } from '@/global_widgets/base_button';
+import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
+import { BaseSwitch } from '@/global_widgets/base_switch';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { ProLogoView } from '@/global_widgets/pickers/engine_logo';
 import { engineDisplayName } from '@/global_widgets/pickers/select_engine_bottom_sheet';
@@ -12,8 +13,17 @@ import type { UploadRecordModel } from '@/models/upload_record_model';
 import { UserType } from '@/models/user';
 import { pdfFileIcon } from '@/modules/upload_record/widgets/upload_record_item_view';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
+import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** A language name or its placeholder: up to two lines, wrapped between words. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; testId: string }) {
   return (
@@ -21,9 +31,9 @@ function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; 
       data-testid={testId}
       style={{
         height: dw(53),
-        border: `${dw(0.5)} solid #E5E5E5`,
+        border: `${dw(0.5)} solid ${VxColors.border}`,
         borderRadius: dw(8),
-        background: grey ? '#F5F5F5' : '#FFFFFF',
+        background: grey ? VxColors.page : VxColors.surface,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${dw(12)}`,
@@ -52,7 +62,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
     <div data-testid="trans-param-sheet" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
       <Row grey testId="trans-param-file">
         <VxImageWidget path={pdfFileIcon} width={24} height={24} />
-        <span style={{ ...ellipsis, flex: 1, fontSize: dw(14), color: '#262626' }}>
+        <span style={{ ...ellipsis, flex: 1, fontSize: VxFontSize.s14, color: VxColors.text }}>
           {record.origFileName}
         </span>
       </Row>
@@ -61,7 +71,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           testId="trans-param-source"
           onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.sourceLanguage)}
         >
-          <span style={{ ...ellipsis, display: 'block', width: dw(130), textAlign: 'center' }}>
+          <span style={{ ...twoLines, width: dw(130), textAlign: 'center' }}>
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
@@ -74,11 +84,10 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
         >
           <span
             style={{
-              ...ellipsis,
-              display: 'block',
+              ...twoLines,
               width: dw(130),
               textAlign: 'center',
-              color: c.hasTargetLanguage ? '#262626' : '#BFBFBF',
+              color: c.hasTargetLanguage ? VxColors.text : VxColors.textPlaceholder,
             }}
           >
             {c.hasTargetLanguage ? target.name : tr('translatedLanguage')}
@@ -90,10 +99,18 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
         onTap={() => void c.showTransEngineSelectBottomSheet()}
       >
         <Row testId="trans-param-engine-row">
-          <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translationEngine')}</span>
+          <span style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>
+            {tr('translationEngine')}
+          </span>
           <span
             data-testid="trans-param-engine-name"
-            style={{ ...ellipsis, flex: 1, textAlign: 'end', fontSize: dw(14), color: '#595959' }}
+            style={{
+              ...ellipsis,
+              flex: 1,
+              textAlign: 'end',
+              fontSize: VxFontSize.s14,
+              color: VxColors.textSecondary,
+            }}
           >
             {engineDisplayName(c.curEngine)}
           </span>
@@ -101,13 +118,15 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             path="assets/images/svg/svg_ic_arrow_right.svg"
             width={16}
             height={16}
-            svgColor="#BFBFBF"
+            svgColor={VxColors.textPlaceholder}
           />
         </Row>
       </BaseButton>
       {c.supportOCR ? (
         <Row testId="trans-param-image">
-          <span style={{ fontSize: dw(14), color: '#262626' }}>{tr('translateImages')}</span>
+          <span style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>
+            {tr('translateImages')}
+          </span>
           <BaseButton
             testId="trans-param-image-help"
             onTap={() => void c.showTransImageBottomSheet()}
@@ -116,7 +135,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
               height={14}
-              svgColor="#8C8C8C"
+              svgColor={VxColors.textTertiary}
             />
           </BaseButton>
           {c.user.userType === UserType.visitor ? <ProLogoView /> : null}

@@ -1,0 +1,54 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { VxColors, VxFontSize } from './tokens';
+
+const srcDir = join(import.meta.dirname, '..');
+const css = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.(tsx?|css)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+// Places where a colour is data, not style: native bar colours handed to the platform, the colour
+// picker's own hue and checkerboard gradients, colour parsing, and the token tables themselves.
+const colourAsData = [
+  'theme/tokens.css',
+  'global_widgets/base_color_picker.tsx',
+  'global_widgets/color_picker.css',
+  'global_widgets/vx_app_bar.tsx',
+  'global_widgets/paging/vx_paging_wrapper.tsx',
+  'config/refresh_configuration.ts',
+  'utils/color_util.ts',
+  'utils/camera_capture/camera_capture_screen.css',
+];
+
+describe('design tokens', () => {
+  it('every TypeScript token names a variable that tokens.css defines', () => {
+    for (const value of [...Object.values(VxColors), ...Object.values(VxFontSize)]) {
+      const name = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
+      expect(name, value).toBeDefined();
+      expect(css, value).toContain(`${name}:`);
+    }
+  });
+
+  it('screens and the kit use the tokens, not hand-typed colours', () => {
+    const offenders = sourceFiles(srcDir).flatMap((file) => {
+      const rel = relative(srcDir, file).split('\\').join('/');
+      if (colourAsData.includes(rel)) return [];
+      return readFileSync(file, 'utf8')
+        .split('\n')
+        .map((line, i) => ({ line: line.trim(), at: `${rel}:${i + 1}` }))
+        .filter(({ line }) => !/^(\/\/|\*|\/\*)/.test(line))
+        .filter(({ line }) =>
+          /#[0-9a-fA-F]{3}(?:[0-9a-fA-F]{3})?(?:[0-9a-fA-F]{2})?\b(?!['"]?\s*:)/.test(line),
+        )
+        .map(({ line, at }) => `${at}: ${line}`);
+    });
+    expect(offenders).toEqual([]);
+  });
+});
