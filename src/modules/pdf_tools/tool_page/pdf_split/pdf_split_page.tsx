@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
-import { BaseButton, BaseCupertinoSwitch } from '@/global_widgets/base_button';
+import { BaseButton } from '@/global_widgets/base_button';
+import { BaseCupertinoSwitch } from '@/global_widgets/base_switch';
 import {
   BaseOptionItemView,
   BaseOptionWithInputItemView,
