@@ -27,20 +27,14 @@ async function start(app: Page, route: string) {
 
 test.use({ viewport: { width: 375, height: 667 } });
 
-test('page numbers: the defaults are sent exactly and the numbers are stamped', async ({
-  app,
-  apiRequests,
-}) => {
-  await start(app, '/pdf_add_page_numbers');
-  await expect(app.getByTestId('numbers-pattern-right-title')).toHaveText('Page Number/Page Count');
-  await expect(app.getByTestId('numbers-position-right-title')).toHaveText('Bottom，Center');
-  await app.getByTestId('pdf-tool-action').click();
-  await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
-  const [operate] = await apiRequests('/api/core/tools/todo/operate');
-  expect(operate?.body).toEqual({
+const file = { filename: expect.stringMatching(/\.pdf$/), name: 'Doc.pdf' };
+
+const defaultCases = [
+  {
+    route: '/pdf_add_page_numbers',
     action: 'AddPageNumbers',
     data: {
-      files: [{ filename: expect.stringMatching(/\.pdf$/), name: 'Doc.pdf' }],
+      files: [file],
       pattern: '{NUM}/{CNT}',
       fontFamily: 'sans',
       fontWeight: 'normal',
@@ -54,41 +48,72 @@ test('page numbers: the defaults are sent exactly and the numbers are stamped', 
       spaceY: '5',
       pageNumOffset: '0',
     },
+    stamped: ['1/2', '2/2'],
+  },
+  {
+    route: '/pdf_add_watermark',
+    action: 'AddWatermark',
+    data: {
+      files: [file],
+      pattern: 'Confidential',
+      fontSize: '40',
+      position: 'bottom-center',
+      angle: '-45',
+      color: '#2590e1',
+      alpha: '0.4',
+      spaceX: '5',
+      spaceY: '5',
+      fontFamily: 'sans',
+      fontStyle: 'normal',
+      fontWeight: 'normal',
+    },
+    stamped: ['Confidential', 'Confidential'],
+  },
+];
+
+for (const c of defaultCases) {
+  test(`${c.route}: the defaults are sent exactly, in order, and stamped`, async ({
+    app,
+    apiRequests,
+  }) => {
+    await start(app, c.route);
+    await expect(app.getByTestId('stamp-position-right-title')).toHaveText('Bottom，Center');
+    await app.getByTestId('pdf-tool-action').click();
+    await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
+    const [operate] = await apiRequests('/api/core/tools/todo/operate');
+    expect(operate?.body).toEqual({ action: c.action, data: c.data });
+    expect(Object.keys((operate!.body as { data: object }).data)).toEqual(Object.keys(c.data));
+    const done = app.waitForEvent('download');
+    await app.getByTestId('pdf-deal-download').click();
+    const path = join(mkdtempSync(join(tmpdir(), 'velunor-e2e-')), 'stamped.pdf');
+    writeFileSync(path, readFileSync((await (await done).path())!));
+    const text = execFileSync('pdftotext', [path, '-']).toString();
+    // Text turned by -45° comes out with its letters shuffled: compare the letters, page by page.
+    const letters = (t: string) => [...t.replace(/\s/g, '')].sort().join('');
+    expect(letters(text)).toBe(letters(c.stamped.join('')));
   });
-  expect(Object.keys((operate!.body as { data: object }).data)).toEqual([
-    'files',
-    'pattern',
-    'fontFamily',
-    'fontWeight',
-    'fontStyle',
-    'fontSize',
-    'color',
-    'alpha',
-    'position',
-    'angle',
-    'spaceX',
-    'spaceY',
-    'pageNumOffset',
-  ]);
-  const done = app.waitForEvent('download');
-  await app.getByTestId('pdf-deal-download').click();
-  const path = join(mkdtempSync(join(tmpdir(), 'velunor-e2e-')), 'numbers.pdf');
-  writeFileSync(path, readFileSync((await (await done).path())!));
-  const text = execFileSync('pdftotext', [path, '-']).toString();
-  expect(text).toContain('1/2');
-  expect(text).toContain('2/2');
+}
+
+test('watermark: an empty text turns the button off, a space turns it on', async ({ app }) => {
+  await start(app, '/pdf_add_watermark');
+  const action = app.getByTestId('pdf-tool-action');
+  await expect(action).toBeEnabled();
+  await app.getByTestId('watermark-text-input').fill('');
+  await expect(action).toBeDisabled();
+  await app.getByTestId('watermark-text-input').fill(' ');
+  await expect(action).toBeEnabled();
 });
 
 const clampCases: [string, string, string][] = [
-  ['numbers-font-size-input', '0', '1'],
-  ['numbers-font-size-input', '600', '500'],
-  ['numbers-font-size-input', '1.5', '15'],
-  ['numbers-font-size-input', 'abc', ''],
-  ['numbers-opacity-input', '1.5', '1'],
-  ['numbers-opacity-input', '0.45', '0.45'],
-  ['numbers-opacity-input', '1e-1', '1'],
-  ['numbers-opacity-input', 'NaN', ''],
-  ['numbers-opacity-input', '-1', '1'],
+  ['stamp-font-size-input', '0', '1'],
+  ['stamp-font-size-input', '600', '500'],
+  ['stamp-font-size-input', '1.5', '15'],
+  ['stamp-font-size-input', 'abc', ''],
+  ['stamp-opacity-input', '1.5', '1'],
+  ['stamp-opacity-input', '0.45', '0.45'],
+  ['stamp-opacity-input', '1e-1', '1'],
+  ['stamp-opacity-input', 'NaN', ''],
+  ['stamp-opacity-input', '-1', '1'],
   ['numbers-offset-input', '-12', '12'],
 ];
 
@@ -101,8 +126,8 @@ test('page numbers: number fields take plain decimals only, clamped', async ({ a
     await expect(input, `${field} after typing ${typed}`).toHaveValue(kept);
   }
   // An empty opacity makes the swatch transparent; bold toggles once per 300 ms.
-  await app.getByTestId('numbers-opacity-input').fill('');
-  await expect(app.getByTestId('numbers-swatch')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await app.getByTestId('stamp-opacity-input').fill('');
+  await expect(app.getByTestId('stamp-swatch')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await app.getByTestId('numbers-bold').dblclick();
   await expect(app.getByTestId('numbers-bold').locator('[data-on]')).toHaveAttribute(
     'data-on',

@@ -140,35 +140,21 @@ const runners: Record<string, ToolRunner> = {
     return () => splitFiles(entries);
   },
   AddPageNumbers: (inputs, data) => {
-    const num = (key: string, min: number, max: number): number => {
-      const raw = text(data[key], key);
-      const value = Number(raw);
-      if (raw.trim() === '' || !Number.isFinite(value) || value < min || value > max)
-        throw new ServiceError('400', `"${key}" must be a number from ${min} to ${max}`);
-      return value;
-    };
-    const color = text(data.color, 'color');
-    if (!/^#[0-9a-f]{6}$/i.test(color)) throw new ServiceError('400', '"color" must be #rrggbb');
-    const position = text(data.position, 'position');
-    if (!/^(bottom|center|top)-(left|center|right)$/.test(position))
-      throw new ServiceError('400', '"position" is not a stamp position');
     const pattern = text(data.pattern, 'pattern');
     if (pattern !== '{NUM}/{CNT}' && pattern !== '{NUM}')
       throw new ServiceError('400', '"pattern" must be {NUM}/{CNT} or {NUM}');
     const options = {
+      ...stampOptions(data),
       pattern,
-      fontFamily: text(data.fontFamily, 'fontFamily'),
-      bold: text(data.fontWeight, 'fontWeight') === 'bold',
-      italic: text(data.fontStyle, 'fontStyle') === 'italic',
-      fontSize: num('fontSize', 1, 500),
-      color: [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)) as [number, number, number],
-      alpha: num('alpha', 0, 1),
-      position,
-      angle: num('angle', -360, 360),
-      spaceX: num('spaceX', 0, 500),
-      spaceY: num('spaceY', 0, 500),
-      offset: num('pageNumOffset', 0, 100000),
+      offset: stampNumber(data, 'pageNumOffset', 0, 100000),
     };
+    return () => addPageNumbers(inputs, options);
+  },
+  AddWatermark: (inputs, data) => {
+    const pattern = text(data.pattern, 'pattern');
+    if (pattern === '') throw new ServiceError('400', '"pattern" must not be empty');
+    // The watermark text is stamped as it stands (no page-number placeholders).
+    const options = { ...stampOptions(data), pattern, offset: 0, literal: true };
     return () => addPageNumbers(inputs, options);
   },
   LockPDF: (inputs, data) => {
@@ -206,6 +192,35 @@ const runners: Record<string, ToolRunner> = {
     return () => rotatePages(entries);
   },
 };
+
+function stampNumber(data: Record<string, unknown>, key: string, min: number, max: number): number {
+  const raw = text(data[key], key);
+  const value = Number(raw);
+  if (raw.trim() === '' || !Number.isFinite(value) || value < min || value > max)
+    throw new ServiceError('400', `"${key}" must be a number from ${min} to ${max}`);
+  return value;
+}
+
+/** The look shared by page numbers and watermarks. */
+function stampOptions(data: Record<string, unknown>) {
+  const color = text(data.color, 'color');
+  if (!/^#[0-9a-f]{6}$/i.test(color)) throw new ServiceError('400', '"color" must be #rrggbb');
+  const position = text(data.position, 'position');
+  if (!/^(bottom|center|top)-(left|center|right)$/.test(position))
+    throw new ServiceError('400', '"position" is not a stamp position');
+  return {
+    fontFamily: text(data.fontFamily, 'fontFamily'),
+    bold: text(data.fontWeight, 'fontWeight') === 'bold',
+    italic: text(data.fontStyle, 'fontStyle') === 'italic',
+    fontSize: stampNumber(data, 'fontSize', 1, 500),
+    color: [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)) as [number, number, number],
+    alpha: stampNumber(data, 'alpha', 0, 1),
+    position,
+    angle: stampNumber(data, 'angle', -360, 360),
+    spaceX: stampNumber(data, 'spaceX', 0, 500),
+    spaceY: stampNumber(data, 'spaceY', 0, 500),
+  };
+}
 
 /** The page lists of a page tool's data, paired with their files (same order as the refs). */
 function pageEntries(inputs: readonly ToolInput[], list: unknown, key: string) {

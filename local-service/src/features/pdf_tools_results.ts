@@ -468,6 +468,8 @@ export interface PageNumberOptions {
   spaceX: number;
   spaceY: number;
   offset: number;
+  /** Stamp the pattern as it stands (a watermark text). */
+  literal?: boolean;
 }
 
 const mm = 72 / 25.4;
@@ -489,11 +491,18 @@ export async function addPageNumbers(
   for (const input of inputs) {
     const doc = await loadPdf(input);
     const font = await doc.embedFont(StandardFonts[fontName]);
+    try {
+      font.encodeText(o.pattern);
+    } catch {
+      throw new ToolJobError('the standard fonts cannot write this text');
+    }
     const pages = doc.getPages();
     pages.forEach((page, i) => {
-      const label = o.pattern
-        .replaceAll('{NUM}', String(i + 1 + o.offset))
-        .replaceAll('{CNT}', String(pages.length + o.offset));
+      const label = o.literal
+        ? o.pattern
+        : o.pattern
+            .replaceAll('{NUM}', String(i + 1 + o.offset))
+            .replaceAll('{CNT}', String(pages.length + o.offset));
       const { width, height } = page.getSize();
       const w = font.widthOfTextAtSize(label, o.fontSize);
       const [vertical, horizontal] = o.position.split('-');

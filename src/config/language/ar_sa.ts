@@ -572,4 +572,6 @@ export const arSA: TextTable = {
   pdfToolStatusUnreachable: 'تعذّر الوصول إلى الخدمة. قد تكون المهمة لا تزال قيد التنفيذ.',
   pdfToolAskAgain: 'استعلام مجددًا',
   pageNumberPositionTip: 'مكان رقم الصفحة في كل صفحة.',
+  watermarkTransparencyTip: 'شفافية العلامة المائية، بين %$0$s (شفافة تمامًا) و%$1$s (معتمة تمامًا).',
+  watermarkRotationAngleTip: 'زاوية دوران العلامة المائية بالدرجات.',
 };

@@ -571,4 +571,6 @@ export const deDE: TextTable = {
   pdfToolStatusUnreachable: 'Der Dienst war nicht erreichbar. Die Aufgabe läuft womöglich noch.',
   pdfToolAskAgain: 'Erneut abfragen',
   pageNumberPositionTip: 'Wo die Seitenzahl auf jeder Seite steht.',
+  watermarkTransparencyTip: 'Transparenz des Wasserzeichens, zwischen %$0$s (ganz durchsichtig) und %$1$s (ganz deckend).',
+  watermarkRotationAngleTip: 'Drehwinkel des Wasserzeichens, in Grad.',
 };

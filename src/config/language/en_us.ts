@@ -561,6 +561,8 @@ export const enUS = {
   pdfToolStatusUnreachable: 'The service could not be reached. The task may still be running.',
   pdfToolAskAgain: 'Ask again',
   pageNumberPositionTip: 'Where the page number is placed on each page.',
+  watermarkTransparencyTip: 'Watermark transparency, between %$0$s (completely transparent) and %$1$s (completely opaque).',
+  watermarkRotationAngleTip: 'Watermark rotation angle, in degrees.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -571,4 +571,6 @@ export const frFR: TextTable = {
   pdfToolStatusUnreachable: 'Le service est injoignable. La tâche est peut-être toujours en cours.',
   pdfToolAskAgain: 'Vérifier à nouveau',
   pageNumberPositionTip: 'L’emplacement du numéro sur chaque page.',
+  watermarkTransparencyTip: 'Transparence du filigrane, entre %$0$s (entièrement transparent) et %$1$s (entièrement opaque).',
+  watermarkRotationAngleTip: 'Angle de rotation du filigrane, en degrés.',
 };

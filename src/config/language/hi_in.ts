@@ -572,4 +572,6 @@ export const hiIN: TextTable = {
   pdfToolStatusUnreachable: 'सेवा से संपर्क नहीं हो सका। कार्य शायद अभी भी चल रहा है।',
   pdfToolAskAgain: 'फिर से पूछें',
   pageNumberPositionTip: 'हर पृष्ठ पर पृष्ठ संख्या कहाँ रखी जाती है।',
+  watermarkTransparencyTip: 'वॉटरमार्क की पारदर्शिता, %$0$s (पूरी तरह पारदर्शी) और %$1$s (पूरी तरह अपारदर्शी) के बीच।',
+  watermarkRotationAngleTip: 'वॉटरमार्क का घूर्णन कोण, डिग्री में।',
 };

@@ -571,4 +571,6 @@ export const idID: TextTable = {
   pdfToolStatusUnreachable: 'Layanan tidak dapat dijangkau. Tugas mungkin masih berjalan.',
   pdfToolAskAgain: 'Periksa lagi',
   pageNumberPositionTip: 'Letak nomor halaman pada setiap halaman.',
+  watermarkTransparencyTip: 'Transparansi tanda air, antara %$0$s (sepenuhnya transparan) dan %$1$s (sepenuhnya buram).',
+  watermarkRotationAngleTip: 'Sudut putar tanda air, dalam derajat.',
 };

@@ -571,4 +571,6 @@ export const itIT: TextTable = {
   pdfToolStatusUnreachable: 'Il servizio non è raggiungibile. L’attività potrebbe essere ancora in corso.',
   pdfToolAskAgain: 'Verifica di nuovo',
   pageNumberPositionTip: 'Dove viene posizionato il numero su ogni pagina.',
+  watermarkTransparencyTip: 'Trasparenza della filigrana, tra %$0$s (del tutto trasparente) e %$1$s (del tutto opaca).',
+  watermarkRotationAngleTip: 'Angolo di rotazione della filigrana, in gradi.',
 };

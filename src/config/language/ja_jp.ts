@@ -572,4 +572,6 @@ export const jaJP: TextTable = {
   pdfToolStatusUnreachable: 'サービスに接続できません。タスクはまだ実行中の可能性があります。',
   pdfToolAskAgain: '再確認',
   pageNumberPositionTip: '各ページでページ番号を配置する位置です。',
+  watermarkTransparencyTip: '透かしの透明度。%$0$s (完全に透明) から%$1$s (完全に不透明) まで。',
+  watermarkRotationAngleTip: '透かしの回転角度 (度)。',
 };

@@ -572,4 +572,6 @@ export const koKR: TextTable = {
   pdfToolStatusUnreachable: '서비스에 연결할 수 없습니다. 작업이 아직 진행 중일 수 있습니다.',
   pdfToolAskAgain: '다시 조회',
   pageNumberPositionTip: '각 페이지에서 페이지 번호가 놓이는 위치입니다.',
+  watermarkTransparencyTip: '워터마크 투명도, %$0$s(완전 투명)에서 %$1$s(완전 불투명) 사이입니다.',
+  watermarkRotationAngleTip: '워터마크 회전 각도(도)입니다.',
 };

@@ -572,4 +572,6 @@ export const ukUA: TextTable = {
   pdfToolStatusUnreachable: 'Сервіс недоступний. Завдання, можливо, ще виконується.',
   pdfToolAskAgain: 'Перевірити ще раз',
   pageNumberPositionTip: 'Де розміщується номер на кожній сторінці.',
+  watermarkTransparencyTip: 'Прозорість водяного знака, від %$0$s (повністю прозорий) до %$1$s (повністю непрозорий).',
+  watermarkRotationAngleTip: 'Кут повороту водяного знака, у градусах.',
 };

@@ -571,4 +571,6 @@ export const zhCN: TextTable = {
   pdfToolStatusUnreachable: '无法连接服务，任务可能仍在进行中。',
   pdfToolAskAgain: '再次查询',
   pageNumberPositionTip: '页码在每一页上的位置。',
+  watermarkTransparencyTip: '水印透明度，介于%$0$s(完全透明)与%$1$s(完全不透明)之间。',
+  watermarkRotationAngleTip: '水印旋转角度，单位为度。',
 };

@@ -572,4 +572,6 @@ export const zhTW: TextTable = {
   pdfToolStatusUnreachable: '無法連線服務，任務可能仍在進行中。',
   pdfToolAskAgain: '再次查詢',
   pageNumberPositionTip: '頁碼在每一頁上的位置。',
+  watermarkTransparencyTip: '浮水印透明度，介於%$0$s(完全透明)與%$1$s(完全不透明)之間。',
+  watermarkRotationAngleTip: '浮水印旋轉角度，單位為度。',
 };

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -6,14 +6,13 @@ import type { JsonMap } from '@/https/base_response';
 import { defineEnum, type EnumOf } from '@/models/record';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { Color, ColorUtil } from '@/utils/color_util';
-import { StringExt } from '@/utils/string_ext';
 import {
   OperatePdfToolController,
   type OperatePdfToolDeps,
 } from '@/modules/pdf_tools/controller/operate_pdf_tool_controller';
 import { PartPosition, PdfToolType } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import { PdfToolOperateParamModel } from '@/modules/pdf_tools/model/pdf_tool_models';
+import { StampStyle } from '@/modules/pdf_tools/controller/stamp_style';
 
 export const AddPageNumbersPattern = defineEnum('AddPageNumbersPattern', {
   pageNumberAndPageCount: { value: '{NUM}/{CNT}' },
@@ -44,31 +43,7 @@ export const AddPageNumbersFontStyle = defineEnum('AddPageNumbersFontStyle', {
 });
 export type AddPageNumbersFontStyle = EnumOf<typeof AddPageNumbersFontStyle>;
 
-/** "Bottom，Center". */
-export const positionLabel = (p: PartPosition): string =>
-  `${tr(p.verticalKey)}，${tr(p.horizontalKey)}`;
-
 const opaqueBlack = 0xff000000;
-
-/** The colour with its alpha set to an opacity from 0 to 1. */
-export const withOpacity = (argb: number, opacity: number): number =>
-  ((Math.round(Math.min(1, Math.max(0, opacity)) * 255) << 24) | (argb & 0xffffff)) >>> 0;
-
-/** The sheet's opacity as the field's text: "0" or "1" at the ends, else at most two decimals. */
-export function opacityText(opacity: number): string {
-  if (opacity === 0 || opacity === 1) return String(opacity);
-  const rounded = Number(opacity.toFixed(2));
-  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
-}
-
-const defaults = {
-  fontSize: '8',
-  opacity: '0.8',
-  angle: '0',
-  spaceX: '5',
-  spaceY: '5',
-  offset: '0',
-};
 
 /** Stamps page numbers; the settings travel as texts exactly as typed. */
 export class PdfAddPageNumbersPageController extends OperatePdfToolController {
@@ -76,19 +51,21 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
     return navigator.to(RouteNames.pdfAddPageNumbers);
   }
 
-  readonly fontSizeCtrl = new TextFieldController(defaults.fontSize);
-  readonly opacityCtrl = new TextFieldController(defaults.opacity);
-  readonly angleCtrl = new TextFieldController(defaults.angle);
-  readonly spaceXCtrl = new TextFieldController(defaults.spaceX);
-  readonly spaceYCtrl = new TextFieldController(defaults.spaceY);
-  readonly paramOffsetCtrl = new TextFieldController(defaults.offset);
+  readonly stamp = new StampStyle({
+    fontSize: '8',
+    opacity: '0.8',
+    angle: '0',
+    spaceX: '5',
+    spaceY: '5',
+    color: opaqueBlack,
+    position: PartPosition.bottomCenter,
+  });
+  readonly paramOffsetCtrl = new TextFieldController('0');
 
   paramPattern: AddPageNumbersPattern = AddPageNumbersPattern.pageNumberAndPageCount;
   paramFontFamily: AddPageNumbersFontFamily = AddPageNumbersFontFamily.sans;
   paramFontWeight: AddPageNumbersFontWeight = AddPageNumbersFontWeight.normal;
   paramFontStyle: AddPageNumbersFontStyle = AddPageNumbersFontStyle.italic;
-  pageColor: number = withOpacity(opaqueBlack, 0.8);
-  paramPosition: PartPosition = PartPosition.bottomCenter;
 
   constructor(deps: OperatePdfToolDeps) {
     super(deps);
@@ -97,33 +74,19 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
       paramFontFamily: observableRef,
       paramFontWeight: observableRef,
       paramFontStyle: observableRef,
-      pageColor: observableRef,
-      paramPosition: observableRef,
       updateFontWeight: action,
       updateFontStyle: action,
-      setPageColor: action,
       set: action,
     });
   }
 
   override onInit(): void {
     // The swatch follows the opacity field while the user types.
-    this.addDisposer(
-      reaction(
-        () => this.opacityCtrl.text,
-        () => this.setPageColor(this.pageColor),
-      ),
-    );
+    this.addDisposer(this.stamp.follow());
   }
 
   get toolType(): PdfToolType {
     return PdfToolType.pdfAddPageNumbers;
-  }
-
-  /** The opacity field as a number; 0 when it does not parse. */
-  get pageColorOpacity(): number {
-    const v = StringExt.toDouble(this.opacityCtrl.text);
-    return Number.isFinite(v) && v > 0 ? Math.min(1, v) : 0;
   }
 
   get isBold(): boolean {
@@ -134,15 +97,8 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
     return this.paramFontStyle === AddPageNumbersFontStyle.italic;
   }
 
-  set<K extends 'paramPattern' | 'paramFontFamily' | 'paramPosition'>(
-    key: K,
-    value: this[K],
-  ): void {
+  set<K extends 'paramPattern' | 'paramFontFamily'>(key: K, value: this[K]): void {
     this[key] = value;
-  }
-
-  setPageColor(argb: number): void {
-    this.pageColor = withOpacity(argb, this.pageColorOpacity);
   }
 
   updateFontWeight(): void {
@@ -157,15 +113,6 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
       : AddPageNumbersFontStyle.italic;
   }
 
-  /** The colour sheet reports a colour, then its opacity, on every move. */
-  onSheetColor(argb: number): void {
-    this.pageColor = argb >>> 0;
-  }
-
-  onSheetOpacity(opacity: number): void {
-    this.opacityCtrl.setText(opacityText(opacity));
-  }
-
   get params(): JsonMap {
     return {
       files: this.operateParamFiles.map((f) => PdfToolOperateParamModel.toJson(f)),
@@ -173,31 +120,25 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
       fontFamily: this.paramFontFamily.value,
       fontWeight: this.paramFontWeight.value,
       fontStyle: this.paramFontStyle.value,
-      fontSize: this.fontSizeCtrl.text,
-      color: ColorUtil.colorToHexString(new Color(this.pageColor)),
-      alpha: this.opacityCtrl.text,
-      position: this.paramPosition.value,
-      angle: this.angleCtrl.text,
-      spaceX: this.spaceXCtrl.text,
-      spaceY: this.spaceYCtrl.text,
+      fontSize: this.stamp.fontSizeCtrl.text,
+      color: this.stamp.colorHex,
+      alpha: this.stamp.opacityCtrl.text,
+      position: this.stamp.position.value,
+      angle: this.stamp.angleCtrl.text,
+      spaceX: this.stamp.spaceXCtrl.text,
+      spaceY: this.stamp.spaceYCtrl.text,
       pageNumOffset: this.paramOffsetCtrl.text,
     };
   }
 
   override onClear(): void {
     super.onClear();
-    this.fontSizeCtrl.setText(defaults.fontSize);
-    this.opacityCtrl.setText(defaults.opacity);
-    this.angleCtrl.setText(defaults.angle);
-    this.spaceXCtrl.setText(defaults.spaceX);
-    this.spaceYCtrl.setText(defaults.spaceY);
-    this.paramOffsetCtrl.setText(defaults.offset);
+    this.stamp.reset();
+    this.paramOffsetCtrl.setText('0');
     this.set('paramPattern', AddPageNumbersPattern.pageNumberAndPageCount);
     this.set('paramFontFamily', AddPageNumbersFontFamily.sans);
-    this.set('paramPosition', PartPosition.bottomCenter);
     if (this.isBold) this.updateFontWeight();
     if (!this.isItalic) this.updateFontStyle();
-    this.setPageColor(opaqueBlack);
   }
 
   async showPatternBottomSheet(): Promise<void> {
@@ -218,15 +159,5 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
       { title: tr('font') },
     );
     if (picked) this.set('paramFontFamily', picked);
-  }
-
-  async showPositionBottomSheet(): Promise<void> {
-    const picked = await VxBottomSheetDialog.showTextSelected(
-      this.paramPosition,
-      PartPosition.values,
-      positionLabel,
-      { title: tr('position') },
-    );
-    if (picked) this.set('paramPosition', picked);
   }
 }
