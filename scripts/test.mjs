@@ -77,12 +77,13 @@ async function ensureScriptFonts() {
   process.exit(1);
 }
 
-/** The PDF tools of the stand-in make real results with poppler-utils and qpdf. */
+/** The PDF tools of the stand-in make real results with poppler-utils, qpdf and Ghostscript. */
 async function ensurePdfTools() {
   const missing = [
     ['pdftotext', 'poppler-utils'],
     ['pdfimages', 'poppler-utils'],
     ['qpdf', 'qpdf'],
+    ['gs', 'ghostscript'],
   ].filter(([bin]) => {
     try {
       execSync(`command -v ${bin}`, { stdio: 'ignore' });

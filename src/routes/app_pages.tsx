@@ -30,6 +30,7 @@ import {
 } from '@/modules/pdf_tools/tool_page/pdf_security/pdf_security_pages';
 import { PdfAddPageNumbersPage } from '@/modules/pdf_tools/tool_page/pdf_add_page_numbers/pdf_add_page_numbers_page';
 import { PdfAddWatermarkPage } from '@/modules/pdf_tools/tool_page/pdf_add_watermark/pdf_add_watermark_page';
+import { PdfCompressionPage } from '@/modules/pdf_tools/tool_page/pdf_compression/pdf_compression_page';
 import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export interface AppRoute {
@@ -77,7 +78,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.pdfDeletePage, page: PdfDeletePage, title: 'PDF 删除页面' },
   { path: R.pdfMergePage, page: PdfMergePage, title: 'PDF 合并页面' },
   { path: R.pdfReorderPage, page: PdfReorderPage, title: 'PDF 页面重列' },
-  { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },
+  { path: R.pdfCompressionPage, page: PdfCompressionPage, title: 'PDF 压缩页面' },
   { path: R.pdfEditMetaDataPage, page: PdfEditMetaDataPage, title: 'PDF 编辑元数据页面' },
   {
     path: R.pdfRemoveMetaDataPage,

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -69,6 +69,12 @@ const defaultCases = [
     },
     stamped: ['Confidential', 'Confidential'],
   },
+  {
+    route: '/pdf_compression_page',
+    action: 'CompressPDF',
+    data: { files: [file], dpi: 144, imageQuality: 75, colorMode: null },
+    stamped: [],
+  },
 ];
 
 for (const c of defaultCases) {
@@ -77,7 +83,8 @@ for (const c of defaultCases) {
     apiRequests,
   }) => {
     await start(app, c.route);
-    await expect(app.getByTestId('stamp-position-right-title')).toHaveText('Bottom，Center');
+    if (c.stamped.length > 0)
+      await expect(app.getByTestId('stamp-position-right-title')).toHaveText('Bottom，Center');
     await app.getByTestId('pdf-tool-action').click();
     await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
     const [operate] = await apiRequests('/api/core/tools/todo/operate');
@@ -87,6 +94,7 @@ for (const c of defaultCases) {
     await app.getByTestId('pdf-deal-download').click();
     const path = join(mkdtempSync(join(tmpdir(), 'velunor-e2e-')), 'stamped.pdf');
     writeFileSync(path, readFileSync((await (await done).path())!));
+    expect(spawnSync('qpdf', ['--check', path]).status).toBe(0);
     const text = execFileSync('pdftotext', [path, '-']).toString();
     // Text turned by -45° comes out with its letters shuffled: compare the letters, page by page.
     const letters = (t: string) => [...t.replace(/\s/g, '')].sort().join('');
@@ -133,4 +141,33 @@ test('page numbers: number fields take plain decimals only, clamped', async ({ a
     'data-on',
     'true',
   );
+});
+
+test('compression: grey pages are sent as "Gray"; after a result both entries are empty', async ({
+  app,
+  apiRequests,
+}) => {
+  await start(app, '/pdf_compression_page');
+  await app.getByTestId('compression-quality-input').fill('');
+  await app.getByTestId('compression-quality-input').pressSequentially('250');
+  await expect(app.getByTestId('compression-quality-input')).toHaveValue('100');
+  await app.getByTestId('compression-dpi-input').fill('');
+  await app.getByTestId('compression-dpi-input').pressSequentially('07200');
+  await expect(app.getByTestId('compression-dpi-input')).toHaveValue('072');
+  await app.getByTestId('compression-color').click();
+  await app.getByText('Gray', { exact: true }).last().click();
+  await app.getByTestId('pdf-tool-action').click();
+  await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
+  const [operate] = await apiRequests('/api/core/tools/todo/operate');
+  expect((operate?.body as { data: object }).data).toMatchObject({
+    dpi: 72,
+    imageQuality: 100,
+    colorMode: 'Gray',
+  });
+  await app.getByTestId('pdf-deal-return').click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('pdf-pick-upload').click();
+  await (await chooser).setFiles([await twoPages()]);
+  await expect(app.getByTestId('compression-dpi-input')).toHaveValue('');
+  await expect(app.getByTestId('pdf-tool-action')).toBeDisabled();
 });

@@ -17,6 +17,7 @@ import {
   lockPdfs,
   unlockPdfs,
   addPageNumbers,
+  compressPdfs,
   removeMetaData,
   stemOf,
   toText,
@@ -156,6 +157,22 @@ const runners: Record<string, ToolRunner> = {
     // The watermark text is stamped as it stands (no page-number placeholders).
     const options = { ...stampOptions(data), pattern, offset: 0, literal: true };
     return () => addPageNumbers(inputs, options);
+  },
+  CompressPDF: (inputs, data) => {
+    const whole = (key: string, max: number): number => {
+      const v = data[key];
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max)
+        throw new ServiceError('400', `"${key}" must be a whole number from 0 to ${max}`);
+      return v;
+    };
+    if (data.colorMode !== null && data.colorMode !== 'Gray')
+      throw new ServiceError('400', '"colorMode" must be null or "Gray"');
+    const options = {
+      dpi: whole('dpi', 999),
+      quality: whole('imageQuality', 100),
+      gray: data.colorMode === 'Gray',
+    };
+    return () => compressPdfs(inputs, options);
   },
   LockPDF: (inputs, data) => {
     const password = text(data.userPass, 'userPass');

@@ -532,3 +532,85 @@ export async function addPageNumbers(
   }
   return bundle(outputs, 'pdf');
 }
+
+export interface CompressOptions {
+  dpi: number;
+  quality: number;
+  gray: boolean;
+}
+
+async function hasGhostscript(): Promise<boolean> {
+  try {
+    await run('gs', ['--version']);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Smaller files: Ghostscript downsamples the images to the resolution, re-encodes them at the
+ * quality and turns pages grey when asked; qpdf then recompresses the streams and packs objects.
+ */
+export async function compressPdfs(
+  inputs: readonly ToolInput[],
+  o: CompressOptions,
+): Promise<ToolOutput> {
+  const gs = await hasGhostscript();
+  if (!gs && o.gray) throw new ToolJobError('grey pages need Ghostscript');
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const middle = join(dir, 'gs.pdf');
+        const target = join(dir, 'out.pdf');
+        await writeFile(source, input.bytes);
+        let from = source;
+        if (gs) {
+          const dpi = String(Math.max(1, o.dpi));
+          try {
+            await run('gs', [
+              '-dSAFER',
+              '-dBATCH',
+              '-dNOPAUSE',
+              '-dQUIET',
+              '-sDEVICE=pdfwrite',
+              '-dDownsampleColorImages=true',
+              '-dDownsampleGrayImages=true',
+              '-dDownsampleMonoImages=true',
+              `-dColorImageResolution=${dpi}`,
+              `-dGrayImageResolution=${dpi}`,
+              `-dMonoImageResolution=${dpi}`,
+              '-dAutoFilterColorImages=false',
+              '-dColorImageFilter=/DCTEncode',
+              `-dJPEGQ=${Math.min(100, Math.max(0, o.quality))}`,
+              ...(o.gray
+                ? ['-sColorConversionStrategy=Gray', '-dProcessColorModel=/DeviceGray']
+                : []),
+              `-sOutputFile=${middle}`,
+              source,
+            ]);
+            from = middle;
+          } catch {
+            throw new ToolJobError('Ghostscript could not rewrite the file');
+          }
+        }
+        await qpdf(dir, [
+          from,
+          '--recompress-flate',
+          '--compression-level=9',
+          '--object-streams=generate',
+          target,
+        ]);
+        const bytes = await readFile(target);
+        // Never hand back a bigger file than the one given.
+        return {
+          name: `${stemOf(input.name)}.pdf`,
+          bytes: bytes.length < input.bytes.length ? bytes : input.bytes,
+        };
+      }),
+    );
+  }
+  return bundle(outputs, 'pdf');
+}
