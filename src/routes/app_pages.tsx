@@ -31,6 +31,7 @@ import {
 import { PdfAddPageNumbersPage } from '@/modules/pdf_tools/tool_page/pdf_add_page_numbers/pdf_add_page_numbers_page';
 import { PdfAddWatermarkPage } from '@/modules/pdf_tools/tool_page/pdf_add_watermark/pdf_add_watermark_page';
 import { PdfCompressionPage } from '@/modules/pdf_tools/tool_page/pdf_compression/pdf_compression_page';
+import { PdfOverlayPage } from '@/modules/pdf_tools/tool_page/pdf_overlay/pdf_overlay_page';
 import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export interface AppRoute {
@@ -87,7 +88,7 @@ const releasePages: readonly AppRoute[] = [
   },
   { path: R.pdfEncryption, page: PdfEncryptionPage, title: 'PDF 加密页面' },
   { path: R.pdfDecryption, page: PdfDecryptionPage, title: 'PDF 解密页面' },
-  { path: R.pdfOverlay, page: p('PdfOverlayPage'), title: 'PDF 叠加页面' },
+  { path: R.pdfOverlay, page: PdfOverlayPage, title: 'PDF 叠加页面' },
   { path: R.pdfAddWatermark, page: PdfAddWatermarkPage, title: 'PDF 添加水印页面' },
   { path: R.pdfAddPageNumbers, page: PdfAddPageNumbersPage, title: 'PDF 添加页码页面' },
   { path: R.pdfRotation, page: PdfRotationPage, title: 'PDF 旋转页面' },

@@ -171,3 +171,54 @@ test('compression: grey pages are sent as "Gray"; after a result both entries ar
   await expect(app.getByTestId('compression-dpi-input')).toHaveValue('');
   await expect(app.getByTestId('pdf-tool-action')).toBeDisabled();
 });
+
+// A 2 × 2 red PNG.
+const redPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('overlay: the button needs both uploads; the picture is laid on every page', async ({
+  app,
+  apiRequests,
+}) => {
+  await start(app, '/pdf_overlay');
+  const action = app.getByTestId('pdf-tool-action');
+  await expect(app.getByTestId('overlay-position-right-title')).toHaveText('Background');
+  await expect(action).toBeDisabled();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('overlay-pick-image').click();
+  await (await chooser).setFiles([{ name: 'stamp.png', mimeType: 'image/png', buffer: redPng }]);
+  await expect(app.locator('[data-status="success"]')).toHaveCount(2);
+  await expect(action).toBeEnabled();
+  await action.click();
+  await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
+  const uploads = await apiRequests('/api/core/tools/file/upload');
+  expect(uploads.map((u) => u.body)).toEqual([{ pdfToolCode: '15' }, { pdfToolCode: '15' }]);
+  const [operate] = await apiRequests('/api/core/tools/todo/operate');
+  expect(operate?.body).toEqual({
+    action: 'OverlayPDF',
+    data: {
+      files: [file],
+      allPagesOverlay: { filename: expect.stringMatching(/\.png$/), name: 'stamp.png' },
+      overlayPosition: 'background',
+      repeatLastOverlayPage: false,
+    },
+  });
+  const done = app.waitForEvent('download');
+  await app.getByTestId('pdf-deal-download').click();
+  const path = join(mkdtempSync(join(tmpdir(), 'velunor-e2e-')), 'overlay.pdf');
+  writeFileSync(path, readFileSync((await (await done).path())!));
+  const list = execFileSync('pdfimages', ['-list', path]).toString().trim().split('\n');
+  // Two header lines, then one image per page.
+  expect(list.slice(2).map((l) => l.trim().split(/\s+/)[0])).toEqual(['1', '2']);
+  // After a result the page starts over: no picture held.
+  await app.getByTestId('pdf-deal-return').click();
+  const again = app.waitForEvent('filechooser');
+  await app.getByTestId('pdf-pick-upload').click();
+  await (await again).setFiles([await twoPages()]);
+  await expect(app.getByTestId('overlay-pick-image').locator('[data-enabled]')).toHaveAttribute(
+    'data-enabled',
+    'true',
+  );
+});

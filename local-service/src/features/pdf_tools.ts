@@ -18,6 +18,7 @@ import {
   unlockPdfs,
   addPageNumbers,
   compressPdfs,
+  overlayImage,
   removeMetaData,
   stemOf,
   toText,
@@ -65,6 +66,8 @@ interface FileRef {
 type ToolRunner = (
   inputs: readonly ToolInput[],
   data: Record<string, unknown>,
+  /** Another of the caller's uploads, by its file reference. */
+  upload: (ref: unknown, key: string) => ToolInput,
 ) => () => Promise<ToolOutput>;
 
 const text = (value: unknown, key: string): string => {
@@ -173,6 +176,15 @@ const runners: Record<string, ToolRunner> = {
       gray: data.colorMode === 'Gray',
     };
     return () => compressPdfs(inputs, options);
+  },
+  OverlayPDF: (inputs, data, upload) => {
+    const image = upload(data.allPagesOverlay, 'allPagesOverlay');
+    if (data.overlayPosition !== 'background' && data.overlayPosition !== 'foreground')
+      throw new ServiceError('400', '"overlayPosition" must be background or foreground');
+    if (typeof data.repeatLastOverlayPage !== 'boolean')
+      throw new ServiceError('400', '"repeatLastOverlayPage" must be true or false');
+    const foreground = data.overlayPosition === 'foreground';
+    return () => overlayImage(inputs, image, foreground);
   },
   LockPDF: (inputs, data) => {
     const password = text(data.userPass, 'userPass');
@@ -370,7 +382,7 @@ export const pdfTools: Feature = {
         throw new ServiceError('400', '"data" must be an object');
       const data = body.data as Record<string, unknown>;
       const owner = ownerOf(ctx, request);
-      const inputs = fileRefs(data).map((ref) => {
+      const resolve = (ref: FileRef): ToolInput => {
         const row = ctx.db
           .prepare('SELECT * FROM tool_uploads WHERE blob = ? AND owner = ?')
           .get(ref.filename, owner) as UploadRow | undefined;
@@ -379,8 +391,15 @@ export const pdfTools: Feature = {
           bytes: readFileSync(join(ctx.filesDir, row.blob)),
           name: ref.name || row.orig_name,
         };
-      });
-      const task = runner(inputs, data);
+      };
+      const inputs = fileRefs(data).map(resolve);
+      const upload = (value: unknown, key: string): ToolInput => {
+        const ref = (value ?? {}) as Record<string, unknown>;
+        if (typeof value !== 'object' || value === null)
+          throw new ServiceError('400', `"${key}" must be a file reference`);
+        return resolve({ filename: text(ref.filename, 'filename'), name: text(ref.name, 'name') });
+      };
+      const task = runner(inputs, data, upload);
       const queryKey = randomUUID().replace(/-/g, '');
       const info = ctx.db
         .prepare(

@@ -614,3 +614,40 @@ export async function compressPdfs(
   }
   return bundle(outputs, 'pdf');
 }
+
+/** The picture laid over (or under) every page, scaled to fit the page. */
+export async function overlayImage(
+  inputs: readonly ToolInput[],
+  image: ToolInput,
+  foreground: boolean,
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const png = image.bytes[0] === 0x89;
+  const outputs = [];
+  for (const input of inputs) {
+    const source = await loadPdf(input);
+    const out = await PDFDocument.create();
+    let picture;
+    try {
+      picture = png ? await out.embedPng(image.bytes) : await out.embedJpg(image.bytes);
+    } catch {
+      throw new ToolJobError('the picture cannot be read');
+    }
+    for (const sourcePage of source.getPages()) {
+      const { width, height } = sourcePage.getSize();
+      // A page without content (blank) has nothing to embed.
+      const embedded = sourcePage.node.Contents() ? await out.embedPage(sourcePage) : undefined;
+      const page = out.addPage([width, height]);
+      const scale = Math.min(width / picture.width, height / picture.height);
+      const w = picture.width * scale;
+      const h = picture.height * scale;
+      const drawPicture = () =>
+        page.drawImage(picture, { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h });
+      if (!foreground) drawPicture();
+      if (embedded) page.drawPage(embedded);
+      if (foreground) drawPicture();
+    }
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await out.save() });
+  }
+  return bundle(outputs, 'pdf');
+}

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { applyEditRules } from '@/global_widgets/top_input_formatter';
+import { opacityRules } from './views/stamp_rows';
+import { PdfOverlayPageController } from './tool_page/pdf_overlay/pdf_overlay_controller';
 import { BaseDataTypeResponse } from '@/https/base_response';
 import { HomePageConfig } from '@/models/home_page_config';
 import { PickedFile } from '@/utils/picked_file';
@@ -227,5 +230,42 @@ describe('reorder', () => {
         { file: { filename: 'b1.pdf', name: 'B.pdf' }, pages: [1, 2] },
       ],
     });
+  });
+});
+
+describe('overlay', () => {
+  it('drops a late report of the overlay upload after a reset', async () => {
+    let report: ((m: SelectedPdfToolModel) => void) | undefined;
+    let picked: SelectedPdfToolModel | undefined;
+    const d = deps();
+    d.pickFiles = async () => [new PickedFile(new Blob(['png']), 'stamp.png')];
+    d.uploader = {
+      uploadFiles: async (files, _t, onProgress) => {
+        picked = files[0];
+        report = onProgress;
+      },
+    };
+    const c = new PdfOverlayPageController(d);
+    await c.pickOverlayFiles();
+    report!(picked!.copyWith({ status: UploadFileStatus.uploading, progress: 40 }));
+    expect(c.overlayFile?.progress).toBe(40);
+    c.resetStepToPickFile();
+    report!(picked!.copyWith({ status: UploadFileStatus.success }));
+    expect(c.overlayFile).toBeUndefined();
+  });
+});
+
+describe('plain decimal fields', () => {
+  it.each([
+    ['', '0.45', '0.45'],
+    ['0.4', '0.4e', '0.4'],
+    ['', 'NaN', ''],
+    ['', '0x1', ''],
+    ['', '-1', ''],
+    ['', '1e2', ''],
+    ['', ' 1', ''],
+    ['0.5', '.5', '.5'],
+  ])('%j edited to %j keeps %j', (before, after, kept) => {
+    expect(applyEditRules(opacityRules, before, after)).toBe(kept);
   });
 });
