@@ -92,7 +92,7 @@ export class PdfOverlayPageController extends OperatePdfToolController {
 
   /** Takes a report of the overlay upload unless the image was removed or the page reset since. */
   onOverlayReport(model: SelectedPdfToolModel): void {
-    if (this.isClosed) return;
+    if (this.isClosed || model.uploadBatchId !== this.overlayUploadId) return;
     this.overlayFile = model;
   }
 
