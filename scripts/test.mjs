@@ -1,4 +1,5 @@
-// Every test: unit tests, then a build of the app, then the browser tests in Chromium.
+// Every test: types, lint (the layering rule among them), unit tests, then a build of the app,
+// then the browser tests in Chromium.
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { chromiumPath } from './chromium_path.mjs';
@@ -114,6 +115,7 @@ await ensureChromium();
 await ensurePdfTools();
 await ensureScriptFonts();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
+await mustRun('npm', ['run', 'lint', '--silent']);
 await mustRun(npx, ['vitest', 'run']);
 await mustRun(npx, ['vite', 'build', '--logLevel', 'warn'], {
   env: { ...process.env, VITE_TEST_PAGES: '1' },

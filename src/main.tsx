@@ -5,16 +5,16 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/design.css';
 import './theme/tokens.css';
-import { configureDependencies } from './config/dependencies';
+import { composeApp } from './app/composition_root';
 import { VelunorApp } from './velunor_app';
 import { LanguageUtil } from './utils/language_util';
-import { rememberDeepLink } from './modules/splash/shell_wiring';
-import { withTimeLimit } from './modules/splash/time_limit';
+import { rememberDeepLink } from './app/shell_wiring';
+import { withTimeLimit } from '@/utils/time_limit';
 import { SystemChrome } from './utils/system_chrome';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
-  await configureDependencies();
+  await composeApp();
   await withTimeLimit('portrait lock', SystemChrome.setPreferredOrientations(), undefined);
   void SystemChrome.setSystemUIOverlayStyle();
   await LanguageUtil.initLanguage();

@@ -2,10 +2,9 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { AppPages } from './routes/app_pages';
+import { AppPages, guardRoute } from './app/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
-import { guardRoute } from './routes/route_auth_middleware';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
 import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
@@ -13,6 +12,7 @@ import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
 setupIonicReact({ mode: 'ios', animated: true });
 navigator.setGuard(guardRoute);
+navigator.setPreloader((path) => AppPages.find(path)?.preload?.());
 
 /** Hands Ionic's router to the app's navigator. */
 function NavigatorBridge() {

@@ -1,3 +1,5 @@
+import { token } from '@/core/service_locator';
+
 /** The build environment's two base addresses. */
 export interface EnvConfig {
   /** The service's HTTP API: scheme and host, no path. */
@@ -37,3 +39,6 @@ export const isDevBuild: boolean = import.meta.env.DEV || activeEnvName === 'dev
 
 /** Host of the privacy and service agreement pages (a setting; the app's origin by default). */
 export const agreementHost = (): string => resolveHost(import.meta.env.VITE_AGREEMENT_HOST);
+
+/** The build's environment in the locator. */
+export const EnvConfigToken = token<EnvConfig>('EnvConfig');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+
+import { locator, token } from '@/core/service_locator';
 import { VxImageWidget } from './vx_image_widget';
 
 /** What the avatar reads of the user service. */
@@ -31,7 +31,7 @@ export const AvatarView = observer(function AvatarView({
   size: number;
   testId?: string;
 }) {
-  const service = registry.find(AvatarSourceToken);
+  const service = locator.find(AvatarSourceToken);
   // Reading the user first ties the view to changes of the record.
   const avatar = service?.user.avatar;
   const path = avatarPath(service?.isLoginObs ?? service?.isLogin ?? false, avatar);

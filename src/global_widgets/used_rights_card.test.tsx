@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
-import { registry } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { locator } from '@/core/service_locator';
+import { installPickerSources } from '@/global_widgets/testing/picker_sources';
 import { HomePageConfig } from '@/models/home_page_config';
 import { RightsModel } from '@/models/rights_config';
 import { User, UserType, UserVipInfoModel } from '@/models/user';
@@ -19,7 +19,7 @@ beforeAll(() => textLocale.update({ languageCode: 'en', countryCode: 'US' }));
 
 afterEach(() => {
   cleanup();
-  registry.reset();
+  locator.reset();
 });
 
 const user = (init: Partial<User>) => User.create(init);
@@ -120,9 +120,7 @@ describe('UsedRightsCardNormFactory', () => {
   });
 
   it('the visitor card shows today\u2019s characters and "--" for booster packs, whatever the record holds', () => {
-    registry.registerSingleton(token<{ user: User }>('UserService'), {
-      user: user({ validWordsForBag: 999 }),
-    });
+    installPickerSources({ user: user({ validWordsForBag: 999 }) });
     render(<>{UsedRightsCardNormFactory.create(UserType.visitor).createCard()}</>);
     const params = screen.getAllByTestId('rights-cell-param').map((e) => e.textContent);
     expect(params).toEqual(['0 characters', 'Unlimited', '--']);

@@ -6,6 +6,7 @@ import type { HomePageConfig } from '@/models/home_page_config';
 import type { RightsModel } from '@/models/rights_config';
 import { UserExt, UserType, type User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { MathUtil } from '@/utils/math_util';
 import { CustomProgressBar } from './vx_app_bar';
 import { VxImageWidget } from './vx_image_widget';
@@ -156,7 +157,7 @@ export abstract class UsedRightsCardNorm {
 
   /** Opens the personal centre. */
   onDetailBtnPressed(): void {
-    void navigator.to('/personal_center');
+    void navigator.to(RouteNames.personalCenter);
   }
 
   rows(s: RightsCardSource = source()): UsedRightsCardContainer[][] {

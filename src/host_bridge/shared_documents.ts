@@ -1,7 +1,6 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { EventSubscription } from '@/core/vx_event_bus';
-import { PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
-import type { SharedDocumentSource } from '@/modules/root_translate/root_translate_controller';
+import { PickerFileInfo } from '@/models/trans_file_models';
 import { log } from '@/utils/logger';
 import { PickedFile } from '@/utils/picked_file';
 
@@ -145,6 +144,12 @@ export async function toPickerFile(
 
 const toPickerFiles = (r: SharedFilesResult) =>
   Promise.all(r.files.map((f) => toPickerFile(f, r.sharedDir)));
+
+/** Documents shared by other apps, delivered as picked files. */
+export interface SharedDocumentSource {
+  listen(onFiles: (files: PickerFileInfo[]) => void): EventSubscription;
+  initial(): Promise<PickerFileInfo[]>;
+}
 
 /** The platform's shared documents as the home tab receives them. */
 export function sharedDocumentSource(

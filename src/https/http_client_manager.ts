@@ -13,6 +13,7 @@ import { NetworkStatusInterceptor } from './interceptors/network_status_intercep
 import { toTransportError } from './transport_error';
 import { log } from '@/utils/logger';
 import { parseJsonKeepingOrder } from '@/models/ordered_json';
+import { token } from '@/core/service_locator';
 
 export type { RequestHeaderSource } from './interceptors/auth_token_interceptor';
 
@@ -71,13 +72,14 @@ export class HttpClientManager {
   readonly client: AxiosInstance;
   readonly authToken: AuthTokenInterceptor;
   readonly baseResponse = new BaseResponseInterceptor();
-  readonly networkStatus = new NetworkStatusInterceptor();
+  readonly networkStatus: NetworkStatusInterceptor;
 
   constructor(
     readonly domainUrl: string,
     readonly headers: RequestHeaderSource,
   ) {
     this.authToken = new AuthTokenInterceptor(domainUrl, headers);
+    this.networkStatus = new NetworkStatusInterceptor(headers.offline);
     this.client = axios.create({
       baseURL: domainUrl,
       timeout: HttpTimeouts.receive,
@@ -104,3 +106,7 @@ export class HttpClientManager {
     );
   }
 }
+
+/** The one manager and its client in the locator. */
+export const HttpClientManagerToken = token<HttpClientManager>('HttpClientManager');
+export const HttpClientToken = token<AxiosInstance>('HttpClient');

@@ -20,6 +20,8 @@ export interface RouteOptions {
 const routerOptions = (o: RouteOptions): RouterOptions => o as RouterOptions;
 
 type GuardCheck = (path: string) => string | null;
+/** Loads a route's code; undefined when it is there already. */
+type Preloader = (path: string) => Promise<void> | undefined;
 
 /**
  * Navigation for controllers and services. The app root attaches Ionic's router once it is
@@ -30,6 +32,7 @@ export class AppNavigator {
   private router: UseIonRouterResult | null = null;
   private readonly stack: PendingRoute[] = [];
   private guard: GuardCheck = () => null;
+  private preloader: Preloader = () => undefined;
   private counter = 0;
 
   attach(router: UseIonRouterResult): void {
@@ -41,6 +44,18 @@ export class AppNavigator {
     this.guard = guard;
   }
 
+  /** Lets a route's code load before the route opens. */
+  setPreloader(preloader: Preloader): void {
+    this.preloader = preloader;
+  }
+
+  /** Runs `go` at once when the route's code is there, else once it has loaded (or failed to). */
+  private whenLoaded(path: string, go: () => void): void {
+    const loading = this.preloader(path.split(/[?#]/)[0] ?? path);
+    if (!loading) go();
+    else void loading.then(go, go);
+  }
+
   get currentPath(): string {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }
@@ -50,11 +65,13 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const key = `r${++this.counter}`;
       this.stack.push({ key, path: target, settle: (v) => resolve(v as T | undefined) });
-      this.requireRouter().push(
-        target,
-        'forward',
-        'push',
-        routerOptions({ args: targetArgs, resultKey: key }),
+      this.whenLoaded(target, () =>
+        this.requireRouter().push(
+          target,
+          'forward',
+          'push',
+          routerOptions({ args: targetArgs, resultKey: key }),
+        ),
       );
     });
   }
@@ -63,11 +80,13 @@ export class AppNavigator {
   off(path: RouteName | string, args?: RouteArgs, animate = true): void {
     const [target, targetArgs] = this.resolve(path, args);
     this.settleTop(undefined);
-    this.requireRouter().push(
-      target,
-      animate ? 'forward' : 'none',
-      'replace',
-      routerOptions({ args: targetArgs }),
+    this.whenLoaded(target, () =>
+      this.requireRouter().push(
+        target,
+        animate ? 'forward' : 'none',
+        'replace',
+        routerOptions({ args: targetArgs }),
+      ),
     );
   }
 
@@ -75,9 +94,11 @@ export class AppNavigator {
   offAll(path: RouteName | string, args?: RouteArgs): void {
     const [target, targetArgs] = this.resolve(path, args);
     while (this.stack.length > 0) this.settleTop(undefined);
-    const router = this.requireRouter();
-    if (targetArgs === undefined) router.navigateRoot(target);
-    else router.push(target, 'root', 'replace', routerOptions({ args: targetArgs }));
+    this.whenLoaded(target, () => {
+      const router = this.requireRouter();
+      if (targetArgs === undefined) router.navigateRoot(target);
+      else router.push(target, 'root', 'replace', routerOptions({ args: targetArgs }));
+    });
   }
 
   /** Closes the current route, handing `result` to whoever opened it. */

@@ -1,5 +1,5 @@
-import { registry, UserServiceToken } from '@/core/instance_registry';
-import { AppPages } from './app_pages';
+import { locator } from '@/core/service_locator';
+import { UserSessionToken } from '@/services/service_tokens';
 import { RouteNames } from './route_names';
 
 /** The login guard of the routes that need a logged-in user. */
@@ -14,15 +14,10 @@ export class RouteAuthMiddleware {
     if (!routeName) return null;
     const name = routeName.split(/[?#]/)[0] ?? routeName;
     if (RouteAuthMiddleware.notNeedLoginRoutes.includes(name)) return null;
-    if (registry.find(UserServiceToken)?.isLogin === true) return null;
+    if (locator.find(UserSessionToken)?.isLogin === true) return null;
     return RouteNames.loginRegister;
   }
 }
 
 /** The one middleware that every guarded entry shares. */
 export const routeAuthMiddleware = new RouteAuthMiddleware();
-
-/** Guard for any navigation: only guarded entries of the route table are checked. */
-export function guardRoute(path: string): string | null {
-  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
-}

@@ -1,26 +1,15 @@
 import { agreementHost } from '@/config/env_config';
-import { tr } from '@/config/language/app_translations';
-import { registry } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { BottomNavBarTypeEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
 import { BottomNavBarType } from '@/models/app_nav_enums';
-import { UserService } from '@/services/user_service';
+import { UserSessionToken } from '@/services/service_tokens';
+import { HomeTabToken } from '@/services/home_tab';
 import { LanguageUtil } from '@/utils/language_util';
 import { agreementLangSegment } from '@/config/language/setting/app_language';
 import { log } from '@/utils/logger';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
 import { navigator } from './app_navigator';
 import { RouteNames } from './route_names';
-
-/** What the translate tab offers for a reset to its first state. */
-export interface HomeTranslateResettable {
-  factoryDataReset(): void;
-}
-
-/** The translate tab's controller, registered by its binding. */
-export const RootTranslateControllerToken =
-  token<HomeTranslateResettable>('RootTranslateController');
 
 /** The login page's argument. */
 export interface LoginRegisterParam {
@@ -34,14 +23,6 @@ export const loginRegisterParamToMap = (p: LoginRegisterParam): Record<string, s
   initIndex: String(p.initIndex),
 });
 
-/** Opens an unnamed in-app browser page with the given title. */
-export type WebPageOpener = (url: string, title: string) => Promise<void>;
-
-// The agreement pages open in the app's own browser page, under their title.
-let webPageOpener: WebPageOpener = async (url, title) => {
-  await openBrowserWebview(url, title);
-};
-
 export type AgreementKind = 'privacy' | 'service';
 
 export function agreementUrl(kind: AgreementKind, host = agreementHost()): string {
@@ -52,13 +33,9 @@ export function agreementUrl(kind: AgreementKind, host = agreementHost()): strin
 
 /** Navigation helpers shared by screens and services. */
 export const RoutesUtil = {
-  setWebPageOpener(opener: WebPageOpener): void {
-    webPageOpener = opener;
-  },
-
   /** True when logged in; otherwise opens the login page and answers false. */
   toNextIfLogged(): boolean {
-    if (UserService.find()?.isLogin === true) return true;
+    if (locator.find(UserSessionToken)?.isLogin === true) return true;
     void RoutesUtil.toLogin();
     return false;
   },
@@ -75,17 +52,9 @@ export const RoutesUtil = {
     await navigator.to(RouteNames.loginRegister, args);
   },
 
-  toPrivacyPolicy(): Promise<void> {
-    return webPageOpener(agreementUrl('privacy'), tr('privacyPolicy'));
-  },
-
-  toServiceAgreement(): Promise<void> {
-    return webPageOpener(agreementUrl('service'), tr('serviceAgreement'));
-  },
-
   /** Returns the home screens to their first state after a login or logout. */
   clearAboutHomeCtrlState(): void {
-    const home = registry.find(RootTranslateControllerToken);
+    const home = locator.find(HomeTabToken);
     if (home) home.factoryDataReset();
     else log.w('clearAboutHomeCtrlState: the translate tab is not registered');
     VxEventBus.fire(new BottomNavBarTypeEvent(BottomNavBarType.translate));

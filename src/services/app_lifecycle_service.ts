@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { UserService } from './user_service';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -32,7 +31,11 @@ export const platformLifecycle: LifecycleSource = (onChange) => {
 export class AppLifecycleService {
   private detach: (() => void) | undefined;
 
-  constructor(private readonly source: LifecycleSource = platformLifecycle) {}
+  constructor(
+    private readonly source: LifecycleSource = platformLifecycle,
+    /** Runs when the app comes back to the foreground (the user refresh). */
+    private readonly onResumed: () => void = () => {},
+  ) {}
 
   onInit(): void {
     this.detach = this.source((state) => this.didChangeAppLifecycleState(state));
@@ -47,7 +50,7 @@ export class AppLifecycleService {
       detached: 'App detached',
     };
     console.debug(`KeLogI： AppLifecycleService: ${names[state]}`);
-    if (state === 'resumed') void UserService.find()?.refreshUser();
+    if (state === 'resumed') this.onResumed();
   }
 
   onClose(): void {

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
-import { registry, RuntimeServiceToken, type RuntimeServiceFacet } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { ErrorHandle } from './error_handle';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import {
   ChangeLocalLanguageEvent,
@@ -19,19 +17,15 @@ import {
   type VersionUpdateModel,
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
+import type { User } from '@/models/user';
+import type { PackageInfo } from '@/models/package_info';
 import { log } from '@/utils/logger';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { tr } from '@/config/language/app_translations';
 
-/** The installed package. */
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+export type { PackageInfo };
 
 /** The requests the runtime service makes; each looks its API object up at call time. */
 export interface RuntimeApis {
@@ -66,13 +60,22 @@ export interface RuntimeServiceDeps {
   readonly onReconnect?: (service: RuntimeService) => Promise<void>;
   /** Shows the stuck-translation dialog. */
   readonly onStuckTrans?: (service: RuntimeService, detail: StuckTransDetail) => Promise<void>;
+  /** The signed-in user, read when a decision depends on the tier. */
+  readonly session?: RuntimeSession;
+  /** True once the start-up has put up the root page's tabs. */
+  readonly tabsUp?: () => boolean;
+  /** Opens the login page. */
+  readonly toLogin?: () => Promise<void>;
 }
 
-/** The full service under the registry entry that other layers see through its facet. */
-export const RuntimeServiceInstance = token<RuntimeService>(RuntimeServiceToken.name);
+/** What the runtime service needs of the user service. */
+export interface RuntimeSession {
+  user(): User;
+  refreshUser(): Promise<void>;
+}
 
 /** Configurations, languages, engines, home configuration and network state of the running app. */
-export class RuntimeService implements RuntimeServiceFacet {
+export class RuntimeService {
   packageInfo: PackageInfo | undefined = undefined;
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
@@ -92,11 +95,6 @@ export class RuntimeService implements RuntimeServiceFacet {
       setNoNetWork: action,
       setHomePageConfig: action,
     });
-  }
-
-  /** The running service, once the splash has registered it. */
-  static find(): RuntimeService | undefined {
-    return registry.find(RuntimeServiceInstance);
   }
 
   get noNetWork(): boolean {

@@ -1,11 +1,9 @@
 import { VxEventBus } from '@/core/vx_event_bus';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '@/models/app_events';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from './error_handle';
 import { LanguageUtil } from '@/utils/language_util';
-import { rootTabsBound } from '@/modules/root/root_tabs';
 import type { RuntimeService } from './runtime_service';
-import { UserService } from './user_service';
 import {
   EngineConfigExt,
   EngineModel,
@@ -15,11 +13,10 @@ import {
   UserType,
   type StuckTransDetail,
 } from './service_models';
-import type { CannotTranslateReasonType } from './cannot_translate_reason_type';
+import type { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { decideTranslateCheck, pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
-import { RoutesUtil } from '@/routes/routes_util';
 
-const currentUser = (): User => UserService.find()?.user ?? User.visitor;
+const currentUser = (service: RuntimeService): User => service.deps.session?.user() ?? User.visitor;
 
 /** Product website addresses (settings). */
 const officialSites = {
@@ -34,7 +31,7 @@ export const RuntimeServiceExt = {
     return pickTargetLanguage(
       service.docLanguageConfig.allLangList,
       LanguageUtil.internationalCode(),
-      UserExt.isPayUser(currentUser()),
+      UserExt.isPayUser(currentUser(service)),
       TargetLanguageModel.empty,
     );
   },
@@ -44,7 +41,7 @@ export const RuntimeServiceExt = {
     return pickDefaultEngine(
       EngineConfigExt.allEngineList(service.engineConfig),
       EngineConfigExt.normalEngineList(service.engineConfig),
-      UserExt.isPayUser(currentUser()),
+      UserExt.isPayUser(currentUser(service)),
       EngineModel.empty,
     );
   },
@@ -55,9 +52,8 @@ export const RuntimeServiceExt = {
 
   /** Whether the user may start a translation, from the service's latest counters. */
   async beforeTranslateCheckType(service: RuntimeService): Promise<CannotTranslateReasonType> {
-    const users = UserService.find();
-    await users?.refreshUser();
-    const user = users?.user ?? User.visitor;
+    await service.deps.session?.refreshUser();
+    const user = currentUser(service);
     const home = service.homePageConfig;
     return decideTranslateCheck({
       tier: user.userType.name,
@@ -80,7 +76,7 @@ export const RuntimeServiceExt = {
       service.isShowingStuckDialog = false;
     }
     const operateId = detail.operateRecordId;
-    const isVisitor = currentUser().userType === UserType.visitor;
+    const isVisitor = currentUser(service).userType === UserType.visitor;
     const apis = service.deps.apis;
     if (answer === undefined) {
       const result = await AsyncValue.guard(() =>
@@ -101,16 +97,16 @@ export const RuntimeServiceExt = {
         error: (e) => ErrorHandle.handleError(e),
       });
     } else if (isVisitor) {
-      void RoutesUtil.toLogin();
+      void service.deps.toLogin?.();
     }
   },
 
   /** The reload after connectivity returns; nothing before the splash has bound the tabs. */
   async requestAgainOnNetLink(service: RuntimeService): Promise<void> {
-    if (!rootTabsBound()) return;
+    if (service.deps.tabsUp?.() !== true) return;
     await service.init();
     await service.getHomePageConfig();
-    await UserService.find()?.refreshUser();
+    await service.deps.session?.refreshUser();
     VxEventBus.fire(new HomePageEvent(true));
   },
 };

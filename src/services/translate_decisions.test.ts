@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CannotTranslateReasonType as R } from './cannot_translate_reason_type';
+import { CannotTranslateReasonType as R } from '@/models/trans_job_results';
 import {
   decideTranslateCheck,
   pickDefaultEngine,

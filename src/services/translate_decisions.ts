@@ -1,4 +1,4 @@
-import { CannotTranslateReasonType as R } from './cannot_translate_reason_type';
+import { CannotTranslateReasonType as R } from '@/models/trans_job_results';
 
 export type UserTier = 'visitor' | 'regularUser' | 'vip' | 'svip';
 

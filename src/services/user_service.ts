@@ -1,15 +1,13 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from './error_handle';
 import { TransportError } from '@/https/transport_error';
 import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
-import { registry, UserServiceToken, type UserServiceFacet } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
 import type { KeyValueBox } from '@/core/storage/key_value_box';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
-import { RuntimeService } from './runtime_service';
+import type { UserSession } from './user_session';
 import { log } from '@/utils/logger';
 
 /** A failed request whose envelope carried the rejected-token code "403". */
@@ -29,19 +27,20 @@ export interface UserServiceDeps {
   readonly getUserInfo: () => Promise<User>;
   /** After a logout: reset the home screens and open the login page above the root. */
   readonly afterLogout: () => void;
+  /** A paying user became a free one: the runtime service reloads the tiers' limits. */
+  readonly onPaidTierLost?: () => void;
 }
 
-/** The full service under the registry entry that other layers see through its facet. */
-export const UserServiceInstance = token<UserService>(UserServiceToken.name);
-
 /** Who is using the app: the current user record and the stored login token. */
-export class UserService implements UserServiceFacet {
+export class UserService implements UserSession {
   user: User;
   /** The service refused the stored token before this service was registered. */
   tokenRejectedAtStart = false;
   private subscription: EventSubscription | undefined;
   /** Bumped on every token write, so that `isLoginObs` follows the box. */
   private tokenVersion = 0;
+  /** Set once the start-up has registered this service and called `onInit`. */
+  private running = false;
 
   constructor(
     private readonly deps: UserServiceDeps,
@@ -55,10 +54,6 @@ export class UserService implements UserServiceFacet {
       setUser: action,
       bumpToken: action,
     });
-  }
-
-  static find(): UserService | undefined {
-    return registry.find(UserServiceInstance);
   }
 
   /** The stored token, "" when absent; always read from the box. */
@@ -92,12 +87,12 @@ export class UserService implements UserServiceFacet {
     result.whenOrNull({
       data: (next) => {
         if (UserExt.isPayUser(this.user) && !UserExt.isPayUser(next)) {
-          void RuntimeService.find()?.reinitialize();
+          this.deps.onPaidTierLost?.();
         }
         this.setUser(next);
       },
       error: (e) => {
-        if (isTokenRejected(e) && UserService.find() !== this) this.tokenRejectedAtStart = true;
+        if (isTokenRejected(e) && !this.running) this.tokenRejectedAtStart = true;
         ErrorHandle.handleError(e);
       },
     });
@@ -125,6 +120,7 @@ export class UserService implements UserServiceFacet {
   }
 
   onInit(): void {
+    this.running = true;
     this.subscription = VxEventBus.on(RefreshUserEvent, () => void this.refreshUser());
   }
 

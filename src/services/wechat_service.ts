@@ -1,5 +1,5 @@
 import { token } from '@/core/service_locator';
-import type { ThirdPartyLoginStrategy } from '@/core/third_party_login/third_party_login_strategy';
+import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
 import { chinaLoginSettings, type WechatSdkClient } from './china_login_sdks';
 
 /** WeChat sign-in (China mode). */

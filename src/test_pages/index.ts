@@ -1,7 +1,7 @@
-import type { AppRoute } from '@/routes/app_pages';
+import type { AppRoute } from '@/routes/app_route';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
-import { KitBPickersTestPage, kitBPickersTestPath } from './kit_b_pickers_test_page';
+import { PickersTestPage, pickersTestPath } from './pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
@@ -17,7 +17,7 @@ export const testPages: readonly AppRoute[] = [
   { path: languageTestPath, page: LanguageTestPage },
   { path: platformTestPath, page: PlatformTestPage },
   { path: '/test/paging_list', page: PagingListTestPage },
-  { path: kitBPickersTestPath, page: KitBPickersTestPage },
+  { path: pickersTestPath, page: PickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
 ];

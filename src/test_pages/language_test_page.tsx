@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
-import { Tokens } from '@/config/dependencies';
+import { HttpClientToken } from '@/https/http_client_manager';
 import { LanguageUtil } from '@/utils/language_util';
 import { navigator } from '@/routes/app_navigator';
 
@@ -43,7 +43,7 @@ export const LanguageTestPage = observer(function LanguageTestPage() {
           data-testid="send-request"
           onClick={() =>
             void locator
-              .get(Tokens.httpClient)
+              .get(HttpClientToken)
               .get('/api/user/config/homepage')
               .finally(() => setSent((n) => n + 1))
           }

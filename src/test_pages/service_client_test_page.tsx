@@ -1,17 +1,18 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { locator } from '@/core/service_locator';
-import { ApiTokens, Tokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { UserBoxToken } from '@/core/storage/storage_boxes';
 import { UserBoxKeys } from '@/core/storage/storage_boxes';
-import { registry, UserServiceToken, type UserServiceFacet } from '@/core/instance_registry';
+import { UserSessionToken, type UserSession } from '@/services/service_tokens';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { envConfigFor, activeEnvName } from '@/config/env_config';
 import { navigator } from '@/routes/app_navigator';
 
 export const serviceClientTestPath = '/test/service_client';
 
-const userBox = () => locator.get(Tokens.userBox);
+const userBox = () => locator.get(UserBoxToken);
 
 declare global {
   interface Window {
@@ -26,12 +27,12 @@ export function ServiceClientTestPage() {
   const [status, setStatus] = useState('idle');
   const [loggedOut, setLoggedOut] = useState(0);
   const [events, setEvents] = useState<string[]>([]);
-  const spy = useRef<UserServiceFacet | undefined>(undefined);
+  const spy = useRef<UserSession | undefined>(undefined);
 
   const ensureUserService = () => {
     // Stands in for the app's user service so that the page can count logouts.
-    if (registry.find(UserServiceToken) === spy.current) return;
-    spy.current = registry.registerSingleton(UserServiceToken, {
+    if (locator.find(UserSessionToken) === spy.current) return;
+    spy.current = locator.registerSingleton(UserSessionToken, {
       get loginToken() {
         return userBox().get<string>(UserBoxKeys.userToken) ?? '';
       },

@@ -1,3 +1,4 @@
+import { agreementPages } from '@/modules/webview/agreement_pages';
 import { useState, type ReactNode } from 'react';
 import {
   BottomSheetAgreementSome,
@@ -56,7 +57,7 @@ export function GalleryAgreementDialogs({ show }: { show: (p: Promise<unknown>) 
         <GalleryChip
           id="privacy-open"
           label="privacy"
-          onTap={() => show(PrivacyAgreementDialog.show())}
+          onTap={() => show(PrivacyAgreementDialog.show(agreementPages))}
         />
         <GalleryChip
           id="update-open"

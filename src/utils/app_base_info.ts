@@ -2,12 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { version } from '../../package.json';
 
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
+import type { PackageInfo } from '@/models/package_info';
+
+export type { PackageInfo };
 
 export const AppBaseInfo = {
   /** The installed app's name, id, version and build number. */

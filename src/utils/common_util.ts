@@ -1,5 +1,4 @@
-import { registry } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { locator, token } from '@/core/service_locator';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { LanguageUtil } from './language_util';
@@ -112,6 +111,6 @@ export const CommonUtil = {
   },
 
   get isChinaApp(): boolean {
-    return registry.find(ChinaFlagToken)?.isChinaApp ?? chinaAppSetting();
+    return locator.find(ChinaFlagToken)?.isChinaApp ?? chinaAppSetting();
   },
 };

@@ -1,6 +1,6 @@
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import type { PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
+import type { PickerFileInfo } from '@/models/trans_file_models';
 import { MathUtil } from './math_util';
 
 /** Checks of picked files before an upload; each shows its own toast. */

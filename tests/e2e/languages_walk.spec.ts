@@ -131,7 +131,7 @@ for (const language of AppLanguage.values) {
 
       // Translation options and the used-rights card of each tier.
       await app.evaluate(() =>
-        (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/test/kit_b_pickers'),
+        (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/test/pickers'),
       );
       await expectSound(app, 'trans-select-language', table);
       await expectSound(app, 'trans-remain-chars', table, `${table.availableCharactersNum}:`);

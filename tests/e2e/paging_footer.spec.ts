@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openTestPage } from './kit_b_helpers';
+import { openTestPage } from './pickers_helpers';
 
 const listPath = '/api/test/paging/list';
 

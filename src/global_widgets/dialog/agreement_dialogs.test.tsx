@@ -9,7 +9,6 @@ import {
   AppExit,
   onAgreementLinkPressed,
   PrivacyAgreementDialog,
-  setAgreementPages,
 } from './privacy_agreement_dialog';
 import { openPackageUrl } from './version_update_dialog';
 
@@ -31,20 +30,21 @@ describe('agreement links', () => {
     [undefined, null],
   ])('%j opens %s', (text, expected) => {
     const opened: string[] = [];
-    setAgreementPages({
+    onAgreementLinkPressed(text, {
       toServiceAgreement: () => opened.push('service'),
       toPrivacyPolicy: () => opened.push('privacy'),
     });
-    onAgreementLinkPressed(text);
     expect(opened).toEqual(expected ? [expected] : []);
   });
 });
+
+const noPages = { toServiceAgreement: () => {}, toPrivacyPolicy: () => {} };
 
 describe('privacy dialog', () => {
   it('"disagree" ends the app without closing the dialog with a result', () => {
     const exit = vi.spyOn(AppExit, 'exit').mockResolvedValue();
     const close = vi.fn(() => Promise.resolve());
-    render(<PrivacyAgreementDialog ctx={{ close }} />);
+    render(<PrivacyAgreementDialog ctx={{ close }} pages={noPages} />);
     fireEvent.click(screen.getByTestId('privacy-disagree'));
     expect(exit).toHaveBeenCalledOnce();
     expect(close).not.toHaveBeenCalled();

@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
-import { RoutesUtil } from '@/routes/routes_util';
 import { BaseButton, BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
@@ -18,14 +17,11 @@ export interface AgreementPages {
   toPrivacyPolicy(): unknown;
 }
 
-let agreementPages: AgreementPages = RoutesUtil;
-
-export function setAgreementPages(pages: AgreementPages): void {
-  agreementPages = pages;
-}
-
 /** Opens the agreement whose current name was tapped; any other text does nothing. */
-export function onAgreementLinkPressed(text: string | null | undefined): void {
+export function onAgreementLinkPressed(
+  text: string | null | undefined,
+  agreementPages: AgreementPages,
+): void {
   if (!text) return;
   if (text === tr('serviceAgreement')) void agreementPages.toServiceAgreement();
   else if (text === tr('privacyPolicy')) void agreementPages.toPrivacyPolicy();
@@ -43,7 +39,14 @@ export const AppExit = {
 };
 
 /** The consent dialog of the first start; closes with true on "agree", only through its buttons. */
-export function PrivacyAgreementDialog({ ctx }: { ctx: VxDialogContext<boolean> }) {
+export function PrivacyAgreementDialog({
+  ctx,
+  pages,
+}: {
+  ctx: VxDialogContext<boolean>;
+  /** Where the agreement links lead. */
+  pages: AgreementPages;
+}) {
   const content = trParamsCustom('privacyAgreementDialogContent', [
     `|#${tr('serviceAgreement')}|`,
     `|#${tr('privacyPolicy')}|`,
@@ -71,7 +74,7 @@ export function PrivacyAgreementDialog({ ctx }: { ctx: VxDialogContext<boolean> 
           text={content}
           normalStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, lineHeight: 1.5 }}
           highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, lineHeight: 1.5 }}
-          onHighlightPressed={onAgreementLinkPressed}
+          onHighlightPressed={(text) => onAgreementLinkPressed(text, pages)}
         />
       </div>
       <div style={{ height: dw(55) }} />
@@ -94,8 +97,8 @@ export function PrivacyAgreementDialog({ ctx }: { ctx: VxDialogContext<boolean> 
 }
 
 /** Shows the consent dialog; neither the barrier nor back closes it. */
-PrivacyAgreementDialog.show = (): Promise<boolean | null> =>
-  VxAlertDialog.container<boolean>((ctx) => <PrivacyAgreementDialog ctx={ctx} />, {
+PrivacyAgreementDialog.show = (pages: AgreementPages): Promise<boolean | null> =>
+  VxAlertDialog.container<boolean>((ctx) => <PrivacyAgreementDialog ctx={ctx} pages={pages} />, {
     barrierDismissible: false,
     enablePop: false,
   });

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
-import { registry } from '@/core/instance_registry';
+import { locator } from '@/core/service_locator';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { dialogStack } from '@/global_widgets/dialog/vx_dialog_stack';
@@ -14,7 +14,7 @@ import { PromptWordType, TransSelectPromptWordView } from './trans_select_prompt
 beforeAll(() => textLocale.update({ languageCode: 'en', countryCode: 'US' }));
 afterEach(() => {
   cleanup();
-  registry.reset();
+  locator.reset();
 });
 
 const plain = (id: string) => screen.getByTestId(id).textContent?.replace(/\u200B/g, '');
@@ -73,6 +73,7 @@ describe('option rows', () => {
         curEngine={engine}
         isTranslating={isTranslating}
         onSelected={vi.fn()}
+        toLogin={vi.fn()}
       />,
     );
     expect(plain('trans-select-engine-value')).toBe(name);

@@ -4,8 +4,6 @@ import { dw } from '@/config/dimens';
 import { lookupText, tr } from '@/config/language/app_translations';
 import { EngineLevel, EngineModelExt, type EngineModel } from '@/models/engine_config';
 import { UserExt, UserType } from '@/models/user';
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
 import { BaseButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -133,6 +131,8 @@ export function SelectEngineBottomSheet(props: {
   advancedEngineList: readonly EngineModel[];
   reasoningEngineList: readonly EngineModel[];
   onSelected: (engine: EngineModel) => void;
+  /** A visitor tapped an engine that needs an account: the screen opens the login page. */
+  toLogin: () => void;
   ctx: VxDialogContext<never>;
 }) {
   const { curEngine, normalEngineList, advancedEngineList, reasoningEngineList, onSelected, ctx } =
@@ -146,7 +146,7 @@ export function SelectEngineBottomSheet(props: {
   const onTap = async (engine: EngineModel) => {
     await ctx.close();
     if (engine.engineLevel !== EngineLevel.normal && currentUser().userType === UserType.visitor) {
-      void navigator.to(RouteNames.loginRegister);
+      props.toLogin();
       return;
     }
     onSelected(engine);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
+import { locator } from '@/core/service_locator';
+import { installPickerSources } from '@/global_widgets/testing/picker_sources';
 import {
   DocLanguageConfig,
   TargetLanguageModel,
@@ -19,10 +19,8 @@ const zh = lang('zh', 'Chinese (Simplified)');
 const it_ = lang('it', 'Italian', true);
 const none = TargetLanguageModel.empty;
 
-const runtime = token<{ docLanguageConfig: DocLanguageConfig }>('RuntimeService');
-
 beforeEach(() => {
-  registry.registerSingleton(runtime, {
+  installPickerSources({
     docLanguageConfig: DocLanguageConfig.create({
       allLangList: [en, zh, it_],
       userLangList: [
@@ -36,7 +34,7 @@ beforeEach(() => {
     }),
   });
 });
-afterEach(() => registry.reset());
+afterEach(() => locator.reset());
 
 function sheet(type: TransLanguageType, source = none, target = none) {
   const handlers = {
@@ -105,6 +103,10 @@ describe('SelectLanguageBottomSheetController', () => {
 
 describe('TransSelectLanguageController', () => {
   const tag = 'TransSelectLanguageView-RootTranslatePage';
+  afterEach(() => {
+    const row = TransSelectLanguageController.find(tag);
+    if (row) TransSelectLanguageController.remove(tag, row);
+  });
 
   it('isNeedShake is false without a row or with a target', async () => {
     expect(await TransSelectLanguageController.isNeedShake(tag)).toBe(false);

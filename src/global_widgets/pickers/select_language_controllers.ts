@@ -6,8 +6,6 @@ import {
   observableShallow,
   reaction,
 } from 'mobx';
-import { registry } from '@/core/instance_registry';
-import { token, type Token } from '@/core/service_locator';
 import {
   DocLanguageUserModelExt,
   TargetLanguageModel,
@@ -135,8 +133,8 @@ export const shakeDurationMs = 600;
 const sameLanguage = (a: TargetLanguageModel, b: TargetLanguageModel) =>
   a.code === b.code && a.name === b.name && a.locked === b.locked;
 
-const rowToken = (tag: string): Token<TransSelectLanguageController> =>
-  token<TransSelectLanguageController>(`TransSelectLanguageController:${tag}`);
+/** The inline rows' controllers by tag, while their rows are shown. */
+const rowsByTag = new Map<string, TransSelectLanguageController>();
 
 /** State of one inline language row, one per tag. */
 export class TransSelectLanguageController {
@@ -155,25 +153,24 @@ export class TransSelectLanguageController {
     source: TargetLanguageModel,
     target: TargetLanguageModel,
   ): TransSelectLanguageController {
-    const found = registry.find(rowToken(tag));
+    const found = rowsByTag.get(tag);
     if (found) return found;
-    return registry.registerSingleton(
-      rowToken(tag),
-      new TransSelectLanguageController(source, target),
-    );
+    const made = new TransSelectLanguageController(source, target);
+    rowsByTag.set(tag, made);
+    return made;
   }
 
   /** Registers `controller` under the tag unless another one is there already. */
   static attach(tag: string, controller: TransSelectLanguageController): void {
-    if (!registry.find(rowToken(tag))) registry.registerSingleton(rowToken(tag), controller);
+    if (!rowsByTag.has(tag)) rowsByTag.set(tag, controller);
   }
 
   static find(tag: string): TransSelectLanguageController | undefined {
-    return registry.find(rowToken(tag));
+    return rowsByTag.get(tag);
   }
 
   static remove(tag: string, controller: TransSelectLanguageController): void {
-    if (registry.find(rowToken(tag)) === controller) registry.unregister(rowToken(tag));
+    if (rowsByTag.get(tag) === controller) rowsByTag.delete(tag);
   }
 
   /** Takes the host's languages where they differ. */

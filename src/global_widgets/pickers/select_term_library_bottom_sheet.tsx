@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ApiTokens } from '@/config/dependencies';
 import { dw, r } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
-import { locator } from '@/core/service_locator';
-import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
 import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';
 import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
@@ -23,18 +19,6 @@ import { readOnlyGrey, TransOptionRow } from './trans_option_row';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const accent = VxColors.accent;
-
-/** The user's glossaries: one request with page size 10, no further page. */
-export const loadTermList: TermListLoader = async () => {
-  const result = await AsyncValue.guard(() => locator.get(ApiTokens.commonApi).termList());
-  return result.whenOrNull({
-    data: (page) => page.list,
-    error: (e) => {
-      ErrorHandle.handleError(e);
-      return undefined;
-    },
-  });
-};
 
 const TermRow = observer(function TermRow(props: {
   c: SelectTermLibraryController;
@@ -164,14 +148,15 @@ const MainView = observer(function MainView(props: {
 export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryBottomSheet(props: {
   selected: readonly TermModel[];
   ctx: VxDialogContext<TermModel[]>;
-  loadTerms?: TermListLoader;
+  /** The screen's request for the user's glossaries. */
+  loadTerms: TermListLoader;
 }) {
   const { ctx } = props;
   const [c] = useState(
     () =>
       new SelectTermLibraryController(
         props.selected,
-        props.loadTerms ?? loadTermList,
+        props.loadTerms,
         (list) => void ctx.close(list),
       ),
   );
@@ -241,12 +226,20 @@ export function TransSelectTermView(props: {
   selectTermList: readonly TermModel[];
   isTranslating: () => boolean;
   onSelected: (list: TermModel[]) => void;
+  /** The screen's request for the user's glossaries. */
+  loadTerms: TermListLoader;
 }) {
   const readOnly = props.isTranslating();
   const count = props.selectTermList.length;
   const open = async () => {
     const result = await VxBottomSheetDialog.container<TermModel[]>(
-      (ctx) => <SelectTermLibraryBottomSheet selected={props.selectTermList} ctx={ctx} />,
+      (ctx) => (
+        <SelectTermLibraryBottomSheet
+          selected={props.selectTermList}
+          ctx={ctx}
+          loadTerms={props.loadTerms}
+        />
+      ),
       { isScrollControlled: true, constraints: { maxHeight: `${(5 / 7) * 100}vh` } },
     );
     if (result) props.onSelected(result);

@@ -10,6 +10,7 @@ import { VxColors } from '@/theme/tokens';
 export function showSelectEngineSheet(
   curEngine: EngineModel,
   onSelected: (engine: EngineModel) => void,
+  toLogin: () => void,
 ): Promise<unknown> {
   const config = currentEngineConfig();
   return VxBottomSheetDialog.containerPrompt<never>(
@@ -21,6 +22,7 @@ export function showSelectEngineSheet(
         advancedEngineList={EngineConfigExt.advancedEngineList(config)}
         reasoningEngineList={EngineConfigExt.reasoningEngineList(config)}
         onSelected={onSelected}
+        toLogin={toLogin}
       />
     ),
     {
@@ -36,8 +38,10 @@ export function TransSelectEngineView(props: {
   curEngine: EngineModel;
   isTranslating: boolean;
   onSelected: (engine: EngineModel) => void;
+  /** Opens the login page (a visitor picked an engine that needs an account). */
+  toLogin: () => void;
 }) {
-  const { curEngine, isTranslating, onSelected } = props;
+  const { curEngine, isTranslating, onSelected, toLogin } = props;
   return (
     <TransOptionRow
       testId="trans-select-engine"
@@ -49,7 +53,7 @@ export function TransSelectEngineView(props: {
           {isTranslating ? curEngine.engineName : engineDisplayName(curEngine)}
         </span>
       }
-      onTap={() => void showSelectEngineSheet(curEngine, onSelected)}
+      onTap={() => void showSelectEngineSheet(curEngine, onSelected, toLogin)}
     />
   );
 }

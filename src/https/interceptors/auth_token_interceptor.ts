@@ -7,6 +7,8 @@ export interface RequestHeaderSource {
   deviceId(): Promise<string>;
   /** The service's code of the current interface language. */
   internationalCode(): string;
+  /** True while the device is offline: requests are refused (see `NetworkStatusInterceptor`). */
+  offline?(): boolean;
 }
 
 /**

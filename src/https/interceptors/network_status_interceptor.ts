@@ -1,6 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Debounce } from '@/utils/debounce';
-import { registry, RuntimeServiceToken } from '@/core/instance_registry';
 import {
   SilenceException,
   SocketError,
@@ -18,10 +17,11 @@ export { Debounce as OfflineThrottle };
 export class NetworkStatusInterceptor {
   static debounce = new Debounce();
 
+  /** `offline` answers true while the device has no network (false until that is known). */
+  constructor(private readonly offline: () => boolean = () => false) {}
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    // Before the runtime service exists (its own start-up requests) nothing is refused.
-    const runtime = registry.find(RuntimeServiceToken);
-    if (!runtime || !runtime.noNetWork) return config;
+    if (!this.offline()) return config;
     const cause = NetworkStatusInterceptor.debounce.shouldExecute()
       ? new SocketError('pleaseCheckNetwork')
       : SilenceException.noNetwork;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClient } from '@/https/testing/fake_adapter';
-import { registry, RuntimeServiceToken } from '@/core/instance_registry';
 import { NetworkStatusInterceptor, OfflineThrottle } from './network_status_interceptor';
 import { SilenceException, SocketError, TransportError } from '@/https/transport_error';
 
@@ -54,16 +53,11 @@ describe('offline refusal', () => {
     vi.setSystemTime(1_000_000);
     offline = true;
     NetworkStatusInterceptor.debounce = new OfflineThrottle();
-    registry.registerSingleton(RuntimeServiceToken, {
-      get noNetWork() {
-        return offline;
-      },
-    });
   });
   afterEach(() => {
-    registry.unregister(RuntimeServiceToken);
     vi.useRealTimers();
   });
+  const offlineSource = { offline: () => offline };
 
   const causeOf = (p: Promise<unknown>) =>
     p.then(
@@ -72,7 +66,7 @@ describe('offline refusal', () => {
     );
 
   it('hints once per 5 s and never reaches the network', async () => {
-    const { client, requests } = fakeClient();
+    const { client, requests } = fakeClient(undefined, offlineSource);
     const causes: unknown[] = [];
     for (let i = 0; i < 5; i++) {
       causes.push(await causeOf(client.get('/a')));
@@ -87,13 +81,14 @@ describe('offline refusal', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('sends while online, and before the runtime service exists', async () => {
-    const { client, requests } = fakeClient();
+  it('sends while online, and when no offline state is known', async () => {
+    const { client, requests } = fakeClient(undefined, offlineSource);
     offline = false;
     await client.get('/a');
-    offline = true;
-    registry.unregister(RuntimeServiceToken);
-    await client.get('/b');
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
+    // A client without an offline source (the default) never refuses.
+    const plain = fakeClient();
+    await plain.client.get('/b');
+    expect(plain.requests).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { HttpClientManager, RequestHeaderSource } from '@/https/http_client_manager';
 import { HttpTimeouts } from '@/https/http_client_manager';
-import { ErrorHandle } from '@/https/error_handle';
 import {
   errorLogText,
   toTransportError,
@@ -85,7 +84,11 @@ export class SseService {
   private readonly client: AxiosInstance;
   private readonly headers: RequestHeaderSource;
 
-  constructor(manager: Pick<HttpClientManager, 'client' | 'headers'>) {
+  constructor(
+    manager: Pick<HttpClientManager, 'client' | 'headers'>,
+    /** Shows a failed stream to the user; the client itself shows nothing. */
+    private readonly onError: (error: TransportError) => void = () => {},
+  ) {
     this.client = manager.client;
     this.headers = manager.headers;
   }
@@ -123,7 +126,7 @@ export class SseService {
         ? new TransportError(TransportErrorKind.receiveTimeout, e)
         : toTransportError(e);
       log.e(`fetchSSE failed: ${errorLogText(error)}`);
-      ErrorHandle.handleError(error);
+      this.onError(error);
       return failedStream();
     }
   }

@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { ApiTokens, Tokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { EnvConfigToken } from '@/config/env_config';
+import { HttpClientToken } from '@/https/http_client_manager';
 import { locator } from '@/core/service_locator';
-import { registry } from '@/core/instance_registry';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { HomePageConfig } from '@/models/home_page_config';
-import { RuntimeServiceInstance } from '@/services/runtime_service';
+import { RuntimeServiceToken } from '@/services/service_tokens';
 import { CryptoUtil } from '@/utils/crypto_util';
-import { DownloadService } from '@/utils/download/download_service';
+import { DownloadService } from '@/modules/shared/download/download_service';
 import { FileUtil } from '@/utils/file_util';
 import type { OperatePdfToolDeps } from '@/modules/pdf_tools/controller/operate_pdf_tool_controller';
 import { PdfToolQueryStatusResult } from '@/modules/pdf_tools/model/pdf_tool_models';
@@ -19,13 +20,13 @@ let fallbackConfig: HomePageConfig = HomePageConfig.empty;
 /** The real services and device functions of a tool page; only the tool bindings call it. */
 export function pdfToolDeps(): OperatePdfToolDeps {
   const pdfApi = () => locator.get(ApiTokens.pdfToolApi);
-  const runtime = () => registry.find(RuntimeServiceInstance);
+  const runtime = () => locator.find(RuntimeServiceToken);
   return {
     api: {
       operate: (action, data) => pdfApi().operate(action, data),
       queryStatus: (key) => pdfApi().queryStatus(key, PdfToolQueryStatusResult.fromJson),
     },
-    uploader: new ToolPdfUploadService(() => locator.get(Tokens.httpClient)),
+    uploader: new ToolPdfUploadService(() => locator.get(HttpClientToken)),
     homeConfig: {
       current: () => runtime()?.homePageConfig ?? fallbackConfig,
       async load() {
@@ -54,6 +55,6 @@ export function pdfToolDeps(): OperatePdfToolDeps {
       save: (savePath, url) => DownloadService.downloadWithDio(savePath, url),
       open: (savedPath, url) => FileUtil.openFile(Capacitor.isNativePlatform() ? savedPath : url),
     },
-    downloadUrl: () => locator.get(Tokens.envConfig).downloadUrl,
+    downloadUrl: () => locator.get(EnvConfigToken).downloadUrl,
   };
 }

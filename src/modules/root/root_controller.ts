@@ -1,16 +1,13 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 import { BaseController } from '@/core/controller';
-import { registry } from '@/core/instance_registry';
-import { token } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { RuntimeService } from '@/services/runtime_service';
-import { UserService } from '@/services/user_service';
+import type { RuntimeService } from '@/services/runtime_service';
+import type { UserService } from '@/services/user_service';
 import { BottomNavBarType } from '@/models/app_nav_enums';
-import { rootTabs } from './root_tabs';
+import { rootTabState } from './root_tab_state';
 import { RootPageBarItemModel } from '@/models/root_page_bar_item_model';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 
@@ -27,7 +24,13 @@ export const notifyRootShown = (): void => {
   requestAnimationFrame(() => setTimeout(markRootShown, 0));
 };
 
-export const RootControllerToken = token<RootController>('RootController');
+export interface RootControllerDeps {
+  /** The tab pages in bar order. */
+  readonly pages: readonly ComponentType[];
+  /** The permanent services (there are none before the splash has started them). */
+  readonly runtime: () => RuntimeService | undefined;
+  readonly users: () => UserService | undefined;
+}
 
 /** The root page: three tabs kept alive and the bar that switches between them. */
 export class RootController extends BaseController {
@@ -39,52 +42,42 @@ export class RootController extends BaseController {
     { enableIcon: icon('ic_home_tool_enable'), disableIcon: icon('ic_home_tool_disable') },
     { enableIcon: icon('ic_home_mine_enable'), disableIcon: icon('ic_home_mine_disable') },
   ];
-  bottomBarType: BottomNavBarType = BottomNavBarType.translate;
-  private _pages: readonly ComponentType[] | undefined;
+  readonly pages: readonly ComponentType[];
 
   static enter(): void {
     navigator.offAll(RouteNames.root);
   }
 
-  constructor() {
+  constructor(private readonly deps: RootControllerDeps) {
     super();
-    makeObservable(this, {
-      bottomBarType: observableRef,
-      updateBarIndex: action,
-      selectTranslate: action,
-    });
-    registry.registerSingleton(RootControllerToken, this);
+    this.pages = deps.pages;
+    rootTabState.set(BottomNavBarType.translate);
   }
 
-  get pages(): readonly ComponentType[] {
-    if (!this._pages) throw new Error('RootController.pages read before onInit');
-    return this._pages;
+  /** The tab shown. */
+  get bottomBarType(): BottomNavBarType {
+    return rootTabState.current;
   }
 
   override onInit(): void {
-    this._pages = rootTabs.map((t) => t.page);
-    void RuntimeService.find()?.getHomePageConfig();
+    void this.deps.runtime()?.getHomePageConfig();
     const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
     void SensitiveUtil.initSensitiveWords();
   }
 
-  override onClose(): void {
-    if (registry.find(RootControllerToken) === this) registry.unregister(RootControllerToken);
-  }
-
   selectTranslate(): void {
     if (this.bottomBarType !== BottomNavBarType.translate) {
-      this.bottomBarType = BottomNavBarType.translate;
+      rootTabState.set(BottomNavBarType.translate);
     }
   }
 
   updateBarIndex(index: number): void {
     if (index === this.bottomBarType.code) return;
-    this.bottomBarType = BottomNavBarType.getTypeByCode(index);
+    rootTabState.set(BottomNavBarType.getTypeByCode(index));
     if (this.bottomBarType === BottomNavBarType.mine) {
-      void UserService.find()?.refreshUser();
-      void RuntimeService.find()?.getHomePageConfig();
+      void this.deps.users()?.refreshUser();
+      void this.deps.runtime()?.getHomePageConfig();
     }
   }
 }

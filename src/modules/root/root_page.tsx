@@ -1,9 +1,11 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { notifyRootShown, RootController } from './root_controller';
+import { notifyRootShown, type RootController } from './root_controller';
+import { RootBinding } from './root_binding';
 import './root_page.css';
 
 const RootBarItem = observer(function RootBarItem(props: {
@@ -52,16 +54,8 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
 
 /** The app's home: the tab stack and the icon-only bar. */
 export const RootPage = observer(function RootPage() {
-  // Made and initialised at once, as the binding registers it; released with the page.
-  const [controller] = useState(() => {
-    const c = new RootController();
-    c.onInit();
-    return c;
-  });
-  useEffect(() => {
-    notifyRootShown();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useController(RootBinding.dependencies);
+  useEffect(() => notifyRootShown(), []);
   return (
     <IonPage data-testid="root-page">
       <IonContent fullscreen scrollY={false}>

@@ -1,25 +1,17 @@
-import { token } from '@/core/service_locator';
-import { registry } from '@/core/instance_registry';
+import { locator, token } from '@/core/service_locator';
 import { navigator } from '@/routes/app_navigator';
 import { RootToolsController } from './root_tools_controller';
 
+/** The Tools tab's one controller, registered by the composition root when the tabs go up. */
 export const RootToolsControllerToken = token<RootToolsController>('RootToolsController');
 
-let controller: RootToolsController | undefined;
-
-/** The Tools tab's controller: made on first use, kept for the app's run. */
-export function rootToolsController(): RootToolsController {
-  if (!controller) {
-    controller = new RootToolsController({ openRoute: (route) => void navigator.to(route) });
-    controller.onInit();
-  }
-  return controller;
-}
-
+/** The tab lives as long as the app: `create` makes it once, `dependencies` hands out that one. */
 export const RootToolsBinding = {
-  dependencies(): void {
-    if (!registry.isRegistered(RootToolsControllerToken)) {
-      registry.registerLazySingleton(RootToolsControllerToken, rootToolsController);
-    }
+  dependencies: (): RootToolsController => locator.get(RootToolsControllerToken),
+
+  create(): RootToolsController {
+    const controller = new RootToolsController({ openRoute: (route) => void navigator.to(route) });
+    controller.onInit();
+    return controller;
   },
 };

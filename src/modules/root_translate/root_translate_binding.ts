@@ -1,27 +1,29 @@
-import { registry } from '@/core/instance_registry';
-import { RootTranslateControllerToken } from '@/routes/routes_util';
-import { setCharsNotEnoughDialogPresenter } from './other/translating_file_timer';
-import { RootTranslateController, setSharedDocumentSource } from './root_translate_controller';
+import { locator, token } from '@/core/service_locator';
 import { sharedDocumentSource } from '@/host_bridge/shared_documents';
+import { translateHost } from '@/services/translate_host';
+import { RootTranslateController } from './root_translate_controller';
 import { installHomeHelpSheets } from './widgets/bottom_sheet/help_sheets';
 import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
 
-let controller: RootTranslateController | undefined;
+/** The home tab's one controller, registered by the composition root when the tabs go up. */
+export const RootTranslateControllerToken =
+  token<RootTranslateController>('RootTranslateController');
 
-/** The home tab's controller: made on first use, kept for the app's run. */
-export function rootTranslateController(): RootTranslateController {
-  if (!controller) {
-    controller = new RootTranslateController();
-    controller.onInit();
-  }
-  return controller;
-}
-
+/**
+ * The home tab lives as long as the app (the root keeps its tabs alive, and other screens and
+ * shared documents reach it): `create` makes it once, `dependencies` hands out that one.
+ */
 export const RootTranslateBinding = {
-  dependencies(): void {
-    setCharsNotEnoughDialogPresenter(showCharsNotEnoughHomeDialog);
-    setSharedDocumentSource(sharedDocumentSource());
+  dependencies: (): RootTranslateController => locator.get(RootTranslateControllerToken),
+
+  create(): RootTranslateController {
     installHomeHelpSheets();
-    registry.registerLazySingleton(RootTranslateControllerToken, rootTranslateController);
+    const controller = new RootTranslateController({
+      host: translateHost(),
+      sharedDocuments: sharedDocumentSource(),
+      charsNotEnoughDialog: showCharsNotEnoughHomeDialog,
+    });
+    controller.onInit();
+    return controller;
   },
 };

@@ -13,11 +13,11 @@ import { PickedFile } from '@/utils/picked_file';
 import {
   DocStep,
   PickerFileInfo,
-  PromptWordType,
   SelectedTransFileModel,
   TranslateFileStatus,
   UploadFileStatus,
-} from './model/root_translate_models';
+} from '@/models/trans_file_models';
+import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import {
   TransLanguageType,
   TransSelectLanguageController,

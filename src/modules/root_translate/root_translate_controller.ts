@@ -7,7 +7,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
@@ -21,7 +21,7 @@ import {
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type { BaseResponseException } from '@/https/base_response';
 import {
   CharsNotEnoughEvent,
@@ -45,16 +45,17 @@ import {
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/utils/doc_util';
 import { FileUtil } from '@/utils/file_util';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { log } from '@/utils/logger';
-import { TranslateMixin, transRecordRoute } from '@/utils/mixin/translate_mixin';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
-import { openLoginRegister } from '@/utils/download/doc_download_util';
+import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
 import {
   BaseTransParamModel,
   DocStep,
@@ -63,7 +64,7 @@ import {
   TranslateFileStatus,
   UploadFileStatus,
   type PickerAssetModel,
-} from './model/root_translate_models';
+} from '@/models/trans_file_models';
 import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
 import { TransFileUploadService } from './other/trans_file_upload_service';
 import {
@@ -71,14 +72,16 @@ import {
   TransSelectLanguageController,
 } from '@/global_widgets/pickers/select_language_controllers';
 import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
-import { TranslatingFileTimer } from './other/translating_file_timer';
-import { translateHost, userRights, type TranslateHost } from './other/translate_host';
+import {
+  TranslatingFileTimer,
+  type CharsNotEnoughDialogPresenter,
+} from './other/translating_file_timer';
+import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
+import { translateHost, userRights, type TranslateHost } from '@/services/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
-export const pdfCompareRoute = '/pdf_compare';
-export const translateFromOtherAppRoute = '/translate_from_other_app';
 
 /** Result codes of a refused start that the tab handles itself. */
 export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] as const;
@@ -86,23 +89,20 @@ export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] a
 const emptyLanguage = (): TargetLanguageModel => TargetLanguageModel.empty;
 const emptyEngine = (): EngineModel => EngineModel.create({ engineId: -1 });
 
-/** Documents shared by other apps, delivered as picked files. */
-export interface SharedDocumentSource {
-  listen(onFiles: (files: PickerFileInfo[]) => void): EventSubscription;
-  initial(): Promise<PickerFileInfo[]>;
-}
-
-let sharedDocumentSource: SharedDocumentSource | undefined;
-
-/** The platform intake of shared documents installs itself here. */
-export function setSharedDocumentSource(source: SharedDocumentSource | undefined): void {
-  sharedDocumentSource = source;
+/** What the home tab is made with; tests leave out what they do not use. */
+export interface RootTranslateDeps {
+  /** The permanent services' shape; the registered host when left out. */
+  readonly host?: TranslateHost;
+  /** Documents shared by other apps. */
+  readonly sharedDocuments?: SharedDocumentSource;
+  /** The dialog when a translation runs out of characters. */
+  readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
 }
 
 /** Opens the compare viewer of a record. */
 export const ViewPdfController = {
   enter(id: number): Promise<unknown> {
-    return navigator.to(pdfCompareRoute, { data: id });
+    return navigator.to(RouteNames.pdfCompare, { data: id });
   },
 };
 
@@ -133,7 +133,7 @@ export class RootTranslateController
   private reservedSlots = 0;
   private ready = false;
 
-  constructor(private readonly hostOverride?: TranslateHost) {
+  constructor(private readonly deps: RootTranslateDeps = {}) {
     super();
     makeObservable<RootTranslateController, '_curEngine'>(this, {
       curDocLanguage: observableRef,
@@ -165,7 +165,7 @@ export class RootTranslateController
   // ---- services and derived values --------------------------------------------------------
 
   get host(): TranslateHost {
-    return this.hostOverride ?? translateHost();
+    return this.deps.host ?? translateHost();
   }
   get user(): User {
     return this.host.user;
@@ -308,12 +308,12 @@ export class RootTranslateController
   }
 
   listenOutFileEvent(): EventSubscription | undefined {
-    return sharedDocumentSource?.listen((files) => void this.dealOutPickerFiles(files));
+    return this.deps.sharedDocuments?.listen((files) => void this.dealOutPickerFiles(files));
   }
 
   async getInitialMediaOnAppClosed(): Promise<void> {
     try {
-      const files = (await sharedDocumentSource?.initial()) ?? [];
+      const files = (await this.deps.sharedDocuments?.initial()) ?? [];
       await this.dealOutPickerFiles(files);
     } catch (error) {
       log.e('冷启动-监听应用外文件分享事件出现错误:', error);
@@ -392,7 +392,7 @@ export class RootTranslateController
   }
 
   toTranslateHistoryPage(): void {
-    void navigator.to(transRecordRoute);
+    void navigator.to(RouteNames.transRecord);
   }
 
   toLoginPage(): void {
@@ -400,7 +400,7 @@ export class RootTranslateController
   }
 
   translateDocFromOtherApp(): void {
-    void navigator.to(translateFromOtherAppRoute);
+    void navigator.to(RouteNames.translateFromOtherApp);
   }
 
   // ---- parameters ---------------------------------------------------------------------------
@@ -743,6 +743,7 @@ export class RootTranslateController
   startTranslateTimer(): void {
     const timer = new TranslatingFileTimer({
       fileList: this.transFileList,
+      showDialog: this.deps.charsNotEnoughDialog,
       onUpdate: (list) => {
         runInAction(() => this.transFileList.replace(list));
         const only = list.length === 1 ? list[0] : undefined;

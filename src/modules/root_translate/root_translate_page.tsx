@@ -9,9 +9,10 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { RootTransType } from '@/models/app_nav_enums';
 import { TransRecordModelExt } from '@/models/trans_record_model';
 import { DateFormats, DateUtil } from '@/utils/date_util';
-import { DocStep } from './model/root_translate_models';
+import { DocStep } from '@/models/trans_file_models';
 import { RootFreeTransStrategy } from './pattern/root_free_trans_strategy';
-import { rootTranslateController } from './root_translate_binding';
+import { RootTranslateBinding } from './root_translate_binding';
+import { useController } from '@/core/use_controller';
 import type { RootTranslateController } from './root_translate_controller';
 import {
   DocStepPickerFileView,
@@ -229,11 +230,8 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
 });
 
 /** The home translation tab. */
-export const RootTranslatePage = observer(function RootTranslatePage({
-  controller = rootTranslateController(),
-}: {
-  controller?: RootTranslateController;
-}) {
+export const RootTranslatePage = observer(function RootTranslatePage() {
+  const controller = useController(RootTranslateBinding.dependencies, { keepAlive: true });
   useEffect(() => controller.onReady(), [controller]);
   return (
     <div data-testid="root-translate-page" className="rt-page">

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SplashController } from './splash_controller';
-import type { ShellWiring } from './shell_wiring';
+import type { ShellWiring } from './splash_wiring';
 
 function wiringWith(agreed: boolean, answer: boolean | null) {
   const privacy = {

@@ -1,24 +1,23 @@
 import { BaseController } from '@/core/controller';
-import { registry, RuntimeServiceToken, UserServiceToken } from '@/core/instance_registry';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { bindRootTabs } from '@/modules/root/root_tabs';
-import { rootShown } from '@/modules/root/root_controller';
+import {
+  AppLifecycleServiceToken,
+  RuntimeServiceToken,
+  UserServiceToken,
+} from '@/services/service_tokens';
 import { RuntimeService } from '@/services/runtime_service';
 import { UserService } from '@/services/user_service';
 import { AppLifecycleService } from '@/services/app_lifecycle_service';
 import { WechatService, WechatServiceToken } from '@/services/wechat_service';
 import { QQService, QQServiceToken } from '@/services/qq_service';
-import { token } from '@/core/service_locator';
 import { log } from '@/utils/logger';
-import { withTimeLimit } from './time_limit';
-import { shellWiring, type ShellWiring } from './shell_wiring';
-
-export const AppLifecycleServiceToken = token<AppLifecycleService>('AppLifecycleService');
+import { withTimeLimit } from '@/utils/time_limit';
+import type { ShellWiring } from './splash_wiring';
 
 /** The splash: the privacy gate, then the ordered start of the permanent services. */
 export class SplashController extends BaseController {
-  constructor(private readonly wiring: ShellWiring = shellWiring()) {
+  constructor(private readonly wiring: ShellWiring) {
     super();
   }
 
@@ -45,30 +44,31 @@ export class SplashController extends BaseController {
   async startServices(): Promise<void> {
     const w = this.wiring;
     const runtime = await new RuntimeService(w.runtimeDeps()).init();
-    registry.registerSingleton(RuntimeServiceToken, runtime);
+    w.provide(RuntimeServiceToken, runtime);
     runtime.onInit();
 
     const users = await new UserService(w.userDeps()).init();
-    registry.registerSingleton(UserServiceToken, users);
+    w.provide(UserServiceToken, users);
+    w.providePorts(runtime, users);
     users.onInit();
 
     await runtime.initIsChinaApp();
     if (runtime.isChinaApp) {
       const wechat = new WechatService(w.wechatSdk);
       await withTimeLimit('WechatService.init', wechat.init(), wechat);
-      registry.registerSingleton(WechatServiceToken, wechat);
+      w.provide(WechatServiceToken, wechat);
       const qq = new QQService(w.qqSdk);
       await withTimeLimit('QQService.init', qq.init(), qq);
-      registry.registerSingleton(QQServiceToken, qq);
+      w.provide(QQServiceToken, qq);
     }
 
-    const lifecycle = new AppLifecycleService(w.lifecycle);
-    registry.registerSingleton(AppLifecycleServiceToken, lifecycle);
+    const lifecycle = new AppLifecycleService(w.lifecycle, () => void users.refreshUser());
+    w.provide(AppLifecycleServiceToken, lifecycle);
     lifecycle.onInit();
 
-    bindRootTabs();
+    w.bindTabs();
     navigator.off(RouteNames.root, undefined, false);
-    await rootShown();
+    await w.rootShown();
 
     // A token the service refused while the user service did not exist yet.
     if (users.tokenRejectedAtStart) await users.logout();

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useController } from '@/core/use_controller';
-import { SplashController } from './splash_controller';
+import { SplashBinding } from './splash_binding';
 import './splash_page.css';
 
 export const SplashPage = observer(function SplashPage() {
-  useController(() => new SplashController());
+  useController(SplashBinding.dependencies);
   return (
     <IonPage data-testid="splash-page">
       <IonContent fullscreen>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { VxLoading } from '@/global_widgets/vx_loading';

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { locator } from '@/core/service_locator';
@@ -13,7 +13,7 @@ import {
 } from '@/global_widgets/paging/paging_data';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';

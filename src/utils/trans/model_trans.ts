@@ -5,7 +5,7 @@ import {
   PickerFileInfo,
   TranslateFileStatus,
   type SelectedTransFileModel,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import { StringExt } from '@/utils/string_ext';
 
 /** Answer of a PDF-tool upload. */

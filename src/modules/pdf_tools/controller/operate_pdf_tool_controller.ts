@@ -5,7 +5,7 @@ import { tr, trParamsCustom, type TextKey } from '@/config/language/app_translat
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseDataTypeResponse, JsonMap } from '@/https/base_response';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { errorLogText, TransportError } from '@/https/transport_error';
 import { fileHostUrl, safeFileName } from '@/models/file_names';
 import type { HomePageConfig } from '@/models/home_page_config';

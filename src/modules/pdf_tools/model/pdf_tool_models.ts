@@ -16,7 +16,7 @@ import {
 import {
   PickerFileInfo,
   UploadFileStatus,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import { PdfDealStatus } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 
 export { PickerFileInfo, UploadFileStatus };

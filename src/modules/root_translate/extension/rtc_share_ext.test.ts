@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/core/service_locator';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { RootTransType } from '@/models/app_nav_enums';
 import { isHandedOverPath } from '@/host_bridge/shared_documents';
-import { setTranslateHost } from '@/modules/root_translate/other/translate_host';
-import { DocStep } from '@/modules/root_translate/model/root_translate_models';
+import { TranslateHostToken } from '@/services/translate_host';
+import { DocStep } from '@/models/trans_file_models';
 import { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 import { installFakes, loggedInUser, pickedFile } from '@/modules/root_translate/testing/fakes';
 import { dealOutPickerFiles } from './rtc_share_ext';
@@ -17,13 +18,13 @@ const noSwitch = async () => {};
 beforeEach(() => {
   const { host } = installFakes();
   host.user = loggedInUser;
-  c = new RootTranslateController(host);
+  c = new RootTranslateController({ host });
   toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue(undefined);
   pick = vi.spyOn(c, 'pickFiles').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setTranslateHost(undefined);
+  locator.unregister(TranslateHostToken);
 });
 
 describe('dealOutPickerFiles', () => {

@@ -1,5 +1,4 @@
 import { tr } from '@/config/language/app_translations';
-import { registry } from '@/core/instance_registry';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
@@ -7,8 +6,8 @@ import { BottomNavBarType } from '@/models/app_nav_enums';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { FileUtil } from '@/utils/file_util';
-import { RootControllerToken } from '@/modules/root/root_controller';
-import { DocStep, PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
+import { rootTabState } from '@/modules/root/root_tab_state';
+import { DocStep, PickerFileInfo } from '@/models/trans_file_models';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 
 /** Time for the root page to show the translation tab before shared files are processed. */
@@ -16,9 +15,8 @@ export const switchTabDelayMs = 300;
 
 /** Brings the root page with the translation tab to the front. */
 export async function switchToHomeTranslate(): Promise<void> {
-  const root = registry.find(RootControllerToken);
   const onRoot = navigator.currentPath === RouteNames.root;
-  if (onRoot && root?.bottomBarType === BottomNavBarType.translate) return;
+  if (onRoot && rootTabState.current === BottomNavBarType.translate) return;
   if (!onRoot) navigator.offAll(RouteNames.root);
   VxEventBus.fire(new BottomNavBarTypeEvent(BottomNavBarType.translate));
   await new Promise((r) => setTimeout(r, switchTabDelayMs));

@@ -5,7 +5,7 @@ import {
   PickerFileInfo,
   SelectedTransFileModel,
   UploadFileStatus,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import { pickedFile } from '@/modules/root_translate/testing/fakes';
 import { TransFileUploadService, uploadPercent } from './trans_file_upload_service';
 

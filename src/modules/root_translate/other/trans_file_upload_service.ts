@@ -1,15 +1,12 @@
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { locator } from '@/core/service_locator';
-import { Tokens } from '@/config/dependencies';
+import { HttpClientToken } from '@/https/http_client_manager';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { UploadTransDocResult } from '@/models/trans_job_results';
 import { log } from '@/utils/logger';
-import {
-  UploadFileStatus,
-  type SelectedTransFileModel,
-} from '@/modules/root_translate/model/root_translate_models';
+import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
 
 export const uploadPath = '/api/core/pdf/file/upload';
 
@@ -51,7 +48,7 @@ export const TransFileUploadService = {
     models: readonly SelectedTransFileModel[],
     isFree: boolean,
     callbacks: UploadCallbacks,
-    client: AxiosInstance = locator.get(Tokens.httpClient),
+    client: AxiosInstance = locator.get(HttpClientToken),
   ): Promise<void> {
     // Upload progress needs the XHR transport (a test client brings its own).
     const adapter = typeof client.defaults.adapter === 'function' ? client.defaults.adapter : 'xhr';

@@ -4,10 +4,7 @@ import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/m
 import { TranslatingDocStatusModel, TranslatingDocStatusResult } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
-import {
-  BaseTransParamModel,
-  TranslateFileStatus,
-} from '@/modules/root_translate/model/root_translate_models';
+import { BaseTransParamModel, TranslateFileStatus } from '@/models/trans_file_models';
 import {
   installFakes,
   loggedInUser,

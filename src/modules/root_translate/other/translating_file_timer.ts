@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException, ResponseReadError } from '@/https/base_response';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { TransportError } from '@/https/transport_error';
 import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
 import { RecordReadError } from '@/models/record';
@@ -17,11 +17,8 @@ import {
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
 import { log } from '@/utils/logger';
-import {
-  TranslateFileStatus,
-  type BaseTransParamModel,
-} from '@/modules/root_translate/model/root_translate_models';
-import { translateHost } from './translate_host';
+import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
+import { translateHost } from '@/services/translate_host';
 
 export const pollPeriodMs = 2000;
 
@@ -29,13 +26,6 @@ export type CharsNotEnoughDialogPresenter = (
   answer: TranslatingDocStatusResult,
   files: readonly BaseTransParamModel[],
 ) => Promise<boolean | null>;
-
-let defaultPresenter: CharsNotEnoughDialogPresenter = async () => null;
-
-/** The view layer installs the not-enough dialog here. */
-export function setCharsNotEnoughDialogPresenter(p: CharsNotEnoughDialogPresenter): void {
-  defaultPresenter = p;
-}
 
 /** A refusal by the service (or an answer it cannot mean), as opposed to a lost transport. */
 export function isServiceRefusal(error: unknown): boolean {
@@ -54,7 +44,7 @@ export interface TranslatingFileTimerOptions {
   fileList: BaseTransParamModel[];
   onUpdate: (list: BaseTransParamModel[]) => void;
   onRecord?: (index: number, record: TransRecordModel) => void;
-  /** Tests replace the dialog. */
+  /** The not-enough dialog (none: the files stay as they are). */
   showDialog?: CharsNotEnoughDialogPresenter;
 }
 
@@ -223,7 +213,7 @@ export class TranslatingFileTimer {
   }
 
   showCharsNotEnoughDialog(answer: TranslatingDocStatusResult): Promise<boolean | null> {
-    return (this.showDialog ?? defaultPresenter)(answer, this._translateFiles);
+    return this.showDialog ? this.showDialog(answer, this._translateFiles) : Promise.resolve(null);
   }
 
   async _whenCloseCharsNotEnoughDialog(operateRecordId: number, goOn: boolean): Promise<void> {

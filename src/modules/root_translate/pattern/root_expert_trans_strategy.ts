@@ -1,11 +1,11 @@
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { AppFileType } from '@/core/app_file_type';
 import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserExt } from '@/models/user';
 import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
-import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
+import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
 import { tr } from '@/config/language/app_translations';
 

@@ -1,5 +1,5 @@
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -7,7 +7,7 @@ import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
 import { hasMountedContext } from '@/utils/nav_context';
-import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
+import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { FreeTransQueueBottomSheet } from '@/modules/root_translate/widgets/bottom_sheet/free_trans_queue_bottom_sheet';
 import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
 

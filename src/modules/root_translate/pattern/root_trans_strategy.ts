@@ -2,7 +2,7 @@ import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import type { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
+import type { BaseTransParamModel } from '@/models/trans_file_models';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 
 /** The option rows a mode offers, in display order. */

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { BaseResponse, BaseResponseException } from '@/https/base_response';
 import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
 import { DocLanguageConfig } from '@/models/doc_language_config';
@@ -11,11 +11,8 @@ import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { PickedFile } from '@/utils/picked_file';
-import { PickerFileInfo } from '@/modules/root_translate/model/root_translate_models';
-import {
-  setTranslateHost,
-  type TranslateHost,
-} from '@/modules/root_translate/other/translate_host';
+import { PickerFileInfo } from '@/models/trans_file_models';
+import { TranslateHostToken, type TranslateHost } from '@/services/translate_host';
 
 /** A refusal envelope as the client rejects with it. */
 export const refusal = (code: string, message = 'refused'): TransportError =>
@@ -71,7 +68,7 @@ export class FakeHost implements TranslateHost {
 
 /** Installs a host and fake API classes; returns the fakes. */
 export function installFakes(host = new FakeHost()) {
-  setTranslateHost(host);
+  locator.registerSingleton(TranslateHostToken, host);
   const core = {
     queryTranslatingFileStatus: vi.fn(),
     checkUploadSameMD5: vi.fn(async () => ({ list: [] })),

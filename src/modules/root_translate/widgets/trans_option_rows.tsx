@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { loadTermList } from '@/services/term_library';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
@@ -99,6 +102,7 @@ const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode
       curEngine={c.curEngine}
       isTranslating={c.isTranslating}
       onSelected={(e) => c.onEngineSelected(e)}
+      toLogin={() => void navigator.to(RouteNames.loginRegister)}
     />
   ),
   imageSwitch: (c) => <TransImageSwitchView key="imageSwitch" controller={c} />,
@@ -108,6 +112,7 @@ const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode
       selectTermList={[...c.selectTermList]}
       isTranslating={() => c.isTranslating}
       onSelected={(list) => c.onTermsSelected(list)}
+      loadTerms={loadTermList}
     />
   ),
   promptWord: (c) => (

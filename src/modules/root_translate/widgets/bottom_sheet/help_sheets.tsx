@@ -11,7 +11,7 @@ import { helpCenterBaseUrl } from '@/utils/common_util';
 import { LanguageUtil } from '@/utils/language_util';
 import { AppLanguage } from '@/config/language/setting/app_language';
 import { openBrowserWebview } from '@/modules/webview/browser_webview';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
+import { translateHost } from '@/services/translate_host';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export const productName = 'Velunor';

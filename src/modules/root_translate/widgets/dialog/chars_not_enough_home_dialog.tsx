@@ -13,7 +13,7 @@ import {
 } from '@/models/trans_job_results';
 import { IntExt } from '@/utils/math_util';
 import { hasMountedContext } from '@/utils/nav_context';
-import type { BaseTransParamModel } from '@/modules/root_translate/model/root_translate_models';
+import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */

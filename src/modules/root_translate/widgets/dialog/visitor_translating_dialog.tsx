@@ -1,7 +1,7 @@
 import { observable, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
@@ -10,7 +10,7 @@ import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type {
   TranslatingDocStatusModel,
   VisitorTranslatingModel,
@@ -23,7 +23,7 @@ import {
   PickerFileInfo,
   TransFileCardType,
   TranslateFileStatus,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard } from '@/modules/root_translate/widgets/item/file_cards';

@@ -7,7 +7,7 @@ import {
   UploadFileStatus,
   type BaseTransParamModel,
   type SelectedTransFileModel,
-} from '@/modules/root_translate/model/root_translate_models';
+} from '@/models/trans_file_models';
 import { VxColors } from '@/theme/tokens';
 
 export const StatusColor = {

@@ -9,7 +9,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import { DownloadFlag, TransRecordModelExt } from '@/models/trans_record_model';
 import { UserExt } from '@/models/user';
-import { DocDownloadUtil } from '@/utils/download/doc_download_util';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { FileUtil } from '@/utils/file_util';
 import {
   TransFileCardType,
@@ -17,8 +17,8 @@ import {
   UploadFileStatus,
   type BaseTransParamModel,
   type SelectedTransFileModel,
-} from '@/modules/root_translate/model/root_translate_models';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
+} from '@/models/trans_file_models';
+import { translateHost } from '@/services/translate_host';
 import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 import { VxColors, VxFontSize } from '@/theme/tokens';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/core/service_locator';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { UploadRecordModel } from '@/models/upload_record_model';
-import { setTranslateHost } from '@/modules/root_translate/other/translate_host';
+import { TranslateHostToken } from '@/services/translate_host';
 import { installFakes, refusal } from '@/modules/root_translate/testing/fakes';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setTranslateHost(undefined);
+  locator.unregister(TranslateHostToken);
 });
 
 describe('TransParamBottomSheetController', () => {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiTokens } from '@/config/dependencies';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
@@ -9,7 +11,7 @@ import { TransImageDescBottomSheet } from '@/global_widgets/pickers/trans_select
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
@@ -17,7 +19,7 @@ import { UploadRecordModelExt, type UploadRecordModel } from '@/models/upload_re
 import type { User } from '@/models/user';
 import { FileUtil } from '@/utils/file_util';
 import { StringExt } from '@/utils/string_ext';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
+import { translateHost } from '@/services/translate_host';
 import { createElement } from 'react';
 
 /** Choices of one re-translate sheet; lives while the sheet is open. */
@@ -93,7 +95,11 @@ export class TransParamBottomSheetController {
   }
 
   showTransEngineSelectBottomSheet(): Promise<unknown> {
-    return showSelectEngineSheet(this.curEngine, (e) => this.setEngine(e));
+    return showSelectEngineSheet(
+      this.curEngine,
+      (e) => this.setEngine(e),
+      () => void navigator.to(RouteNames.loginRegister),
+    );
   }
 
   toggleTransImage(value: boolean): void {

@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { locator } from '@/core/service_locator';
-import { Tokens } from '@/config/dependencies';
+import { HttpClientToken } from '@/https/http_client_manager';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { log } from '@/utils/logger';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
@@ -102,7 +102,7 @@ export const DownloadService = {
     url: string,
     {
       onProgress,
-      client = locator.get(Tokens.httpClient),
+      client = locator.get(HttpClientToken),
     }: { onProgress?: (percent: number) => void; client?: AxiosInstance } = {},
   ): Promise<string | undefined> {
     log.i(`KeLogI：请求的下载地址:${url}`);

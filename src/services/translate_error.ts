@@ -1,4 +1,4 @@
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from './error_handle';
 import { log } from '@/utils/logger';
 
 /** Refusals that the continuation and the arXiv start leave without a message. */

@@ -1,42 +1,30 @@
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { User } from '@/models/user';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
 import { AppBaseInfo } from '@/utils/app_base_info';
 import { navigator } from '@/routes/app_navigator';
-import { AppPages } from '@/routes/app_pages';
+import { AppPages } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity } from '@/services/connectivity';
-import {
-  browserQQSdk,
-  browserWechatSdk,
-  type QQSdkClient,
-  type WechatSdkClient,
-} from '@/services/china_login_sdks';
-import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
+import { browserQQSdk, browserWechatSdk } from '@/services/china_login_sdks';
+import type { PackageInfo, RuntimeApis } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
-import type { UserServiceDeps } from '@/services/user_service';
-import { platformLifecycle, type LifecycleSource } from '@/services/app_lifecycle_service';
+import { platformLifecycle } from '@/services/app_lifecycle_service';
+import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
+import { rootShown } from '@/modules/root/root_controller';
+import type { ShellWiring } from '@/modules/splash/splash_wiring';
+import { bindRootTabs, rootTabsBound } from './screen_bindings';
+import type { RuntimeService } from '@/services/runtime_service';
+import type { UserService } from '@/services/user_service';
+import { ShellTranslateHost, TranslateHostToken } from '@/services/translate_host';
+import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
+import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
 import { shellDialogs } from '@/modules/root/shell_dialogs';
 import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
-import { withTimeLimit } from './time_limit';
-
-/** Everything the splash's start needs from the platform and the service. */
-export interface ShellWiring {
-  readonly privacy: {
-    agreed(): Promise<boolean>;
-    setAgreed(): Promise<void>;
-    /** The consent dialog: true once the user agrees; neither the barrier nor back closes it. */
-    showDialog(): Promise<boolean | null>;
-  };
-  runtimeDeps(): RuntimeServiceDeps;
-  userDeps(): UserServiceDeps;
-  readonly wechatSdk: WechatSdkClient;
-  readonly qqSdk: QQSdkClient;
-  readonly lifecycle: LifecycleSource;
-  /** Runs once the root page has replaced the splash. */
-  afterStart(): void;
-}
+import { agreementPages } from '@/modules/webview/agreement_pages';
+import { withTimeLimit } from '@/utils/time_limit';
 
 const core = () => locator.get(ApiTokens.coreApi);
 
@@ -72,12 +60,34 @@ export function rememberDeepLink(path: string): void {
   }
 }
 
+/** What records, the kit and the home tab read of the two services. */
+function providePorts(runtime: RuntimeService, users: UserService): void {
+  locator.registerSingleton(RuntimeConfigSourceToken, runtime);
+  locator.registerSingleton(UserSessionToken, users);
+  locator.registerSingleton(TranslateHostToken, new ShellTranslateHost(runtime, users));
+  const sources: PickerSources = {
+    get docLanguageConfig() {
+      return runtime.docLanguageConfig;
+    },
+    get homePageConfig() {
+      return runtime.homePageConfig;
+    },
+    get user() {
+      return users.user;
+    },
+    get officialWebsite() {
+      return RuntimeServiceExt.officialWebsite(runtime);
+    },
+  };
+  locator.registerSingleton(PickerSourcesToken, sources);
+}
+
 export function shellWiring(): ShellWiring {
   return {
     privacy: {
       agreed: () => PrivacyAgreementManager.agreed(),
       setAgreed: () => PrivacyAgreementManager.setAgreed(),
-      showDialog: () => PrivacyAgreementDialog.show(),
+      showDialog: () => PrivacyAgreementDialog.show(agreementPages),
     },
     runtimeDeps: () => ({
       apis: runtimeApis,
@@ -91,6 +101,12 @@ export function shellWiring(): ShellWiring {
       chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
       onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
       onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
+      session: {
+        user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
+        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+      },
+      tabsUp: rootTabsBound,
+      toLogin: () => RoutesUtil.toLogin(),
     }),
     userDeps: () => ({
       userBox: StorageBoxes.userBox,
@@ -99,10 +115,15 @@ export function shellWiring(): ShellWiring {
         RoutesUtil.clearAboutHomeCtrlState();
         void RoutesUtil.toLogin({ isFromLogout: true, initIndex: 0 });
       },
+      onPaidTierLost: () => void locator.find(RuntimeServiceToken)?.reinitialize(),
     }),
     wechatSdk: browserWechatSdk,
     qqSdk: browserQQSdk,
     lifecycle: platformLifecycle,
+    provide: (key, value) => void locator.registerSingleton(key, value),
+    providePorts,
+    bindTabs: bindRootTabs,
+    rootShown,
     afterStart: () => {
       const path = deepLink;
       deepLink = undefined;

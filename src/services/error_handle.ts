@@ -1,6 +1,12 @@
-import { BaseResponseCode, BaseResponseException } from './base_response';
-import { errorLogText, SocketError, TransportError, TransportErrorKind } from './transport_error';
-import { registry, UserServiceToken } from '@/core/instance_registry';
+import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import {
+  errorLogText,
+  SocketError,
+  TransportError,
+  TransportErrorKind,
+} from '@/https/transport_error';
+import { locator } from '@/core/service_locator';
+import { UserSessionToken } from './user_session';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
 import { log } from '@/utils/logger';
@@ -36,7 +42,7 @@ function serviceFailure(exception: BaseResponseException, code: string): void {
   if (member) {
     text = lookupText(member.textKey);
     if (code === BaseResponseCode.tokenVerificationFailed.code) {
-      const users = registry.find(UserServiceToken);
+      const users = locator.find(UserSessionToken);
       users?.logout().catch((e: unknown) => log.e('logout after a rejected token failed', e));
       // A rejected token is never shown.
       return;

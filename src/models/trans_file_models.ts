@@ -37,9 +37,6 @@ export const TranslateFileStatus = defineEnum('TranslateFileStatus', {
 });
 export type TranslateFileStatus = EnumOf<typeof TranslateFileStatus>;
 
-/** The document's domain lives with its picker. */
-export { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
-
 /** Look of a file card. */
 export const TransFileCardType = defineEnum('TransFileCardType', {
   nonVisitor: {},

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/service_locator';
 import { StorageModule } from '@/core/storage/storage_boxes';
 import type { BoxBackend } from '@/core/storage/box_backend';
-import { ApiTokens, configureDependencies, LoginStrategyTokens, Tokens } from './dependencies';
+import { configureDependencies } from './composition_root';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { EnvConfigToken } from '@/config/env_config';
+import { HttpClientManagerToken, HttpClientToken } from '@/https/http_client_manager';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
+import { CommonBoxToken, UserBoxToken } from '@/core/storage/storage_boxes';
+import { CommonHostApiToken } from '@/host_bridge/host_api';
 
 const memoryBackend = (): BoxBackend => {
   const boxes = new Map<string, Map<string, unknown>>();
@@ -27,7 +33,7 @@ describe('configureDependencies', () => {
     vi.stubEnv('VITE_DEV_API_HOST', 'https://api.dev.test');
     vi.stubEnv('VITE_DEV_FILE_HOST', 'https://files.dev.test');
     await configureDependencies(env);
-    expect(locator.get(Tokens.envConfig)).toEqual({ domainUrl, downloadUrl });
+    expect(locator.get(EnvConfigToken)).toEqual({ domainUrl, downloadUrl });
     vi.unstubAllEnvs();
   });
 
@@ -36,8 +42,8 @@ describe('configureDependencies', () => {
     const a = locator.get(ApiTokens.coreApi);
     const b = locator.get(ApiTokens.coreApi);
     expect(a).not.toBe(b);
-    expect(locator.get(Tokens.httpClient)).toBe(locator.get(Tokens.httpClient));
-    expect(locator.get(Tokens.httpClient)).toBe(locator.get(Tokens.httpClientManager).client);
+    expect(locator.get(HttpClientToken)).toBe(locator.get(HttpClientToken));
+    expect(locator.get(HttpClientToken)).toBe(locator.get(HttpClientManagerToken).client);
   });
 
   it('makes the sign-in strategies once and opens both boxes', async () => {
@@ -46,8 +52,8 @@ describe('configureDependencies', () => {
       locator.get(LoginStrategyTokens.googleLogin),
     );
     expect(locator.get(LoginStrategyTokens.appleLogin)).toBeDefined();
-    expect(locator.get(Tokens.commonBox)).toBe(locator.get(Tokens.commonBox));
-    expect(locator.get(Tokens.userBox)).not.toBe(locator.get(Tokens.commonBox));
-    expect(locator.get(Tokens.commonHostApi)).not.toBe(locator.get(Tokens.commonHostApi));
+    expect(locator.get(CommonBoxToken)).toBe(locator.get(CommonBoxToken));
+    expect(locator.get(UserBoxToken)).not.toBe(locator.get(CommonBoxToken));
+    expect(locator.get(CommonHostApiToken)).not.toBe(locator.get(CommonHostApiToken));
   });
 });

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
-import { openTestPage } from './kit_b_helpers';
+import { openTestPage } from './pickers_helpers';
 import type { Page } from '@playwright/test';
 
-const path = '/test/kit_b_pickers';
+const path = '/test/pickers';
 
 async function openPickers(app: Page) {
   await openTestPage(app, path);
-  const page = app.getByTestId('kit-b-pickers-page');
+  const page = app.getByTestId('pickers-page');
   await expect(page).toBeVisible();
   return page;
 }

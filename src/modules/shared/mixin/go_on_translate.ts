@@ -1,6 +1,6 @@
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { TranslateError } from '@/core/mixin/translate_error';
+import { TranslateError } from '@/services/translate_error';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
 import { HomePageEvent } from '@/models/app_events';
@@ -8,8 +8,8 @@ import { EngineLevel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { UserExt, UserType } from '@/models/user';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
-import { openLoginRegister } from '@/utils/download/doc_download_util';
+import { translateHost } from '@/services/translate_host';
+import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
 import { log } from '@/utils/logger';
 
 async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefined> {

@@ -1,8 +1,8 @@
 import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/config/dependencies';
+import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/https/error_handle';
+import { ErrorHandle } from '@/services/error_handle';
 import type {
   CheckUploadFilesMD5Result,
   VisitorTranslatingModel,
@@ -10,25 +10,14 @@ import type {
 import { UserType } from '@/models/user';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { RepeatUploadDialog } from '@/modules/root_translate/widgets/dialog/repeat_upload_dialog';
-import type { SelectedTransFileModel } from '@/modules/root_translate/model/root_translate_models';
-import { translateHost } from '@/modules/root_translate/other/translate_host';
+import type { SelectedTransFileModel } from '@/models/trans_file_models';
+import { translateHost } from '@/services/translate_host';
 import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { showVisitorTranslatingDialog } from '@/modules/root_translate/widgets/dialog/visitor_translating_dialog';
 import { goOnTranslate } from './go_on_translate';
-
-export const transRecordRoute = '/trans_record';
-
-/** Shows a visitor's running task; resolves when its dialog has closed. */
-export type VisitorTaskPresenter = (task: VisitorTranslatingModel) => Promise<void>;
-
-let visitorTaskPresenter: VisitorTaskPresenter | undefined;
-
-/** The running-task dialog installs itself here. */
-export function setVisitorTaskPresenter(p: VisitorTaskPresenter): void {
-  visitorTaskPresenter = p;
-}
 
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
 
@@ -72,7 +61,7 @@ export const TranslateMixin = {
       tr('reupload'),
     );
     if (choice === true) await reupload(true);
-    else if (choice === false) void navigator.to(transRecordRoute);
+    else if (choice === false) void navigator.to(RouteNames.transRecord);
   },
 
   /** True when the caller must stop: a visitor's task still runs, or the check failed. */
@@ -84,7 +73,7 @@ export const TranslateMixin = {
     return result.when({
       data: (task) => {
         if (!isRunningVisitorTask(task)) return false;
-        void (visitorTaskPresenter ?? showVisitorTranslatingDialog)(task);
+        void showVisitorTranslatingDialog(task);
         return true;
       },
       error: (e) => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHandle } from '@/https/error_handle';
+import { locator } from '@/core/service_locator';
+import { ErrorHandle } from '@/services/error_handle';
 import { EngineConfig } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
-import { setTranslateHost } from '@/modules/root_translate/other/translate_host';
+import { TranslateHostToken } from '@/services/translate_host';
 import {
   installFakes,
   loggedInUser,
@@ -12,7 +13,7 @@ import {
   refusal,
 } from '@/modules/root_translate/testing/fakes';
 import { navigator } from '@/routes/app_navigator';
-import { TranslateError } from '@/core/mixin/translate_error';
+import { TranslateError } from '@/services/translate_error';
 import { TranslateMixin } from './translate_mixin';
 
 const engines = EngineConfig.fromJson({
@@ -35,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setTranslateHost(undefined);
+  locator.unregister(TranslateHostToken);
 });
 
 describe('goOnTranslateMixin', () => {

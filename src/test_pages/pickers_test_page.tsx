@@ -1,4 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { loadTermList } from '@/services/term_library';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -6,7 +9,8 @@ import demoUser from '../../fixtures/payloads/user_demo.json';
 import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
-import { UserService } from '@/services/user_service';
+import { locator } from '@/core/service_locator';
+import { UserServiceToken } from '@/services/service_tokens';
 import type { TermModel } from '@/models/term_model';
 import { User } from '@/models/user';
 import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
@@ -20,8 +24,8 @@ import {
 import { UsedRightsCardNormFactory, TransRemainCharsView } from '@/global_widgets/used_rights_card';
 import { VxColors } from '@/theme/tokens';
 
-export const kitBPickersTestPath = '/test/kit_b_pickers';
-const tag = 'TransSelectLanguageView-KitBPickersTestPage';
+export const pickersTestPath = '/test/pickers';
+const tag = 'TransSelectLanguageView-PickersTestPage';
 
 /** Fixture users of each tier, from the demo user. */
 export const tierUsers: Record<string, () => User> = {
@@ -69,12 +73,12 @@ class PickerHost {
   }
 }
 
-export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
+export const PickersTestPage = observer(function PickersTestPage() {
   const [h] = useState(() => new PickerHost());
-  const users = UserService.find();
+  const users = locator.find(UserServiceToken);
   const user = users?.user ?? User.visitor;
   return (
-    <IonPage data-testid="kit-b-pickers-page">
+    <IonPage data-testid="pickers-page">
       <IonContent>
         <div style={{ background: VxColors.page, padding: 10, display: 'grid', gap: 8 }}>
           <div data-testid="host-languages">{`${h.source.code}|${h.target.code}`}</div>
@@ -103,11 +107,13 @@ export const KitBPickersTestPage = observer(function KitBPickersTestPage() {
             curEngine={h.engine}
             isTranslating={h.translating}
             onSelected={(e) => (h.engine = e)}
+            toLogin={() => void navigator.to(RouteNames.loginRegister)}
           />
           <TransSelectTermView
             selectTermList={h.terms}
             isTranslating={() => h.translating}
             onSelected={(list) => (h.terms = list)}
+            loadTerms={loadTermList}
           />
           <TransSelectPromptWordView
             promptWordType={h.promptWord}

@@ -2,17 +2,18 @@ import { inspect } from 'node:util';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandle } from './error_handle';
-import { AsyncData, AsyncValue } from './async_value';
-import { BaseResponse, BaseResponseException, ResponseReadError } from './base_response';
+import { AsyncData, AsyncValue } from '@/https/async_value';
+import { BaseResponse, BaseResponseException, ResponseReadError } from '@/https/base_response';
 import {
   SilenceException,
   SocketError,
   TransportError,
   TransportErrorKind,
   toTransportError,
-} from './transport_error';
+} from '@/https/transport_error';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { registry, UserServiceToken } from '@/core/instance_registry';
+import { locator } from '@/core/service_locator';
+import { UserSessionToken } from './user_session';
 
 const failed = (code: string, message?: string) =>
   new TransportError(
@@ -27,12 +28,12 @@ describe('ErrorHandle.handleError', () => {
     VxLoading.resetReady(true);
     toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    registry.registerSingleton(UserServiceToken, { loginToken: 't', isLogin: true, logout });
+    locator.registerSingleton(UserSessionToken, { loginToken: 't', isLogin: true, logout });
     logout.mockClear();
   });
   afterEach(() => {
     VxLoading.resetReady(false);
-    registry.unregister(UserServiceToken);
+    locator.unregister(UserSessionToken);
   });
 
   const shown = () => toast.mock.calls.map((c: unknown[]) => c[0]);
@@ -90,7 +91,7 @@ describe('ErrorHandle.handleError', () => {
   });
 
   it('403 before the user service exists changes nothing', () => {
-    registry.unregister(UserServiceToken);
+    locator.unregister(UserSessionToken);
     expect(() => ErrorHandle.handleError(failed('403'))).not.toThrow();
     expect(shown()).toEqual([]);
   });

@@ -1,8 +1,22 @@
-import { locator, token, type ServiceLocator, type Token } from '@/core/service_locator';
-import { activeEnvName, envConfigFor, type EnvConfig, type EnvName } from './env_config';
-import { GoogleLoginStrategy } from '@/core/third_party_login/google_login_strategy';
-import { AppleLoginStrategy } from '@/core/third_party_login/apple_login_strategy';
-import { HttpClientManager } from '@/https/http_client_manager';
+import { locator, type ServiceLocator, type Token } from '@/core/service_locator';
+import {
+  activeEnvName,
+  envConfigFor,
+  EnvConfigToken,
+  type EnvConfig,
+  type EnvName,
+} from '@/config/env_config';
+import { GoogleLoginStrategy } from '@/services/sign_in/google_login_strategy';
+import { AppleLoginStrategy } from '@/services/sign_in/apple_login_strategy';
+import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
+import {
+  HttpClientManager,
+  HttpClientManagerToken,
+  HttpClientToken,
+} from '@/https/http_client_manager';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { RuntimeServiceToken } from '@/services/service_tokens';
+import { ErrorHandle } from '@/services/error_handle';
 import type { AxiosInstance } from 'axios';
 import { LanguageUtil } from '@/utils/language_util';
 import {
@@ -31,38 +45,8 @@ import {
   VersionApi,
 } from '@/https/api';
 import { SseService } from '@/https/sse/sse_service';
-
-/** Tokens of the start-up registrations. */
-export const Tokens = {
-  envConfig: token<EnvConfig>('EnvConfig'),
-  httpClientManager: token<HttpClientManager>('HttpClientManager'),
-  httpClient: token<AxiosInstance>('HttpClient'),
-  commonHostApi: CommonHostApiToken,
-  businessHostApi: BusinessHostApiToken,
-  commonBox: CommonBoxToken,
-  userBox: UserBoxToken,
-} as const;
-
-/** The API classes: a fresh object per lookup over the one shared client. */
-export const ApiTokens = {
-  coreApi: token<CoreApi>('CoreApi'),
-  userApi: token<UserApi>('UserApi'),
-  aiIMApi: token<AiIMApi>('AiIMApi'),
-  feedbackApi: token<FeedbackApi>('FeedbackApi'),
-  pdfToolApi: token<PdfToolApi>('PdfToolApi'),
-  transRecordApi: token<TransRecordApi>('TransRecordApi'),
-  versionApi: token<VersionApi>('VersionApi'),
-  configApi: token<ConfigApi>('ConfigApi'),
-  commonApi: token<CommonApi>('CommonApi'),
-  uploadRecordApi: token<UploadRecordApi>('UploadRecordApi'),
-  sseService: token<SseService>('SseService'),
-} as const;
-
-/** The sign-in strategies registered at start-up. */
-export const LoginStrategyTokens = {
-  googleLogin: token<GoogleLoginStrategy>('GoogleLoginStrategy'),
-  appleLogin: token<AppleLoginStrategy>('AppleLoginStrategy'),
-} as const;
+import { ShellWiringToken } from '@/modules/splash/splash_wiring';
+import { shellWiring } from './shell_wiring';
 
 /** Host APIs with the empty channel suffix. */
 export class ModuleNativeProxy {
@@ -101,7 +85,10 @@ export class HttpModule {
 
 const allEnvs: readonly EnvName[] = ['dev', 'prod'];
 
-/** The typed composition root: fills the locator once, in order. */
+/**
+ * The typed composition root: fills the locator once, in order. The permanent services follow at
+ * the end of the splash (`shell_wiring.ts`), the screens' controllers come from their bindings.
+ */
 export async function configureDependencies(
   envName: EnvName = activeEnvName,
 ): Promise<ServiceLocator> {
@@ -112,30 +99,32 @@ export async function configureDependencies(
   const envModule = new EnvConfigModule();
   const httpModule = new HttpModule();
 
-  locator.registerFactory(Tokens.commonHostApi, () => nativeProxy.commonHostApi());
-  locator.registerFactory(Tokens.businessHostApi, () => nativeProxy.androidHostApi());
+  locator.registerFactory(CommonHostApiToken, () => nativeProxy.commonHostApi());
+  locator.registerFactory(BusinessHostApiToken, () => nativeProxy.androidHostApi());
   locator.registerSingleton(LoginStrategyTokens.googleLogin, loginModule.googleLogin());
   locator.registerSingleton(LoginStrategyTokens.appleLogin, loginModule.appleLogin());
-  await locator.registerPreResolved(Tokens.commonBox, StorageModule.commonBox);
-  await locator.registerPreResolved(Tokens.userBox, StorageModule.userBox);
-  LanguageUtil.configure({ userBox: locator.get(Tokens.userBox) });
-  if (inEnv(['dev'])) locator.registerFactory(Tokens.envConfig, () => envModule.dev);
+  await locator.registerPreResolved(CommonBoxToken, StorageModule.commonBox);
+  await locator.registerPreResolved(UserBoxToken, StorageModule.userBox);
+  LanguageUtil.configure({ userBox: locator.get(UserBoxToken) });
+  if (inEnv(['dev'])) locator.registerFactory(EnvConfigToken, () => envModule.dev);
   locator.registerLazySingleton(
-    Tokens.httpClientManager,
+    HttpClientManagerToken,
     () =>
-      new HttpClientManager(locator.get(Tokens.envConfig).domainUrl, {
+      new HttpClientManager(locator.get(EnvConfigToken).domainUrl, {
         token: storedUserToken,
         deviceId: async () => (await DeviceUtil.deviceId()) ?? '',
         internationalCode: () => LanguageUtil.internationalCode(),
+        // Nothing is refused before the runtime service exists (its own start-up requests).
+        offline: () => locator.find(RuntimeServiceToken)?.noNetWork === true,
       }),
   );
-  locator.registerLazySingleton(Tokens.httpClient, () =>
-    httpModule.httpClient(locator.get(Tokens.httpClientManager)),
+  locator.registerLazySingleton(HttpClientToken, () =>
+    httpModule.httpClient(locator.get(HttpClientManagerToken)),
   );
-  if (inEnv(['prod'])) locator.registerFactory(Tokens.envConfig, () => envModule.prod);
+  if (inEnv(['prod'])) locator.registerFactory(EnvConfigToken, () => envModule.prod);
   const api = <T>(key: Token<T>, make: new (client: AxiosInstance) => T) => {
     if (inEnv(allEnvs)) {
-      locator.registerFactory(key, () => new make(locator.get(Tokens.httpClient)));
+      locator.registerFactory(key, () => new make(locator.get(HttpClientToken)));
     }
   };
   api(ApiTokens.coreApi, CoreApi);
@@ -150,7 +139,13 @@ export async function configureDependencies(
   api(ApiTokens.uploadRecordApi, UploadRecordApi);
   locator.registerLazySingleton(
     ApiTokens.sseService,
-    () => new SseService(locator.get(Tokens.httpClientManager)),
+    () => new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e)),
   );
   return locator;
+}
+
+/** The whole app: the registrations above, then the splash's wiring of the permanent services. */
+export async function composeApp(): Promise<void> {
+  await configureDependencies();
+  locator.registerSingleton(ShellWiringToken, shellWiring());
 }

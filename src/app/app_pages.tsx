@@ -1,0 +1,212 @@
+import type { ComponentType } from 'react';
+import { RouteNames as R } from '@/routes/route_names';
+import { placeholderPage as p } from '@/routes/placeholder_page';
+import type { AppRoute } from '@/routes/app_route';
+import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
+import { SplashPage } from '@/modules/splash/splash_page';
+import { RootPage } from '@/modules/root/root_page';
+import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
+import { isDevBuild } from '@/config/env_config';
+import { lazyPage } from '@/routes/lazy_page';
+import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
+
+export type { AppRoute };
+
+type PageEntry = ComponentType | ReturnType<typeof lazyPage>;
+
+const entry = (page: PageEntry) => ('preload' in page ? page : { page });
+
+const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
+  path,
+  ...entry(page),
+  title,
+  needLogin: true,
+});
+
+// Every screen but the first loads its code when it is first opened.
+const uploadRecordPage = lazyPage(() =>
+  import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
+);
+const translateFromOtherAppPage = lazyPage(() =>
+  import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
+    (m) => m.TranslateFromOtherAppPage,
+  ),
+);
+
+// The PDF tool pages.
+const pdfTool = <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) =>
+  lazyPage(() => load().then(pick));
+const pdfToolPages = {
+  PdfToTxtPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages'),
+    (m) => m.PdfToTxtPage,
+  ),
+  PdfToWordPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages'),
+    (m) => m.PdfToWordPage,
+  ),
+  PdfImageExtractionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages'),
+    (m) => m.PdfImageExtractionPage,
+  ),
+  PdfExtractionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_pages/pdf_page_pick_pages'),
+    (m) => m.PdfExtractionPage,
+  ),
+  PdfDeletePage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_pages/pdf_page_pick_pages'),
+    (m) => m.PdfDeletePage,
+  ),
+  PdfMergePage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_merge/pdf_merge_page'),
+    (m) => m.PdfMergePage,
+  ),
+  PdfReorderPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_reorder/pdf_reorder_page'),
+    (m) => m.PdfReorderPage,
+  ),
+  PdfCompressionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_compression/pdf_compression_page'),
+    (m) => m.PdfCompressionPage,
+  ),
+  PdfEditMetaDataPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_meta_data/pdf_meta_data_pages'),
+    (m) => m.PdfEditMetaDataPage,
+  ),
+  PdfRemoveMetaDataPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_meta_data/pdf_meta_data_pages'),
+    (m) => m.PdfRemoveMetaDataPage,
+  ),
+  PdfEncryptionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_security/pdf_security_pages'),
+    (m) => m.PdfEncryptionPage,
+  ),
+  PdfDecryptionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_security/pdf_security_pages'),
+    (m) => m.PdfDecryptionPage,
+  ),
+  PdfOverlayPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_overlay/pdf_overlay_page'),
+    (m) => m.PdfOverlayPage,
+  ),
+  PdfAddWatermarkPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_add_watermark/pdf_add_watermark_page'),
+    (m) => m.PdfAddWatermarkPage,
+  ),
+  PdfAddPageNumbersPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_add_page_numbers/pdf_add_page_numbers_page'),
+    (m) => m.PdfAddPageNumbersPage,
+  ),
+  PdfRotationPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_rotation/pdf_rotation_page'),
+    (m) => m.PdfRotationPage,
+  ),
+  PdfSplitPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_split/pdf_split_page'),
+    (m) => m.PdfSplitPage,
+  ),
+};
+
+/** Developer pages: development builds only. */
+const devPages: readonly AppRoute[] = isDevBuild
+  ? [
+      { path: R.orvikTest, page: p('OrvikTestPage'), title: '综合测试页' },
+      { path: R.widgetsTest, page: p('WidgetsTestPage'), title: '组件测试页' },
+    ]
+  : [];
+
+const releasePages: readonly AppRoute[] = [
+  { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
+  { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
+  { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
+  { path: R.rootTools, page: RootToolsRoutePage, title: '根页面-工具页' },
+  { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
+  ...devPages,
+  { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
+  { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
+  { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
+  { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
+  { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
+  { path: R.pdfToTxt, ...entry(pdfToolPages.PdfToTxtPage), title: 'PDF 转 TXT 页面' },
+  { path: R.pdfToWord, ...entry(pdfToolPages.PdfToWordPage), title: 'PDF 转 Word 页面' },
+  {
+    path: R.pdfImageExtraction,
+    ...entry(pdfToolPages.PdfImageExtractionPage),
+    title: 'PDF 图片提取页面',
+  },
+  {
+    path: R.pdfPageExtraction,
+    ...entry(pdfToolPages.PdfExtractionPage),
+    title: 'PDF 页面提取页面',
+  },
+  { path: R.pdfDeletePage, ...entry(pdfToolPages.PdfDeletePage), title: 'PDF 删除页面' },
+  { path: R.pdfMergePage, ...entry(pdfToolPages.PdfMergePage), title: 'PDF 合并页面' },
+  { path: R.pdfReorderPage, ...entry(pdfToolPages.PdfReorderPage), title: 'PDF 页面重列' },
+  { path: R.pdfCompressionPage, ...entry(pdfToolPages.PdfCompressionPage), title: 'PDF 压缩页面' },
+  {
+    path: R.pdfEditMetaDataPage,
+    ...entry(pdfToolPages.PdfEditMetaDataPage),
+    title: 'PDF 编辑元数据页面',
+  },
+  {
+    path: R.pdfRemoveMetaDataPage,
+    ...entry(pdfToolPages.PdfRemoveMetaDataPage),
+    title: 'PDF 移除元数据页面',
+  },
+  { path: R.pdfEncryption, ...entry(pdfToolPages.PdfEncryptionPage), title: 'PDF 加密页面' },
+  { path: R.pdfDecryption, ...entry(pdfToolPages.PdfDecryptionPage), title: 'PDF 解密页面' },
+  { path: R.pdfOverlay, ...entry(pdfToolPages.PdfOverlayPage), title: 'PDF 叠加页面' },
+  {
+    path: R.pdfAddWatermark,
+    ...entry(pdfToolPages.PdfAddWatermarkPage),
+    title: 'PDF 添加水印页面',
+  },
+  {
+    path: R.pdfAddPageNumbers,
+    ...entry(pdfToolPages.PdfAddPageNumbersPage),
+    title: 'PDF 添加页码页面',
+  },
+  { path: R.pdfRotation, ...entry(pdfToolPages.PdfRotationPage), title: 'PDF 旋转页面' },
+  { path: R.pdfSplit, ...entry(pdfToolPages.PdfSplitPage), title: 'PDF 分割页面' },
+  {
+    path: R.translateFromOtherApp,
+    ...entry(translateFromOtherAppPage),
+    title: '翻译其它App中的文档页面',
+  },
+  { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
+  { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
+  guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
+  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
+  guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
+  guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
+  guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
+  guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
+  guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
+  guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
+  guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
+  guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
+  guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
+  guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
+  guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),
+];
+
+const routes: readonly AppRoute[] =
+  import.meta.env.VITE_TEST_PAGES === '1'
+    ? [...releasePages, ...(await import('@/test_pages')).testPages]
+    : releasePages;
+
+/** The route table, built once. */
+export const AppPages = {
+  routes,
+  /** The entry of a path (query and hash ignored), or undefined. */
+  find(path: string): AppRoute | undefined {
+    const name = path.split(/[?#]/)[0] ?? path;
+    return routes.find((r) => r.path === name);
+  },
+} as const;
+
+/** Guard for any navigation: only guarded entries of the route table are checked. */
+export function guardRoute(path: string): string | null {
+  return AppPages.find(path)?.needLogin ? routeAuthMiddleware.redirect(path) : null;
+}

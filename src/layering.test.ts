@@ -1,0 +1,126 @@
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The import-direction rule of eslint.config.js, run on small in-memory files.
+const root = fileURLToPath(new URL('..', import.meta.url));
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+async function restrictedImports(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath });
+  return (result?.messages ?? [])
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
+}
+
+describe('the layering rule', () => {
+  it.each([
+    [
+      'core reaches up to a screen',
+      'src/core/x.ts',
+      "import { RootPage } from '@/modules/root/root_page';",
+    ],
+    ['core reaches up to records', 'src/core/x.ts', "import { User } from '@/models/user';"],
+    [
+      'the client shows a toast',
+      'src/https/x.ts',
+      "import { VxLoading } from '@/global_widgets/vx_loading';",
+    ],
+    [
+      'the client calls the error presenter',
+      'src/https/x.ts',
+      "import { ErrorHandle } from '@/services/error_handle';",
+    ],
+    [
+      'records read a service',
+      'src/models/x.ts',
+      "import { UserServiceToken } from '@/services/service_tokens';",
+    ],
+    [
+      'records use the kit',
+      'src/models/x.ts',
+      "import { BaseButton } from '@/global_widgets/base_button';",
+    ],
+    [
+      'the kit opens a screen',
+      'src/global_widgets/x.tsx',
+      "import { RootPage } from '@/modules/root/root_page';",
+    ],
+    [
+      'the kit asks a service',
+      'src/global_widgets/x.tsx',
+      "import { RuntimeServiceToken } from '@/services/service_tokens';",
+    ],
+    [
+      'a service imports a screen',
+      'src/services/x.ts',
+      "import { rootTabs } from '@/modules/root/root_tabs';",
+    ],
+    [
+      'a service draws a kit widget',
+      'src/services/x.ts',
+      "import { BaseButton } from '@/global_widgets/base_button';",
+    ],
+    [
+      'a screen imports the composition root',
+      'src/modules/root/x.ts',
+      "import { composeApp } from '@/app/composition_root';",
+    ],
+    [
+      'a screen imports a test page',
+      'src/modules/root/x.ts',
+      "import { testPages } from '@/test_pages';",
+    ],
+    [
+      'a test page imports the composition root',
+      'src/test_pages/x.tsx',
+      "import { AppPages } from '@/app/app_pages';",
+    ],
+    [
+      'a file climbs inside src',
+      'src/modules/root/x.ts',
+      "import { log } from '../../utils/logger';",
+    ],
+  ])('refuses: %s', async (_case, filePath, source) => {
+    expect(await restrictedImports(filePath, source)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a screen uses the kit and a service',
+      'src/modules/root/x.ts',
+      "import { BaseButton } from '@/global_widgets/base_button';\nimport { UserServiceToken } from '@/services/service_tokens';",
+    ],
+    [
+      'the kit reads records and core',
+      'src/global_widgets/x.tsx',
+      "import { User } from '@/models/user';\nimport { locator } from '@/core/service_locator';",
+    ],
+    [
+      'a service toasts through the kit presenter',
+      'src/services/x.ts',
+      "import { VxLoading } from '@/global_widgets/vx_loading';\nimport { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';",
+    ],
+    [
+      'the client reads records',
+      'src/https/x.ts',
+      "import { parseJsonKeepingOrder } from '@/models/ordered_json';",
+    ],
+    [
+      'the top wires everything',
+      'src/app/x.ts',
+      "import { RootBinding } from '@/modules/root/root_binding';\nimport { testPages } from '@/test_pages';",
+    ],
+    [
+      'the package file from outside src',
+      'src/utils/x.ts',
+      "import pkg from '../../package.json';",
+    ],
+    ['a file of the same folder', 'src/core/x.ts', "import { token } from './service_locator';"],
+  ])('allows: %s', async (_case, filePath, source) => {
+    expect(await restrictedImports(filePath, source)).toEqual([]);
+  });
+});

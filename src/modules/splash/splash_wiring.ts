@@ -1,0 +1,33 @@
+import { token, type Token } from '@/core/service_locator';
+import type { RuntimeService, RuntimeServiceDeps } from '@/services/runtime_service';
+import type { UserService, UserServiceDeps } from '@/services/user_service';
+import type { LifecycleSource } from '@/services/app_lifecycle_service';
+import type { QQSdkClient, WechatSdkClient } from '@/services/china_login_sdks';
+
+/** Everything the splash's start needs from the platform, the service and the app's registry. */
+export interface ShellWiring {
+  readonly privacy: {
+    agreed(): Promise<boolean>;
+    setAgreed(): Promise<void>;
+    /** The consent dialog: true once the user agrees; neither the barrier nor back closes it. */
+    showDialog(): Promise<boolean | null>;
+  };
+  runtimeDeps(): RuntimeServiceDeps;
+  userDeps(): UserServiceDeps;
+  readonly wechatSdk: WechatSdkClient;
+  readonly qqSdk: QQSdkClient;
+  readonly lifecycle: LifecycleSource;
+  /** Keeps a started service for the app's run, under its token. */
+  provide<T>(key: Token<T>, value: T): void;
+  /** Registers what lower layers read of the two services, once both run. */
+  providePorts(runtime: RuntimeService, users: UserService): void;
+  /** Puts up the root page's tabs (their controllers come from their bindings). */
+  bindTabs(): void;
+  /** Resolves once the root page has been drawn for the first time. */
+  rootShown(): Promise<void>;
+  /** Runs once the root page has replaced the splash. */
+  afterStart(): void;
+}
+
+/** The composition root registers the wiring under this token. */
+export const ShellWiringToken = token<ShellWiring>('ShellWiring');
