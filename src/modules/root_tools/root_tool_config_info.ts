@@ -22,8 +22,6 @@ export interface RootToolElement {
 
 type Entry = [TextKey, TextKey, string, number, RouteName];
 
-const icon = (name: string) => `assets/images/webp/${name}.webp`;
-
 /** The catalogue of the Tools tab: five groups, sixteen entries, in display order. */
 export class RootToolConfigInfo {
   readonly elements: RootToolElement[] = [];
@@ -65,7 +63,7 @@ export class RootToolConfigInfo {
           Object.freeze({
             titleKey: title,
             descriptionKey: description,
-            iconAsset: icon(iconName),
+            iconAsset: iconName,
             accentColor,
             route,
             onTap: () => this.controller.toToolPage(route),
@@ -87,21 +85,21 @@ export class RootToolConfigInfo {
       [
         'pdfMerge',
         'mergeMultiplePdfFilesToCreateNewPdf',
-        'tool_pdf_merge',
+        'assets/images/webp/tool_pdf_merge.webp',
         0xffff8d66,
         RouteNames.pdfMergePage,
       ],
       [
         'pdfSplit',
         'splitPdfFileAndSaveSplitFiles',
-        'tool_pdf_split',
+        'assets/images/webp/tool_pdf_split.webp',
         0xffff6666,
         RouteNames.pdfSplit,
       ],
       [
         'pdfOverlay',
         'overlayPdfFilesEgCombiningDigitalPaperDocuments',
-        'tool_pdf_overlay',
+        'assets/images/webp/tool_pdf_overlay.webp',
         0xff2da5ff,
         RouteNames.pdfOverlay,
       ],
@@ -114,7 +112,7 @@ export class RootToolConfigInfo {
       [
         'pdfCompression',
         'reducePdfFileSizeCompressionTool',
-        'tool_pdf_compress',
+        'assets/images/webp/tool_pdf_compress.webp',
         0xffffb366,
         RouteNames.pdfCompressionPage,
       ],
@@ -127,28 +125,28 @@ export class RootToolConfigInfo {
       [
         'pdfToWord',
         'quicklyAndEasilyConvertPdfToWordOnline',
-        'tool_pdf_to_word',
+        'assets/images/webp/tool_pdf_to_word.webp',
         0xff6666ff,
         RouteNames.pdfToWord,
       ],
       [
         'pdfToTxt',
         'quicklyAndEasilyConvertPdfFilesToTextOnline',
-        'tool_pdf_to_txt',
+        'assets/images/webp/tool_pdf_to_txt.webp',
         0xff2da5ff,
         RouteNames.pdfToTxt,
       ],
       [
         'pdfImageExtraction',
         'extractAllImagesFromPdfFiles',
-        'tool_pdf_image_extraction',
+        'assets/images/webp/tool_pdf_image_extraction.webp',
         0xff2da5ff,
         RouteNames.pdfImageExtraction,
       ],
       [
         'pdfPageExtraction',
         'extractPdfPagesOnlineAndSaveNewPdfFile',
-        'tool_pdf_page_extraction',
+        'assets/images/webp/tool_pdf_page_extraction.webp',
         0xff2da5ff,
         RouteNames.pdfPageExtraction,
       ],
@@ -161,42 +159,42 @@ export class RootToolConfigInfo {
       [
         'pdfAddPageNumbers',
         'freeToolToAddPageNumbersToPdfFiles',
-        'tool_pdf_add_page_numbers',
+        'assets/images/webp/tool_pdf_add_page_numbers.webp',
         0xff2da5ff,
         RouteNames.pdfAddPageNumbers,
       ],
       [
         'pdfPageDeletion',
         'removePdfPagesOnlineAndSavePdfFile',
-        'tool_pdf_page_deletion',
+        'assets/images/webp/tool_pdf_page_deletion.webp',
         0xffff6666,
         RouteNames.pdfDeletePage,
       ],
       [
         'pdfEditMetadata',
         'quicklyAndEasilyCheckEditAndChangePdfMetadata',
-        'tool_pdf_edit_metadata',
+        'assets/images/webp/tool_pdf_edit_metadata.webp',
         0xff2da5ff,
         RouteNames.pdfEditMetaDataPage,
       ],
       [
         'pdfRemoveMetadata',
         'quicklyAndEasilyRemoveAllMetadataFromPdf',
-        'tool_pdf_remove_metadata',
+        'assets/images/webp/tool_pdf_remove_metadata.webp',
         0xffff8d66,
         RouteNames.pdfRemoveMetaDataPage,
       ],
       [
         'pdfPageRotation',
         'rotatePdfPagesOnlineAndSaveRotatedPages',
-        'tool_pdf_page_rotation',
+        'assets/images/webp/tool_pdf_page_rotation.webp',
         0xff3dcf64,
         RouteNames.pdfRotation,
       ],
       [
         'pdfAddWatermark',
         'addWatermarkOrTextToProtectYourPdf',
-        'tool_pdf_add_watermark',
+        'assets/images/webp/tool_pdf_add_watermark.webp',
         0xff6666ff,
         RouteNames.pdfAddWatermark,
       ],
@@ -209,14 +207,14 @@ export class RootToolConfigInfo {
       [
         'pdfEncryption',
         'encryptPdfFileWithPasswordAndSetPermissions',
-        'tool_pdf_encryption',
+        'assets/images/webp/tool_pdf_encryption.webp',
         0xff3dcf64,
         RouteNames.pdfEncryption,
       ],
       [
         'pdfDecryption',
         'removePasswordProtectionFromPdfOnline',
-        'tool_pdf_decryption',
+        'assets/images/webp/tool_pdf_decryption.webp',
         0xffffb366,
         RouteNames.pdfDecryption,
       ],

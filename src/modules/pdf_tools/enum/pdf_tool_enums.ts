@@ -1,13 +1,11 @@
 import { defineEnum, type EnumOf } from '@/models/record';
 
-const picture = (name: string): string => `assets/images/webp/${name}`;
-
 /** The PDF tool kinds with their texts, picture, operation name and upload code. */
 export const PdfToolType = defineEnum('PdfToolType', {
   pdfMergeFileMode: {
     titleKey: 'pdfMerge',
     descriptionKey: 'mergeMultiplePdfFilesToCreateNewPdf',
-    iconAsset: picture('tool_pdf_merge.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_merge.webp',
     action: 'MergePDF',
     toolCode: 1,
     buttonKey: 'merge',
@@ -15,7 +13,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfMergeBookmarkMode: {
     titleKey: 'pdfMerge',
     descriptionKey: 'mergeMultiplePdfFilesToCreateNewPdf',
-    iconAsset: picture('tool_pdf_merge.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_merge.webp',
     action: 'CombineFile',
     toolCode: 1,
     buttonKey: 'merge',
@@ -23,7 +21,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfSplit: {
     titleKey: 'pdfSplit',
     descriptionKey: 'splitPdfFileAndSaveSplitFiles',
-    iconAsset: picture('tool_pdf_split.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_split.webp',
     action: 'SplitFile',
     toolCode: 5,
     buttonKey: 'split',
@@ -31,7 +29,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfReorderPages: {
     titleKey: 'pdfReorderPages',
     descriptionKey: 'sortPdfPagesOnlineAndSaveTheSortedPdf',
-    iconAsset: picture('tool_pdf_reorder_pages.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_reorder_pages.webp',
     action: 'RearrangePDFPages',
     toolCode: 6,
     buttonKey: 'generatePdf',
@@ -39,7 +37,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfOverlay: {
     titleKey: 'pdfOverlay',
     descriptionKey: 'overlayPdfFilesEgCombiningDigitalPaperDocuments',
-    iconAsset: picture('tool_pdf_overlay.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_overlay.webp',
     action: 'OverlayPDF',
     toolCode: 15,
     buttonKey: 'overlay',
@@ -47,7 +45,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfCompression: {
     titleKey: 'pdfCompression',
     descriptionKey: 'reducePdfFileSizeCompressionTool',
-    iconAsset: picture('tool_pdf_compress.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_compress.webp',
     action: 'CompressPDF',
     toolCode: 14,
     buttonKey: 'compress',
@@ -55,7 +53,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfToWord: {
     titleKey: 'pdfToWord',
     descriptionKey: 'quicklyAndEasilyConvertPdfToWordOnline',
-    iconAsset: picture('tool_pdf_to_word.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_to_word.webp',
     action: 'CoverPDFTo',
     toolCode: 2,
     buttonKey: 'convertToWord',
@@ -63,7 +61,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfToTxt: {
     titleKey: 'pdfToTxt',
     descriptionKey: 'quicklyAndEasilyConvertPdfFilesToTextOnline',
-    iconAsset: picture('tool_pdf_to_txt.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_to_txt.webp',
     action: 'CoverPDFTo',
     toolCode: 13,
     buttonKey: 'convertToTxt',
@@ -71,7 +69,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfImageExtraction: {
     titleKey: 'pdfImageExtraction',
     descriptionKey: 'extractAllImagesFromPdfFiles',
-    iconAsset: picture('tool_pdf_image_extraction.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_image_extraction.webp',
     action: 'ExtractImage',
     toolCode: 9,
     buttonKey: 'extractImages',
@@ -79,7 +77,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfPageExtraction: {
     titleKey: 'pdfPageExtraction',
     descriptionKey: 'extractPdfPagesOnlineAndSaveNewPdfFile',
-    iconAsset: picture('tool_pdf_page_extraction.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_page_extraction.webp',
     action: 'ExtractPdfPages',
     toolCode: 12,
     buttonKey: 'extractPages',
@@ -87,7 +85,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfAddPageNumbers: {
     titleKey: 'pdfAddPageNumbers',
     descriptionKey: 'freeToolToAddPageNumbersToPdfFiles',
-    iconAsset: picture('tool_pdf_add_page_numbers.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_add_page_numbers.webp',
     action: 'AddPageNumbers',
     toolCode: 7,
     buttonKey: 'addPageNumbers',
@@ -95,7 +93,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfPageDeletion: {
     titleKey: 'pdfPageDeletion',
     descriptionKey: 'removePdfPagesOnlineAndSavePdfFile',
-    iconAsset: picture('tool_pdf_page_deletion.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_page_deletion.webp',
     action: 'RemovePDFPages',
     toolCode: 8,
     buttonKey: 'generatePdf',
@@ -103,7 +101,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfEditMetadata: {
     titleKey: 'pdfEditMetadata',
     descriptionKey: 'quicklyAndEasilyCheckEditAndChangePdfMetadata',
-    iconAsset: picture('tool_pdf_edit_metadata.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_edit_metadata.webp',
     action: 'EditPdfMetaData',
     toolCode: 10,
     buttonKey: 'changeMetadata',
@@ -111,7 +109,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfRemoveMetadata: {
     titleKey: 'pdfRemoveMetadata',
     descriptionKey: 'quicklyAndEasilyRemoveAllMetadataFromPdf',
-    iconAsset: picture('tool_pdf_remove_metadata.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_remove_metadata.webp',
     action: 'RemovePdfMetaData',
     toolCode: 11,
     buttonKey: 'removeMetadata',
@@ -119,7 +117,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfPageRotation: {
     titleKey: 'pdfPageRotation',
     descriptionKey: 'rotatePdfPagesOnlineAndSaveRotatedPages',
-    iconAsset: picture('tool_pdf_page_rotation.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_page_rotation.webp',
     action: 'RotatePDFPages',
     toolCode: 16,
     buttonKey: 'generatePdf',
@@ -127,7 +125,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfAddWatermark: {
     titleKey: 'pdfAddWatermark',
     descriptionKey: 'addWatermarkOrTextToProtectYourPdf',
-    iconAsset: picture('tool_pdf_add_watermark.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_add_watermark.webp',
     action: 'AddWatermark',
     toolCode: 17,
     buttonKey: 'addWatermark',
@@ -135,7 +133,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfEncryption: {
     titleKey: 'pdfEncryption',
     descriptionKey: 'encryptPdfFileWithPasswordAndSetPermissions',
-    iconAsset: picture('tool_pdf_encryption.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_encryption.webp',
     action: 'LockPDF',
     toolCode: 3,
     buttonKey: 'protectFile',
@@ -143,7 +141,7 @@ export const PdfToolType = defineEnum('PdfToolType', {
   pdfDecryption: {
     titleKey: 'pdfDecryption',
     descriptionKey: 'removePasswordProtectionFromPdfOnline',
-    iconAsset: picture('tool_pdf_decryption.webp'),
+    iconAsset: 'assets/images/webp/tool_pdf_decryption.webp',
     action: 'UnlockPDF',
     toolCode: 4,
     buttonKey: 'removePassword',

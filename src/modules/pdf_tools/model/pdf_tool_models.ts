@@ -13,10 +13,7 @@ import {
   text,
   type RecordOf,
 } from '@/models/record';
-import {
-  PickerFileInfo,
-  UploadFileStatus,
-} from '@/models/trans_file_models';
+import { PickerFileInfo, UploadFileStatus } from '@/models/trans_file_models';
 import { PdfDealStatus } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 
 export { PickerFileInfo, UploadFileStatus };

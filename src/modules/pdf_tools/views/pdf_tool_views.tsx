@@ -70,13 +70,8 @@ function StatusLine({ file }: { file: SelectedPdfToolModel }) {
       );
     case UploadFileStatus.success:
       return (
-        <span className={VxStyle.row} style={{ color: 'var(--pdf-tool-green)', gap: dw(4) }}>
-          <VxImageWidget
-            path={successIcon}
-            width={14}
-            height={14}
-            svgColor="var(--pdf-tool-green)"
-          />
+        <span className={VxStyle.row} style={{ color: VxColors.success, gap: dw(4) }}>
+          <VxImageWidget path={successIcon} width={14} height={14} svgColor={VxColors.success} />
           {tr('uploadSuccess')}
         </span>
       );
@@ -88,7 +83,7 @@ function StatusLine({ file }: { file: SelectedPdfToolModel }) {
         </span>
       );
     default:
-      return <span style={{ color: 'var(--pdf-tool-green)' }}>{`${tr('uploading')} 1%`}</span>;
+      return <span style={{ color: VxColors.success }}>{`${tr('uploading')} 1%`}</span>;
   }
 }
 
@@ -218,8 +213,8 @@ export const PdfDealSuccessView = observer(function PdfDealSuccessView({
 }) {
   return (
     <div className="pdf-deal" data-testid="pdf-deal-success">
-      <VxImageWidget path={successIcon} width={64} height={64} svgColor="var(--pdf-tool-green)" />
-      <div className="pdf-deal__state" style={{ color: 'var(--pdf-tool-green)' }}>
+      <VxImageWidget path={successIcon} width={64} height={64} svgColor={VxColors.success} />
+      <div className="pdf-deal__state" style={{ color: VxColors.success }}>
         {tr('taskCompletedProcessing')}
       </div>
       <div className="pdf-deal__name" data-testid="pdf-deal-file-name">

@@ -11,14 +11,17 @@ import type { PdfSelectedStateModel } from '@/modules/pdf_tools/model/pdf_tool_m
 import { openPdf, renderPage, type PdfDocument } from './pdf_page_renderer';
 import './pdf_tool_file_load_view.css';
 
-const svg = (name: string) => `assets/images/svg/${name}.svg`;
-
 /** The selection badge at the top right of a page picture. */
 export function PdfSelectedOverlayView({ selected }: { selected: boolean }) {
   return (
     <div className="pdf-grid__badge" data-selected={selected} data-testid="pdf-page-badge">
       {selected && (
-        <VxImageWidget path={svg('svg_ic_only_check')} width={12} height={12} svgColor="#FFFFFF" />
+        <VxImageWidget
+          path={'assets/images/svg/svg_ic_only_check.svg'}
+          width={12}
+          height={12}
+          svgColor="var(--vx-color-on-accent)"
+        />
       )}
     </div>
   );
@@ -48,7 +51,9 @@ export function PdfButtonsEventView(props: SelectionActions) {
     {
       key: 'select-all',
       label: tr('selectAll'),
-      icon: isSelectAll ? 'svg_ic_rectangle_selected' : 'svg_ic_rectangle_unselected',
+      icon: isSelectAll
+        ? 'assets/images/svg/svg_ic_rectangle_selected.svg'
+        : 'assets/images/svg/svg_ic_rectangle_unselected.svg',
       on: isSelectAll,
       tap: () => {
         if (isSelectAll) return;
@@ -60,7 +65,9 @@ export function PdfButtonsEventView(props: SelectionActions) {
     {
       key: 'remove-selection',
       label: tr('removeSelection'),
-      icon: isRemoveSelect ? 'svg_ic_rectangle_selected' : 'svg_ic_rectangle_unselected',
+      icon: isRemoveSelect
+        ? 'assets/images/svg/svg_ic_rectangle_selected.svg'
+        : 'assets/images/svg/svg_ic_rectangle_unselected.svg',
       on: isRemoveSelect,
       tap: () => {
         if (!props.hasSelected) return;
@@ -71,9 +78,9 @@ export function PdfButtonsEventView(props: SelectionActions) {
     },
     ...(
       [
-        ['toggle', 'toggle', 'svg_ic_toggle', props.onSwitch],
-        ['odd', 'oddPages', 'svg_ic_pdf_odd', props.onOdd],
-        ['even', 'evenPages', 'svg_ic_pdf_even', props.onEven],
+        ['toggle', 'toggle', 'assets/images/svg/svg_ic_toggle.svg', props.onSwitch],
+        ['odd', 'oddPages', 'assets/images/svg/svg_ic_pdf_odd.svg', props.onOdd],
+        ['even', 'evenPages', 'assets/images/svg/svg_ic_pdf_even.svg', props.onEven],
       ] as const
     ).map(([key, label, icon, run]) => ({
       key,
@@ -97,7 +104,7 @@ export function PdfButtonsEventView(props: SelectionActions) {
         >
           <div className="pdf-grid__bar-inner" data-on={item.on}>
             <VxImageWidget
-              path={svg(item.icon)}
+              path={item.icon}
               width={20}
               height={20}
               svgColor={item.on ? 'var(--vx-color-accent)' : 'var(--vx-color-text)'}

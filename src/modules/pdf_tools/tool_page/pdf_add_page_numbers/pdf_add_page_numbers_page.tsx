@@ -41,7 +41,7 @@ const Toggle = observer(function Toggle({
     <BaseButton onTap={onTap} testId={testId}>
       <div className="pdf-numbers__toggle" data-on={on}>
         <VxImageWidget
-          path={`assets/images/svg/${icon}.svg`}
+          path={icon}
           width={16}
           height={16}
           svgColor={on ? 'var(--vx-color-accent)' : 'var(--vx-color-text-secondary)'}
@@ -75,13 +75,13 @@ export const PdfAddPageNumbersUploadView = observer(function PdfAddPageNumbersUp
             </BaseButton>
             <Toggle
               on={c.isBold}
-              icon="svg_ic_font_weight_bold"
+              icon="assets/images/svg/svg_ic_font_weight_bold.svg"
               onTap={() => c.updateFontWeight()}
               testId="numbers-bold"
             />
             <Toggle
               on={c.isItalic}
-              icon="svg_ic_font_style_italic"
+              icon="assets/images/svg/svg_ic_font_style_italic.svg"
               onTap={() => c.updateFontStyle()}
               testId="numbers-italic"
             />

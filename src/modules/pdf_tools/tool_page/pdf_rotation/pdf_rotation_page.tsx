@@ -17,7 +17,11 @@ import {
 } from './pdf_rotation_page_controller';
 import './pdf_rotation_page.css';
 
-const arrow = (side: 'left' | 'right') => `assets/images/svg/svg_ic_rotation_arrow_${side}.svg`;
+const arrows = {
+  left: 'assets/images/svg/svg_ic_rotation_arrow_left.svg',
+  right: 'assets/images/svg/svg_ic_rotation_arrow_right.svg',
+} as const;
+const arrow = (side: 'left' | 'right') => arrows[side];
 
 /** The whole-file buttons and the pages two to a row, each drawn turned by its angle. */
 export function PdfRotationFileLoadView({
