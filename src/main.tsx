@@ -11,6 +11,7 @@ import { LanguageUtil } from './utils/language_util';
 import { rememberDeepLink } from './app/shell_wiring';
 import { withTimeLimit } from '@/utils/time_limit';
 import { SystemChrome } from './utils/system_chrome';
+import { showStartFailure } from './start_failure';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
@@ -27,4 +28,5 @@ async function main(): Promise<void> {
   createRoot(container).render(<VelunorApp />);
 }
 
-void main();
+// A start that fails (storage that cannot be opened, say) says so instead of staying blank.
+main().catch((error: unknown) => void showStartFailure(error));

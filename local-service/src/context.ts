@@ -14,6 +14,8 @@ export interface ServiceContext {
   readonly db: Db;
   /** Folder of the file host ("/pdf/..."). */
   readonly filesDir: string;
+  /** Test mode (`VELUNOR_TEST=1`): test-only routes exist. */
+  readonly testMode: boolean;
   /** The interface language the request asked for ("internationalcode"), "en" by default. */
   lang(request: FastifyRequest): string;
   /** The logged-in user of the request's "token" header, or undefined for a visitor. */
@@ -34,7 +36,7 @@ const header = (request: FastifyRequest, name: string): string => {
   return (Array.isArray(v) ? v[0] : v) ?? '';
 };
 
-export function createContext(db: Db, filesDir: string): ServiceContext {
+export function createContext(db: Db, filesDir: string, testMode: boolean): ServiceContext {
   const user = (request: FastifyRequest): UserRow | undefined => {
     const token = header(request, 'token');
     if (!token) return undefined;
@@ -47,6 +49,7 @@ export function createContext(db: Db, filesDir: string): ServiceContext {
   return {
     db,
     filesDir,
+    testMode,
     lang: (request) => header(request, 'internationalcode') || 'en',
     user,
     requireUser(request) {

@@ -15,6 +15,8 @@ const { app } = await buildService({
     join(dataDir, testMode ? `files-test-${process.pid}` : 'files'),
   appDir: process.env.VELUNOR_APP_DIR ?? join(root, 'dist'),
   testMode,
+  // A test run's files live only as long as its service.
+  removeFilesOnClose: testMode && !process.env.VELUNOR_FILES_DIR,
 });
 
 const address = await app.listen({ host: '127.0.0.1', port });

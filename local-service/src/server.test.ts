@@ -87,6 +87,21 @@ describe('local service frame', () => {
     expect(res.json()).toMatchObject({ code: '403', success: false });
   });
 
+  it('refuses a malformed JSON body with a clear error and goes on serving', async () => {
+    const { app } = await start();
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/api/user/basic/base/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"userEmail": ',
+    });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toMatchObject({ code: '400', success: false });
+    expect(bad.json().message).toMatch(/JSON/i);
+    const next = await app.inject({ method: 'GET', url: '/api/core/pdf/engines' });
+    expect(next.json()).toMatchObject({ code: '1' });
+  });
+
   it('has no test controls outside test mode', async () => {
     const { app } = await start(false);
     const res = await app.inject({ method: 'GET', url: '/__test/requests' });

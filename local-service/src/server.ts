@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { coreStore, installModules, openDb, resetDb, type StoreModule } from './db';
@@ -8,6 +8,7 @@ import { TestContract } from './test_contract';
 import { registerStatic } from './static_pages';
 import { accounts, lastEmailCode } from './features/accounts';
 import { features } from './features';
+import { discardUploads, largestUploadBytes, uploadSaver } from './uploads';
 
 export interface ServiceOptions {
   /** SQLite file, or ":memory:". */
@@ -17,6 +18,8 @@ export interface ServiceOptions {
   /** The built app to serve on the same origin (skipped when it has no index.html). */
   appDir: string;
   testMode: boolean;
+  /** Removes the file host's folder (and its incoming uploads) when the service stops. */
+  removeFilesOnClose?: boolean;
 }
 
 export interface Service {
@@ -32,10 +35,15 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   installModules(db, stores);
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // Uploads go to disk as they arrive, never past the largest file any tier may send.
+  const incomingDir = `${options.filesDir.replace(/[\\/]+$/, '')}-incoming`;
   await app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fileSize: 2 * 1024 * 1024 * 1024, files: 50 },
+    onFile: uploadSaver(incomingDir),
+    limits: { fileSize: largestUploadBytes(), files: 50 },
   });
+  app.addHook('onResponse', async (request) => discardUploads(request));
+  app.addHook('onRequestAbort', async (request) => discardUploads(request));
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
   );
@@ -59,12 +67,16 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     return reply.code(200).send(fail('500', 'System error'));
   });
 
-  const ctx = createContext(db, options.filesDir);
+  const ctx = createContext(db, options.filesDir, options.testMode);
   for (const feature of all) feature.routes(app, ctx);
   // Unknown API paths still pass the test hooks (and so can be scripted).
   app.all('/api/*', async () => fail('404', 'Not found'));
 
   await registerStatic(app, options.appDir, options.filesDir);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    rmSync(incomingDir, { recursive: true, force: true });
+    if (options.removeFilesOnClose) rmSync(options.filesDir, { recursive: true, force: true });
+  });
   return { app, test };
 }

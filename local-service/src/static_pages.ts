@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { extensionOf, uploadExtensions } from './uploads';
 
 const escapeHtml = (s: string) =>
   s.replace(
@@ -29,10 +30,18 @@ export async function registerStatic(
   appDir: string,
   filesDir: string,
 ): Promise<void> {
+  // The file host shares the app's origin: it serves only the kinds the app uploads, never as
+  // a page of that origin, and always as a download.
   await app.register(fastifyStatic, {
     root: resolve(filesDir),
     prefix: '/pdf/',
     decorateReply: false,
+    dotfiles: 'deny',
+    allowedPath: (pathName) => uploadExtensions.has(extensionOf(pathName)),
+    setHeaders: (reply, path) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Content-Disposition', `attachment; filename="${basename(path)}"`);
+    },
   });
 
   app.get<{ Params: { lang: string; page: string } }>(

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface LoggedFile {
@@ -26,7 +25,10 @@ export interface ScriptedAnswer {
   status?: number;
   body?: unknown;
   raw?: string;
+  /** Closes the connection before any answer (a browser may silently send the request again). */
   drop?: boolean;
+  /** Sends the status line, the headers and part of the body, then closes the connection. */
+  cut?: boolean;
 }
 
 /** A multipart part as @fastify/multipart attaches it to the body. */
@@ -35,7 +37,7 @@ interface AttachedPart {
   fieldname: string;
   filename?: string;
   value?: unknown;
-  _buf?: Buffer;
+  saved?: { size: number; md5: string };
 }
 
 const isPart = (v: unknown): v is AttachedPart =>
@@ -53,12 +55,11 @@ export function describeMultipart(body: unknown): {
     for (const part of Array.isArray(raw) ? raw : [raw]) {
       if (!isPart(part)) continue;
       if (part.type === 'file') {
-        const buf = part._buf ?? Buffer.alloc(0);
         files.push({
           field: part.fieldname,
           fileName: part.filename ?? '',
-          size: buf.length,
-          md5: createHash('md5').update(buf).digest('hex'),
+          size: part.saved?.size ?? 0,
+          md5: part.saved?.md5 ?? '',
         });
       } else {
         fields[key] = part.value;
@@ -114,6 +115,19 @@ export class TestContract {
     if (script.drop) {
       request.raw.socket.destroy();
       reply.hijack();
+      return true;
+    }
+    if (script.cut) {
+      // Past the headers the browser cannot send the request again: the app sees the failure.
+      reply.hijack();
+      const text = JSON.stringify(script.body ?? { code: '1', message: 'success', data: null });
+      const socket = request.raw.socket;
+      socket.write(
+        `HTTP/1.1 ${script.status ?? 200} OK\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(text) + 64}\r\nConnection: close\r\n\r\n` +
+          text.slice(0, Math.floor(text.length / 2)),
+        () => socket.destroy(),
+      );
       return true;
     }
     if (script.raw !== undefined) {

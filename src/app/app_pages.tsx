@@ -27,6 +27,9 @@ const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
 const uploadRecordPage = lazyPage(() =>
   import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
 );
+const aiChatPage = lazyPage(() =>
+  import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+);
 const translateFromOtherAppPage = lazyPage(() =>
   import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
     (m) => m.TranslateFromOtherAppPage,
@@ -185,7 +188,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
   guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
-  guarded(R.aiChat, p('AiChatPage'), 'AI 对话页'),
+  guarded(R.aiChat, aiChatPage, 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
   guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
   guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),

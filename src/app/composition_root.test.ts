@@ -9,6 +9,7 @@ import { HttpClientManagerToken, HttpClientToken } from '@/https/http_client_man
 import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
 import { CommonBoxToken, UserBoxToken } from '@/core/storage/storage_boxes';
 import { CommonHostApiToken } from '@/host_bridge/host_api';
+import { AppleLoginStrategy } from '@/services/sign_in/apple_login_strategy';
 
 const memoryBackend = (): BoxBackend => {
   const boxes = new Map<string, Map<string, unknown>>();
@@ -51,7 +52,9 @@ describe('configureDependencies', () => {
     expect(locator.get(LoginStrategyTokens.googleLogin)).toBe(
       locator.get(LoginStrategyTokens.googleLogin),
     );
-    expect(locator.get(LoginStrategyTokens.appleLogin)).toBeDefined();
+    const apple = locator.get(LoginStrategyTokens.appleLogin);
+    expect(apple).toBeInstanceOf(AppleLoginStrategy);
+    expect(locator.get(LoginStrategyTokens.appleLogin)).toBe(apple);
     expect(locator.get(CommonBoxToken)).toBe(locator.get(CommonBoxToken));
     expect(locator.get(UserBoxToken)).not.toBe(locator.get(CommonBoxToken));
     expect(locator.get(CommonHostApiToken)).not.toBe(locator.get(CommonHostApiToken));

@@ -1,3 +1,5 @@
+import { log, logText } from '@/utils/logger';
+
 /**
  * Base of every screen controller: a MobX class created when its route opens and disposed
  * when the route closes. Subclasses override `onInit`/`onClose` and register clean-ups
@@ -34,7 +36,7 @@ export abstract class BaseController {
       try {
         dispose?.();
       } catch (e) {
-        console.error('controller disposer failed', e);
+        log.e(`controller disposer failed: ${logText(e)}`);
       }
     }
   }

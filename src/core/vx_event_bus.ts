@@ -1,5 +1,5 @@
 import { EventEmitter } from 'eventemitter3';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;
@@ -50,7 +50,7 @@ class EventBus {
         try {
           listener(event);
         } catch (e) {
-          log.e('event listener failed', e);
+          log.e(`event listener failed: ${logText(e)}`);
         }
       }
     }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { uuidV4 } from '@/utils/uuid';
 
 /** Disk side of the network-image cache: entries in SQLite, image bytes as OPFS files. */
 
@@ -101,7 +102,7 @@ async function get(key: string) {
 async function put(key: string, bytes: ArrayBuffer, contentType: string) {
   const { db, folder } = await open();
   const [old] = db.selectObjects('SELECT relativePath FROM cacheObject WHERE key = ?', [key]);
-  const relativePath = `${crypto.randomUUID()}.img`;
+  const relativePath = `${uuidV4()}.img`;
   const handle = await folder.getFileHandle(relativePath, { create: true });
   const writable = await handle.createWritable();
   await writable.write(bytes);

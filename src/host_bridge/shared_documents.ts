@@ -1,8 +1,9 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { EventSubscription } from '@/core/vx_event_bus';
 import { PickerFileInfo } from '@/models/trans_file_models';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { PickedFile } from '@/utils/picked_file';
+import { uuidV4 } from '@/utils/uuid';
 
 /** One document another app handed over; on the phone already copied into the app's cache. */
 export interface SharedFileInfo {
@@ -38,7 +39,7 @@ function registerShareTarget(): void {
   if (import.meta.env.VITE_TEST_PAGES === '1' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/share_target_sw.js')
-    .catch((e: unknown) => log.e('share target worker', e));
+    .catch((e: unknown) => log.e(`share target worker: ${logText(e)}`));
 }
 
 /** The browser build: the web share target's files, and files handed in by tests. */
@@ -59,7 +60,7 @@ export class SharedDocumentsWeb extends WebPlugin implements SharedDocumentsPlug
 }
 
 function remember(file: File): SharedFileInfo {
-  const path = `web-share:${crypto.randomUUID()}`;
+  const path = `web-share:${uuidV4()}`;
   webFiles.set(path, file);
   return { path, name: file.name, mimeType: file.type };
 }
@@ -80,7 +81,7 @@ async function readShareTargetCache(): Promise<SharedFileInfo[]> {
     }
     return out;
   } catch (error) {
-    log.e('share target cache', error);
+    log.e(`share target cache: ${logText(error)}`);
     return [];
   }
 }
@@ -137,7 +138,7 @@ export async function toPickerFile(
     const blob = await (await fetch(Capacitor.convertFileSrc(info.path))).blob();
     return new PickerFileInfo(new PickedFile(blob, info.name, undefined, info.path), info.name, 0);
   } catch (error) {
-    log.e('shared document unreadable', error);
+    log.e(`shared document unreadable: ${logText(error)}`);
     return missing();
   }
 }
@@ -162,7 +163,7 @@ export function sharedDocumentSource(
       const handle = plugin.addListener('filesShared', (r) => {
         void toPickerFiles(r).then((files) => !cancelled && onFiles(files));
       });
-      handle.catch((e: unknown) => log.e('热启动-监听应用外文件分享事件出现错误:', e));
+      handle.catch((e: unknown) => log.e(`热启动-监听应用外文件分享事件出现错误: ${logText(e)}`));
       return {
         cancel() {
           cancelled = true;

@@ -48,6 +48,14 @@ describe('payload wrappers', () => {
     expect(() => BaseListResponse.fromJson({ list: 'x' }, String)).toThrow(ResponseReadError);
   });
 
+  it('leaves out an item it cannot read and keeps the others in order', () => {
+    const read = (n: unknown) => {
+      if (n === 'newer') throw new ResponseReadError('unknown status');
+      return Number(n);
+    };
+    expect(BaseListResponse.fromJson({ list: [1, 'newer', 3] }, read).list).toEqual([1, 3]);
+  });
+
   it('requires a text value', () => {
     expect(BaseDataTypeResponse.text({ data: 'tok' }).data).toBe('tok');
     expect(() => BaseDataTypeResponse.text({ data: 5 })).toThrow(ResponseReadError);

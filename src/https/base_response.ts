@@ -1,4 +1,5 @@
 /** The service's response envelope, its payload wrappers and the result-code table. */
+import { log } from '@/utils/logger';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -115,7 +116,16 @@ export class BaseListResponse<T> {
   static fromJson<T>(json: unknown, readItem: (item: unknown) => T): BaseListResponse<T> {
     const map = requireMap(json, 'list payload');
     const list = optional(map, 'list', isList, 'a list') ?? [];
-    return new BaseListResponse(list.map(readItem));
+    // One item the app cannot read (say, a status code newer than the app) leaves the others shown.
+    const items: T[] = [];
+    list.forEach((item, i) => {
+      try {
+        items.push(readItem(item));
+      } catch (error) {
+        log.w(`list item ${i} left out: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+    return new BaseListResponse(items);
   }
 
   equals(other: unknown): boolean {

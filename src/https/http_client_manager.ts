@@ -25,23 +25,6 @@ export const HttpTimeouts = {
   stream: 60_000,
 } as const;
 
-const secretKeys = new Set(['password', 'userPass', 'newPassword', 'oldPassword']);
-
-/** A request body for debug lines, without passwords. */
-export function redactBody(body: unknown): unknown {
-  if (typeof body === 'string') {
-    try {
-      return redactBody(JSON.parse(body));
-    } catch {
-      return body;
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return Object.fromEntries(
-    Object.entries(body).map(([k, v]) => [k, secretKeys.has(k) ? '***' : v]),
-  );
-}
-
 /**
  * Text bodies are decoded only when the service says they are JSON, so that a JSON text sent
  * as plain text still counts as a non-JSON answer.
@@ -92,7 +75,8 @@ export class HttpClientManager {
       const withHeaders = await this.authToken.onRequest(config);
       const allowed = await this.networkStatus.onRequest(withHeaders);
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
-        log.i(`→ ${allowed.method?.toUpperCase()} ${allowed.url}`, redactBody(allowed.data));
+        // Method and address only: bodies and headers never reach the log.
+        log.i(`→ ${allowed.method?.toUpperCase()} ${allowed.url}`);
       }
       return allowed;
     });

@@ -101,6 +101,19 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * `offAll`, resolved once the router shows the new root, so that the pages it removed are gone
+   * (unmounted, their controllers disposed) before anything is opened above it.
+   */
+  async offAllSettled(path: RouteName | string, args?: RouteArgs): Promise<void> {
+    const [target] = this.resolve(path, args);
+    this.offAll(path, args);
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    const deadline = Date.now() + 2000;
+    while (window.location.pathname !== target && Date.now() < deadline) await frame();
+    await frame();
+  }
+
   /** Closes the current route, handing `result` to whoever opened it. */
   back(result?: unknown): void {
     this.settleTop(result);

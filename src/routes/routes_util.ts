@@ -46,8 +46,9 @@ export const RoutesUtil = {
    */
   async toLogin(param: LoginRegisterParam = { isFromLogout: false, initIndex: 0 }): Promise<void> {
     const args = loginRegisterParamToMap(param);
-    if (param.isFromLogout && navigator.currentPath !== RouteNames.root) {
-      navigator.offAll(RouteNames.root);
+    if (param.isFromLogout && window.location.pathname !== RouteNames.root) {
+      // The pages above the root unmount (disposing their controllers) before the login opens.
+      await navigator.offAllSettled(RouteNames.root);
     }
     await navigator.to(RouteNames.loginRegister, args);
   },

@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 /** The kinds of connection the device has right now; "none" means no connection. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'unknown' | 'none';
@@ -7,21 +7,34 @@ export type ConnectionKind = 'wifi' | 'cellular' | 'unknown' | 'none';
 export const kindsOf = (status: ConnectionStatus): ConnectionKind[] =>
   status.connected && status.connectionType !== 'none' ? [status.connectionType] : ['none'];
 
-/** Delivers the current connection kinds on every change; answers the cancel function. */
+/**
+ * Delivers the connection kinds once at start (`initial`), then on every change; answers the
+ * cancel function.
+ */
 export type ConnectivitySource = (
-  onChange: (kinds: readonly ConnectionKind[]) => void,
+  onChange: (kinds: readonly ConnectionKind[], initial: boolean) => void,
 ) => () => void;
 
 /** Connectivity through Capacitor Network (the browser's online/offline events on the web). */
 export const capacitorConnectivity: ConnectivitySource = (onChange) => {
   let cancelled = false;
   let remove: (() => void) | undefined;
-  Network.addListener('networkStatusChange', (status) => onChange(kindsOf(status)))
+  let changed = false;
+  // Change events alone would never tell of a start without a connection.
+  Network.getStatus()
+    .then((status) => {
+      if (!cancelled && !changed) onChange(kindsOf(status), true);
+    })
+    .catch((e: unknown) => log.e(`connectivity status failed: ${logText(e)}`));
+  Network.addListener('networkStatusChange', (status) => {
+    changed = true;
+    if (!cancelled) onChange(kindsOf(status), false);
+  })
     .then((handle) => {
       remove = () => void handle.remove();
       if (cancelled) remove();
     })
-    .catch((e: unknown) => log.e('connectivity listener failed', e));
+    .catch((e: unknown) => log.e(`connectivity listener failed: ${logText(e)}`));
   return () => {
     cancelled = true;
     remove?.();

@@ -72,7 +72,7 @@ describe('ErrorHandle.handleError', () => {
       ['connectionTimeout'],
     ],
     ['a bad status', new TransportError(TransportErrorKind.badResponse), ['responseError']],
-    ['a cancellation', new TransportError(TransportErrorKind.cancel), ['requestCancelled']],
+    ['a deliberate cancel, silently', new TransportError(TransportErrorKind.cancel), []],
     [
       'a certificate failure',
       new TransportError(TransportErrorKind.badCertificate),

@@ -9,7 +9,7 @@ import { locator } from '@/core/service_locator';
 import { UserSessionToken } from './user_session';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 export interface HandleErrorOptions {
   /** Result codes the caller handles itself. */
@@ -25,7 +25,8 @@ const kindTextKeys: Record<TransportErrorKind, TextKey | undefined> = {
   [TransportErrorKind.sendTimeout]: 'connectionTimeout',
   [TransportErrorKind.receiveTimeout]: 'responseTimeout',
   [TransportErrorKind.badResponse]: 'responseError',
-  [TransportErrorKind.cancel]: 'requestCancelled',
+  // A cancel is the app's or the user's own doing: nothing to tell.
+  [TransportErrorKind.cancel]: undefined,
   [TransportErrorKind.badCertificate]: 'unknownError',
   [TransportErrorKind.connectionError]: 'unknownError',
   [TransportErrorKind.unknown]: undefined,
@@ -43,7 +44,9 @@ function serviceFailure(exception: BaseResponseException, code: string): void {
     text = lookupText(member.textKey);
     if (code === BaseResponseCode.tokenVerificationFailed.code) {
       const users = locator.find(UserSessionToken);
-      users?.logout().catch((e: unknown) => log.e('logout after a rejected token failed', e));
+      users
+        ?.logout()
+        .catch((e: unknown) => log.e(`logout after a rejected token failed: ${logText(e)}`));
       // A rejected token is never shown.
       return;
     }

@@ -4,6 +4,10 @@ import { HomePageConfig, VersionUpdateModel, type StuckTransDetail } from './ser
 import { RuntimeService, type RuntimeApis, type RuntimeServiceDeps } from './runtime_service';
 import { DocLanguageConfig } from '@/models/doc_language_config';
 import type { ConnectionKind } from './connectivity';
+import { RightsConfig } from '@/models/rights_config';
+import { fixture } from '@/models/testing/fixtures';
+import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
+import { tr } from '@/config/language/app_translations';
 
 const stuckHome = HomePageConfig.fromJson({
   stuckTransWarnJson: {
@@ -15,7 +19,7 @@ const stuckHome = HomePageConfig.fromJson({
 });
 
 function makeService(over: { local?: string; server?: string; home?: HomePageConfig } = {}) {
-  let emit: (kinds: ConnectionKind[]) => void = () => {};
+  let emit: (kinds: readonly ConnectionKind[], initial: boolean) => void = () => {};
   const showVersionUpdate = vi.fn(async () => null);
   const onStuckTrans = vi.fn<(s: RuntimeService, d: StuckTransDetail) => Promise<void>>(
     async () => {},
@@ -60,7 +64,7 @@ function makeService(over: { local?: string; server?: string; home?: HomePageCon
     showVersionUpdate,
     onStuckTrans,
     onReconnect,
-    emit: (k: ConnectionKind[]) => emit(k),
+    emit: (k: readonly ConnectionKind[], initial: boolean) => emit(k, initial),
   };
 }
 
@@ -85,6 +89,37 @@ describe('RuntimeService.checkUpdate', () => {
 });
 
 describe('RuntimeService home configuration', () => {
+  function countingService(home: HomePageConfig = HomePageConfig.empty) {
+    let clock = 1_000;
+    const made = makeService({ home });
+    const homePageConfig = vi.fn(async () => home);
+    const deps = (made.service as unknown as { deps: RuntimeServiceDeps }).deps;
+    Object.assign(deps, { apis: { ...deps.apis, homePageConfig }, now: () => clock });
+    return { ...made, homePageConfig, advance: (ms: number) => (clock += ms) };
+  }
+
+  it.each([
+    ['right after the start', 9_999, 1],
+    ['after a while', 10_000, 2],
+  ])('the root page %s reuses a fresh answer or asks again', async (_n, later, requests) => {
+    const { service, homePageConfig, onStuckTrans, advance } = countingService(stuckHome);
+    await service.getHomePageConfig({ ignoreDialog: true });
+    advance(later);
+    await service.getHomePageConfig({ reuseFresh: true });
+    expect(homePageConfig).toHaveBeenCalledTimes(requests);
+    // Either way the stuck translation of the start's answer is asked about once.
+    expect(onStuckTrans).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load does not ask about the old stuck translation again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { service, homePageConfig, onStuckTrans } = countingService(stuckHome);
+    await service.getHomePageConfig({ ignoreDialog: true });
+    homePageConfig.mockRejectedValueOnce(new Error('down'));
+    await service.getHomePageConfig();
+    expect(onStuckTrans).not.toHaveBeenCalled();
+  });
+
   it('shows the stuck dialog only outside reinitialize and not while one is open', async () => {
     const { service, onStuckTrans } = makeService({ home: stuckHome });
     await service.getHomePageConfig({ ignoreDialog: true });
@@ -98,18 +133,72 @@ describe('RuntimeService home configuration', () => {
   });
 });
 
+describe('RuntimeService.ensureRightsAndHome', () => {
+  const rights = RightsConfig.fromJson(fixture('rights_config'));
+
+  it.each([
+    // rights at start, home at start, rights again, home again → ready, requests again, toasts
+    ['both loaded at start', 'ok', 'ok', 'ok', 'ok', true, 0, 0],
+    ['rights failed at start, then come', 'fail', 'ok', 'ok', 'ok', true, 1, 0],
+    ['home failed at start, then comes', 'ok', 'fail', 'ok', 'ok', true, 1, 0],
+    ['rights fail again: the error shows', 'fail', 'ok', 'fail', 'ok', false, 1, 1],
+    ['both fail again', 'fail', 'fail', 'fail', 'fail', false, 2, 2],
+  ] as const)('%s', async (_n, r1, h1, r2, h2, ready, again, toasts) => {
+    const shown = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+    vi.spyOn(VxLoading, 'isReady').mockReturnValue(true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answers = { rights: [r1, r2], home: [h1, h2] };
+    const down = () =>
+      new TransportError(TransportErrorKind.connectionError, new SocketError('down'));
+    const { service } = makeService();
+    const deps = (service as unknown as { deps: RuntimeServiceDeps }).deps;
+    const rightsCall = vi.fn(async () => {
+      if (answers.rights.shift() === 'fail') throw down();
+      return rights;
+    });
+    const homeCall = vi.fn(async () => {
+      if (answers.home.shift() === 'fail') throw down();
+      return HomePageConfig.empty;
+    });
+    Object.assign(deps, {
+      apis: { ...deps.apis, rightsAndInterestsConfig: rightsCall, homePageConfig: homeCall },
+    });
+    await Promise.all([
+      service.getRightsConfig(),
+      service.getHomePageConfig({ ignoreDialog: true }),
+    ]);
+    shown.mockClear();
+    expect(await service.ensureRightsAndHome()).toBe(ready);
+    expect(rightsCall.mock.calls.length + homeCall.mock.calls.length - 2).toBe(again);
+    expect(shown).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(shown).toHaveBeenCalledWith(tr('pleaseCheckNetwork'));
+  });
+});
+
 describe('RuntimeService connectivity', () => {
   it('sets noNetWork once offline and reloads on every connection kind', () => {
     const { service, onReconnect, emit } = makeService();
     service.onInit();
-    emit(['none']);
-    emit(['none']);
+    emit(['none'], false);
+    emit(['none'], false);
     expect(service.noNetWork).toBe(true);
-    emit(['wifi']);
+    emit(['wifi'], false);
     expect(service.noNetWork).toBe(false);
-    emit(['cellular']);
+    emit(['cellular'], false);
     expect(service.noNetWork).toBe(false);
     expect(onReconnect).toHaveBeenCalledTimes(2);
+    service.onClose();
+  });
+
+  it.each([
+    ['offline', ['none'] as const, true],
+    ['online', ['wifi'] as const, false],
+  ])('the state at start (%s) is taken without a reload', (_name, kinds, offline) => {
+    const { service, onReconnect, emit } = makeService();
+    service.onInit();
+    emit(kinds, true);
+    expect(service.noNetWork).toBe(offline);
+    expect(onReconnect).not.toHaveBeenCalled();
     service.onClose();
   });
 });

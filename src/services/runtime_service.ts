@@ -66,7 +66,12 @@ export interface RuntimeServiceDeps {
   readonly tabsUp?: () => boolean;
   /** Opens the login page. */
   readonly toLogin?: () => Promise<void>;
+  /** The clock (milliseconds); `Date.now` by default. */
+  readonly now?: () => number;
 }
+
+/** How long a home configuration answer serves callers that may reuse it. */
+export const homeConfigFreshMs = 10_000;
 
 /** What the runtime service needs of the user service. */
 export interface RuntimeSession {
@@ -80,6 +85,9 @@ export class RuntimeService {
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
   private docLangRequest = 0;
+  private homeConfigLoadedAt: number | undefined;
+  /** Answers of the home configuration so far. */
+  private homeConfigAnswers = 0;
   engineConfig: EngineConfig = EngineConfig.empty;
   isChinaApp = false;
   homePageConfig: HomePageConfig = HomePageConfig.empty;
@@ -114,13 +122,32 @@ export class RuntimeService {
       this.deps.packageInfo().then((info) => {
         this.packageInfo = info;
       }),
-      this.guarded(
-        () => this.deps.apis.rightsAndInterestsConfig(),
-        (v) => (this.rightsConfig = v),
-      ),
+      this.getRightsConfig(),
     ]);
     await this.reinitialize();
     return this;
+  }
+
+  async getRightsConfig(): Promise<void> {
+    await this.guarded(
+      () => this.deps.apis.rightsAndInterestsConfig(),
+      (v) => (this.rightsConfig = v),
+    );
+  }
+
+  /**
+   * The limits and the home configuration that uploads and starts are judged by. When a load at
+   * start failed they are asked for again (a failure then shows its error); true once both are
+   * there.
+   */
+  async ensureRightsAndHome(): Promise<boolean> {
+    const hasRights = () => this.rightsConfig !== RightsConfig.empty;
+    const hasHome = () => this.homeConfigAnswers > 0;
+    await Promise.all([
+      hasRights() ? undefined : this.getRightsConfig(),
+      hasHome() ? undefined : this.getHomePageConfig({ ignoreDialog: true }),
+    ]);
+    return hasRights() && hasHome();
   }
 
   async reinitialize(): Promise<void> {
@@ -150,19 +177,35 @@ export class RuntimeService {
     );
   }
 
+  /**
+   * Loads the home configuration. With `reuseFresh` an answer younger than `homeConfigFreshMs`
+   * is used again without a request (the root page, the Mine tab and the reconnect right after a
+   * load). Unless `ignoreDialog`, a stuck translation in the answer opens its dialog.
+   */
   async getHomePageConfig({
     ignoreDialog = false,
-  }: { ignoreDialog?: boolean } = {}): Promise<void> {
-    await this.guarded(
-      () => this.deps.apis.homePageConfig(),
-      (v) => {
-        this.setHomePageConfig(v);
-        const detail = v.stuckTransDetail;
-        if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
-          void this.deps.onStuckTrans?.(this, detail);
-        }
-      },
-    );
+    reuseFresh = false,
+  }: { ignoreDialog?: boolean; reuseFresh?: boolean } = {}): Promise<void> {
+    const now = this.deps.now ?? Date.now;
+    const before = this.homeConfigLoadedAt;
+    const answers = this.homeConfigAnswers;
+    const fresh = reuseFresh && before !== undefined && now() - before < homeConfigFreshMs;
+    if (!fresh) {
+      await this.guarded(
+        () => this.deps.apis.homePageConfig(),
+        (v) => {
+          this.setHomePageConfig(v);
+          this.homeConfigLoadedAt = now();
+          this.homeConfigAnswers++;
+        },
+      );
+      // A failed load keeps the old configuration: its stuck translation was asked about then.
+      if (this.homeConfigAnswers === answers) return;
+    }
+    const detail = this.homePageConfig.stuckTransDetail;
+    if (detail && !this.isShowingStuckDialog && !ignoreDialog) {
+      void this.deps.onStuckTrans?.(this, detail);
+    }
   }
 
   /** Asks the service for a newer version and announces it. */
@@ -189,12 +232,13 @@ export class RuntimeService {
   }
 
   onInit(): void {
-    this.cancelConnectivity = this.deps.connectivity((kinds) => {
+    this.cancelConnectivity = this.deps.connectivity((kinds, initial) => {
       if (kinds.includes('none')) {
         this.setNoNetWork(true);
       } else {
         this.setNoNetWork(false);
-        void this.deps.onReconnect?.(this);
+        // The state at start is no reconnect: the start loads everything itself.
+        if (!initial) void this.deps.onReconnect?.(this);
       }
     });
     this.subscriptions = [

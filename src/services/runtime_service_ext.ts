@@ -105,7 +105,8 @@ export const RuntimeServiceExt = {
   async requestAgainOnNetLink(service: RuntimeService): Promise<void> {
     if (service.deps.tabsUp?.() !== true) return;
     await service.init();
-    await service.getHomePageConfig();
+    // init has just loaded it (without the stuck dialog): reused, not asked for again.
+    await service.getHomePageConfig({ reuseFresh: true });
     await service.deps.session?.refreshUser();
     VxEventBus.fire(new HomePageEvent(true));
   },

@@ -25,6 +25,11 @@ export interface TranslateHost {
   /** Refreshes the user, then judges the tier and quotas. */
   beforeTranslateCheckType(): Promise<CannotTranslateReasonType>;
   getHomePageConfig(options?: { ignoreDialog?: boolean }): Promise<void>;
+  /**
+   * True once the limits and the home configuration are there; those that failed to load are
+   * asked for again first (a failure then shows its error).
+   */
+  ensureRightsAndHome(): Promise<boolean>;
   refreshUser(): Promise<void>;
   checkUpdate(options?: { showSameVersionTip?: boolean }): void;
 }
@@ -77,6 +82,9 @@ export class ShellTranslateHost implements TranslateHost {
   }
   getHomePageConfig(options?: { ignoreDialog?: boolean }): Promise<void> {
     return this.runtime.getHomePageConfig(options);
+  }
+  ensureRightsAndHome(): Promise<boolean> {
+    return this.runtime.ensureRightsAndHome();
   }
   refreshUser(): Promise<void> {
     return this.users.refreshUser();

@@ -8,7 +8,7 @@ import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
 import type { UserSession } from './user_session';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 /** A failed request whose envelope carried the rejected-token code "403". */
 export function isTokenRejected(error: unknown): boolean {
@@ -111,9 +111,10 @@ export class UserService implements UserSession {
 
   async logout(): Promise<void> {
     if (!this.isLogin) return;
+    // A failed write never brings the token back: the user stays logged out in this session.
     this.deps.userBox
-      .put(userTokenKey, '')
-      .catch((e: unknown) => log.e('clearing the login token failed', e));
+      .put(userTokenKey, '', { keepOnFailure: true })
+      .catch((e: unknown) => log.e(`clearing the login token failed: ${logText(e)}`));
     this.bumpToken();
     this.setUser(User.visitor);
     this.deps.afterLogout();

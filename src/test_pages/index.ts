@@ -8,6 +8,7 @@ import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
+import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
  * Pages that exist only in test builds (VITE_TEST_PAGES=1, set by `npm test`): small harnesses the
@@ -20,6 +21,7 @@ export const testPages: readonly AppRoute[] = [
   { path: pickersTestPath, page: PickersTestPage },
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
+  { path: aiConversationTestPath, page: AiConversationTestPage },
 ];
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
@@ -28,6 +30,10 @@ export const testPages: readonly AppRoute[] = [
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
   sharedDocumentsWeb.deliver(files);
+
+// Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
+(window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
+  void navigator.to(path, args as never);
 
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>

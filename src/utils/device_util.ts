@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { log } from './logger';
+import { log, logText } from './logger';
+import { uuidV4 } from './uuid';
 
 const BROWSER_ID_KEY = 'velunor.device_id';
 
@@ -8,7 +9,7 @@ const BROWSER_ID_KEY = 'velunor.device_id';
 function browserInstallId(): string {
   let id = localStorage.getItem(BROWSER_ID_KEY);
   if (!id) {
-    id = crypto.randomUUID();
+    id = uuidV4();
     localStorage.setItem(BROWSER_ID_KEY, id);
   }
   return id;
@@ -21,7 +22,7 @@ export const DeviceUtil = {
       if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier || undefined;
       return browserInstallId();
     } catch (error) {
-      log.e('deviceId failed', error);
+      log.e(`deviceId failed: ${logText(error)}`);
       return undefined;
     }
   },

@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { AppFileType } from '@/core/app_file_type';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { log } from './logger';
+import { log, logText } from './logger';
 import { PickedFile } from './picked_file';
 
 export interface FilePickerResult {
@@ -91,7 +91,7 @@ export const FileUtil = {
     try {
       opened = await openWithOtherApp(file);
     } catch (error) {
-      log.e('openFile failed', error);
+      log.e(`openFile failed: ${logText(error)}`);
     }
     if (!opened) VxLoading.showToast(tr('failedToOpenFile'));
   },

@@ -4,7 +4,7 @@ import { textLocale } from '@/config/language/app_translations';
 import { MemoryBox, type KeyValueBox } from '@/core/storage/key_value_box';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { ChangeLocalLanguageEvent } from '@/models/app_events';
-import { log } from './logger';
+import { log, logText } from './logger';
 
 /** The keys of "user_box" that hold the chosen interface language. */
 export const UserLanguageKeys = {
@@ -199,7 +199,7 @@ export class LanguageUtil {
     const language = this.chooseStartLanguage();
     this.setCurrent(language);
     this.updateLocale(language).catch((error: unknown) =>
-      log.e(`Storing the interface language ${language} failed`, error),
+      log.e(`Storing the interface language ${language} failed: ${logText(error)}`),
     );
     await textLocale.whenLoaded(language);
   }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { log } from './logger';
+import { log, logText } from './logger';
 
 /** Schemes the app hands to the system; anything else (javascript:, data:, file:, …) is refused. */
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:']);
@@ -29,7 +29,7 @@ export async function openExternal(address: string): Promise<boolean> {
     }
     return window.open(url.href, '_blank') !== null;
   } catch (error) {
-    log.e('openExternal failed', error);
+    log.e(`openExternal failed: ${logText(error)}`);
     return false;
   }
 }

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { BusinessHostPluginImpl } from '@/host_bridge/host_plugins';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
-import { log } from './logger';
+import { log, logText } from './logger';
 
 export enum PermissionStatus {
   granted = 'granted',
@@ -54,7 +54,7 @@ export const PermissionUtil = {
     try {
       await BusinessHostPluginImpl.openAppSettings({ args: [] });
     } catch (error) {
-      log.e('openAppSettings failed', error);
+      log.e(`openAppSettings failed: ${logText(error)}`);
     }
   },
 };

@@ -1,3 +1,5 @@
+import { uuidV4 } from './uuid';
+
 /**
  * A file the user picked (or the camera took). In the browser there is no file-system path, so
  * screens keep this handle where they would keep a path. A released handle counts as missing.
@@ -9,7 +11,7 @@ export class PickedFile {
     blob: Blob,
     readonly name: string,
     /** Stable for the life of the handle. */
-    readonly id: string = crypto.randomUUID(),
+    readonly id: string = uuidV4(),
     /** The file's path or URI on the phone, when it has one. */
     readonly path?: string,
   ) {

@@ -1,4 +1,4 @@
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 /** Platform and SDK steps of the start may take this long before start-up goes on. */
 export const startStepTimeoutMs = 8_000;
@@ -20,7 +20,7 @@ export async function withTimeLimit<T>(
   try {
     return await Promise.race([
       step.catch((e: unknown) => {
-        log.e(`start-up step "${name}" failed; going on`, e);
+        log.e(`start-up step "${name}" failed; going on: ${logText(e)}`);
         return fallback;
       }),
       limit,

@@ -109,11 +109,12 @@ test('with a stored token the user is refreshed; Mine refreshes once per switch'
 
   await app.getByTestId('root-bar-item-2').click();
   await expect(app.getByTestId('root-tab-2')).toBeVisible();
-  await expect.poll(count).toEqual([before[0] + 1, before[1] + 1]);
+  // The user is asked for again; the home configuration the start just loaded is reused.
+  await expect.poll(count).toEqual([before[0] + 1, before[1]]);
   await app.waitForTimeout(400);
   await app.getByTestId('root-bar-item-2').click();
   await app.waitForTimeout(400);
-  expect(await count()).toEqual([before[0] + 1, before[1] + 1]);
+  expect(await count()).toEqual([before[0] + 1, before[1]]);
 });
 
 test('a visitor opening a guarded route lands on the login page', async ({ app }) => {
@@ -165,25 +166,32 @@ test('going offline and online again reloads configuration, home and user', asyn
   apiRequests,
   context,
 }) => {
+  const { rights, languages, engines, home } = startUpPaths;
+  const loads = async (from = 0) =>
+    (await apiRequests())
+      .slice(from)
+      .map((r) => r.path)
+      .filter((p) => [rights, languages, engines, home].includes(p));
+  /** The rights first, then languages, engines and home together (in any order), then `rest`. */
+  const inOrder = (paths: string[], rest: string[]) => {
+    expect(paths).toHaveLength(4 + rest.length);
+    expect(paths[0]).toBe(rights);
+    expect(paths.slice(1, 4).sort()).toEqual([languages, engines, home].sort());
+    expect(paths.slice(4)).toEqual(rest);
+  };
   await agreeOnce(app);
-  await expect.poll(async () => (await apiRequests(startUpPaths.home)).length).toBe(2);
+  await expect.poll(async () => (await loads()).length).toBe(4);
+  await app.waitForTimeout(500);
+  // One home configuration at start: the root page reuses the start's answer.
+  inOrder(await loads(), []);
   const before = (await apiRequests()).length;
   await context.setOffline(true);
   await app.waitForTimeout(200);
   await context.setOffline(false);
-  await expect
-    .poll(async () => (await apiRequests()).slice(before).map((r) => r.path))
-    .toEqual(
-      expect.arrayContaining([
-        startUpPaths.rights,
-        startUpPaths.languages,
-        startUpPaths.engines,
-        startUpPaths.home,
-      ]),
-    );
-  // init's home load, the reconnect's own load, then the HomePageEvent's load.
-  await expect.poll(async () => (await apiRequests(startUpPaths.home)).slice(-3).length).toBe(3);
-  await expect.poll(async () => (await apiRequests(startUpPaths.home)).length).toBe(5);
+  // The reconnect's init, then the home event's own load.
+  await expect.poll(async () => (await loads(before)).length).toBe(5);
+  await app.waitForTimeout(500);
+  inOrder(await loads(before), [home]);
 });
 
 for (const [answer, path] of [

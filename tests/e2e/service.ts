@@ -23,6 +23,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   raw?: string;
   drop?: boolean;
+  /** Headers and half of the body, then the connection closes (the browser cannot retry it). */
+  cut?: boolean;
 }
 
 async function freePort(): Promise<number> {

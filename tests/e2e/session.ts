@@ -3,9 +3,9 @@ import { expect } from './fixtures';
 
 /**
  * Logs the demo account in through the service, stores its token in the user box as the app
- * would, and reloads so the app starts logged in.
+ * would, and reloads so the app starts logged in. Gives the token.
  */
-export async function logInAsDemo(app: Page, baseURL: string): Promise<void> {
+export async function logInAsDemo(app: Page, baseURL: string): Promise<string> {
   const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -28,4 +28,5 @@ export async function logInAsDemo(app: Page, baseURL: string): Promise<void> {
   );
   await app.reload();
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  return token;
 }

@@ -13,9 +13,13 @@ test('the app opens at its first screen and sends the start-up requests with dev
     '/api/core/pdf/engines',
     '/api/user/config/homepage',
   ];
-  await expect
-    .poll(async () => (await apiRequests()).map((r) => r.path))
-    .toEqual(expect.arrayContaining(startUp));
+  // The rights come first; languages, engines and the home configuration follow together.
+  const loads = async () =>
+    (await apiRequests()).map((r) => r.path).filter((p) => startUp.includes(p));
+  await expect.poll(async () => (await loads()).length).toBe(startUp.length);
+  const order = await loads();
+  expect(order[0]).toBe(startUp[0]);
+  expect(order.slice(1).sort()).toEqual(startUp.slice(1).sort());
 
   for (const request of await apiRequests()) {
     expect(request.headers['deviceid'], request.path).toMatch(/\S/);

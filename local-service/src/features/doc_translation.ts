@@ -1,10 +1,18 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
 import { makeTranslatedPdf } from './doc_translation_pdf';
+import {
+  extensionOf,
+  fileTooLarge,
+  keepUpload,
+  uploadExtensions,
+  uploadLimitBytes,
+  type UploadedPart,
+} from '../uploads';
 
 /** How the next translations end (test mode sets it; success after 3 polls by default). */
 interface JobScript {
@@ -53,10 +61,6 @@ interface SourceRow {
 }
 
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
-const extOf = (name: string) => {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-};
 
 /** A logged-in user's id, or the visitor's device. */
 function ownerOf(ctx: ServiceContext, request: FastifyRequest): string {
@@ -169,7 +173,7 @@ const jobById = (ctx: ServiceContext, id: unknown) =>
 function requireOwnJob(ctx: ServiceContext, request: FastifyRequest, id: unknown): JobRow {
   const job = jobById(ctx, id);
   if (!job || job.owner !== ownerOf(ctx, request))
-    throw new ServiceError('20004', 'Record not found');
+    throw new ServiceError('404', 'Record not found');
   return job;
 }
 
@@ -190,7 +194,7 @@ function startJob(ctx: ServiceContext, request: FastifyRequest, free: boolean) {
     .prepare("SELECT * FROM doc_sources WHERE (blob = ? OR blob = ? || '.' || ?) AND owner = ?")
     .get(key, key, typeof body.fileFmtType === 'string' ? body.fileFmtType : '', owner) as
     SourceRow | undefined;
-  if (!source) throw new ServiceError('20003', 'The file does not exist, please upload it again');
+  if (!source) throw new ServiceError('20009', 'The file does not exist, please upload it again');
   if (typeof body.targetLang !== 'string' || body.targetLang === '')
     throw new ServiceError('400', 'targetLang is required');
   if (isVisitor(owner)) {
@@ -272,24 +276,23 @@ export const docTranslation: Feature = {
     }
 
     app.post('/api/core/pdf/file/upload', async (request) => {
-      const body = (request.body ?? {}) as Record<
-        string,
-        { type?: string; filename?: string; _buf?: Buffer; value?: unknown }
-      >;
+      const body = (request.body ?? {}) as Record<string, UploadedPart | undefined>;
       const file = body.localFile;
-      if (!file || file.type !== 'file' || !file._buf)
+      if (!file || file.type !== 'file' || !file.saved)
         throw new ServiceError('400', 'localFile is required');
-      const name = file.filename ?? 'file';
-      const ext = extOf(name);
-      if (!ext) throw new ServiceError('20002', 'Unsupported file type');
+      const name = file.filename || 'file';
+      const ext = extensionOf(name);
+      if (!uploadExtensions.has(ext)) throw new ServiceError('20007', 'Unsupported file type');
+      const user = ctx.user(request);
+      const profile = user ? (JSON.parse(user.profile) as { vipLevel?: unknown }) : undefined;
+      if (file.saved.size > uploadLimitBytes(profile)) throw fileTooLarge();
       const blob = `${randomUUID().replace(/-/g, '')}.${ext}`;
-      writeFileSync(join(ctx.filesDir, blob), file._buf);
-      const md5 = createHash('md5').update(file._buf).digest('hex');
+      keepUpload(request, file.saved, join(ctx.filesDir, blob));
       const info = ctx.db
         .prepare(
           'INSERT INTO doc_sources (owner, md5, orig_name, blob, create_time) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(ownerOf(ctx, request), md5, name, blob, now());
+        .run(ownerOf(ctx, request), file.saved.md5, name, blob, now());
       return ok({ sourceFileId: Number(info.lastInsertRowid), tmpFileName: blob });
     });
 

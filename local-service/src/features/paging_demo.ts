@@ -9,9 +9,10 @@ const asInt = (v: unknown): number | undefined => {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 };
 
-/** A cursor-paged list: items with ids 1..25, the next page after `nextPageId`. */
+/** Test mode: a cursor-paged list, items with ids 1..25, the next page after `nextPageId`. */
 export const pagingDemo: Feature = {
-  routes(app) {
+  routes(app, ctx) {
+    if (!ctx.testMode) return;
     app.get('/api/test/paging/list', async (request) => {
       const query = request.query as Record<string, unknown>;
       const pageSize = Math.min(Math.max(asInt(query.pageSize) ?? 10, 1), 100);

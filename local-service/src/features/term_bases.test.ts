@@ -15,7 +15,8 @@ async function start() {
     dbFile: ':memory:',
     filesDir: join(tmpdir(), `velunor-files-${process.pid}`),
     appDir: join(tmpdir(), 'velunor-no-app'),
-    testMode: false,
+    // The paged demo list exists only in test mode.
+    testMode: true,
   });
   return service.app;
 }

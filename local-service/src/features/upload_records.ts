@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
 import { toRecord, type JobRow } from './doc_translation';
+import { extensionOf, uploadExtensions } from '../uploads';
 
 interface SourceRow {
   id: number;
@@ -15,11 +16,6 @@ interface SourceRow {
   operate_id: number;
 }
 
-const extOf = (name: string) => {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-};
-
 /** An upload as the source-file list sends it. */
 function toUploadRecord(ctx: ServiceContext, row: SourceRow, userId: number) {
   const job = ctx.db.prepare('SELECT free_tag FROM doc_jobs WHERE id = ?').get(row.operate_id) as
@@ -28,7 +24,7 @@ function toUploadRecord(ctx: ServiceContext, row: SourceRow, userId: number) {
     blobFileName: row.blob,
     charCount: 1200,
     fileMd5String: row.md5,
-    fileType: extOf(row.blob),
+    fileType: extensionOf(row.blob),
     fromApiFlag: 2,
     id: row.id,
     isCompress: 2,
@@ -64,7 +60,8 @@ export const uploadRecords: Feature = {
           'INSERT INTO doc_sources (owner, md5, orig_name, blob, create_time) VALUES (?, ?, ?, ?, ?)',
         );
         const ids = names.map((name, i) => {
-          const blob = `${randomUUID().replace(/-/g, '')}.${extOf(name) || 'pdf'}`;
+          const ext = extensionOf(name);
+          const blob = `${randomUUID().replace(/-/g, '')}.${uploadExtensions.has(ext) ? ext : 'pdf'}`;
           writeFileSync(join(ctx.filesDir, blob), `[upload ${name}]`);
           const time = `2024-05-0${1 + (i % 9)} 10:00:${String(i % 60).padStart(2, '0')}`;
           return Number(
@@ -95,7 +92,7 @@ export const uploadRecords: Feature = {
         .get(Number(body.operateRecordId)) as JobRow | undefined;
       const user = ctx.user(request);
       const owner = user ? `u${user.id}` : `d${ctx.deviceId(request)}`;
-      if (!job || job.owner !== owner) throw new ServiceError('20004', 'Record not found');
+      if (!job || job.owner !== owner) throw new ServiceError('404', 'Record not found');
       ctx.db.prepare("UPDATE doc_jobs SET status = 'doing', polls = 0 WHERE id = ?").run(job.id);
       return ok(toRecord({ ...job, status: 'doing', polls: 0 }));
     });
@@ -106,7 +103,7 @@ export const uploadRecords: Feature = {
       const info = ctx.db
         .prepare('DELETE FROM doc_sources WHERE id = ? AND owner = ?')
         .run(Number(body.thisId), `u${user.id}`);
-      if (info.changes === 0) throw new ServiceError('20004', 'Record not found');
+      if (info.changes === 0) throw new ServiceError('404', 'Record not found');
       return ok();
     });
   },

@@ -125,8 +125,8 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    // The catalogue plus the PDF tool flow's failure, retry and stamp tip texts.
-    expect(Object.keys(enUS)).toHaveLength(556 + 7);
+    // 560, plus the PDF tool flow's failure, retry and stamp tip texts.
+    expect(Object.keys(enUS)).toHaveLength(560 + 7);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

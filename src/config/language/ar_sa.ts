@@ -264,6 +264,9 @@ export const arSA: TextTable = {
   pullUpToLoad: 'اسحب لأعلى للتحميل',
   releaseToLoadMore: 'أفلت لتحميل المزيد',
   loadFailed: 'فشل التحميل',
+  appCouldNotStart: 'تعذّر تشغيل التطبيق: تعذّر فتح مساحة التخزين. أغلق نوافذ التطبيق الأخرى أو أفرغ بعض المساحة، ثم حاول مرة أخرى.',
+  tryAgain: 'إعادة المحاولة',
+  translationStatusUnreadable: 'تعذّر التحقق من التقدم',
   noMoreData: 'لا توجد بيانات أخرى',
   startTranslation: 'بدء الترجمة',
   reupload: 'إعادة الرفع',
@@ -574,4 +577,5 @@ export const arSA: TextTable = {
   pageNumberPositionTip: 'مكان رقم الصفحة في كل صفحة.',
   watermarkTransparencyTip: 'شفافية العلامة المائية، بين %$0$s (شفافة تمامًا) و%$1$s (معتمة تمامًا).',
   watermarkRotationAngleTip: 'زاوية دوران العلامة المائية بالدرجات.',
+  aiAnswerInterrupted: 'انقطعت الإجابة. يرجى طرح السؤال مرة أخرى.',
 };

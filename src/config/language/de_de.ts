@@ -263,6 +263,9 @@ export const deDE: TextTable = {
   pullUpToLoad: 'Nach oben ziehen zum Laden',
   releaseToLoadMore: 'Loslassen, um mehr zu laden',
   loadFailed: 'Laden fehlgeschlagen',
+  appCouldNotStart: 'Die App konnte nicht starten: Der Speicher ließ sich nicht öffnen. Schließen Sie andere Fenster der App oder geben Sie Speicherplatz frei und versuchen Sie es dann erneut.',
+  tryAgain: 'Erneut versuchen',
+  translationStatusUnreadable: 'Fortschritt konnte nicht abgefragt werden',
   noMoreData: 'Keine weiteren Daten',
   startTranslation: 'Übersetzung starten',
   reupload: 'Erneut hochladen',
@@ -573,4 +576,5 @@ export const deDE: TextTable = {
   pageNumberPositionTip: 'Wo die Seitenzahl auf jeder Seite steht.',
   watermarkTransparencyTip: 'Transparenz des Wasserzeichens, zwischen %$0$s (ganz durchsichtig) und %$1$s (ganz deckend).',
   watermarkRotationAngleTip: 'Drehwinkel des Wasserzeichens, in Grad.',
+  aiAnswerInterrupted: 'Die Antwort wurde unterbrochen. Bitte frage erneut.',
 };

@@ -253,6 +253,9 @@ export const enUS = {
   pullUpToLoad: 'Pull up to load',
   releaseToLoadMore: 'Release to load more',
   loadFailed: 'Load failed',
+  appCouldNotStart: 'The app could not start: its storage could not be opened. Close other windows of the app or free some space, then try again.',
+  tryAgain: 'Try again',
+  translationStatusUnreadable: 'Progress could not be checked',
   noMoreData: 'No more data',
   startTranslation: 'Start Translation',
   reupload: 'Reupload',
@@ -563,6 +566,7 @@ export const enUS = {
   pageNumberPositionTip: 'Where the page number is placed on each page.',
   watermarkTransparencyTip: 'Watermark transparency, between %$0$s (completely transparent) and %$1$s (completely opaque).',
   watermarkRotationAngleTip: 'Watermark rotation angle, in degrees.',
+  aiAnswerInterrupted: 'The answer was interrupted. Please ask again.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -263,6 +263,9 @@ export const frFR: TextTable = {
   pullUpToLoad: 'Tirez vers le haut pour charger',
   releaseToLoadMore: 'Relâchez pour charger plus',
   loadFailed: 'Échec du chargement',
+  appCouldNotStart: 'L’application n’a pas pu démarrer : son stockage n’a pas pu être ouvert. Fermez les autres fenêtres de l’application ou libérez de l’espace, puis réessayez.',
+  tryAgain: 'Réessayer',
+  translationStatusUnreadable: 'Impossible de vérifier la progression',
   noMoreData: 'Aucune autre donnée',
   startTranslation: 'Lancer la traduction',
   reupload: 'Réimporter',
@@ -573,4 +576,5 @@ export const frFR: TextTable = {
   pageNumberPositionTip: 'L’emplacement du numéro sur chaque page.',
   watermarkTransparencyTip: 'Transparence du filigrane, entre %$0$s (entièrement transparent) et %$1$s (entièrement opaque).',
   watermarkRotationAngleTip: 'Angle de rotation du filigrane, en degrés.',
+  aiAnswerInterrupted: 'La réponse a été interrompue. Veuillez reposer la question.',
 };

@@ -264,6 +264,9 @@ export const hiIN: TextTable = {
   pullUpToLoad: 'लोड करने के लिए ऊपर खींचें',
   releaseToLoadMore: 'और लोड करने के लिए छोड़ें',
   loadFailed: 'लोड नहीं हो सका',
+  appCouldNotStart: 'ऐप शुरू नहीं हो सका: इसका संग्रहण नहीं खुल सका। ऐप की अन्य विंडो बंद करें या जगह खाली करें, फिर दोबारा कोशिश करें।',
+  tryAgain: 'फिर से कोशिश करें',
+  translationStatusUnreadable: 'प्रगति की जाँच नहीं हो सकी',
   noMoreData: 'और डेटा नहीं है',
   startTranslation: 'अनुवाद शुरू करें',
   reupload: 'फिर से अपलोड करें',
@@ -574,4 +577,5 @@ export const hiIN: TextTable = {
   pageNumberPositionTip: 'हर पृष्ठ पर पृष्ठ संख्या कहाँ रखी जाती है।',
   watermarkTransparencyTip: 'वॉटरमार्क की पारदर्शिता, %$0$s (पूरी तरह पारदर्शी) और %$1$s (पूरी तरह अपारदर्शी) के बीच।',
   watermarkRotationAngleTip: 'वॉटरमार्क का घूर्णन कोण, डिग्री में।',
+  aiAnswerInterrupted: 'उत्तर बीच में रुक गया। कृपया फिर से पूछें।',
 };

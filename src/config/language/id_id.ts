@@ -263,6 +263,9 @@ export const idID: TextTable = {
   pullUpToLoad: 'Tarik ke atas untuk memuat',
   releaseToLoadMore: 'Lepas untuk memuat lagi',
   loadFailed: 'Gagal memuat',
+  appCouldNotStart: 'Aplikasi tidak dapat dimulai: penyimpanannya tidak dapat dibuka. Tutup jendela aplikasi lainnya atau kosongkan ruang, lalu coba lagi.',
+  tryAgain: 'Coba lagi',
+  translationStatusUnreadable: 'Kemajuan tidak dapat diperiksa',
   noMoreData: 'Tidak ada data lagi',
   startTranslation: 'Mulai Terjemahkan',
   reupload: 'Unggah Ulang',
@@ -573,4 +576,5 @@ export const idID: TextTable = {
   pageNumberPositionTip: 'Letak nomor halaman pada setiap halaman.',
   watermarkTransparencyTip: 'Transparansi tanda air, antara %$0$s (sepenuhnya transparan) dan %$1$s (sepenuhnya buram).',
   watermarkRotationAngleTip: 'Sudut putar tanda air, dalam derajat.',
+  aiAnswerInterrupted: 'Jawaban terputus. Silakan tanyakan lagi.',
 };

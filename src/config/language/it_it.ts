@@ -263,6 +263,9 @@ export const itIT: TextTable = {
   pullUpToLoad: 'Trascina in su per caricare',
   releaseToLoadMore: 'Rilascia per caricare altro',
   loadFailed: 'Caricamento non riuscito',
+  appCouldNotStart: 'L’app non è riuscita ad avviarsi: non è stato possibile aprire la memoria. Chiudi le altre finestre dell’app o libera spazio, poi riprova.',
+  tryAgain: 'Riprova',
+  translationStatusUnreadable: 'Impossibile verificare l’avanzamento',
   noMoreData: 'Nessun altro dato',
   startTranslation: 'Avvia traduzione',
   reupload: 'Ricarica',
@@ -573,4 +576,5 @@ export const itIT: TextTable = {
   pageNumberPositionTip: 'Dove viene posizionato il numero su ogni pagina.',
   watermarkTransparencyTip: 'Trasparenza della filigrana, tra %$0$s (del tutto trasparente) e %$1$s (del tutto opaca).',
   watermarkRotationAngleTip: 'Angolo di rotazione della filigrana, in gradi.',
+  aiAnswerInterrupted: 'La risposta è stata interrotta. Fai di nuovo la domanda.',
 };

@@ -264,6 +264,9 @@ export const jaJP: TextTable = {
   pullUpToLoad: '引き上げて読み込む',
   releaseToLoadMore: '離してさらに読み込む',
   loadFailed: '読み込みに失敗しました',
+  appCouldNotStart: 'アプリを起動できませんでした。ストレージを開けませんでした。アプリの他のウィンドウを閉じるか空き容量を増やしてから、もう一度お試しください。',
+  tryAgain: '再試行',
+  translationStatusUnreadable: '進捗を確認できませんでした',
   noMoreData: 'これ以上データはありません',
   startTranslation: '翻訳を開始',
   reupload: '再アップロード',
@@ -574,4 +577,5 @@ export const jaJP: TextTable = {
   pageNumberPositionTip: '各ページでページ番号を配置する位置です。',
   watermarkTransparencyTip: '透かしの透明度。%$0$s (完全に透明) から%$1$s (完全に不透明) まで。',
   watermarkRotationAngleTip: '透かしの回転角度 (度)。',
+  aiAnswerInterrupted: '回答が中断されました。もう一度質問してください。',
 };

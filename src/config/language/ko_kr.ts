@@ -264,6 +264,9 @@ export const koKR: TextTable = {
   pullUpToLoad: '위로 올려 더 보기',
   releaseToLoadMore: '놓으면 더 불러옵니다',
   loadFailed: '불러오기 실패',
+  appCouldNotStart: '앱을 시작할 수 없습니다. 저장소를 열 수 없습니다. 앱의 다른 창을 닫거나 공간을 확보한 후 다시 시도하세요.',
+  tryAgain: '다시 시도',
+  translationStatusUnreadable: '진행 상황을 확인할 수 없습니다',
   noMoreData: '더 이상 데이터가 없습니다',
   startTranslation: '번역 시작',
   reupload: '다시 업로드',
@@ -574,4 +577,5 @@ export const koKR: TextTable = {
   pageNumberPositionTip: '각 페이지에서 페이지 번호가 놓이는 위치입니다.',
   watermarkTransparencyTip: '워터마크 투명도, %$0$s(완전 투명)에서 %$1$s(완전 불투명) 사이입니다.',
   watermarkRotationAngleTip: '워터마크 회전 각도(도)입니다.',
+  aiAnswerInterrupted: '답변이 중단되었습니다. 다시 질문해 주세요.',
 };

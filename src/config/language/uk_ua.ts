@@ -264,6 +264,9 @@ export const ukUA: TextTable = {
   pullUpToLoad: 'Потягніть угору, щоб завантажити',
   releaseToLoadMore: 'Відпустіть, щоб завантажити ще',
   loadFailed: 'Не вдалося завантажити',
+  appCouldNotStart: 'Застосунок не вдалося запустити: не вдалося відкрити сховище. Закрийте інші вікна застосунку або звільніть місце й спробуйте ще раз.',
+  tryAgain: 'Спробувати ще раз',
+  translationStatusUnreadable: 'Не вдалося перевірити перебіг',
   noMoreData: 'Більше даних немає',
   startTranslation: 'Почати переклад',
   reupload: 'Завантажити знову',
@@ -574,4 +577,5 @@ export const ukUA: TextTable = {
   pageNumberPositionTip: 'Де розміщується номер на кожній сторінці.',
   watermarkTransparencyTip: 'Прозорість водяного знака, від %$0$s (повністю прозорий) до %$1$s (повністю непрозорий).',
   watermarkRotationAngleTip: 'Кут повороту водяного знака, у градусах.',
+  aiAnswerInterrupted: 'Відповідь перервано. Будь ласка, запитайте ще раз.',
 };

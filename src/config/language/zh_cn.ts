@@ -263,6 +263,9 @@ export const zhCN: TextTable = {
   pullUpToLoad: '上拉加载',
   releaseToLoadMore: '松开加载更多',
   loadFailed: '加载失败',
+  appCouldNotStart: '应用无法启动：无法打开存储。请关闭应用的其他窗口或释放一些空间，然后重试。',
+  tryAgain: '重试',
+  translationStatusUnreadable: '无法查询翻译进度',
   noMoreData: '没有更多数据了',
   startTranslation: '开始翻译',
   reupload: '重新上传',
@@ -573,4 +576,5 @@ export const zhCN: TextTable = {
   pageNumberPositionTip: '页码在每一页上的位置。',
   watermarkTransparencyTip: '水印透明度，介于%$0$s(完全透明)与%$1$s(完全不透明)之间。',
   watermarkRotationAngleTip: '水印旋转角度，单位为度。',
+  aiAnswerInterrupted: '回答已中断，请重新提问。',
 };

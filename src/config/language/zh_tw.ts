@@ -264,6 +264,9 @@ export const zhTW: TextTable = {
   pullUpToLoad: '上拉載入',
   releaseToLoadMore: '放開載入更多',
   loadFailed: '載入失敗',
+  appCouldNotStart: '應用程式無法啟動：無法開啟儲存空間。請關閉應用程式的其他視窗或釋出一些空間，然後重試。',
+  tryAgain: '重試',
+  translationStatusUnreadable: '無法查詢翻譯進度',
   noMoreData: '沒有更多資料了',
   startTranslation: '開始翻譯',
   reupload: '重新上傳',
@@ -574,4 +577,5 @@ export const zhTW: TextTable = {
   pageNumberPositionTip: '頁碼在每一頁上的位置。',
   watermarkTransparencyTip: '浮水印透明度，介於%$0$s(完全透明)與%$1$s(完全不透明)之間。',
   watermarkRotationAngleTip: '浮水印旋轉角度，單位為度。',
+  aiAnswerInterrupted: '回答已中斷，請重新提問。',
 };

@@ -1,4 +1,4 @@
-import { readBoxValue, type KeyValueBox } from './key_value_box';
+import { readBoxValue, type BoxWriteOptions, type KeyValueBox } from './key_value_box';
 import type { BoxBackend } from './box_backend';
 
 /**
@@ -30,12 +30,13 @@ export class DurableBox implements KeyValueBox {
     return readBoxValue(this.values, key, defaultValue);
   }
 
-  put(key: string, value: unknown): Promise<void> {
+  put(key: string, value: unknown, options: BoxWriteOptions = {}): Promise<void> {
     const stored = value ?? null;
     return this.change(
       key,
       () => this.values.set(key, stored),
       () => this.backend.write(this.name, key, stored),
+      options.keepOnFailure === true,
     );
   }
 
@@ -59,6 +60,7 @@ export class DurableBox implements KeyValueBox {
     key: string,
     apply: () => void,
     persist: () => Promise<void>,
+    keepOnFailure = false,
   ): Promise<void> {
     const had = this.values.has(key);
     const before = this.values.get(key);
@@ -68,7 +70,7 @@ export class DurableBox implements KeyValueBox {
     try {
       await persist();
     } catch (error) {
-      if (this.pending.get(key) === id) {
+      if (this.pending.get(key) === id && !keepOnFailure) {
         if (had) this.values.set(key, before);
         else this.values.delete(key);
       }

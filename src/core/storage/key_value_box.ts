@@ -8,11 +8,19 @@ export interface KeyValueBox {
   has(key: string): boolean;
   get<T = unknown>(key: string): T | null | undefined;
   get<T>(key: string, defaultValue: T): T | null;
-  put(key: string, value: unknown): Promise<void>;
+  put(key: string, value: unknown, options?: BoxWriteOptions): Promise<void>;
   delete(key: string): Promise<void>;
   /** Deletes every key; resolves once that is stored. */
   clear(): Promise<void>;
   keys(): string[];
+}
+
+export interface BoxWriteOptions {
+  /**
+   * The new value stays in memory even when it cannot be stored: for a change that must never
+   * be undone, such as the cleared token of a logout. The write still rejects.
+   */
+  readonly keepOnFailure?: boolean;
 }
 
 /** The read rule shared by the boxes: absent gives the default, a stored no-value gives null. */

@@ -61,6 +61,14 @@ describe('DurableBox', () => {
     expect(box.get('user_token')).toBe('old');
   });
 
+  it('keeps a write that must not be undone in memory when it cannot be stored', async () => {
+    const box = await DurableBox.open('user_box', backend);
+    await box.put('user_token', 'old');
+    backend.failWrites = true;
+    await expect(box.put('user_token', '', { keepOnFailure: true })).rejects.toThrow('disk full');
+    expect(box.get('user_token')).toBe('');
+  });
+
   it('empties a box durably', async () => {
     const box = await DurableBox.open('common_box', backend);
     await box.put('privacy_agreed', true);

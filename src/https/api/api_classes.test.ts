@@ -509,6 +509,52 @@ describe('API requests', () => {
   });
 });
 
+describe('API paths against the local service', () => {
+  // Endpoints whose screens are not built yet: the service has them, the stand-in not yet.
+  const notServedYet = [
+    'GET /api/core/ai/chat/query/message/file',
+    'GET /api/core/ai/translate/list',
+    'GET /api/core/pdf/query/arxiv/summary',
+    'GET /api/core/tools/operate/status',
+    'GET /api/ip/location',
+    'POST /api/core/ai/translate/delete/chat/ids',
+    'POST /api/core/ai/translate/modify/chat/name',
+    'POST /api/core/pdf/arxiv/translate',
+    'POST /api/user/basic/delete/self',
+    'POST /api/user/basic/forget/password',
+    'POST /api/user/basic/modify/userinfo',
+    'POST /api/user/feedback/save',
+    'POST /api/user/operate/record/del',
+  ];
+
+  it('serves the method and path of every request the API classes send', async () => {
+    const { buildService } = await import('../../../local-service/src/server');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const service = await buildService({
+      dbFile: ':memory:',
+      filesDir: join(tmpdir(), `velunor-api-paths-${process.pid}`),
+      appDir: join(tmpdir(), 'velunor-no-app'),
+      testMode: true,
+      removeFilesOnClose: true,
+    });
+    try {
+      const missing = new Set<string>();
+      for (const [, call] of endpoints) {
+        const { client, requests } = fakeClient({ body: { code: '1', data: {} } });
+        await call(client).catch(() => {});
+        const sent = requests[0]!;
+        const method = sent.method!.toUpperCase() as 'GET' | 'POST';
+        const url = new URL(sent.url!, 'http://service.test').pathname;
+        if (!service.app.hasRoute({ method, url })) missing.add(`${method} ${url}`);
+      }
+      expect([...missing].sort()).toEqual([...notServedYet].sort());
+    } finally {
+      await service.app.close();
+    }
+  }, 30_000);
+});
+
 describe('API results', () => {
   it.each<[string, Call, string]>([
     ['loginByEmail', user((a) => a.loginByEmail('a@b.io', 'pw')), '/api/user/basic/base/login'],

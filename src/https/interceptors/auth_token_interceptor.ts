@@ -32,19 +32,51 @@ export class AuthTokenInterceptor {
     return config;
   }
 
+  /**
+   * Whether the address the client will call is the service's API: the same origin as the
+   * service (resolved with `URL`, so "//other.host/x" is another host) and not under the file
+   * host's "/pdf" (matched whatever its case or escapes, "/pdf" itself included).
+   */
   isServiceRequest(baseURL: string | undefined, url: string | undefined): boolean {
-    const path = url ?? '';
-    // Joined the way the client joins them: a full address stands alone.
-    const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(path)
-      ? path
-      : `${(baseURL || this.domainUrl).replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-    let target: URL;
+    const target = resolveRequestAddress(baseURL || this.domainUrl, url ?? '');
+    if (!target) return false;
+    let service: URL;
     try {
-      target = new URL(address);
+      service = new URL(this.domainUrl);
     } catch {
       return false;
     }
-    const service = new URL(this.domainUrl);
-    return target.origin === service.origin && !target.pathname.startsWith('/pdf/');
+    return target.origin === service.origin && !isFileHostPath(target.pathname);
+  }
+}
+
+/** The file host's path on the service's origin. */
+export const FILE_HOST_PATH = '/pdf';
+
+function isFileHostPath(pathname: string): boolean {
+  let path = pathname;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape is compared as it stands.
+  }
+  path = path.toLowerCase().replace(/\\/g, '/');
+  return path === FILE_HOST_PATH || path.startsWith(`${FILE_HOST_PATH}/`);
+}
+
+/** A full or protocol-relative address stands alone, as the client treats it. */
+const absoluteAddress = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The address the client calls for `url` on `base`: an absolute or protocol-relative `url`
+ * replaces the base (resolved against it), any other is appended to the base's path.
+ */
+export function resolveRequestAddress(base: string, url: string): URL | undefined {
+  try {
+    if (absoluteAddress.test(url)) return new URL(url, base);
+    if (url === '') return new URL(base);
+    return new URL(`${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`, base);
+  } catch {
+    return undefined;
   }
 }

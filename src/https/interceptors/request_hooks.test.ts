@@ -37,6 +37,34 @@ describe('request headers', () => {
     }
   });
 
+  // What the client really calls decides, as the browser resolves it.
+  it.each<[string, string, boolean]>([
+    ['a path of the service', '/api/user/x', true],
+    ['a path without a leading slash', 'api/user/x', true],
+    ['the service written out in full', 'http://service.test/api/x', true],
+    ['a protocol-relative address of another host', '//other.example/x', false],
+    ['a full address of another host', 'https://other.example/api/x', false],
+    ['the same host on another port', 'http://service.test:8080/api/x', false],
+    ['the same host over another scheme', 'https://service.test/api/x', false],
+    ['a host that starts like the service', 'http://service.test.evil.example/api', false],
+    ['the file host without a trailing slash', '/pdf', false],
+    ['the file host with a query', '/pdf?name=a.pdf', false],
+    ['the file host in capitals', '/PDF/a.pdf', false],
+    ['the file host escaped', '/%70df/a.pdf', false],
+    ['the file host behind a dot segment', '/api/../pdf/a.pdf', false],
+    ['a path that merely starts like the file host', '/pdfs/list', true],
+  ])('%s: service request %s', async (_name, url, carriesHeaders) => {
+    const { client, requests } = fakeClient({ body: { code: '1' } }, { token: () => 'tok' });
+    await client.get(url, { responseType: 'arraybuffer' }).catch(() => {});
+    expect(requests).toHaveLength(1);
+    const h = requests[0]!.headers;
+    expect([h.has('token'), h.has('deviceId'), h.has('appSource')]).toEqual([
+      carriesHeaders,
+      carriesHeaders,
+      carriesHeaders,
+    ]);
+  });
+
   it('fails the request when the device id cannot be read', async () => {
     const { client, requests } = fakeClient(undefined, {
       deviceId: () => Promise.reject(new Error('no id')),

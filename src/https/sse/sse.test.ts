@@ -162,6 +162,29 @@ describe('SseService', () => {
     expect(await requests[0]!.json()).toEqual({ chatId: 1 });
   });
 
+  it.each([
+    ['the service', 'secret-tok', 'http://service.test/api/core/ai/chat/askstream'],
+    ['another host', null, 'https://other.example/api/core/ai/chat/askstream'],
+    ['the same host on another port', null, 'http://service.test:9/api/core/ai/chat/askstream'],
+    ['the file host', null, 'http://service.test/PDF/x'],
+  ])('a logged-in stream to %s sends token %s', async (_name, token, url) => {
+    const requests: Request[] = [];
+    vi.stubGlobal('fetch', async (input: Request) => {
+      requests.push(input);
+      return new Response('event:[FINISH]\ndata:{}\n\n', {
+        headers: { 'content-type': 'text/event-stream' },
+      });
+    });
+    const manager = new HttpClientManager('http://service.test', {
+      token: () => 'secret-tok',
+      deviceId: async () => 'dev-1',
+      internationalCode: () => 'en',
+    });
+    await collect(await new SseService(manager).fetchAndParseSSE({}, url));
+    const h = requests[0]!.headers;
+    expect([h.get('token'), h.get('streamtoken')]).toEqual([token, token]);
+  });
+
   it('a failed request of a logged-in user logs no token', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.stubGlobal('fetch', async () => new Response('nope', { status: 502 }));

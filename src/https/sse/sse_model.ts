@@ -5,7 +5,7 @@ import {
   ResponseReadError,
   type JsonMap,
 } from '@/https/base_response';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 
 export class SSEEventType {
   private constructor(
@@ -103,7 +103,7 @@ export function handleError(data: string): BaseResponseCode {
   try {
     return BaseResponseCode.getBaseResponseCode(BaseResponse.fromJson(decodeObject(data)).code);
   } catch (e) {
-    log.e('_handleError--', e);
+    log.e(`_handleError-- ${logText(e)}`);
     return BaseResponseCode.unknown;
   }
 }

@@ -83,14 +83,28 @@ async function* logged(events: AsyncIterable<SSEModel>): AsyncGenerator<SSEModel
 export class SseService {
   private readonly client: AxiosInstance;
   private readonly headers: RequestHeaderSource;
+  private readonly isServiceRequest: (baseURL: string | undefined, url: string) => boolean;
 
   constructor(
-    manager: Pick<HttpClientManager, 'client' | 'headers'>,
+    manager: Pick<HttpClientManager, 'client' | 'headers' | 'authToken'>,
     /** Shows a failed stream to the user; the client itself shows nothing. */
     private readonly onError: (error: TransportError) => void = () => {},
   ) {
     this.client = manager.client;
     this.headers = manager.headers;
+    this.isServiceRequest = (baseURL, url) => manager.authToken.isServiceRequest(baseURL, url);
+  }
+
+  /** The stream's headers: the login token only ever goes to the service's own API. */
+  private async streamHeaders(url: string): Promise<Record<string, string>> {
+    if (!this.isServiceRequest(this.client.defaults.baseURL, url)) return {};
+    const token = this.headers.token();
+    return {
+      token,
+      streamtoken: token,
+      deviceId: await this.headers.deviceId(),
+      internationalcode: this.headers.internationalCode(),
+    };
   }
 
   /** The body's text lines. A failed request gives a stream that fails with "error". */
@@ -101,18 +115,12 @@ export class SseService {
   ): Promise<AsyncIterable<string>> {
     const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal);
     try {
-      const token = this.headers.token();
       const response = await this.client.post(url, body, {
         adapter: 'fetch',
         responseType: 'stream',
         timeout: 0,
         signal: watchdog.controller.signal,
-        headers: {
-          token,
-          streamtoken: token,
-          deviceId: await this.headers.deviceId(),
-          internationalcode: this.headers.internationalCode(),
-        },
+        headers: await this.streamHeaders(url),
       });
       const stream: unknown = response.data;
       if (!(stream instanceof ReadableStream)) {

@@ -60,7 +60,8 @@ export class RootController extends BaseController {
   }
 
   override onInit(): void {
-    void this.deps.runtime()?.getHomePageConfig();
+    // The start has just loaded it: only its stuck translation is asked about now.
+    void this.deps.runtime()?.getHomePageConfig({ reuseFresh: true });
     const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
     void SensitiveUtil.initSensitiveWords();
@@ -77,7 +78,7 @@ export class RootController extends BaseController {
     rootTabState.set(BottomNavBarType.getTypeByCode(index));
     if (this.bottomBarType === BottomNavBarType.mine) {
       void this.deps.users()?.refreshUser();
-      void this.deps.runtime()?.getHomePageConfig();
+      void this.deps.runtime()?.getHomePageConfig({ reuseFresh: true });
     }
   }
 }

@@ -31,6 +31,7 @@ import {
   pickedFile,
   refusal,
   rights,
+  timeoutFailure,
 } from './testing/fakes';
 
 const MB = 1024 * 1024;
@@ -112,6 +113,32 @@ describe('beforeUploadCheck', () => {
     release();
     await first;
     expect(c.uploadFileList.map((f) => f.file.name)).toEqual(['a.pdf']);
+  });
+});
+
+describe('limits missing at start', () => {
+  it.each([
+    ['are asked for again and the files go on', true, 1],
+    ['and cannot be had: nothing is judged by empty limits', false, 0],
+  ])('limits %s', async (_n, configured, uploads) => {
+    host.configured = configured;
+    host.rightsConfig = rights({ batchUploadLimit: 5, transFileMaxSize: 10 });
+    const c = new RootTranslateController();
+    const allReady = vi.spyOn(c, 'allReadyBeforeUpload').mockResolvedValue();
+    await c._finallyPicker([pickedFile('a.pdf')]);
+    expect(host.ensureLoads).toBe(1);
+    expect(allReady).toHaveBeenCalledTimes(uploads);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the picker sheet does not open before the limits are there', async () => {
+    host.configured = false;
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    const check = vi.spyOn(host, 'beforeTranslateCheckType');
+    await c.showPickerBottomSheet(() => true);
+    expect(check).not.toHaveBeenCalled();
+    expect(fakes.core.getVisitorTranslating).not.toHaveBeenCalled();
   });
 });
 
@@ -198,6 +225,61 @@ describe('startTranslating', () => {
     expect(c.transFileList[0]!.statusModel.failReasonType).toBe(reason);
     expect(toast).not.toHaveBeenCalled();
     expect(c.enableReTransButton).toBe(true);
+  });
+
+  it('starts only the files whose upload the service took', async () => {
+    fakes.core.expertTranslate.mockResolvedValue(
+      TransRecordModel.create({ id: 1, blobFileName: 'k.pdf' }),
+    );
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    c.onLanguageSelected(target, TransLanguageType.targetLanguage);
+    c.uploadFileList.push(
+      uploaded('good.pdf'),
+      uploaded('failed.pdf', UploadFileStatus.failed, ''),
+      uploaded('unnamed.pdf', UploadFileStatus.success, ''),
+    );
+    vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
+    await c.checkBeforeTranslate();
+    expect(fakes.core.expertTranslate).toHaveBeenCalledTimes(1);
+    expect(fakes.core.expertTranslate.mock.calls[0]![0]).toMatchObject({ fileKey: 'tmp-good.pdf' });
+    expect(c.transFileList.map((f) => f.file.name)).toEqual(['good.pdf']);
+  });
+
+  it('starts nothing when no upload succeeded', async () => {
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    c.onLanguageSelected(target, TransLanguageType.targetLanguage);
+    c.uploadFileList.push(uploaded('failed.pdf', UploadFileStatus.failed, ''));
+    await c.checkBeforeTranslate();
+    expect(fakes.core.expertTranslate).not.toHaveBeenCalled();
+    expect(c.transFileList).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the job appears in the short history: it is followed',
+      'tmp-a',
+      TranslateFileStatus.translating,
+      'q5',
+      0,
+    ],
+    ['the job is not there: the start failed', 'tmp-other', TranslateFileStatus.failed, '', 1],
+  ])('a start whose answer timed out: %s', async (_name, fileName, status, queryKey, toasts) => {
+    vi.spyOn(VxLoading, 'isReady').mockReturnValue(true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fakes.core.expertTranslate.mockRejectedValue(timeoutFailure());
+    const job = TransRecordModel.fromJson({
+      id: 5,
+      blobFileName: 'q5.pdf',
+      transReqJson: JSON.stringify({ file_name: fileName, file_ext: 'pdf' }),
+    });
+    fakes.records.transRecordList.mockResolvedValue({ list: [job] } as never);
+    const c = await started(['a.pdf']);
+    expect(c.transFileList[0]!.status).toBe(status);
+    expect(c.transFileList[0]!.queryFileKey).toBe(queryKey);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(toast).toHaveBeenCalledWith(tr('responseTimeout'));
   });
 
   it('20021 runs the visitor check', async () => {

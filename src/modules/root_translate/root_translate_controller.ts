@@ -43,6 +43,7 @@ import {
   UploadTransDocResult,
 } from '@/models/trans_job_results';
 import type { TransRecordModel } from '@/models/trans_record_model';
+import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
@@ -50,7 +51,7 @@ import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/utils/doc_util';
 import { FileUtil } from '@/utils/file_util';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
@@ -80,6 +81,7 @@ import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
 import { translateHost, userRights, type TranslateHost } from '@/services/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
+import { uuidV4 } from '@/utils/uuid';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
 
@@ -106,6 +108,18 @@ export const ViewPdfController = {
   },
 };
 
+const isTimeout = (error: unknown): boolean =>
+  error instanceof TransportError &&
+  [
+    TransportErrorKind.connectionTimeout,
+    TransportErrorKind.sendTimeout,
+    TransportErrorKind.receiveTimeout,
+  ].includes(error.kind);
+
+/** An upload the service took: its answer names the stored file. */
+export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
+  m.status === UploadFileStatus.success && m.uploadResult.tmpFileName !== '';
+
 /** The home translation tab: pick, upload, start and follow translations. */
 export class RootTranslateController
   extends BaseController
@@ -126,6 +140,8 @@ export class RootTranslateController
     deep: false,
   });
   transFileTimer: TranslatingFileTimer | undefined;
+  /** The poller stopped after status requests failed in a row; the cards offer to retry. */
+  statusStalled = false;
   paging = new PagingRefreshControllerMixin<TransRecordModel>(this);
 
   private subscriptions: (EventSubscription | undefined)[] = [];
@@ -145,6 +161,7 @@ export class RootTranslateController
       transType: observableRef,
       promptWordType: observableRef,
       paging: observableRef,
+      statusStalled: observable,
       toPickFileStep: action,
       resetTransOperation: action,
       clearTranslateFiles: action,
@@ -316,7 +333,7 @@ export class RootTranslateController
       const files = (await this.deps.sharedDocuments?.initial()) ?? [];
       await this.dealOutPickerFiles(files);
     } catch (error) {
-      log.e('冷启动-监听应用外文件分享事件出现错误:', error);
+      log.e(`冷启动-监听应用外文件分享事件出现错误: ${logText(error)}`);
     }
   }
 
@@ -503,6 +520,8 @@ export class RootTranslateController
   // ---- picking ------------------------------------------------------------------------------
 
   async showPickerBottomSheet(isMounted: () => boolean = hasMountedContext): Promise<void> {
+    // Limits or counters that failed to load at start are asked for again, never judged as 0.
+    if (!(await this.host.ensureRightsAndHome())) return;
     if (!this.isFreeTrans) {
       const reason = await this.host.beforeTranslateCheckType();
       if (reason !== CannotTranslateReasonType.can) return;
@@ -548,6 +567,7 @@ export class RootTranslateController
 
   async _finallyPicker(picked: readonly PickerFileInfo[]): Promise<void> {
     const files = [...picked];
+    if (!(await this.host.ensureRightsAndHome())) return;
     if (!this.beforeUploadCheck(files)) return;
     // Hold the batch's slots while it is hashed and checked, so concurrent picks share the limit.
     this.reservedSlots += files.length;
@@ -615,7 +635,7 @@ export class RootTranslateController
           status: UploadFileStatus.none,
           progress: 0,
           md5,
-          uuid: crypto.randomUUID(),
+          uuid: uuidV4(),
           uploadResult: UploadTransDocResult.empty,
         }),
       );
@@ -642,7 +662,7 @@ export class RootTranslateController
         onFailed: update,
       });
     } catch (error) {
-      log.e('发生了错误----', error);
+      log.e(`发生了错误---- ${logText(error)}`);
     }
   }
 
@@ -661,8 +681,11 @@ export class RootTranslateController
   async checkBeforeTranslate(): Promise<void> {
     if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
     if (await TranslateMixin.checkVisitorTranslating()) return;
+    // Only files the service holds can be translated; failed uploads are left out.
+    const uploaded = this.uploadFileList.filter(isUploadedFile);
+    if (uploaded.length === 0) return;
     runInAction(() => {
-      this.transFileList.push(...this.uploadFileList.map((m) => ModelTrans.fromUploadFileModel(m)));
+      this.transFileList.push(...uploaded.map((m) => ModelTrans.fromUploadFileModel(m)));
       this.docStep = DocStep.translate;
       this.uploadFileList.clear();
     });
@@ -679,6 +702,25 @@ export class RootTranslateController
       if (i < 0) return;
       runInAction(() => (this.transFileList[i] = make(this.transFileList[i]!)));
     };
+    const started = (uuid: string, record: TransRecordModel) =>
+      replace(uuid, (f) =>
+        f.copyWith({
+          status: TranslateFileStatus.translating,
+          queryFileKey: StringExt.removeFileExtension(record.blobFileName),
+          statusModel: startedStatusModel(),
+          recordModel: record,
+        }),
+      );
+    const failed = (entry: BaseTransParamModel, error: unknown) => {
+      log.e(`error--翻译错误: ${logText(error)}`);
+      replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
+      ErrorHandle.handleError(error, {
+        ignoredCodes: startIgnoredCodes,
+        onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
+      });
+    };
+    // Starts whose answer never came: the service may be running them all the same.
+    const unanswered: [BaseTransParamModel, unknown][] = [];
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
@@ -686,30 +728,29 @@ export class RootTranslateController
         result.when({
           data: (record) => {
             VxEventBus.fire(new HomePageEvent(true));
-            replace(entry.uuid, (f) =>
-              f.copyWith({
-                status: TranslateFileStatus.translating,
-                queryFileKey: StringExt.removeFileExtension(record.blobFileName),
-                statusModel: startedStatusModel(),
-                recordModel: record,
-              }),
-            );
+            started(entry.uuid, record);
             if (record.existFreeTransCount > 0 && !queueNoticeShown) {
               queueNoticeShown = true;
               strategy.onClickStartTranslate(record.existFreeTransCount);
             }
           },
           error: (error) => {
-            log.e('error--翻译错误:', error);
-            replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
-            ErrorHandle.handleError(error, {
-              ignoredCodes: startIgnoredCodes,
-              onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
-            });
+            if (isTimeout(error)) unanswered.push([entry, error]);
+            else failed(entry, error);
           },
         });
       }),
     );
+    if (unanswered.length === 0) return;
+    // One look at the short history shows which of them did start; those are followed.
+    await this.paging.refreshData();
+    const records = this.paging.listData.items;
+    for (const [entry, error] of unanswered) {
+      const key = StringExt.removeFileExtension(entry.fileKey);
+      const record = records.find((r) => key !== '' && r.transReqJsonModel.fileName === key);
+      if (record) started(entry.uuid, record);
+      else failed(entry, error);
+    }
   }
 
   private onStartRefused(
@@ -759,9 +800,16 @@ export class RootTranslateController
         const f = this.transFileList[index];
         if (f) runInAction(() => (this.transFileList[index] = f.copyWith({ recordModel: record })));
       },
+      onStalled: (stalled) => runInAction(() => (this.statusStalled = stalled)),
     });
+    runInAction(() => (this.statusStalled = false));
     this.transFileTimer = timer;
     timer.startTimer();
+  }
+
+  /** Asks for the progress again after the poller stalled. */
+  retryTranslatingStatus(): void {
+    this.transFileTimer?.retry();
   }
 
   async reTranslateFiles(): Promise<void> {

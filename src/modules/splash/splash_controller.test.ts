@@ -1,4 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryBox } from '@/core/storage/key_value_box';
+import { RightsConfig } from '@/models/rights_config';
+import { HomePageConfig } from '@/models/home_page_config';
+import { DocLanguageConfig } from '@/models/doc_language_config';
+import { EngineConfig } from '@/models/engine_config';
+import { User, UserType } from '@/models/user';
+import { navigator } from '@/routes/app_navigator';
+import type { RuntimeServiceDeps } from '@/services/runtime_service';
+import { userTokenKey } from '@/services/user_service';
 import { SplashController } from './splash_controller';
 import type { ShellWiring } from './splash_wiring';
 
@@ -39,5 +48,106 @@ describe('SplashController privacy gate', () => {
     splash.dispose();
     await splash.onReady();
     expect(privacy.showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('SplashController start order', () => {
+  it('starts each permanent service after the one before it, then shows the root', async () => {
+    const log: string[] = [];
+    /** Logs the start and the end of a step that takes a moment. */
+    const step =
+      <T>(name: string, value: T) =>
+      async () => {
+        log.push(`${name}>`);
+        await new Promise((r) => setTimeout(r, 1));
+        log.push(`<${name}`);
+        return value;
+      };
+    navigator.attach({
+      push: (path: string) => log.push(`open ${path}`),
+      routeInfo: { pathname: '/splash' },
+    } as never);
+    const wiring: ShellWiring = {
+      privacy: {
+        agreed: async () => true,
+        setAgreed: async () => {},
+        showDialog: async () => true,
+      },
+      runtimeDeps: () =>
+        ({
+          apis: {
+            rightsAndInterestsConfig: step('rights', RightsConfig.empty),
+            docLanguageConfig: step('languages', DocLanguageConfig.empty),
+            engineConfig: step('engines', EngineConfig.empty),
+            homePageConfig: step('home', HomePageConfig.empty),
+          },
+          packageInfo: step('package', {
+            appName: 'V',
+            packageName: 'p',
+            version: '1',
+            buildNumber: '1',
+          }),
+          connectivity: () => () => {},
+          dialogs: { canShow: () => false },
+          chinaApp: true,
+        }) as unknown as RuntimeServiceDeps,
+      userDeps: () => ({
+        userBox: new MemoryBox('user_box', { [userTokenKey]: 'tok' }),
+        getUserInfo: step('user', User.create({ userType: UserType.regularUser })),
+        afterLogout: () => log.push('logout'),
+      }),
+      wechatSdk: { registerApp: step('wechat', undefined), onResponse: () => () => {} },
+      qqSdk: {
+        setPermissionGranted: async () => {},
+        registerApp: step('qq', undefined),
+        onResponse: () => () => {},
+      },
+      lifecycle: () => {
+        log.push('lifecycle attached');
+        return () => {};
+      },
+      provide: (key) => log.push(`provide ${key.name}`),
+      providePorts: () => log.push('ports'),
+      bindTabs: () => log.push('tabs'),
+      rootShown: step('root shown', undefined),
+      afterStart: () => log.push('after start'),
+    };
+
+    await new SplashController(wiring).startServices();
+
+    const at = (entry: string) => {
+      expect(log).toContain(entry);
+      return log.indexOf(entry);
+    };
+    // Rights and the package information together, then languages, engines and home together.
+    expect(log.slice(0, 2).sort()).toEqual(['package>', 'rights>']);
+    const starts = ['languages>', 'engines>', 'home>'].map(at);
+    const ends = ['<languages', '<engines', '<home'].map(at);
+    expect(Math.min(...starts)).toBeGreaterThan(Math.max(at('<rights'), at('<package')));
+    expect(Math.max(...starts)).toBeLessThan(Math.min(...ends));
+    expect(Math.max(...ends)).toBeLessThan(at('provide RuntimeService'));
+    const order = [
+      'provide RuntimeService',
+      'user>',
+      '<user',
+      'provide UserService',
+      'ports',
+      'wechat>',
+      '<wechat',
+      'provide WechatService',
+      'qq>',
+      '<qq',
+      'provide QQService',
+      'provide AppLifecycleService',
+      'lifecycle attached',
+      'tabs',
+      'open /',
+      'root shown>',
+      '<root shown',
+      'after start',
+    ].map(at);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    // One home configuration in the whole start.
+    expect(log.filter((l) => l === 'home>')).toHaveLength(1);
   });
 });

@@ -4,17 +4,45 @@ import { dialogStack, type VxDialogContext } from '@/global_widgets/dialog/vx_di
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from '@/utils/logger';
+import { helpCenterBaseUrl } from '@/utils/common_util';
+import { agreementHost } from '@/config/env_config';
+import { tr } from '@/config/language/app_translations';
 import { VxColors } from '@/theme/tokens';
 
-/** Only web addresses are loaded. */
-export function webviewAddress(url: string): string | undefined {
+/** The app's own static pages that a build may serve from the app's origin. */
+const ownStaticPages = (): string[] => [helpCenterBaseUrl(), `${agreementHost()}/agreement`];
+
+/**
+ * What the in-app browser loads: full web addresses of other sites. Relative addresses and the
+ * app's own origin are refused (a page there would run beside the app's storage), except the help
+ * centre and the agreement pages, which a build may serve from the app's origin.
+ */
+export function webviewAddress(
+  url: string,
+  appOrigin: string = window.location.origin,
+  allowedOwnPages: readonly string[] = ownStaticPages(),
+): string | undefined {
+  let parsed: URL;
   try {
-    const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+    parsed = new URL(url);
   } catch {
     return undefined;
   }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  if (parsed.origin !== appOrigin) return parsed.href;
+  const allowed = allowedOwnPages.some((page) => {
+    const base = new URL(`${page.replace(/\/+$/, '')}/`, appOrigin);
+    return (
+      base.origin === appOrigin &&
+      base.pathname !== '/' &&
+      parsed.pathname.startsWith(base.pathname)
+    );
+  });
+  return allowed ? parsed.href : undefined;
 }
+
+/** The frame runs pages as an origin of their own: no access to the app's storage or window. */
+export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** One web address inside the app, under an app bar with its title. */
 export function BrowserWebview({
@@ -59,6 +87,11 @@ export function BrowserWebview({
     >
       <VxAppBar title={title} onTapLeading={onBack} />
       <div style={{ flex: 1, padding: `0 ${dw(4)}`, display: 'flex' }}>
+        {!address && (
+          <p data-testid="browser-webview-refused" style={{ margin: 'auto', textAlign: 'center' }}>
+            {tr('loadFailed')}
+          </p>
+        )}
         {address && (
           <iframe
             ref={frame}
@@ -66,6 +99,8 @@ export function BrowserWebview({
             title={title}
             src={address}
             onLoad={onLoad}
+            sandbox={WEBVIEW_SANDBOX}
+            referrerPolicy="no-referrer"
             allow="autoplay"
             style={{ flex: 1, border: 0, background: VxColors.surface }}
           />

@@ -5,7 +5,7 @@ import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { UploadTransDocResult } from '@/models/trans_job_results';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
 
 export const uploadPath = '/api/core/pdf/file/upload';
@@ -60,7 +60,7 @@ export const TransFileUploadService = {
           form = buildForm(model, isFree);
         } catch (error) {
           // The file vanished after hashing: the entry fails, so the step can go on.
-          log.e('上传文件发生了错误:', error);
+          log.e(`上传文件发生了错误: ${logText(error)}`);
           callbacks.onFailed(model.copyWith({ status: UploadFileStatus.failed }));
           return;
         }
@@ -84,7 +84,7 @@ export const TransFileUploadService = {
               current.copyWith({ status: UploadFileStatus.success, uploadResult }),
             ),
           error: (error) => {
-            log.e('上传文件发生了错误:', error);
+            log.e(`上传文件发生了错误: ${logText(error)}`);
             ErrorHandle.handleError(error);
             callbacks.onFailed(current.copyWith({ status: UploadFileStatus.failed }));
           },

@@ -14,6 +14,8 @@ import {
   timeoutFailure,
 } from '@/modules/root_translate/testing/fakes';
 import { TranslatingFileTimer } from './translating_file_timer';
+import { ResponseReadError } from '@/https/base_response';
+import { RecordReadError } from '@/models/record';
 
 const status = (s: string, extra: Record<string, unknown> = {}) =>
   TranslatingDocStatusModel.fromJson({ status: s, ...extra });
@@ -232,6 +234,10 @@ describe('TranslatingFileTimer', () => {
   it.each([
     ['a timeout', timeoutFailure],
     ['a lost connection', socketFailure],
+    ['an answer that is not JSON', () => refusal('-1', '')],
+    ['an envelope without a code', () => refusal('0', '')],
+    ['an answer of the wrong shape', () => new ResponseReadError('"data" is not an object')],
+    ['a status entry of the wrong shape', () => new RecordReadError('status is not text')],
   ])('%s keeps polling', async (_, failure) => {
     fakes.core.queryTranslatingFileStatus
       .mockRejectedValueOnce(failure())
@@ -243,6 +249,62 @@ describe('TranslatingFileTimer', () => {
     await tick();
     expect(list[0]!.statusModel.translateRate).toBe('50');
     timer.stopTimer();
+  });
+
+  it.each([
+    ['lost connections', socketFailure],
+    ['unreadable answers', () => refusal('-1', '')],
+  ])('after three %s in a row the poller stalls until retried', async (_, failure) => {
+    fakes.core.queryTranslatingFileStatus.mockRejectedValue(failure());
+    const stalls: boolean[] = [];
+    const list = [entry('a')];
+    const timer = new TranslatingFileTimer({
+      fileList: list,
+      onUpdate: (l) => list.splice(0, list.length, ...l),
+      onStalled: (s) => stalls.push(s),
+    });
+    timer.startTimer();
+    await tick();
+    await tick();
+    expect([timer.isRunning, stalls]).toEqual([true, []]);
+    await tick();
+    expect([timer.isRunning, timer.stalled, stalls]).toEqual([false, true, [true]]);
+    await tick();
+    expect(fakes.core.queryTranslatingFileStatus).toHaveBeenCalledTimes(3);
+
+    fakes.core.queryTranslatingFileStatus.mockResolvedValue(answer({ a: status('success') }));
+    timer.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stalls).toEqual([true, false]);
+    expect(fakes.core.queryTranslatingFileStatus).toHaveBeenCalledTimes(4);
+    expect(list[0]!.status).toBe(TranslateFileStatus.success);
+  });
+
+  it('a success between failures starts the count again', async () => {
+    fakes.core.queryTranslatingFileStatus
+      .mockRejectedValueOnce(socketFailure())
+      .mockRejectedValueOnce(socketFailure())
+      .mockResolvedValueOnce(answer({ a: status('doing') }))
+      .mockRejectedValueOnce(socketFailure())
+      .mockRejectedValueOnce(socketFailure())
+      .mockResolvedValue(answer({ a: status('doing') }));
+    const { timer } = owner([entry('a')]);
+    timer.startTimer();
+    for (let i = 0; i < 6; i++) await tick();
+    expect([timer.isRunning, timer.stalled]).toEqual([true, false]);
+    timer.stopTimer();
+  });
+
+  it.each([
+    ['success', 0, 0],
+    ['fail', 0, 0],
+    ['success', 7, 1],
+  ])('a %s of a task with record id %s asks for the record %s times', async (s, id, asks) => {
+    fakes.core.queryTranslatingFileStatus.mockResolvedValue(answer({ a: status(s) }));
+    const { timer } = owner([entry('a', id)]);
+    timer.startTimer();
+    await tick();
+    expect(fakes.records.recordDetail).toHaveBeenCalledTimes(asks);
   });
 
   it('a refusal by the service stops polling', async () => {

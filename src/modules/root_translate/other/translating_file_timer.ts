@@ -16,7 +16,7 @@ import {
 } from '@/models/trans_job_results';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
 import { translateHost } from '@/services/translate_host';
 
@@ -27,23 +27,30 @@ export type CharsNotEnoughDialogPresenter = (
   files: readonly BaseTransParamModel[],
 ) => Promise<boolean | null>;
 
-/** A refusal by the service (or an answer it cannot mean), as opposed to a lost transport. */
+/** Result codes of an answer that was not the service's envelope (not JSON, or no code). */
+const unreadableCodes: ReadonlySet<string> = new Set(['-1', '0']);
+
+/**
+ * A refusal by the service, as opposed to a lost transport or an answer that could not be read
+ * (not JSON, no code, fields of the wrong kind), which a later request may well get right.
+ */
 export function isServiceRefusal(error: unknown): boolean {
-  if (error instanceof RecordReadError || error instanceof ResponseReadError) return true;
-  if (!(error instanceof TransportError)) return true;
+  if (error instanceof RecordReadError || error instanceof ResponseReadError) return false;
+  if (!(error instanceof TransportError)) return false;
   const cause = error.cause;
-  return (
-    cause instanceof BaseResponseException ||
-    cause instanceof ResponseReadError ||
-    cause instanceof RecordReadError
-  );
+  return cause instanceof BaseResponseException && !unreadableCodes.has(cause.response.code);
 }
+
+/** Failed status requests in a row after which the card says so and offers to try again. */
+export const failuresBeforeStall = 3;
 
 export interface TranslatingFileTimerOptions {
   /** The owner's list object itself; read anew at every tick. */
   fileList: BaseTransParamModel[];
   onUpdate: (list: BaseTransParamModel[]) => void;
   onRecord?: (index: number, record: TransRecordModel) => void;
+  /** Polling stopped after failed requests in a row (true), or runs again (false). */
+  onStalled?: (stalled: boolean) => void;
   /** The not-enough dialog (none: the files stay as they are). */
   showDialog?: CharsNotEnoughDialogPresenter;
 }
@@ -56,17 +63,21 @@ export class TranslatingFileTimer {
   readonly fileList: BaseTransParamModel[];
   readonly onUpdate: (list: BaseTransParamModel[]) => void;
   readonly onRecord?: (index: number, record: TransRecordModel) => void;
+  readonly onStalled?: (stalled: boolean) => void;
   timer: ReturnType<typeof setInterval> | undefined;
   private readonly showDialog?: CharsNotEnoughDialogPresenter;
   private inFlight = false;
   /** Bumped on every stop, so late answers are dropped. */
   private generation = 0;
-  private transportFailed = false;
+  /** Status requests that failed in a row (lost transport or an unreadable answer). */
+  private failuresInRow = 0;
+  stalled = false;
 
   constructor(o: TranslatingFileTimerOptions) {
     this.fileList = o.fileList;
     this.onUpdate = o.onUpdate;
     this.onRecord = o.onRecord;
+    this.onStalled = o.onStalled;
     this.showDialog = o.showDialog;
   }
 
@@ -96,6 +107,21 @@ export class TranslatingFileTimer {
     if (pollerOfList.get(this.fileList) === this) pollerOfList.delete(this.fileList);
   }
 
+  private stall(): void {
+    this.pauseTimer();
+    this.stalled = true;
+    this.onStalled?.(true);
+  }
+
+  /** Asks again at once after polling stalled, and keeps polling. */
+  retry(): void {
+    this.failuresInRow = 0;
+    this.stalled = false;
+    this.onStalled?.(false);
+    this.startTimer();
+    void this._refreshTranslateFiles();
+  }
+
   /** Cancels the timer only (while the not-enough dialog is open). */
   private pauseTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
@@ -118,14 +144,16 @@ export class TranslatingFileTimer {
     try {
       await result.when<Promise<void> | void>({
         data: async (answer) => {
-          this.transportFailed = false;
+          this.failuresInRow = 0;
           await this._whenData(answer);
         },
         error: (error) => {
           if (!isServiceRefusal(error)) {
-            // Lost transport: keep polling; tell the user once per outage.
-            if (!this.transportFailed) ErrorHandle.handleError(error);
-            this.transportFailed = true;
+            // Lost transport or an unreadable answer: the next tick asks again; tell the user
+            // once per outage, and stop after several in a row until they try again.
+            if (this.failuresInRow === 0) ErrorHandle.handleError(error);
+            this.failuresInRow++;
+            if (this.failuresInRow >= failuresBeforeStall) this.stall();
             return;
           }
           this.stopTimer();
@@ -133,7 +161,7 @@ export class TranslatingFileTimer {
         },
       });
     } catch (error) {
-      log.e('translating status handling failed', error);
+      log.e(`translating status handling failed: ${logText(error)}`);
       this.stopTimer();
     }
   }
@@ -189,6 +217,8 @@ export class TranslatingFileTimer {
   }
 
   async _setRecordModel(id: number): Promise<void> {
+    // A visitor's running task may come without its record id: there is no record to ask for.
+    if (!(id > 0)) return;
     const result = await AsyncValue.guard(() =>
       locator.get(ApiTokens.transRecordApi).recordDetail(id),
     );

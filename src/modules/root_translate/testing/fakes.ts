@@ -62,6 +62,13 @@ export class FakeHost implements TranslateHost {
   getHomePageConfig = async () => {
     this.homeLoads++;
   };
+  /** Whether the limits and home configuration are there (after asking again). */
+  configured = true;
+  ensureLoads = 0;
+  ensureRightsAndHome = async () => {
+    this.ensureLoads++;
+    return this.configured;
+  };
   refreshUser = async () => {};
   checkUpdate = () => {};
 }

@@ -8,7 +8,7 @@ import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 
 export const downloadFolderName = 'download';
@@ -50,7 +50,7 @@ export const phoneSink: DownloadSink = {
       });
       return { path: uri };
     } catch (error) {
-      log.e('download folder unavailable', error);
+      log.e(`download folder unavailable: ${logText(error)}`);
       return undefined;
     }
   },
@@ -119,7 +119,7 @@ export const DownloadService = {
     return result.when({
       data: (path) => path,
       error: (error) => {
-        log.e('download failed', error);
+        log.e(`download failed: ${logText(error)}`);
         ErrorHandle.handleError(error);
         return undefined;
       },
@@ -151,7 +151,7 @@ export const DownloadService = {
       void VxLoading.showToast(tr('downloadSuccessful'));
       return saved;
     } catch (error) {
-      log.e('下载出错了:', error);
+      log.e(`下载出错了: ${logText(error)}`);
       CircleProgressDialog.dismiss();
       return undefined;
     }

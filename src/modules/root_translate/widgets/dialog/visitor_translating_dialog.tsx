@@ -1,4 +1,4 @@
-import { observable, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiTokens } from '@/https/api/api_tokens';
@@ -44,6 +44,8 @@ const isFinished = (list: readonly BaseTransParamModel[]): boolean =>
 export class VisitorTranslatingDialogState {
   readonly fileList: IObservableArray<BaseTransParamModel> = observable.array([], { deep: false });
   readonly timer: TranslatingFileTimer;
+  /** Progress could not be asked for several times in a row. */
+  readonly stalled = observable.box(false);
 
   constructor(task: VisitorTranslatingModel, status: TranslatingDocStatusModel) {
     this.fileList.replace([
@@ -60,6 +62,7 @@ export class VisitorTranslatingDialogState {
     this.timer = new TranslatingFileTimer({
       fileList: this.fileList,
       onUpdate: (list) => this.fileList.replace(list),
+      onStalled: (stalled) => runInAction(() => this.stalled.set(stalled)),
     });
   }
 
@@ -116,7 +119,13 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
         </div>
         <div style={{ marginTop: dw(10) }}>
           {state.fileList.map((m, i) => (
-            <TransFileCard key={i} model={m} type={TransFileCardType.visitor} />
+            <TransFileCard
+              key={i}
+              model={m}
+              type={TransFileCardType.visitor}
+              stalled={state.stalled.get()}
+              onRetry={() => state.timer.retry()}
+            />
           ))}
         </div>
       </div>

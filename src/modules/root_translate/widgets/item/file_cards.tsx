@@ -180,14 +180,32 @@ export const TransFileCard = observer(function TransFileCard({
   model,
   onDelete,
   type = TransFileCardType.nonVisitor,
+  stalled = false,
+  onRetry,
 }: {
   model: BaseTransParamModel;
   onDelete?: (m: BaseTransParamModel) => void;
   type?: TransFileCardType;
+  /** Its progress could not be asked for several times in a row. */
+  stalled?: boolean;
+  onRetry?: () => void;
 }) {
-  const line = transStatusLine(model, UserExt.isMember(translateHost().user));
+  const running =
+    model.status !== TranslateFileStatus.success && model.status !== TranslateFileStatus.failed;
+  const line =
+    stalled && running
+      ? { text: tr('translationStatusUnreadable'), color: VxColors.warning }
+      : transStatusLine(model, UserExt.isMember(translateHost().user));
   let trailing: ReactNode;
-  if (model.status === TranslateFileStatus.failed) {
+  if (stalled && running) {
+    trailing = (
+      <BaseButton onTap={onRetry} testId="card-retry">
+        <span style={{ fontSize: VxFontSize.s14, color: VxColors.accent, whiteSpace: 'nowrap' }}>
+          {tr('tryAgain')}
+        </span>
+      </BaseButton>
+    );
+  } else if (model.status === TranslateFileStatus.failed) {
     trailing = <CloseButton onTap={onDelete ? () => onDelete(model) : undefined} />;
   } else if (
     model.status === TranslateFileStatus.success &&

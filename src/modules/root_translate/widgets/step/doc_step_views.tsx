@@ -220,7 +220,13 @@ export const DocStepTransFileView = observer(function DocStepTransFileView({
       style={{ padding: dw(15), display: 'flex', flexDirection: 'column', gap: dw(10) }}
     >
       {c.transFileList.map((m, i) => (
-        <TransFileCard key={m.uuid || i} model={m} onDelete={(x) => c.deleteTranslateFile(x)} />
+        <TransFileCard
+          key={m.uuid || i}
+          model={m}
+          onDelete={(x) => c.deleteTranslateFile(x)}
+          stalled={c.statusStalled}
+          onRetry={() => c.retryTranslatingStatus()}
+        />
       ))}
       {!c.enableTransFileAboutButtonEvent ? (
         <AnnounceMarquee

@@ -1,0 +1,234 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import type { AiIMApi } from '@/https/api/ai_im_api';
+import { AsyncValue } from '@/https/async_value';
+import { BaseResponseException } from '@/https/base_response';
+import { ErrorHandle } from '@/services/error_handle';
+import { TransportError, errorLogText } from '@/https/transport_error';
+import { AiChatRspData, isMindMapAddress, MindMapResult } from '@/models/ai_chat_rsp_data';
+import {
+  AiAnswerHandleStatus,
+  AiIMType,
+  AiMessageBodyExt,
+  type AiMessageBody,
+} from '@/models/ai_message_body';
+import { AiSystemAnswerChatMsg, AiSystemTextMsg } from '@/models/ai_messages';
+import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
+import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { log } from '@/utils/logger';
+import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
+
+/** The open request is refused with this code while the document's translation is not done. */
+export const incompleteDocumentCode = '407';
+
+export interface AiChatDeps extends AiImDeps {
+  readonly api: AiImDeps['api'] &
+    Pick<AiIMApi, 'getAiChatRspData' | 'deleteAiChat' | 'createAiChatMindMap'>;
+  readonly recordDetail: (recordId: number) => Promise<TransRecordModel>;
+  /** Asks whether to delete the conversation: true, false, or null when dismissed. */
+  readonly confirmDelete: () => Promise<boolean | null>;
+  readonly showSuccess: (text: string) => void;
+  /** The free AI chat uses per day and per month of the home configuration. */
+  readonly trialLimits: () => { daily: number; monthly: number };
+}
+
+const codeOf = (e: unknown): string | undefined =>
+  e instanceof TransportError && e.cause instanceof BaseResponseException
+    ? e.cause.response.code
+    : undefined;
+
+/** The AI chat about one translated document. */
+export class AiChatController extends AiImController {
+  readonly imType = AiIMType.chat;
+  chatData: AiChatRspData | undefined = undefined;
+  remainTimes = 0;
+  transRecord: TransRecordModel | undefined = undefined;
+  /** The open sequence; undefined when the route argument was not a record id. */
+  fetchChatData: Promise<void> | undefined = undefined;
+  isOpening = false;
+
+  constructor(
+    protected override readonly deps: AiChatDeps,
+    readonly recordId: number | undefined,
+  ) {
+    super(deps);
+    makeObservable(this, {
+      chatData: observableRef,
+      remainTimes: observable,
+      transRecord: observableRef,
+      isOpening: observable,
+    });
+  }
+
+  /** Opens the chat about the record; visitors are sent to the login page by the route guard. */
+  static enter(recordId: number): Promise<unknown> {
+    return navigator.to(RouteNames.aiChat, recordId as never);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.recordId === undefined || !Number.isInteger(this.recordId)) return;
+    this.setOpening(true);
+    this.fetchChatData = Promise.all([this.openChat(), this.fetchAiEngines()]).then(
+      () => this.setOpening(false),
+      () => this.setOpening(false),
+    );
+  }
+
+  private setOpening = action((value: boolean) => {
+    this.isOpening = value;
+  });
+
+  get conversationId(): number | undefined {
+    return this.chatData?.chatInfo.chatId;
+  }
+
+  /** Opening, failed, incomplete document, or open. */
+  get pageState(): 'opening' | 'failed' | 'incomplete' | 'open' {
+    if (this.isOpening || this.fetchChatData === undefined) return 'opening';
+    if (this.chatData) return 'open';
+    return this.transRecord ? 'incomplete' : 'failed';
+  }
+
+  private async openChat(): Promise<void> {
+    const result = await AsyncValue.guard(() =>
+      this.deps.api.getAiChatRspData(this.recordId!, (json) => AiChatRspData.fromJson(json)),
+    );
+    let refused = false;
+    await result.whenOrNull({
+      data: async (data: AiChatRspData) => {
+        action(() => {
+          this.chatData = data;
+          this.remainChars = data.remainCharsNum;
+          this.usedChars = data.chatInfo.costUserTokens;
+          this.remainTimes = data.remainTrialNum;
+        })();
+        await this.paging.refreshData();
+      },
+      error: async (e) => {
+        log.e(`获取单个文档对应的 Ai 对话的全部内容出错异常：${errorLogText(e)}`);
+        ErrorHandle.handleError(e, { ignoredCodes: [incompleteDocumentCode] });
+        refused = codeOf(e) === incompleteDocumentCode;
+      },
+    });
+    if (refused) await this.loadRecord();
+  }
+
+  private async loadRecord(): Promise<void> {
+    const result = await AsyncValue.guard(() => this.deps.recordDetail(this.recordId!));
+    result.whenOrNull({
+      data: action((record: TransRecordModel) => {
+        this.transRecord = record;
+        // Only a document that is really incomplete gets the greeting and the notice.
+        if (!TransRecordModelExt.isPartTranslate(record)) return;
+        this.insertFirstMessage(
+          new AiSystemTextMsg(`${trParamsCustom('helloIAmSomeAiToAskMe', ['Velunor'])}!`),
+        );
+        this.insertFirstMessage(new AiSystemTextMsg(tr('incompleteTransDocBeforeUse')));
+      }),
+      error: (e) => ErrorHandle.handleError(e),
+    });
+  }
+
+  /** An incomplete document is answered on the device with the notice. */
+  async interceptMessage(question: string): Promise<boolean> {
+    const record = this.transRecord;
+    if (!record || this.chatData || !TransRecordModelExt.isPartTranslate(record)) return false;
+    await this.sendSystemTextMsg(tr('incompleteTransDocBeforeUse'), question);
+    return true;
+  }
+
+  sseStreamBody(question: string, forceTrialFlag: number): Record<string, unknown> {
+    return {
+      chatId: this.chatData?.chatInfo.chatId ?? null,
+      questionText: question,
+      aiEngine: this.curEngine.engineName,
+      langCode: this.targetLanguage.code,
+      forceTrialFlag,
+    };
+  }
+
+  normalEngineList(): readonly AiEngineModel[] {
+    return AiEngineConfigExt.normalEngineList(this.engineConfig);
+  }
+
+  /** The send control's rule for the typed text. */
+  enableSend(input: string): boolean {
+    if (this.messages.length === 0) return true;
+    if (input === '') return false;
+    if (this.transRecord && !this.chatData) return true;
+    if (this.isSending) return false;
+    return !this.aiAnswerMsgList.some(
+      (m) =>
+        m.body.handleStatus === AiAnswerHandleStatus.processing ||
+        m.body.handleStatus === AiAnswerHandleStatus.waiting,
+    );
+  }
+
+  /** Puts the answer with `body`'s id back with another mind-map state, if it is still shown. */
+  private setMindMap = action((body: AiMessageBody, url: string) => {
+    const index = this.messages.findIndex(
+      (m) => m instanceof AiSystemAnswerChatMsg && m.id === body.messageId,
+    );
+    if (index < 0) return;
+    const next = [...this.messages];
+    next[index] = new AiSystemAnswerChatMsg(
+      body.messageId,
+      AiMessageBodyExt.withMindMap(body, url),
+    );
+    this.messages = next;
+  });
+
+  /** Asks the service for a mind map of an answer: generating, then the image or "error". */
+  async onAiAnswerMindMap(body: AiMessageBody): Promise<void> {
+    const shown = this.messages.some(
+      (m) => m instanceof AiSystemAnswerChatMsg && m.id === body.messageId && m.id > 0,
+    );
+    if (!shown) return;
+    this.setMindMap(body, '');
+    const result = await AsyncValue.guard(() =>
+      this.deps.api.createAiChatMindMap(body.chatId, body.messageId, (json) =>
+        MindMapResult.fromJson(json),
+      ),
+    );
+    result.whenOrNull({
+      data: (r: MindMapResult) => this.setMindMap(body, isMindMapAddress(r.url) ? r.url : 'error'),
+      error: (e) => {
+        log.e(`生成思维导图出错异常：${errorLogText(e)}`);
+        this.setMindMap(body, 'error');
+        ErrorHandle.handleError(e);
+      },
+    });
+  }
+
+  /** The free-use lines of the remaining-times sheet. */
+  trialLines(): string[] {
+    const { daily, monthly } = this.deps.trialLimits();
+    const times = (n: number) => trParamsCustom('timesParam', [String(n)]);
+    return [
+      `${tr('monthlyFreeUsageLimit')}：${times(monthly)}，${trParamsCustom('monthlyUpdateOnSomeDay', ['1'])}。`,
+      `${tr('dailyFreeUsageLimit')}：${times(daily)}，${trParamsCustom('dailyUpdateAtSomeHour', ['0'])}。`,
+      `${tr('dailyUsageNotExceedingMonthlyLimit')}。`,
+    ];
+  }
+
+  /** Clears the conversation after confirmation; the chat itself stays open. */
+  async showDeleteChatBottomSheet(): Promise<void> {
+    const data = this.chatData;
+    if (!data) return;
+    if ((await this.deps.confirmDelete()) !== true) return;
+    const result = await AsyncValue.guard(() => this.deps.api.deleteAiChat(data.chatInfo.chatId));
+    result.whenOrNull({
+      data: () => {
+        this.deps.showSuccess(tr('deleteSuccess'));
+        this.clearMessages();
+      },
+      error: (e) => {
+        log.e(`删除 Ai 对话出错异常：${errorLogText(e)}`);
+        ErrorHandle.handleError(e);
+      },
+    });
+  }
+}

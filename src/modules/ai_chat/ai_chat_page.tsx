@@ -1,0 +1,250 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
+import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
+import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { CommonUtil } from '@/utils/common_util';
+import { IntExt } from '@/utils/math_util';
+import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
+import { AiConversationList } from '@/modules/ai_im/widgets/ai_conversation_view';
+import { AiChatBinding } from './ai_chat_binding';
+import type { AiChatController } from './ai_chat_controller';
+
+/** A rounded chip: an icon and a text. */
+export function AiLanguageEngineView(props: {
+  icon: string;
+  text: string;
+  iconColor?: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <BaseButton testId={props.testId} onTap={props.onTap} style={{ minWidth: 0, flex: 'none' }}>
+      <span
+        className={VxStyle.row}
+        style={{
+          alignItems: 'center',
+          gap: dw(4),
+          maxWidth: dw(130),
+          padding: `${dw(4)} ${dw(8)}`,
+          borderRadius: dw(14),
+          background: VxColors.page,
+          fontSize: VxFontSize.s12,
+          color: VxColors.text,
+        }}
+      >
+        <VxImageWidget path={props.icon} width={14} height={14} svgColor={props.iconColor} />
+        <span className={VxStyle.ellipsis}>{props.text}</span>
+      </span>
+    </BaseButton>
+  );
+}
+
+function sheetLines(lines: string[]) {
+  return VxBottomSheetDialog.containerPrompt<never>((ctx) => (
+    <div style={{ padding: `${dw(10)} ${dw(16)}`, paddingBottom: paddingBottomAlways() }}>
+      {lines.map((line, i) => (
+        <div
+          key={i}
+          data-testid="ai-allowance-line"
+          style={{ fontSize: VxFontSize.s14, color: VxColors.text, margin: `${dw(6)} 0` }}
+        >
+          {line}
+        </div>
+      ))}
+      <div style={{ height: dw(30) }} />
+      <BaseOutlinedButton text={tr('iGotIt')} minWidth="100%" onTap={() => void ctx.close()} />
+    </div>
+  ));
+}
+
+const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatController }) {
+  const chars = c.remainChars >= 1;
+  const text = chars
+    ? trParamsCustom('charactersParam', [IntExt.formatStepCountThousand(c.remainChars)])
+    : c.remainTimes < 0
+      ? ''
+      : trParamsCustom('timesParam', [String(c.remainTimes)]);
+  const used = `${tr('currentCharacterUsage')}：${trParamsCustom('charactersParam', [
+    IntExt.formatStepCountThousand(c.usedChars),
+  ])}`;
+  const open = () => void (chars ? sheetLines([used]) : sheetLines([used, ...c.trialLines()]));
+  return (
+    <BaseButton testId="ai-allowance" onTap={open} style={{ flex: 1, minWidth: 0 }}>
+      <span
+        className={VxStyle.row}
+        style={{ justifyContent: 'flex-end', alignItems: 'center', gap: dw(4) }}
+      >
+        <span
+          data-testid="ai-allowance-text"
+          style={{
+            fontSize: VxFontSize.s12,
+            color: VxColors.textTertiary,
+            textAlign: 'right',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {text}
+        </span>
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_point_up.svg"
+          width={14}
+          height={14}
+          svgColor={VxColors.textSecondary}
+        />
+      </span>
+    </BaseButton>
+  );
+});
+
+const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatController }) {
+  const [text, setText] = useState('');
+  const enabled = c.enableSend(text);
+  const send = async () => {
+    if (text === '') {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      return;
+    }
+    // A refused question (no answer language, an answer still running) keeps its text.
+    if (await c.sendMessage(text)) setText('');
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <div className={VxStyle.row} style={{ alignItems: 'flex-end', gap: dw(8) }}>
+      <textarea
+        data-testid="ai-input"
+        value={text}
+        rows={1}
+        placeholder={tr('askMeAnyQuestion')}
+        onChange={(e) => setText(e.target.value)}
+        style={
+          {
+            flex: 1,
+            minWidth: 0,
+            maxHeight: `calc(${VxFontSize.s15} * 1.4 * 7)`,
+            fieldSizing: 'content',
+            resize: 'none',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: VxFontSize.s15,
+            lineHeight: 1.4,
+            color: VxColors.text,
+            fontFamily: 'inherit',
+            padding: `${dw(6)} 0`,
+          } as React.CSSProperties
+        }
+      />
+      <BaseButton testId="ai-send" onTap={enabled ? () => void send() : undefined}>
+        <span data-testid="ai-send-state" data-enabled={enabled}>
+          <VxImageWidget
+            path="assets/images/svg/svg_circle_arrow_right.svg"
+            width={30}
+            height={30}
+            svgColor={enabled ? VxColors.accent : VxColors.textPlaceholder}
+          />
+        </span>
+      </BaseButton>
+    </div>
+  );
+});
+
+const AiChatBottomView = observer(function AiChatBottomView({ c }: { c: AiChatController }) {
+  return (
+    <div
+      style={{
+        borderTop: `1px solid ${VxColors.divider}`,
+        padding: `${dw(8)} ${dw(12)}`,
+        paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})`,
+        background: VxColors.surface,
+      }}
+    >
+      <AiChatInputView c={c} />
+      <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8), marginTop: dw(6) }}>
+        <AiLanguageEngineView
+          testId="ai-language-chip"
+          icon="assets/images/svg/svg_ic_earth.svg"
+          iconColor={VxColors.textSecondary}
+          text={c.targetLanguage.name}
+          onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.targetLanguage)}
+        />
+        <AiLanguageEngineView
+          testId="ai-engine-chip"
+          icon={CommonUtil.getEngineAsset(c.curEngine.localEngineIcon)}
+          text={tr('dialogEngine')}
+          onTap={() => void AiImControllerExt.selectEngine(c)}
+        />
+        <AllowanceView c={c} />
+      </div>
+    </div>
+  );
+});
+
+const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) {
+  switch (c.pageState) {
+    case 'opening':
+      return <ShimmerPlaceholderView itemCount={12} />;
+    case 'failed':
+      return <EmptyTipView type={EmptyTipType.none} text={tr('failedToRetrieveDialogData')} />;
+    default:
+      return (
+        <>
+          <AiConversationList c={c} onMindMap={(m) => void c.onAiAnswerMindMap(m.body)} />
+          <AiChatBottomView c={c} />
+        </>
+      );
+  }
+});
+
+/** The chat about one translated document. */
+export const AiChatPage = observer(function AiChatPage() {
+  const args = useRouteArgs();
+  const c = useController(() =>
+    AiChatBinding.dependencies(typeof args === 'number' ? args : undefined),
+  );
+  return (
+    <IonPage data-testid="ai-chat-page">
+      <VxAppBar
+        title={tr('aiDialogue')}
+        actions={[
+          <BaseButton
+            key="delete"
+            testId="ai-chat-delete"
+            onTap={() => void c.showDeleteChatBottomSheet()}
+            style={{ padding: `0 ${dw(12)}` }}
+          >
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_delete.svg"
+              width={22}
+              height={22}
+              svgColor={VxColors.text}
+            />
+          </BaseButton>,
+        ]}
+      />
+      <IonContent scrollY={false}>
+        <div
+          onPointerDown={blurOnOutsideTap}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <AiChatBody c={c} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

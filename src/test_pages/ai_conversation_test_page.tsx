@@ -1,0 +1,314 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { BaseButton } from '@/global_widgets/base_button';
+import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { SSEEventType, type SSEModel } from '@/https/sse/sse_model';
+import { AiIMType } from '@/models/ai_message_body';
+import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
+import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
+import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
+import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
+import {
+  AiConversationList,
+  AiInputBar,
+  useFrameMessages,
+} from '@/modules/ai_im/widgets/ai_conversation_view';
+import { navigator } from '@/routes/app_navigator';
+import { VxColors, VxFontSize } from '@/theme/tokens';
+
+export const aiConversationTestPath = '/test/ai_conversation';
+
+/** A document chat over the real conversation core, on the stand-in's conversation 1. */
+export class TestChatConversation extends AiImController {
+  readonly imType = AiIMType.chat;
+  chatId = 1;
+
+  constructor(
+    deps: AiImDeps,
+    private readonly loadOnInit = true,
+  ) {
+    super(deps);
+  }
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    if (!this.loadOnInit) return;
+    await Promise.all([this.fetchAiEngines(), this.paging.refreshData()]);
+  }
+
+  interceptMessage(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  sseStreamBody(question: string, forceTrialFlag: number): Record<string, unknown> {
+    return {
+      chatId: this.chatId,
+      questionText: question,
+      aiEngine: this.curEngine.engineName,
+      langCode: this.targetLanguage.code,
+      forceTrialFlag,
+    };
+  }
+
+  normalEngineList(): readonly AiEngineModel[] {
+    return AiEngineConfigExt.normalEngineList(this.engineConfig);
+  }
+
+  get conversationId(): number {
+    return this.chatId;
+  }
+}
+
+// ---- Benchmark: a long answer streamed in many events, timed from event to commit -----------
+
+interface BenchResult {
+  events: number;
+  chars: number;
+  /** Commits of the conversation while the answer streamed. */
+  frames: number;
+  /** The core's handling of all events. */
+  coreMs: number;
+  /** Render and commit of all those frames. */
+  renderMs: number;
+  totalMs: number;
+  maxFrameMs: number;
+  /** One render of the final answer, mounted afresh (median of three). */
+  finalRenderMs: number;
+  ratio: number;
+}
+
+declare global {
+  interface Window {
+    /** Test builds: streams a long scripted answer through the page's conversation. */
+    __aiBench?: (options?: { events?: number; chars?: number }) => Promise<BenchResult>;
+    /** The benchmark suite's hook: opens this page and runs `__aiBench`. */
+    __vxBenchStream?: (
+      chars: number,
+      events: number,
+    ) => Promise<{ total: number; final: number; slowest: number }>;
+  }
+}
+
+window.__vxBenchStream = async (chars, events) => {
+  window.__aiBench = undefined;
+  void navigator.to(aiConversationTestPath);
+  const hook = () => window.__aiBench;
+  while (!hook()) await new Promise((r) => setTimeout(r, 50));
+  // Let the page finish its first loads before timing.
+  await new Promise((r) => setTimeout(r, 500));
+  const r = await hook()!({ chars, events });
+  return { total: r.totalMs, final: r.finalRenderMs, slowest: r.maxFrameMs };
+};
+
+const sentence =
+  'The translated contract sets out the duties of both parties, the terms of payment and the notice period. ';
+const code = [
+  '```ts',
+  'export function total(items: { price: number; count: number }[]): number {',
+  '  return items.reduce((sum, item) => sum + item.price * item.count, 0);',
+  '}',
+  '```',
+].join('\n');
+
+/** Markdown of exactly `chars` characters: headings, paragraphs, lists, code and a table. */
+export function benchText(chars: number): string {
+  const parts: string[] = [];
+  let i = 0;
+  while (parts.join('\n\n').length < chars) {
+    i++;
+    parts.push(`### Section ${i}`);
+    parts.push(sentence.repeat(3).trim() + ` **Point ${i}** and \`code ${i}\`.`);
+    parts.push(`- first item ${i}\n- second item with [a link](https://example.com/${i})`);
+    if (i % 2 === 0) parts.push(code);
+    if (i % 3 === 0)
+      parts.push(`| key | value |\n|---|---|\n| a${i} | ${i} |\n| b${i} | ${i * 2} |`);
+  }
+  return parts.join('\n\n').slice(0, chars);
+}
+
+/** Render times of the conversation's commits while a benchmark listens. */
+let commitListener: ((renderMs: number) => void) | undefined;
+/** When the conversation's current render began (the first probe to render marks it). */
+let renderStart: number | undefined;
+
+/** Marks where a render of the conversation's list begins. */
+function RenderStartProbe({ c }: { c: AiImController }) {
+  useFrameMessages(c);
+  renderStart ??= performance.now();
+  return null;
+}
+
+/** Marks the end of each commit (its layout effect runs after the DOM has changed). */
+function CommitProbe({ c }: { c: AiImController }) {
+  useFrameMessages(c);
+  useLayoutEffect(() => {
+    const ms = renderStart === undefined ? 0 : performance.now() - renderStart;
+    renderStart = undefined;
+    commitListener?.(ms);
+  });
+  return null;
+}
+
+/** Resolves with the render time of the next commit (0 when none came in time). */
+const nextCommit = (timeoutMs = 200) =>
+  new Promise<number>((resolve) => {
+    const timer = setTimeout(() => resolve(0), timeoutMs);
+    const previous = commitListener;
+    commitListener = (ms) => {
+      previous?.(ms);
+      clearTimeout(timer);
+      commitListener = previous;
+      resolve(ms);
+    };
+  });
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
+
+/**
+ * DATA events of `text` about a millisecond apart, then FINISH; `coreMs` gets the core's
+ * handling of each event (until it asks for the next one).
+ */
+function benchStream(text: string, events: number, coreMs: number[]): AsyncIterable<SSEModel> {
+  const size = Math.ceil(text.length / events);
+  return {
+    async *[Symbol.asyncIterator]() {
+      for (let at = 0; at < text.length; at += size) {
+        const t0 = performance.now();
+        yield {
+          event: SSEEventType.data,
+          data: JSON.stringify({ text: text.slice(at, at + size) }),
+        };
+        coreMs.push(performance.now() - t0);
+        await tick();
+      }
+      const record = { id: 900001, msgContent: JSON.stringify({ text, fromQuestion: 'bench' }) };
+      yield { event: SSEEventType.finish, data: JSON.stringify({ aiChatMessage: record }) };
+    },
+  };
+}
+
+const Chip = ({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) => (
+  <BaseButton testId={testId} onTap={onTap}>
+    <span
+      style={{
+        display: 'inline-block',
+        maxWidth: dw(160),
+        padding: `${dw(4)} ${dw(10)}`,
+        borderRadius: dw(14),
+        background: VxColors.accentSoft,
+        color: VxColors.accent,
+        fontSize: VxFontSize.s13,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {label}
+    </span>
+  </BaseButton>
+);
+
+const Conversation = observer(function Conversation({ c }: { c: AiImController }) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <div style={{ display: 'flex', gap: dw(8), padding: `${dw(8)} ${dw(12)}`, flexWrap: 'wrap' }}>
+        <Chip
+          testId="ai-language-chip"
+          label={c.targetLanguage.name || tr('selectOutputLanguage')}
+          onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.targetLanguage)}
+        />
+        <Chip
+          testId="ai-engine-chip"
+          label={c.curEngine.engineName || tr('dialogEngine')}
+          onTap={() => void AiImControllerExt.selectEngine(c)}
+        />
+      </div>
+      <AiConversationList c={c} header={<RenderStartProbe c={c} />} />
+      <CommitProbe c={c} />
+      <AiInputBar c={c} text={text} onText={setText} />
+    </>
+  );
+});
+
+/** Harness: one document chat on the real core; `__aiBench` times a long streamed answer. */
+export function AiConversationTestPage() {
+  const live = useController(() => new TestChatConversation(AiImBinding.dependencies()));
+  const [bench, setBench] = useState<{ c: AiImController; generation: number } | undefined>();
+  const [result, setResult] = useState<BenchResult | undefined>();
+
+  window.__aiBench = async ({ events = 1000, chars = 20_000 } = {}) => {
+    const text = benchText(chars);
+    const coreMs: number[] = [];
+    const frameMs: number[] = [];
+    const base = AiImBinding.dependencies();
+    const c = new TestChatConversation(
+      {
+        ...base,
+        openStream: async () => benchStream(text, events, coreMs),
+        users: {
+          get user() {
+            return base.users.user;
+          },
+          refreshUser: async () => {},
+        },
+      },
+      false,
+    );
+    void c.onInit();
+    setBench({ c, generation: 0 });
+    await nextCommit(500);
+    commitListener = (ms) => frameMs.push(ms);
+    await c.sendMessage('bench');
+    while (!c.canSend) await new Promise((r) => setTimeout(r, 20));
+    await nextCommit(500);
+    commitListener = undefined;
+    // One render of the final text: the same conversation mounted afresh, three times.
+    const mounts: number[] = [];
+    for (let i = 1; i <= 3; i++) {
+      const committed = nextCommit(5000);
+      // The list may lay out from the bottom (its start probe then renders last): start here.
+      renderStart = performance.now();
+      setBench({ c, generation: i });
+      mounts.push(await committed);
+    }
+    const sum = (list: number[]) => list.reduce((x, y) => x + y, 0);
+    const round = (ms: number) => Math.round(ms * 10) / 10;
+    const finalRenderMs = [...mounts].sort((x, y) => x - y)[1]!;
+    const totalMs = sum(coreMs) + sum(frameMs);
+    const out: BenchResult = {
+      events: coreMs.length,
+      chars: text.length,
+      frames: frameMs.length,
+      coreMs: round(sum(coreMs)),
+      renderMs: round(sum(frameMs)),
+      totalMs: round(totalMs),
+      maxFrameMs: round(Math.max(...frameMs)),
+      finalRenderMs: round(finalRenderMs),
+      ratio: Math.round((totalMs / finalRenderMs) * 100) / 100,
+    };
+    setResult(out);
+    return out;
+  };
+
+  const c = bench?.c ?? live;
+  return (
+    <IonPage>
+      <VxAppBar title="AI" />
+      <IonContent scrollY={false}>
+        <div
+          data-testid="ai-conversation-test-page"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <Conversation key={bench?.generation ?? 'live'} c={c} />
+          {result ? <pre data-testid="ai-bench-result">{JSON.stringify(result)}</pre> : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
