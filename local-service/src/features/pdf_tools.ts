@@ -328,8 +328,8 @@ export const pdfTools: Feature = {
       CREATE TABLE IF NOT EXISTS tool_script (id INTEGER PRIMARY KEY, script TEXT NOT NULL);`,
   },
   routes(app, ctx) {
+    // Made with the first result, so an unused file host stays empty.
     const boxDir = join(ctx.filesDir, 'box');
-    mkdirSync(boxDir, { recursive: true });
 
     if (process.env.VELUNOR_TEST === '1') {
       // Test mode: the states that the next jobs' status queries report.
@@ -414,7 +414,8 @@ export const pdfTools: Feature = {
         .then(
           (output) => {
             const name = `${stemOf(inputs[0]!.name)}-${queryKey.slice(0, 8)}.${output.ext}`;
-            writeFileSync(join(boxDir, name), output.bytes);
+            mkdirSync(boxDir, { recursive: true });
+          writeFileSync(join(boxDir, name), output.bytes);
             ctx.db
               .prepare("UPDATE tool_jobs SET outcome = 'done', result_name = ? WHERE id = ?")
               .run(name, id);
