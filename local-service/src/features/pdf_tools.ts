@@ -415,7 +415,7 @@ export const pdfTools: Feature = {
           (output) => {
             const name = `${stemOf(inputs[0]!.name)}-${queryKey.slice(0, 8)}.${output.ext}`;
             mkdirSync(boxDir, { recursive: true });
-          writeFileSync(join(boxDir, name), output.bytes);
+            writeFileSync(join(boxDir, name), output.bytes);
             ctx.db
               .prepare("UPDATE tool_jobs SET outcome = 'done', result_name = ? WHERE id = ?")
               .run(name, id);
