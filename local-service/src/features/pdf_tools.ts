@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
+import { payload } from '../payloads';
+import { fileTooLarge, keepUpload, type UploadedPart } from '../uploads';
 import {
   editMetaData,
   extractImages,
@@ -274,6 +276,12 @@ const ownerOf = (ctx: ServiceContext, request: FastifyRequest): string => {
 };
 
 const imageCodes = new Set([15]);
+
+/** The tools' per-file limit of the home configuration ("toolsBoxFileMaxSize", in MB). */
+const toolsLimitBytes = (): number =>
+  Number(payload<{ toolsBoxFileMaxSize?: string }>('home_page_config').toolsBoxFileMaxSize ?? 0) *
+  1024 *
+  1024;
 const pdfMagic = (b: Buffer) => b.subarray(0, 5).toString('latin1') === '%PDF-';
 const pngMagic = (b: Buffer) =>
   b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
@@ -348,23 +356,30 @@ export const pdfTools: Feature = {
     app.post('/api/core/tools/file/upload', async (request) => {
       const body = (request.body ?? {}) as Record<
         string,
-        { type?: string; filename?: string; _buf?: Buffer; value?: unknown }
+        (UploadedPart & { value?: unknown }) | undefined
       >;
       const file = body.localFile;
-      if (!file || file.type !== 'file' || !file._buf)
+      if (!file || file.type !== 'file' || !file.saved)
         throw new ServiceError('400', 'localFile is required');
       const code = Number(body.pdfToolCode?.value);
       if (!Number.isInteger(code) || code < 1 || code > 17)
         throw new ServiceError('400', 'pdfToolCode must be a tool code from 1 to 17');
-      const bytes = file._buf;
-      const isPdf = pdfMagic(bytes);
-      const isImage = pngMagic(bytes) || jpgMagic(bytes);
+      if (file.saved.size > toolsLimitBytes()) throw fileTooLarge();
+      const head = Buffer.alloc(8);
+      const fd = openSync(file.saved.path, 'r');
+      try {
+        readSync(fd, head, 0, 8, 0);
+      } finally {
+        closeSync(fd);
+      }
+      const isPdf = pdfMagic(head);
+      const isImage = pngMagic(head) || jpgMagic(head);
       if (!isPdf && !(imageCodes.has(code) && isImage))
         throw new ServiceError('20007', 'Unsupported file type');
-      const ext = isPdf ? 'pdf' : pngMagic(bytes) ? 'png' : 'jpg';
+      const ext = isPdf ? 'pdf' : pngMagic(head) ? 'png' : 'jpg';
       const blob = `${randomUUID().replace(/-/g, '')}.${ext}`;
-      writeFileSync(join(ctx.filesDir, blob), bytes);
-      const name = file.filename ?? `file.${ext}`;
+      keepUpload(request, file.saved, join(ctx.filesDir, blob));
+      const name = file.filename || `file.${ext}`;
       ctx.db
         .prepare(
           'INSERT INTO tool_uploads (owner, blob, orig_name, tool_code, create_time) VALUES (?, ?, ?, ?, ?)',
