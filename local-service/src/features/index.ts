@@ -7,6 +7,9 @@ import { askStream } from './ask_stream';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
 import { pdfTools } from './pdf_tools';
+import { transRecords } from './trans_records';
+import { feedback } from './feedback';
+import { docViewer } from './doc_viewer';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -18,4 +21,7 @@ export const features: readonly Feature[] = [
   docTranslation,
   uploadRecords,
   pdfTools,
+  transRecords,
+  feedback,
+  docViewer,
 ];
