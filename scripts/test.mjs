@@ -78,8 +78,41 @@ async function ensureScriptFonts() {
   process.exit(1);
 }
 
+/** The PDF tools of the stand-in make real results with poppler-utils, qpdf and Ghostscript. */
+async function ensurePdfTools() {
+  const missing = [
+    ['pdftotext', 'poppler-utils'],
+    ['pdfimages', 'poppler-utils'],
+    ['qpdf', 'qpdf'],
+    ['gs', 'ghostscript'],
+  ].filter(([bin]) => {
+    try {
+      execSync(`command -v ${bin}`, { stdio: 'ignore' });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  if (missing.length === 0) return;
+  const packages = [...new Set(missing.map(([, pkg]) => pkg))];
+  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+    console.log(`Installing Debian's ${packages.join(', ')} for the PDF tool results…`);
+    await mustRun('apt-get', ['update', '-qq']);
+    await mustRun('apt-get', ['install', '-y', '-qq', ...packages], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    `The PDF tool tests need ${packages.join(' and ')}. Install them ` +
+      `(Debian/Ubuntu: sudo apt-get install -y ${packages.join(' ')}), then run npm test again.`,
+  );
+  process.exit(1);
+}
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 await ensureChromium();
+await ensurePdfTools();
 await ensureScriptFonts();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
 await mustRun('npm', ['run', 'lint', '--silent']);

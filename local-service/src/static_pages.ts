@@ -40,7 +40,10 @@ export async function registerStatic(
     prefix: '/pdf/',
     decorateReply: false,
     dotfiles: 'deny',
-    allowedPath: (pathName) => hostedExtensions.has(extensionOf(pathName)),
+    allowedPath: (pathName) =>
+      hostedExtensions.has(extensionOf(pathName)) ||
+      // The PDF tools' archives of several results.
+      (pathName.startsWith('/box/') && extensionOf(pathName) === 'zip'),
     setHeaders: (reply, path) => {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Content-Disposition', `attachment; filename="${basename(path)}"`);

@@ -7,6 +7,7 @@ import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
 import { lazyPage } from '@/routes/lazy_page';
+import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
 
 export type { AppRoute };
 
@@ -99,12 +100,85 @@ const devPages: readonly AppRoute[] =
   import.meta.env.DEV || import.meta.env.VITE_ENV === 'dev'
     ? (await import('@/modules/test/dev_pages')).devPages
     : [];
+// The PDF tool pages.
+const pdfTool = <M,>(load: () => Promise<M>, pick: (m: M) => ComponentType) =>
+  lazyPage(() => load().then(pick));
+const pdfToolPages = {
+  PdfToTxtPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages'),
+    (m) => m.PdfToTxtPage,
+  ),
+  PdfToWordPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages'),
+    (m) => m.PdfToWordPage,
+  ),
+  PdfImageExtractionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_conversion/pdf_conversion_pages'),
+    (m) => m.PdfImageExtractionPage,
+  ),
+  PdfExtractionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_pages/pdf_page_pick_pages'),
+    (m) => m.PdfExtractionPage,
+  ),
+  PdfDeletePage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_pages/pdf_page_pick_pages'),
+    (m) => m.PdfDeletePage,
+  ),
+  PdfMergePage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_merge/pdf_merge_page'),
+    (m) => m.PdfMergePage,
+  ),
+  PdfReorderPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_reorder/pdf_reorder_page'),
+    (m) => m.PdfReorderPage,
+  ),
+  PdfCompressionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_compression/pdf_compression_page'),
+    (m) => m.PdfCompressionPage,
+  ),
+  PdfEditMetaDataPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_meta_data/pdf_meta_data_pages'),
+    (m) => m.PdfEditMetaDataPage,
+  ),
+  PdfRemoveMetaDataPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_meta_data/pdf_meta_data_pages'),
+    (m) => m.PdfRemoveMetaDataPage,
+  ),
+  PdfEncryptionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_security/pdf_security_pages'),
+    (m) => m.PdfEncryptionPage,
+  ),
+  PdfDecryptionPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_security/pdf_security_pages'),
+    (m) => m.PdfDecryptionPage,
+  ),
+  PdfOverlayPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_overlay/pdf_overlay_page'),
+    (m) => m.PdfOverlayPage,
+  ),
+  PdfAddWatermarkPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_add_watermark/pdf_add_watermark_page'),
+    (m) => m.PdfAddWatermarkPage,
+  ),
+  PdfAddPageNumbersPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_add_page_numbers/pdf_add_page_numbers_page'),
+    (m) => m.PdfAddPageNumbersPage,
+  ),
+  PdfRotationPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_rotation/pdf_rotation_page'),
+    (m) => m.PdfRotationPage,
+  ),
+  PdfSplitPage: pdfTool(
+    () => import('@/modules/pdf_tools/tool_page/pdf_split/pdf_split_page'),
+    (m) => m.PdfSplitPage,
+  ),
+};
 
 const releasePages: readonly AppRoute[] = [
   { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
   { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
   { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
-  { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
+  { path: R.rootTools, page: RootToolsRoutePage, title: '根页面-工具页' },
   { path: R.rootMine, ...entry(rootMineRoutePage), title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, ...entry(forgotPasswordPage), title: '设置新密码页' },
@@ -112,27 +186,47 @@ const releasePages: readonly AppRoute[] = [
   { path: R.switchLanguage, ...entry(switchLanguagePage), title: '切换多语言页' },
   { path: R.pdfCompare, ...entry(viewPdfPage), title: 'PDF 对比页' },
   { path: R.txtCompare, ...entry(viewTxtPage), title: '查看 TXT 页' },
-  { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
-  { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
-  { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },
-  { path: R.pdfPageExtraction, page: p('PdfExtractionPage'), title: 'PDF 页面提取页面' },
-  { path: R.pdfDeletePage, page: p('PdfDeletePage'), title: 'PDF 删除页面' },
-  { path: R.pdfMergePage, page: p('PdfMergePage'), title: 'PDF 合并页面' },
-  { path: R.pdfReorderPage, page: p('PdfReorderPage'), title: 'PDF 页面重列' },
-  { path: R.pdfCompressionPage, page: p('PdfCompressionPage'), title: 'PDF 压缩页面' },
-  { path: R.pdfEditMetaDataPage, page: p('PdfEditMetaDataPage'), title: 'PDF 编辑元数据页面' },
+  { path: R.pdfToTxt, ...entry(pdfToolPages.PdfToTxtPage), title: 'PDF 转 TXT 页面' },
+  { path: R.pdfToWord, ...entry(pdfToolPages.PdfToWordPage), title: 'PDF 转 Word 页面' },
+  {
+    path: R.pdfImageExtraction,
+    ...entry(pdfToolPages.PdfImageExtractionPage),
+    title: 'PDF 图片提取页面',
+  },
+  {
+    path: R.pdfPageExtraction,
+    ...entry(pdfToolPages.PdfExtractionPage),
+    title: 'PDF 页面提取页面',
+  },
+  { path: R.pdfDeletePage, ...entry(pdfToolPages.PdfDeletePage), title: 'PDF 删除页面' },
+  { path: R.pdfMergePage, ...entry(pdfToolPages.PdfMergePage), title: 'PDF 合并页面' },
+  { path: R.pdfReorderPage, ...entry(pdfToolPages.PdfReorderPage), title: 'PDF 页面重列' },
+  { path: R.pdfCompressionPage, ...entry(pdfToolPages.PdfCompressionPage), title: 'PDF 压缩页面' },
+  {
+    path: R.pdfEditMetaDataPage,
+    ...entry(pdfToolPages.PdfEditMetaDataPage),
+    title: 'PDF 编辑元数据页面',
+  },
   {
     path: R.pdfRemoveMetaDataPage,
-    page: p('PdfRemoveMetaDataPage'),
+    ...entry(pdfToolPages.PdfRemoveMetaDataPage),
     title: 'PDF 移除元数据页面',
   },
-  { path: R.pdfEncryption, page: p('PdfEncryptionPage'), title: 'PDF 加密页面' },
-  { path: R.pdfDecryption, page: p('PdfDecryptionPage'), title: 'PDF 解密页面' },
-  { path: R.pdfOverlay, page: p('PdfOverlayPage'), title: 'PDF 叠加页面' },
-  { path: R.pdfAddWatermark, page: p('PdfAddWatermarkPage'), title: 'PDF 添加水印页面' },
-  { path: R.pdfAddPageNumbers, page: p('PdfAddPageNumbersPage'), title: 'PDF 添加页码页面' },
-  { path: R.pdfRotation, page: p('PdfRotationPage'), title: 'PDF 旋转页面' },
-  { path: R.pdfSplit, page: p('PdfSplitPage'), title: 'PDF 分割页面' },
+  { path: R.pdfEncryption, ...entry(pdfToolPages.PdfEncryptionPage), title: 'PDF 加密页面' },
+  { path: R.pdfDecryption, ...entry(pdfToolPages.PdfDecryptionPage), title: 'PDF 解密页面' },
+  { path: R.pdfOverlay, ...entry(pdfToolPages.PdfOverlayPage), title: 'PDF 叠加页面' },
+  {
+    path: R.pdfAddWatermark,
+    ...entry(pdfToolPages.PdfAddWatermarkPage),
+    title: 'PDF 添加水印页面',
+  },
+  {
+    path: R.pdfAddPageNumbers,
+    ...entry(pdfToolPages.PdfAddPageNumbersPage),
+    title: 'PDF 添加页码页面',
+  },
+  { path: R.pdfRotation, ...entry(pdfToolPages.PdfRotationPage), title: 'PDF 旋转页面' },
+  { path: R.pdfSplit, ...entry(pdfToolPages.PdfSplitPage), title: 'PDF 分割页面' },
   {
     path: R.translateFromOtherApp,
     ...entry(translateFromOtherAppPage),

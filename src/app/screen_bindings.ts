@@ -4,6 +4,10 @@ import {
   RootTranslateBinding,
   RootTranslateControllerToken,
 } from '@/modules/root_translate/root_translate_binding';
+import {
+  RootToolsBinding,
+  RootToolsControllerToken,
+} from '@/modules/root_tools/root_tools_binding';
 
 let tabsUp = false;
 
@@ -15,6 +19,7 @@ export function bindRootTabs(): void {
   if (tabsUp) return;
   locator.registerLazySingleton(RootTranslateControllerToken, () => RootTranslateBinding.create());
   locator.registerLazySingleton(HomeTabToken, () => locator.get(RootTranslateControllerToken));
+  locator.registerLazySingleton(RootToolsControllerToken, () => RootToolsBinding.create());
   tabsUp = true;
 }
 

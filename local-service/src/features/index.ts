@@ -10,6 +10,7 @@ import { uploadRecords } from './upload_records';
 import { providerSignIn } from './provider_sign_in';
 import { accountEdit } from './account_edit';
 import { contact } from './contact';
+import { pdfTools } from './pdf_tools';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
 import { appInfo } from './app_info';
@@ -28,6 +29,7 @@ export const features: readonly Feature[] = [
   providerSignIn,
   accountEdit,
   contact,
+  pdfTools,
   transRecords,
   feedback,
   appInfo,

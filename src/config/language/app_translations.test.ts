@@ -125,7 +125,8 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    expect(Object.keys(enUS)).toHaveLength(561);
+    // 561, plus the PDF tool flow's failure, retry and stamp tip texts.
+    expect(Object.keys(enUS)).toHaveLength(561 + 7);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

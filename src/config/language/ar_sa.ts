@@ -570,6 +570,13 @@ export const arSA: TextTable = {
   noDataAvailable: 'لا تتوفر بيانات',
   nonVipWarning: 'لا يمكن لغير أعضاء VIP الاستفادة من مزايا العضوية',
   insufficientOilBagChars: 'أحرف الباقة الإضافية غير كافية',
+  pdfToolNoTaskStarted: 'تعذّر بدء المهمة. يرجى المحاولة مرة أخرى.',
+  pdfToolNoResultReceived: 'لم تصل أي نتيجة لهذه المهمة.',
+  pdfToolStatusUnreachable: 'تعذّر الوصول إلى الخدمة. قد تكون المهمة لا تزال قيد التنفيذ.',
+  pdfToolAskAgain: 'استعلام مجددًا',
+  pageNumberPositionTip: 'مكان رقم الصفحة في كل صفحة.',
+  watermarkTransparencyTip: 'شفافية العلامة المائية، بين %$0$s (شفافة تمامًا) و%$1$s (معتمة تمامًا).',
+  watermarkRotationAngleTip: 'زاوية دوران العلامة المائية بالدرجات.',
   aiAnswerInterrupted: 'انقطعت الإجابة. يرجى طرح السؤال مرة أخرى.',
   exportTakesTooLong: 'يستغرق تجهيز الملف وقتًا طويلاً. يرجى المحاولة لاحقًا.',
 };

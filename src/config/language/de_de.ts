@@ -569,6 +569,13 @@ export const deDE: TextTable = {
   noDataAvailable: 'Keine Daten verfügbar',
   nonVipWarning: 'Nutzer ohne VIP können keine Mitgliedervorteile nutzen',
   insufficientOilBagChars: 'Nicht genügend Zeichen im Zusatzpaket',
+  pdfToolNoTaskStarted: 'Die Aufgabe konnte nicht gestartet werden. Bitte versuchen Sie es erneut.',
+  pdfToolNoResultReceived: 'Für diese Aufgabe kam kein Ergebnis an.',
+  pdfToolStatusUnreachable: 'Der Dienst war nicht erreichbar. Die Aufgabe läuft womöglich noch.',
+  pdfToolAskAgain: 'Erneut abfragen',
+  pageNumberPositionTip: 'Wo die Seitenzahl auf jeder Seite steht.',
+  watermarkTransparencyTip: 'Transparenz des Wasserzeichens, zwischen %$0$s (ganz durchsichtig) und %$1$s (ganz deckend).',
+  watermarkRotationAngleTip: 'Drehwinkel des Wasserzeichens, in Grad.',
   aiAnswerInterrupted: 'Die Antwort wurde unterbrochen. Bitte frage erneut.',
   exportTakesTooLong: 'Die Datei braucht zu lange. Bitte versuche es später erneut.',
 };

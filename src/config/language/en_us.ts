@@ -559,6 +559,13 @@ export const enUS = {
   noDataAvailable: 'No data available',
   nonVipWarning: 'Non-Premium users cannot use membership benefits',
   insufficientOilBagChars: 'Insufficient Booster Package characters',
+  pdfToolNoTaskStarted: 'The task could not be started. Please try again.',
+  pdfToolNoResultReceived: 'No result was received for this task.',
+  pdfToolStatusUnreachable: 'The service could not be reached. The task may still be running.',
+  pdfToolAskAgain: 'Ask again',
+  pageNumberPositionTip: 'Where the page number is placed on each page.',
+  watermarkTransparencyTip: 'Watermark transparency, between %$0$s (completely transparent) and %$1$s (completely opaque).',
+  watermarkRotationAngleTip: 'Watermark rotation angle, in degrees.',
   aiAnswerInterrupted: 'The answer was interrupted. Please ask again.',
   exportTakesTooLong: 'The file is taking too long to prepare. Please try again later.',
 } as const satisfies Record<string, string>;

@@ -569,6 +569,13 @@ export const frFR: TextTable = {
   noDataAvailable: 'Aucune donnée disponible',
   nonVipWarning: 'Les utilisateurs non VIP ne peuvent pas profiter des avantages membres',
   insufficientOilBagChars: 'Caractères du pack supplémentaire insuffisants',
+  pdfToolNoTaskStarted: 'La tâche n’a pas pu démarrer. Veuillez réessayer.',
+  pdfToolNoResultReceived: 'Aucun résultat n’a été reçu pour cette tâche.',
+  pdfToolStatusUnreachable: 'Le service est injoignable. La tâche est peut-être toujours en cours.',
+  pdfToolAskAgain: 'Vérifier à nouveau',
+  pageNumberPositionTip: 'L’emplacement du numéro sur chaque page.',
+  watermarkTransparencyTip: 'Transparence du filigrane, entre %$0$s (entièrement transparent) et %$1$s (entièrement opaque).',
+  watermarkRotationAngleTip: 'Angle de rotation du filigrane, en degrés.',
   aiAnswerInterrupted: 'La réponse a été interrompue. Veuillez reposer la question.',
   exportTakesTooLong: 'La préparation du fichier prend trop de temps. Veuillez réessayer plus tard.',
 };

@@ -570,6 +570,13 @@ export const hiIN: TextTable = {
   noDataAvailable: 'कोई डेटा उपलब्ध नहीं है',
   nonVipWarning: 'गैर-VIP यूज़र सदस्यता लाभों का उपयोग नहीं कर सकते',
   insufficientOilBagChars: 'बूस्टर पैक के कैरेक्टर अपर्याप्त हैं',
+  pdfToolNoTaskStarted: 'कार्य शुरू नहीं हो सका। कृपया फिर से प्रयास करें।',
+  pdfToolNoResultReceived: 'इस कार्य का कोई परिणाम नहीं मिला।',
+  pdfToolStatusUnreachable: 'सेवा से संपर्क नहीं हो सका। कार्य शायद अभी भी चल रहा है।',
+  pdfToolAskAgain: 'फिर से पूछें',
+  pageNumberPositionTip: 'हर पृष्ठ पर पृष्ठ संख्या कहाँ रखी जाती है।',
+  watermarkTransparencyTip: 'वॉटरमार्क की पारदर्शिता, %$0$s (पूरी तरह पारदर्शी) और %$1$s (पूरी तरह अपारदर्शी) के बीच।',
+  watermarkRotationAngleTip: 'वॉटरमार्क का घूर्णन कोण, डिग्री में।',
   aiAnswerInterrupted: 'उत्तर बीच में रुक गया। कृपया फिर से पूछें।',
   exportTakesTooLong: 'फ़ाइल तैयार होने में बहुत समय लग रहा है। कृपया बाद में फिर से प्रयास करें।',
 };

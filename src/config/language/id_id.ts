@@ -569,6 +569,13 @@ export const idID: TextTable = {
   noDataAvailable: 'Data tidak tersedia',
   nonVipWarning: 'Pengguna non-VIP tidak dapat menggunakan keuntungan anggota',
   insufficientOilBagChars: 'Karakter paket tambahan tidak cukup',
+  pdfToolNoTaskStarted: 'Tugas tidak dapat dimulai. Silakan coba lagi.',
+  pdfToolNoResultReceived: 'Tidak ada hasil yang diterima untuk tugas ini.',
+  pdfToolStatusUnreachable: 'Layanan tidak dapat dijangkau. Tugas mungkin masih berjalan.',
+  pdfToolAskAgain: 'Periksa lagi',
+  pageNumberPositionTip: 'Letak nomor halaman pada setiap halaman.',
+  watermarkTransparencyTip: 'Transparansi tanda air, antara %$0$s (sepenuhnya transparan) dan %$1$s (sepenuhnya buram).',
+  watermarkRotationAngleTip: 'Sudut putar tanda air, dalam derajat.',
   aiAnswerInterrupted: 'Jawaban terputus. Silakan tanyakan lagi.',
   exportTakesTooLong: 'Menyiapkan file terlalu lama. Silakan coba lagi nanti.',
 };

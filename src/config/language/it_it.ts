@@ -569,6 +569,13 @@ export const itIT: TextTable = {
   noDataAvailable: 'Nessun dato disponibile',
   nonVipWarning: 'Gli utenti non VIP non possono usare i vantaggi dei membri',
   insufficientOilBagChars: 'Caratteri del pacchetto aggiuntivo insufficienti',
+  pdfToolNoTaskStarted: 'Non è stato possibile avviare l’attività. Riprova.',
+  pdfToolNoResultReceived: 'Nessun risultato ricevuto per questa attività.',
+  pdfToolStatusUnreachable: 'Il servizio non è raggiungibile. L’attività potrebbe essere ancora in corso.',
+  pdfToolAskAgain: 'Verifica di nuovo',
+  pageNumberPositionTip: 'Dove viene posizionato il numero su ogni pagina.',
+  watermarkTransparencyTip: 'Trasparenza della filigrana, tra %$0$s (del tutto trasparente) e %$1$s (del tutto opaca).',
+  watermarkRotationAngleTip: 'Angolo di rotazione della filigrana, in gradi.',
   aiAnswerInterrupted: 'La risposta è stata interrotta. Fai di nuovo la domanda.',
   exportTakesTooLong: 'La preparazione del file richiede troppo tempo. Riprova più tardi.',
 };

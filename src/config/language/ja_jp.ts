@@ -570,6 +570,13 @@ export const jaJP: TextTable = {
   noDataAvailable: '利用できるデータがありません',
   nonVipWarning: '会員以外のユーザーは会員特典を利用できません',
   insufficientOilBagChars: 'ブースターパックの文字数が不足しています',
+  pdfToolNoTaskStarted: 'タスクを開始できませんでした。もう一度お試しください。',
+  pdfToolNoResultReceived: 'このタスクの結果を受け取れませんでした。',
+  pdfToolStatusUnreachable: 'サービスに接続できません。タスクはまだ実行中の可能性があります。',
+  pdfToolAskAgain: '再確認',
+  pageNumberPositionTip: '各ページでページ番号を配置する位置です。',
+  watermarkTransparencyTip: '透かしの透明度。%$0$s (完全に透明) から%$1$s (完全に不透明) まで。',
+  watermarkRotationAngleTip: '透かしの回転角度 (度)。',
   aiAnswerInterrupted: '回答が中断されました。もう一度質問してください。',
   exportTakesTooLong: 'ファイルの準備に時間がかかりすぎています。しばらくしてからもう一度お試しください。',
 };

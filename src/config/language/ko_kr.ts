@@ -570,6 +570,13 @@ export const koKR: TextTable = {
   noDataAvailable: '데이터가 없습니다',
   nonVipWarning: 'VIP가 아닌 사용자는 멤버십 혜택을 이용할 수 없습니다',
   insufficientOilBagChars: '부스터 팩 문자가 부족합니다',
+  pdfToolNoTaskStarted: '작업을 시작할 수 없습니다. 다시 시도해 주세요.',
+  pdfToolNoResultReceived: '이 작업의 결과를 받지 못했습니다.',
+  pdfToolStatusUnreachable: '서비스에 연결할 수 없습니다. 작업이 아직 진행 중일 수 있습니다.',
+  pdfToolAskAgain: '다시 조회',
+  pageNumberPositionTip: '각 페이지에서 페이지 번호가 놓이는 위치입니다.',
+  watermarkTransparencyTip: '워터마크 투명도, %$0$s(완전 투명)에서 %$1$s(완전 불투명) 사이입니다.',
+  watermarkRotationAngleTip: '워터마크 회전 각도(도)입니다.',
   aiAnswerInterrupted: '답변이 중단되었습니다. 다시 질문해 주세요.',
   exportTakesTooLong: '파일 준비가 너무 오래 걸립니다. 나중에 다시 시도해 주세요.',
 };

@@ -570,6 +570,13 @@ export const ukUA: TextTable = {
   noDataAvailable: 'Дані відсутні',
   nonVipWarning: 'Користувачі без VIP не можуть користуватися перевагами членства',
   insufficientOilBagChars: 'Недостатньо символів бустер-пакета',
+  pdfToolNoTaskStarted: 'Не вдалося запустити завдання. Спробуйте ще раз.',
+  pdfToolNoResultReceived: 'Результат цього завдання не отримано.',
+  pdfToolStatusUnreachable: 'Сервіс недоступний. Завдання, можливо, ще виконується.',
+  pdfToolAskAgain: 'Перевірити ще раз',
+  pageNumberPositionTip: 'Де розміщується номер на кожній сторінці.',
+  watermarkTransparencyTip: 'Прозорість водяного знака, від %$0$s (повністю прозорий) до %$1$s (повністю непрозорий).',
+  watermarkRotationAngleTip: 'Кут повороту водяного знака, у градусах.',
   aiAnswerInterrupted: 'Відповідь перервано. Будь ласка, запитайте ще раз.',
   exportTakesTooLong: 'Підготовка файлу триває надто довго. Спробуйте пізніше.',
 };

@@ -569,6 +569,13 @@ export const zhCN: TextTable = {
   noDataAvailable: '暂无可用数据',
   nonVipWarning: '非会员用户无法使用会员权益',
   insufficientOilBagChars: '加油包字符不足',
+  pdfToolNoTaskStarted: '任务未能启动，请重试。',
+  pdfToolNoResultReceived: '未收到此任务的结果。',
+  pdfToolStatusUnreachable: '无法连接服务，任务可能仍在进行中。',
+  pdfToolAskAgain: '再次查询',
+  pageNumberPositionTip: '页码在每一页上的位置。',
+  watermarkTransparencyTip: '水印透明度，介于%$0$s(完全透明)与%$1$s(完全不透明)之间。',
+  watermarkRotationAngleTip: '水印旋转角度，单位为度。',
   aiAnswerInterrupted: '回答已中断，请重新提问。',
   exportTakesTooLong: '文件生成时间过长，请稍后重试。',
 };

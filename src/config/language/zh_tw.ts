@@ -570,6 +570,13 @@ export const zhTW: TextTable = {
   noDataAvailable: '暫無可用資料',
   nonVipWarning: '非會員使用者無法使用會員權益',
   insufficientOilBagChars: '加值包字元不足',
+  pdfToolNoTaskStarted: '任務未能啟動，請重試。',
+  pdfToolNoResultReceived: '未收到此任務的結果。',
+  pdfToolStatusUnreachable: '無法連線服務，任務可能仍在進行中。',
+  pdfToolAskAgain: '再次查詢',
+  pageNumberPositionTip: '頁碼在每一頁上的位置。',
+  watermarkTransparencyTip: '浮水印透明度，介於%$0$s(完全透明)與%$1$s(完全不透明)之間。',
+  watermarkRotationAngleTip: '浮水印旋轉角度，單位為度。',
   aiAnswerInterrupted: '回答已中斷，請重新提問。',
   exportTakesTooLong: '檔案產生時間過長，請稍後再試。',
 };

@@ -514,7 +514,6 @@ describe('API paths against the local service', () => {
   const notServedYet = [
     'GET /api/core/ai/translate/list',
     'GET /api/core/pdf/query/arxiv/summary',
-    'GET /api/core/tools/operate/status',
     'GET /api/ip/location',
     'POST /api/core/ai/translate/delete/chat/ids',
     'POST /api/core/ai/translate/modify/chat/name',

@@ -1,0 +1,653 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+/** One input file of a job: the stored bytes and the name the user picked. */
+export interface ToolInput {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+/** A finished result: its bytes and file extension (without the dot). */
+export interface ToolOutput {
+  readonly bytes: Uint8Array;
+  readonly ext: string;
+}
+
+/** The job cannot be done with these inputs (the status turns "FAILURE"). */
+export class ToolJobError extends Error {}
+
+export const stemOf = (name: string): string => {
+  const base = name.replace(/\.[^.]*$/, '');
+  // eslint-disable-next-line no-control-regex
+  const clean = base.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
+};
+
+/** Several outputs go into one zip, one keeps its own type. */
+export async function bundle(
+  outputs: readonly { name: string; bytes: Uint8Array }[],
+  ext: string,
+): Promise<ToolOutput> {
+  if (outputs.length === 1 && ext !== 'zip') return { bytes: outputs[0]!.bytes, ext };
+  const { zipSync } = await import('fflate');
+  const used = new Set<string>();
+  const entries: Record<string, Uint8Array> = {};
+  for (const o of outputs) {
+    let name = o.name;
+    for (let i = 2; used.has(name); i++) name = o.name.replace(/(\.[^.]*)?$/, `-${i}$1`);
+    used.add(name);
+    entries[name] = o.bytes;
+  }
+  return { bytes: zipSync(entries), ext: 'zip' };
+}
+
+async function withTempDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(join(tmpdir(), 'velunor-tool-'));
+  try {
+    return await work(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function pdfLib() {
+  return import('pdf-lib');
+}
+
+/** The text of a PDF, page after page (poppler-utils' pdftotext). */
+export async function pdfText(input: ToolInput): Promise<string> {
+  return withTempDir(async (dir) => {
+    const source = join(dir, 'in.pdf');
+    await writeFile(source, input.bytes);
+    try {
+      const { stdout } = await run('pdftotext', ['-layout', '-enc', 'UTF-8', source, '-'], {
+        maxBuffer: 256 * 1024 * 1024,
+      });
+      return stdout;
+    } catch {
+      throw new ToolJobError('the text could not be read');
+    }
+  });
+}
+
+/** Every image of the PDFs, as PNG files in one zip (poppler-utils' pdfimages). */
+export async function extractImages(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const images: { name: string; bytes: Uint8Array }[] = [];
+  for (const input of inputs) {
+    await withTempDir(async (dir) => {
+      const source = join(dir, 'in.pdf');
+      await writeFile(source, input.bytes);
+      try {
+        await run('pdfimages', ['-png', '-p', source, join(dir, 'img')]);
+      } catch {
+        throw new ToolJobError('the images could not be read');
+      }
+      const names = (await readdir(dir)).filter((n) => n.startsWith('img')).sort();
+      for (const n of names) {
+        images.push({
+          name: `${stemOf(input.name)}/${n.slice(4)}`,
+          bytes: await readFile(join(dir, n)),
+        });
+      }
+    });
+  }
+  if (images.length === 0) throw new ToolJobError('the files hold no images');
+  return bundle(images, 'zip');
+}
+
+export async function toText(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push({
+      name: `${stemOf(input.name)}.txt`,
+      bytes: new TextEncoder().encode(await pdfText(input)),
+    });
+  }
+  return bundle(outputs, 'txt');
+}
+
+/** A Word document with the PDF's text: one paragraph per line, a page break between pages. */
+export async function toWord(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const { Document, Packer, Paragraph, TextRun, PageBreak } = await import('docx');
+  const outputs = [];
+  for (const input of inputs) {
+    const pages = (await pdfText(input)).replace(/\f$/, '').split('\f');
+    const children = pages.flatMap((page, i) => [
+      ...page.split('\n').map((line) => new Paragraph({ children: [new TextRun(line.trimEnd())] })),
+      ...(i < pages.length - 1 ? [new Paragraph({ children: [new PageBreak()] })] : []),
+    ]);
+    const doc = new Document({
+      creator: 'Velunor',
+      title: stemOf(input.name),
+      sections: [{ children }],
+    });
+    outputs.push({ name: `${stemOf(input.name)}.docx`, bytes: await Packer.toBuffer(doc) });
+  }
+  return bundle(outputs, 'docx');
+}
+
+async function loadPdf(input: ToolInput) {
+  const { PDFDocument } = await pdfLib();
+  try {
+    return await PDFDocument.load(input.bytes, { updateMetadata: false });
+  } catch {
+    throw new ToolJobError('the file is not a readable PDF');
+  }
+}
+
+export interface MetaDataFields {
+  title: string;
+  author: string;
+  subject: string;
+  keywords: string;
+}
+
+/** Writes the four fields into every file. */
+export async function editMetaData(
+  inputs: readonly ToolInput[],
+  fields: MetaDataFields,
+): Promise<ToolOutput> {
+  const outputs = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    doc.setTitle(fields.title);
+    doc.setAuthor(fields.author);
+    doc.setSubject(fields.subject);
+    doc.setKeywords([fields.keywords]);
+    doc.setModificationDate(new Date());
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Empties the document information and drops the XMP metadata stream. */
+export async function removeMetaData(inputs: readonly ToolInput[]): Promise<ToolOutput> {
+  const { PDFDict, PDFName } = await pdfLib();
+  const outputs = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    const infoRef = doc.context.trailerInfo.Info;
+    if (infoRef) {
+      const info = doc.context.lookup(infoRef, PDFDict);
+      for (const key of info.keys()) info.delete(key);
+    }
+    doc.catalog.delete(PDFName.of('Metadata'));
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Each file with the 1-based pages it names; every number must be a page of the file. */
+async function pagesOf(input: ToolInput, pages: readonly number[]) {
+  const doc = await loadPdf(input);
+  const count = doc.getPageCount();
+  if (pages.length === 0 || pages.some((p) => !Number.isInteger(p) || p < 1 || p > count))
+    throw new ToolJobError('a page number is outside the file');
+  return doc;
+}
+
+/** Removes the named pages of each file. */
+export async function removePages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  const outputs = [];
+  for (const { input, pages } of entries) {
+    const doc = await pagesOf(input, pages);
+    if (new Set(pages).size >= doc.getPageCount())
+      throw new ToolJobError('a file cannot lose every page');
+    for (const p of [...new Set(pages)].sort((a, b) => b - a)) doc.removePage(p - 1);
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** One new PDF of the named pages of every file, file after file, in the order named. */
+export async function extractPages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const out = await PDFDocument.create();
+  for (const { input, pages } of entries) {
+    const doc = await pagesOf(input, pages);
+    const copied = await out.copyPages(
+      doc,
+      pages.map((p) => p - 1),
+    );
+    for (const page of copied) out.addPage(page);
+  }
+  return { bytes: await out.save(), ext: 'pdf' };
+}
+
+/** Whole files one after the other; with bookmarks, one outline entry per file named after it. */
+export async function combineFiles(
+  inputs: readonly ToolInput[],
+  createBookmarks: boolean,
+): Promise<ToolOutput> {
+  const { PDFDocument, PDFName, PDFHexString, PDFNumber } = await pdfLib();
+  const out = await PDFDocument.create();
+  const starts: { title: string; page: number }[] = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    starts.push({ title: stemOf(input.name), page: out.getPageCount() });
+    for (const page of await out.copyPages(doc, doc.getPageIndices())) out.addPage(page);
+  }
+  if (createBookmarks && starts.length > 0) {
+    const ctx = out.context;
+    const outlinesRef = ctx.nextRef();
+    const itemRefs = starts.map(() => ctx.nextRef());
+    starts.forEach((s, i) => {
+      const item = ctx.obj({
+        Title: PDFHexString.fromText(s.title),
+        Parent: outlinesRef,
+        Dest: ctx.obj([out.getPage(s.page).ref, PDFName.of('Fit')]),
+      });
+      if (i > 0) item.set(PDFName.of('Prev'), itemRefs[i - 1]!);
+      if (i < starts.length - 1) item.set(PDFName.of('Next'), itemRefs[i + 1]!);
+      ctx.assign(itemRefs[i]!, item);
+    });
+    const outlines = ctx.obj({ Type: 'Outlines', First: itemRefs[0]!, Last: itemRefs.at(-1)! });
+    outlines.set(PDFName.of('Count'), PDFNumber.of(starts.length));
+    ctx.assign(outlinesRef, outlines);
+    out.catalog.set(PDFName.of('Outlines'), outlinesRef);
+  }
+  return { bytes: await out.save(), ext: 'pdf' };
+}
+
+/** The named pages of each file, file after file, into one PDF (page numbers as "1,3,4"). */
+export async function mergePages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  return extractPages(entries);
+}
+
+/** Each file cut into parts: after every `n` pages, odd/even pages, halves, or after named pages. */
+export async function splitFiles(
+  entries: readonly {
+    input: ToolInput;
+    mode: string;
+    pagesPerPdf: number;
+    cuts: readonly number[];
+  }[],
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const parts: { name: string; bytes: Uint8Array }[] = [];
+  for (const { input, mode, pagesPerPdf, cuts } of entries) {
+    const doc = await loadPdf(input);
+    const count = doc.getPageCount();
+    const all = doc.getPageIndices();
+    let groups: number[][];
+    if (mode === 'pagesPerPdf') {
+      groups = [];
+      for (let i = 0; i < count; i += pagesPerPdf) groups.push(all.slice(i, i + pagesPerPdf));
+    } else if (mode === 'evenOdd') {
+      groups = [all.filter((i) => i % 2 === 1), all.filter((i) => i % 2 === 0)].filter(
+        (g) => g.length,
+      );
+    } else if (mode === 'custom') {
+      groups = [];
+      let start = 0;
+      for (const cut of [...new Set(cuts)].sort((a, b) => a - b)) {
+        if (cut < 1 || cut > count) throw new ToolJobError('a cut is outside the file');
+        if (cut > start) groups.push(all.slice(start, cut));
+        start = cut;
+      }
+      if (start < count) groups.push(all.slice(start));
+    } else {
+      groups = [];
+    }
+    const stem = stemOf(input.name);
+    if (mode === 'cutInHalf') {
+      // Each page twice, each copy showing one half (left and right of a wide page, else top and bottom).
+      const out = await PDFDocument.create();
+      for (const index of all) {
+        const [a, b] = await out.copyPages(doc, [index, index]);
+        const { width, height } = a!.getSize();
+        if (width > height) {
+          a!.setCropBox(0, 0, width / 2, height);
+          b!.setCropBox(width / 2, 0, width / 2, height);
+        } else {
+          a!.setCropBox(0, height / 2, width, height / 2);
+          b!.setCropBox(0, 0, width, height / 2);
+        }
+        out.addPage(a);
+        out.addPage(b);
+      }
+      parts.push({ name: `${stem}-halves.pdf`, bytes: await out.save() });
+      continue;
+    }
+    for (const [n, group] of groups.entries()) {
+      const out = await PDFDocument.create();
+      for (const page of await out.copyPages(doc, group)) out.addPage(page);
+      parts.push({ name: `${stem}-${n + 1}.pdf`, bytes: await out.save() });
+    }
+  }
+  return bundle(parts, 'zip');
+}
+
+/** Each file's pages in the given order (pages left out are dropped). */
+export async function reorderPages(
+  entries: readonly { input: ToolInput; pages: readonly number[] }[],
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const outputs = [];
+  for (const { input, pages } of entries) {
+    const doc = await pagesOf(input, pages);
+    const out = await PDFDocument.create();
+    for (const page of await out.copyPages(
+      doc,
+      pages.map((p) => p - 1),
+    ))
+      out.addPage(page);
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await out.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Turns each page by its angle (added to the page's own rotation). */
+export async function rotatePages(
+  entries: readonly { input: ToolInput; angles: readonly number[] }[],
+): Promise<ToolOutput> {
+  const { degrees } = await pdfLib();
+  const outputs = [];
+  for (const { input, angles } of entries) {
+    const doc = await loadPdf(input);
+    const pages = doc.getPages();
+    if (angles.length !== pages.length || angles.some((a) => a % 90 !== 0))
+      throw new ToolJobError('one angle per page, in steps of 90 degrees');
+    pages.forEach((page, i) => {
+      const turned = (((page.getRotation().angle + angles[i]!) % 360) + 360) % 360;
+      page.setRotation(degrees(turned));
+    });
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+export interface LockOptions {
+  password: string;
+  canModify: boolean;
+  canModifyAnnotations: boolean;
+  canPrint: boolean;
+  canPrintHighQuality: boolean;
+  canAssembleDocument: boolean;
+  canFillInForm: boolean;
+  canExtractContent: boolean;
+  canExtractForAccessibility: boolean;
+}
+
+/**
+ * Runs qpdf with its arguments in a private file ("@file"), so that passwords never appear in a
+ * process list or an error text.
+ */
+async function qpdf(dir: string, args: readonly string[]): Promise<void> {
+  const argFile = join(dir, 'args');
+  await writeFile(argFile, `${args.join('\n')}\n`, { mode: 0o600 });
+  try {
+    await run('qpdf', [`@${argFile}`]);
+  } catch (error) {
+    // Exit code 3 is "done with warnings": the output exists and is sound.
+    if ((error as { code?: unknown }).code === 3) return;
+    throw new ToolJobError('qpdf could not process the file');
+  }
+}
+
+const yn = (v: boolean) => (v ? 'y' : 'n');
+
+/** AES-256 protection with the password and the chosen permissions (Debian's qpdf). */
+export async function lockPdfs(inputs: readonly ToolInput[], o: LockOptions): Promise<ToolOutput> {
+  const { randomBytes } = await import('node:crypto');
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const target = join(dir, 'out.pdf');
+        await writeFile(source, input.bytes);
+        const print = o.canPrintHighQuality ? 'full' : o.canPrint ? 'low' : 'none';
+        await qpdf(dir, [
+          source,
+          '--encrypt',
+          o.password,
+          // A random owner password per file: nobody can lift the permissions with a known one.
+          randomBytes(24).toString('base64url'),
+          '256',
+          `--print=${print}`,
+          `--modify-other=${yn(o.canModify)}`,
+          `--annotate=${yn(o.canModifyAnnotations)}`,
+          `--assemble=${yn(o.canAssembleDocument)}`,
+          `--form=${yn(o.canFillInForm)}`,
+          `--extract=${yn(o.canExtractContent)}`,
+          `--accessibility=${yn(o.canExtractForAccessibility)}`,
+          '--',
+          target,
+        ]);
+        return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
+      }),
+    );
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** Removes the protection with the files' current password (a wrong one fails the job). */
+export async function unlockPdfs(
+  inputs: readonly ToolInput[],
+  password: string,
+): Promise<ToolOutput> {
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const target = join(dir, 'out.pdf');
+        const secret = join(dir, 'password');
+        await writeFile(source, input.bytes);
+        await writeFile(secret, password, { mode: 0o600 });
+        await qpdf(dir, [`--password-file=${secret}`, '--decrypt', source, target]);
+        return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
+      }),
+    );
+  }
+  return bundle(outputs, 'pdf');
+}
+
+export interface PageNumberOptions {
+  pattern: string;
+  fontFamily: string;
+  bold: boolean;
+  italic: boolean;
+  fontSize: number;
+  color: [number, number, number];
+  alpha: number;
+  position: string;
+  angle: number;
+  spaceX: number;
+  spaceY: number;
+  offset: number;
+  /** Stamp the pattern as it stands (a watermark text). */
+  literal?: boolean;
+}
+
+const mm = 72 / 25.4;
+
+/** Stamps "{NUM}/{CNT}" (or "{NUM}") on every page at the chosen place and look. */
+export async function addPageNumbers(
+  inputs: readonly ToolInput[],
+  o: PageNumberOptions,
+): Promise<ToolOutput> {
+  const { StandardFonts, rgb, degrees } = await pdfLib();
+  const families = {
+    sans: ['Helvetica', 'HelveticaBold', 'HelveticaOblique', 'HelveticaBoldOblique'],
+    serif: ['TimesRoman', 'TimesRomanBold', 'TimesRomanItalic', 'TimesRomanBoldItalic'],
+    mono: ['Courier', 'CourierBold', 'CourierOblique', 'CourierBoldOblique'],
+  } as const;
+  const names = families[o.fontFamily as keyof typeof families] ?? families.sans;
+  const fontName = names[(o.bold ? 1 : 0) + (o.italic ? 2 : 0)]!;
+  const outputs = [];
+  for (const input of inputs) {
+    const doc = await loadPdf(input);
+    const font = await doc.embedFont(StandardFonts[fontName]);
+    try {
+      font.encodeText(o.pattern);
+    } catch {
+      throw new ToolJobError('the standard fonts cannot write this text');
+    }
+    const pages = doc.getPages();
+    pages.forEach((page, i) => {
+      const label = o.literal
+        ? o.pattern
+        : o.pattern
+            .replaceAll('{NUM}', String(i + 1 + o.offset))
+            .replaceAll('{CNT}', String(pages.length + o.offset));
+      const { width, height } = page.getSize();
+      const w = font.widthOfTextAtSize(label, o.fontSize);
+      const [vertical, horizontal] = o.position.split('-');
+      const x =
+        horizontal === 'left'
+          ? o.spaceX * mm
+          : horizontal === 'right'
+            ? width - w - o.spaceX * mm
+            : (width - w) / 2;
+      const y =
+        vertical === 'bottom'
+          ? o.spaceY * mm
+          : vertical === 'top'
+            ? height - o.fontSize - o.spaceY * mm
+            : (height - o.fontSize) / 2;
+      page.drawText(label, {
+        x,
+        y,
+        size: o.fontSize,
+        font,
+        color: rgb(o.color[0] / 255, o.color[1] / 255, o.color[2] / 255),
+        opacity: o.alpha,
+        rotate: degrees(-o.angle),
+      });
+    });
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
+
+export interface CompressOptions {
+  dpi: number;
+  quality: number;
+  gray: boolean;
+}
+
+async function hasGhostscript(): Promise<boolean> {
+  try {
+    await run('gs', ['--version']);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Smaller files: Ghostscript downsamples the images to the resolution, re-encodes them at the
+ * quality and turns pages grey when asked; qpdf then recompresses the streams and packs objects.
+ */
+export async function compressPdfs(
+  inputs: readonly ToolInput[],
+  o: CompressOptions,
+): Promise<ToolOutput> {
+  const gs = await hasGhostscript();
+  if (!gs && o.gray) throw new ToolJobError('grey pages need Ghostscript');
+  const outputs = [];
+  for (const input of inputs) {
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const middle = join(dir, 'gs.pdf');
+        const target = join(dir, 'out.pdf');
+        await writeFile(source, input.bytes);
+        let from = source;
+        if (gs) {
+          const dpi = String(Math.max(1, o.dpi));
+          try {
+            await run('gs', [
+              '-dSAFER',
+              '-dBATCH',
+              '-dNOPAUSE',
+              '-dQUIET',
+              '-sDEVICE=pdfwrite',
+              '-dDownsampleColorImages=true',
+              '-dDownsampleGrayImages=true',
+              '-dDownsampleMonoImages=true',
+              `-dColorImageResolution=${dpi}`,
+              `-dGrayImageResolution=${dpi}`,
+              `-dMonoImageResolution=${dpi}`,
+              '-dAutoFilterColorImages=false',
+              '-dColorImageFilter=/DCTEncode',
+              `-dJPEGQ=${Math.min(100, Math.max(0, o.quality))}`,
+              ...(o.gray
+                ? ['-sColorConversionStrategy=Gray', '-dProcessColorModel=/DeviceGray']
+                : []),
+              `-sOutputFile=${middle}`,
+              source,
+            ]);
+            from = middle;
+          } catch {
+            throw new ToolJobError('Ghostscript could not rewrite the file');
+          }
+        }
+        await qpdf(dir, [
+          from,
+          '--recompress-flate',
+          '--compression-level=9',
+          '--object-streams=generate',
+          target,
+        ]);
+        const bytes = await readFile(target);
+        // Never hand back a bigger file than the one given.
+        return {
+          name: `${stemOf(input.name)}.pdf`,
+          bytes: bytes.length < input.bytes.length ? bytes : input.bytes,
+        };
+      }),
+    );
+  }
+  return bundle(outputs, 'pdf');
+}
+
+/** The picture laid over (or under) every page, scaled to fit the page. */
+export async function overlayImage(
+  inputs: readonly ToolInput[],
+  image: ToolInput,
+  foreground: boolean,
+): Promise<ToolOutput> {
+  const { PDFDocument } = await pdfLib();
+  const png = image.bytes[0] === 0x89;
+  const outputs = [];
+  for (const input of inputs) {
+    const source = await loadPdf(input);
+    const out = await PDFDocument.create();
+    let picture;
+    try {
+      picture = png ? await out.embedPng(image.bytes) : await out.embedJpg(image.bytes);
+    } catch {
+      throw new ToolJobError('the picture cannot be read');
+    }
+    for (const sourcePage of source.getPages()) {
+      const { width, height } = sourcePage.getSize();
+      // A page without content (blank) has nothing to embed.
+      const embedded = sourcePage.node.Contents() ? await out.embedPage(sourcePage) : undefined;
+      const page = out.addPage([width, height]);
+      const scale = Math.min(width / picture.width, height / picture.height);
+      const w = picture.width * scale;
+      const h = picture.height * scale;
+      const drawPicture = () =>
+        page.drawImage(picture, { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h });
+      if (!foreground) drawPicture();
+      if (embedded) page.drawPage(embedded);
+      if (foreground) drawPicture();
+    }
+    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await out.save() });
+  }
+  return bundle(outputs, 'pdf');
+}
