@@ -29,6 +29,12 @@ const uploadRecordPage = lazyPage(() =>
 const aiChatPage = lazyPage(() =>
   import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
 );
+const aiTranslatePage = lazyPage(() =>
+  import('@/modules/ai_trans/ai_translate_page').then((m) => m.AiTranslatePage),
+);
+const aiTransHistoryPage = lazyPage(() =>
+  import('@/modules/ai_trans/ai_trans_history_page').then((m) => m.AiTransHistoryPage),
+);
 const translateFromOtherAppPage = lazyPage(() =>
   import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
     (m) => m.TranslateFromOtherAppPage,
@@ -95,8 +101,8 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
   guarded(R.aiChat, aiChatPage, 'AI 对话页'),
   guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
-  guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
-  guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),
+  guarded(R.aiTrans, aiTranslatePage, 'Ai翻译页（文本翻译页）'),
+  guarded(R.aiTransHistory, aiTransHistoryPage, 'Ai 翻译历史记录页'),
 ];
 
 const routes: readonly AppRoute[] =

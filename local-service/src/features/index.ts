@@ -4,6 +4,7 @@ import { startUp } from './start_up';
 import { termBases } from './term_bases';
 import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
+import { aiTransHistory } from './ai_trans_history';
 import { docTranslation } from './doc_translation';
 import { uploadRecords } from './upload_records';
 
@@ -14,6 +15,7 @@ export const features: readonly Feature[] = [
   pagingDemo,
   emailAuth,
   askStream,
+  aiTransHistory,
   docTranslation,
   uploadRecords,
 ];
