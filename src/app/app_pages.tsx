@@ -35,6 +35,9 @@ const aiTranslatePage = lazyPage(() =>
 const aiTransHistoryPage = lazyPage(() =>
   import('@/modules/ai_trans/ai_trans_history_page').then((m) => m.AiTransHistoryPage),
 );
+const arxivThesisTransPage = lazyPage(() =>
+  import('@/modules/arxiv/arxiv_thesis_trans_page').then((m) => m.ArxivThesisTransPage),
+);
 const translateFromOtherAppPage = lazyPage(() =>
   import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
     (m) => m.TranslateFromOtherAppPage,
@@ -100,7 +103,7 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
   guarded(R.aiChat, aiChatPage, 'AI 对话页'),
-  guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
+  guarded(R.arxivThesisTrans, arxivThesisTransPage, 'arXiv 论文翻译页'),
   guarded(R.aiTrans, aiTranslatePage, 'Ai翻译页（文本翻译页）'),
   guarded(R.aiTransHistory, aiTransHistoryPage, 'Ai 翻译历史记录页'),
 ];

@@ -6,6 +6,7 @@ import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { aiTransHistory } from './ai_trans_history';
 import { docTranslation } from './doc_translation';
+import { arxivPapers } from './arxiv_papers';
 import { uploadRecords } from './upload_records';
 
 /** Every feature's endpoints; add new ones here. */
@@ -17,5 +18,6 @@ export const features: readonly Feature[] = [
   askStream,
   aiTransHistory,
   docTranslation,
+  arxivPapers,
   uploadRecords,
 ];

@@ -513,10 +513,8 @@ describe('API paths against the local service', () => {
   // Endpoints whose screens are not built yet: the service has them, the stand-in not yet.
   const notServedYet = [
     'GET /api/core/ai/chat/query/message/file',
-    'GET /api/core/pdf/query/arxiv/summary',
     'GET /api/core/tools/operate/status',
     'GET /api/ip/location',
-    'POST /api/core/pdf/arxiv/translate',
     'POST /api/user/basic/delete/self',
     'POST /api/user/basic/forget/password',
     'POST /api/user/basic/modify/userinfo',
