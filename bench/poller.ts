@@ -8,7 +8,7 @@ import { atMost, type Figure } from './lib';
 const statusPath = '/api/core/pdf/query/status';
 const wantedFiles = 20;
 
-async function logIn(page: Page, baseUrl: string): Promise<void> {
+export async function logIn(page: Page, baseUrl: string): Promise<void> {
   const res = await fetch(`${baseUrl}/api/user/basic/base/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -18,19 +18,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { LocalService } from '../tests/e2e/service';
-import {
-  atLeast,
-  atMost,
-  gzipSize,
-  median,
-  notBuilt,
-  percentile,
-  printTable,
-  round,
-  type Figure,
-} from './lib';
+import { atLeast, atMost, gzipSize, median, notBuilt, printTable, round, type Figure } from './lib';
 import { standInLoad } from './stand_in_load';
 import { pollerFigures } from './poller';
+import { recordsListFigures } from './records_list';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench', '.out');
@@ -439,23 +430,6 @@ async function screenFigures(browser: Browser, harness: string): Promise<void> {
       ];
     },
   );
-  await harnessFigure(
-    browser,
-    harness,
-    'records list, 1,000 records',
-    'frames ≤ 16 ms at p95',
-    '__vxBenchRecords',
-    async (page) => {
-      const frames = (await page.evaluate(() =>
-        (
-          window as unknown as { __vxBenchRecords: (n: number) => Promise<number[]> }
-        ).__vxBenchRecords(1000),
-      )) as number[];
-      return [
-        atMost('records list: frame time while scrolling (p95)', percentile(frames, 95), 'ms', 16),
-      ];
-    },
-  );
 }
 
 async function main(): Promise<void> {
@@ -478,6 +452,20 @@ async function main(): Promise<void> {
     if (wanted('bundle')) await bundleFigures(browser, app.baseUrl, reference.baseUrl);
     if (wanted('md5')) await md5Figures(browser, harness.baseUrl);
     if (wanted('screens')) await screenFigures(browser, harness.baseUrl);
+    if (wanted('records')) {
+      const rows = await recordsListFigures(browser, harness, phone);
+      figures.push(
+        ...(rows.length
+          ? rows
+          : [
+              notBuilt(
+                'records list, 1,000 records',
+                'frames ≤ 16 ms at p95',
+                'the stand-in cannot seed records',
+              ),
+            ]),
+      );
+    }
     if (wanted('poller')) figures.push(...(await pollerFigures(browser, harness, phone)));
     if (wanted('load')) figures.push(...(await standInLoad(harness.baseUrl)));
   } finally {

@@ -26,6 +26,9 @@ const guarded = (path: string, page: PageEntry, title: string): AppRoute => ({
 const uploadRecordPage = lazyPage(() =>
   import('@/modules/upload_record/upload_record_page').then((m) => m.UploadRecordPage),
 );
+const transRecordPage = lazyPage(() =>
+  import('@/modules/trans_record/trans_record_page').then((m) => m.TransRecordPage),
+);
 const aiChatPage = lazyPage(() =>
   import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
 );
@@ -43,6 +46,19 @@ const translateFromOtherAppPage = lazyPage(() =>
     (m) => m.TranslateFromOtherAppPage,
   ),
 );
+const viewPdfPage = lazyPage(() =>
+  import('@/modules/view_doc/view_doc_page/view_pdf/view_pdf_page').then((m) => m.ViewPdfPage),
+);
+const viewTxtPage = lazyPage(() =>
+  import('@/modules/view_doc/view_doc_page/view_txt/view_txt_page').then((m) => m.ViewTxtPage),
+);
+const imagePreviewPage = lazyPage(() =>
+  import('@/modules/image_preview/image_preview_page').then((m) => m.ImagePreviewPage),
+);
+
+// Most translations end in the compare viewer: its code (and with it the PDF renderer's warm-up)
+// loads once the first screen has settled.
+if (typeof window !== 'undefined') setTimeout(() => void viewPdfPage.preload(), 1500);
 
 /** Developer pages: development builds only. */
 const devPages: readonly AppRoute[] = isDevBuild
@@ -62,8 +78,8 @@ const releasePages: readonly AppRoute[] = [
   { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
   { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
   { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
-  { path: R.pdfCompare, page: p('ViewPdfPage'), title: 'PDF 对比页' },
-  { path: R.txtCompare, page: p('ViewTxtPage'), title: '查看 TXT 页' },
+  { path: R.pdfCompare, ...entry(viewPdfPage), title: 'PDF 对比页' },
+  { path: R.txtCompare, ...entry(viewTxtPage), title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
   { path: R.pdfToWord, page: p('PdfToWordPage'), title: 'PDF 转 Word 页面' },
   { path: R.pdfImageExtraction, page: p('PdfImageExtractionPage'), title: 'PDF 图片提取页面' },
@@ -91,9 +107,9 @@ const releasePages: readonly AppRoute[] = [
     title: '翻译其它App中的文档页面',
   },
   { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
-  { path: R.imagePreview, page: p('ImagePreviewPage'), title: '图片预览页' },
+  { path: R.imagePreview, ...entry(imagePreviewPage), title: '图片预览页' },
   guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
-  guarded(R.transRecord, p('TransRecordPage'), '使用记录页'),
+  guarded(R.transRecord, transRecordPage, '使用记录页'),
   guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
   guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),

@@ -25,7 +25,8 @@ export const testPages: readonly AppRoute[] = [
 ];
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
-(window as { __vxOpen?: (path: string) => void }).__vxOpen = (path) => void navigator.to(path);
+(window as { __vxOpen?: (path: string, args?: object) => void }).__vxOpen = (path, args) =>
+  void navigator.to(path, args);
 
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>

@@ -74,6 +74,10 @@ test('free mode: a PDF uploads, translates with polling every 2 s and opens the 
   await app.getByTestId('start-translate').click();
   await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(/%$/);
   await expect(app).toHaveURL(/\/pdf_compare$/, { timeout: 20_000 });
+  // The real viewer: the record's translation rendered in its pane.
+  await expect(
+    app.getByTestId('pdf-tab-1').locator('[data-page="1"][data-rendered="true"]'),
+  ).toBeVisible({ timeout: 15_000 });
   const [start] = await apiRequests(paths.free);
   expect(start?.body).toEqual({
     fileFmtType: 'pdf',

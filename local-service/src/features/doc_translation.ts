@@ -21,6 +21,8 @@ interface JobScript {
   queueCount: number;
   failReason: number;
   costCharsNum: number;
+  /** Fields that replace the derived ones until the job next succeeds (partial records). */
+  record?: Record<string, unknown>;
 }
 
 const defaultScript: JobScript = {
@@ -104,6 +106,7 @@ export function toRecord(job: JobRow) {
       transEngineCostRatio: '1',
       isEdited: false,
     }),
+    ...(script.record ?? {}),
   };
 }
 
@@ -133,7 +136,7 @@ function scriptOf(ctx: ServiceContext): JobScript {
 }
 
 /** Moves a job one poll forward and gives its status entry. */
-async function advance(ctx: ServiceContext, job: JobRow) {
+export async function advance(ctx: ServiceContext, job: JobRow) {
   const script = JSON.parse(job.script) as JobScript;
   let { status } = job;
   let polls = job.polls;
@@ -142,10 +145,12 @@ async function advance(ctx: ServiceContext, job: JobRow) {
     if (polls > script.polls) {
       status = script.outcome === 'notEnough' ? 'notEnough' : script.outcome;
       if (status === 'success') await writeResults(ctx, { ...job, status });
+      // A finished job is a whole record again.
+      if (status === 'success') delete script.record;
     }
     ctx.db
-      .prepare('UPDATE doc_jobs SET status = ?, polls = ? WHERE id = ?')
-      .run(status, polls, job.id);
+      .prepare('UPDATE doc_jobs SET status = ?, polls = ?, script = ? WHERE id = ?')
+      .run(status, polls, JSON.stringify(script), job.id);
   }
   const rate =
     status === 'success'
@@ -399,33 +404,12 @@ export const docTranslation: Feature = {
       return ok();
     });
 
-    // Translation records of the owner, newest first.
-    app.post('/api/user/operate/record/list', async (request) => {
-      const user = ctx.requireUser(request);
-      const body = (request.body ?? {}) as {
-        pageSize?: unknown;
-        nextPageId?: unknown;
-        operateStatus?: unknown;
-      };
-      const size =
-        typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.min(body.pageSize, 100) : 10;
-      const before =
-        typeof body.nextPageId === 'number' ? body.nextPageId : Number.MAX_SAFE_INTEGER;
-      const rows = ctx.db
-        .prepare('SELECT * FROM doc_jobs WHERE owner = ? AND id < ? ORDER BY id DESC LIMIT ?')
-        .all(`u${user.id}`, before, size) as JobRow[];
-      const status = typeof body.operateStatus === 'number' ? body.operateStatus : -1;
-      return okList(rows.map(toRecord).filter((r) => status === -1 || r.operateStatus === status));
-    });
+    // The logged-in user's list, detail and delete: trans_records.ts.
     app.get('/api/user/operate/record/visitor/list', async (request) => {
       const rows = ctx.db
         .prepare('SELECT * FROM doc_jobs WHERE owner = ? ORDER BY id DESC')
         .all(ownerOf(ctx, request)) as JobRow[];
       return okList(rows.map(toRecord));
-    });
-    app.get('/api/user/operate/record/get', async (request) => {
-      const q = (request.query ?? {}) as { thisId?: string };
-      return ok(toRecord(requireOwnJob(ctx, request, q.thisId)));
     });
   },
 };

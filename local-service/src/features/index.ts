@@ -8,6 +8,9 @@ import { aiTransHistory } from './ai_trans_history';
 import { docTranslation } from './doc_translation';
 import { arxivPapers } from './arxiv_papers';
 import { uploadRecords } from './upload_records';
+import { transRecords } from './trans_records';
+import { feedback } from './feedback';
+import { docViewer } from './doc_viewer';
 
 /** Every feature's endpoints; add new ones here. */
 export const features: readonly Feature[] = [
@@ -20,4 +23,7 @@ export const features: readonly Feature[] = [
   docTranslation,
   arxivPapers,
   uploadRecords,
+  transRecords,
+  feedback,
+  docViewer,
 ];

@@ -518,8 +518,6 @@ describe('API paths against the local service', () => {
     'POST /api/user/basic/delete/self',
     'POST /api/user/basic/forget/password',
     'POST /api/user/basic/modify/userinfo',
-    'POST /api/user/feedback/save',
-    'POST /api/user/operate/record/del',
   ];
 
   it('serves the method and path of every request the API classes send', async () => {

@@ -18,16 +18,10 @@ import type { UploadRecordModel } from '@/models/upload_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
+import { TransRecordController } from '@/modules/trans_record/trans_record_controller';
 import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
 
 export const uploadRecordPageSize = 10;
-
-/** Opens the translation records list. */
-export const TransRecordController = {
-  enter(): Promise<unknown> {
-    return navigator.to(RouteNames.transRecord);
-  },
-};
 
 /** The user's earlier uploads, paged by the last shown record's id. */
 export class UploadRecordController

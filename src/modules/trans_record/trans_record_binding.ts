@@ -1,0 +1,14 @@
+import { ApiTokens } from '@/https/api/api_tokens';
+import { locator } from '@/core/service_locator';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import { TransRecordController } from './trans_record_controller';
+
+/** Creates the records screen's controller from the app's services. */
+export const TransRecordBinding = {
+  dependencies: (): TransRecordController =>
+    new TransRecordController({
+      api: () => locator.get(ApiTokens.transRecordApi),
+      feedbackApi: () => locator.get(ApiTokens.feedbackApi),
+      goOnTranslate: (record) => TranslateMixin.goOnTranslateMixin(record),
+    }),
+};

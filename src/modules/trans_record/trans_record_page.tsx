@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { BaseElevatedButton } from '@/global_widgets/base_button';
+import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
+import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxStyle } from '@/theme/tokens';
+import { TransRecordBinding } from './trans_record_binding';
+import type { TransRecordController } from './trans_record_controller';
+import { OperateStatusDropMenu } from './widgets/operate_status_drop_menu';
+import { TransRecordItemView } from './widgets/trans_record_item_view';
+
+/** Shown when the list is empty: no records, or a first load that failed. */
+const EmptyOrError = observer(function EmptyOrError({ c }: { c: TransRecordController }) {
+  if (!c.loadFailed) return <EmptyTipView type={EmptyTipType.noRecord} />;
+  return (
+    <div className={VxStyle.col} style={{ alignItems: 'center' }} data-testid="trans-record-error">
+      <EmptyTipView text={tr('loadFailed')} />
+      <div style={{ height: dw(15) }} />
+      <BaseElevatedButton
+        text={tr('refresh')}
+        minWidth={dw(120)}
+        height={dw(36)}
+        onTap={() => void c.refresh()}
+        testId="trans-record-retry"
+      />
+    </div>
+  );
+});
+
+/** The user's translation records with their status filter. */
+export const TransRecordPage = observer(function TransRecordPage() {
+  const c = useController(TransRecordBinding.dependencies);
+  return (
+    <VxPagingWrapper
+      testId="trans-record-page"
+      appBar={<VxAppBar title={tr('historyRecord')} />}
+      body={
+        !c.firstLoadDone ? (
+          <ShimmerPlaceholderView itemCount={12} />
+        ) : (
+          <div className={VxStyle.col} style={{ height: '100%' }}>
+            <OperateStatusDropMenu
+              current={c.operateStatus}
+              onSelected={(status) => void c.changeFilter(status)}
+            />
+            <div className={VxStyle.grow} style={{ position: 'relative', minHeight: 0 }}>
+              <VxPagingListView
+                // A new filter starts at the top of its list.
+                key={c.operateStatus.code}
+                testId="trans-record-list"
+                paging={c.paging}
+                estimateSize={190}
+                itemKey={(item) => item.id}
+                emptyView={<EmptyOrError c={c} />}
+                renderItem={(record) => (
+                  <div style={{ paddingTop: dw(10) }}>
+                    <TransRecordItemView
+                      record={record}
+                      onDelete={(r) => void c.onDeletedRecord(r)}
+                      onRefreshRecord={(r) => void c.onRefreshRecordById(r.id)}
+                      onGoOnTranslate={(r) => void c.onClickGoOnTranslate(r)}
+                      onFeedback={(r) => c.showQuickFeedback(r)}
+                    />
+                  </div>
+                )}
+              />
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+});

@@ -1,0 +1,194 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent } from 'react';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
+import { HigherTextField } from '@/global_widgets/base_text_field';
+import { BaseDropDownMenu } from '@/global_widgets/base_drop_down_menu';
+import { useKeyboardInset } from '@/global_widgets/dialog/vx_dialog_host';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BaseRotationDirection, BaseRotationTransition } from '@/global_widgets/vx_animations';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { quickFeedbackMaxLength, type QuickFeedbackController } from './quick_feedback_controller';
+
+const ReasonMenu = observer(function ReasonMenu({
+  controller,
+  close,
+}: {
+  controller: QuickFeedbackController;
+  close: () => void;
+}) {
+  return (
+    <div
+      data-testid="quick-feedback-reasons"
+      style={{
+        margin: `0 ${dw(15)}`,
+        background: VxColors.surface,
+        borderRadius: dw(5),
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+        overflow: 'hidden',
+      }}
+    >
+      {controller.reasons.map((reason) => {
+        const chosen = reason === controller.reason;
+        return (
+          <BaseButton
+            key={reason}
+            testId="quick-feedback-reason"
+            onTap={() => {
+              controller.chooseReason(reason);
+              close();
+            }}
+          >
+            <div
+              className={VxStyle.row}
+              data-chosen={chosen}
+              style={{
+                minHeight: dw(44),
+                padding: `${dw(8)} ${dw(15)}`,
+                boxSizing: 'border-box',
+                gap: dw(8),
+                fontSize: VxFontSize.s14,
+                color: chosen ? VxColors.accent : VxColors.text,
+              }}
+            >
+              <span className={VxStyle.grow} style={{ overflowWrap: 'anywhere' }}>
+                {reason}
+              </span>
+              {chosen ? (
+                <VxImageWidget
+                  path="assets/images/svg/svg_ic_only_check.svg"
+                  width={16}
+                  height={16}
+                  svgColor={VxColors.accent}
+                />
+              ) : null}
+            </div>
+          </BaseButton>
+        );
+      })}
+    </div>
+  );
+});
+
+const ReasonBar = observer(function ReasonBar({
+  controller,
+  isOpen,
+}: {
+  controller: QuickFeedbackController;
+  isOpen: boolean;
+}) {
+  return (
+    <div
+      className={VxStyle.row}
+      data-testid="quick-feedback-reason-bar"
+      style={{
+        width: dw(345),
+        minHeight: dw(44),
+        padding: `${dw(8)} ${dw(15)}`,
+        boxSizing: 'border-box',
+        gap: dw(8),
+        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        borderRadius: dw(5),
+        fontSize: VxFontSize.s14,
+        color: VxColors.text,
+      }}
+    >
+      <span className={VxStyle.grow} data-testid="quick-feedback-reason-value">
+        {controller.reason}
+      </span>
+      <BaseRotationTransition
+        isRotated={isOpen}
+        direction={BaseRotationDirection.clockwise}
+        angle={180}
+        child={
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_arrow_down.svg"
+            width={16}
+            height={16}
+            svgColor={VxColors.textSecondary}
+          />
+        }
+      />
+    </div>
+  );
+});
+
+/** A short complaint about one record: a reason and an optional note. */
+export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomSheet({
+  controller,
+  ctx,
+}: {
+  controller: QuickFeedbackController;
+  ctx: VxDialogContext<boolean>;
+}) {
+  const focusNode = useRef<HTMLTextAreaElement>(null);
+  const keyboard = useKeyboardInset();
+  // A tap outside the note takes the focus away, so the keyboard closes.
+  const onPointerDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('textarea')) return;
+    focusNode.current?.blur();
+  };
+  const onSubmit = async () => {
+    if (await controller.submit()) await ctx.close(true);
+  };
+  return (
+    <div
+      data-testid="quick-feedback-sheet"
+      className={VxStyle.col}
+      onPointerDown={onPointerDown}
+      style={{ maxHeight: '100%', overflowY: 'auto', background: VxColors.surface }}
+    >
+      <div
+        className={VxStyle.row}
+        style={{ height: dw(50), flex: 'none', justifyContent: 'space-between' }}
+      >
+        <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
+        <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
+          {tr('quickFeedback')}
+        </div>
+        <BaseButton
+          onTap={() => void ctx.close(null)}
+          style={{ paddingRight: dw(12) }}
+          testId="quick-feedback-close"
+        >
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_close.svg"
+            width={24}
+            height={24}
+            svgColor={VxColors.textTertiary}
+          />
+        </BaseButton>
+      </div>
+      <div className={VxStyle.col} style={{ padding: `0 ${dw(15)}`, gap: dw(15) }}>
+        <BaseDropDownMenu
+          showBarrier={false}
+          offset={5}
+          durationMs={200}
+          triggerBuilder={(isOpen) => <ReasonBar controller={controller} isOpen={isOpen} />}
+          menuBuilder={(close) => <ReasonMenu controller={controller} close={close} />}
+        />
+        <HigherTextField
+          controller={controller.content}
+          hintText={`${tr('enterContent')}(${tr('optionalField')})`}
+          maxLength={quickFeedbackMaxLength}
+          height={dw(250)}
+          focusNode={focusNode}
+          testId="quick-feedback-note"
+        />
+      </div>
+      <div style={{ flex: 'none', height: `calc(${keyboard / 1.3}px + ${dw(30)})` }} />
+      <div style={{ padding: `0 ${dw(15)}` }}>
+        <BaseElevatedButton
+          text={tr('submit')}
+          minWidth="100%"
+          onTap={() => void onSubmit()}
+          testId="quick-feedback-submit"
+        />
+      </div>
+      <div style={{ flex: 'none', height: paddingBottomAlways() }} />
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+import { dw } from '@/config/dimens';
+import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { BaseElevatedButton } from '@/global_widgets/base_button';
+import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
+import { hasMountedContext } from '@/utils/nav_context';
+import { VxColors, VxFontSize } from '@/theme/tokens';
+import {
+  TransRecordButtonKind,
+  transRecordButtons,
+} from '@/modules/trans_record/trans_record_card_state';
+
+export interface TransRecordCallbacks {
+  onDelete: (record: TransRecordModel) => void;
+  onRefreshRecord: (record: TransRecordModel) => void;
+  onGoOnTranslate: (record: TransRecordModel) => void;
+}
+
+/** Opens the compare viewer for a record. */
+export const openCompareViewer = (id: number): Promise<unknown> =>
+  navigator.to(RouteNames.pdfCompare, { data: id });
+
+/** Asks first; only the sheet's delete button deletes. */
+async function showDeleteTransRecordBottomSheet(
+  record: TransRecordModel,
+  onDelete: (record: TransRecordModel) => void,
+): Promise<void> {
+  if (!hasMountedContext()) return;
+  const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
+    <BottomSheetTemplateDelete
+      title={tr('deleteDocument')}
+      content={trParamsCustom('confirmDeletionOfSome', [record.origFileName])}
+      ctx={ctx}
+    />
+  ));
+  if (confirmed === true) onDelete(record);
+}
+
+/** The card's buttons for the record's state, aligned to the end and wrapping. */
+export function TransRecordButtonView({
+  record,
+  onDelete,
+  onRefreshRecord,
+  onGoOnTranslate,
+}: { record: TransRecordModel } & TransRecordCallbacks) {
+  const actions: Record<TransRecordButtonKind, () => void> = {
+    refresh: () => onRefreshRecord(record),
+    download: () =>
+      void DocDownloadUtil.of(record).showDownloadBottomSheet(
+        TransRecordModelExt.appFileType(record),
+      ),
+    view: () => void openCompareViewer(record.id),
+    continueTranslation: () => onGoOnTranslate(record),
+    delete: () => void showDeleteTransRecordBottomSheet(record, onDelete),
+  };
+  const buttons = transRecordButtons(record);
+  if (buttons.length === 0) return null;
+  return (
+    <div
+      data-testid="trans-record-buttons"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: dw(8) }}
+    >
+      {buttons.map((kind) => (
+        <BaseElevatedButton
+          key={kind}
+          text={tr(kind)}
+          minWidth={dw(58)}
+          height="auto"
+          padding={`${dw(4)} ${dw(10)}`}
+          style={{
+            minHeight: dw(28),
+            fontSize: VxFontSize.s14,
+            color: VxColors.onAccent,
+            maxWidth: '100%',
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          }}
+          onTap={actions[kind]}
+          testId={`trans-record-${kind}`}
+        />
+      ))}
+    </div>
+  );
+}

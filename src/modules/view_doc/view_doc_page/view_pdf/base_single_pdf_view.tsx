@@ -1,0 +1,129 @@
+import { VxColors } from '@/theme/tokens';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
+import { MissingDocumentView } from '@/modules/view_doc/view_doc_page/compare_views';
+
+type RendererModule = typeof import('./pdf_document_view');
+
+// pdf.js and its worker load with the first viewer, never with the app's first screen.
+let renderer: RendererModule | undefined;
+let loadingRenderer: Promise<RendererModule> | undefined;
+const loadRenderer = (): Promise<RendererModule> =>
+  (loadingRenderer ??= import('./pdf_document_view').then((m) => (renderer = m)));
+
+/** Starts loading the renderer while the documents still download. */
+export function preloadPdfRenderer(): void {
+  void loadRenderer();
+}
+
+// The pdf.js worker takes a while to start: it warms up in idle time as soon as the viewer's code
+// is there (the route table loads it once the first screen has settled), so the first viewer
+// draws its first page soon after the document has arrived.
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
+  const idle = (cb: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 0);
+  idle(() => void loadRenderer().then((m) => m.warmUpRenderer()));
+}
+
+function useRenderer(): RendererModule | undefined {
+  const [mod, setMod] = useState(renderer);
+  useEffect(() => {
+    if (!mod) void loadRenderer().then(setMod);
+  }, [mod]);
+  return mod;
+}
+
+/**
+ * The pdf.js documents of one viewer: a document starts opening as soon as its bytes arrive
+ * (even before the renderer has loaded), and all of them are destroyed when the viewer closes.
+ */
+export class ViewerPdfDocuments {
+  private store: InstanceType<RendererModule['PdfDocumentStore']> | undefined;
+  private readonly waiting: Uint8Array[] = [];
+  private closed = false;
+
+  constructor() {
+    makeObservable<ViewerPdfDocuments, 'store'>(this, { store: observableRef });
+    void loadRenderer().then((m) => {
+      if (this.closed) return;
+      const store = new m.PdfDocumentStore();
+      for (const bytes of this.waiting.splice(0)) void store.open(bytes).catch(() => undefined);
+      runInAction(() => (this.store = store));
+    });
+  }
+
+  prefetch(bytes: Uint8Array): void {
+    if (this.store) void this.store.open(bytes).catch(() => undefined);
+    else if (!this.waiting.includes(bytes)) this.waiting.push(bytes);
+  }
+
+  get ready(): InstanceType<RendererModule['PdfDocumentStore']> | undefined {
+    return this.store;
+  }
+
+  destroy(): void {
+    this.closed = true;
+    this.waiting.length = 0;
+    this.store?.destroy();
+  }
+}
+
+/** Pixels of a length in design units, measured on the page. */
+function px(units: number): number {
+  const root = document.getElementById('root');
+  return ((root?.clientWidth || window.innerWidth) / 375) * units;
+}
+
+function safeInset(side: 'top' | 'bottom'): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`;
+  document.body.appendChild(probe);
+  const h = probe.offsetHeight;
+  probe.remove();
+  return h;
+}
+
+const blank = <div style={{ height: '100%', background: VxColors.page }} />;
+
+/** One PDF pane: 0 the source, 1 the translation. */
+export const BaseSinglePdfView = observer(function BaseSinglePdfView({
+  controller,
+  index,
+  documents,
+}: {
+  controller: ViewPdfController;
+  index: number;
+  documents: ViewerPdfDocuments;
+}) {
+  const [failed, setFailed] = useState(false);
+  const mod = useRenderer();
+  const active = controller.tabIndex === index;
+  // A pane opens its document the first time its tab shows.
+  const [shown, setShown] = useState(active);
+  useEffect(() => {
+    if (active) setShown(true);
+  }, [active]);
+  const loader = controller.loader;
+  if (loader.isEmpty) return <MissingDocumentView noneHeld />;
+  const bytes = loader.bytesOf(controller.urls[index] ?? '');
+  if (!bytes || failed) return <MissingDocumentView noneHeld={false} />;
+  const store = documents.ready;
+  if (!mod || !store || !(shown || active)) return blank;
+  const View = mod.default;
+  return (
+    <View
+      store={store}
+      bytes={bytes}
+      controller={controller.pdfViewerController}
+      index={index}
+      active={active}
+      padTop={px(44) + safeInset('top')}
+      padBottom={safeInset('bottom')}
+      gap={px(10)}
+      onTap={() => controller.visibleAppBar()}
+      onError={() => setFailed(true)}
+    />
+  );
+});

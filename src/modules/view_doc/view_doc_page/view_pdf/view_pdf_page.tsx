@@ -1,0 +1,208 @@
+import { IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { dw, sp } from '@/config/dimens';
+import { useController } from '@/core/use_controller';
+import { TransRecordModelExt } from '@/models/trans_record_model';
+import { RouteNames } from '@/routes/route_names';
+import { useOnRouteClosed, useRouteArgs, useRouteSession } from '@/routes/use_route_args';
+import { VxColors } from '@/theme/tokens';
+import { ViewPdfBinding } from '@/modules/view_doc/view_pdf_binding';
+import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
+import { CharsNotEnoughBottomTipView } from '@/modules/view_doc/widgets/chars_not_enough_bottom_tip_view';
+import { ViewDocBottomView } from '@/modules/view_doc/widgets/view_doc_bottom_view';
+import { ViewPdfAppBar } from '@/modules/view_doc/widgets/view_pdf_app_bar';
+import { ViewPdfFreeTransTopTip } from '@/modules/view_doc/widgets/view_pdf_free_trans_top_tip';
+import { compareViewChoice } from '@/modules/view_doc/view_doc_page/compare_view_choice';
+import {
+  CompareLoadingView,
+  noDocumentsView,
+  noRecordView,
+} from '@/modules/view_doc/view_doc_page/compare_views';
+import { BaseSinglePdfView, preloadPdfRenderer, ViewerPdfDocuments } from './base_single_pdf_view';
+
+const belowAppBar = `calc(env(safe-area-inset-top, 0px) + ${dw(44)})`;
+
+/** Fading overlays: shown with the bars, untouchable once nearly hidden. */
+const fading = (opacity: number): CSSProperties => ({
+  opacity,
+  transition: 'opacity 200ms',
+  pointerEvents: opacity < 0.2 ? 'none' : 'auto',
+});
+
+/** Current page and page count while the bars are fully hidden. */
+const PageBadge = observer(function PageBadge({ c }: { c: ViewPdfController }) {
+  const v = c.pdfViewerController;
+  return (
+    <div
+      data-testid="pdf-page-badge"
+      style={{
+        position: 'absolute',
+        left: dw(12),
+        top: `calc(${belowAppBar} + ${dw(10)})`,
+        zIndex: 4,
+        background: VxColors.surface,
+        borderRadius: dw(20),
+        padding: `${dw(3)} ${dw(10)}`,
+        fontSize: sp(12),
+        color: VxColors.text,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      {`${v.currentPage}/${v.pageCount}`}
+    </div>
+  );
+});
+
+const BottomArea = observer(function BottomArea({ c }: { c: ViewPdfController }) {
+  return (
+    <div
+      data-testid="pdf-bottom-area"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        ...fading(c.appBarOpacity),
+      }}
+    >
+      {TransRecordModelExt.isPartTranslate(c.record) && (
+        <CharsNotEnoughBottomTipView
+          record={c.record}
+          enabled={!c.isTranslating}
+          isLogged={c.isLogged}
+          onContinue={() => void c.onClickGoOnTranslate()}
+        />
+      )}
+      <ViewDocBottomView
+        record={c.record}
+        onZoomOut={() => c.onClickZoomDown()}
+        onZoomIn={() => c.onClickZoomUp()}
+        onEdit={() => c.onClickEdit()}
+        onDialogue={() => c.onClickAiTalk()}
+      />
+    </div>
+  );
+});
+
+const MainView = observer(function MainView({
+  c,
+  documents,
+}: {
+  c: ViewPdfController;
+  documents: ViewerPdfDocuments;
+}) {
+  return (
+    <div
+      data-testid="pdf-main-view"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      <div
+        data-testid="pdf-body"
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={(e) => {
+          // Panes report their own taps; this catches the empty states.
+          if (!(e.target as Element).closest('[data-testid="pdf-pane"]')) c.visibleAppBar();
+        }}
+      >
+        {c.urls.map((url, i) => (
+          <div
+            key={i}
+            data-testid={`pdf-tab-${i}`}
+            data-active={c.tabIndex === i}
+            style={{ position: 'absolute', inset: 0, display: c.tabIndex === i ? 'block' : 'none' }}
+          >
+            <BaseSinglePdfView controller={c} index={i} documents={documents} />
+          </div>
+        ))}
+      </div>
+      <ViewPdfAppBar controller={c} />
+      {c.record.isFreeTrans && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: belowAppBar,
+            zIndex: 2,
+            ...fading(c.appBarOpacity),
+          }}
+        >
+          <ViewPdfFreeTransTopTip onFreeTrial={() => c.onClickFreeTrial()} />
+        </div>
+      )}
+      <BottomArea c={c} />
+      {c.appBarOpacity === 0 && <PageBadge c={c} />}
+    </div>
+  );
+});
+
+/** The page of "/pdf_compare": source and translation of one record in two tabs. */
+export function ViewPdfPage() {
+  useRouteArgs();
+  const route = useRouteSession(RouteNames.pdfCompare);
+  // A finished continuation replaces the viewer by a fresh one of the same record.
+  const [reopened, setReopened] = useState(0);
+  return (
+    <ViewPdfScreen
+      key={`${route.key}-${reopened}`}
+      args={route.args}
+      resultKey={route.resultKey}
+      reopen={() => setReopened((s) => s + 1)}
+    />
+  );
+}
+
+const ViewPdfScreen = observer(function ViewPdfScreen({
+  args,
+  resultKey,
+  reopen,
+}: {
+  args: unknown;
+  resultKey: string | undefined;
+  reopen: () => void;
+}) {
+  const c = useController(() => ViewPdfBinding.dependencies(args, reopen));
+  const [documents] = useState(() => new ViewerPdfDocuments());
+  // A closed viewer stops its work and lets go of its documents at once.
+  useOnRouteClosed(RouteNames.pdfCompare, resultKey, () => {
+    c.dispose();
+    documents.destroy();
+  });
+  useEffect(() => {
+    preloadPdfRenderer();
+    return () => documents.destroy();
+  }, [documents]);
+  // The translation, shown first, opens as soon as its bytes arrive.
+  useEffect(
+    () =>
+      reaction(
+        () => c.loader.bytesOf(c.urls[1] ?? ''),
+        (bytes) => bytes && documents.prefetch(bytes),
+        { fireImmediately: true },
+      ),
+    [c, documents],
+  );
+  useEffect(
+    () =>
+      reaction(
+        () => c.tabIndex,
+        (i) => c.pdfViewerController.setActivePane(i),
+        { fireImmediately: true },
+      ),
+    [c],
+  );
+  const view = compareViewChoice(c.pageStatus, c.fetchRecordDone, c.loader.isEmpty);
+  return (
+    <IonPage data-testid="view-pdf-page" data-view={view} style={{ background: VxColors.page }}>
+      {view === 'noRecord' && noRecordView()}
+      {view === 'loading' && (
+        <CompareLoadingView progress={() => c.pdfLoadProgress} onBack={() => c.disposeAllPdf()} />
+      )}
+      {view === 'noDocuments' && noDocumentsView()}
+      {view === 'main' && <MainView c={c} documents={documents} />}
+    </IonPage>
+  );
+});

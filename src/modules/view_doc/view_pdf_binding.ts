@@ -1,0 +1,97 @@
+import type { AxiosInstance } from 'axios';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { tr } from '@/config/language/app_translations';
+import { locator } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
+import { currentOfficialWebsite } from '@/global_widgets/pickers/picker_sources';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { ErrorHandle } from '@/services/error_handle';
+import { HttpClientToken, HttpTimeouts } from '@/https/http_client_manager';
+import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { RoutesUtil } from '@/routes/routes_util';
+import { ClipboardUtil } from '@/utils/clipboard_util';
+import { Dimens } from '@/utils/dimens_util';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import { log } from '@/utils/logger';
+import { hasMountedContext } from '@/utils/nav_context';
+import { recordIdOf, type CompareViewerDeps } from './base_compare_controller';
+import { PdfStateManager, type BytesFetcher } from '@/modules/view_doc/other/doc_bytes_loader';
+import { ViewPdfController } from './view_pdf_controller';
+import { openFuncDevelopmentSheet } from '@/modules/view_doc/widgets/func_development_bottom_sheet';
+
+/**
+ * Downloads from the file host through the shared client; its interceptors send the login token
+ * and device headers only to the service's own API, never to the file host.
+ */
+export const fileHostFetcher =
+  (client: () => AxiosInstance): BytesFetcher =>
+  async (url, { signal, onProgress }) => {
+    const response = await client().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal,
+      timeout: HttpTimeouts.upload,
+      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
+    });
+    return response.data;
+  };
+
+export const loaderOptions = () => ({
+  fetcher: fileHostFetcher(() => locator.get(HttpClientToken)),
+  onError: (e: unknown) => ErrorHandle.handleError(e),
+});
+
+export const viewerDeps = (): CompareViewerDeps => ({
+  recordDetail: (id) => locator.get(ApiTokens.transRecordApi).recordDetail(id),
+  handleError: (e) => ErrorHandle.handleError(e),
+  back: () => navigator.back(),
+});
+
+async function copyWebsite(address: string): Promise<void> {
+  try {
+    await ClipboardUtil.setData(address);
+    void VxLoading.showToast(tr('copied'));
+  } catch (e) {
+    log.w(`copying the website address failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+export const ViewPdfBinding = {
+  /** `reopen` mounts a fresh viewer of the same route in place (no transition). */
+  dependencies: (routeArgs: unknown, reopen?: () => void): ViewPdfController =>
+    new ViewPdfController(
+      {
+        ...viewerDeps(),
+        ui: {
+          toast: (text) => void VxLoading.showToast(text),
+          showLoading: (text) => void VxLoading.show(text),
+          dismissLoading: () => VxLoading.dismiss(),
+          showProgress: (p, tip) => void CircleProgressDialog.show(p, { tip }),
+          setProgress: (p) => CircleProgressDialog.setProgressValue(p),
+          dismissProgress: () => CircleProgressDialog.dismiss(),
+          openEditSheet: () =>
+            void openFuncDevelopmentSheet(currentOfficialWebsite(), (a) => void copyWebsite(a)),
+          hasMountedContext,
+        },
+        goOnTranslate: (record) => TranslateMixin.goOnTranslateMixin(record),
+        startPoller: (entry, onUpdate) => {
+          const timer = new TranslatingFileTimer({ fileList: [entry], onUpdate });
+          timer.startTimer();
+          return timer;
+        },
+        fire: (event) => VxEventBus.fire(event),
+        replaceWithViewer: (id) =>
+          reopen && recordIdOf(routeArgs) === id
+            ? reopen()
+            : navigator.off(RouteNames.pdfCompare, { data: id }, false),
+        openAiChat: (id) => void navigator.to(RouteNames.aiChat, id),
+        toRoot: () => navigator.offAll(RouteNames.root),
+        toNextIfLogged: () => RoutesUtil.toNextIfLogged(),
+        appBarThreshold: Dimens.paddingTopAndAppBarHeight,
+      },
+      new PdfStateManager(loaderOptions()),
+      routeArgs,
+    ),
+};

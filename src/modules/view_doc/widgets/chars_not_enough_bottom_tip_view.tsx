@@ -1,0 +1,66 @@
+import { dw, sp } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { BaseOutlinedButton } from '@/global_widgets/base_button';
+import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
+import type { TransRecordModel } from '@/models/trans_record_model';
+import { VxColors } from '@/theme/tokens';
+import { IntExt } from '@/utils/math_util';
+
+/** The count line: characters translated so far and characters left, both highlighted. */
+export function charsCountLine(record: TransRecordModel): string {
+  const done = IntExt.formatStepCountThousand(record.costCharsNum);
+  const left = IntExt.formatStepCountThousand(record.wholeCharsNum - record.costCharsNum);
+  return (
+    trParamsCustom('translatedSomeCharacters', [` |#${done}| `]) +
+    '，' +
+    trParamsCustom('remainingSomeCharacters', [` |#${left}| `])
+  );
+}
+
+/** Under a partial translation: the continue button above the count line. */
+export function CharsNotEnoughBottomTipView({
+  record,
+  onContinue,
+  enabled,
+  isLogged,
+}: {
+  record: TransRecordModel;
+  onContinue: () => void;
+  enabled: boolean;
+  /** True when logged in; otherwise it has opened the login page. */
+  isLogged: () => boolean;
+}) {
+  const color = enabled ? VxColors.accent : VxColors.textTertiary;
+  return (
+    <div
+      data-testid="chars-not-enough-tip"
+      data-enabled={enabled}
+      style={{
+        background: VxColors.pageAlt,
+        padding: `${dw(10)} ${dw(16)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: dw(6),
+      }}
+    >
+      <BaseOutlinedButton.rounded
+        text={tr('insufficientCharactersContinueTranslating')}
+        height={dw(24)}
+        minWidth={dw(128)}
+        padding={`0 ${dw(12)}`}
+        borderSide={`${dw(0.5)} solid ${color}`}
+        style={{ fontSize: sp(12), color }}
+        onTap={() => {
+          if (enabled && isLogged()) onContinue();
+        }}
+        testId="go-on-translate"
+      />
+      <TextWithHighlight
+        text={charsCountLine(record)}
+        normalStyle={{ fontSize: sp(12), color: VxColors.textTertiary, textAlign: 'center' }}
+        highlightStyle={{ fontSize: sp(12), color: VxColors.accent }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { tr } from '@/config/language/app_translations';
+import { AppFileType } from '@/core/app_file_type';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
+import {
+  DownloadFlag,
+  TransRecordModelExt,
+  type TransRecordModel,
+} from '@/models/trans_record_model';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
+import { hasMountedContext } from '@/utils/nav_context';
+import { DocInfoBottomSheet } from './doc_info_bottom_sheet';
+
+export type ViewerMoreRow = 'downloadTranslated' | 'downloadBilingual' | 'documentInformation';
+
+const downloadIcon = 'assets/images/svg/svg_ic_download.svg';
+const infoIcon = 'assets/images/svg/svg_ic_point_up.svg';
+
+/**
+ * The rows of the viewer's more sheet. The bilingual download needs a bilingual file on the
+ * host; the PDF viewer offers it for PDF records only, the text viewer whatever the type.
+ */
+export function viewerMoreRows(record: TransRecordModel, pdfViewer: boolean): ViewerMoreRow[] {
+  const hasBilingual = record.remarkModel.compareFileBlobName.trim() !== '';
+  const typeAllows = !pdfViewer || TransRecordModelExt.appFileType(record) === AppFileType.pdf;
+  return [
+    'downloadTranslated',
+    ...(hasBilingual && typeAllows ? (['downloadBilingual'] as const) : []),
+    'documentInformation',
+  ];
+}
+
+function download(record: TransRecordModel, flag: DownloadFlag, url: string): void {
+  void DocDownloadUtil.of(record).startDownloadDoc(
+    TransRecordModelExt.saveFileName(record, flag),
+    url,
+  );
+}
+
+export function openDocInfoSheet(record: TransRecordModel): Promise<unknown> {
+  return VxBottomSheetDialog.containerPrompt<never>((ctx) => (
+    <DocInfoBottomSheet record={record} ctx={ctx} />
+  ));
+}
+
+/** The more sheet: downloads and the document information. */
+export async function openViewerMoreSheet(
+  record: TransRecordModel,
+  pdfViewer: boolean,
+): Promise<void> {
+  if (!hasMountedContext()) return;
+  const rows = viewerMoreRows(record, pdfViewer).map((row) => {
+    switch (row) {
+      case 'downloadTranslated':
+        return new BottomActionModel(tr('downloadTranslatedFile'), downloadIcon, undefined, () =>
+          download(record, DownloadFlag.mono, TransRecordModelExt.targetUrl(record)),
+        );
+      case 'downloadBilingual':
+        return new BottomActionModel(tr('downloadBilingualFile'), downloadIcon, undefined, () =>
+          download(record, DownloadFlag.dual, TransRecordModelExt.dualUrl(record)),
+        );
+      case 'documentInformation':
+        return new BottomActionModel(
+          tr('documentInformation'),
+          infoIcon,
+          undefined,
+          () => void openDocInfoSheet(record),
+        );
+    }
+  });
+  await VxBottomSheetDialog.actionListComponent(
+    new BottomActionParam(rows, {
+      addCancel: false,
+      alignment: 'start',
+      headerTitle: tr('more'),
+    }),
+  );
+}
