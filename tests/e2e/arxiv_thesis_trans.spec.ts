@@ -45,11 +45,11 @@ test('an arXiv link gives its summary; the translation is followed to the viewer
     .click();
   await app.getByTestId('arxiv-start').click();
   await expect(app.getByTestId('arxiv-overlay')).toBeVisible();
-  await expect(app.getByTestId('placeholder-page').last()).toHaveAttribute(
-    'data-page',
-    'ViewPdfPage',
-    { timeout: 20_000 },
-  );
+  // The viewer opens on the translated paper, a real PDF.
+  await expect(app.getByTestId('view-pdf-page').last().getByTestId('pdf-main-view')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(app.getByTestId('pdf-pane').first()).toBeVisible({ timeout: 20_000 });
   const [start] = await apiRequests('/api/core/pdf/arxiv/translate');
   expect(start!.body).toMatchObject({
     arxivId: '2412.06728v2',
