@@ -29,7 +29,8 @@ const twoLines = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'normal',
+  wordBreak: 'normal',
 } as const;
 
 function LanguageItem(props: {
@@ -55,7 +56,7 @@ function LanguageItem(props: {
           style={{
             ...twoLines,
             fontWeight: 600,
-            fontSize: VxFontSize.s16,
+            fontSize: VxFontSize.s15,
             color: props.color,
             textAlign: props.align,
           }}
