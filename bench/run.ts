@@ -22,6 +22,7 @@ import { atLeast, atMost, gzipSize, median, notBuilt, printTable, round, type Fi
 import { standInLoad } from './stand_in_load';
 import { pollerFigures } from './poller';
 import { recordsListFigures } from './records_list';
+import { viewerFigures } from './viewer';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench', '.out');
@@ -405,31 +406,6 @@ async function screenFigures(browser: Browser, harness: string): Promise<void> {
       ];
     },
   );
-  await harnessFigure(
-    browser,
-    harness,
-    'compare viewer, 300-page PDF',
-    'page 1 ≤ 300 ms; heap ≤ 2×',
-    '__vxBenchViewer',
-    async (page) => {
-      const r = (await page.evaluate(() =>
-        (
-          window as unknown as {
-            __vxBenchViewer: (
-              pages: number,
-            ) => Promise<{ firstPageMs: number; heapAfterFirst: number; heapAfterScroll: number }>;
-          }
-        ).__vxBenchViewer(300),
-      )) as { firstPageMs: number; heapAfterFirst: number; heapAfterScroll: number };
-      return [
-        atMost('viewer: page 1 after the bytes', r.firstPageMs, 'ms', 300),
-        atMost('viewer: heap after scrolling to the end', r.heapAfterScroll / 1048576, 'MB', 2, {
-          reference: r.heapAfterFirst / 1048576,
-          ratio: r.heapAfterScroll / r.heapAfterFirst,
-        }),
-      ];
-    },
-  );
 }
 
 async function main(): Promise<void> {
@@ -452,6 +428,20 @@ async function main(): Promise<void> {
     if (wanted('bundle')) await bundleFigures(browser, app.baseUrl, reference.baseUrl);
     if (wanted('md5')) await md5Figures(browser, harness.baseUrl);
     if (wanted('screens')) await screenFigures(browser, harness.baseUrl);
+    if (wanted('viewer')) {
+      const rows = await viewerFigures(browser, harness, phone);
+      figures.push(
+        ...(rows.length
+          ? rows
+          : [
+              notBuilt(
+                'compare viewer, 300-page PDF',
+                'page 1 ≤ 300 ms; heap ≤ 2×',
+                'the stand-in cannot seed viewer records',
+              ),
+            ]),
+      );
+    }
     if (wanted('records')) {
       const rows = await recordsListFigures(browser, harness, phone);
       figures.push(

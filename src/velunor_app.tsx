@@ -19,6 +19,10 @@ function NavigatorBridge() {
   const router = useIonRouter();
   useEffect(() => navigator.attach(router), [router]);
   navigator.attach(router);
+  const path = router.routeInfo.pathname;
+  useEffect(() => {
+    if (path === RouteNames.root) navigator.noteRootShown();
+  }, [path]);
   return null;
 }
 

@@ -60,6 +60,47 @@ const imagePreviewPage = lazyPage(() =>
 // loads once the first screen has settled.
 if (typeof window !== 'undefined') setTimeout(() => void viewPdfPage.preload(), 1500);
 
+// The account, Mine and settings screens.
+const loginRegisterPage = lazyPage(() =>
+  import('@/modules/login/login_register_page').then((m) => m.LoginRegisterPage),
+);
+const forgotPasswordPage = lazyPage(() =>
+  import('@/modules/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
+const setNoticeEmailPage = lazyPage(() =>
+  import('@/modules/set_notice_email/set_notice_email_page').then((m) => m.SetNoticeEmailPage),
+);
+const rootMineRoutePage = lazyPage(() =>
+  import('@/modules/root_mine/root_mine_route_page').then((m) => m.RootMineRoutePage),
+);
+const personalCenterPage = lazyPage(() =>
+  import('@/modules/personal_center/personal_center_page').then((m) => m.PersonalCenterPage),
+);
+const accountInfoPage = lazyPage(() =>
+  import('@/modules/account_info/account_info_page').then((m) => m.AccountInfoPage),
+);
+const changeNicknamePage = lazyPage(() =>
+  import('@/modules/change_nickname/change_nickname_page').then((m) => m.ChangeNicknamePage),
+);
+const changePasswordPage = lazyPage(() =>
+  import('@/modules/change_password/change_password_page').then((m) => m.ChangePasswordPage),
+);
+const thirdPartySetPasswordPage = lazyPage(() =>
+  import('@/modules/change_password/change_password_page').then((m) => m.ThirdPartySetPasswordView),
+);
+const historyVersionPage = lazyPage(() =>
+  import('@/modules/history_version/history_version_page').then((m) => m.HistoryVersionPage),
+);
+const aboutUsPage = lazyPage(() =>
+  import('@/modules/about_us/about_us_page').then((m) => m.AboutUsPage),
+);
+const contactUsPage = lazyPage(() =>
+  import('@/modules/contact_us/contact_us_page').then((m) => m.ContactUsPage),
+);
+const switchLanguagePage = lazyPage(() =>
+  import('@/modules/switch_language/switch_language_page').then((m) => m.SwitchLanguagePage),
+);
+
 /** Developer pages: development builds only. */
 const devPages: readonly AppRoute[] = isDevBuild
   ? [
@@ -73,11 +114,11 @@ const releasePages: readonly AppRoute[] = [
   { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
   { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
   { path: R.rootTools, page: p('RootToolsPage'), title: '根页面-工具页' },
-  { path: R.rootMine, page: p('RootMinePage'), title: '根页面-我的页' },
+  { path: R.rootMine, ...entry(rootMineRoutePage), title: '根页面-我的页' },
   ...devPages,
-  { path: R.forgotPassword, page: p('ForgotPasswordPage'), title: '设置新密码页' },
-  { path: R.aboutUs, page: p('AboutUsPage'), title: '关于我们页' },
-  { path: R.switchLanguage, page: p('SwitchLanguagePage'), title: '切换多语言页' },
+  { path: R.forgotPassword, ...entry(forgotPasswordPage), title: '设置新密码页' },
+  { path: R.aboutUs, ...entry(aboutUsPage), title: '关于我们页' },
+  { path: R.switchLanguage, ...entry(switchLanguagePage), title: '切换多语言页' },
   { path: R.pdfCompare, ...entry(viewPdfPage), title: 'PDF 对比页' },
   { path: R.txtCompare, ...entry(viewTxtPage), title: '查看 TXT 页' },
   { path: R.pdfToTxt, page: p('PdfToTxtPage'), title: 'PDF 转 TXT 页面' },
@@ -106,18 +147,18 @@ const releasePages: readonly AppRoute[] = [
     ...entry(translateFromOtherAppPage),
     title: '翻译其它App中的文档页面',
   },
-  { path: R.historyVersion, page: p('HistoryVersionPage'), title: '历史版本页' },
+  { path: R.historyVersion, ...entry(historyVersionPage), title: '历史版本页' },
   { path: R.imagePreview, ...entry(imagePreviewPage), title: '图片预览页' },
-  guarded(R.loginRegister, p('LoginRegisterPage'), '登录页'),
+  guarded(R.loginRegister, loginRegisterPage, '登录页'),
   guarded(R.transRecord, transRecordPage, '使用记录页'),
-  guarded(R.personalCenter, p('PersonalCenterPage'), '个人中心页(用户所有权益详情页)'),
+  guarded(R.personalCenter, personalCenterPage, '个人中心页(用户所有权益详情页)'),
   guarded(R.uploadRecord, uploadRecordPage, '上传记录页'),
-  guarded(R.contactUs, p('ContactUsPage'), '联系我们页'),
-  guarded(R.accountInfo, p('AccountInfoPage'), '账号信息页'),
-  guarded(R.changeNickname, p('ChangeNicknamePage'), '修改昵称页'),
-  guarded(R.changePassword, p('ChangePasswordPage'), '修改密码页'),
-  guarded(R.setNoticeEmail, p('SetNoticeEmailPage'), '设置通知邮箱页'),
-  guarded(R.thirdPartySetPassword, p('ThirdPartySetPasswordView'), '第三方登录账户设置密码页'),
+  guarded(R.contactUs, contactUsPage, '联系我们页'),
+  guarded(R.accountInfo, accountInfoPage, '账号信息页'),
+  guarded(R.changeNickname, changeNicknamePage, '修改昵称页'),
+  guarded(R.changePassword, changePasswordPage, '修改密码页'),
+  guarded(R.setNoticeEmail, setNoticeEmailPage, '设置通知邮箱页'),
+  guarded(R.thirdPartySetPassword, thirdPartySetPasswordPage, '第三方登录账户设置密码页'),
   guarded(R.aiChat, aiChatPage, 'AI 对话页'),
   guarded(R.arxivThesisTrans, arxivThesisTransPage, 'arXiv 论文翻译页'),
   guarded(R.aiTrans, aiTranslatePage, 'Ai翻译页（文本翻译页）'),

@@ -47,6 +47,9 @@ import {
 import { SseService } from '@/https/sse/sse_service';
 import { ShellWiringToken } from '@/modules/splash/splash_wiring';
 import { shellWiring } from './shell_wiring';
+import { googleLoginDeps } from '@/services/provider_sign_in_deps';
+import { webSignInProviders } from '@/host_bridge/sign_in_plugins';
+import { Capacitor } from '@capacitor/core';
 
 /** Host APIs with the empty channel suffix. */
 export class ModuleNativeProxy {
@@ -60,7 +63,7 @@ export class ModuleNativeProxy {
 
 export class IThirdPartyLoginModule {
   googleLogin(): GoogleLoginStrategy {
-    return new GoogleLoginStrategy();
+    return new GoogleLoginStrategy(googleLoginDeps(() => locator.get(ApiTokens.userApi)));
   }
   appleLogin(): AppleLoginStrategy {
     return new AppleLoginStrategy();
@@ -99,6 +102,8 @@ export async function configureDependencies(
   const envModule = new EnvConfigModule();
   const httpModule = new HttpModule();
 
+  // Off the phone the stand-in providers answer, so the host reports them present.
+  if (!Capacitor.isNativePlatform()) webSignInProviders.install();
   locator.registerFactory(CommonHostApiToken, () => nativeProxy.commonHostApi());
   locator.registerFactory(BusinessHostApiToken, () => nativeProxy.androidHostApi());
   locator.registerSingleton(LoginStrategyTokens.googleLogin, loginModule.googleLogin());

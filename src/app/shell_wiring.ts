@@ -8,7 +8,10 @@ import { AppPages } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity } from '@/services/connectivity';
-import { browserQQSdk, browserWechatSdk } from '@/services/china_login_sdks';
+import { pluginQQSdk, pluginWechatSdk } from '@/services/china_login_sdks';
+import { ErrorHandle } from '@/services/error_handle';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { BusinessHostApiToken } from '@/host_bridge/host_api';
 import type { PackageInfo, RuntimeApis } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { platformLifecycle } from '@/services/app_lifecycle_service';
@@ -82,6 +85,12 @@ function providePorts(runtime: RuntimeService, users: UserService): void {
   locator.registerSingleton(PickerSourcesToken, sources);
 }
 
+const providerDeps = {
+  toast: (text: string) => void VxLoading.showToast(text),
+  handleError: (e: unknown) => ErrorHandle.handleError(e),
+  lifecycle: platformLifecycle,
+};
+
 export function shellWiring(): ShellWiring {
   return {
     privacy: {
@@ -117,8 +126,19 @@ export function shellWiring(): ShellWiring {
       },
       onPaidTierLost: () => void locator.find(RuntimeServiceToken)?.reinitialize(),
     }),
-    wechatSdk: browserWechatSdk,
-    qqSdk: browserQQSdk,
+    wechatSdk: pluginWechatSdk,
+    qqSdk: pluginQQSdk,
+    wechatDeps: () => ({
+      ...providerDeps,
+      loginByWechat: async (code) =>
+        (await locator.get(ApiTokens.userApi).loginByWechat(code)).data,
+    }),
+    qqDeps: () => ({
+      ...providerDeps,
+      isAppInstalled: (name) => locator.get(BusinessHostApiToken).isAppInstalled(name),
+      loginByQQ: async (accessToken, openId) =>
+        (await locator.get(ApiTokens.userApi).loginByQQ(accessToken, openId)).data,
+    }),
     lifecycle: platformLifecycle,
     provide: (key, value) => void locator.registerSingleton(key, value),
     providePorts,

@@ -181,6 +181,11 @@ export const VxLoading = {
     setTimeout(() => state.dismissItem(shown), 1500);
   },
 
+  /** Removes the loading indicator only, so a message that replaced it stays readable. */
+  dismissLoading(): void {
+    if (state.current?.kind === 'loading') state.dismiss();
+  },
+
   /** The overlay's dismiss: removes whatever is shown. */
   dismiss(): void {
     state.dismiss();

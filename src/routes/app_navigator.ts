@@ -23,6 +23,12 @@ type GuardCheck = (path: string) => string | null;
 /** Loads a route's code; undefined when it is there already. */
 type Preloader = (path: string) => Promise<void> | undefined;
 
+/** The position of the current entry in the browser's history, as the router numbers it. */
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
 /**
  * Navigation for controllers and services. The app root attaches Ionic's router once it is
  * mounted; `to` resolves with the value the opened route closes with (undefined when it is
@@ -34,6 +40,8 @@ export class AppNavigator {
   private guard: GuardCheck = () => null;
   private preloader: Preloader = () => undefined;
   private counter = 0;
+  /** Where the root page sits in the history, noted each time it shows. */
+  private rootEntry: number | undefined;
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
@@ -99,6 +107,40 @@ export class AppNavigator {
       if (targetArgs === undefined) router.navigateRoot(target);
       else router.push(target, 'root', 'replace', routerOptions({ args: targetArgs }));
     });
+  }
+
+  /** The root page is showing: notes its place in the history. */
+  noteRootShown(): void {
+    this.rootEntry = historyIndex();
+  }
+
+  /**
+   * Returns to the one existing root page, closing every route above it, so that no second
+   * root page lies under it and one system back leaves the app. Resolves once the root shows.
+   */
+  async backToRoot(): Promise<void> {
+    while (this.stack.length > 0) this.settleTop(undefined);
+    const here = historyIndex();
+    const root = this.rootEntry;
+    // A root navigation closes every page above the root page (none is kept for a forward).
+    this.requireRouter().navigateRoot(RouteNames.root);
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    if (root !== undefined && here !== undefined && here > root) {
+      // Then back to the root page's own history entry, so no second root lies under it.
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('popstate', done);
+          clearTimeout(timer);
+          setTimeout(resolve, 0);
+        };
+        const timer = setTimeout(done, 1_000);
+        window.addEventListener('popstate', done);
+        setTimeout(() => window.history.go(root - here), 0);
+      });
+    }
+    const deadline = Date.now() + 2000;
+    while (window.location.pathname !== RouteNames.root && Date.now() < deadline) await frame();
+    await frame();
   }
 
   /**

@@ -18,6 +18,14 @@ export interface LoginRegisterParam {
   readonly initIndex: number;
 }
 
+/** Reads the login page's argument map; anything unexpected reads as the default. */
+export function loginRegisterParamFromMap(map: unknown): LoginRegisterParam {
+  const m = (typeof map === 'object' && map !== null ? map : {}) as Record<string, unknown>;
+  const text = typeof m.initIndex === 'string' ? m.initIndex : '0';
+  const index = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return { isFromLogout: m.isFromLogout === '1', initIndex: index === 1 ? 1 : 0 };
+}
+
 export const loginRegisterParamToMap = (p: LoginRegisterParam): Record<string, string> => ({
   isFromLogout: p.isFromLogout ? '1' : '0',
   initIndex: String(p.initIndex),
@@ -46,10 +54,9 @@ export const RoutesUtil = {
    */
   async toLogin(param: LoginRegisterParam = { isFromLogout: false, initIndex: 0 }): Promise<void> {
     const args = loginRegisterParamToMap(param);
-    if (param.isFromLogout && window.location.pathname !== RouteNames.root) {
-      // The pages above the root unmount (disposing their controllers) before the login opens.
-      await navigator.offAllSettled(RouteNames.root);
-    }
+    // The pages above the root unmount (disposing their controllers) before the login opens, and
+    // the root keeps its own history entry.
+    if (param.isFromLogout) await navigator.backToRoot();
     await navigator.to(RouteNames.loginRegister, args);
   },
 

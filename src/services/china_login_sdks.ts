@@ -1,27 +1,58 @@
-/** What the start-up needs of the WeChat open SDK. */
+import {
+  QQSdk,
+  WechatSdk,
+  type QQLoginResponse,
+  type WechatAuthResponse,
+} from '@/host_bridge/sign_in_plugins';
+
+export type { QQLoginResponse, WechatAuthResponse } from '@/host_bridge/sign_in_plugins';
+
+/** What the app needs of the WeChat open SDK. */
 export interface WechatSdkClient {
   registerApp(appId: string): Promise<void>;
-  /** Subscribes to the SDK's responses; answers the cancel function. */
-  onResponse(listener: (response: unknown) => void): () => void;
+  isInstalled(): Promise<boolean>;
+  /** Opens WeChat for an authorisation; false when the request could not be sent. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Subscribes to the SDK's authorisation answers; answers the cancel function. */
+  onResponse(listener: (response: WechatAuthResponse) => void): () => void;
 }
 
-/** What the start-up needs of the QQ open-platform SDK. */
+/** What the app needs of the QQ open-platform SDK. */
 export interface QQSdkClient {
   setPermissionGranted(granted: boolean): Promise<void>;
   registerApp(appId: string, universalLink: string): Promise<void>;
-  onResponse(listener: (response: unknown) => void): () => void;
+  login(scope: string, qrcode: boolean): Promise<void>;
+  onResponse(listener: (response: QQLoginResponse) => void): () => void;
 }
 
-/** Browser layer: no SDK; every call answers at once. */
-export const browserWechatSdk: WechatSdkClient = {
-  registerApp: async () => {},
-  onResponse: () => () => {},
+/** Subscribes through a Capacitor listener handle that arrives later. */
+function subscribe(add: () => Promise<{ remove(): Promise<void> }>): () => void {
+  let removed = false;
+  let remove: (() => void) | undefined;
+  void add().then((handle) => {
+    remove = () => void handle.remove();
+    if (removed) remove();
+  });
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}
+
+/** The WeChat SDK through its plugin (the browser's stand-in provider off the phone). */
+export const pluginWechatSdk: WechatSdkClient = {
+  registerApp: (appId) => WechatSdk.registerApp({ appId }),
+  isInstalled: async () => (await WechatSdk.isInstalled()).value === true,
+  sendAuth: async (scope, state) => (await WechatSdk.sendAuth({ scope, state })).value === true,
+  onResponse: (listener) => subscribe(() => WechatSdk.addListener('authResponse', listener)),
 };
 
-export const browserQQSdk: QQSdkClient = {
-  setPermissionGranted: async () => {},
-  registerApp: async () => {},
-  onResponse: () => () => {},
+/** The QQ SDK through its plugin (the browser's stand-in provider off the phone). */
+export const pluginQQSdk: QQSdkClient = {
+  setPermissionGranted: (granted) => QQSdk.setPermissionGranted({ granted }),
+  registerApp: (appId, universalLink) => QQSdk.registerApp({ appId, universalLink }),
+  login: (scope, qrcode) => QQSdk.login({ scope, qrcode }),
+  onResponse: (listener) => subscribe(() => QQSdk.addListener('loginResponse', listener)),
 };
 
 export const chinaLoginSettings = {

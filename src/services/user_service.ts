@@ -98,15 +98,35 @@ export class UserService implements UserSession {
     });
   }
 
-  async loginIn(loginToken: string): Promise<void> {
+  /**
+   * Stores the token and fetches its user; answers whether the sign-in is complete. When the
+   * user cannot be fetched (after one retry), the token is dropped again, the error is shown
+   * and nobody is signed in, so no one is reported signed in with a visitor's record.
+   */
+  async loginIn(loginToken: string): Promise<boolean> {
     if (!loginToken) {
       await this.logout();
-      return;
+      return false;
     }
     await this.deps.userBox.put(userTokenKey, loginToken);
     this.bumpToken();
-    await this.refreshUser();
+    let result = await AsyncValue.guard(() => this.deps.getUserInfo());
+    if (result.hasError && !isTokenRejected(result.error)) {
+      log.w('fetching the signed-in user failed; trying once more');
+      result = await AsyncValue.guard(() => this.deps.getUserInfo());
+    }
+    if (result.hasError) {
+      await this.deps.userBox
+        .put(userTokenKey, '')
+        .catch(() => log.e('clearing the login token failed'));
+      this.bumpToken();
+      this.setUser(User.visitor);
+      ErrorHandle.handleError(result.error);
+      return false;
+    }
+    this.setUser(result.requireValue);
     VxEventBus.fire(new LoginInEvent(true));
+    return true;
   }
 
   async logout(): Promise<void> {

@@ -8,6 +8,12 @@ import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
+import {
+  webSignInProviders,
+  type Provider,
+  type ProviderAnswer,
+} from '@/host_bridge/sign_in_plugins';
+import { providerWait } from '@/services/pending_login';
 import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
@@ -32,6 +38,13 @@ export const testPages: readonly AppRoute[] = [
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
   sharedDocumentsWeb.deliver(files);
 
+// Browser tests steer how the stand-in sign-in providers answer and how long a sign-in waits.
+(window as { __vxSignIn?: unknown }).__vxSignIn = {
+  setAnswer: (provider: Provider, answer: ProviderAnswer) =>
+    webSignInProviders.setAnswer(provider, answer),
+  setAnswerDelay: (ms: number) => webSignInProviders.setAnswerDelay(ms),
+  setWaitLimit: (ms: number) => (providerWait.limitMs = ms),
+};
 // Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
 (window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
   void navigator.to(path, args as never);

@@ -32,6 +32,13 @@ export const VxColors = {
   outline: 'var(--vx-color-outline)',
   shade: 'var(--vx-color-shade)',
   scrim: 'var(--vx-color-scrim)',
+  brandQQ: 'var(--vx-color-brand-qq)',
+  brandWechat: 'var(--vx-color-brand-wechat)',
+  brandRednote: 'var(--vx-color-brand-rednote)',
+  brandBilibili: 'var(--vx-color-brand-bilibili)',
+  brandYoutube: 'var(--vx-color-brand-youtube)',
+  brandTwitter: 'var(--vx-color-brand-twitter)',
+  brandEmail: 'var(--vx-color-brand-email)',
 } as const;
 
 export type VxColorName = keyof typeof VxColors;

@@ -37,9 +37,10 @@ test('a forced update has no close button, ignores barrier and back, and refuses
   await page.waitForTimeout(300);
   await expect(page.getByTestId('version-update-dialog')).toBeVisible();
   await page.getByTestId('version-update-now').click();
-  await expect(page.getByTestId('gallery-result')).toHaveText('null');
-  await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
   await expect(page.getByTestId('vx-toast')).toHaveText('Cannot open app store');
+  // A forced update stays up after "updateNow" until the app is updated or left.
+  await expect(page.getByTestId('version-update-dialog')).toBeVisible();
+  await expect(page.getByTestId('gallery-result')).toHaveText('pending');
 });
 
 test('a non-forced update closes on the barrier, on back and with 0 on its close button', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { LocalService } from './service';
+import { boxValue } from './session';
 
 const startUpPaths = {
   rights: '/api/user/basic/get/vip/functions',
@@ -9,30 +10,6 @@ const startUpPaths = {
   home: '/api/user/config/homepage',
   userInfo: '/api/user/basic/token/userinfo',
 };
-
-/** Reads or writes one key of a box as the app stores it in the browser. */
-function boxValue(app: Page, box: string, key: string, value?: unknown): Promise<unknown> {
-  return app.evaluate(
-    ([box, key, value, write]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(box as string, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', write ? 'readwrite' : 'readonly');
-          const store = tx.objectStore('entries');
-          if (write) {
-            store.put({ v: value }, key as string);
-            tx.oncomplete = () => (open.result.close(), resolve(value));
-          } else {
-            const get = store.get(key as string);
-            get.onsuccess = () => (open.result.close(), resolve(get.result?.v));
-          }
-        };
-      }),
-    [box, key, value, value !== undefined] as const,
-  );
-}
 
 async function agreeOnce(app: Page): Promise<void> {
   await app.getByTestId('privacy-agree').click();
@@ -121,7 +98,7 @@ test('a visitor opening a guarded route lands on the login page', async ({ app }
   await agreeOnce(app);
   await app.goto('/trans_record');
   await expect(app).toHaveURL(/\/login_register$/);
-  await expect(app.locator('[data-page="LoginRegisterPage"]')).toBeVisible();
+  await expect(app.getByTestId('login-register-page')).toBeVisible();
 });
 
 test('a rejected stored token logs the user out after start-up', async ({ app }) => {

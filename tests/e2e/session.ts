@@ -5,11 +5,15 @@ import { expect } from './fixtures';
  * Logs the demo account in through the service, stores its token in the user box as the app
  * would, and reloads so the app starts logged in. Gives the token.
  */
-export async function logInAsDemo(app: Page, baseURL: string): Promise<string> {
+export async function logInAsDemo(
+  app: Page,
+  baseURL: string,
+  userEmail = 'demo@velunor.local',
+): Promise<string> {
   const res = await fetch(`${baseURL}/api/user/basic/base/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userEmail: 'demo@velunor.local', password: 'demo1234' }),
+    body: JSON.stringify({ userEmail, password: 'demo1234' }),
   });
   const token = ((await res.json()) as { data: string }).data;
   await app.evaluate(
@@ -29,4 +33,28 @@ export async function logInAsDemo(app: Page, baseURL: string): Promise<string> {
   await app.reload();
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
   return token;
+}
+
+/** Reads (or with a value, writes) one entry of a storage box. */
+export function boxValue(app: Page, box: string, key: string, value?: unknown): Promise<unknown> {
+  return app.evaluate(
+    ([box, key, value, write]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(box as string, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', write ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('entries');
+          if (write) {
+            store.put({ v: value }, key as string);
+            tx.oncomplete = () => (open.result.close(), resolve(value));
+          } else {
+            const get = store.get(key as string);
+            get.onsuccess = () => (open.result.close(), resolve(get.result?.v));
+          }
+        };
+      }),
+    [box, key, value, value !== undefined] as const,
+  );
 }

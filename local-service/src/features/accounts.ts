@@ -7,6 +7,30 @@ import { payload } from '../payloads';
 export const DEMO_EMAIL = process.env.VELUNOR_DEMO_EMAIL ?? 'demo@velunor.local';
 export const DEMO_PASSWORD = process.env.VELUNOR_DEMO_PASSWORD ?? 'demo1234';
 
+/** Accounts of every tier and state, all with the demo password. */
+export const seededUsers: readonly { email: string; profile: Record<string, unknown> }[] = [
+  {
+    email: 'regular@velunor.local',
+    profile: { nickName: 'Regular Reader', vipLevel: 0, vipTrialEndTime: '' },
+  },
+  {
+    email: 'vip@velunor.local',
+    profile: { nickName: 'Premium Reader', vipLevel: 1, vipTrialEndTime: '' },
+  },
+  {
+    email: 'svip-trial@velunor.local',
+    profile: {
+      nickName: 'Premium Plus Trial',
+      vipLevel: 2,
+      vipTrialEndTime: '2026-12-31 23:59:59',
+    },
+  },
+  {
+    email: 'no-notice@velunor.local',
+    profile: { nickName: 'No Notice Address', vipLevel: 0, email: '', vipTrialEndTime: '' },
+  },
+];
+
 export function hashPassword(password: string): string {
   const salt = randomBytes(16).toString('hex');
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -28,6 +52,23 @@ export function issueToken(db: Db, userId: number): string {
     Date.now(),
   );
   return token;
+}
+
+export function setPassword(db: Db, userId: number, password: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+}
+
+/** The stored user record as the service sends it. */
+export function readProfile(db: Db, userId: number): Record<string, unknown> {
+  const row = db.prepare('SELECT profile FROM users WHERE id = ?').get(userId) as
+    { profile: string } | undefined;
+  return row ? (JSON.parse(row.profile) as Record<string, unknown>) : {};
+}
+
+/** Changes some fields of the stored user record. */
+export function updateProfile(db: Db, userId: number, changes: Record<string, unknown>): void {
+  const next = { ...readProfile(db, userId), ...changes };
+  db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(next), userId);
 }
 
 export function createUser(
@@ -70,7 +111,16 @@ export const accounts: Feature = {
         created_at INTEGER NOT NULL
       );`,
     seed(db) {
-      createUser(db, DEMO_EMAIL, DEMO_PASSWORD, payload<Record<string, unknown>>('user_demo'));
+      const demo = payload<Record<string, unknown>>('user_demo');
+      createUser(db, DEMO_EMAIL, DEMO_PASSWORD, demo);
+      for (const u of seededUsers) {
+        createUser(db, u.email, DEMO_PASSWORD, {
+          ...demo,
+          email: u.email,
+          userAccount: u.email,
+          ...u.profile,
+        });
+      }
     },
   },
   routes(app, ctx) {

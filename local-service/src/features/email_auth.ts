@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import type { Feature } from '../context';
 import { ok, ServiceError } from '../envelope';
 import { payload } from '../payloads';
-import { checkPassword, createUser, issueToken } from './accounts';
+import { checkPassword, createUser, issueToken, setPassword } from './accounts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
@@ -33,7 +33,7 @@ function validCode(db: Db, email: string, sendType: number): string | undefined 
   return row && Date.now() - row.created_at < CODE_LIFETIME_MS ? row.code : undefined;
 }
 
-/** E-mail sign-in, registration with an e-mail code, and sending those codes. */
+/** E-mail sign-in, registration and password reset with e-mail codes, and sending those codes. */
 export const emailAuth: Feature = {
   routes(app, ctx) {
     app.post('/api/user/basic/base/login', async (request) => {
@@ -72,6 +72,9 @@ export const emailAuth: Feature = {
       if (findUser(ctx.db, email)) {
         throw new ServiceError('1004', 'User already exists, do not register again');
       }
+      if (ctx.db.prepare('SELECT 1 FROM deleted_accounts WHERE email = ?').get(email)) {
+        throw new ServiceError('10020', 'A deleted account cannot register again');
+      }
       if (!checkCode || validCode(ctx.db, email, 1) !== checkCode) {
         throw new ServiceError('10005', 'Email verification code error or expired');
       }
@@ -79,8 +82,38 @@ export const emailAuth: Feature = {
         throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
       }
       const profile = payload<Record<string, unknown>>('user_demo');
-      const id = createUser(ctx.db, email, password, { ...profile, nickName: email.split('@')[0] });
+      // A new account is a regular user whose account and notice address are the registered one.
+      const id = createUser(ctx.db, email, password, {
+        ...profile,
+        nickName: email.split('@')[0],
+        email,
+        userAccount: email,
+        vipLevel: 0,
+        vipTrialEndTime: '',
+      });
       return ok(issueToken(ctx.db, id));
+    });
+
+    app.post('/api/user/basic/forget/password', async (request) => {
+      const email = text(request.body, 'userEmail');
+      const password = text(request.body, 'newPassword');
+      const checkCode = text(request.body, 'emailCheckCode');
+      if (!email.includes('@')) throw new ServiceError('400', 'Parameter error');
+      const user = findUser(ctx.db, email);
+      if (!user) throw new ServiceError('1003', 'User not found');
+      if (!checkCode || validCode(ctx.db, email, 2) !== checkCode) {
+        throw new ServiceError('10005', 'Email verification code error or expired');
+      }
+      if (!PASSWORD_RULE.test(password)) {
+        throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
+      }
+      ctx.db.transaction(() => {
+        setPassword(ctx.db, user.id, password);
+        // A code works once; the old sessions end with the old password.
+        ctx.db.prepare('DELETE FROM email_codes WHERE email = ? AND send_type = 2').run(email);
+        ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      })();
+      return ok();
     });
   },
 };

@@ -8,6 +8,9 @@ import { aiTransHistory } from './ai_trans_history';
 import { docTranslation } from './doc_translation';
 import { arxivPapers } from './arxiv_papers';
 import { uploadRecords } from './upload_records';
+import { providerSignIn } from './provider_sign_in';
+import { accountEdit } from './account_edit';
+import { contact } from './contact';
 import { transRecords } from './trans_records';
 import { feedback } from './feedback';
 import { docViewer } from './doc_viewer';
@@ -23,6 +26,9 @@ export const features: readonly Feature[] = [
   docTranslation,
   arxivPapers,
   uploadRecords,
+  providerSignIn,
+  accountEdit,
+  contact,
   transRecords,
   feedback,
   docViewer,

@@ -96,7 +96,9 @@ export function VersionUpdateDialog({
               minWidth="100%"
               testId="version-update-now"
               onTap={() => {
-                void ctx.close(null).then(() => openPackageUrl(model.url));
+                // A forced update stays up until the app is updated or left.
+                if (model.isForceUpdate) void openPackageUrl(model.url);
+                else void ctx.close(null).then(() => openPackageUrl(model.url));
               }}
             />
           </div>

@@ -515,9 +515,6 @@ describe('API paths against the local service', () => {
     'GET /api/core/ai/chat/query/message/file',
     'GET /api/core/tools/operate/status',
     'GET /api/ip/location',
-    'POST /api/user/basic/delete/self',
-    'POST /api/user/basic/forget/password',
-    'POST /api/user/basic/modify/userinfo',
   ];
 
   it('serves the method and path of every request the API classes send', async () => {

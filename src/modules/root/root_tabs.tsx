@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { RootTranslatePage } from '@/modules/root_translate/root_translate_page';
+import { RootMinePage } from '@/modules/root_mine/root_mine_page';
 
 function RootTranslateTab() {
   return <RootTranslatePage />;
@@ -27,5 +28,5 @@ function placeholderTab(name: string): ComponentType {
 export const rootTabs: readonly RootTab[] = [
   { name: 'translate', page: RootTranslateTab },
   { name: 'tools', page: placeholderTab('RootToolsPage') },
-  { name: 'mine', page: placeholderTab('RootMinePage') },
+  { name: 'mine', page: RootMinePage },
 ];

@@ -96,12 +96,25 @@ describe('SplashController start order', () => {
         getUserInfo: step('user', User.create({ userType: UserType.regularUser })),
         afterLogout: () => log.push('logout'),
       }),
-      wechatSdk: { registerApp: step('wechat', undefined), onResponse: () => () => {} },
+      wechatSdk: {
+        registerApp: step('wechat', undefined),
+        isInstalled: async () => true,
+        sendAuth: async () => true,
+        onResponse: () => () => {},
+      },
       qqSdk: {
         setPermissionGranted: async () => {},
         registerApp: step('qq', undefined),
+        login: async () => {},
         onResponse: () => () => {},
       },
+      wechatDeps: () => ({ toast: () => {}, handleError: () => {}, loginByWechat: async () => '' }),
+      qqDeps: () => ({
+        toast: () => {},
+        handleError: () => {},
+        isAppInstalled: async () => true,
+        loginByQQ: async () => '',
+      }),
       lifecycle: () => {
         log.push('lifecycle attached');
         return () => {};

@@ -54,10 +54,10 @@ export class SplashController extends BaseController {
 
     await runtime.initIsChinaApp();
     if (runtime.isChinaApp) {
-      const wechat = new WechatService(w.wechatSdk);
+      const wechat = new WechatService(w.wechatSdk, w.wechatDeps());
       await withTimeLimit('WechatService.init', wechat.init(), wechat);
       w.provide(WechatServiceToken, wechat);
-      const qq = new QQService(w.qqSdk);
+      const qq = new QQService(w.qqSdk, w.qqDeps());
       await withTimeLimit('QQService.init', qq.init(), qq);
       w.provide(QQServiceToken, qq);
     }

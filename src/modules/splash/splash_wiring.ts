@@ -3,6 +3,8 @@ import type { RuntimeService, RuntimeServiceDeps } from '@/services/runtime_serv
 import type { UserService, UserServiceDeps } from '@/services/user_service';
 import type { LifecycleSource } from '@/services/app_lifecycle_service';
 import type { QQSdkClient, WechatSdkClient } from '@/services/china_login_sdks';
+import type { WechatServiceDeps } from '@/services/wechat_service';
+import type { QQServiceDeps } from '@/services/qq_service';
 
 /** Everything the splash's start needs from the platform, the service and the app's registry. */
 export interface ShellWiring {
@@ -16,6 +18,8 @@ export interface ShellWiring {
   userDeps(): UserServiceDeps;
   readonly wechatSdk: WechatSdkClient;
   readonly qqSdk: QQSdkClient;
+  wechatDeps(): WechatServiceDeps;
+  qqDeps(): QQServiceDeps;
   readonly lifecycle: LifecycleSource;
   /** Keeps a started service for the app's run, under its token. */
   provide<T>(key: Token<T>, value: T): void;

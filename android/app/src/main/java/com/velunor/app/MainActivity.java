@@ -11,6 +11,10 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(CommonHostApiPlugin.class);
         registerPlugin(BusinessHostApiPlugin.class);
         registerPlugin(SharedDocumentsPlugin.class);
+        registerPlugin(GoogleSignInPlugin.class);
+        registerPlugin(WechatSdkPlugin.class);
+        registerPlugin(QQSdkPlugin.class);
+        registerPlugin(CustomerChatPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }

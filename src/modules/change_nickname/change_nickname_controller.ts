@@ -1,0 +1,72 @@
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { BaseController } from '@/core/controller';
+import { characterCount, TextFieldController } from '@/global_widgets/text_field_controller';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import type { UserApi } from '@/https/api/user_api';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { sendAccountRequest } from '@/modules/login/account_form';
+
+/** Nicknames count the characters a user sees. */
+export const nicknameMinLength = 6;
+export const nicknameMaxLength = 12;
+
+export interface ChangeNicknameDeps {
+  readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
+  readonly currentNickname: () => string;
+  readonly refreshUser: () => Promise<void>;
+  readonly isSensitive: (text: string) => boolean;
+  readonly handleError: (error: unknown) => void;
+  back(): void;
+}
+
+/** Changes the nickname. */
+export class ChangeNicknameController extends BaseController {
+  readonly nicknameCtrl: TextFieldController;
+  enableConfirmBtn = false;
+
+  constructor(private readonly deps: ChangeNicknameDeps) {
+    super();
+    this.nicknameCtrl = new TextFieldController(deps.currentNickname());
+    makeObservable(this, { enableConfirmBtn: observable });
+  }
+
+  static enter(): Promise<unknown> {
+    return navigator.to(RouteNames.changeNickname);
+  }
+
+  override onInit(): void {
+    // Follows edits only: the pre-filled name leaves the button off until it is changed.
+    this.addDisposer(
+      reaction(
+        () => this.nicknameCtrl.text,
+        (text) => runInAction(() => (this.enableConfirmBtn = text.trim() !== '')),
+      ),
+    );
+  }
+
+  async onConfirmEvent(): Promise<void> {
+    const text = this.nicknameCtrl.text;
+    if (characterCount(text) < nicknameMinLength) {
+      void VxLoading.showToast(trParamsCustom('nicknameLengthLimit', [String(nicknameMinLength)]));
+      return;
+    }
+    if (text === this.deps.currentNickname()) {
+      this.deps.back();
+      return;
+    }
+    if (this.deps.isSensitive(text)) {
+      void VxLoading.showToast(tr('containsSensitiveContentPleaseReset'));
+      return;
+    }
+    const sent = await sendAccountRequest(
+      () => this.deps.userApi().changeUserInfo({ nickName: text }),
+      this.deps.handleError,
+    );
+    if (!sent) return;
+    await this.deps.refreshUser();
+    void VxLoading.showToast(tr('changeSuccess'));
+    if (!this.isClosed) this.deps.back();
+  }
+}

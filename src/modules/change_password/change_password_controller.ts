@@ -1,0 +1,105 @@
+import { computed, makeObservable } from 'mobx';
+import { tr, trParams } from '@/config/language/app_translations';
+import { BaseController } from '@/core/controller';
+import { TextFieldController } from '@/global_widgets/text_field_controller';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { AsyncValue } from '@/https/async_value';
+import type { UserApi } from '@/https/api/user_api';
+import { navigator } from '@/routes/app_navigator';
+import { RouteNames } from '@/routes/route_names';
+import { RegExpUtil } from '@/utils/reg_exp_util';
+import { sendAccountRequest } from '@/modules/login/account_form';
+
+export interface PasswordFormDeps {
+  readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
+  readonly refreshUser: () => Promise<void>;
+  readonly handleError: (error: unknown) => void;
+  open(path: string): void;
+  back(): void;
+}
+
+const passwordRuleText = () =>
+  `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [6, 12])}`;
+
+const isAllowedPassword = (text: string) => text.length >= 6 && RegExpUtil.isNormalSupport(text);
+
+/** Changes the password of an account that has one. */
+export class ChangePasswordController extends BaseController {
+  readonly oldPwdCtrl = new TextFieldController();
+  readonly newPwdCtrl = new TextFieldController();
+
+  constructor(private readonly deps: PasswordFormDeps) {
+    super();
+    makeObservable(this, { enableChangeBtn: computed });
+  }
+
+  static enter(): Promise<unknown> {
+    return navigator.to(RouteNames.changePassword);
+  }
+
+  get enableChangeBtn(): boolean {
+    return this.oldPwdCtrl.text !== '' && this.newPwdCtrl.text !== '';
+  }
+
+  toSetNewPasswordPage(): void {
+    this.deps.open(RouteNames.forgotPassword);
+  }
+
+  async onChangeEvent(): Promise<void> {
+    const current = this.oldPwdCtrl.text;
+    const next = this.newPwdCtrl.text;
+    if (!isAllowedPassword(current) || !isAllowedPassword(next)) {
+      void VxLoading.showToast(passwordRuleText());
+      return;
+    }
+    if (current === next) {
+      void VxLoading.showToast(tr('newPasswordSameAsCurrent'));
+      return;
+    }
+    const sent = await sendAccountRequest(
+      () => this.deps.userApi().changeUserInfo({ oldPassword: current, newPassword: next }),
+      this.deps.handleError,
+    );
+    if (!sent) return;
+    // Said and cleared, so a second tap cannot send the old password again.
+    void VxLoading.showToast(tr('changeSuccess'));
+    this.oldPwdCtrl.clear();
+    this.newPwdCtrl.clear();
+    void this.deps.refreshUser();
+  }
+}
+
+/** Sets the first password of an account made by an outside sign-in. */
+export class ThirdPartySetPasswordController extends BaseController {
+  readonly pwdCtrl = new TextFieldController();
+
+  constructor(private readonly deps: PasswordFormDeps) {
+    super();
+    makeObservable(this, { enableConfirmBtn: computed });
+  }
+
+  static enter(): Promise<unknown> {
+    return navigator.to(RouteNames.thirdPartySetPassword);
+  }
+
+  get enableConfirmBtn(): boolean {
+    return this.pwdCtrl.text !== '';
+  }
+
+  async onConfirmEvent(): Promise<void> {
+    const password = this.pwdCtrl.text;
+    if (!RegExpUtil.isPwdValid(password)) return;
+    void VxLoading.show();
+    const result = await AsyncValue.guard(() =>
+      this.deps.userApi().changeUserInfo({ newPassword: password }),
+    );
+    if (result.hasError) {
+      VxLoading.dismiss();
+      this.deps.handleError(result.error);
+      return;
+    }
+    void VxLoading.showToast(tr('setSuccess'));
+    await this.deps.refreshUser();
+    if (!this.isClosed) this.deps.back();
+  }
+}

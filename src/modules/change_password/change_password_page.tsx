@@ -1,0 +1,85 @@
+import { UserServiceToken } from '@/services/service_tokens';
+import { locator } from '@/core/service_locator';
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
+import { BaseTextField } from '@/global_widgets/base_text_field';
+import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import '@/modules/login/account_form.css';
+import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ChangePasswordBinding, ThirdPartySetPasswordBinding } from './password_form_binding';
+
+const gap = <div style={{ height: dw(15) }} />;
+
+/** Changes the password: the current one, then the new one. */
+export const ChangePasswordPage = observer(function ChangePasswordPage() {
+  const c = useController(ChangePasswordBinding.dependencies);
+  return (
+    <IonPage data-testid="change-password-page">
+      <VxAppBar title={tr('changePassword')} />
+      <IonContent>
+        <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
+          <BaseTextField.disabled
+            text={locator.find(UserServiceToken)?.user.account ?? ''}
+            testId="change-password-account"
+          />
+          {gap}
+          <BaseTextField.password
+            controller={c.oldPwdCtrl}
+            hintText={tr('pleaseEnterCurrentPassword')}
+            autofocus
+            testId="change-password-old"
+          />
+          {gap}
+          <BaseTextField.password
+            controller={c.newPwdCtrl}
+            hintText={tr('pleaseEnterNewPassword')}
+            testId="change-password-new"
+          />
+          <div style={{ height: dw(30) }} />
+          <BaseElevatedButton
+            text={tr('modify')}
+            minWidth="100%"
+            onTap={c.enableChangeBtn ? () => void c.onChangeEvent() : undefined}
+            testId="change-password-submit"
+          />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <BaseTextButton
+              text={`${tr('forgotCurrentPassword')}?`}
+              style={{ fontSize: VxFontSize.s14, color: VxColors.accent }}
+              padding={`${dw(15)} 0`}
+              onTap={() => c.toSetNewPasswordPage()}
+              testId="change-password-forgot"
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+/** The first password of an account made by an outside sign-in. */
+export const ThirdPartySetPasswordView = observer(function ThirdPartySetPasswordView() {
+  const c = useController(ThirdPartySetPasswordBinding.dependencies);
+  return (
+    <IonPage data-testid="third-party-set-password-page">
+      <VxAppBar title={tr('setPassword')} />
+      <IonContent>
+        <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
+          <BaseTextField.password controller={c.pwdCtrl} autofocus testId="set-password" />
+          <div style={{ height: dw(30) }} />
+          <BaseElevatedButton
+            text={tr('confirm')}
+            minWidth="100%"
+            onTap={c.enableConfirmBtn ? () => void c.onConfirmEvent() : undefined}
+            testId="set-password-submit"
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

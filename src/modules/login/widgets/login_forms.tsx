@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { dw } from '@/config/dimens';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
+import { BaseTextField } from '@/global_widgets/base_text_field';
+import { VxColors, VxFontSize } from '@/theme/tokens';
+import type { LoginController } from '@/modules/login/login_controller';
+import type { RegisterController } from '@/modules/login/register_controller';
+import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
+import { CheckAgreementLoginView } from './agreement_views';
+import { ThirdPartyLoginView } from './third_party_login_view';
+import { VerificationCodeRow } from './verification_code_row';
+import '@/modules/login/account_form.css';
+
+const gap = <div style={{ height: dw(15) }} />;
+
+interface FormProps<C> {
+  c: C;
+  thirdParty: ThirdPartyLoginActions;
+  isMounted: () => boolean;
+}
+
+/** E-mail and password, the agreement, "login" and the reset link. */
+export const LoginView = observer(function LoginView({
+  c,
+  thirdParty,
+  isMounted,
+}: FormProps<LoginController>) {
+  return (
+    <div className="vx-login-form" data-testid="login-form">
+      <BaseTextField
+        controller={c.emailController}
+        hintText={tr('pleaseEnterEmail')}
+        keyboardType="email"
+        testId="login-email"
+      />
+      {gap}
+      <BaseTextField.password
+        controller={c.passwordController}
+        hintText={tr('pleaseEnterPassword')}
+        showCounter={false}
+        testId="login-password"
+      />
+      <CheckAgreementLoginView
+        isAgree={c.isAgree}
+        onChanged={(v) => c.toggleAgree(v)}
+        testId="login-agreement"
+      />
+      <div style={{ height: dw(30) }} />
+      <BaseElevatedButton
+        text={tr('login')}
+        minWidth="100%"
+        onTap={() => void c.loginEvent()}
+        testId="login-submit"
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <BaseTextButton
+          text={tr('forgotPassword')}
+          style={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary }}
+          padding={`${dw(12)} 0`}
+          onTap={() => c.toSetNewPasswordPage()}
+          testId="login-forgot-password"
+        />
+      </div>
+      <ThirdPartyLoginView
+        form={c}
+        actions={thirdParty}
+        isMounted={isMounted}
+        testId="login-third-party"
+      />
+    </div>
+  );
+});
+
+/** E-mail, the mailed code, a password, the agreement and "register". */
+export const RegisterView = observer(function RegisterView({
+  c,
+  thirdParty,
+  isMounted,
+}: FormProps<RegisterController>) {
+  return (
+    <div className="vx-login-form" data-testid="register-form">
+      <BaseTextField
+        controller={c.emailCtrl}
+        hintText={tr('pleaseEnterEmail')}
+        keyboardType="email"
+        testId="register-email"
+      />
+      {gap}
+      <VerificationCodeRow
+        controller={c.verifyCodeCtrl}
+        onSend={() => c.onGetCode()}
+        testId="register-code"
+      />
+      {gap}
+      <BaseTextField.password
+        controller={c.pwdCtrl}
+        hintText={trParamsCustom('digitOrLetterPassword', ['6', '12'])}
+        showCounter={false}
+        testId="register-password"
+      />
+      <CheckAgreementLoginView
+        isAgree={c.isAgree}
+        onChanged={(v) => c.toggleAgree(v)}
+        testId="register-agreement"
+      />
+      <div style={{ height: dw(30) }} />
+      <BaseElevatedButton
+        text={tr('register')}
+        minWidth="100%"
+        onTap={() => void c.registerEvent()}
+        testId="register-submit"
+      />
+      <ThirdPartyLoginView
+        form={c}
+        actions={thirdParty}
+        isMounted={isMounted}
+        testId="register-third-party"
+      />
+    </div>
+  );
+});

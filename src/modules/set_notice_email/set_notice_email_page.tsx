@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { BaseElevatedButton } from '@/global_widgets/base_button';
+import { BaseTextField } from '@/global_widgets/base_text_field';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
+import '@/modules/login/account_form.css';
+import { SetNoticeEmailBinding } from './set_notice_email_binding';
+
+/** The notice address form. */
+export const SetNoticeEmailPage = observer(function SetNoticeEmailPage() {
+  const c = useController(SetNoticeEmailBinding.dependencies);
+  return (
+    <IonPage data-testid="set-notice-email-page">
+      <VxAppBar title={tr('notificationEmail')} />
+      <IonContent>
+        <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
+          <BaseTextField
+            controller={c.emailCtrl}
+            hintText={tr('pleaseEnterValidNotificationEmail')}
+            keyboardType="email"
+            autofocus
+            testId="notice-email"
+          />
+          <div style={{ height: dw(30) }} />
+          <BaseElevatedButton
+            text={tr('confirm')}
+            minWidth="100%"
+            onTap={c.enable ? () => void c.onConfirmEvent() : undefined}
+            testId="notice-email-submit"
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
