@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { RouteNames as R } from '@/routes/route_names';
-import { placeholderPage as p } from '@/routes/placeholder_page';
 import type { AppRoute } from '@/routes/app_route';
 import { routeAuthMiddleware } from '@/routes/route_auth_middleware';
 import { SplashPage } from '@/modules/splash/splash_page';
@@ -31,6 +30,15 @@ const transRecordPage = lazyPage(() =>
 );
 const aiChatPage = lazyPage(() =>
   import('@/modules/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+);
+const aiTranslatePage = lazyPage(() =>
+  import('@/modules/ai_trans/ai_translate_page').then((m) => m.AiTranslatePage),
+);
+const aiTransHistoryPage = lazyPage(() =>
+  import('@/modules/ai_trans/ai_trans_history_page').then((m) => m.AiTransHistoryPage),
+);
+const arxivThesisTransPage = lazyPage(() =>
+  import('@/modules/arxiv/arxiv_thesis_trans_page').then((m) => m.ArxivThesisTransPage),
 );
 const translateFromOtherAppPage = lazyPage(() =>
   import('@/modules/translate_from_other_app/translate_from_other_app_page').then(
@@ -245,9 +253,9 @@ const releasePages: readonly AppRoute[] = [
   guarded(R.setNoticeEmail, setNoticeEmailPage, '设置通知邮箱页'),
   guarded(R.thirdPartySetPassword, thirdPartySetPasswordPage, '第三方登录账户设置密码页'),
   guarded(R.aiChat, aiChatPage, 'AI 对话页'),
-  guarded(R.arxivThesisTrans, p('ArxivThesisTransPage'), 'arXiv 论文翻译页'),
-  guarded(R.aiTrans, p('AiTranslatePage'), 'Ai翻译页（文本翻译页）'),
-  guarded(R.aiTransHistory, p('AiTransHistoryPage'), 'Ai 翻译历史记录页'),
+  guarded(R.arxivThesisTrans, arxivThesisTransPage, 'arXiv 论文翻译页'),
+  guarded(R.aiTrans, aiTranslatePage, 'Ai翻译页（文本翻译页）'),
+  guarded(R.aiTransHistory, aiTransHistoryPage, 'Ai 翻译历史记录页'),
 ];
 
 const routes: readonly AppRoute[] =

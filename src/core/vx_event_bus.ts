@@ -12,7 +12,7 @@ export interface EventSubscription {
  * The app event bus. `fire` only enqueues: listeners run in a later task, in firing order.
  * An event fired while nobody listens for its class is dropped; nothing is replayed.
  */
-class EventBus {
+export class EventBus {
   private readonly emitter = new EventEmitter();
   private readonly queue: object[] = [];
   private scheduled = false;

@@ -66,3 +66,8 @@ export class CharsNotEnoughEvent {
 export class AiTransFromHisEvent {
   constructor(readonly id: number) {}
 }
+
+/** AI translation conversations were deleted from the history; carries their ids. */
+export class AiTransHisDeletedEvent {
+  constructor(readonly ids: readonly number[]) {}
+}

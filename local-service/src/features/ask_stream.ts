@@ -6,6 +6,7 @@ import type { Feature, ServiceContext } from '../context';
 import type { Db } from '../db';
 import { ok, okList, ServiceError } from '../envelope';
 import { payload } from '../payloads';
+import { transChatFor } from './ai_trans_history';
 
 /** The default answer, streamed in these pieces. */
 export const SCRIPTED_ANSWER = ['Hello', ' from', ' Velunor', '.'];
@@ -159,8 +160,11 @@ function streamAnswer(ctx: ServiceContext, kind: Kind) {
         return;
       } else if ('finish' in step) {
         const finalText = step.text ?? answer;
+        // A translation answer opens (or continues) its conversation in the history.
+        const answerChatId =
+          kind === 'trans' ? transChatFor(ctx.db, { chatId, userId, question, engine }) : chatId;
         saveMessage(ctx.db, {
-          chatId,
+          chatId: answerChatId,
           kind,
           userId,
           respFlag: 0,
@@ -168,7 +172,7 @@ function streamAnswer(ctx: ServiceContext, kind: Kind) {
           content: { text: question },
         });
         const saved = saveMessage(ctx.db, {
-          chatId,
+          chatId: answerChatId,
           kind,
           userId,
           respFlag: 1,

@@ -65,7 +65,7 @@ interface SourceRow {
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 /** A logged-in user's id, or the visitor's device. */
-function ownerOf(ctx: ServiceContext, request: FastifyRequest): string {
+export function ownerOf(ctx: ServiceContext, request: FastifyRequest): string {
   const user = ctx.user(request);
   return user ? `u${user.id}` : `d${ctx.deviceId(request)}`;
 }
@@ -184,7 +184,7 @@ function requireOwnJob(ctx: ServiceContext, request: FastifyRequest, id: unknown
   return job;
 }
 
-interface TranslateBody {
+export interface TranslateBody {
   fileFmtType?: unknown;
   fileKey?: unknown;
   targetLang?: unknown;
@@ -210,6 +210,17 @@ function startJob(ctx: ServiceContext, request: FastifyRequest, free: boolean) {
       .get(owner);
     if (running) throw new ServiceError('20021', 'The visitor already has a file being translated');
   }
+  return ok(insertJob(ctx, owner, source, body, free));
+}
+
+/** A new translation job of a stored source file; answers its record. */
+export function insertJob(
+  ctx: ServiceContext,
+  owner: string,
+  source: { id: number; blob: string; orig_name: string },
+  body: TranslateBody,
+  free: boolean,
+) {
   const script = scriptOf(ctx);
   const info = ctx.db
     .prepare(
@@ -233,7 +244,7 @@ function startJob(ctx: ServiceContext, request: FastifyRequest, free: boolean) {
     );
   const id = Number(info.lastInsertRowid);
   ctx.db.prepare('UPDATE doc_sources SET operate_id = ? WHERE id = ?').run(id, source.id);
-  return ok(toRecord(jobById(ctx, id)!));
+  return toRecord(jobById(ctx, id)!);
 }
 
 /** Document upload, duplicate check, translation jobs with their status, records and downloads. */

@@ -5,7 +5,9 @@ import { termBases } from './term_bases';
 import { emailAuth } from './email_auth';
 import { askStream } from './ask_stream';
 import { aiChatExport } from './ai_chat_export';
+import { aiTransHistory } from './ai_trans_history';
 import { docTranslation } from './doc_translation';
+import { arxivPapers } from './arxiv_papers';
 import { uploadRecords } from './upload_records';
 import { providerSignIn } from './provider_sign_in';
 import { accountEdit } from './account_edit';
@@ -24,7 +26,9 @@ export const features: readonly Feature[] = [
   emailAuth,
   askStream,
   aiChatExport,
+  aiTransHistory,
   docTranslation,
+  arxivPapers,
   uploadRecords,
   providerSignIn,
   accountEdit,

@@ -511,14 +511,7 @@ describe('API requests', () => {
 
 describe('API paths against the local service', () => {
   // Endpoints whose screens are not built yet: the service has them, the stand-in not yet.
-  const notServedYet = [
-    'GET /api/core/ai/translate/list',
-    'GET /api/core/pdf/query/arxiv/summary',
-    'GET /api/ip/location',
-    'POST /api/core/ai/translate/delete/chat/ids',
-    'POST /api/core/ai/translate/modify/chat/name',
-    'POST /api/core/pdf/arxiv/translate',
-  ];
+  const notServedYet = ['GET /api/ip/location'];
 
   it('serves the method and path of every request the API classes send', async () => {
     const { buildService } = await import('../../../local-service/src/server');

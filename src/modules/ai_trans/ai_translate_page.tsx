@@ -1,0 +1,304 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
+import { useController } from '@/core/use_controller';
+import { BaseButton } from '@/global_widgets/base_button';
+import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
+import { BottomSheetTemplateIKnow } from '@/global_widgets/dialog/bottom_sheet_templates';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { CommonUtil } from '@/utils/common_util';
+import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
+import { AiConversationList } from '@/modules/ai_im/widgets/ai_conversation_view';
+import { AiTransBinding } from './ai_trans_binding';
+import {
+  AiTransTagType,
+  remainQuotaText,
+  transTagTexts,
+  type AiTranslateController,
+} from './ai_translate_controller';
+import './ai_translate_page.css';
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'normal',
+  wordBreak: 'normal',
+} as const;
+
+function LanguageItem(props: {
+  text: string;
+  color: string;
+  align: 'right' | 'left';
+  testId: string;
+  shake?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <BaseButton testId={props.testId} onTap={props.onTap} style={{ flex: 1, minWidth: 0 }}>
+      <span
+        className={`${VxStyle.row} ${props.shake ? 'ai-trans-shake' : ''}`}
+        data-shake={props.shake ? 'true' : 'false'}
+        style={{
+          alignItems: 'center',
+          justifyContent: props.align === 'right' ? 'flex-end' : 'flex-start',
+          gap: dw(2),
+        }}
+      >
+        <span
+          style={{
+            ...twoLines,
+            fontWeight: 600,
+            fontSize: VxFontSize.s15,
+            color: props.color,
+            textAlign: props.align,
+          }}
+        >
+          {props.text}
+        </span>
+        <span style={{ fontSize: VxFontSize.s10, color: VxColors.textSecondary }}>▼</span>
+      </span>
+    </BaseButton>
+  );
+}
+
+const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateController }) {
+  const target = c.chosenTargetLanguage;
+  return (
+    <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8), width: '100%' }}>
+      <LanguageItem
+        testId="ai-trans-source"
+        align="right"
+        color={VxColors.text}
+        text={c.sourceLanguage.code === '' ? tr('autoDetection') : c.sourceLanguage.name}
+        onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.sourceLanguage)}
+      />
+      <BaseButton testId="ai-trans-swap" onTap={() => c.onToggleOrUserLanguageSelected()}>
+        <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
+      </BaseButton>
+      <LanguageItem
+        testId="ai-trans-target"
+        align="left"
+        shake={c.shouldShake}
+        color={target.code === '' ? VxColors.textPlaceholder : VxColors.text}
+        text={target.code === '' ? tr('targetLanguage') : target.name}
+        onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.targetLanguage)}
+      />
+    </div>
+  );
+});
+
+function Chip(props: { text: string; active: boolean; testId: string; onTap?: () => void }) {
+  return (
+    <BaseButton testId={props.testId} onTap={props.onTap} style={{ minWidth: 0, flex: 'none' }}>
+      <span
+        data-active={props.active}
+        style={{
+          display: 'inline-block',
+          maxWidth: '100%',
+          padding: `${dw(4)} ${dw(10)}`,
+          borderRadius: dw(14),
+          fontSize: VxFontSize.s12,
+          background: props.active ? VxColors.accentSoft : VxColors.page,
+          color: props.active ? VxColors.accent : VxColors.textSecondary,
+        }}
+      >
+        {props.text}
+      </span>
+    </BaseButton>
+  );
+}
+
+const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
+  const answering = c.isAiAnswering;
+  const icon = c.curEngine.localEngineIcon;
+  return (
+    <div className={VxStyle.row} style={{ alignItems: 'flex-start', gap: dw(8) }}>
+      <div className={VxStyle.row} style={{ flex: 1, flexWrap: 'wrap', gap: dw(8), minWidth: 0 }}>
+        <BaseButton testId="ai-engine-chip" onTap={() => void AiImControllerExt.selectEngine(c)}>
+          <span
+            className={VxStyle.row}
+            style={{
+              alignItems: 'center',
+              gap: dw(4),
+              padding: `${dw(4)} ${dw(10)}`,
+              borderRadius: dw(14),
+              background: VxColors.page,
+              fontSize: VxFontSize.s12,
+              color: VxColors.text,
+            }}
+          >
+            {icon === '' ? (
+              <span style={{ width: dw(18), height: dw(18) }} />
+            ) : (
+              <VxImageWidget path={CommonUtil.getEngineAsset(icon)} width={18} height={18} />
+            )}
+            {tr('dialogEngine')}
+          </span>
+        </BaseButton>
+        {c.messages.length > 0 &&
+          ([AiTransTagType.moreColloquial, AiTransTagType.academicScene] as const).map((tag) => (
+            <span key={tag} style={{ opacity: answering ? 0.5 : 1, minWidth: 0, maxWidth: '100%' }}>
+              <Chip
+                testId={`ai-trans-tag-${tag}`}
+                text={tr(transTagTexts[tag].label)}
+                active={c.transTag === tag}
+                onTap={answering ? undefined : () => c.setTransTag(tag)}
+              />
+            </span>
+          ))}
+      </div>
+      <BaseButton testId="ai-trans-new-dialogue" onTap={() => c.createNewDialogue()}>
+        <VxImageWidget
+          path="assets/images/svg/svg_create_new_dialogue.svg"
+          width={24}
+          height={24}
+          svgColor={VxColors.text}
+        />
+      </BaseButton>
+    </div>
+  );
+});
+
+const QuotaButton = observer(function QuotaButton({ c }: { c: AiTranslateController }) {
+  const open = () =>
+    void VxBottomSheetDialog.containerPrompt<never>((ctx) => (
+      <BottomSheetTemplateIKnow text={tr('characterConsumptionMultiplier')} ctx={ctx} />
+    ));
+  return (
+    <BaseButton testId="ai-trans-quota" onTap={open} style={{ flex: 1, minWidth: 0 }}>
+      <span className={VxStyle.row} style={{ alignItems: 'center', gap: dw(4) }}>
+        <span
+          data-testid="ai-trans-quota-text"
+          style={{ ...twoLines, fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
+        >
+          {remainQuotaText(c.user)}
+        </span>
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_point_up.svg"
+          width={14}
+          height={14}
+          svgColor={VxColors.textSecondary}
+        />
+      </span>
+    </BaseButton>
+  );
+});
+
+const InputView = observer(function InputView({ c }: { c: AiTranslateController }) {
+  const enabled = c.enableSend;
+  const send = () => {
+    c.sendInput();
+    if (c.inputText === '') (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <div
+      style={{
+        background: VxColors.page,
+        borderRadius: dw(12),
+        padding: `${dw(8)} ${dw(12)}`,
+      }}
+    >
+      <textarea
+        data-testid="ai-input"
+        value={c.inputText}
+        rows={1}
+        maxLength={c.maxChars}
+        placeholder={tr('enterTextToTranslate')}
+        onChange={(e) => c.setInputText(e.target.value)}
+        style={
+          {
+            width: '100%',
+            maxHeight: `calc(${VxFontSize.s15} * 1.4 * 7)`,
+            fieldSizing: 'content',
+            resize: 'none',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: VxFontSize.s15,
+            lineHeight: 1.4,
+            color: VxColors.text,
+            fontFamily: 'inherit',
+            padding: `${dw(4)} 0`,
+          } as React.CSSProperties
+        }
+      />
+      <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8) }}>
+        <QuotaButton c={c} />
+        <span
+          data-testid="ai-trans-counter"
+          style={{ fontSize: VxFontSize.s12, color: VxColors.textPlaceholder }}
+        >
+          {c.inputText.length}/{c.maxChars}
+        </span>
+        <BaseButton testId="ai-send" onTap={enabled ? send : undefined}>
+          <span data-testid="ai-send-state" data-enabled={enabled}>
+            <VxImageWidget
+              path="assets/images/svg/svg_circle_arrow_right.svg"
+              width={30}
+              height={30}
+              svgColor={enabled ? VxColors.accent : VxColors.textPlaceholder}
+            />
+          </span>
+        </BaseButton>
+      </div>
+    </div>
+  );
+});
+
+/** AI text translation: typed texts and their streamed translations in one conversation. */
+export const AiTranslatePage = observer(function AiTranslatePage() {
+  const c = useController(AiTransBinding.dependencies);
+  return (
+    <IonPage data-testid="ai-trans-page">
+      <VxAppBar
+        titleView={<LanguageRow c={c} />}
+        actions={[
+          <BaseButton
+            key="history"
+            testId="ai-trans-history"
+            onTap={() => void c.toTransHistoryPage()}
+            style={{ padding: `0 ${dw(12)}` }}
+          >
+            <VxImageWidget
+              path="assets/images/svg/svg_clock_history.svg"
+              width={22}
+              height={22}
+              svgColor={VxColors.text}
+            />
+          </BaseButton>,
+        ]}
+      />
+      <IonContent scrollY={false}>
+        <div
+          onPointerDown={blurOnOutsideTap}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <AiConversationList c={c} />
+          <div
+            style={{
+              background: VxColors.surface,
+              padding: `${dw(8)} ${dw(12)}`,
+              paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: dw(8),
+              borderTop: `1px solid ${VxColors.divider}`,
+            }}
+          >
+            <ChipRow c={c} />
+            <div style={{ height: 1, background: VxColors.divider }} />
+            <InputView c={c} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,35 @@
+import { locator } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
+import { EngineModel } from '@/models/engine_config';
+import { RuntimeServiceExt } from '@/services/runtime_service_ext';
+import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
+import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
+import { showCharsNotEnoughHomeDialog } from '@/modules/root_translate/widgets/dialog/chars_not_enough_home_dialog';
+import { ArxivThesisTransController, arxivLanguageTag } from './arxiv_thesis_trans_controller';
+
+/** The arXiv screen's controller with what it takes from the app. */
+export const ArxivThesisTransBinding = {
+  dependencies: () => {
+    const core = locator.get(ApiTokens.coreApi);
+    return new ArxivThesisTransController({
+      api: {
+        arxivSummary: (id) => core.arxivSummary(id, (json) => ArXivSummaryModel.fromJson(json)),
+        arxivTranslate: (p) => core.arxivTranslate(p),
+      },
+      events: VxEventBus,
+      refreshUser: () => locator.find(UserServiceToken)?.refreshUser() ?? Promise.resolve(),
+      defaultEngine: () => {
+        const runtime = locator.find(RuntimeServiceToken);
+        return runtime ? RuntimeServiceExt.defaultEngine(runtime) : EngineModel.empty;
+      },
+      isNeedShake: () => TransSelectLanguageController.isNeedShake(arxivLanguageTag),
+      openViewer: (id) => void ViewPdfController.enter(id),
+      toast: (text) => void VxLoading.showToast(text),
+      showDialog: showCharsNotEnoughHomeDialog,
+    });
+  },
+};

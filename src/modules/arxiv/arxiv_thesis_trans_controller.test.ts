@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CharsNotEnoughEvent, CharsNotEnoughEventType } from '@/models/app_events';
+import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
+import { TargetLanguageModel } from '@/models/doc_language_config';
+import { EngineModel } from '@/models/engine_config';
+import { TransRecordModel } from '@/models/trans_record_model';
+import type { TranslatingFileTimerOptions } from '@/modules/root_translate/other/translating_file_timer';
+import { ArxivThesisTransController } from './arxiv_thesis_trans_controller';
+
+const zh = TargetLanguageModel.create({ code: 'zh', name: '中文', locked: false });
+
+function setup(translate: () => Promise<TransRecordModel>) {
+  const toasts: string[] = [];
+  const bodies: unknown[] = [];
+  let timerOptions: TranslatingFileTimerOptions | undefined;
+  const stopped = vi.fn();
+  const listeners: Array<(e: CharsNotEnoughEvent) => void> = [];
+  const c = new ArxivThesisTransController({
+    api: {
+      arxivSummary: async () => ArXivSummaryModel.create({ title: 'Paper' }),
+      arxivTranslate: async (p) => {
+        bodies.push(p);
+        return translate();
+      },
+    },
+    events: {
+      on: ((_: unknown, l: (e: CharsNotEnoughEvent) => void) => {
+        listeners.push(l);
+        return { cancel: () => {} };
+      }) as never,
+      fire: () => {},
+    },
+    refreshUser: async () => {},
+    defaultEngine: () => EngineModel.create({ engineId: 7 }),
+    isNeedShake: async () => false,
+    openViewer: () => {},
+    toast: (t) => toasts.push(t),
+    makeTimer: (o) => {
+      timerOptions = o;
+      return { startTimer: () => {}, stopTimer: stopped } as never;
+    },
+    wait: async () => {},
+  });
+  c.onInit();
+  const fire = (e: CharsNotEnoughEvent) => listeners.forEach((l) => l(e));
+  return { c, toasts, bodies, options: () => timerOptions!, stopped, fire };
+}
+
+const record = TransRecordModel.create({ id: 55, blobFileName: 'abc123.pdf' } as never);
+
+describe('arXiv translation', () => {
+  it('sends the id, target and the default engine, without absent keys', async () => {
+    const { c, bodies } = setup(async () => record);
+    await c.doSearch('https://arxiv.org/abs/2412.06728');
+    c.onLanguageSelected(zh, false);
+    await c.beforeStartTranslate();
+    expect(bodies).toEqual([{ arxivId: '2412.06728', targetLang: 'zh', translateEngineId: 7 }]);
+    expect(c.isTranslating).toBe(true);
+    expect(c.translateList[0]!.queryFileKey).toBe('abc123');
+  });
+
+  it.each([['the poller gives up', (o: TranslatingFileTimerOptions) => o.onStalled!(true)]])(
+    'the overlay ends when %s, with a message',
+    async (_, stop) => {
+      const { c, toasts, options } = setup(async () => record);
+      await c.doSearch('https://arxiv.org/abs/2412.06728');
+      c.onLanguageSelected(zh, false);
+      await c.beforeStartTranslate();
+      stop(options());
+      expect(c.isTranslating).toBe(false);
+      expect(toasts).toHaveLength(1);
+    },
+  );
+
+  it('a give-up for another record changes nothing; for this one the overlay ends', async () => {
+    const { c, fire, stopped } = setup(async () => record);
+    await c.doSearch('https://arxiv.org/abs/2412.06728');
+    c.onLanguageSelected(zh, false);
+    await c.beforeStartTranslate();
+    fire(new CharsNotEnoughEvent(CharsNotEnoughEventType.giveUp, 99));
+    expect(c.isTranslating).toBe(true);
+    fire(new CharsNotEnoughEvent(CharsNotEnoughEventType.giveUp, 55));
+    expect(c.isTranslating).toBe(false);
+    expect(stopped).toHaveBeenCalled();
+  });
+
+  it('a refused start ends the overlay and keeps the summary', async () => {
+    const { c } = setup(async () => {
+      throw new Error('refused');
+    });
+    await c.doSearch('https://arxiv.org/abs/2412.06728');
+    c.onLanguageSelected(zh, false);
+    await c.beforeStartTranslate();
+    expect(c.isTranslating).toBe(false);
+    expect(c.summary.title).toBe('Paper');
+  });
+});
