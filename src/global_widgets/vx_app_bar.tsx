@@ -83,6 +83,25 @@ export function VxAppBar({
 }
 
 /** A page with an empty app bar and the given empty-tip view as its body. */
+/** An icon button among the app bar's actions: a 22-unit icon in the text colour. */
+export function VxAppBarIconAction({
+  icon,
+  testId,
+  onTap,
+  padding = `0 ${dw(12)}`,
+}: {
+  icon: string;
+  testId: string;
+  onTap: () => void;
+  padding?: string;
+}) {
+  return (
+    <BaseButton testId={testId} onTap={onTap} style={{ padding }}>
+      <VxImageWidget path={icon} width={22} height={22} svgColor={VxColors.text} />
+    </BaseButton>
+  );
+}
+
 export function emptyScaffoldView(emptyTip: ReactNode) {
   return (
     <div className="vx-empty-scaffold" style={{ background: VxColors.page, minHeight: '100%' }}>

@@ -10,7 +10,7 @@ import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
-import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
@@ -202,32 +202,19 @@ export const AiChatPage = observer(function AiChatPage() {
       <VxAppBar
         title={tr('aiDialogue')}
         actions={[
-          <BaseButton
+          <VxAppBarIconAction
             key="delete"
             testId="ai-chat-delete"
+            icon="assets/images/svg/svg_ic_delete.svg"
             onTap={() => void c.showDeleteChatBottomSheet()}
-            style={{ padding: `0 ${dw(12)}` }}
-          >
-            <VxImageWidget
-              path="assets/images/svg/svg_ic_delete.svg"
-              width={22}
-              height={22}
-              svgColor={VxColors.text}
-            />
-          </BaseButton>,
-          <BaseButton
+          />,
+          <VxAppBarIconAction
             key="download"
             testId="ai-chat-download"
+            icon="assets/images/svg/svg_ic_download.svg"
             onTap={() => void c.showDownloadChatBottomSheet()}
-            style={{ padding: `0 ${dw(12)} 0 0` }}
-          >
-            <VxImageWidget
-              path="assets/images/svg/svg_ic_download.svg"
-              width={22}
-              height={22}
-              svgColor={VxColors.text}
-            />
-          </BaseButton>,
+            padding={`0 ${dw(12)} 0 0`}
+          />,
         ]}
       />
       <IonContent scrollY={false}>

@@ -9,7 +9,7 @@ import { BottomSheetTemplateIKnow } from '@/global_widgets/dialog/bottom_sheet_t
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
-import { VxAppBar } from '@/global_widgets/vx_app_bar';
+import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
@@ -261,19 +261,12 @@ export const AiTranslatePage = observer(function AiTranslatePage() {
       <VxAppBar
         titleView={<LanguageRow c={c} />}
         actions={[
-          <BaseButton
+          <VxAppBarIconAction
             key="history"
             testId="ai-trans-history"
+            icon="assets/images/svg/svg_clock_history.svg"
             onTap={() => void c.toTransHistoryPage()}
-            style={{ padding: `0 ${dw(12)}` }}
-          >
-            <VxImageWidget
-              path="assets/images/svg/svg_clock_history.svg"
-              width={22}
-              height={22}
-              svgColor={VxColors.text}
-            />
-          </BaseButton>,
+          />,
         ]}
       />
       <IonContent scrollY={false}>
