@@ -3,47 +3,17 @@ import { readFile } from 'node:fs/promises';
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
+import {
+  expectScreenFree,
+  openLoggedIn,
+  pdf,
+  pick,
+  status,
+  toast,
+  upload,
+} from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
-import { logInAsDemo } from './session';
-import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
-
-const upload = '/api/core/pdf/file/upload';
-const status = '/api/core/pdf/query/status';
-
-const pdf = (name: string) => ({
-  name,
-  mimeType: 'application/pdf',
-  buffer: Buffer.from(plainPdf(name)),
-});
-
-async function openLoggedIn(app: Page, baseURL: string): Promise<void> {
-  await passPrivacyGate(app);
-  await logInAsDemo(app, baseURL);
-  await app.getByTestId('language-target').click();
-  await app
-    .getByTestId('select-language-sheet')
-    .getByTestId('language-row')
-    .filter({ hasText: /^English$/ })
-    .click();
-}
-
-async function pick(app: Page, name = 'report.pdf'): Promise<void> {
-  const chooser = app.waitForEvent('filechooser');
-  await app.getByTestId('upload-document').click();
-  await app.getByTestId('sheet-icon-row').last().click();
-  await (await chooser).setFiles([pdf(name)]);
-}
-
-/** Nothing blocks the screen: no loading overlay, no open dialog or sheet. */
-async function expectScreenFree(app: Page): Promise<void> {
-  await expect(app.getByTestId('vx-loading-indicator')).toHaveCount(0, { timeout: 10_000 });
-  await expect(app.locator('[data-testid=vx-dialog], [data-testid=vx-sheet]')).toHaveCount(0, {
-    timeout: 10_000,
-  });
-}
-
-const toast = (app: Page) => app.getByTestId('vx-toast');
 
 interface UploadCase {
   name: string;

@@ -1,0 +1,44 @@
+// Shared steps of the fault suites: open the home tab logged in, pick a file, and check that
+// nothing is left blocking the screen after a failure.
+import type { Page } from '@playwright/test';
+import { expect, passPrivacyGate } from './fixtures';
+import { logInAsDemo } from './session';
+import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
+
+export const upload = '/api/core/pdf/file/upload';
+export const status = '/api/core/pdf/query/status';
+
+export const pdf = (name: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from(plainPdf(name)),
+});
+
+export async function openLoggedIn(app: Page, baseURL: string): Promise<void> {
+  await passPrivacyGate(app);
+  await logInAsDemo(app, baseURL);
+  await app.getByTestId('language-target').click();
+  await app
+    .getByTestId('select-language-sheet')
+    .getByTestId('language-row')
+    .filter({ hasText: /^English$/ })
+    .click();
+}
+
+export async function pick(app: Page, name = 'report.pdf'): Promise<void> {
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  await app.getByTestId('sheet-icon-row').last().click();
+  await (await chooser).setFiles([pdf(name)]);
+}
+
+/** Nothing blocks the screen: no loading overlay, no open dialog or sheet. */
+export async function expectScreenFree(app: Page): Promise<void> {
+  await expect(app.getByTestId('vx-loading-indicator')).toHaveCount(0, { timeout: 10_000 });
+  await expect(app.locator('[data-testid=vx-dialog], [data-testid=vx-sheet]')).toHaveCount(0, {
+    timeout: 10_000,
+  });
+}
+
+export const toast = (app: Page) => app.getByTestId('vx-toast');
+
