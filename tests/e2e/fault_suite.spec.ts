@@ -3,15 +3,7 @@ import { readFile } from 'node:fs/promises';
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
-import {
-  expectScreenFree,
-  openLoggedIn,
-  pdf,
-  pick,
-  status,
-  toast,
-  upload,
-} from './fault_helpers';
+import { expectScreenFree, openLoggedIn, pdf, pick, status, toast, upload } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 
@@ -72,6 +64,30 @@ test.describe('an upload that fails', () => {
       expect((await apiRequests(upload)).length).toBe(2);
     });
   }
+
+  test('offline while the upload is under way: it fails at once with the network message, and re-uploading online works', async ({
+    app,
+    baseURL,
+    context,
+    service,
+    apiRequests,
+  }) => {
+    await openLoggedIn(app, baseURL!);
+    // The service holds its answer long enough for the phone to lose its connection meanwhile.
+    await service.script({ method: 'POST', path: upload, delayMs: 60_000 });
+    await pick(app);
+    const card = app.getByTestId('upload-file-card');
+    await expect.poll(async () => (await apiRequests(upload)).length, { timeout: 15_000 }).toBe(1);
+    await context.setOffline(true);
+    await expect(card.getByTestId('card-status')).toHaveText('Upload failed', { timeout: 10_000 });
+    await expect(toast(app)).toHaveText(/network/i);
+    await expectScreenFree(app);
+    await context.setOffline(false);
+    await app.getByTestId('reupload').click();
+    await expect(card.getByTestId('card-status')).toHaveText('Upload successful', {
+      timeout: 20_000,
+    });
+  });
 
   test('picked while offline: the network message, the earlier file kept, and picking again online works', async ({
     app,
