@@ -200,7 +200,7 @@ test.describe('progress checks that fail', () => {
     expect(asked[1]!.at - asked[0]!.at).toBeGreaterThanOrEqual(29_000);
   });
 
-  test('offline for a while: polling waits and goes on when the phone is back', async ({
+  test('offline for a while: polling waits without giving up and goes on by itself when the phone is back', async ({
     app,
     baseURL,
     context,
@@ -214,19 +214,16 @@ test.describe('progress checks that fail', () => {
     });
     await startTranslation(app);
     await context.setOffline(true);
-    await app.waitForTimeout(5_000);
+    // Longer than three polling ticks: the offline spell is not counted as failed checks.
+    await app.waitForTimeout(8_000);
+    const card = app.getByTestId('trans-file-card');
+    await expect(card.getByTestId('card-status')).not.toHaveText('Progress could not be checked');
     await expectScreenFree(app);
     await context.setOffline(false);
-    await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
-      /^Translation success|Progress could not be checked/,
-      { timeout: 20_000 },
-    );
-    const card = app.getByTestId('trans-file-card');
-    if (await card.getByTestId('card-retry').isVisible())
-      await card.getByTestId('card-retry').click();
     await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
       timeout: 20_000,
     });
+    await expect(card.getByTestId('card-retry')).toHaveCount(0);
   });
 
   test('a rejected token mid-flow logs out to the login page without a stuck screen', async ({

@@ -14,6 +14,10 @@ import {
   timeoutFailure,
 } from '@/modules/root_translate/testing/fakes';
 import { TranslatingFileTimer } from './translating_file_timer';
+import {
+  NetworkStatusInterceptor,
+  isOfflineFailure,
+} from '@/https/interceptors/network_status_interceptor';
 import { ResponseReadError } from '@/https/base_response';
 import { RecordReadError } from '@/models/record';
 
@@ -277,6 +281,27 @@ describe('TranslatingFileTimer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(stalls).toEqual([true, false]);
     expect(fakes.core.queryTranslatingFileStatus).toHaveBeenCalledTimes(4);
+    expect(list[0]!.status).toBe(TranslateFileStatus.success);
+  });
+
+  it('waits out an offline spell without stalling and goes on when the network is back', async () => {
+    const offline = await new NetworkStatusInterceptor(() => true)
+      .onRequest({ headers: {} } as never)
+      .catch((e: unknown) => e);
+    expect(isOfflineFailure(offline)).toBe(true);
+    fakes.core.queryTranslatingFileStatus.mockRejectedValue(offline);
+    const stalls: boolean[] = [];
+    const list = [entry('a')];
+    const timer = new TranslatingFileTimer({
+      fileList: list,
+      onUpdate: (l) => list.splice(0, list.length, ...l),
+      onStalled: (s) => stalls.push(s),
+    });
+    timer.startTimer();
+    for (let i = 0; i < 6; i++) await tick();
+    expect([timer.isRunning, timer.stalled, stalls]).toEqual([true, false, []]);
+    fakes.core.queryTranslatingFileStatus.mockResolvedValue(answer({ a: status('success') }));
+    await tick();
     expect(list[0]!.status).toBe(TranslateFileStatus.success);
   });
 
