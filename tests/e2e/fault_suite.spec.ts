@@ -3,15 +3,7 @@ import { readFile } from 'node:fs/promises';
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
-import {
-  expectScreenFree,
-  openLoggedIn,
-  pdf,
-  pick,
-  status,
-  toast,
-  upload,
-} from './fault_helpers';
+import { expectScreenFree, openLoggedIn, pdf, pick, status, toast, upload } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 
@@ -72,6 +64,30 @@ test.describe('an upload that fails', () => {
       expect((await apiRequests(upload)).length).toBe(2);
     });
   }
+
+  test('offline while the upload is under way: it fails at once with the network message, and re-uploading online works', async ({
+    app,
+    baseURL,
+    context,
+    service,
+    apiRequests,
+  }) => {
+    await openLoggedIn(app, baseURL!);
+    // The service holds its answer long enough for the phone to lose its connection meanwhile.
+    await service.script({ method: 'POST', path: upload, delayMs: 60_000 });
+    await pick(app);
+    const card = app.getByTestId('upload-file-card');
+    await expect.poll(async () => (await apiRequests(upload)).length, { timeout: 15_000 }).toBe(1);
+    await context.setOffline(true);
+    await expect(card.getByTestId('card-status')).toHaveText('Upload failed', { timeout: 10_000 });
+    await expect(toast(app)).toHaveText(/network/i);
+    await expectScreenFree(app);
+    await context.setOffline(false);
+    await app.getByTestId('reupload').click();
+    await expect(card.getByTestId('card-status')).toHaveText('Upload successful', {
+      timeout: 20_000,
+    });
+  });
 
   test('picked while offline: the network message, the earlier file kept, and picking again online works', async ({
     app,
@@ -184,7 +200,7 @@ test.describe('progress checks that fail', () => {
     expect(asked[1]!.at - asked[0]!.at).toBeGreaterThanOrEqual(29_000);
   });
 
-  test('offline for a while: polling waits and goes on when the phone is back', async ({
+  test('offline for a while: polling waits without giving up and goes on by itself when the phone is back', async ({
     app,
     baseURL,
     context,
@@ -198,19 +214,16 @@ test.describe('progress checks that fail', () => {
     });
     await startTranslation(app);
     await context.setOffline(true);
-    await app.waitForTimeout(5_000);
+    // Longer than three polling ticks: the offline spell is not counted as failed checks.
+    await app.waitForTimeout(8_000);
+    const card = app.getByTestId('trans-file-card');
+    await expect(card.getByTestId('card-status')).not.toHaveText('Progress could not be checked');
     await expectScreenFree(app);
     await context.setOffline(false);
-    await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
-      /^Translation success|Progress could not be checked/,
-      { timeout: 20_000 },
-    );
-    const card = app.getByTestId('trans-file-card');
-    if (await card.getByTestId('card-retry').isVisible())
-      await card.getByTestId('card-retry').click();
     await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
       timeout: 20_000,
     });
+    await expect(card.getByTestId('card-retry')).toHaveCount(0);
   });
 
   test('a rejected token mid-flow logs out to the login page without a stuck screen', async ({
