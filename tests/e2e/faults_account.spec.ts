@@ -360,6 +360,23 @@ test.describe('an account edit that fails', () => {
   }
 });
 
+test('a failed password change left and opened again starts with empty fields', async ({
+  app,
+  baseURL,
+  service,
+}) => {
+  const flow = editFlows[1]!;
+  await openFilled(app, baseURL!, flow);
+  await service.script({ method: 'POST', path: paths.modify, status: 500, body: {} });
+  await app.getByTestId(flow.submit).click();
+  await expect(toast(app)).toHaveText('response error');
+  await app.getByTestId(flow.page).getByTestId('app-bar-back').click();
+  await expect(app.getByTestId(flow.page)).toBeHidden();
+  await openRoute(app, flow.route);
+  for (const [id] of flow.fields) await expect(app.getByTestId(id)).toHaveValue('');
+  await expect(app.getByTestId(flow.submit)).toBeDisabled();
+});
+
 test.describe('the Mine tab when its refreshes fail', () => {
   for (const c of editFaults) {
     test(`with ${c.name}: the tab still shows the user, and coming back to it refreshes`, async ({
@@ -404,6 +421,33 @@ test.describe('the Mine tab when its refreshes fail', () => {
         .poll(async () => (await apiRequests(paths.homeConfig)).length)
         .toBe(homeBefore + 2);
       await expectScreenFree(app);
+    });
+  }
+});
+
+test.describe('the version history when its list fails', () => {
+  for (const c of editFaults) {
+    test(`with ${c.name}: the message and the empty view, and opening it again lists the releases`, async ({
+      app,
+      service,
+    }) => {
+      await passPrivacyGate(app);
+      await app.getByTestId('root-bar-item-2').click();
+      await service.script({ method: 'GET', path: '/api/user/version/list', ...c.answer });
+      await app.getByTestId('mine-row-historicalVersion').click();
+      const page = app.getByTestId('history-version-page');
+      await expect(toast(app)).toHaveText(c.message, { timeout: 20_000 });
+      await expect(page.getByTestId('empty-tip-view')).toBeVisible();
+      await expectScreenFree(app);
+      await page.getByTestId('app-bar-back').click();
+      await expect(app.getByTestId('root-mine-page')).toBeVisible();
+      await expect(toast(app)).toHaveCount(0, { timeout: 5_000 });
+      await app.getByTestId('mine-row-historicalVersion').click();
+      await expect(page.getByTestId('history-version-title')).toHaveText([
+        'Velunor1.0.0',
+        'Velunor0.9.5',
+        'Velunor0.9.0',
+      ]);
     });
   }
 });
