@@ -131,6 +131,79 @@ async function startTranslation(app: Page): Promise<void> {
   await expect(app.getByTestId('trans-file-card')).toHaveCount(1);
 }
 
+// Both modes' start requests get the same answer: whichever the account's mode sends fails.
+const startPaths = ['/api/core/pdf/translate', '/api/core/pdf/free/translate'];
+
+const startCases: UploadCase[] = [
+  {
+    name: 'a body cut after the headers',
+    answer: { cut: true },
+    message: /^Please check network$/,
+  },
+  { name: 'HTTP 500', answer: { status: 500, body: {} }, message: /^response error$/i },
+  {
+    name: 'an answer that is not JSON',
+    answer: { raw: 'upstream down' },
+    message: /^Unknown error$/,
+  },
+  {
+    name: 'JSON without "code"',
+    answer: { body: { data: { id: 1 } } },
+    message: /^Unknown error$/,
+  },
+];
+
+test.describe('a start of translation that fails', () => {
+  for (const c of startCases) {
+    test(`with ${c.name}: the message, the card says it failed, and "Retranslate" starts it`, async ({
+      app,
+      baseURL,
+      service,
+      apiRequests,
+    }) => {
+      await openLoggedIn(app, baseURL!);
+      for (const path of startPaths) await service.script({ method: 'POST', path, ...c.answer });
+      await pick(app);
+      await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+        'Upload successful',
+      );
+      await app.getByTestId('start-translate').click();
+      await expect(toast(app)).toHaveText(c.message!, { timeout: 20_000 });
+      const card = app.getByTestId('trans-file-card');
+      await expect(card.getByTestId('card-status')).toHaveText('Translation fail');
+      await expect(card).toContainText('report.pdf');
+      await expectScreenFree(app);
+      await app.getByTestId('retranslate').click();
+      await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
+        timeout: 30_000,
+      });
+      // The file was not sent again: the service's copy is translated.
+      expect(await apiRequests(upload)).toHaveLength(1);
+    });
+  }
+
+  test('answered later than the receive limit: the job the service did start is found and followed', async ({
+    app,
+    baseURL,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    await openLoggedIn(app, baseURL!);
+    // The service starts the job, but its answer comes after the app has given up waiting.
+    for (const path of startPaths) await service.script({ method: 'POST', path, holdMs: 33_000 });
+    await pick(app);
+    await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+      'Upload successful',
+    );
+    await app.getByTestId('start-translate').click();
+    await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
+      /^Translation success/,
+      { timeout: 60_000 },
+    );
+    await expect(toast(app)).toHaveCount(0);
+  });
+});
+
 interface PollCase {
   name: string;
   answer: Omit<ScriptedAnswer, 'method' | 'path'>;
