@@ -3,10 +3,16 @@
 // spinner or modal is left behind, that what was typed is still there, and that the next try works.
 import type { BrowserContext, Page } from '@playwright/test';
 import { boxValue, openLoginPage, openRoute } from './account_helpers';
-import { consoleTexts, recordConsole } from './console_record';
-import { expectScreenFree, toast } from './fault_helpers';
+import {
+  brokenAnswers,
+  consoleTexts,
+  expectScreenFree,
+  recordConsole,
+  toast,
+  type BrokenAnswer,
+} from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
-import type { LocalService, ScriptedAnswer } from './service';
+import type { LocalService } from './service';
 import { logInAsDemo } from './session';
 
 const paths = {
@@ -23,27 +29,13 @@ const demo = { email: 'demo@velunor.local', password: 'demo1234' };
 interface FaultCase {
   name: string;
   /** The scripted answer; none for the offline spell. */
-  answer?: Omit<ScriptedAnswer, 'method' | 'path'>;
-  message: string;
+  answer?: BrokenAnswer['answer'];
+  message: RegExp;
 }
 
-const offline: FaultCase = { name: 'offline', message: 'Please check network' };
+const offline: FaultCase = { name: 'offline', message: /^Please check network$/ };
 
-const faults: FaultCase[] = [
-  { name: 'a body cut after the headers', answer: { cut: true }, message: 'Please check network' },
-  { name: 'HTTP 500', answer: { status: 500, body: { error: 'boom' } }, message: 'response error' },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: '<html>bad gateway</html>' },
-    message: 'Unknown error',
-  },
-  {
-    name: 'JSON without "code"',
-    answer: { body: { data: 'f'.repeat(48) } },
-    message: 'Unknown error',
-  },
-  offline,
-];
+const faults: FaultCase[] = [...brokenAnswers, offline];
 
 interface Env {
   app: Page;

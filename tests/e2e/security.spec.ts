@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { consoleTexts, recordConsole } from './console_record';
+import { consoleTexts, recordConsole } from './fault_helpers';
 import { logInAsDemo } from './session';
 import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
 
