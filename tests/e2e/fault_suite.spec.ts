@@ -3,42 +3,21 @@ import { readFile } from 'node:fs/promises';
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
-import { expectScreenFree, openLoggedIn, pdf, pick, status, toast, upload } from './fault_helpers';
+import {
+  brokenAnswers,
+  expectScreenFree,
+  openLoggedIn,
+  pdf,
+  pick,
+  status,
+  toast,
+  upload,
+} from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 
-interface UploadCase {
-  name: string;
-  answer: Omit<ScriptedAnswer, 'method' | 'path'>;
-  /** The toast the user reads, when the failure has one. */
-  message?: RegExp;
-}
-
-const uploadCases: UploadCase[] = [
-  {
-    name: 'a body cut after the headers',
-    answer: { cut: true },
-    message: /^Please check network$/,
-  },
-  {
-    name: 'HTTP 500',
-    answer: { status: 500, body: { error: 'boom' } },
-    message: /^response error$/i,
-  },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: '<html>bad gateway</html>' },
-    message: /^Unknown error$/,
-  },
-  {
-    name: 'JSON without "code"',
-    answer: { body: { data: { sourceFileId: 1 } } },
-    message: /^Unknown error$/,
-  },
-];
-
 test.describe('an upload that fails', () => {
-  for (const c of uploadCases) {
+  for (const c of brokenAnswers) {
     test(`with ${c.name}: the card says so, the file stays and re-uploading works`, async ({
       app,
       baseURL,
@@ -52,7 +31,7 @@ test.describe('an upload that fails', () => {
       await expect(card.getByTestId('card-status')).toHaveText('Upload failed', {
         timeout: 20_000,
       });
-      if (c.message) await expect(toast(app)).toHaveText(c.message);
+      await expect(toast(app)).toHaveText(c.message);
       await expect(card).toHaveCount(1);
       await expectScreenFree(app);
       // A failed upload is never started.
@@ -134,27 +113,8 @@ async function startTranslation(app: Page): Promise<void> {
 // Both modes' start requests get the same answer: whichever the account's mode sends fails.
 const startPaths = ['/api/core/pdf/translate', '/api/core/pdf/free/translate'];
 
-const startCases: UploadCase[] = [
-  {
-    name: 'a body cut after the headers',
-    answer: { cut: true },
-    message: /^Please check network$/,
-  },
-  { name: 'HTTP 500', answer: { status: 500, body: {} }, message: /^response error$/i },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: 'upstream down' },
-    message: /^Unknown error$/,
-  },
-  {
-    name: 'JSON without "code"',
-    answer: { body: { data: { id: 1 } } },
-    message: /^Unknown error$/,
-  },
-];
-
 test.describe('a start of translation that fails', () => {
-  for (const c of startCases) {
+  for (const c of brokenAnswers) {
     test(`with ${c.name}: the message, the card says it failed, and "Retranslate" starts it`, async ({
       app,
       baseURL,
@@ -168,7 +128,7 @@ test.describe('a start of translation that fails', () => {
         'Upload successful',
       );
       await app.getByTestId('start-translate').click();
-      await expect(toast(app)).toHaveText(c.message!, { timeout: 20_000 });
+      await expect(toast(app)).toHaveText(c.message, { timeout: 20_000 });
       const card = app.getByTestId('trans-file-card');
       await expect(card.getByTestId('card-status')).toHaveText('Translation fail');
       await expect(card).toContainText('report.pdf');
