@@ -52,8 +52,10 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   if (test) {
     test.register(app, (email) => lastEmailCode(db, email));
     app.addHook('preHandler', async (request, reply) => {
-      if (!request.url.startsWith('/api/')) return;
-      test.record(request);
+      // The file host's downloads can be scripted too; only API requests are logged.
+      const isApi = request.url.startsWith('/api/');
+      if (!isApi && !request.url.startsWith('/pdf/')) return;
+      if (isApi) test.record(request);
       if (await test.applyScript(request, reply)) return reply;
     });
     app.addHook('onSend', async (request, _reply, payload) => {
