@@ -3,15 +3,7 @@ import { readFile } from 'node:fs/promises';
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
-import {
-  expectScreenFree,
-  openLoggedIn,
-  pdf,
-  pick,
-  status,
-  toast,
-  upload,
-} from './fault_helpers';
+import { expectScreenFree, openLoggedIn, pdf, pick, status, toast, upload } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 

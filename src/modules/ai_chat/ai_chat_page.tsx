@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
@@ -93,15 +92,11 @@ const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatControll
 });
 
 const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatController }) {
-  const [text, setText] = useState('');
+  const text = c.inputText;
   const enabled = c.enableSend(text);
   const send = async () => {
-    if (text === '') {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      return;
-    }
     // A refused question (no answer language, an answer still running) keeps its text.
-    if (await c.sendMessage(text)) setText('');
+    if (text !== '') await c.sendInput();
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
@@ -111,7 +106,7 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
         value={text}
         rows={1}
         placeholder={tr('askMeAnyQuestion')}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => c.setInputText(e.target.value)}
         style={
           {
             flex: 1,
