@@ -113,6 +113,29 @@ test.describe('a chat question whose answer fails', () => {
   }
 });
 
+test('a chat that fails to open says so; its retry opens it and a question is answered', async ({
+  app,
+  service,
+}) => {
+  await passPrivacyGate(app);
+  await logInAsDemo(app, service.baseUrl);
+  const { id } = await service.control<{ id: number }>('/__test/ai_chat_record', {
+    status: 'success',
+  });
+  await service.script({ method: 'POST', path: '/api/core/ai/chat/open', status: 500, body: {} });
+  await open(app, '/ai_chat', id);
+  const page = app.getByTestId('ai-chat-page');
+  await expect(page.getByTestId('ai-chat-failed')).toContainText(
+    'Failed to retrieve conversation data',
+  );
+  await expect(toast(app)).toHaveText(/^response error$/i);
+  await expectScreenFree(app);
+  await page.getByTestId('ai-chat-retry').click();
+  await expect(page.getByTestId('ai-input')).toBeVisible();
+  await ask(app, 'How long does it run?');
+  await expectAnswered(app, 'How long does it run?', 'Hello from Velunor.');
+});
+
 test.describe('a chat question that meets', () => {
   for (const [name, reject] of [
     [
@@ -367,3 +390,44 @@ test('an arXiv start that fails keeps the paper and its languages; starting agai
     timeout: 20_000,
   });
 });
+
+for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
+  test.describe(`failed loads in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the chat that failed to open, the question given back and the failed history fit the screen', async ({
+      app,
+      service,
+    }) => {
+      await passPrivacyGate(app);
+      await logInAsDemo(app, service.baseUrl);
+      const { id } = await service.control<{ id: number }>('/__test/ai_chat_record', {
+        status: 'success',
+      });
+      await service.script({ method: 'POST', path: '/api/core/ai/chat/open', status: 500 });
+      await open(app, '/ai_chat', id);
+      const retry = app.getByTestId('ai-chat-retry');
+      await expect(retry).toBeVisible();
+      await expect(toast(app)).toHaveCount(0, { timeout: 10_000 });
+      await app.screenshot({ path: `test-results/faults-ai/${locale}-chat-failed.png` });
+      await retry.click();
+      await service.script({ method: 'POST', path: chatAsk, cut: true });
+      await ask(app, 'Wie lange läuft der Vertrag?');
+      await expect(toast(app)).toBeVisible();
+      await expect(input(app)).toHaveValue('Wie lange läuft der Vertrag?');
+      await app.screenshot({ path: `test-results/faults-ai/${locale}-question-back.png` });
+
+      await service.script({ method: 'GET', path: historyList, status: 500 });
+      await open(app, '/ai_trans_history', 0);
+      await expect(app.getByTestId('ai-his-retry')).toBeVisible();
+      await expect(toast(app)).toHaveCount(0, { timeout: 10_000 });
+      const right = await app
+        .getByTestId('ai-his-error')
+        .evaluate((el) =>
+          Math.max(...[...el.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right)),
+        );
+      expect(right).toBeLessThanOrEqual(375);
+      await app.screenshot({ path: `test-results/faults-ai/${locale}-history-failed.png` });
+    });
+  });
+}

@@ -59,18 +59,19 @@ export function EmptyTipView(props: {
   );
 }
 
-/** A first load that failed: the message and a button that loads again. */
+/** A first load that failed: the message ("loadFailed" unless given) and a button that loads again. */
 export function LoadFailedTipView(props: {
   onRetry: () => void;
   testId: string;
   retryTestId: string;
+  text?: string;
 }) {
   return (
     <div
       data-testid={props.testId}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <EmptyTipView text={tr('loadFailed')} />
+      <EmptyTipView text={props.text ?? tr('loadFailed')} />
       <div style={{ height: dw(15) }} />
       <BaseElevatedButton
         text={tr('refresh')}

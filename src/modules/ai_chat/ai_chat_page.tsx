@@ -6,7 +6,7 @@ import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
-import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import { LoadFailedTipView } from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
@@ -175,7 +175,14 @@ const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) 
     case 'opening':
       return <ShimmerPlaceholderView itemCount={12} />;
     case 'failed':
-      return <EmptyTipView type={EmptyTipType.none} text={tr('failedToRetrieveDialogData')} />;
+      return (
+        <LoadFailedTipView
+          text={tr('failedToRetrieveDialogData')}
+          testId="ai-chat-failed"
+          retryTestId="ai-chat-retry"
+          onRetry={() => void c.open()}
+        />
+      );
     default:
       return (
         <>
