@@ -1,5 +1,6 @@
 import { locator } from '@/core/service_locator';
 import { ApiTokens } from '@/https/api/api_tokens';
+import { HttpClientManagerToken } from '@/https/http_client_manager';
 import { User } from '@/models/user';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
 import { AppBaseInfo } from '@/utils/app_base_info';
@@ -108,6 +109,7 @@ export function shellWiring(): ShellWiring {
         showStuckTrans: (d) => shellDialogs.showStuckTrans(d),
       },
       chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
+      onConnectionLost: () => locator.find(HttpClientManagerToken)?.networkStatus.dropInFlight(),
       onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
       onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
       session: {

@@ -1,4 +1,5 @@
 import axios, {
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
@@ -81,8 +82,15 @@ export class HttpClientManager {
       return allowed;
     });
     this.client.interceptors.response.use(
-      (response) => this.baseResponse.onResponse(response),
-      (error: unknown) => Promise.reject(toTransportError(error)),
+      (response) => {
+        this.networkStatus.settled(response.config);
+        return this.baseResponse.onResponse(response);
+      },
+      (error: unknown) => {
+        const config = isAxiosError(error) ? error.config : undefined;
+        this.networkStatus.settled(config);
+        return Promise.reject(this.networkStatus.droppedFailure(config) ?? toTransportError(error));
+      },
     );
     // Rejections raised by the response hook itself are already transport errors.
     this.client.interceptors.response.use(undefined, (error: unknown) =>

@@ -25,6 +25,7 @@ function makeService(over: { local?: string; server?: string; home?: HomePageCon
     async () => {},
   );
   const onReconnect = vi.fn(async () => {});
+  const onConnectionLost = vi.fn();
   const fail = () => Promise.reject(new Error('unused'));
   const deps: RuntimeServiceDeps = {
     apis: {
@@ -50,6 +51,7 @@ function makeService(over: { local?: string; server?: string; home?: HomePageCon
     dialogs: { canShow: () => true, showVersionUpdate, showStuckTrans: async () => undefined },
     chinaApp: true,
     onReconnect,
+    onConnectionLost,
     onStuckTrans,
   };
   const service = new RuntimeService(deps);
@@ -64,6 +66,7 @@ function makeService(over: { local?: string; server?: string; home?: HomePageCon
     showVersionUpdate,
     onStuckTrans,
     onReconnect,
+    onConnectionLost,
     emit: (k: readonly ConnectionKind[], initial: boolean) => emit(k, initial),
   };
 }
@@ -187,6 +190,21 @@ describe('RuntimeService connectivity', () => {
     emit(['cellular'], false);
     expect(service.noNetWork).toBe(false);
     expect(onReconnect).toHaveBeenCalledTimes(2);
+    service.onClose();
+  });
+
+  it('ends the requests under way once per loss of the connection, not at an offline start', () => {
+    const { service, onConnectionLost, emit } = makeService();
+    service.onInit();
+    emit(['none'], true);
+    expect(onConnectionLost).not.toHaveBeenCalled();
+    emit(['wifi'], false);
+    emit(['none'], false);
+    emit(['none'], false);
+    expect(onConnectionLost).toHaveBeenCalledTimes(1);
+    emit(['cellular'], false);
+    emit(['none'], false);
+    expect(onConnectionLost).toHaveBeenCalledTimes(2);
     service.onClose();
   });
 

@@ -56,6 +56,8 @@ export interface RuntimeServiceDeps {
   readonly dialogs: RuntimeDialogs;
   /** The China build (a build setting). */
   readonly chinaApp: boolean;
+  /** Runs when the connection goes away (ends the requests under way). */
+  readonly onConnectionLost?: () => void;
   /** Runs when connectivity returns (the reconnect refresh). */
   readonly onReconnect?: (service: RuntimeService) => Promise<void>;
   /** Shows the stuck-translation dialog. */
@@ -234,7 +236,9 @@ export class RuntimeService {
   onInit(): void {
     this.cancelConnectivity = this.deps.connectivity((kinds, initial) => {
       if (kinds.includes('none')) {
+        const lost = !this.noNetWork;
         this.setNoNetWork(true);
+        if (lost && !initial) this.deps.onConnectionLost?.();
       } else {
         this.setNoNetWork(false);
         // The state at start is no reconnect: the start loads everything itself.

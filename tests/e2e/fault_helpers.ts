@@ -1,6 +1,7 @@
 // Shared steps of the fault suites: open the home tab logged in, pick a file, and check that
 // nothing is left blocking the screen after a failure.
 import type { Locator, Page } from '@playwright/test';
+import type { ScriptedAnswer } from './service';
 import { expect, passPrivacyGate } from './fixtures';
 import { logInAsDemo } from './session';
 import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
@@ -46,3 +47,34 @@ export async function expectScreenFree(app: Page): Promise<void> {
 }
 
 export const toast = (app: Page) => app.getByTestId('vx-toast');
+
+export interface BrokenAnswer {
+  name: string;
+  answer: Omit<ScriptedAnswer, 'method' | 'path'>;
+  /** The toast the user reads. */
+  message: RegExp;
+}
+
+/** The ways an answer can break on its way, each with the message the app gives for it. */
+export const brokenAnswers: BrokenAnswer[] = [
+  {
+    name: 'a body cut after the headers',
+    answer: { cut: true },
+    message: /^Please check network$/,
+  },
+  {
+    name: 'HTTP 500',
+    answer: { status: 500, body: { error: 'boom' } },
+    message: /^response error$/i,
+  },
+  {
+    name: 'an answer that is not JSON',
+    answer: { raw: '<html>bad gateway</html>' },
+    message: /^Unknown error$/,
+  },
+  {
+    name: 'JSON without "code"',
+    answer: { body: { data: { sourceFileId: 1 } } },
+    message: /^Unknown error$/,
+  },
+];

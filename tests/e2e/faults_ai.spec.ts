@@ -2,9 +2,15 @@
 // history, and arXiv paper translation. For every case: what the user is told, that nothing is
 // left blocking, that what the user typed is still there, and that the next try works.
 import type { Page } from '@playwright/test';
-import { expectScreenFree, pickEnglishTarget, toast } from './fault_helpers';
+import {
+  brokenAnswers,
+  expectScreenFree,
+  pickEnglishTarget,
+  toast,
+  type BrokenAnswer,
+} from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
-import type { LocalService, ScriptedAnswer } from './service';
+import type { LocalService } from './service';
 import { logInAsDemo } from './session';
 
 const chatAsk = '/api/core/ai/chat/askstream';
@@ -12,8 +18,6 @@ const transAsk = '/api/core/ai/translate/askstream';
 const historyList = '/api/core/ai/translate/list';
 const arxivSummary = '/api/core/pdf/query/arxiv/summary';
 const arxivStart = '/api/core/pdf/arxiv/translate';
-
-type Failure = Omit<ScriptedAnswer, 'method' | 'path'>;
 
 /** The next answer the stand-in streams, step by step. */
 const streamNext = (service: LocalService, steps: unknown[]) =>
@@ -67,37 +71,18 @@ async function expectQuestionBack(app: Page, question: string): Promise<void> {
   await expectScreenFree(app);
 }
 
-interface AskCase {
-  name: string;
-  answer: Failure;
-  message: string | RegExp;
-}
-
-const askCases: AskCase[] = [
-  {
-    name: 'the opening answer cut after its headers',
-    answer: { cut: true },
-    message: 'Please check network',
-  },
-  {
-    name: 'HTTP 500',
-    answer: { status: 500, body: { error: 'boom' } },
-    message: /^response error$/i,
-  },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: '<html>bad gateway</html>' },
-    message: 'The answer was interrupted. Please ask again.',
-  },
-  {
-    name: 'JSON without "code"',
-    answer: { body: { data: { text: 'x' } } },
-    message: 'Unknown error',
-  },
-];
+/**
+ * The broken answers of the other flows; a text that is not JSON reads here as an event stream
+ * without events, so the answer counts as interrupted.
+ */
+const brokenStreams: BrokenAnswer[] = brokenAnswers.map((b) =>
+  b.answer.raw === undefined
+    ? b
+    : { ...b, message: /^The answer was interrupted\. Please ask again\.$/ },
+);
 
 test.describe('a chat question whose answer fails', () => {
-  for (const c of askCases) {
+  for (const c of brokenStreams) {
     test(`with ${c.name}: the question is back in the field and asking again works`, async ({
       app,
       service,
@@ -266,18 +251,8 @@ async function openTranslate(app: Page, service: LocalService): Promise<void> {
   }
 }
 
-const translateCases: AskCase[] = [
-  { name: 'a body cut after the headers', answer: { cut: true }, message: 'Please check network' },
-  { name: 'HTTP 500', answer: { status: 500, body: {} }, message: /^response error$/i },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: 'upstream timed out' },
-    message: 'The answer was interrupted. Please ask again.',
-  },
-];
-
 test.describe('a translation request that fails', () => {
-  for (const c of translateCases) {
+  for (const c of brokenStreams) {
     test(`with ${c.name}: the text and languages stay and translating again works`, async ({
       app,
       service,
@@ -336,18 +311,8 @@ async function lookUp(app: Page): Promise<void> {
   await linkField(app).press('Enter');
 }
 
-const lookupCases: AskCase[] = [
-  { name: 'a body cut after the headers', answer: { cut: true }, message: 'Please check network' },
-  { name: 'HTTP 500', answer: { status: 500, body: {} }, message: /^response error$/i },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: '<html>bad gateway</html>' },
-    message: 'Unknown error',
-  },
-];
-
 test.describe('an arXiv lookup that fails', () => {
-  for (const c of lookupCases) {
+  for (const c of brokenAnswers) {
     test(`with ${c.name}: the link stays and looking it up again works`, async ({
       app,
       service,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CanceledError } from 'axios';
 import { fakeClient } from '@/https/testing/fake_adapter';
 import { NetworkStatusInterceptor, OfflineThrottle } from './network_status_interceptor';
 import { SilenceException, SocketError, TransportError } from '@/https/transport_error';
@@ -118,5 +119,64 @@ describe('offline refusal', () => {
     const plain = fakeClient();
     await plain.client.get('/b');
     expect(plain.requests).toHaveLength(1);
+  });
+});
+
+describe('requests under way when the connection goes', () => {
+  /** A transport that answers only when told to, and ends like XHR when its signal aborts. */
+  function hangingClient() {
+    const { manager, client } = fakeClient();
+    const answers: (() => void)[] = [];
+    client.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => {
+        const signal = config.signal as AbortSignal;
+        signal.addEventListener('abort', () => reject(new CanceledError(undefined, config)));
+        answers.push(() =>
+          resolve({
+            data: { code: '1', data: 'done' },
+            status: 200,
+            statusText: '',
+            headers: {},
+            config,
+          }),
+        );
+      });
+    return { manager, client, answers };
+  }
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      () => 'answered',
+      (e: TransportError) => `${e.kind}:${e.cause instanceof Error ? e.cause.message : ''}`,
+    );
+
+  it('ends them as network failures with the hint, and sends again afterwards', async () => {
+    const { manager, client, answers } = hangingClient();
+    const upload = outcome(client.post('/upload', new Blob(['x'])));
+    const download = outcome(client.get('/file'));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(manager.networkStatus.pending).toBe(2);
+    manager.networkStatus.dropInFlight();
+    expect(await upload).toBe('connectionError:pleaseCheckNetwork');
+    expect(await download).toBe('connectionError:pleaseCheckNetwork');
+    expect(manager.networkStatus.pending).toBe(0);
+    const next = outcome(client.get('/again'));
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]!();
+    expect(await next).toBe('answered');
+  });
+
+  it("leaves answered requests alone and keeps the caller's own cancel a cancel", async () => {
+    const { manager, client, answers } = hangingClient();
+    const answered = outcome(client.get('/a'));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!();
+    expect(await answered).toBe('answered');
+    expect(manager.networkStatus.pending).toBe(0);
+    const own = new AbortController();
+    const cancelled = outcome(client.get('/b', { signal: own.signal }));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    own.abort();
+    expect(await cancelled).toMatch(/^cancel:/);
+    expect(manager.networkStatus.pending).toBe(0);
   });
 });
