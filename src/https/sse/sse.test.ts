@@ -236,6 +236,32 @@ describe('SseService', () => {
     expect(cause instanceof BaseResponseException ? cause.response.code : undefined).toBe(code);
   });
 
+  it('no answer within the idle limit is a receive timeout, told to the handler', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal(
+      'fetch',
+      (input: Request) =>
+        new Promise((_resolve, reject) =>
+          input.signal.addEventListener('abort', () => reject(input.signal.reason)),
+        ),
+    );
+    const seen: TransportError[] = [];
+    const sse = new SseService(
+      new HttpClientManager('http://service.test', {
+        token: () => '',
+        deviceId: async () => 'dev-1',
+        internationalCode: () => 'en',
+      }),
+      (e) => seen.push(e),
+    );
+    const opening = sse.fetchAndParseSSE({}, 'http://service.test/x');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(isFailedRequestStream(await opening)).toBe(true);
+    expect(seen.map((e) => e.kind)).toEqual([TransportErrorKind.receiveTimeout]);
+    vi.useRealTimers();
+  });
+
   it('a body cut off after the first event ends the events with a connection error', async () => {
     const first = new TextEncoder().encode('event:[DATA]\ndata:{"text":"Hi"}\n\n');
     vi.stubGlobal('fetch', async () => {

@@ -33,8 +33,6 @@ export function isFailedRequestStream(stream: unknown): boolean {
   return stream instanceof FailedRequestStream;
 }
 
-const failedStream = failedRequestStream;
-
 /** Aborts when no byte has arrived for `ms`; `touch` restarts the wait. */
 class IdleWatchdog {
   readonly controller = new AbortController();
@@ -165,7 +163,7 @@ export class SseService {
       const stream: unknown = response.data;
       if (!(stream instanceof ReadableStream)) {
         watchdog.stop();
-        return failedStream();
+        return failedRequestStream();
       }
       const answer = stream as ReadableStream<Uint8Array>;
       const type = String((response.headers as Record<string, unknown>)['content-type'] ?? '');
@@ -175,15 +173,13 @@ export class SseService {
       return utf8Lines(bodyChunks(answer, watchdog));
     } catch (e) {
       watchdog.stop();
-      const error =
-        e instanceof TransportError
-          ? e
-          : watchdog.timedOut
-            ? new TransportError(TransportErrorKind.receiveTimeout, e)
-            : toTransportError(e);
+      // The client reports the watchdog's abort as a cancel: it is the receive limit.
+      const error = watchdog.timedOut
+        ? new TransportError(TransportErrorKind.receiveTimeout, e)
+        : toTransportError(e);
       log.e(`fetchSSE failed: ${errorLogText(error)}`);
       this.onError(error);
-      return failedStream();
+      return failedRequestStream();
     }
   }
 
@@ -195,11 +191,11 @@ export class SseService {
   ): Promise<AsyncIterable<SSEModel>> {
     try {
       const lines = await this.fetchSSE(body, url, signal);
-      if (isFailedRequestStream(lines)) return failedStream();
+      if (isFailedRequestStream(lines)) return failedRequestStream();
       return logged(SSEModelTransformer.transform(lines));
     } catch (e) {
       log.e(`fetchAndParseSSE 出现异常：${errorLogText(e)}`);
-      return failedStream();
+      return failedRequestStream();
     }
   }
 
