@@ -1,5 +1,6 @@
 import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
+import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -54,6 +55,31 @@ export function EmptyTipView(props: {
       <VxImageWidget path={info.icon} width={80} height={80} svgColor={VxColors.iconFaint} />
       {text ? <div style={tipText}>{text}</div> : null}
       {type !== EmptyTipType.none ? <div style={tipText}>{tr(info.textKey)}</div> : null}
+    </div>
+  );
+}
+
+/** A first load that failed: the message ("loadFailed" unless given) and a button that loads again. */
+export function LoadFailedTipView(props: {
+  onRetry: () => void;
+  testId: string;
+  retryTestId: string;
+  text?: string;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <EmptyTipView text={props.text ?? tr('loadFailed')} />
+      <div style={{ height: dw(15) }} />
+      <BaseElevatedButton
+        text={tr('refresh')}
+        minWidth={dw(120)}
+        height={dw(36)}
+        onTap={props.onRetry}
+        testId={props.retryTestId}
+      />
     </div>
   );
 }
