@@ -109,7 +109,10 @@ export function shellWiring(): ShellWiring {
         showStuckTrans: (d) => shellDialogs.showStuckTrans(d),
       },
       chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
-      onConnectionLost: () => locator.find(HttpClientManagerToken)?.networkStatus.dropInFlight(),
+      onConnectionLost: () => {
+        locator.find(HttpClientManagerToken)?.networkStatus.dropInFlight();
+        locator.find(ApiTokens.sseService)?.dropInFlight();
+      },
       onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
       onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
       session: {

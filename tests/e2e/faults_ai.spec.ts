@@ -169,7 +169,7 @@ test.describe('a chat question that meets', () => {
     await expectAnswered(app, 'Are you there?', 'Hello from Velunor.');
   });
 
-  test('offline while the answer streams: it completes; asked offline it comes back, online it is answered', async ({
+  test('offline while the answer streams: the part received stays, marked broken; asked offline it comes back, online it is answered', async ({
     app,
     service,
     context,
@@ -177,15 +177,20 @@ test.describe('a chat question that meets', () => {
     await openChat(app, service);
     await streamNext(service, [
       { data: 'One year, ' },
-      { waitMs: 2_000 },
+      { waitMs: 10_000 },
       { data: 'then monthly.' },
       { finish: true },
     ]);
     await ask(app, 'How long?');
-    await expect(answers(app).last().getByTestId('ai-markdown')).toContainText('One year');
+    const first = answers(app).last();
+    await expect(first.getByTestId('ai-markdown')).toContainText('One year');
     await context.setOffline(true);
-    // The connection already open carries the rest of the answer.
-    await expectAnswered(app, 'How long?', 'One year, then monthly.');
+    // The open stream ends at once instead of waiting out its idle limit.
+    await expect(first).toHaveAttribute('data-status', 'failure', { timeout: 5_000 });
+    await expect(first.getByTestId('ai-markdown')).toHaveText('One year,');
+    await expect(first.getByTestId('ai-progress')).toHaveCount(0);
+    await expect(questions(app).filter({ hasText: 'How long?' })).toHaveCount(1);
+    await expectScreenFree(app);
     // Refusals within 5 s of the last hint stay silent; the next one shows it again.
     await app.waitForTimeout(5_500);
     await ask(app, 'And the notice period?');
@@ -199,6 +204,7 @@ test.describe('a chat question that meets', () => {
     await app.getByTestId('ai-send').click();
     await expectAnswered(app, 'And the notice period?', 'Hello from Velunor.');
     await expect(questions(app)).toHaveCount(2);
+    await expect(answers(app).first()).toHaveAttribute('data-status', 'failure');
   });
 
   test('a javascript: link in an answer is not followed and runs nothing', async ({

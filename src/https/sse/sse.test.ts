@@ -262,6 +262,45 @@ describe('SseService', () => {
     vi.useRealTimers();
   });
 
+  it('a lost connection ends an open stream at once with the network hint, keeping what came', async () => {
+    const first = new TextEncoder().encode('event:[DATA]\ndata:{"text":"Hi"}\n\n');
+    vi.stubGlobal('fetch', async (input: Request) => {
+      let sent = false;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (!sent) controller.enqueue(first);
+          sent = true;
+          // Then silence, as on a network that vanished without closing the socket; like a
+          // real fetch, the body fails once the request is aborted.
+          return new Promise<void>((resolve) =>
+            input.signal.addEventListener('abort', () => {
+              controller.error(new DOMException('The operation was aborted.', 'AbortError'));
+              resolve();
+            }),
+          );
+        },
+      });
+      return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sse = service();
+    const stream = await sse.fetchAndParseSSE({}, 'http://service.test/x');
+    const items: unknown[] = [];
+    const ended = (async () => {
+      try {
+        for await (const event of stream) items.push(brief(event));
+      } catch (e) {
+        return e;
+      }
+    })();
+    await vi.waitFor(() => expect(items).toHaveLength(1));
+    sse.dropInFlight();
+    const error = (await ended) as TransportError;
+    expect(items).toEqual([['DATA', '{"text":"Hi"}\n']]);
+    expect(error.kind).toBe(TransportErrorKind.connectionError);
+    expect((error.cause as SocketError).message).toBe('pleaseCheckNetwork');
+  });
+
   it('a body cut off after the first event ends the events with a connection error', async () => {
     const first = new TextEncoder().encode('event:[DATA]\ndata:{"text":"Hi"}\n\n');
     vi.stubGlobal('fetch', async () => {

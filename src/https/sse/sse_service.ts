@@ -37,14 +37,22 @@ export function isFailedRequestStream(stream: unknown): boolean {
 class IdleWatchdog {
   readonly controller = new AbortController();
   timedOut = false;
+  /** The connection went away while the stream was open. */
+  connectionLost = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly ms: number,
     outer?: AbortSignal,
+    private readonly onStop: (w: IdleWatchdog) => void = () => {},
   ) {
     outer?.addEventListener('abort', () => this.controller.abort(outer.reason), { once: true });
     this.touch();
+  }
+
+  loseConnection(): void {
+    this.connectionLost = true;
+    this.controller.abort();
   }
 
   touch(): void {
@@ -52,13 +60,19 @@ class IdleWatchdog {
     this.timer = setTimeout(() => {
       this.timedOut = true;
       this.controller.abort();
+      this.onStop(this);
     }, this.ms);
   }
 
   stop(): void {
     clearTimeout(this.timer);
+    this.onStop(this);
   }
 }
+
+/** The failure of a stream that the lost connection ended: the network hint. */
+const connectionLostError = () =>
+  new TransportError(TransportErrorKind.connectionError, new SocketError('pleaseCheckNetwork'));
 
 async function* bodyChunks(
   body: ReadableStream<Uint8Array>,
@@ -74,12 +88,14 @@ async function* bodyChunks(
         // A body cut off or gone silent: told apart from faults of the events themselves.
         throw watchdog.timedOut
           ? new TransportError(TransportErrorKind.receiveTimeout, e)
-          : watchdog.controller.signal.aborted
-            ? new TransportError(TransportErrorKind.cancel, e)
-            : new TransportError(
-                TransportErrorKind.connectionError,
-                new SocketError(errorLogText(e)),
-              );
+          : watchdog.connectionLost
+            ? connectionLostError()
+            : watchdog.controller.signal.aborted
+              ? new TransportError(TransportErrorKind.cancel, e)
+              : new TransportError(
+                  TransportErrorKind.connectionError,
+                  new SocketError(errorLogText(e)),
+                );
       }
       if (next.done) return;
       watchdog.touch();
@@ -122,6 +138,8 @@ export class SseService {
   private readonly client: AxiosInstance;
   private readonly headers: RequestHeaderSource;
   private readonly isServiceRequest: (baseURL: string | undefined, url: string) => boolean;
+  /** The streams open now, each behind its watchdog. */
+  private readonly open = new Set<IdleWatchdog>();
 
   constructor(
     manager: Pick<HttpClientManager, 'client' | 'headers' | 'authToken'>,
@@ -145,13 +163,22 @@ export class SseService {
     };
   }
 
+  /**
+   * Ends every open stream as a network failure (the connection is gone): an open stream would
+   * otherwise wait out its idle limit. What arrived before stays with the listener.
+   */
+  dropInFlight(): void {
+    for (const watchdog of [...this.open]) watchdog.loseConnection();
+  }
+
   /** The body's text lines. A failed request gives a stream that fails with "error". */
   async fetchSSE(
     body: Record<string, unknown>,
     url: string,
     signal?: AbortSignal,
   ): Promise<AsyncIterable<string>> {
-    const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal);
+    const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal, (w) => this.open.delete(w));
+    this.open.add(watchdog);
     try {
       const response = await this.client.post(url, body, {
         adapter: 'fetch',
@@ -176,7 +203,9 @@ export class SseService {
       // The client reports the watchdog's abort as a cancel: it is the receive limit.
       const error = watchdog.timedOut
         ? new TransportError(TransportErrorKind.receiveTimeout, e)
-        : toTransportError(e);
+        : watchdog.connectionLost
+          ? connectionLostError()
+          : toTransportError(e);
       log.e(`fetchSSE failed: ${errorLogText(error)}`);
       this.onError(error);
       return failedRequestStream();
