@@ -1,9 +1,17 @@
-import { readFile } from 'node:fs/promises';
 // The app under faults: dropped connections, late and broken answers, offline spells, a rejected
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
-import { expectScreenFree, openLoggedIn, pdf, pick, status, toast, upload } from './fault_helpers';
+import {
+  expectScreenFree,
+  oddRecordList,
+  openLoggedIn,
+  pdf,
+  pick,
+  status,
+  toast,
+  upload,
+} from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 
@@ -345,16 +353,7 @@ test.describe('answers with values the app does not know', () => {
     baseURL,
     service,
   }) => {
-    const records = JSON.parse(
-      await readFile(
-        new URL('../../fixtures/payloads/trans_record_list.json', import.meta.url),
-        'utf8',
-      ),
-    ) as Record<string, unknown>[];
-    const list = [
-      { ...records[0], id: 901, operateStatus: 99, fileType: 'hologram', origFileName: 'odd.holo' },
-      { ...records[1], id: 900, origFileName: 'plain-record.docx' },
-    ];
+    const list = await oddRecordList();
     await service.script({
       method: 'POST',
       path: '/api/user/operate/record/list',

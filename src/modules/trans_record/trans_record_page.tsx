@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
-import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import { LoadFailedView } from '@/global_widgets/paging/load_failed_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
@@ -17,17 +17,11 @@ import { TransRecordItemView } from './widgets/trans_record_item_view';
 const EmptyOrError = observer(function EmptyOrError({ c }: { c: TransRecordController }) {
   if (!c.loadFailed) return <EmptyTipView type={EmptyTipType.noRecord} />;
   return (
-    <div className={VxStyle.col} style={{ alignItems: 'center' }} data-testid="trans-record-error">
-      <EmptyTipView text={tr('loadFailed')} />
-      <div style={{ height: dw(15) }} />
-      <BaseElevatedButton
-        text={tr('refresh')}
-        minWidth={dw(120)}
-        height={dw(36)}
-        onTap={() => void c.refresh()}
-        testId="trans-record-retry"
-      />
-    </div>
+    <LoadFailedView
+      onRetry={() => c.refresh()}
+      testId="trans-record-error"
+      retryTestId="trans-record-retry"
+    />
   );
 });
 
