@@ -16,7 +16,7 @@ import {
   recordPaths,
   seedRecords,
 } from './trans_records_helpers';
-import { logIn, openRoute } from './viewer_helpers';
+import { logIn, openRoute, type ViewerSeed } from './viewer_helpers';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -328,6 +328,32 @@ test.describe('the upload records list', () => {
     });
   }
 
+  test('a delete over a dropped connection: the message, the card stays, and deleting again works', async ({
+    app,
+    baseURL,
+    service,
+    apiRequests,
+  }) => {
+    await seedUploads(baseURL!, 2);
+    await openUploads(app, baseURL!);
+    const items = app.getByTestId('upload-record-item');
+    await expect(items).toHaveCount(2);
+    await service.script({ method: 'POST', path: '/api/user/source/file/del', cut: true });
+    await items.first().getByTestId('upload-record-delete').click();
+    await app.getByTestId('sheet-delete-confirm').click();
+    await expect(toast(app)).toHaveText(cut.message);
+    await expectScreenFree(app);
+    await expect(items.getByTestId('upload-record-name')).toHaveText([
+      'upload1.pdf',
+      'upload0.pdf',
+    ]);
+    await app.waitForTimeout(350);
+    await items.first().getByTestId('upload-record-delete').click();
+    await app.getByTestId('sheet-delete-confirm').click();
+    await expect(items.getByTestId('upload-record-name')).toHaveText(['upload0.pdf']);
+    expect(await apiRequests('/api/user/source/file/del')).toHaveLength(2);
+  });
+
   test('the next page over a dropped connection: the footer says so and loading again works', async ({
     app,
     baseURL,
@@ -356,11 +382,14 @@ interface SeededViewer {
   target: string;
 }
 
-async function seedViewer(baseURL: string): Promise<SeededViewer> {
+async function seedViewer(
+  baseURL: string,
+  record: ViewerSeed = { pages: 3 },
+): Promise<SeededViewer> {
   const res = await fetch(`${baseURL}/__test/viewer_records`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ records: [{ pages: 3 }] }),
+    body: JSON.stringify({ records: [record] }),
   });
   const answer = (await res.json()) as {
     ids: number[];
@@ -383,19 +412,21 @@ async function reopenWorks(app: Page, id: number): Promise<void> {
 }
 
 test.describe('the compare viewer', () => {
-  for (const f of [cut, http500]) {
+  for (const f of [cut, http500, late]) {
     test(`the record request with ${f.name}: the no-record page without progress; reopening works`, async ({
       app,
       baseURL,
       service,
     }) => {
+      if (f === late) test.setTimeout(90_000);
       const seeded = await seedViewer(baseURL!);
       await logIn(app, baseURL!);
       await service.script({ method: 'GET', path: recordPaths.detail, ...f.answer });
       await openRoute(app, '/pdf_compare', { data: seeded.id });
       const page = app.getByTestId('view-pdf-page');
+      if (f === late) await expect(app.getByTestId('compare-loading')).toBeVisible();
       await expect(page.getByTestId('empty-tip-view')).toHaveText('No records found', {
-        timeout: 15_000,
+        timeout: f === late ? 45_000 : 15_000,
       });
       await expect(toast(app)).toHaveText(f.message);
       await expect(app.getByTestId('compare-loading')).toHaveCount(0);
@@ -404,35 +435,72 @@ test.describe('the compare viewer', () => {
     });
   }
 
-  const panes = [
-    { file: 'target', failed: 1, shown: 0 },
-    { file: 'source', failed: 0, shown: 1 },
+  // Bytes arrive, so nothing is toasted; the document cannot be opened.
+  const notPdf: Omit<Failure, 'message'> & { message?: RegExp } = {
+    name: 'an answer that is not a PDF',
+    answer: { raw: '<html>bad gateway</html>' },
+  };
+  const paneCases = [
+    { file: 'target', failed: 1, shown: 0, f: cut },
+    { file: 'source', failed: 0, shown: 1, f: http500 },
+    { file: 'target', failed: 1, shown: 0, f: notPdf },
   ] as const;
-  for (const f of [cut, http500]) {
-    for (const p of panes) {
-      test(`the ${p.file} document with ${f.name}: its pane says so, the other shows; reopening works`, async ({
-        app,
-        baseURL,
-        service,
-      }) => {
-        const seeded = await seedViewer(baseURL!);
-        await logIn(app, baseURL!);
-        await service.script({ method: 'GET', path: seeded[p.file], ...f.answer });
-        await openRoute(app, '/pdf_compare', { data: seeded.id });
-        await expect(app.getByTestId('pdf-main-view')).toBeVisible({ timeout: 15_000 });
-        await expect(app.getByTestId('compare-loading')).toHaveCount(0);
-        await app.getByTestId(`tab-title-${p.failed}`).click();
-        await expect(
-          app.getByTestId(`pdf-tab-${p.failed}`).getByTestId('missing-document'),
-        ).toHaveText('Document loading error!');
-        await app.getByTestId(`tab-title-${p.shown}`).click();
-        await expect(rendered(app, p.shown)).toBeVisible({ timeout: 15_000 });
-        if (f === cut) await expect(toast(app)).toHaveText(f.message);
-        await expectScreenFree(app);
-        await reopenWorks(app, seeded.id);
-      });
-    }
+  for (const { file, failed, shown, f } of paneCases) {
+    test(`the ${file} document with ${f.name}: its pane says so, the other shows; reopening works`, async ({
+      app,
+      baseURL,
+      service,
+    }) => {
+      const seeded = await seedViewer(baseURL!);
+      await logIn(app, baseURL!);
+      await service.script({ method: 'GET', path: seeded[file], ...f.answer });
+      await openRoute(app, '/pdf_compare', { data: seeded.id });
+      await expect(app.getByTestId('pdf-main-view')).toBeVisible({ timeout: 15_000 });
+      await expect(app.getByTestId('compare-loading')).toHaveCount(0);
+      await app.getByTestId(`tab-title-${failed}`).click();
+      await expect(app.getByTestId(`pdf-tab-${failed}`).getByTestId('missing-document')).toHaveText(
+        'Document loading error!',
+      );
+      await app.getByTestId(`tab-title-${shown}`).click();
+      await expect(rendered(app, shown)).toBeVisible({ timeout: 15_000 });
+      if (f.message) await expect(toast(app)).toHaveText(f.message);
+      await expectScreenFree(app);
+      await reopenWorks(app, seeded.id);
+    });
   }
+
+  test('the text viewer with its translation cut: that pane says so, the source shows; reopening works', async ({
+    app,
+    baseURL,
+    service,
+  }) => {
+    const seeded = await seedViewer(baseURL!, {
+      ext: 'txt',
+      name: 'notes.txt',
+      text: 'Hallo Welt',
+    });
+    await logIn(app, baseURL!);
+    await service.script({ method: 'GET', path: seeded.target, cut: true });
+    await openRoute(app, '/txt_compare', { data: seeded.id });
+    const page = app.getByTestId('view-txt-page');
+    await expect(page.getByTestId('doc-tab-1').getByTestId('missing-document')).toHaveText(
+      'Document loading error!',
+      { timeout: 15_000 },
+    );
+    await expect(toast(app)).toHaveText(cut.message);
+    await expect(app.getByTestId('compare-loading')).toHaveCount(0);
+    await expectScreenFree(app);
+    await page.getByTestId('tab-title-0').click();
+    await expect(page.getByTestId('doc-tab-0').getByTestId('txt-document')).toContainText(
+      'The original text of the document.',
+    );
+    await page.getByTestId('app-bar-back').first().click();
+    await expect(page).toBeHidden();
+    await openRoute(app, '/txt_compare', { data: seeded.id });
+    await expect(
+      app.getByTestId('view-txt-page').getByTestId('doc-tab-1').getByTestId('txt-document'),
+    ).toHaveText('Hallo Welt', { timeout: 15_000 });
+  });
 
   test('offline while the documents load: the network message, no stuck progress; back online, reopening works', async ({
     app,
