@@ -62,6 +62,10 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
       test.record(request);
       if (await test.applyScript(request, reply)) return reply;
     });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      await test.holdAnswer(request);
+      return payload;
+    });
   }
 
   app.setErrorHandler((error, _request, reply) => {

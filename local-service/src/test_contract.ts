@@ -29,6 +29,8 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** Sends the status line, the headers and part of the body, then closes the connection. */
   cut?: boolean;
+  /** Handles the request at once but holds its normal answer back this long. */
+  holdMs?: number;
 }
 
 /** A multipart part as @fastify/multipart attaches it to the body. */
@@ -103,6 +105,15 @@ export class TestContract {
     });
   }
 
+  /** Requests whose answer is held back, and for how long. */
+  private readonly held = new WeakMap<FastifyRequest, number>();
+
+  /** Waits as long as the script holds this request's answer back. */
+  async holdAnswer(request: FastifyRequest): Promise<void> {
+    const ms = this.held.get(request);
+    if (ms) await sleep(ms);
+  }
+
   /** Applies a scripted answer; true when the reply has been taken over. */
   async applyScript(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = request.url.split('?')[0];
@@ -111,6 +122,7 @@ export class TestContract {
     );
     if (!script) return false;
     script.times -= 1;
+    if (script.holdMs) this.held.set(request, script.holdMs);
     if (script.delayMs) await sleep(script.delayMs);
     if (script.drop) {
       request.raw.socket.destroy();

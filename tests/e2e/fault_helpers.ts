@@ -2,6 +2,7 @@
 // nothing is left blocking the screen after a failure.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import type { ScriptedAnswer } from './service';
 import { expect, passPrivacyGate } from './fixtures';
 import { logInAsDemo } from './session';
 import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
@@ -59,3 +60,34 @@ export async function oddRecordList(): Promise<Record<string, unknown>[]> {
     { ...records[1], id: 900, origFileName: 'plain-record.docx' },
   ];
 }
+
+export interface BrokenAnswer {
+  name: string;
+  answer: Omit<ScriptedAnswer, 'method' | 'path'>;
+  /** The toast the user reads. */
+  message: RegExp;
+}
+
+/** The ways an answer can break on its way, each with the message the app gives for it. */
+export const brokenAnswers: BrokenAnswer[] = [
+  {
+    name: 'a body cut after the headers',
+    answer: { cut: true },
+    message: /^Please check network$/,
+  },
+  {
+    name: 'HTTP 500',
+    answer: { status: 500, body: { error: 'boom' } },
+    message: /^response error$/i,
+  },
+  {
+    name: 'an answer that is not JSON',
+    answer: { raw: '<html>bad gateway</html>' },
+    message: /^Unknown error$/,
+  },
+  {
+    name: 'JSON without "code"',
+    answer: { body: { data: { sourceFileId: 1 } } },
+    message: /^Unknown error$/,
+  },
+];

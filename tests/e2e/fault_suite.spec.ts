@@ -3,6 +3,7 @@
 // or modal is left behind, that picked files are kept, and that the next try works.
 import type { Page } from '@playwright/test';
 import {
+  brokenAnswers,
   expectScreenFree,
   oddRecordList,
   openLoggedIn,
@@ -15,38 +16,8 @@ import {
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 
-interface UploadCase {
-  name: string;
-  answer: Omit<ScriptedAnswer, 'method' | 'path'>;
-  /** The toast the user reads, when the failure has one. */
-  message?: RegExp;
-}
-
-const uploadCases: UploadCase[] = [
-  {
-    name: 'a body cut after the headers',
-    answer: { cut: true },
-    message: /^Please check network$/,
-  },
-  {
-    name: 'HTTP 500',
-    answer: { status: 500, body: { error: 'boom' } },
-    message: /^response error$/i,
-  },
-  {
-    name: 'an answer that is not JSON',
-    answer: { raw: '<html>bad gateway</html>' },
-    message: /^Unknown error$/,
-  },
-  {
-    name: 'JSON without "code"',
-    answer: { body: { data: { sourceFileId: 1 } } },
-    message: /^Unknown error$/,
-  },
-];
-
 test.describe('an upload that fails', () => {
-  for (const c of uploadCases) {
+  for (const c of brokenAnswers) {
     test(`with ${c.name}: the card says so, the file stays and re-uploading works`, async ({
       app,
       baseURL,
@@ -60,7 +31,7 @@ test.describe('an upload that fails', () => {
       await expect(card.getByTestId('card-status')).toHaveText('Upload failed', {
         timeout: 20_000,
       });
-      if (c.message) await expect(toast(app)).toHaveText(c.message);
+      await expect(toast(app)).toHaveText(c.message);
       await expect(card).toHaveCount(1);
       await expectScreenFree(app);
       // A failed upload is never started.
@@ -139,6 +110,60 @@ async function startTranslation(app: Page): Promise<void> {
   await expect(app.getByTestId('trans-file-card')).toHaveCount(1);
 }
 
+// Both modes' start requests get the same answer: whichever the account's mode sends fails.
+const startPaths = ['/api/core/pdf/translate', '/api/core/pdf/free/translate'];
+
+test.describe('a start of translation that fails', () => {
+  for (const c of brokenAnswers) {
+    test(`with ${c.name}: the message, the card says it failed, and "Retranslate" starts it`, async ({
+      app,
+      baseURL,
+      service,
+      apiRequests,
+    }) => {
+      await openLoggedIn(app, baseURL!);
+      for (const path of startPaths) await service.script({ method: 'POST', path, ...c.answer });
+      await pick(app);
+      await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+        'Upload successful',
+      );
+      await app.getByTestId('start-translate').click();
+      await expect(toast(app)).toHaveText(c.message, { timeout: 20_000 });
+      const card = app.getByTestId('trans-file-card');
+      await expect(card.getByTestId('card-status')).toHaveText('Translation fail');
+      await expect(card).toContainText('report.pdf');
+      await expectScreenFree(app);
+      await app.getByTestId('retranslate').click();
+      await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
+        timeout: 30_000,
+      });
+      // The file was not sent again: the service's copy is translated.
+      expect(await apiRequests(upload)).toHaveLength(1);
+    });
+  }
+
+  test('answered later than the receive limit: the job the service did start is found and followed', async ({
+    app,
+    baseURL,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    await openLoggedIn(app, baseURL!);
+    // The service starts the job, but its answer comes after the app has given up waiting.
+    for (const path of startPaths) await service.script({ method: 'POST', path, holdMs: 33_000 });
+    await pick(app);
+    await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+      'Upload successful',
+    );
+    await app.getByTestId('start-translate').click();
+    await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
+      /^Translation success/,
+      { timeout: 60_000 },
+    );
+    await expect(toast(app)).toHaveCount(0);
+  });
+});
+
 interface PollCase {
   name: string;
   answer: Omit<ScriptedAnswer, 'method' | 'path'>;
@@ -208,7 +233,7 @@ test.describe('progress checks that fail', () => {
     expect(asked[1]!.at - asked[0]!.at).toBeGreaterThanOrEqual(29_000);
   });
 
-  test('offline for a while: polling waits and goes on when the phone is back', async ({
+  test('offline for a while: polling waits without giving up and goes on by itself when the phone is back', async ({
     app,
     baseURL,
     context,
@@ -222,19 +247,16 @@ test.describe('progress checks that fail', () => {
     });
     await startTranslation(app);
     await context.setOffline(true);
-    await app.waitForTimeout(5_000);
+    // Longer than three polling ticks: the offline spell is not counted as failed checks.
+    await app.waitForTimeout(8_000);
+    const card = app.getByTestId('trans-file-card');
+    await expect(card.getByTestId('card-status')).not.toHaveText('Progress could not be checked');
     await expectScreenFree(app);
     await context.setOffline(false);
-    await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(
-      /^Translation success|Progress could not be checked/,
-      { timeout: 20_000 },
-    );
-    const card = app.getByTestId('trans-file-card');
-    if (await card.getByTestId('card-retry').isVisible())
-      await card.getByTestId('card-retry').click();
     await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
       timeout: 20_000,
     });
+    await expect(card.getByTestId('card-retry')).toHaveCount(0);
   });
 
   test('a rejected token mid-flow logs out to the login page without a stuck screen', async ({

@@ -3,9 +3,14 @@
 // placeholder or sheet is left behind, that what was shown or typed is kept, and that the next
 // try works.
 import type { Locator, Page } from '@playwright/test';
-import { expectScreenFree, oddRecordList, toast } from './fault_helpers';
+import {
+  brokenAnswers,
+  expectScreenFree,
+  oddRecordList,
+  toast,
+  type BrokenAnswer,
+} from './fault_helpers';
 import { expect, test } from './fixtures';
-import type { ScriptedAnswer } from './service';
 import { logInAsDemo } from './session';
 import {
   cards,
@@ -20,36 +25,17 @@ import { logIn, openRoute, type ViewerSeed } from './viewer_helpers';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
-type Answer = Omit<ScriptedAnswer, 'method' | 'path'>;
-
-interface Failure {
-  name: string;
-  answer: Answer;
-  /** The toast the user reads. */
-  message: RegExp;
+/** One of the shared broken answers, by its name. */
+function broken(name: string): BrokenAnswer {
+  const found = brokenAnswers.find((b) => b.name === name);
+  if (!found) throw new Error(`no broken answer named ${name}`);
+  return found;
 }
 
-const cut: Failure = {
-  name: 'a body cut after the headers',
-  answer: { cut: true },
-  message: /^Please check network$/,
-};
-const http500: Failure = {
-  name: 'HTTP 500',
-  answer: { status: 500, body: { error: 'boom' } },
-  message: /^response error$/i,
-};
-const notJson: Failure = {
-  name: 'an answer that is not JSON',
-  answer: { raw: '<html>bad gateway</html>' },
-  message: /^Unknown error$/,
-};
-const noCode: Failure = {
-  name: 'JSON without "code"',
-  answer: { body: { data: { list: [] } } },
-  message: /^Unknown error$/,
-};
-const late: Failure = {
+const cut = broken('a body cut after the headers');
+const http500 = broken('HTTP 500');
+const noCode = broken('JSON without "code"');
+const late: BrokenAnswer = {
   name: 'an answer later than the receive limit',
   answer: { delayMs: 33_000 },
   message: /^Response timeout$/,
@@ -97,7 +83,7 @@ async function scrollUntil(
 }
 
 test.describe('the translation records list', () => {
-  for (const f of [cut, http500, notJson, noCode, late]) {
+  for (const f of [...brokenAnswers, late]) {
     test(`a first page with ${f.name}: the load-failed view, and its retry loads the list`, async ({
       app,
       baseURL,
@@ -436,7 +422,7 @@ test.describe('the compare viewer', () => {
   }
 
   // Bytes arrive, so nothing is toasted; the document cannot be opened.
-  const notPdf: Omit<Failure, 'message'> & { message?: RegExp } = {
+  const notPdf: Omit<BrokenAnswer, 'message'> & { message?: RegExp } = {
     name: 'an answer that is not a PDF',
     answer: { raw: '<html>bad gateway</html>' },
   };

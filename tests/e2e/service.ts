@@ -25,6 +25,8 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** Headers and half of the body, then the connection closes (the browser cannot retry it). */
   cut?: boolean;
+  /** The request is handled at once; its normal answer is held back this long. */
+  holdMs?: number;
 }
 
 async function freePort(): Promise<number> {

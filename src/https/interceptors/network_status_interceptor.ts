@@ -10,6 +10,21 @@ import {
 /** The shared 5-second throttle of the network hint. */
 export { Debounce as OfflineThrottle };
 
+const offlineFailures = new WeakSet<TransportError>();
+
+/**
+ * True for a failure that only says the device is offline: a request refused while offline, or
+ * one under way when the connection went. Callers that repeat requests wait for the network
+ * instead of counting these as the service failing.
+ */
+export const isOfflineFailure = (error: unknown): boolean =>
+  error instanceof TransportError && offlineFailures.has(error);
+
+const markedOffline = (error: TransportError): TransportError => {
+  offlineFailures.add(error);
+  return error;
+};
+
 /**
  * Refuses requests while the device is offline. The first refusal in 5 s carries the network
  * hint (shown as a toast); the others are silent.
@@ -33,7 +48,9 @@ export class NetworkStatusInterceptor {
       const cause = NetworkStatusInterceptor.debounce.shouldExecute()
         ? new SocketError('pleaseCheckNetwork')
         : SilenceException.noNetwork;
-      throw new TransportError(TransportErrorKind.unknown, cause, { request: config });
+      throw markedOffline(
+        new TransportError(TransportErrorKind.unknown, cause, { request: config }),
+      );
     }
     const controller = new AbortController();
     // The caller's own cancel (a closed screen) still ends the request.
@@ -65,19 +82,16 @@ export class NetworkStatusInterceptor {
     this.inFlight.clear();
   }
 
-  /**
-   * The failure to report for a request `dropInFlight` ended, or nothing for any other. The
-   * first in 5 s shows the network hint, like a refusal while offline.
-   */
+  /** The failure to report for a request `dropInFlight` ended (with the network hint), or nothing. */
   droppedFailure(config: InternalAxiosRequestConfig | undefined): TransportError | undefined {
     const signal = config?.signal as AbortSignal | undefined;
     if (!signal || !this.dropped.has(signal)) return undefined;
-    return new TransportError(
-      TransportErrorKind.connectionError,
-      new SocketError('pleaseCheckNetwork'),
-      {
-        request: config,
-      },
+    return markedOffline(
+      new TransportError(
+        TransportErrorKind.connectionError,
+        new SocketError('pleaseCheckNetwork'),
+        { request: config },
+      ),
     );
   }
 }

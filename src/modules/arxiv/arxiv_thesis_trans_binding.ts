@@ -7,7 +7,7 @@ import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
 import { EngineModel } from '@/models/engine_config';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
-import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
+import { ViewPdfController } from '@/modules/root_translate/other/compare_viewer_entry';
 import { showCharsNotEnoughHomeDialog } from '@/modules/root_translate/widgets/dialog/chars_not_enough_home_dialog';
 import { ArxivThesisTransController, arxivLanguageTag } from './arxiv_thesis_trans_controller';
 

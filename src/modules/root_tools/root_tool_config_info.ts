@@ -1,6 +1,5 @@
 import type { TextKey } from '@/config/language/app_translations';
 import { RouteNames, type RouteName } from '@/routes/route_names';
-import type { RootToolsController } from './root_tools_controller';
 
 /** One entry of the Tools tab. */
 export interface RootToolDetail {
@@ -22,6 +21,11 @@ export interface RootToolElement {
 
 type Entry = [TextKey, TextKey, string, number, RouteName];
 
+/** Where a tapped entry goes: the Tools tab opens the tool's page. */
+export interface ToolEntryTarget {
+  toToolPage(route: RouteName): void;
+}
+
 /** The catalogue of the Tools tab: five groups, sixteen entries, in display order. */
 export class RootToolConfigInfo {
   readonly elements: RootToolElement[] = [];
@@ -31,7 +35,7 @@ export class RootToolConfigInfo {
   private _pdfEditingElement?: RootToolElement;
   private _pdfSecurityElement?: RootToolElement;
 
-  constructor(private readonly controller: RootToolsController) {
+  constructor(private readonly controller: ToolEntryTarget) {
     this._initPdfOrganizeElement();
     this._initPdfOptimizationElement();
     this._initPdfFormatOptimizationElement();

@@ -53,6 +53,7 @@ import { FileUtil } from '@/utils/file_util';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { log, logText } from '@/utils/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import { ViewPdfController } from './other/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
@@ -101,12 +102,6 @@ export interface RootTranslateDeps {
   readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
 }
 
-/** Opens the compare viewer of a record. */
-export const ViewPdfController = {
-  enter(id: number): Promise<unknown> {
-    return navigator.to(RouteNames.pdfCompare, { data: id });
-  },
-};
 
 const isTimeout = (error: unknown): boolean =>
   error instanceof TransportError &&

@@ -8,7 +8,6 @@ import { RouteNames } from '@/routes/route_names';
 import { FileUtil } from '@/utils/file_util';
 import { rootTabState } from '@/modules/root/root_tab_state';
 import { DocStep, PickerFileInfo } from '@/models/trans_file_models';
-import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 
 /** Time for the root page to show the translation tab before shared files are processed. */
 export const switchTabDelayMs = 300;
@@ -22,9 +21,17 @@ export async function switchToHomeTranslate(): Promise<void> {
   await new Promise((r) => setTimeout(r, switchTabDelayMs));
 }
 
+/** What the home tab offers shared documents: its mode's file types and its pick flow. */
+export interface SharedFilesTarget {
+  readonly transStrategy: { readonly supportFileExtensions: readonly string[] };
+  readonly docStep: DocStep;
+  resetTransOperation(): void;
+  pickFiles(options: { outShareFiles?: PickerFileInfo[] }): Promise<void>;
+}
+
 /** Documents shared by another app: same checks and upload as picked files. */
 export async function dealOutPickerFiles(
-  c: RootTranslateController,
+  c: SharedFilesTarget,
   files: readonly PickerFileInfo[],
   switchTab: () => Promise<void> = switchToHomeTranslate,
 ): Promise<void> {

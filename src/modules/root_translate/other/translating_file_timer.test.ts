@@ -14,6 +14,10 @@ import {
   timeoutFailure,
 } from '@/modules/root_translate/testing/fakes';
 import { TranslatingFileTimer } from './translating_file_timer';
+import {
+  NetworkStatusInterceptor,
+  isOfflineFailure,
+} from '@/https/interceptors/network_status_interceptor';
 import { ResponseReadError } from '@/https/base_response';
 import { RecordReadError } from '@/models/record';
 
@@ -33,6 +37,18 @@ const entry = (key: string, id = 1, name = `${key}.pdf`) =>
   });
 
 /** An owner that puts every received list back, like the home tab. */
+/** A poller of one entry that records each stall and resume it reports. */
+function stallWatchingOwner() {
+  const stalls: boolean[] = [];
+  const list = [entry('a')];
+  const timer = new TranslatingFileTimer({
+    fileList: list,
+    onUpdate: (l) => list.splice(0, list.length, ...l),
+    onStalled: (s) => stalls.push(s),
+  });
+  return { timer, list, stalls };
+}
+
 function owner(files: BaseTransParamModel[], dialog = vi.fn(async () => null as boolean | null)) {
   const list = [...files];
   const updates: BaseTransParamModel[][] = [];
@@ -256,13 +272,7 @@ describe('TranslatingFileTimer', () => {
     ['unreadable answers', () => refusal('-1', '')],
   ])('after three %s in a row the poller stalls until retried', async (_, failure) => {
     fakes.core.queryTranslatingFileStatus.mockRejectedValue(failure());
-    const stalls: boolean[] = [];
-    const list = [entry('a')];
-    const timer = new TranslatingFileTimer({
-      fileList: list,
-      onUpdate: (l) => list.splice(0, list.length, ...l),
-      onStalled: (s) => stalls.push(s),
-    });
+    const { timer, list, stalls } = stallWatchingOwner();
     timer.startTimer();
     await tick();
     await tick();
@@ -277,6 +287,21 @@ describe('TranslatingFileTimer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(stalls).toEqual([true, false]);
     expect(fakes.core.queryTranslatingFileStatus).toHaveBeenCalledTimes(4);
+    expect(list[0]!.status).toBe(TranslateFileStatus.success);
+  });
+
+  it('waits out an offline spell without stalling and goes on when the network is back', async () => {
+    const offline = await new NetworkStatusInterceptor(() => true)
+      .onRequest({ headers: {} } as never)
+      .catch((e: unknown) => e);
+    expect(isOfflineFailure(offline)).toBe(true);
+    fakes.core.queryTranslatingFileStatus.mockRejectedValue(offline);
+    const { timer, list, stalls } = stallWatchingOwner();
+    timer.startTimer();
+    for (let i = 0; i < 6; i++) await tick();
+    expect([timer.isRunning, timer.stalled, stalls]).toEqual([true, false, []]);
+    fakes.core.queryTranslatingFileStatus.mockResolvedValue(answer({ a: status('success') }));
+    await tick();
     expect(list[0]!.status).toBe(TranslateFileStatus.success);
   });
 

@@ -6,6 +6,7 @@ import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException, ResponseReadError } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
 import { TransportError } from '@/https/transport_error';
+import { isOfflineFailure } from '@/https/interceptors/network_status_interceptor';
 import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
 import { RecordReadError } from '@/models/record';
 import {
@@ -71,6 +72,8 @@ export class TranslatingFileTimer {
   private generation = 0;
   /** Status requests that failed in a row (lost transport or an unreadable answer). */
   private failuresInRow = 0;
+  /** The offline hint was shown during the current outage. */
+  private offlineNoticed = false;
   stalled = false;
 
   constructor(o: TranslatingFileTimerOptions) {
@@ -145,9 +148,17 @@ export class TranslatingFileTimer {
       await result.when<Promise<void> | void>({
         data: async (answer) => {
           this.failuresInRow = 0;
+          this.offlineNoticed = false;
           await this._whenData(answer);
         },
         error: (error) => {
+          if (isOfflineFailure(error)) {
+            // The phone is offline: wait for the network without counting it against the
+            // service; the next tick after it is back asks again. Said once per outage.
+            if (!this.offlineNoticed) ErrorHandle.handleError(error);
+            this.offlineNoticed = true;
+            return;
+          }
           if (!isServiceRefusal(error)) {
             // Lost transport or an unreadable answer: the next tick asks again; tell the user
             // once per outage, and stop after several in a row until they try again.

@@ -25,7 +25,7 @@ import {
   TranslateFileStatus,
 } from '@/models/trans_file_models';
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
-import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
+import { ViewPdfController } from '@/modules/root_translate/other/compare_viewer_entry';
 import { TransFileCard } from '@/modules/root_translate/widgets/item/file_cards';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 

@@ -19,7 +19,7 @@ import {
   type SelectedTransFileModel,
 } from '@/models/trans_file_models';
 import { translateHost } from '@/services/translate_host';
-import { ViewPdfController } from '@/modules/root_translate/root_translate_controller';
+import { ViewPdfController } from '@/modules/root_translate/other/compare_viewer_entry';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
