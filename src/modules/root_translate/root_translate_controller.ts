@@ -102,7 +102,6 @@ export interface RootTranslateDeps {
   readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
 }
 
-
 const isTimeout = (error: unknown): boolean =>
   error instanceof TransportError &&
   [
