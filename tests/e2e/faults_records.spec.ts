@@ -421,6 +421,27 @@ test.describe('the compare viewer', () => {
     });
   }
 
+  test('a rejected token on the record request logs out to the login page', async ({
+    app,
+    baseURL,
+    service,
+  }) => {
+    const seeded = await seedViewer(baseURL!);
+    await logIn(app, baseURL!);
+    await service.script({
+      method: 'GET',
+      path: recordPaths.detail,
+      body: { code: '403', message: 'token invalid', success: false, data: null },
+    });
+    await openRoute(app, '/pdf_compare', { data: seeded.id });
+    await expect(app).toHaveURL(/\/login_register/, { timeout: 15_000 });
+    await expectScreenFree(app);
+    await expect(toast(app)).toHaveCount(0);
+    await logInAsDemo(app, baseURL!);
+    await openRoute(app, '/pdf_compare', { data: seeded.id });
+    await expect(rendered(app, 1)).toBeVisible({ timeout: 20_000 });
+  });
+
   // Bytes arrive, so nothing is toasted; the document cannot be opened.
   const notPdf: Omit<BrokenAnswer, 'message'> & { message?: RegExp } = {
     name: 'an answer that is not a PDF',
