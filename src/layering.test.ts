@@ -5,9 +5,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // The import-direction rule of eslint.config.js, run on small in-memory files.
 const root = fileURLToPath(new URL('..', import.meta.url));
 let eslint: ESLint;
-beforeAll(() => {
+// Loading the config and the TypeScript parser takes seconds on a busy machine: done once here,
+// with time to spare, so that the cases measure the rule and not the start.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root });
-});
+  await eslint.lintText('export {};\n', { filePath: 'src/core/warm_up.ts' });
+}, 60_000);
 
 async function restrictedImports(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath });

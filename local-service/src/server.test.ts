@@ -107,4 +107,52 @@ describe('local service frame', () => {
     const res = await app.inject({ method: 'GET', url: '/__test/requests' });
     expect(res.statusCode).toBe(404);
   });
+
+  it.each([
+    ['GET', '/__test/requests', undefined],
+    ['POST', '/__test/reset', undefined],
+    ['POST', '/__test/script', { method: 'GET', path: '/api/core/pdf/engines', status: 500 }],
+    ['POST', '/__test/emailcode', { userEmail: 'demo@velunor.local' }],
+    ['POST', '/__test/ai_stream', { steps: [{ finish: true }] }],
+    ['POST', '/__test/ai_chat_record', {}],
+    ['POST', '/__test/ai_messages', {}],
+    ['POST', '/__test/ai_export', {}],
+    ['POST', '/__test/viewer_records', { records: [{}] }],
+    ['POST', '/__test/viewer_text', { id: 1, text: 'x' }],
+    ['POST', '/__test/doc_translation', {}],
+    ['POST', '/__test/pdf_tools', {}],
+    ['POST', '/__test/trans_records', { count: 3 }],
+    ['POST', '/__test/upload_records', { count: 3 }],
+  ] as const)(
+    'outside test mode %s %s answers 404 and changes nothing',
+    async (method, url, body) => {
+      // The service's own switch decides, whatever the environment says.
+      const before = process.env.VELUNOR_TEST;
+      process.env.VELUNOR_TEST = '1';
+      const { app } = await start(false).finally(() => {
+        if (before === undefined) delete process.env.VELUNOR_TEST;
+        else process.env.VELUNOR_TEST = before;
+      });
+      const res = await app.inject({ method, url, ...(body ? { payload: body } : {}) });
+      expect(res.statusCode).toBe(404);
+      // A script sent anyway does not take over the service's answers.
+      const next = await app.inject({ method: 'GET', url: '/api/core/pdf/engines' });
+      expect([next.statusCode, next.json().code]).toEqual([200, '1']);
+    },
+  );
+
+  it('refuses a JSON body over its size limit with a clear error and goes on serving', async () => {
+    const { app } = await start();
+    const big = await app.inject({
+      method: 'POST',
+      url: '/api/user/basic/base/login',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"userEmail":"${'a'.repeat(65 * 1024 * 1024)}"}`,
+    });
+    expect(big.statusCode).toBe(413);
+    expect(big.json()).toMatchObject({ code: '413', success: false });
+    expect(big.json().message).toMatch(/too large/i);
+    const next = await app.inject({ method: 'GET', url: '/api/core/pdf/engines' });
+    expect(next.json()).toMatchObject({ code: '1' });
+  });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { locator, token } from '@/core/service_locator';
 import { VxImageWidget } from './vx_image_widget';
+import { safeImageUrl } from '@/utils/safe_image_url';
 
 /** What the avatar reads of the user service. */
 interface AvatarSource {
@@ -16,10 +17,13 @@ const AvatarSourceToken = token<AvatarSource>('UserService');
 export const loggedOutAvatar = 'assets/images/webp/login_out_avatar.webp';
 export const loggedInAvatar = 'assets/images/webp/login_in_avatar.webp';
 
-/** The picture for a login state and avatar address. */
+/**
+ * The picture for a login state and the avatar address the service gave: only a web address is
+ * loaded, anything else shows the default picture.
+ */
 export function avatarPath(isLogin: boolean, avatar: string | undefined): string {
   if (!isLogin) return loggedOutAvatar;
-  return avatar ? avatar : loggedInAvatar;
+  return safeImageUrl(avatar) ?? loggedInAvatar;
 }
 
 /** The current user's round avatar; follows the user record. */

@@ -42,6 +42,9 @@ describe('avatar path', () => {
     [false, 'https://cdn.example.com/a.png', 'assets/images/webp/login_out_avatar.webp'],
     [true, '', 'assets/images/webp/login_in_avatar.webp'],
     [true, 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    [true, 'javascript:alert(1)', 'assets/images/webp/login_in_avatar.webp'],
+    [true, 'content://media/external/images/1', 'assets/images/webp/login_in_avatar.webp'],
+    [true, '/pdf/a.png', 'assets/images/webp/login_in_avatar.webp'],
   ])('logged in %s with %j shows %s', (isLogin, avatar, path) =>
     expect(avatarPath(isLogin, avatar)).toBe(path),
   );

@@ -1,3 +1,4 @@
+import { safeImageUrl } from '@/utils/safe_image_url';
 import { AiIMStatus, AiMessageBody } from './ai_message_body';
 import {
   defineEnum,
@@ -73,12 +74,7 @@ export type MindMapResult = RecordOf<typeof mindMapFields>;
 
 /** An address the mind-map image can be loaded from: http or https with a host. */
 export function isMindMapAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
+  return safeImageUrl(url) !== undefined;
 }
 
 /** The formats a conversation can be exported in, in the order the sheet lists them. */

@@ -4,6 +4,7 @@ import { VxLoading } from '@/global_widgets/vx_loading';
 import { LanguageUtil } from './language_util';
 import { log } from './logger';
 import { openExternal } from './link_opener';
+import { safeAssetName } from './safe_image_url';
 
 const storeHosts = ['play.google.com', 'apps.apple.com', 'itunes.apple.com'];
 
@@ -74,8 +75,10 @@ export const CommonUtil = {
     return `${helpCenterBaseUrl()}/${lang}`;
   },
 
+  /** The packed icon an engine's icon name (from the service) names; "" for no or a bad name. */
   getEngineAsset(name: string): string {
-    return `assets/images/svg/${name}.svg`;
+    const safe = safeAssetName(name);
+    return safe ? `assets/images/svg/${safe}.svg` : '';
   },
 
   /** Height of the text wrapped at maxWidth, measured with a canvas. */

@@ -1,13 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LocalService } from './service';
-
-const root = fileURLToPath(new URL('../../', import.meta.url));
+import { buildApp } from './builds';
 
 // Developer settings handed to both builds: only the development build may carry them.
 const devEnv = {
@@ -27,18 +24,6 @@ const devMarkers = [
   'qa.one@velunor.local',
   'Qa-Two-5522',
 ];
-
-function build(outDir: string, env: Record<string, string>) {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')),
-  );
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, env: { ...clean, ...devEnv, ...env }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`build failed:\n${result.stderr}`);
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -68,8 +53,8 @@ test.describe('developer pages', () => {
   test.beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'velunor-builds-'));
     // The release build as `npm start` makes it, and a development build.
-    build(join(dir, 'release'), {});
-    build(join(dir, 'dev'), { VITE_ENV: 'dev' });
+    buildApp(join(dir, 'release'), devEnv);
+    buildApp(join(dir, 'dev'), { ...devEnv, VITE_ENV: 'dev' });
   });
 
   test.afterAll(() => {

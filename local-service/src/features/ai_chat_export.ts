@@ -154,7 +154,7 @@ export const aiChatExport: Feature = {
     },
   },
   routes(app, ctx) {
-    if (process.env.VELUNOR_TEST === '1') {
+    if (ctx.testMode) {
       // Test mode: how many status queries answer "not ready" first (-1: never ready).
       app.post('/__test/ai_export', async (request) => {
         const body = (request.body ?? {}) as { readyAfter?: unknown };

@@ -312,7 +312,7 @@ export const askStream: Feature = {
     },
   },
   routes(app, ctx) {
-    if (process.env.VELUNOR_TEST === '1') {
+    if (ctx.testMode) {
       // Test mode: the next answers follow these scripts, one script per question.
       app.post('/__test/ai_stream', async (request) => {
         const body = (request.body ?? {}) as {

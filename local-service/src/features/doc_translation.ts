@@ -282,7 +282,7 @@ export const docTranslation: Feature = {
       CREATE TABLE IF NOT EXISTS doc_job_script (id INTEGER PRIMARY KEY, script TEXT NOT NULL);`,
   },
   routes(app, ctx) {
-    if (process.env.VELUNOR_TEST === '1') {
+    if (ctx.testMode) {
       // Test mode: how the next translations end.
       app.post('/__test/doc_translation', async (request) => {
         const script = { ...defaultScript, ...((request.body ?? {}) as Partial<JobScript>) };

@@ -44,7 +44,7 @@ const partialFields = (state: SeedState, pages: number): Record<string, unknown>
  */
 export const docViewer: Feature = {
   routes(app, ctx) {
-    if (process.env.VELUNOR_TEST !== '1') return;
+    if (!ctx.testMode) return;
     app.post('/__test/viewer_records', async (request) => {
       const body = (request.body ?? {}) as { email?: unknown; records?: unknown };
       const email = typeof body.email === 'string' ? body.email : 'demo@velunor.local';

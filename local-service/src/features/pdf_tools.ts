@@ -339,7 +339,7 @@ export const pdfTools: Feature = {
     // Made with the first result, so an unused file host stays empty.
     const boxDir = join(ctx.filesDir, 'box');
 
-    if (process.env.VELUNOR_TEST === '1') {
+    if (ctx.testMode) {
       // Test mode: the states that the next jobs' status queries report.
       app.post('/__test/pdf_tools', async (request) => {
         const body = (request.body ?? {}) as Partial<ToolScript>;

@@ -423,7 +423,7 @@ export const transRecords: Feature = {
       if (match) await writeSeedFiles(ctx.filesDir, Number(match[1]));
     });
 
-    if (process.env.VELUNOR_TEST === '1') {
+    if (ctx.testMode) {
       // Test mode: the demo account's records become `count` records in every state.
       app.post('/__test/trans_records', async (request) => {
         const body = (request.body ?? {}) as { count?: unknown };

@@ -47,7 +47,7 @@ const positiveInt = (value: unknown, fallback: number) =>
 /** The user's uploaded source files, their deletion, and the continuation of partial translations. */
 export const uploadRecords: Feature = {
   routes(app, ctx) {
-    if (process.env.VELUNOR_TEST === '1') {
+    if (ctx.testMode) {
       // Test mode: earlier uploads for an account, oldest first.
       app.post('/__test/upload_records', async (request) => {
         const body = (request.body ?? {}) as { email?: unknown; names?: unknown };

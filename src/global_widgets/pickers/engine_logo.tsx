@@ -41,6 +41,7 @@ export function EngineLogo(props: {
 }) {
   const { engine, parentSize = 24, assetSize = 18 } = props;
   const look = engineBadgeLook(engine.backgroundColor);
+  const asset = CommonUtil.getEngineAsset(engine.localEngineIcon);
   return (
     <span
       data-testid="engine-logo"
@@ -57,11 +58,7 @@ export function EngineLogo(props: {
         border: look.border || undefined,
       }}
     >
-      <VxImageWidget
-        path={CommonUtil.getEngineAsset(engine.localEngineIcon)}
-        width={assetSize}
-        svgColor={look.ink}
-      />
+      {asset && <VxImageWidget path={asset} width={assetSize} svgColor={look.ink} />}
     </span>
   );
 }

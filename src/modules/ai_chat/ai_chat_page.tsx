@@ -45,7 +45,11 @@ export function AiLanguageEngineView(props: {
           color: VxColors.text,
         }}
       >
-        <VxImageWidget path={props.icon} width={14} height={14} svgColor={props.iconColor} />
+        {props.icon === '' ? (
+          <span style={{ width: dw(14), height: dw(14), flex: 'none' }} />
+        ) : (
+          <VxImageWidget path={props.icon} width={14} height={14} svgColor={props.iconColor} />
+        )}
         <span className={VxStyle.ellipsis}>{props.text}</span>
       </span>
     </BaseButton>

@@ -118,7 +118,7 @@ function Chip(props: { text: string; active: boolean; testId: string; onTap?: ()
 
 const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
   const answering = c.isAiAnswering;
-  const icon = c.curEngine.localEngineIcon;
+  const icon = CommonUtil.getEngineAsset(c.curEngine.localEngineIcon);
   return (
     <div className={VxStyle.row} style={{ alignItems: 'flex-start', gap: dw(8) }}>
       <div className={VxStyle.row} style={{ flex: 1, flexWrap: 'wrap', gap: dw(8), minWidth: 0 }}>
@@ -138,7 +138,7 @@ const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
             {icon === '' ? (
               <span style={{ width: dw(18), height: dw(18) }} />
             ) : (
-              <VxImageWidget path={CommonUtil.getEngineAsset(icon)} width={18} height={18} />
+              <VxImageWidget path={icon} width={18} height={18} />
             )}
             {tr('dialogEngine')}
           </span>

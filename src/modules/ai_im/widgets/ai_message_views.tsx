@@ -24,6 +24,7 @@ import {
 } from '@/models/ai_messages';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
+import { safeImageUrl } from '@/utils/safe_image_url';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
@@ -84,18 +85,19 @@ function MindMapView({ body }: { body: AiMessageBody }) {
     <MindMapPlaceholder text={`${tr('generating')}...`} testId="mind-map-generating" />
   );
   const failed = <MindMapPlaceholder text={tr('processingFailed')} testId="mind-map-failed" />;
-  const isImage = url !== '' && url !== 'error';
+  // Only a web address is loaded; any other address shows the failed state.
+  const address = url === '' || url === 'error' ? undefined : safeImageUrl(url);
   const heroTag = `ai_mind_map_${body.messageId}`;
-  const open = isImage
-    ? () => void navigator.to(RouteNames.imagePreview, { images: [url], index: 0, heroTag })
+  const open = address
+    ? () => void navigator.to(RouteNames.imagePreview, { urls: [address], index: 0, heroTag })
     : undefined;
   return (
     <BaseButton testId="mind-map" onTap={open} style={{ marginTop: dw(10), textAlign: 'center' }}>
-      {url === '' ? generating : url === 'error' ? failed : null}
-      {isImage ? (
+      {url === '' ? generating : address === undefined ? failed : null}
+      {address ? (
         <VxCachedNetworkImage
           cacheManager={noCache}
-          imageUrl={url}
+          imageUrl={address}
           placeholder={generating}
           errorWidget={failed}
           imageBuilder={(src) => (
