@@ -41,6 +41,14 @@ const late: BrokenAnswer = {
   message: /^Response timeout$/,
 };
 
+/**
+ * Starts watching for a toast at once (a toast shows for 1.5 s, which a busy machine can miss
+ * when it looks only afterwards); await the result where the test checks it.
+ */
+function toastSeen(app: Page, message: RegExp): Promise<void> {
+  return expect(toast(app).filter({ hasText: message })).toHaveCount(1, { timeout: 45_000 });
+}
+
 /** The records screen's own list requests (the home tab asks for three records of its own). */
 async function recordListCount(
   apiRequests: (path?: string) => Promise<{ body: unknown }[]>,
@@ -93,13 +101,14 @@ test.describe('the translation records list', () => {
       await seedRecords(baseURL!, 3);
       // The home tab reloads its recent records as the screen opens: both requests fail.
       await service.script({ method: 'POST', path: recordPaths.list, times: 2, ...f.answer });
+      const told = toastSeen(app, f.message);
       await openRecords(app, baseURL!);
       const page = app.getByTestId('trans-record-page');
       await expect(page.getByTestId('trans-record-error')).toBeVisible({
         timeout: f === late ? 45_000 : 15_000,
       });
       await expect(page.getByTestId('trans-record-error')).toContainText('Load failed');
-      await expect(toast(app).filter({ hasText: f.message })).toHaveCount(1);
+      await told;
       await expect(page.getByTestId('shimmer-placeholder')).toHaveCount(0);
       await expectScreenFree(app);
       await page.getByTestId('trans-record-retry').click();
@@ -121,10 +130,11 @@ test.describe('the translation records list', () => {
       await service.script({ method: 'POST', path: recordPaths.list, ...f.answer });
       const list = app.getByTestId('trans-record-list');
       const footer = list.getByTestId('classic-footer');
+      const told = toastSeen(app, f.message);
       await scrollUntil(app, list, () => recordListCount(apiRequests), 2);
       await expect(footer).toHaveAttribute('data-status', 'failed');
       await expect(footer).toContainText('Load failed');
-      await expect(toast(app)).toHaveText(f.message);
+      await told;
       await expectScreenFree(app);
       // The ten rows already shown are kept: the newest first, the tenth last.
       await expect(cards(app).last()).toHaveAttribute('data-record-id', String(ids[15]));
@@ -150,8 +160,9 @@ test.describe('the translation records list', () => {
     await expect(cards(app).first()).toBeVisible();
     const names = await cards(app).getByTestId('trans-record-name').allTextContents();
     await service.script({ method: 'POST', path: recordPaths.list, ...cut.answer });
+    const told = toastSeen(app, cut.message);
     await chooseFilter(app, 1);
-    await expect(toast(app)).toHaveText(cut.message);
+    await told;
     await expectScreenFree(app);
     // The list shown is still the one of "All", and the drop-down says so.
     await expect(app.getByTestId('drop-menu-trigger')).toHaveText('All');
@@ -177,8 +188,9 @@ test.describe('the translation records list', () => {
       const card = await findCard(app, name);
       await service.script({ method: 'POST', path: recordPaths.del, ...f.answer });
       await card.getByTestId('trans-record-delete').click();
+      const told = toastSeen(app, f.message);
       await app.getByTestId('sheet-delete-confirm').click();
-      await expect(toast(app)).toHaveText(f.message);
+      await told;
       await expectScreenFree(app);
       await expect(card).toBeVisible();
       await expect(cards(app)).toHaveCount(3);
@@ -205,8 +217,9 @@ test.describe('the translation records list', () => {
     const note = sheet.getByTestId('quick-feedback-note-input');
     await note.fill('The table on page 3 is cut off.');
     await service.script({ method: 'POST', path: recordPaths.feedback, cut: true });
+    const told = toastSeen(app, cut.message);
     await sheet.getByTestId('quick-feedback-submit').click();
-    await expect(toast(app)).toHaveText(cut.message);
+    await told;
     await expect(app.getByTestId('vx-loading-indicator')).toHaveCount(0);
     await expect(sheet.getByTestId('quick-feedback-reason-value')).toHaveText('Messy layout');
     await expect(note).toHaveValue('The table on page 3 is cut off.');
@@ -301,12 +314,13 @@ test.describe('the upload records list', () => {
     }) => {
       await seedUploads(baseURL!, 3);
       await service.script({ method: 'POST', path: uploadList, ...f.answer });
+      const told = toastSeen(app, f.message);
       await openUploads(app, baseURL!);
       const page = app.getByTestId('upload-record-page');
       await expect(page.getByTestId('upload-record-error')).toContainText('Load failed', {
         timeout: 15_000,
       });
-      await expect(toast(app)).toHaveText(f.message);
+      await told;
       await expect(page.getByTestId('shimmer-placeholder')).toHaveCount(0);
       await expectScreenFree(app);
       await page.getByTestId('upload-record-retry').click();
@@ -326,8 +340,9 @@ test.describe('the upload records list', () => {
     await expect(items).toHaveCount(2);
     await service.script({ method: 'POST', path: '/api/user/source/file/del', cut: true });
     await items.first().getByTestId('upload-record-delete').click();
+    const told = toastSeen(app, cut.message);
     await app.getByTestId('sheet-delete-confirm').click();
-    await expect(toast(app)).toHaveText(cut.message);
+    await told;
     await expectScreenFree(app);
     await expect(items.getByTestId('upload-record-name')).toHaveText([
       'upload1.pdf',
@@ -353,9 +368,10 @@ test.describe('the upload records list', () => {
     await service.script({ method: 'POST', path: uploadList, cut: true });
     const list = app.getByTestId('upload-record-list');
     const footer = list.getByTestId('classic-footer');
+    const told = toastSeen(app, cut.message);
     await scrollUntil(app, list, async () => (await apiRequests(uploadList)).length, 2);
     await expect(footer).toHaveAttribute('data-status', 'failed');
-    await expect(toast(app)).toHaveText(cut.message);
+    await told;
     await footer.click();
     await expect(footer).toHaveAttribute('data-status', 'noMore', { timeout: 15_000 });
     await expect(items.getByTestId('upload-record-name').last()).toHaveText('upload0.pdf');
@@ -408,13 +424,14 @@ test.describe('the compare viewer', () => {
       const seeded = await seedViewer(baseURL!);
       await logIn(app, baseURL!);
       await service.script({ method: 'GET', path: recordPaths.detail, ...f.answer });
+      const told = toastSeen(app, f.message);
       await openRoute(app, '/pdf_compare', { data: seeded.id });
       const page = app.getByTestId('view-pdf-page');
       if (f === late) await expect(app.getByTestId('compare-loading')).toBeVisible();
       await expect(page.getByTestId('empty-tip-view')).toHaveText('No records found', {
         timeout: f === late ? 45_000 : 15_000,
       });
-      await expect(toast(app)).toHaveText(f.message);
+      await told;
       await expect(app.getByTestId('compare-loading')).toHaveCount(0);
       await expectScreenFree(app);
       await reopenWorks(app, seeded.id);
@@ -461,6 +478,7 @@ test.describe('the compare viewer', () => {
       const seeded = await seedViewer(baseURL!);
       await logIn(app, baseURL!);
       await service.script({ method: 'GET', path: seeded[file], ...f.answer });
+      const told = f.message ? toastSeen(app, f.message) : Promise.resolve();
       await openRoute(app, '/pdf_compare', { data: seeded.id });
       await expect(app.getByTestId('pdf-main-view')).toBeVisible({ timeout: 15_000 });
       await expect(app.getByTestId('compare-loading')).toHaveCount(0);
@@ -470,7 +488,7 @@ test.describe('the compare viewer', () => {
       );
       await app.getByTestId(`tab-title-${shown}`).click();
       await expect(rendered(app, shown)).toBeVisible({ timeout: 15_000 });
-      if (f.message) await expect(toast(app)).toHaveText(f.message);
+      await told;
       await expectScreenFree(app);
       await reopenWorks(app, seeded.id);
     });
@@ -488,13 +506,14 @@ test.describe('the compare viewer', () => {
     });
     await logIn(app, baseURL!);
     await service.script({ method: 'GET', path: seeded.target, cut: true });
+    const told = toastSeen(app, cut.message);
     await openRoute(app, '/txt_compare', { data: seeded.id });
     const page = app.getByTestId('view-txt-page');
     await expect(page.getByTestId('doc-tab-1').getByTestId('missing-document')).toHaveText(
       'Document loading error!',
       { timeout: 15_000 },
     );
-    await expect(toast(app)).toHaveText(cut.message);
+    await told;
     await expect(app.getByTestId('compare-loading')).toHaveCount(0);
     await expectScreenFree(app);
     await page.getByTestId('tab-title-0').click();
@@ -521,8 +540,9 @@ test.describe('the compare viewer', () => {
       await service.script({ method: 'GET', path: file, delayMs: 4_000 });
     await openRoute(app, '/pdf_compare', { data: seeded.id });
     await expect(app.getByTestId('compare-loading')).toBeVisible();
+    const told = toastSeen(app, cut.message);
     await context.setOffline(true);
-    await expect(toast(app)).toHaveText(cut.message, { timeout: 15_000 });
+    await told;
     const page = app.getByTestId('view-pdf-page');
     await expect(page.getByTestId('empty-tip-view')).toHaveText('Document loading error', {
       timeout: 15_000,
