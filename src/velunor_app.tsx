@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppPages, guardRoute } from './app/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
+import { useRouteSession } from './routes/use_route_args';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
 import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
@@ -26,11 +27,21 @@ function NavigatorBridge() {
   return null;
 }
 
+/**
+ * Ionic may show a kept page again when its route is opened anew: each opening through the
+ * navigator starts the page afresh (empty forms, its data asked for again), while a page shown
+ * again after the one above it closed keeps its state.
+ */
+function RoutePage({ path, page: Page }: { path: string; page: ComponentType }) {
+  const session = useRouteSession(path);
+  return <Page key={session.key} />;
+}
+
 /** A route reached without the navigator (address bar, history) still passes the guard. */
-function Guarded({ path, page: Page }: { path: string; page: ComponentType }) {
+function Guarded({ path, page }: { path: string; page: ComponentType }) {
   const redirect = guardRoute(path);
   if (redirect) return <Navigate to={redirect} replace />;
-  return <Page />;
+  return <RoutePage path={path} page={page} />;
 }
 
 /**
@@ -60,7 +71,13 @@ export function VelunorApp() {
               <Route
                 key={path}
                 path={path}
-                element={needLogin ? <Guarded path={path} page={page} /> : createElement(page)}
+                element={
+                  needLogin ? (
+                    <Guarded path={path} page={page} />
+                  ) : (
+                    <RoutePage path={path} page={page} />
+                  )
+                }
               />
             ))}
             <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />

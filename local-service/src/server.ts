@@ -52,14 +52,10 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   if (test) {
     test.register(app, (email) => lastEmailCode(db, email));
     app.addHook('preHandler', async (request, reply) => {
-      // Downloads from the file host can be scripted too (a cut or failed document), but only
-      // API requests are logged.
-      if (request.url.startsWith('/pdf/')) {
-        if (await test.applyScript(request, reply)) return reply;
-        return;
-      }
-      if (!request.url.startsWith('/api/')) return;
-      test.record(request);
+      // The file host's downloads can be scripted too; only API requests are logged.
+      const isApi = request.url.startsWith('/api/');
+      if (!isApi && !request.url.startsWith('/pdf/')) return;
+      if (isApi) test.record(request);
       if (await test.applyScript(request, reply)) return reply;
     });
     app.addHook('onSend', async (request, _reply, payload) => {

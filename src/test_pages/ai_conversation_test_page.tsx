@@ -214,7 +214,6 @@ const Chip = ({ label, testId, onTap }: { label: string; testId: string; onTap: 
 );
 
 const Conversation = observer(function Conversation({ c }: { c: AiImController }) {
-  const [text, setText] = useState('');
   return (
     <>
       <div style={{ display: 'flex', gap: dw(8), padding: `${dw(8)} ${dw(12)}`, flexWrap: 'wrap' }}>
@@ -231,7 +230,7 @@ const Conversation = observer(function Conversation({ c }: { c: AiImController }
       </div>
       <AiConversationList c={c} header={<RenderStartProbe c={c} />} />
       <CommitProbe c={c} />
-      <AiInputBar c={c} text={text} onText={setText} />
+      <AiInputBar c={c} />
     </>
   );
 });

@@ -139,6 +139,11 @@ test.describe('answers that fail', () => {
       );
       await app.getByTestId('ai-input').fill('Again');
       await expect(sendEnabled(app)).toHaveAttribute('data-enabled', 'true');
+      // The next question is answered; the broken answer stays as it was.
+      await app.getByTestId('ai-send').click();
+      await expect(answer(app)).toHaveAttribute('data-status', 'finished');
+      await expect(app.getByTestId('ai-question')).toHaveText(['Will it finish?', 'Again']);
+      await expect(app.getByTestId('ai-answer').first()).toHaveAttribute('data-status', 'failure');
     });
   }
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPrivacyGate, test } from './fixtures';
+import { pickEnglishTarget } from './fault_helpers';
 import { logInAsDemo } from './session';
 
 async function openArxiv(app: Page, baseUrl: string) {
@@ -37,12 +38,7 @@ test('an arXiv link gives its summary; the translation is followed to the viewer
   await app.waitForTimeout(400);
   expect(await apiRequests('/api/core/pdf/arxiv/translate')).toHaveLength(0);
 
-  await app.getByTestId('arxiv-page').getByTestId('language-target').click();
-  await app
-    .getByTestId('select-language-sheet')
-    .getByTestId('language-row')
-    .filter({ hasText: /^English$/ })
-    .click();
+  await pickEnglishTarget(app, app.getByTestId('arxiv-page'));
   await app.getByTestId('arxiv-start').click();
   await expect(app.getByTestId('arxiv-overlay')).toBeVisible();
   // The viewer opens on the translated paper, a real PDF.

@@ -1,7 +1,7 @@
 // Shared steps of the fault suites: open the home tab logged in, pick a file, and check that
 // nothing is left blocking the screen after a failure.
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ScriptedAnswer } from './service';
 import { expect, passPrivacyGate } from './fixtures';
 import { logInAsDemo } from './session';
@@ -19,7 +19,12 @@ export const pdf = (name: string) => ({
 export async function openLoggedIn(app: Page, baseURL: string): Promise<void> {
   await passPrivacyGate(app);
   await logInAsDemo(app, baseURL);
-  await app.getByTestId('language-target').click();
+  await pickEnglishTarget(app);
+}
+
+/** Picks English as the translation language of the language row in `scope`. */
+export async function pickEnglishTarget(app: Page, scope: Page | Locator = app): Promise<void> {
+  await scope.getByTestId('language-target').click();
   await app
     .getByTestId('select-language-sheet')
     .getByTestId('language-row')

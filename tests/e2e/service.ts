@@ -91,6 +91,17 @@ export class LocalService {
     if (!res.ok) throw new Error(`script refused: ${await res.text()}`);
   }
 
+  /** Posts to one of the test controls ("/__test/…") and gives its answer. */
+  async control<T = unknown>(path: string, body: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path} refused: ${await res.text()}`);
+    return res.json() as Promise<T>;
+  }
+
   async emailCode(userEmail: string): Promise<string> {
     const res = await fetch(`${this.baseUrl}/__test/emailcode`, {
       method: 'POST',

@@ -132,6 +132,8 @@ function streamAnswer(ctx: ServiceContext, kind: Kind) {
       'cache-control': 'no-cache',
       connection: 'keep-alive',
     });
+    // The headers go at once, as an event stream's do, even when the first event is late.
+    out.flushHeaders();
     if (!question) {
       out.end(event('ERROR', { code: '400', message: 'Parameter error', success: false }));
       return;

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
+import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -54,6 +56,43 @@ export function EmptyTipView(props: {
       <VxImageWidget path={info.icon} width={80} height={80} svgColor={VxColors.iconFaint} />
       {text ? <div style={tipText}>{text}</div> : null}
       {type !== EmptyTipType.none ? <div style={tipText}>{tr(info.textKey)}</div> : null}
+    </div>
+  );
+}
+
+/**
+ * A first load that failed: the message ("loadFailed" unless given) and a button that loads again.
+ * When `onRetry` returns a promise, the button shows the loading text until it settles, so a slow
+ * answer does not look like a button that did nothing.
+ */
+export function LoadFailedTipView(props: {
+  onRetry: () => unknown;
+  testId: string;
+  retryTestId: string;
+  text?: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    const attempt = props.onRetry();
+    if (!(attempt instanceof Promise)) return;
+    setBusy(true);
+    const done = () => setBusy(false);
+    attempt.then(done, done);
+  };
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <EmptyTipView text={props.text ?? tr('loadFailed')} />
+      <div style={{ height: dw(15) }} />
+      <BaseElevatedButton
+        text={busy ? `${tr('loading')}...` : tr('refresh')}
+        minWidth={dw(120)}
+        height={dw(36)}
+        onTap={busy ? undefined : retry}
+        testId={props.retryTestId}
+      />
     </div>
   );
 }

@@ -2,8 +2,9 @@ import { inspect } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SSEModelTransformer, SSEFormatError, utf8Lines } from './sse_model_transformer';
 import { SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
-import { SseService } from './sse_service';
-import { BaseResponseCode } from '@/https/base_response';
+import { isFailedRequestStream, SseService } from './sse_service';
+import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
 import { HttpClientManager } from '@/https/http_client_manager';
 
 async function* from<T>(items: readonly T[]): AsyncGenerator<T> {
@@ -206,5 +207,81 @@ describe('SseService', () => {
     vi.stubGlobal('fetch', async () => new Response('nope', { status: 500 }));
     const result = await collect(await service().fetchAndParseSSE({}, 'http://service.test/x'));
     expect(result).toEqual({ items: [], error: 'error' });
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a rejected token', '{"code":"403","message":"Token invalid","success":false}', '403'],
+    ['JSON without "code"', '{"data":{"text":"x"}}', '0'],
+    ['even code "1"', '{"code":"1","data":{}}', '1'],
+    ['a JSON list', '[1,2]', undefined],
+  ])('an envelope in place of events (%s) fails the request', async (_name, body, code) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: TransportError[] = [];
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+    );
+    const sse = new SseService(
+      new HttpClientManager('http://service.test', {
+        token: () => 'tok',
+        deviceId: async () => 'dev-1',
+        internationalCode: () => 'en',
+      }),
+      (e) => seen.push(e),
+    );
+    const stream = await sse.fetchAndParseSSE({}, 'http://service.test/x');
+    expect(isFailedRequestStream(stream)).toBe(true);
+    expect(await collect(stream)).toEqual({ items: [], error: 'error' });
+    const cause = seen[0]?.cause;
+    expect(cause instanceof BaseResponseException ? cause.response.code : undefined).toBe(code);
+  });
+
+  it('no answer within the idle limit is a receive timeout, told to the handler', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal(
+      'fetch',
+      (input: Request) =>
+        new Promise((_resolve, reject) =>
+          input.signal.addEventListener('abort', () => reject(input.signal.reason)),
+        ),
+    );
+    const seen: TransportError[] = [];
+    const sse = new SseService(
+      new HttpClientManager('http://service.test', {
+        token: () => '',
+        deviceId: async () => 'dev-1',
+        internationalCode: () => 'en',
+      }),
+      (e) => seen.push(e),
+    );
+    const opening = sse.fetchAndParseSSE({}, 'http://service.test/x');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(isFailedRequestStream(await opening)).toBe(true);
+    expect(seen.map((e) => e.kind)).toEqual([TransportErrorKind.receiveTimeout]);
+    vi.useRealTimers();
+  });
+
+  it('a body cut off after the first event ends the events with a connection error', async () => {
+    const first = new TextEncoder().encode('event:[DATA]\ndata:{"text":"Hi"}\n\n');
+    vi.stubGlobal('fetch', async () => {
+      let sent = false;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent) controller.error(new TypeError('network error'));
+          else controller.enqueue(first);
+          sent = true;
+        },
+      });
+      return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stream = await service().fetchAndParseSSE({}, 'http://service.test/x');
+    expect(isFailedRequestStream(stream)).toBe(false);
+    const result = await collect(stream);
+    expect(result.items.map(brief)).toEqual([['DATA', '{"text":"Hi"}\n']]);
+    expect(result.error).toBeInstanceOf(TransportError);
+    expect((result.error as TransportError).kind).toBe(TransportErrorKind.connectionError);
+    expect((result.error as TransportError).cause).toBeInstanceOf(SocketError);
   });
 });

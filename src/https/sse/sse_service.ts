@@ -1,8 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import type { HttpClientManager, RequestHeaderSource } from '@/https/http_client_manager';
 import { HttpTimeouts } from '@/https/http_client_manager';
+import { BaseResponseException } from '@/https/base_response';
+import { normaliseBody } from '@/https/interceptors/base_response_interceptor';
 import {
   errorLogText,
+  SocketError,
   toTransportError,
   TransportError,
   TransportErrorKind,
@@ -14,9 +17,20 @@ import { log } from '@/utils/logger';
 /** What a stream fails with when its request could not be made. */
 export const SSE_REQUEST_FAILED = 'error';
 
-// eslint-disable-next-line require-yield
-async function* failedStream(): AsyncGenerator<never> {
-  throw SSE_REQUEST_FAILED;
+/** The stream of a request that failed before any answer came: it fails with "error". */
+class FailedRequestStream implements AsyncIterable<never> {
+  [Symbol.asyncIterator](): AsyncIterator<never> {
+    return { next: () => Promise.reject(SSE_REQUEST_FAILED) };
+  }
+}
+
+export function failedRequestStream(): AsyncIterable<never> {
+  return new FailedRequestStream();
+}
+
+/** True for the stream of a request that failed: the service never took the question. */
+export function isFailedRequestStream(stream: unknown): boolean {
+  return stream instanceof FailedRequestStream;
 }
 
 /** Aborts when no byte has arrived for `ms`; `touch` restarts the wait. */
@@ -57,7 +71,15 @@ async function* bodyChunks(
       try {
         next = await reader.read();
       } catch (e) {
-        throw watchdog.timedOut ? new TransportError(TransportErrorKind.receiveTimeout, e) : e;
+        // A body cut off or gone silent: told apart from faults of the events themselves.
+        throw watchdog.timedOut
+          ? new TransportError(TransportErrorKind.receiveTimeout, e)
+          : watchdog.controller.signal.aborted
+            ? new TransportError(TransportErrorKind.cancel, e)
+            : new TransportError(
+                TransportErrorKind.connectionError,
+                new SocketError(errorLogText(e)),
+              );
       }
       if (next.done) return;
       watchdog.touch();
@@ -68,6 +90,22 @@ async function* bodyChunks(
     // Cancelling the reader closes the connection when the listener stops early.
     reader.cancel().catch(() => {});
   }
+}
+
+/** Reads an envelope answer whole and throws the failure it stands for. */
+async function refusal(body: ReadableStream<Uint8Array>, watchdog: IdleWatchdog): Promise<never> {
+  const bytes: Uint8Array[] = [];
+  for await (const chunk of bodyChunks(body, watchdog)) bytes.push(chunk);
+  const text = await new Blob(bytes as BlobPart[]).text();
+  let cause: unknown;
+  try {
+    // A text body is a failure whatever its code says: an answer comes as events.
+    const result = normaliseBody(text);
+    cause = result.ok ? undefined : new BaseResponseException(result.envelope);
+  } catch (fault) {
+    cause = fault;
+  }
+  throw new TransportError(TransportErrorKind.unknown, cause);
 }
 
 async function* logged(events: AsyncIterable<SSEModel>): AsyncGenerator<SSEModel> {
@@ -125,17 +163,23 @@ export class SseService {
       const stream: unknown = response.data;
       if (!(stream instanceof ReadableStream)) {
         watchdog.stop();
-        return failedStream();
+        return failedRequestStream();
       }
-      return utf8Lines(bodyChunks(stream as ReadableStream<Uint8Array>, watchdog));
+      const answer = stream as ReadableStream<Uint8Array>;
+      const type = String((response.headers as Record<string, unknown>)['content-type'] ?? '');
+      // An envelope instead of events: the service refused the question (a rejected token,
+      // a quota, a fault). It fails like any other request, with the envelope's code.
+      if (type.includes('json')) await refusal(answer, watchdog);
+      return utf8Lines(bodyChunks(answer, watchdog));
     } catch (e) {
       watchdog.stop();
+      // The client reports the watchdog's abort as a cancel: it is the receive limit.
       const error = watchdog.timedOut
         ? new TransportError(TransportErrorKind.receiveTimeout, e)
         : toTransportError(e);
       log.e(`fetchSSE failed: ${errorLogText(error)}`);
       this.onError(error);
-      return failedStream();
+      return failedRequestStream();
     }
   }
 
@@ -146,10 +190,12 @@ export class SseService {
     signal?: AbortSignal,
   ): Promise<AsyncIterable<SSEModel>> {
     try {
-      return logged(SSEModelTransformer.transform(await this.fetchSSE(body, url, signal)));
+      const lines = await this.fetchSSE(body, url, signal);
+      if (isFailedRequestStream(lines)) return failedRequestStream();
+      return logged(SSEModelTransformer.transform(lines));
     } catch (e) {
       log.e(`fetchAndParseSSE 出现异常：${errorLogText(e)}`);
-      return failedStream();
+      return failedRequestStream();
     }
   }
 

@@ -198,6 +198,21 @@ describe('opening the chat', () => {
     await c.fetchChatData;
     expect(c.pageState).toBe('failed');
   });
+
+  it('a failed opening is opened again by the retry', async () => {
+    const answers = [
+      async () => Promise.reject(refusal('500')),
+      async () => ({ curAiChatInfo: { id: 31 }, remainCharsNum: 90 }),
+    ];
+    const { c, calls } = chat({ open: () => answers.shift()!() });
+    await c.fetchChatData;
+    expect(c.pageState).toBe('failed');
+    const again = c.open();
+    expect(c.pageState).toBe('opening');
+    await again;
+    expect(c.pageState).toBe('open');
+    expect(calls).toEqual(['open 8', 'open 8', 'list 31']);
+  });
 });
 
 describe('the send control and clearing', () => {

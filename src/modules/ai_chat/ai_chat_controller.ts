@@ -21,7 +21,7 @@ import {
   type AiMessageBody,
 } from '@/models/ai_message_body';
 import { AiSystemAnswerChatMsg, AiSystemTextMsg } from '@/models/ai_messages';
-import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
+import { AiEngineConfig, AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
@@ -121,12 +121,19 @@ export class AiChatController extends AiImController {
 
   override onInit(): void {
     super.onInit();
-    if (this.recordId === undefined || !Number.isInteger(this.recordId)) return;
+    void this.open();
+  }
+
+  /** Opens the chat with its engines; the failed page's retry opens it again. */
+  open(): Promise<void> | undefined {
+    if (this.recordId === undefined || !Number.isInteger(this.recordId)) return undefined;
     this.setOpening(true);
-    this.fetchChatData = Promise.all([this.openChat(), this.fetchAiEngines()]).then(
+    const engines = this.engineConfig === AiEngineConfig.empty ? this.fetchAiEngines() : undefined;
+    this.fetchChatData = Promise.all([this.openChat(), engines]).then(
       () => this.setOpening(false),
       () => this.setOpening(false),
     );
+    return this.fetchChatData;
   }
 
   private setOpening = action((value: boolean) => {

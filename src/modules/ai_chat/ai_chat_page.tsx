@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
-import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import { LoadFailedTipView } from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
@@ -97,15 +96,11 @@ const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatControll
 });
 
 const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatController }) {
-  const [text, setText] = useState('');
+  const text = c.inputText;
   const enabled = c.enableSend(text);
   const send = async () => {
-    if (text === '') {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      return;
-    }
     // A refused question (no answer language, an answer still running) keeps its text.
-    if (await c.sendMessage(text)) setText('');
+    if (text !== '') await c.sendInput();
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
@@ -115,7 +110,7 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
         value={text}
         rows={1}
         placeholder={tr('askMeAnyQuestion')}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => c.setInputText(e.target.value)}
         style={
           {
             flex: 1,
@@ -184,7 +179,14 @@ const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) 
     case 'opening':
       return <ShimmerPlaceholderView itemCount={12} />;
     case 'failed':
-      return <EmptyTipView type={EmptyTipType.none} text={tr('failedToRetrieveDialogData')} />;
+      return (
+        <LoadFailedTipView
+          text={tr('failedToRetrieveDialogData')}
+          testId="ai-chat-failed"
+          retryTestId="ai-chat-retry"
+          onRetry={() => void c.open()}
+        />
+      );
     default:
       return (
         <>

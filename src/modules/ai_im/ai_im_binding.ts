@@ -5,6 +5,7 @@ import { TargetLanguageModel } from '@/models/doc_language_config';
 import { User } from '@/models/user';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
+import { VxLoading } from '@/global_widgets/vx_loading';
 import { CommonUtil } from '@/utils/common_util';
 import type { AiImDeps } from './ai_im_controller';
 
@@ -41,6 +42,7 @@ export const AiImBinding = {
           widthPx,
         );
       },
+      notify: (text) => void VxLoading.showToast(text),
       screen: () => ({ width: window.innerWidth, height: window.innerHeight, unit: unitPx() }),
     };
   },

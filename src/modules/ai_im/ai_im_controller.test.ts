@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import type { PageCursor } from '@/https/api/api_base';
-import { BaseListResponse } from '@/https/base_response';
-import { SSE_REQUEST_FAILED } from '@/https/sse/sse_service';
+import { BaseListResponse, BaseResponseException } from '@/https/base_response';
+import { ErrorHandle } from '@/services/error_handle';
+import { failedRequestStream, SSE_REQUEST_FAILED } from '@/https/sse/sse_service';
+import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { SSEEventType } from '@/https/sse/sse_model';
 import { AiIMType, AiMessageBody } from '@/models/ai_message_body';
 import {
@@ -15,7 +17,7 @@ import {
 } from '@/models/ai_messages';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { User, UserType } from '@/models/user';
-import { fakeWorld, TestConversation, type FakeWorld } from './testing/fakes';
+import { fakeWorld, TestConversation, type FakeStream, type FakeWorld } from './testing/fakes';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const member = User.create({ userType: UserType.vip });
@@ -183,13 +185,85 @@ describe('the answer stream', () => {
     ]);
     expect([c.isAiAnswering, c.canSend, c.remainChars, c.usedChars]).toEqual([false, true, 0, 0]);
   });
+});
 
-  it('a request that fails before any event removes the waiting answer', async () => {
-    const stream = await ask();
-    stream.fail(SSE_REQUEST_FAILED);
+describe('a rejected token in the stream', () => {
+  it('goes to the common handler (the logout) and leaves no notice', async () => {
+    const handled = vi.spyOn(ErrorHandle, 'handleError').mockImplementation(() => {});
+    conversation(AiIMType.chat, member);
+    const stream = await ask('Why?');
+    stream.raw(SSEEventType.error, '{"code":"403","message":"Token invalid","success":false}\n');
     await flush();
-    expect(shown()).toEqual([`notice:${tr('aiAnswerInterrupted')}`, 'question:Why?']);
+    expect(shown()).toEqual(['question:Why?']);
+    const error = handled.mock.calls[0]?.[0];
+    expect(error).toBeInstanceOf(TransportError);
+    expect(((error as TransportError).cause as BaseResponseException).response.code).toBe('403');
+  });
+});
+
+describe('a question that gets no answer at all', () => {
+  const notices: string[] = [];
+  const typed = (text: string) => {
+    notices.length = 0;
+    world = fakeWorld();
+    world.deps = { ...world.deps, notify: (t) => notices.push(t) };
+    c = new TestConversation(world.deps);
+    c.onInit();
+    c.setInputText(text);
+  };
+
+  it('a request the service never took: the question goes back into the field', async () => {
+    typed('Why?');
+    const refused = new TestConversation({
+      ...world.deps,
+      openStream: async () => failedRequestStream(),
+    });
+    refused.setInputText('Why?');
+    expect(await refused.sendInput()).toBe(false);
+    expect(refused.messages).toEqual([]);
+    expect(refused.inputText).toBe('Why?');
+    expect(refused.canSend).toBe(true);
+    // The common handler has told the user why; nothing more is said.
+    expect(notices).toEqual([]);
+  });
+
+  it.each<[string, (s: FakeStream) => void, string[]]>([
+    ['a stream that ends without events', (s) => s.end(), [tr('aiAnswerInterrupted')]],
+    [
+      'a stream that fails before any event',
+      (s) => s.fail(SSE_REQUEST_FAILED),
+      [tr('aiAnswerInterrupted')],
+    ],
+    [
+      'a connection lost before any event',
+      (s) => s.fail(new TransportError(TransportErrorKind.connectionError)),
+      // The common handler speaks for transport failures.
+      [],
+    ],
+  ])('%s: the question goes back into the field with a message', async (_name, fail, said) => {
+    typed('Why?');
+    expect(await c.sendInput()).toBe(true);
+    expect(c.inputText).toBe('');
+    fail(world.streams.at(-1)!);
+    await flush();
+    expect(shown()).toEqual([]);
+    expect(c.inputText).toBe('Why?');
+    expect(notices).toEqual(said);
     expect(c.canSend).toBe(true);
+  });
+
+  it('a text typed meanwhile is kept; a suggestion that failed is not put into the field', async () => {
+    typed('Why?');
+    await c.sendInput();
+    c.setInputText('And then?');
+    world.streams.at(-1)!.end();
+    await flush();
+    expect(c.inputText).toBe('And then?');
+    c.setInputText('');
+    await ask('A suggested question');
+    world.streams.at(-1)!.end();
+    await flush();
+    expect([shown(), c.inputText]).toEqual([[], '']);
   });
 });
 

@@ -17,11 +17,12 @@ import {
 import type { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseListResponse } from '@/https/base_response';
-import { BaseResponseCode } from '@/https/base_response';
+import { BaseResponse, BaseResponseCode, BaseResponseException } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
 import { SSEEventType, SSEFinishModel, handleData, handleError } from '@/https/sse/sse_model';
 import type { SSEModel } from '@/https/sse/sse_model';
-import { errorLogText } from '@/https/transport_error';
+import { isFailedRequestStream } from '@/https/sse/sse_service';
+import { errorLogText, TransportError, TransportErrorKind } from '@/https/transport_error';
 import {
   AiAnswerHandleStatus,
   AiIMType,
@@ -82,6 +83,8 @@ export interface AiImDeps {
   readonly screen?: () => { width: number; height: number; unit: number };
   /** Pause between the question and its placeholder answer; replaceable in tests. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Shows a short message (a toast). */
+  readonly notify?: (text: string) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -102,6 +105,11 @@ export interface SendOptions {
   readonly mockUserText?: string;
   /** Charge this one question to a free trial use. */
   readonly useTrial?: boolean;
+  /**
+   * The question is the input field's text: the field empties once the service takes the
+   * question, and a question that got no answer at all goes back into it.
+   */
+  readonly fromInput?: boolean;
 }
 
 /**
@@ -123,6 +131,8 @@ export abstract class AiImController
   shouldShake = false;
   /** A question is on its way: from the send until its stream has ended. */
   isSending = false;
+  /** The text in the question field. */
+  inputText = '';
   scrollController: AiScrollController | undefined;
   readonly paging = new PagingRefreshControllerMixin<AiMessageBody>(this);
   /** Ids of the service records shown, so that a page never shows one twice. */
@@ -143,6 +153,7 @@ export abstract class AiImController
       usedChars: observable,
       shouldShake: observable,
       isSending: observable,
+      inputText: observable,
       targetLanguage: computed,
       isAiAnswering: computed,
       canSend: computed,
@@ -155,6 +166,7 @@ export abstract class AiImController
       setCurEngine: action,
       onToggleOrUserLanguageSelected: action,
       clearMessages: action,
+      setInputText: action,
     });
   }
 
@@ -297,6 +309,11 @@ export abstract class AiImController
   clearMessages(): void {
     this.messages = [];
     this.shownRecordIds.clear();
+  }
+
+  /** The field's new text; conversations with a limit cut what goes beyond it. */
+  setInputText(text: string): void {
+    this.inputText = text;
   }
 
   setSourceLanguage(language: TargetLanguageModel): void {
@@ -460,8 +477,15 @@ export abstract class AiImController
       await this.createMockTextMessage(userMessage, key);
       this.scrollToLatestMessage();
       const events = await this.deps.openStream(body, this.streamUrl);
+      const giveBack = () => this.takeBack(userMessage, key, options.fromInput ? question : '');
+      if (isFailedRequestStream(events)) {
+        // The service never took the question; the common handler has said why.
+        giveBack();
+        return false;
+      }
       streaming = true;
-      void this.listen(events, key);
+      if (options.fromInput && this.inputText === question) this.setInputText('');
+      void this.listen(events, key, giveBack);
       return true;
     } finally {
       if (!streaming) this.setSending(false);
@@ -470,6 +494,22 @@ export abstract class AiImController
 
   private setSending = action((value: boolean) => {
     this.isSending = value;
+  });
+
+  /** Sends the field's text (see `SendOptions.fromInput`). */
+  sendInput(): Promise<boolean> {
+    return this.sendMessage(this.inputText, { fromInput: true });
+  }
+
+  /**
+   * Takes a question that got no answer off the list with its waiting answer; `text` goes back
+   * into the field unless something new has been typed there.
+   */
+  private takeBack = action((question: AiUserBaseMsg, key: number, text: string) => {
+    this.messages = this.messages.filter(
+      (m) => m !== question && !(m instanceof AiSystemAnswerMsg && m.streamKey === key),
+    );
+    if (text !== '' && this.inputText === '') this.inputText = text;
   });
 
   /** The question at once, its waiting answer 200 ms later. */
@@ -491,7 +531,11 @@ export abstract class AiImController
     this.insertFirstMessage(new AiSystemTextMsg(notice));
   }
 
-  private async listen(events: AsyncIterable<SSEModel>, key: number): Promise<void> {
+  private async listen(
+    events: AsyncIterable<SSEModel>,
+    key: number,
+    giveBack: () => void,
+  ): Promise<void> {
     let ended = false;
     try {
       for await (const event of events) {
@@ -499,11 +543,11 @@ export abstract class AiImController
         this.delayedScrollToLatestMessage();
         if (ended) break;
       }
-      if (!ended) this.answerBroken(key);
+      if (!ended) this.answerBroken(key, giveBack);
     } catch (e) {
       if (!ended) {
         log.w(`answer stream failed: ${errorLogText(e)}`);
-        this.answerBroken(key);
+        this.answerBroken(key, giveBack, e);
       }
     } finally {
       this.setSending(false);
@@ -602,18 +646,34 @@ export abstract class AiImController
   private onError(data: string, key: number): void {
     const index = this.indexOfAnswer(key);
     if (index >= 0) this.removeAt(index);
-    this.createLocalSystemMessage(handleError(data));
+    const code = handleError(data);
+    if (code === BaseResponseCode.tokenVerificationFailed) {
+      // A rejected token ends the session like on any other request: the login page, no notice.
+      const envelope = new BaseResponse<unknown>(undefined, code.code);
+      ErrorHandle.handleError(
+        new TransportError(TransportErrorKind.unknown, new BaseResponseException(envelope)),
+      );
+      return;
+    }
+    this.createLocalSystemMessage(code);
   }
 
   /**
-   * The answer ended without its final record (a cut connection, an unreadable final record,
-   * the receive limit): a waiting answer goes, one that had begun is kept and marked failed;
-   * a notice says so.
+   * The answer ended without its final record (a cut connection, a body that holds no events,
+   * an unreadable final record, the receive limit). When none of it had come, the question is
+   * taken back (`giveBack`) and a message says why; an answer that had begun is kept, marked
+   * failed, under a notice.
    */
-  private answerBroken(key: number): void {
+  private answerBroken(key: number, giveBack?: () => void, error?: unknown): void {
     const index = this.indexOfAnswer(key);
     const answer = this.answerAt(index);
     if (!answer) return;
+    if (answer.body.handleStatus === AiAnswerHandleStatus.waiting && giveBack) {
+      giveBack();
+      if (error instanceof TransportError) ErrorHandle.handleError(error);
+      else this.deps.notify?.(tr('aiAnswerInterrupted'));
+      return;
+    }
     action(() => {
       if (answer.body.handleStatus === AiAnswerHandleStatus.waiting) {
         this.removeAt(index);

@@ -33,6 +33,8 @@ export class AiTransHistoryController extends BaseController {
   historyList: AiTransHisModel[] = [];
   private selectMode = false;
   loaded = false;
+  /** The last load failed while nothing was shown: the page offers to load again. */
+  loadFailed = false;
   readonly currentChatId: number;
   fetchData: Promise<void> | undefined;
 
@@ -46,6 +48,7 @@ export class AiTransHistoryController extends BaseController {
       historyList: observableShallow,
       selectMode: observable,
       loaded: observable,
+      loadFailed: observable,
       isSelectMode: computed,
       selectIds: computed,
       setSelectMode: action,
@@ -78,10 +81,13 @@ export class AiTransHistoryController extends BaseController {
     result.whenOrNull({
       data: action((page: { list: readonly AiTransHisModel[] }) => {
         this.historyList = [...page.list];
+        this.loadFailed = false;
       }),
       error: (e) => {
         log.e(`获取 Ai 翻译历史记录出错异常：${errorLogText(e)}`);
         ErrorHandle.handleError(e);
+        // A failure is not an empty history: with nothing to show, the page says so.
+        action(() => (this.loadFailed = this.historyList.length === 0))();
       },
     });
   }

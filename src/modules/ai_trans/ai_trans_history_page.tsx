@@ -14,7 +14,11 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
-import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import {
+  EmptyTipType,
+  EmptyTipView,
+  LoadFailedTipView,
+} from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -213,9 +217,15 @@ export const AiTransHistoryPage = observer(function AiTransHistoryPage() {
   const body = !loaded ? (
     <ShimmerPlaceholderView itemCount={12} />
   ) : c.historyList.length === 0 && !select ? (
-    <>
+    c.loadFailed ? (
+      <LoadFailedTipView
+        testId="ai-his-error"
+        retryTestId="ai-his-retry"
+        onRetry={() => void c.fetch()}
+      />
+    ) : (
       <EmptyTipView type={EmptyTipType.noRecord} />
-    </>
+    )
   ) : select ? (
     <SelectedList c={c} />
   ) : (

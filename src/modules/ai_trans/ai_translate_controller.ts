@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, override } from 'mobx';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import type { EventBus, EventSubscription } from '@/core/vx_event_bus';
 import type { TextKey } from '@/config/language/app_translations';
@@ -43,7 +43,6 @@ export function remainQuotaText(u: User): string {
 export class AiTranslateController extends AiImController {
   readonly imType = AiIMType.translate;
   readonly maxChars = 5000;
-  inputText = '';
   transTag: AiTransTagType = AiTransTagType.none;
   historyChatId = -1;
   private subscriptions: EventSubscription[] = [];
@@ -51,12 +50,11 @@ export class AiTranslateController extends AiImController {
   constructor(protected override readonly deps: AiTranslateDeps) {
     super(deps);
     makeObservable(this, {
-      inputText: observable,
       transTag: observable,
       historyChatId: observable,
       enableSend: computed,
       chatId: computed,
-      setInputText: action,
+      setInputText: override,
       setTransTagValue: action,
       createNewDialogue: action,
     });
@@ -97,7 +95,7 @@ export class AiTranslateController extends AiImController {
   }
 
   /** Keeps the text within the limit; anything beyond it is refused. */
-  setInputText(text: string): void {
+  override setInputText(text: string): void {
     this.inputText = text.length > this.maxChars ? text.slice(0, this.maxChars) : text;
   }
 
@@ -105,11 +103,10 @@ export class AiTranslateController extends AiImController {
     this.transTag = tag;
   }
 
-  /** The typed text goes out; the field empties only when a target language is chosen. */
-  sendInput(): void {
-    if (!this.enableSend) return;
-    void this.sendMessage(this.inputText);
-    if (this.targetLanguage.code !== '') this.setInputText('');
+  /** The typed text goes out; without a target language it stays in the field. */
+  override sendInput(): Promise<boolean> {
+    if (!this.enableSend) return Promise.resolve(false);
+    return super.sendInput();
   }
 
   /** The same tag again drops it; another tag applies and resends the latest question. */

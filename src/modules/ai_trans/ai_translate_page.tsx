@@ -194,9 +194,8 @@ const QuotaButton = observer(function QuotaButton({ c }: { c: AiTranslateControl
 
 const InputView = observer(function InputView({ c }: { c: AiTranslateController }) {
   const enabled = c.enableSend;
-  const send = () => {
-    c.sendInput();
-    if (c.inputText === '') (document.activeElement as HTMLElement | null)?.blur?.();
+  const send = async () => {
+    if (await c.sendInput()) (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
     <div
@@ -238,7 +237,7 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
         >
           {c.inputText.length}/{c.maxChars}
         </span>
-        <BaseButton testId="ai-send" onTap={enabled ? send : undefined}>
+        <BaseButton testId="ai-send" onTap={enabled ? () => void send() : undefined}>
           <span data-testid="ai-send-state" data-enabled={enabled}>
             <VxImageWidget
               path="assets/images/svg/svg_circle_arrow_right.svg"

@@ -22,6 +22,8 @@ import {
   type OperatePdfToolDeps,
 } from './controller/operate_pdf_tool_controller';
 import { PageSelection } from './extension/page_selection';
+import { NetworkStatusInterceptor } from '@/https/interceptors/network_status_interceptor';
+import { ErrorHandle } from '@/services/error_handle';
 import type { ToolUploadUpdate } from './other/tool_pdf_upload_service';
 import { PdfToTxtPageController } from './tool_page/pdf_conversion/pdf_conversion_controllers';
 import { PdfEditMetaDataPageController } from './tool_page/pdf_meta_data/pdf_meta_data_controllers';
@@ -234,6 +236,15 @@ describe('picking', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('refuses a file that cannot be hashed with a toast instead of failing silently', async () => {
+    const { c, deps, picks, file } = setup();
+    deps.md5.mockRejectedValueOnce(new Error('MD5 worker failed'));
+    picks.push([file('A.pdf')]);
+    await c.firstUpload();
+    expect([c.selectedFiles.length, c.step]).toEqual([0, ToolStepType.pickFile]);
+    expect(toast).toHaveBeenCalledWith('The selected file is incorrect, please select again');
+  });
+
   it('refuses a file whose bytes are gone', async () => {
     const { c, picks, file } = setup();
     const gone = file('gone.pdf');
@@ -427,6 +438,22 @@ describe('the operation and its poller', () => {
     expect(c.step).toBe(ToolStepType.dealSuccess);
   });
 
+  it('waits out an offline spell, says so once, and goes on when the network is back', async () => {
+    const { c, deps } = await ready();
+    const offline = await new NetworkStatusInterceptor(() => true)
+      .onRequest({ headers: {} } as never)
+      .catch((e: unknown) => e);
+    deps.api.queryStatus.mockRejectedValue(offline);
+    const handled = vi.spyOn(ErrorHandle, 'handleError');
+    await c.startOperate();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect([c.step, c.failure]).toEqual([ToolStepType.upload, undefined]);
+    expect(handled.mock.calls).toEqual([[offline]]);
+    deps.api.queryStatus.mockResolvedValue(status('SUCCESS', 'A.txt'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.step).toBe(ToolStepType.dealSuccess);
+  });
+
   it.each([
     ['an empty key', async () => new BaseDataTypeResponse(''), failureMessageKeys.noQueryKey],
     ['no data', async () => Promise.reject(new Error('no body')), failureMessageKeys.noResult],
@@ -479,7 +506,11 @@ describe('the result', () => {
     vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
   });
 
-  async function finished(fileName: string) {
+  /** A finished job whose result is then downloaded; `beforeDownload` sets the stage. */
+  async function finished(
+    fileName: string,
+    beforeDownload?: (s: ReturnType<typeof setup>) => void,
+  ) {
     const s = setup();
     s.deps.api.queryStatus.mockResolvedValue(status('SUCCESS', fileName));
     s.picks.push([s.file('A.pdf')]);
@@ -489,6 +520,7 @@ describe('the result', () => {
     await s.c.startOperate();
     await vi.advanceTimersByTimeAsync(2000);
     vi.useRealTimers();
+    beforeDownload?.(s);
     await s.c.downloadToolResult();
     return s;
   }
@@ -507,6 +539,18 @@ describe('the result', () => {
     const { deps } = await finished(name);
     expect(deps.downloads.save).toHaveBeenCalledWith(path, url);
     expect(deps.downloads.open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('a failed download removes only the indicator, so its error toast stays readable', async () => {
+    const dismissLoading = vi.spyOn(VxLoading, 'dismissLoading');
+    const s = await finished('A.pdf', ({ deps }) => {
+      deps.downloads.save.mockResolvedValueOnce(undefined as never);
+      vi.mocked(VxLoading.dismiss).mockClear();
+    });
+    expect(dismissLoading).toHaveBeenCalledTimes(1);
+    expect(VxLoading.dismiss).not.toHaveBeenCalled();
+    expect(s.c.step).toBe(ToolStepType.dealSuccess);
+    expect(s.deps.downloads.open).not.toHaveBeenCalled();
   });
 
   it('refuses a result without a file name', async () => {

@@ -10,6 +10,7 @@ import { CannotTranslateReasonType, UploadTransDocResult } from '@/models/trans_
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { PickedFile } from '@/utils/picked_file';
+import { CryptoUtil } from '@/utils/crypto_util';
 import {
   DocStep,
   PickerFileInfo,
@@ -113,6 +114,24 @@ describe('beforeUploadCheck', () => {
     release();
     await first;
     expect(c.uploadFileList.map((f) => f.file.name)).toEqual(['a.pdf']);
+  });
+});
+
+describe('a picked file that cannot be hashed', () => {
+  it.each([
+    ['a read error', () => Promise.reject(new Error('NotReadableError'))],
+    ['no digest', () => Promise.resolve(undefined)],
+  ])('with %s: refused with a message, nothing added or uploaded', async (_n, digest) => {
+    vi.spyOn(CryptoUtil, 'calculateFileMD5').mockImplementationOnce(digest);
+    const c = new RootTranslateController();
+    const allReady = vi.spyOn(c, 'allReadyBeforeUpload').mockResolvedValue();
+    await c._finallyPicker([pickedFile('a.pdf'), pickedFile('b.pdf')]);
+    expect(allReady).not.toHaveBeenCalled();
+    expect(c.uploadFileList).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
+    // The batch's slots are given back: the next pick goes through.
+    await c._finallyPicker([pickedFile('c.pdf')]);
+    expect(allReady).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -621,8 +621,17 @@ export class RootTranslateController
   ): Promise<SelectedTransFileModel[] | undefined> {
     const models: SelectedTransFileModel[] = [];
     for (const file of files) {
-      const md5 = await CryptoUtil.calculateFileMD5(file.path);
-      if (!md5) return undefined;
+      let md5: string | undefined;
+      try {
+        md5 = await CryptoUtil.calculateFileMD5(file.path);
+      } catch (error) {
+        // A file that cannot be read to its end is refused like a missing one.
+        log.w(`picked file could not be hashed: ${logText(error)}`);
+      }
+      if (!md5) {
+        void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
+        return undefined;
+      }
       models.push(
         new SelectedTransFileModel({
           file,

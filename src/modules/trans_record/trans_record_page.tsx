@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
-import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
-import { LoadFailedView } from '@/global_widgets/paging/load_failed_view';
+import {
+  EmptyTipType,
+  EmptyTipView,
+  LoadFailedTipView,
+} from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
@@ -17,10 +20,10 @@ import { TransRecordItemView } from './widgets/trans_record_item_view';
 const EmptyOrError = observer(function EmptyOrError({ c }: { c: TransRecordController }) {
   if (!c.loadFailed) return <EmptyTipView type={EmptyTipType.noRecord} />;
   return (
-    <LoadFailedView
-      onRetry={() => c.refresh()}
+    <LoadFailedTipView
       testId="trans-record-error"
       retryTestId="trans-record-retry"
+      onRetry={() => c.refresh()}
     />
   );
 });

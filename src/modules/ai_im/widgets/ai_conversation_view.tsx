@@ -188,21 +188,16 @@ export const AiConversationList = observer(function AiConversationList({
 /** The question field with its send control, off while an answer is in progress. */
 export const AiInputBar = observer(function AiInputBar({
   c,
-  text,
-  onText,
   hint,
   maxLength,
 }: {
   c: AiImController;
-  text: string;
-  onText: (text: string) => void;
   hint?: string;
   maxLength?: number;
 }) {
+  const text = c.inputText;
   const canSend = c.canSend && text.length > 0;
-  const send = async () => {
-    if (await c.sendMessage(text)) onText('');
-  };
+  const send = () => c.sendInput();
   return (
     <div
       className="ai-input-bar"
@@ -221,7 +216,7 @@ export const AiInputBar = observer(function AiInputBar({
         placeholder={hint ?? tr('askMeAnyQuestion')}
         maxLength={maxLength}
         rows={2}
-        onChange={(e) => onText(e.target.value)}
+        onChange={(e) => c.setInputText(e.target.value)}
         style={{
           flex: 1,
           minWidth: 0,

@@ -276,7 +276,7 @@ export abstract class OperatePdfToolController extends BaseController {
     if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
     const models: SelectedPdfToolModel[] = [];
     for (const info of infos) {
-      const md5 = info.path ? await this.deps.md5(info.path) : undefined;
+      const md5 = info.path ? await this.fileHash(info.path) : undefined;
       if (md5 === undefined) {
         void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
         return undefined;
@@ -284,6 +284,16 @@ export abstract class OperatePdfToolController extends BaseController {
       models.push(new SelectedPdfToolModel({ file: info, md5, uploadBatchId: this.newBatchId() }));
     }
     return models;
+  }
+
+  /** The file's MD5, or nothing when it cannot be read or hashed. */
+  private async fileHash(file: PickedFile): Promise<string | undefined> {
+    try {
+      return await this.deps.md5(file);
+    } catch (error) {
+      log.w(`picked file could not be hashed: ${errorLogText(error)}`);
+      return undefined;
+    }
   }
 
   async firstUpload(): Promise<void> {
@@ -372,6 +382,7 @@ export abstract class OperatePdfToolController extends BaseController {
       showLoading: () => void VxLoading.show({ text: `${tr('processing')}...` }),
       dismissLoading: () => VxLoading.dismiss(),
       onFailure: (f) => this.onPollFailure(queryKey, f),
+      onOffline: (error) => ErrorHandle.handleError(error),
       intervalMs: this.deps.pollIntervalMs,
     });
     this.poller = poller;
@@ -425,15 +436,16 @@ export abstract class OperatePdfToolController extends BaseController {
     }
     void VxLoading.show();
     try {
+      // Only the indicator goes: the download service's error toast stays readable.
       const folder = await this.deps.downloads.folder();
       if (!folder) {
-        VxLoading.dismiss();
+        VxLoading.dismissLoading();
         return;
       }
       const url = fileHostUrl(this.deps.downloadUrl(), `box/${localName}`);
       const saved = await this.deps.downloads.save(`${folder.path}/${localName}`, url);
       if (!saved) {
-        VxLoading.dismiss();
+        VxLoading.dismissLoading();
         return;
       }
       await VxLoading.showToast(tr('downloadSuccessful'));
@@ -441,7 +453,7 @@ export abstract class OperatePdfToolController extends BaseController {
       await this.deps.downloads.open(saved, url);
     } catch (error) {
       log.e(`tool result download failed: ${errorLogText(error)}`);
-      VxLoading.dismiss();
+      VxLoading.dismissLoading();
     }
   }
 

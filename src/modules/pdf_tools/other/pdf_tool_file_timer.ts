@@ -1,6 +1,7 @@
 import { BaseResponseException } from '@/https/base_response';
 import { AsyncValue } from '@/https/async_value';
 import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
+import { isOfflineFailure } from '@/https/interceptors/network_status_interceptor';
 import { PdfDealStatus } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import { PdfToolQueryStatusResult } from '@/modules/pdf_tools/model/pdf_tool_models';
 
@@ -17,6 +18,8 @@ export interface PdfToolFileTimerDeps {
   dismissLoading(): void;
   /** A query failed for good (after `onResult` has seen the failed state). */
   onFailure(failure: PollFailure): void;
+  /** The device went offline while polling; called once per outage, polling goes on. */
+  onOffline?(error: unknown): void;
   intervalMs?: number;
   /** Transport failures in a row that end the polling. */
   maxTransportFailures?: number;
@@ -54,6 +57,8 @@ export class PdfToolFileTimer {
   private timer: ReturnType<typeof setInterval> | undefined;
   private inFlight = false;
   private transportFailures = 0;
+  /** The current outage has been reported. */
+  private offlineNoticed = false;
   /** Bumped by every start and stop, so a late answer knows it belongs to an old run. */
   private run = 0;
 
@@ -72,6 +77,7 @@ export class PdfToolFileTimer {
     this.stopTimer();
     this.deps.showLoading();
     this.transportFailures = 0;
+    this.offlineNoticed = false;
     const run = ++this.run;
     this.timer = setInterval(() => void this.tick(run), this.deps.intervalMs ?? 2000);
   }
@@ -93,11 +99,18 @@ export class PdfToolFileTimer {
       answer.when({
         data: (result) => {
           this.transportFailures = 0;
+          this.offlineNoticed = false;
           const state = result.pdfDealStatus;
           if (state === PdfDealStatus.success || state === PdfDealStatus.failed) this.stopTimer();
           this.onResult(result);
         },
         error: (error) => {
+          if (isOfflineFailure(error)) {
+            // Offline is not the service failing: wait for the network, the next tick asks again.
+            if (!this.offlineNoticed) this.deps.onOffline?.(error);
+            this.offlineNoticed = true;
+            return;
+          }
           if (isTransientFailure(error)) {
             this.transportFailures += 1;
             if (this.transportFailures < (this.deps.maxTransportFailures ?? 3)) return;
