@@ -1,5 +1,6 @@
 // Shared steps of the fault suites: open the home tab logged in, pick a file, and check that
 // nothing is left blocking the screen after a failure.
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import type { ScriptedAnswer } from './service';
 import { expect, passPrivacyGate } from './fixtures';
@@ -47,6 +48,23 @@ export async function expectScreenFree(app: Page): Promise<void> {
 }
 
 export const toast = (app: Page) => app.getByTestId('vx-toast');
+
+/**
+ * A record list answer the app only partly knows: a record with an unknown status and file type
+ * ("odd.holo"), then an ordinary partial translation ("plain-record.docx").
+ */
+export async function oddRecordList(): Promise<Record<string, unknown>[]> {
+  const records = JSON.parse(
+    await readFile(
+      new URL('../../fixtures/payloads/trans_record_list.json', import.meta.url),
+      'utf8',
+    ),
+  ) as Record<string, unknown>[];
+  return [
+    { ...records[0], id: 901, operateStatus: 99, fileType: 'hologram', origFileName: 'odd.holo' },
+    { ...records[1], id: 900, origFileName: 'plain-record.docx' },
+  ];
+}
 
 export interface BrokenAnswer {
   name: string;

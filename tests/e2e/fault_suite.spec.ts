@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 // The app under faults: dropped connections, late and broken answers, offline spells, a rejected
 // token and a reload, each on the main flows. For every case: what the user is told, that no spinner
 // or modal is left behind, that picked files are kept, and that the next try works.
@@ -6,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   brokenAnswers,
   expectScreenFree,
+  oddRecordList,
   openLoggedIn,
   pdf,
   pick,
@@ -375,16 +375,7 @@ test.describe('answers with values the app does not know', () => {
     baseURL,
     service,
   }) => {
-    const records = JSON.parse(
-      await readFile(
-        new URL('../../fixtures/payloads/trans_record_list.json', import.meta.url),
-        'utf8',
-      ),
-    ) as Record<string, unknown>[];
-    const list = [
-      { ...records[0], id: 901, operateStatus: 99, fileType: 'hologram', origFileName: 'odd.holo' },
-      { ...records[1], id: 900, origFileName: 'plain-record.docx' },
-    ];
+    const list = await oddRecordList();
     await service.script({
       method: 'POST',
       path: '/api/user/operate/record/list',

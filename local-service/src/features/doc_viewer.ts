@@ -55,6 +55,8 @@ export const docViewer: Feature = {
       const { bilingualPdf, numberedPdf } = await import('./doc_viewer_files');
       const seeds = (Array.isArray(body.records) ? body.records : [{}]) as SeedRecord[];
       const ids: number[] = [];
+      // The file host paths of each record's documents, so tests can script their downloads.
+      const files: { source: string; target: string }[] = [];
       for (const seed of seeds) {
         const state = seed.state ?? 'success';
         const ext = seed.ext ?? 'pdf';
@@ -116,8 +118,9 @@ export const docViewer: Feature = {
             new Date().toISOString().replace('T', ' ').slice(0, 19),
           );
         ids.push(Number(info.lastInsertRowid));
+        files.push({ source: `/pdf/${sourceBlob}`, target: `/pdf/${key}.${ext}` });
       }
-      return { ok: true, ids };
+      return { ok: true, ids, files };
     });
 
     // Test mode: replaces a record's translated text (a re-translation with a new result).

@@ -36,12 +36,34 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
   }
 }
 
-/** The list footer: icon and text of the load state, always laid out. */
-export function CustomClassicFooter(props: { status: LoadFooterStatus }) {
-  return (
-    <div className="vx-classic-footer" data-testid="classic-footer" data-status={props.status}>
+/**
+ * The list footer: icon and text of the load state, always laid out. After a failed page it is a
+ * button that asks for the page again.
+ */
+export function CustomClassicFooter(props: { status: LoadFooterStatus; onRetry?: () => void }) {
+  const content = (
+    <>
       <FooterIcon status={props.status} />
       <span>{footerText(props.status, tr)}</span>
+    </>
+  );
+  if (props.status === 'failed' && props.onRetry) {
+    return (
+      <button
+        type="button"
+        className="vx-classic-footer vx-classic-footer--retry"
+        data-testid="classic-footer"
+        data-status={props.status}
+        onClick={props.onRetry}
+      >
+        {content}
+        <span className="vx-classic-footer__retry">{tr('refresh')}</span>
+      </button>
+    );
+  }
+  return (
+    <div className="vx-classic-footer" data-testid="classic-footer" data-status={props.status}>
+      {content}
     </div>
   );
 }

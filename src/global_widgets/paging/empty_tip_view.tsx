@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
@@ -59,13 +60,25 @@ export function EmptyTipView(props: {
   );
 }
 
-/** A first load that failed: the message ("loadFailed" unless given) and a button that loads again. */
+/**
+ * A first load that failed: the message ("loadFailed" unless given) and a button that loads again.
+ * When `onRetry` returns a promise, the button shows the loading text until it settles, so a slow
+ * answer does not look like a button that did nothing.
+ */
 export function LoadFailedTipView(props: {
-  onRetry: () => void;
+  onRetry: () => unknown;
   testId: string;
   retryTestId: string;
   text?: string;
 }) {
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    const attempt = props.onRetry();
+    if (!(attempt instanceof Promise)) return;
+    setBusy(true);
+    const done = () => setBusy(false);
+    attempt.then(done, done);
+  };
   return (
     <div
       data-testid={props.testId}
@@ -74,10 +87,10 @@ export function LoadFailedTipView(props: {
       <EmptyTipView text={props.text ?? tr('loadFailed')} />
       <div style={{ height: dw(15) }} />
       <BaseElevatedButton
-        text={tr('refresh')}
+        text={busy ? `${tr('loading')}...` : tr('refresh')}
         minWidth={dw(120)}
         height={dw(36)}
-        onTap={props.onRetry}
+        onTap={busy ? undefined : retry}
         testId={props.retryTestId}
       />
     </div>

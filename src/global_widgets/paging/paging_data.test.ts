@@ -55,7 +55,7 @@ describe('PagingBaseMixin', () => {
   it('sends the stored cursor and appends further pages', async () => {
     const source = new ScriptedSource();
     const paging = new PagingBaseMixin(source);
-    let load = paging.refreshData();
+    let load: Promise<unknown> = paging.refreshData();
     source.answer(ids(1, 10));
     await load;
     load = paging.loadMoreData();
@@ -75,7 +75,7 @@ describe('PagingBaseMixin', () => {
   it('a failed refresh keeps the items, cursors and hasMore', async () => {
     const source = new ScriptedSource();
     const paging = new PagingBaseMixin(source);
-    let load = paging.refreshData();
+    let load: Promise<unknown> = paging.refreshData();
     source.answer(ids(1, 10));
     await load;
     load = paging.refreshData();
@@ -116,7 +116,7 @@ describe('PagingRefreshControllerMixin', () => {
     const source = new ScriptedSource();
     const paging = new PagingRefreshControllerMixin(source);
     const control = paging.refreshController;
-    let load = paging.refreshData();
+    let load: Promise<unknown> = paging.refreshData();
     source.answer(ids(1, 10));
     await load;
     await flush();
@@ -136,17 +136,35 @@ describe('PagingRefreshControllerMixin', () => {
     await load;
   });
 
-  it('a failed load returns the footer to idle while more may exist', async () => {
+  it('a failed load says so in the footer, keeps the rows, and the next try asks for the same page', async () => {
     const source = new ScriptedSource();
     const paging = new PagingRefreshControllerMixin(source);
-    let load = paging.refreshData();
+    let load: Promise<unknown> = paging.refreshData();
     source.answer(ids(1, 10));
     await load;
     load = paging.loadMoreData();
     source.answer(undefined);
-    await load;
-    expect(paging.refreshController.footerStatus).toBe('idle');
+    expect(await load).toBe(false);
+    expect(paging.refreshController.footerStatus).toBe('failed');
     expect(paging.listData.items).toHaveLength(10);
+    expect(paging.listData.hasMore).toBe(true);
+
+    load = paging.loadMoreData();
+    expect(paging.refreshController.footerStatus).toBe('loading');
+    source.answer(ids(11, 10));
+    expect(await load).toBe(true);
+    expect(source.calls[2]).toEqual(source.calls[1]);
+    expect(paging.refreshController.footerStatus).toBe('idle');
+    expect(paging.listData.items).toHaveLength(20);
+
+    // A refresh leaves the failed state too.
+    load = paging.loadMoreData();
+    source.answer(undefined);
+    await load;
+    load = paging.refreshData();
+    expect(paging.refreshController.footerStatus).toBe('idle');
+    source.answer(ids(1, 10));
+    await load;
   });
 
   it('a short first page ends the list', async () => {

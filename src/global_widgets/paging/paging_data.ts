@@ -82,17 +82,20 @@ export class PagingBaseMixin<T> {
     });
   }
 
-  async loadMoreData(): Promise<void> {
+  /** Loads the page after the stored cursor; false when its request failed. */
+  async loadMoreData(): Promise<boolean> {
     const generation = this.generation;
     const { nextPageId, prevPageId } = this.listData;
     const page = await this.source.fetch({ nextPageId, prevPageId });
-    if (!page || generation !== this.generation) return;
+    if (!page) return false;
+    if (generation !== this.generation) return true;
     runInAction(() => {
       const list = this.listData;
       list.items = [...list.items, ...page.items];
       this.takeCursors(page);
       list.hasMore = page.items.length >= page.pageSize;
     });
+    return true;
   }
 
   private takeCursors(page: PagingDataWrapper<T>): void {
@@ -135,9 +138,10 @@ export class RefreshController {
     this.footerStatus = status;
   }
 
-  /** Leaves the no-more-data state. */
+  /** Leaves the no-more-data (or failed) state. */
   resetNoData(): void {
-    if (this.footerStatus === 'noMore') this.footerStatus = 'idle';
+    if (this.footerStatus === 'noMore' || this.footerStatus === 'failed')
+      this.footerStatus = 'idle';
   }
 
   refreshCompleted(): void {
@@ -183,15 +187,22 @@ export class PagingRefreshControllerMixin<T> extends PagingBaseMixin<T> {
     return load;
   }
 
-  override async loadMoreData(): Promise<void> {
+  /**
+   * A failed page leaves the footer saying so ("failed"); pulling again or tapping the footer
+   * asks for the same page again.
+   */
+  override async loadMoreData(): Promise<boolean> {
     const control = this.refreshController;
     control.setFooterStatus('loading');
+    let loaded = false;
     try {
-      await super.loadMoreData();
+      loaded = await super.loadMoreData();
     } finally {
-      if (this.listData.hasMore) control.loadComplete();
+      if (!loaded) control.setFooterStatus('failed');
+      else if (this.listData.hasMore) control.loadComplete();
       else control.loadNoData();
     }
+    return loaded;
   }
 
   /** Call from the host controller's `onClose`. */

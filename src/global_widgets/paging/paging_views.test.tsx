@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
 import { CustomClassicFooter } from './custom_classic_footer';
 import { EmptyTipType, EmptyTipView } from './empty_tip_view';
@@ -48,5 +48,20 @@ describe('CustomClassicFooter', () => {
   ] as [LoadFooterStatus, string][])('%s shows %j', (status, text) => {
     render(<CustomClassicFooter status={status} />);
     expect(screen.getByTestId('classic-footer').textContent).toBe(text);
+  });
+
+  it('after a failed page it is a button that asks again; no other state is', () => {
+    const retry = vi.fn();
+    for (const status of ['idle', 'loading', 'noMore'] as const) {
+      render(<CustomClassicFooter status={status} onRetry={retry} />);
+      expect(screen.getByTestId('classic-footer').tagName).toBe('DIV');
+      cleanup();
+    }
+    render(<CustomClassicFooter status="failed" onRetry={retry} />);
+    const footer = screen.getByTestId('classic-footer');
+    expect(footer.tagName).toBe('BUTTON');
+    expect(footer.textContent).toBe('Load failedRefresh');
+    fireEvent.click(footer);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -102,6 +102,8 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
 
   const maybeLoadMore = useCallback(() => {
     if (!enablePullUp || !scrollEl) return;
+    // After a failed page only the footer's own button asks again, so scrolling on at the end
+    // does not send one failing request after another.
     if (control.footerStatus !== 'idle' || !paging.listData.hasMore) return;
     const distance = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
     if (distance <= loadTriggerDistance) void paging.loadMoreData();
@@ -176,6 +178,7 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
           {enablePullUp && fillsViewport ? (
             <CustomClassicFooter
               status={footerStatus === 'idle' && !hasMore ? 'noMore' : footerStatus}
+              onRetry={() => void paging.loadMoreData()}
             />
           ) : null}
         </>

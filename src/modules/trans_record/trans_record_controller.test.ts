@@ -211,6 +211,31 @@ describe('TransRecordController', () => {
     await c.refresh();
     expect([c.loadFailed, ids(c).length]).toEqual([false, 10]);
   });
+
+  it('a filter whose first page fails goes back to the filter of the listed records', async () => {
+    const c = await started();
+    await c.changeFilter(OperateHistoryStatus.success);
+    api.transRecordList.mockRejectedValueOnce(refusal('500', 'boom'));
+    await c.changeFilter(OperateHistoryStatus.translating);
+    expect(c.operateStatus).toBe(OperateHistoryStatus.success);
+    expect(ids(c)).toHaveLength(10);
+    // The same filter failing on a refresh, or a failed next page, keeps it.
+    api.transRecordList.mockRejectedValueOnce(refusal('500', 'boom'));
+    await c.refresh();
+    api.transRecordList.mockRejectedValueOnce(refusal('500', 'boom'));
+    await c.paging.loadMoreData();
+    expect(c.operateStatus).toBe(OperateHistoryStatus.success);
+    // An earlier choice failing after a newer one was made changes nothing.
+    const slow = deferred<{ list: TransRecordModel[] }>();
+    api.transRecordList.mockReturnValueOnce(
+      slow.promise.then(() => Promise.reject(refusal('500', 'x'))),
+    );
+    const old = c.changeFilter(OperateHistoryStatus.translating);
+    await c.changeFilter(OperateHistoryStatus.partSuccess);
+    slow.resolve({ list: [] });
+    await old;
+    expect(c.operateStatus).toBe(OperateHistoryStatus.partSuccess);
+  });
 });
 
 it('opens the compare viewer with the record id as {"data": id}', async () => {

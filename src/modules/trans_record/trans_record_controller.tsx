@@ -46,6 +46,8 @@ export class TransRecordController
   firstLoadDone = false;
   /** True while the last list request failed and nothing has been shown since. */
   loadFailed = false;
+  /** The filter whose records the list holds. */
+  private listedStatus: OperateHistoryStatus = OperateHistoryStatus.none;
   private _fetchData: Promise<void> | undefined = undefined;
 
   constructor(private readonly deps: TransRecordDependencies) {
@@ -92,6 +94,7 @@ export class TransRecordController
     prevPageId,
   }: PagingCursors): Promise<PagingDataWrapper<TransRecordModel> | undefined> {
     const status = this.operateStatus;
+    const firstPage = nextPageId === undefined && prevPageId === undefined;
     const result = await AsyncValue.guard(() =>
       this.deps.api().transRecordList({
         operateStatus: status === OperateHistoryStatus.none ? undefined : status.code,
@@ -102,7 +105,10 @@ export class TransRecordController
     );
     return result.when({
       data: (answer) => {
-        runInAction(() => (this.loadFailed = false));
+        runInAction(() => {
+          this.loadFailed = false;
+          if (firstPage && status === this.operateStatus) this.listedStatus = status;
+        });
         return new PagingDataWrapper({
           items: answer.list,
           nextPageId: answer.list.at(-1)?.id,
@@ -111,7 +117,13 @@ export class TransRecordController
       },
       error: (e) => {
         ErrorHandle.handleError(e);
-        runInAction(() => (this.loadFailed = this.records.length === 0));
+        runInAction(() => {
+          this.loadFailed = this.records.length === 0;
+          // A new filter whose list failed: the list still holds the records of the one before,
+          // so the drop-down goes back to that one (choosing the new one again tries again).
+          if (firstPage && status === this.operateStatus && status !== this.listedStatus)
+            this.operateStatus = this.listedStatus;
+        });
         return undefined;
       },
     });

@@ -23,7 +23,7 @@ const EmptyOrError = observer(function EmptyOrError({ c }: { c: TransRecordContr
     <LoadFailedTipView
       testId="trans-record-error"
       retryTestId="trans-record-retry"
-      onRetry={() => void c.refresh()}
+      onRetry={() => c.refresh()}
     />
   );
 });

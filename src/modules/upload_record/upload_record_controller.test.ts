@@ -55,6 +55,17 @@ describe('UploadRecordController', () => {
     expect(c.paging.listData.items).toHaveLength(10);
   });
 
+  it('a failed first load marks the error view until a page arrives', async () => {
+    api.uploadRecordList.mockRejectedValueOnce(refusal('500', 'boom'));
+    const c = await started();
+    expect(c.loadFailed).toBe(true);
+    await c.paging.refreshData();
+    expect(c.loadFailed).toBe(false);
+    api.uploadRecordList.mockRejectedValueOnce(refusal('500', 'boom'));
+    await c.paging.loadMoreData();
+    expect([c.loadFailed, c.paging.listData.items.length]).toEqual([false, 10]);
+  });
+
   it('refuses a second first load', async () => {
     const c = await started();
     expect(() => (c.fetchData = Promise.resolve())).toThrow();

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
@@ -29,11 +29,16 @@ export class UploadRecordController
   implements PagingDataSource<UploadRecordModel>
 {
   readonly paging = new PagingRefreshControllerMixin<UploadRecordModel>(this);
+  /** True while the last list request failed and nothing has been shown since. */
+  loadFailed = false;
   private _fetchData: Promise<void> | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable<UploadRecordController, '_fetchData'>(this, { _fetchData: observableRef });
+    makeObservable<UploadRecordController, '_fetchData'>(this, {
+      _fetchData: observableRef,
+      loadFailed: observable,
+    });
   }
 
   static enter(): Promise<unknown> {
@@ -66,14 +71,17 @@ export class UploadRecordController
       locator.get(ApiTokens.uploadRecordApi).uploadRecordList({ nextPageId, prevPageId }),
     );
     return result.when({
-      data: (answer) =>
-        new PagingDataWrapper({
+      data: (answer) => {
+        runInAction(() => (this.loadFailed = false));
+        return new PagingDataWrapper({
           items: answer.list,
           nextPageId: answer.list.at(-1)?.id,
           pageSize: uploadRecordPageSize,
-        }),
+        });
+      },
       error: (e) => {
         ErrorHandle.handleError(e);
+        runInAction(() => (this.loadFailed = this.paging.listData.items.length === 0));
         return undefined;
       },
     });

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
-import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
+import {
+  EmptyTipType,
+  EmptyTipView,
+  LoadFailedTipView,
+} from '@/global_widgets/paging/empty_tip_view';
 import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { UploadRecordBinding } from './upload_record_controller';
@@ -25,7 +29,17 @@ export const UploadRecordPage = observer(function UploadRecordPage() {
           firstLoad={c.fetchData ?? notStarted}
           estimateSize={110}
           itemKey={(item) => item.id}
-          emptyView={<EmptyTipView type={EmptyTipType.none} />}
+          emptyView={
+            c.loadFailed ? (
+              <LoadFailedTipView
+                onRetry={() => c.paging.refreshData()}
+                testId="upload-record-error"
+                retryTestId="upload-record-retry"
+              />
+            ) : (
+              <EmptyTipView type={EmptyTipType.none} />
+            )
+          }
           renderItem={(record) => (
             <div style={{ paddingTop: dw(10) }}>
               <UploadRecordItemView

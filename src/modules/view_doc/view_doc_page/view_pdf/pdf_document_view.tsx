@@ -15,10 +15,51 @@ import {
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
+/**
+ * Starts the pdf.js worker and waits for its first message. The app starts the worker itself and
+ * hands pdf.js the port: when pdf.js starts one and it fails (its script could not be fetched, as
+ * when the connection drops at that moment), pdf.js switches every later document, for the rest
+ * of the session, to a fallback that fails the same way. A worker that fails here is dropped and
+ * the next document starts a new one.
+ */
+function startWorker(): Promise<pdfjs.PDFWorker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(workerUrl, { type: 'module' });
+    const listening = new AbortController();
+    worker.addEventListener(
+      'message',
+      () => {
+        listening.abort();
+        resolve(pdfjs.PDFWorker.create({ port: worker }));
+      },
+      { signal: listening.signal },
+    );
+    worker.addEventListener(
+      'error',
+      () => {
+        listening.abort();
+        worker.terminate();
+        reject(new Error('the PDF worker did not start'));
+      },
+      { signal: listening.signal },
+    );
+  });
+}
+
 // One worker for every document of the app, started when this module loads.
-let sharedWorker: pdfjs.PDFWorker | undefined;
-const pdfWorker = (): pdfjs.PDFWorker => (sharedWorker ??= new pdfjs.PDFWorker());
-pdfWorker();
+let sharedWorker: Promise<pdfjs.PDFWorker> | undefined;
+function pdfWorker(): Promise<pdfjs.PDFWorker> {
+  if (!sharedWorker) {
+    const started = startWorker();
+    sharedWorker = started;
+    started.catch((e: unknown) => {
+      log.w(`pdf worker failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (sharedWorker === started) sharedWorker = undefined;
+    });
+  }
+  return sharedWorker;
+}
+void pdfWorker().catch(() => undefined);
 
 /** A one-page document with a line of Helvetica text, built in memory. */
 function tinyPdf(): Uint8Array {
@@ -48,8 +89,13 @@ function tinyPdf(): Uint8Array {
  * first real document arrives.
  */
 export async function warmUpRenderer(): Promise<void> {
-  const task = pdfjs.getDocument({ data: tinyPdf(), worker: pdfWorker(), isEvalSupported: false });
+  let task: pdfjs.PDFDocumentLoadingTask | undefined;
   try {
+    task = pdfjs.getDocument({
+      data: tinyPdf(),
+      worker: await pdfWorker(),
+      isEvalSupported: false,
+    });
     const page = await (await task.promise).getPage(1);
     const viewport = page.getViewport({ scale: 1 });
     const canvas = document.createElement('canvas');
@@ -60,7 +106,7 @@ export async function warmUpRenderer(): Promise<void> {
   } catch (e) {
     log.w(`pdf warm-up failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
-    void task.destroy();
+    void task?.destroy();
   }
 }
 
@@ -116,19 +162,18 @@ export class PdfDocumentStore {
     const known = this.opened.get(bytes);
     if (known) return known.promise;
     if (this.destroyed) return Promise.reject(new Error('the viewer has closed'));
-    // pdf.js hands its input to the worker; the loader keeps its own copy.
-    const task = pdfjs.getDocument({
-      data: bytes.slice(),
-      worker: pdfWorker(),
-      isEvalSupported: false,
-    });
+    let task: pdfjs.PDFDocumentLoadingTask | undefined;
     const promise = (async () => {
+      const worker = await pdfWorker();
+      if (this.destroyed) throw new Error('the viewer has closed');
+      // pdf.js hands its input to the worker; the loader keeps its own copy.
+      task = pdfjs.getDocument({ data: bytes.slice(), worker, isEvalSupported: false });
       const doc = await task.promise;
       const vp = (await doc.getPage(1)).getViewport({ scale: 1 });
       return { doc, firstWidth: vp.width, firstHeight: vp.height };
     })();
     promise.catch(() => undefined);
-    this.opened.set(bytes, { destroy: () => task.destroy(), promise });
+    this.opened.set(bytes, { destroy: async () => task?.destroy(), promise });
     return promise;
   }
 
