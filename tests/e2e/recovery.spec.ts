@@ -104,8 +104,6 @@ test('a logout removes the pages above the root', async ({ app, baseURL, service
     (window as unknown as { __vxOpen: (p: string) => void }).__vxOpen('/upload_record'),
   );
   await expect(app.getByTestId('upload-record-item')).toHaveCount(1);
-  const pages = () => app.locator('.ion-page').count();
-  const before = await pages();
   await service.script({
     method: 'GET',
     path: '/api/user/basic/token/userinfo',
@@ -116,7 +114,8 @@ test('a logout removes the pages above the root', async ({ app, baseURL, service
   await expect(app).toHaveURL(/\/login_register$/);
   // The records page is gone from the page stack, not hidden under the login page.
   await expect(app.getByTestId('upload-record-item')).toHaveCount(0);
-  await expect.poll(pages).toBe(before);
+  await expect(app.getByTestId('upload-record-page')).toHaveCount(0);
+  await expect(app.getByTestId('login-register-page')).toHaveCount(1);
   await app.goBack();
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
   await expect(app).not.toHaveURL(/upload_record/);

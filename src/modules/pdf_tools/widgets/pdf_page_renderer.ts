@@ -1,8 +1,6 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import type { PickedFile } from '@/utils/picked_file';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
+import { pdfWorker } from '@/modules/shared/pdf_worker';
 
 export type PdfDocument = PDFDocumentProxy;
 
@@ -11,7 +9,8 @@ export async function openPdf(file: PickedFile): Promise<PdfDocument> {
   const blob = file.blob;
   if (!blob) throw new Error('the picked file is gone');
   const data = new Uint8Array(await blob.arrayBuffer());
-  return getDocument({ data }).promise;
+  // The app's own worker: one that failed to start is replaced at the next opening.
+  return getDocument({ data, worker: await pdfWorker(), isEvalSupported: false }).promise;
 }
 
 /** Draws page `pageNumber` (1-based) into the canvas, `cssWidth` pixels wide. */

@@ -1,9 +1,9 @@
 import { VxColors } from '@/theme/tokens';
 import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { log } from '@/utils/logger';
+import { pdfWorker } from '@/modules/shared/pdf_worker';
 import type { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 import {
   layoutPages,
@@ -13,52 +13,7 @@ import {
   type PageLayout,
 } from './pdf_render_window';
 
-pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-
-/**
- * Starts the pdf.js worker and waits for its first message. The app starts the worker itself and
- * hands pdf.js the port: when pdf.js starts one and it fails (its script could not be fetched, as
- * when the connection drops at that moment), pdf.js switches every later document, for the rest
- * of the session, to a fallback that fails the same way. A worker that fails here is dropped and
- * the next document starts a new one.
- */
-function startWorker(): Promise<pdfjs.PDFWorker> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(workerUrl, { type: 'module' });
-    const listening = new AbortController();
-    worker.addEventListener(
-      'message',
-      () => {
-        listening.abort();
-        resolve(pdfjs.PDFWorker.create({ port: worker }));
-      },
-      { signal: listening.signal },
-    );
-    worker.addEventListener(
-      'error',
-      () => {
-        listening.abort();
-        worker.terminate();
-        reject(new Error('the PDF worker did not start'));
-      },
-      { signal: listening.signal },
-    );
-  });
-}
-
-// One worker for every document of the app, started when this module loads.
-let sharedWorker: Promise<pdfjs.PDFWorker> | undefined;
-function pdfWorker(): Promise<pdfjs.PDFWorker> {
-  if (!sharedWorker) {
-    const started = startWorker();
-    sharedWorker = started;
-    started.catch((e: unknown) => {
-      log.w(`pdf worker failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (sharedWorker === started) sharedWorker = undefined;
-    });
-  }
-  return sharedWorker;
-}
+// Started when the viewer's code loads, so the first document need not wait for it.
 void pdfWorker().catch(() => undefined);
 
 /** A one-page document with a line of Helvetica text, built in memory. */
