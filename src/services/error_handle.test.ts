@@ -71,6 +71,11 @@ describe('ErrorHandle.handleError', () => {
       new TransportError(TransportErrorKind.connectionTimeout),
       ['connectionTimeout'],
     ],
+    [
+      'an upload past its limit',
+      new TransportError(TransportErrorKind.sendTimeout),
+      ['connectionTimeout'],
+    ],
     ['a bad status', new TransportError(TransportErrorKind.badResponse), ['responseError']],
     ['a deliberate cancel, silently', new TransportError(TransportErrorKind.cancel), []],
     [
