@@ -140,3 +140,11 @@ export async function recordConsole(app: Page): Promise<void> {
 
 export const consoleTexts = (app: Page) =>
   app.evaluate(() => (window as unknown as { consoleTexts: string[] }).consoleTexts);
+
+/** The service's answer to a request whose login token it no longer accepts. */
+export const rejectedToken = {
+  code: '403',
+  message: 'Token verification failed',
+  success: false,
+  data: null,
+};

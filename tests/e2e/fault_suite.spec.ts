@@ -12,6 +12,7 @@ import {
   status,
   toast,
   upload,
+  rejectedToken,
 } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
@@ -268,7 +269,7 @@ test.describe('progress checks that fail', () => {
     await service.script({
       method: 'GET',
       path: status,
-      body: { code: '403', message: 'token invalid', success: false, data: null },
+      body: rejectedToken,
     });
     await startTranslation(app);
     await expect(app).toHaveURL(/\/login_register/, { timeout: 20_000 });

@@ -10,6 +10,7 @@ import {
   recordConsole,
   toast,
   type BrokenAnswer,
+  rejectedToken,
 } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { LocalService } from './service';
@@ -335,7 +336,7 @@ test.describe('an account edit that fails', () => {
       await service.script({
         method: 'POST',
         path: paths.modify,
-        body: { code: '403', message: 'token invalid', success: false, data: null },
+        body: rejectedToken,
       });
       await app.getByTestId(flow.submit).click();
       await expect(app.getByTestId('login-register-page')).toBeVisible({ timeout: 20_000 });

@@ -8,6 +8,7 @@ import {
   pickEnglishTarget,
   toast,
   type BrokenAnswer,
+  rejectedToken,
 } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { LocalService } from './service';
@@ -129,7 +130,7 @@ test.describe('a chat question that meets', () => {
         service.script({
           method: 'POST',
           path: chatAsk,
-          body: { code: '403', message: 'Token verification failed', success: false, data: null },
+          body: rejectedToken,
         }),
     ],
     [

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 // For each: what the user is told, that nothing is left blocking, that picked files and typed
 // values stay, and that the next try works.
 import type { Page } from '@playwright/test';
-import { expectScreenFree, pdf, toast } from './fault_helpers';
+import { expectScreenFree, pdf, toast, rejectedToken } from './fault_helpers';
 import { expect, passPrivacyGate, test } from './fixtures';
 import type { ScriptedAnswer } from './service';
 import { logInAsDemo } from './session';
@@ -313,7 +313,7 @@ test.describe('compression: the status checks fail', () => {
     await service.script({
       method: 'GET',
       path: paths.status,
-      body: { code: '403', message: 'token invalid', success: false, data: null },
+      body: rejectedToken,
     });
     await action(app).click();
     await expect(app).toHaveURL(/\/login_register/, { timeout: 20_000 });

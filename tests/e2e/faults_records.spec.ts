@@ -9,6 +9,7 @@ import {
   oddRecordList,
   toast,
   type BrokenAnswer,
+  rejectedToken,
 } from './fault_helpers';
 import { expect, test } from './fixtures';
 import { logInAsDemo } from './session';
@@ -243,7 +244,7 @@ test.describe('the translation records list', () => {
     await service.script({
       method: 'POST',
       path: recordPaths.list,
-      body: { code: '403', message: 'token invalid', success: false, data: null },
+      body: rejectedToken,
     });
     await chooseFilter(app, 2);
     await expect(app).toHaveURL(/\/login_register/, { timeout: 15_000 });
@@ -448,7 +449,7 @@ test.describe('the compare viewer', () => {
     await service.script({
       method: 'GET',
       path: recordPaths.detail,
-      body: { code: '403', message: 'token invalid', success: false, data: null },
+      body: rejectedToken,
     });
     await openRoute(app, '/pdf_compare', { data: seeded.id });
     await expect(app).toHaveURL(/\/login_register/, { timeout: 15_000 });
