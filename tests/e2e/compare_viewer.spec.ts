@@ -198,9 +198,17 @@ test('a partial record continues with its progress dialog and reopens the viewer
       timeout: 10_000,
     })
     .toBeGreaterThanOrEqual(2);
-  await expect(app.getByTestId('view-pdf-page').last().getByTestId('pdf-main-view')).toBeVisible();
+  const viewer = app.getByTestId('view-pdf-page').last();
+  await expect(viewer.getByTestId('pdf-main-view')).toBeVisible();
   await expect(app.getByTestId('chars-not-enough-tip')).toHaveCount(0);
   expect((await apiRequests('/api/core/pdf/query/status')).length).toBeGreaterThanOrEqual(3);
+  // The fresh viewer is drawn, not left at opacity 0, and its own back button leaves it.
+  await expect(viewer).not.toHaveClass(/ion-page-invisible/);
+  await expect(viewer).toHaveCSS('opacity', '1');
+  await app.screenshot({ path: 'test-results/viewer-en-continued.png' });
+  await viewer.getByTestId('compare-app-bar').getByTestId('app-bar-back').click();
+  await expect(app.getByTestId('view-pdf-page')).toBeHidden();
+  await expect(app.getByTestId('root-page')).toBeVisible();
 });
 
 const moreCases = [

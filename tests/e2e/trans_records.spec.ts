@@ -141,7 +141,7 @@ test('delete asks first, sends the id, removes the card and confirms', async ({
 
   await card.getByTestId('trans-record-delete').click();
   await app.getByTestId('sheet-delete-confirm').click();
-  await expect(app.getByText('Delete success')).toBeVisible();
+  await expect(app.getByText('Deleted', { exact: true })).toBeVisible();
   await expect(cards(app)).toHaveCount(2);
   await expect(cards(app).getByTestId('trans-record-name')).toHaveText([
     'Mietvertrag_Wohnung_Berlin.docx',

@@ -8,8 +8,7 @@ import {
 import { BottomNavBarType, RootTransType } from '@/models/app_nav_enums';
 import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
 import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
 import { log } from '@/utils/logger';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans } from '@/utils/trans/model_trans';
@@ -97,7 +96,7 @@ export class ViewPdfController extends CompareRecordController<PdfStateManager> 
   }
 
   static enter(recordId: number): Promise<unknown> {
-    return navigator.to(RouteNames.pdfCompare, { data: recordId });
+    return openRouteWith(pdfCompareArg, recordId);
   }
 
   get pdfLoadProgress(): number {
