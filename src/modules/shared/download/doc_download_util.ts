@@ -53,7 +53,7 @@ export class DocDownloadUtil {
           ),
       ),
     ];
-    if (appFileType === AppFileType.pdf && !TransRecordModelExt.isPartTranslate(r)) {
+    if (appFileType === AppFileType.pdf && TransRecordModelExt.hasBilingualFile(r)) {
       rows.push(
         new BottomActionModel(
           tr('downloadBilingualFile'),

@@ -239,6 +239,9 @@ describe('DocDownloadUtil', () => {
   it.each([
     ['a whole PDF offers the translated and the bilingual file', AppFileType.pdf, {}, 2],
     ['a Word file offers only the translated file', AppFileType.docx, {}, 1],
+    ['a PDF reported as partly translated', AppFileType.pdf, { operateStatus: 5 }, 1],
+    ['a PDF reported as partly failed', AppFileType.pdf, { operateStatus: 6, goOnFlag: 1 }, 1],
+    ['a PDF without a bilingual file', AppFileType.pdf, { remark: '{}' }, 1],
   ])('%s', async (_name, type, init, rows) => {
     installFakes(new FakeHost());
     const sheet = vi.spyOn(VxBottomSheetDialog, 'actionListComponent').mockResolvedValue();
