@@ -107,14 +107,11 @@ export class ViewPdfController extends CompareRecordController<PdfStateManager> 
     openViewers.push(this);
     super.onInit();
     const threshold = this.pdfDeps.appBarThreshold;
-    let lastScale = this.pdfViewerController.transform.scale;
     this.addDisposer(
-      this.pdfViewerController.addListener((t) => {
-        // Zooming moves the view too; only scrolling slides the bars away.
-        const zoomed = t.scale !== lastScale;
-        lastScale = t.scale;
-        if (zoomed) return;
-        const o = appBarOpacityFor(t.y, threshold);
+      this.pdfViewerController.addListener((t, cause) => {
+        // The bars follow the offset of the pane on screen: only scrolling slides them away (a
+        // zoom or a tab change moves the view too), and the document at its top always shows them.
+        const o = t.y >= 0 ? 1 : cause === 'scroll' ? appBarOpacityFor(t.y, threshold) : undefined;
         if (o !== undefined && o !== this.appBarOpacity)
           runInAction(() => (this.appBarOpacity = o));
       }),
