@@ -200,6 +200,7 @@ test('a partial record continues with its progress dialog and reopens the viewer
     .toBeGreaterThanOrEqual(2);
   const viewer = app.getByTestId('view-pdf-page').last();
   await expect(viewer.getByTestId('pdf-main-view')).toBeVisible();
+  await expect(viewer.locator('[data-page="1"][data-rendered="true"]').first()).toBeVisible();
   await expect(app.getByTestId('chars-not-enough-tip')).toHaveCount(0);
   expect((await apiRequests('/api/core/pdf/query/status')).length).toBeGreaterThanOrEqual(3);
   // The fresh viewer is drawn, not left at opacity 0, and its own back button leaves it.

@@ -34,7 +34,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const offscreen = await watchOverlays(page);
     const invisible = await watchInvisiblePages(page);
     await use(page);
-    expect(invisible(), 'the top page is visible once navigation settles').toEqual([]);
+    expect(await invisible(), 'the top page is visible once navigation settles').toEqual([]);
     expect(
       offscreen(),
       'labels keep their words whole; buttons of open dialogs and sheets lie inside the screen',
