@@ -134,7 +134,10 @@ for (const forced of [false, true]) {
     const dialog = app.getByTestId('version-update-dialog');
     await expect(dialog).toContainText('V.99.0.0');
     // The consent dialog may still be fading out beneath it.
-    await app.getByTestId('vx-dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await app
+      .getByTestId('vx-dialog-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     if (forced) {
       await expect(dialog).toBeVisible();
       await expect(app.getByTestId('version-update-close')).toHaveCount(0);
