@@ -74,6 +74,26 @@ test('start-up requests: rights, languages, engines and home together; no user i
   expect(paths).not.toContain(startUpPaths.userInfo);
 });
 
+test('the Tools and Mine tabs are built on their first visit and kept from then on', async ({
+  app,
+}) => {
+  await agreeOnce(app);
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  // Hidden tabs cost the start nothing: neither their views nor their pictures.
+  await expect(app.getByTestId('root-tools-page')).toHaveCount(0);
+  await expect(app.getByTestId('root-mine-page')).toHaveCount(0);
+  await app.getByTestId('root-bar-item-1').click();
+  await expect(app.getByTestId('root-tools-page')).toBeVisible();
+  await expect(app.getByTestId('root-mine-page')).toHaveCount(0);
+  await app.getByTestId('root-tools-page').evaluate((el) => el.setAttribute('data-seen', 'yes'));
+  await app.getByTestId('root-bar-item-2').click();
+  await expect(app.getByTestId('root-mine-page')).toBeVisible();
+  await expect(app.getByTestId('root-tools-page')).toBeHidden();
+  await app.getByTestId('root-bar-item-1').click();
+  // The same view as before, not a new one.
+  await expect(app.getByTestId('root-tools-page')).toHaveAttribute('data-seen', 'yes');
+});
+
 test('with a stored token the user is refreshed; Mine refreshes once per switch', async ({
   app,
   apiRequests,
