@@ -195,8 +195,10 @@ function PdfPageCanvas({
   height,
   pdfWidth,
   zoom,
+  docSize,
 }: {
   doc: PDFDocumentProxy;
+  docSize: number;
   pageNumber: number;
   top: number;
   width: number;
@@ -231,7 +233,7 @@ function PdfPageCanvas({
         // The sharper canvas replaces the old one only once it is drawn.
         box.replaceChildren(canvas);
         setRendered(true);
-        if (pageNumber === 1) performance.mark('vx-pdf-first-page');
+        if (pageNumber === 1) performance.mark('vx-pdf-first-page', { detail: { size: docSize } });
       } catch (e) {
         if (!cancelled && !(e instanceof pdfjs.RenderingCancelledException))
           log.w(`pdf page ${pageNumber} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -384,6 +386,8 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
   const { store, bytes, controller, index, active, padTop, padBottom, gap, onTap, onError } = props;
   const pane = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  // Read before pdf.js takes the bytes over: a probe pairs the first page with its document.
+  const docSize = useMemo(() => bytes.byteLength, [bytes]);
   const { doc, aspects, pageWidth } = useDocument(store, bytes, onError);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -455,6 +459,7 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
           height={layout.heights[i]!}
           pdfWidth={pageWidth[i] ?? 0}
           zoom={zoom}
+          docSize={docSize}
         />,
       );
     }
