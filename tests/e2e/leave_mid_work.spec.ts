@@ -36,7 +36,12 @@ interface LeaveCase {
 }
 
 async function openChatAbout(app: Page, service: LocalService): Promise<void> {
-  await openChatAbout(app, service);
+  await passPrivacyGate(app);
+  await logInAsDemo(app, service.baseUrl);
+  const { id } = await service.control<{ id: number }>('/__test/ai_chat_record', {
+    status: 'success',
+  });
+  await open(app, '/ai_chat', id);
 }
 
 const appBarBack = (app: Page) => app.getByTestId('app-bar-back').last().click();
