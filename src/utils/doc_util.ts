@@ -18,7 +18,7 @@ export const DocUtil = {
     const over = files.some((f) => (f.path?.size ?? 0) > max);
     if (over) {
       void VxLoading.showToast(
-        trParamsCustom('fileSizeExceedsSomeMLimit', [MathUtil.formatStepCountThousand(limitMb)]),
+        trParamsCustom('fileSizeExceedsSomeMLimit', [MathUtil.formatMegabytes(limitMb)]),
       );
     }
     return over;

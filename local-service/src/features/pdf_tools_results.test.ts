@@ -16,6 +16,7 @@ import {
   removePages,
   reorderPages,
   splitFiles,
+  toText,
   ToolJobError,
   unlockPdfs,
   type PageNumberOptions,
@@ -344,7 +345,12 @@ describe('jobs that cannot be done say why', () => {
         reorderPages([
           { input: { bytes: new TextEncoder().encode('hello'), name: 'a.pdf' }, pages: [1] },
         ]),
-      message: '"a.pdf" is not a PDF that can be opened.',
+      message: '"a.pdf": it is not a PDF that can be opened.',
+    },
+    {
+      what: 'a protected file to turn into text',
+      job: async () => toText([await locked()]),
+      message: '"Locked.pdf" is protected by a password: remove it with PDF Decryption first.',
     },
     {
       what: 'a wrong password',

@@ -70,7 +70,7 @@ export async function pdfText(input: ToolInput): Promise<string> {
       });
       return stdout;
     } catch {
-      throw new ToolJobError(`"${input.name}": its text could not be read.`);
+      throw await unreadable(input, 'its text could not be read');
     }
   });
 }
@@ -85,7 +85,7 @@ export async function extractImages(inputs: readonly ToolInput[]): Promise<ToolO
       try {
         await run('pdfimages', ['-png', '-p', source, join(dir, 'img')]);
       } catch {
-        throw new ToolJobError(`"${input.name}": its images could not be read.`);
+        throw await unreadable(input, 'its images could not be read');
       }
       const names = (await readdir(dir)).filter((n) => n.startsWith('img')).sort();
       for (const n of names) {
@@ -146,16 +146,25 @@ async function needsPassword(bytes: Uint8Array): Promise<boolean> {
   });
 }
 
+/** Why a file could not be read: its password, or what the tool could not do with it. */
+async function unreadable(input: ToolInput, what: string): Promise<ToolJobError> {
+  if (await needsPassword(input.bytes))
+    return new ToolJobError(
+      `"${input.name}" is protected by a password: remove it with PDF Decryption first.`,
+    );
+  return new ToolJobError(`"${input.name}": ${what}.`);
+}
+
 async function loadPdf(input: ToolInput) {
   const { PDFDocument, EncryptedPDFError } = await pdfLib();
   try {
     return await PDFDocument.load(input.bytes, { updateMetadata: false });
   } catch (error) {
-    if (error instanceof EncryptedPDFError || (await needsPassword(input.bytes)))
+    if (error instanceof EncryptedPDFError)
       throw new ToolJobError(
         `"${input.name}" is protected by a password: remove it with PDF Decryption first.`,
       );
-    throw new ToolJobError(`"${input.name}" is not a PDF that can be opened.`);
+    throw await unreadable(input, 'it is not a PDF that can be opened');
   }
 }
 

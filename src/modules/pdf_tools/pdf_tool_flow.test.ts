@@ -198,9 +198,9 @@ describe('picking', () => {
   });
 
   it.each([
-    ['20', 20, '(Less than 20 mb)'],
-    ['20.5', 20.5, '(Less than 20.5 mb)'],
-    ['twenty', -1, '(Less than -1 mb)'],
+    ['20', 20, '(Less than 20 MB)'],
+    ['20.5', 20.5, '(Less than 20.5 MB)'],
+    ['twenty', -1, '(Less than -1 MB)'],
   ])('limit text %s reads %d', (text, limit, line) => {
     const { c } = setup({ toolsBoxFileMaxSize: text });
     expect(c.fileMaxSize).toBe(limit);

@@ -1,3 +1,4 @@
+import { MathUtil } from '@/utils/math_util';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppFileType } from '@/core/app_file_type';
 import { BaseController } from '@/core/controller';
@@ -93,8 +94,8 @@ export function paramsLogText(params: JsonMap): string {
   );
 }
 
-/** The limit written as a whole number when it has no fraction (20, not 20.0). */
-export const formatLimit = (mb: number): string => String(mb);
+/** The limit with its unit, a whole number when it has no fraction ("20 MB", "50.5 MB"). */
+export const formatLimit = (mb: number): string => MathUtil.formatMegabytes(mb);
 
 /**
  * The base of every PDF tool page: picks and uploads files, keeps page selections, starts the
@@ -515,7 +516,7 @@ export abstract class OperatePdfToolController extends BaseController {
     this.applySelection(id, PageSelection.even);
   }
 
-  /** The size-limit line: "…(Less than 20 mb)". */
+  /** The size-limit line: "…(Less than 20 MB)". */
   static sizeLimitText(mb: number): string {
     return `${tr('supportUploadSingleOrMultiplePdfs')}(${trParamsCustom('lessThanSomeMb', [formatLimit(mb)])})`;
   }
