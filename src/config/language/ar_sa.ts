@@ -579,4 +579,6 @@ export const arSA: TextTable = {
   watermarkRotationAngleTip: 'زاوية دوران العلامة المائية بالدرجات.',
   aiAnswerInterrupted: 'انقطعت الإجابة. يرجى طرح السؤال مرة أخرى.',
   exportTakesTooLong: 'يستغرق تجهيز الملف وقتًا طويلاً. يرجى المحاولة لاحقًا.',
+  pickedFileIsEmpty: 'الملف “%$0$s” فارغ. اختر ملفًا آخر.',
+  pickedFileIsNotPdf: 'الملف “%$0$s” ليس ملف PDF. اختر ملف PDF.',
 };

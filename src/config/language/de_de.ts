@@ -578,4 +578,6 @@ export const deDE: TextTable = {
   watermarkRotationAngleTip: 'Drehwinkel des Wasserzeichens, in Grad.',
   aiAnswerInterrupted: 'Die Antwort wurde unterbrochen. Bitte frage erneut.',
   exportTakesTooLong: 'Die Datei braucht zu lange. Bitte versuche es später erneut.',
+  pickedFileIsEmpty: '„%$0$s“ ist leer. Wähle eine andere Datei.',
+  pickedFileIsNotPdf: '„%$0$s“ ist keine PDF-Datei. Wähle eine PDF.',
 };

@@ -568,6 +568,8 @@ export const enUS = {
   watermarkRotationAngleTip: 'Watermark rotation angle, in degrees.',
   aiAnswerInterrupted: 'The answer was interrupted. Please ask again.',
   exportTakesTooLong: 'The file is taking too long to prepare. Please try again later.',
+  pickedFileIsEmpty: '“%$0$s” is empty. Choose another file.',
+  pickedFileIsNotPdf: '“%$0$s” is not a PDF file. Choose a PDF.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -578,4 +578,6 @@ export const frFR: TextTable = {
   watermarkRotationAngleTip: 'Angle de rotation du filigrane, en degrés.',
   aiAnswerInterrupted: 'La réponse a été interrompue. Veuillez reposer la question.',
   exportTakesTooLong: 'La préparation du fichier prend trop de temps. Veuillez réessayer plus tard.',
+  pickedFileIsEmpty: '« %$0$s » est vide. Choisissez un autre fichier.',
+  pickedFileIsNotPdf: '« %$0$s » n’est pas un fichier PDF. Choisissez un PDF.',
 };

@@ -579,4 +579,6 @@ export const hiIN: TextTable = {
   watermarkRotationAngleTip: 'वॉटरमार्क का घूर्णन कोण, डिग्री में।',
   aiAnswerInterrupted: 'उत्तर बीच में रुक गया। कृपया फिर से पूछें।',
   exportTakesTooLong: 'फ़ाइल तैयार होने में बहुत समय लग रहा है। कृपया बाद में फिर से प्रयास करें।',
+  pickedFileIsEmpty: '“%$0$s” खाली है। कोई दूसरी फ़ाइल चुनें।',
+  pickedFileIsNotPdf: '“%$0$s” PDF फ़ाइल नहीं है। कोई PDF चुनें।',
 };

@@ -578,4 +578,6 @@ export const idID: TextTable = {
   watermarkRotationAngleTip: 'Sudut putar tanda air, dalam derajat.',
   aiAnswerInterrupted: 'Jawaban terputus. Silakan tanyakan lagi.',
   exportTakesTooLong: 'Menyiapkan file terlalu lama. Silakan coba lagi nanti.',
+  pickedFileIsEmpty: '“%$0$s” kosong. Pilih file lain.',
+  pickedFileIsNotPdf: '“%$0$s” bukan file PDF. Pilih file PDF.',
 };

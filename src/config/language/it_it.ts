@@ -578,4 +578,6 @@ export const itIT: TextTable = {
   watermarkRotationAngleTip: 'Angolo di rotazione della filigrana, in gradi.',
   aiAnswerInterrupted: 'La risposta è stata interrotta. Fai di nuovo la domanda.',
   exportTakesTooLong: 'La preparazione del file richiede troppo tempo. Riprova più tardi.',
+  pickedFileIsEmpty: '“%$0$s” è vuoto. Scegli un altro file.',
+  pickedFileIsNotPdf: '“%$0$s” non è un file PDF. Scegli un PDF.',
 };

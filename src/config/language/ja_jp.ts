@@ -579,4 +579,6 @@ export const jaJP: TextTable = {
   watermarkRotationAngleTip: '透かしの回転角度 (度)。',
   aiAnswerInterrupted: '回答が中断されました。もう一度質問してください。',
   exportTakesTooLong: 'ファイルの準備に時間がかかりすぎています。しばらくしてからもう一度お試しください。',
+  pickedFileIsEmpty: '「%$0$s」は空です。別のファイルを選択してください。',
+  pickedFileIsNotPdf: '「%$0$s」はPDFファイルではありません。PDFを選択してください。',
 };

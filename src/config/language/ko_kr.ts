@@ -579,4 +579,6 @@ export const koKR: TextTable = {
   watermarkRotationAngleTip: '워터마크 회전 각도(도)입니다.',
   aiAnswerInterrupted: '답변이 중단되었습니다. 다시 질문해 주세요.',
   exportTakesTooLong: '파일 준비가 너무 오래 걸립니다. 나중에 다시 시도해 주세요.',
+  pickedFileIsEmpty: '“%$0$s” 파일이 비어 있습니다. 다른 파일을 선택해 주세요.',
+  pickedFileIsNotPdf: '“%$0$s” 파일은 PDF가 아닙니다. PDF를 선택해 주세요.',
 };

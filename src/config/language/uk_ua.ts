@@ -579,4 +579,6 @@ export const ukUA: TextTable = {
   watermarkRotationAngleTip: 'Кут повороту водяного знака, у градусах.',
   aiAnswerInterrupted: 'Відповідь перервано. Будь ласка, запитайте ще раз.',
   exportTakesTooLong: 'Підготовка файлу триває надто довго. Спробуйте пізніше.',
+  pickedFileIsEmpty: '«%$0$s» порожній. Виберіть інший файл.',
+  pickedFileIsNotPdf: '«%$0$s» не є файлом PDF. Виберіть PDF.',
 };

@@ -578,4 +578,6 @@ export const zhCN: TextTable = {
   watermarkRotationAngleTip: '水印旋转角度，单位为度。',
   aiAnswerInterrupted: '回答已中断，请重新提问。',
   exportTakesTooLong: '文件生成时间过长，请稍后重试。',
+  pickedFileIsEmpty: '“%$0$s”是空文件，请选择其他文件。',
+  pickedFileIsNotPdf: '“%$0$s”不是 PDF 文件，请选择 PDF。',
 };

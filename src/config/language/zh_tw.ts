@@ -579,4 +579,6 @@ export const zhTW: TextTable = {
   watermarkRotationAngleTip: '浮水印旋轉角度，單位為度。',
   aiAnswerInterrupted: '回答已中斷，請重新提問。',
   exportTakesTooLong: '檔案產生時間過長，請稍後再試。',
+  pickedFileIsEmpty: '「%$0$s」是空檔案，請選擇其他檔案。',
+  pickedFileIsNotPdf: '「%$0$s」不是 PDF 檔案，請選擇 PDF。',
 };

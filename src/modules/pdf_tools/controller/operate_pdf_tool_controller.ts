@@ -275,6 +275,8 @@ export abstract class OperatePdfToolController extends BaseController {
     const limit = await this.sizeLimit();
     if (limit === undefined) return undefined;
     if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
+    if (types.every((t) => t === AppFileType.pdf) && (await DocUtil.hasNonPdfFile(infos)))
+      return undefined;
     const models: SelectedPdfToolModel[] = [];
     for (const info of infos) {
       const md5 = info.path ? await this.fileHash(info.path) : undefined;
