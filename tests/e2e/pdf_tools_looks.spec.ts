@@ -90,3 +90,35 @@ for (const locale of ['en-US', 'ja-JP', 'ar-SA']) {
     });
   });
 }
+
+test('a protected file in a page tool says why on its card and stands aside', async ({
+  app,
+  apiRequests,
+}) => {
+  await passPrivacyGate(app);
+  await open(app, '/pdf_rotation');
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('pdf-pick-upload').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'Locked.pdf', mimeType: 'application/pdf', buffer: await lockedPdf() },
+    { name: 'Open.pdf', mimeType: 'application/pdf', buffer: await portraitPdf(2) },
+  ]);
+  const locked = app.getByTestId('pdf-tool-card').filter({ hasText: 'Locked.pdf' });
+  await expect(locked.getByTestId('pdf-tool-card-open-failure')).toHaveText(
+    'Protected by a password: remove it with PDF Decryption first',
+  );
+  await expect(app.getByTestId('pdf-rotation-grid')).toHaveCount(1);
+  await expect(app.getByTestId('pdf-rotation-page')).toHaveCount(2);
+  await app.screenshot({ path: 'test-results/pdf-looks/rotation-protected-file.png' });
+  // The other file can be turned at once; the protected one can be taken off the list.
+  await expect(app.getByTestId('pdf-tool-action')).toBeEnabled();
+  await locked.getByTestId('pdf-tool-card-delete').click();
+  await expect(app.getByTestId('pdf-tool-card')).toHaveCount(1);
+  await app.getByTestId('pdf-rotate-clockwise').click();
+  await app.getByTestId('pdf-tool-action').click();
+  await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
+  const [operate] = await apiRequests('/api/core/tools/todo/operate');
+  expect(JSON.stringify(operate?.body)).not.toContain('Locked.pdf');
+});

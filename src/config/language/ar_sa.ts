@@ -581,4 +581,6 @@ export const arSA: TextTable = {
   exportTakesTooLong: 'يستغرق تجهيز الملف وقتًا طويلاً. يرجى المحاولة لاحقًا.',
   pickedFileIsEmpty: 'الملف “%$0$s” فارغ. اختر ملفًا آخر.',
   pickedFileIsNotPdf: 'الملف “%$0$s” ليس ملف PDF. اختر ملف PDF.',
+  pdfNeedsPassword: 'محمي بكلمة مرور: أزلها أولًا عبر فك تشفير PDF',
+  pdfCannotBeOpened: 'تعذّر فتح هذا الملف: إنه تالف',
 };

@@ -580,4 +580,6 @@ export const deDE: TextTable = {
   exportTakesTooLong: 'Die Datei braucht zu lange. Bitte versuche es später erneut.',
   pickedFileIsEmpty: '„%$0$s“ ist leer. Wähle eine andere Datei.',
   pickedFileIsNotPdf: '„%$0$s“ ist keine PDF-Datei. Wähle eine PDF.',
+  pdfNeedsPassword: 'Passwortgeschützt: zuerst mit PDF-Entschlüsselung entsperren',
+  pdfCannotBeOpened: 'Die Datei lässt sich nicht öffnen: sie ist beschädigt',
 };

@@ -570,6 +570,8 @@ export const enUS = {
   exportTakesTooLong: 'The file is taking too long to prepare. Please try again later.',
   pickedFileIsEmpty: '“%$0$s” is empty. Choose another file.',
   pickedFileIsNotPdf: '“%$0$s” is not a PDF file. Choose a PDF.',
+  pdfNeedsPassword: 'Protected by a password: remove it with PDF Decryption first',
+  pdfCannotBeOpened: 'This file cannot be opened: it is damaged',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

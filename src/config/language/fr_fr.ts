@@ -580,4 +580,6 @@ export const frFR: TextTable = {
   exportTakesTooLong: 'La préparation du fichier prend trop de temps. Veuillez réessayer plus tard.',
   pickedFileIsEmpty: '« %$0$s » est vide. Choisissez un autre fichier.',
   pickedFileIsNotPdf: '« %$0$s » n’est pas un fichier PDF. Choisissez un PDF.',
+  pdfNeedsPassword: 'Protégé par un mot de passe : retirez-le d’abord avec Déchiffrement PDF',
+  pdfCannotBeOpened: 'Ce fichier ne peut pas être ouvert : il est endommagé',
 };

@@ -581,4 +581,6 @@ export const hiIN: TextTable = {
   exportTakesTooLong: 'फ़ाइल तैयार होने में बहुत समय लग रहा है। कृपया बाद में फिर से प्रयास करें।',
   pickedFileIsEmpty: '“%$0$s” खाली है। कोई दूसरी फ़ाइल चुनें।',
   pickedFileIsNotPdf: '“%$0$s” PDF फ़ाइल नहीं है। कोई PDF चुनें।',
+  pdfNeedsPassword: 'पासवर्ड से सुरक्षित: पहले PDF डिक्रिप्शन से पासवर्ड हटाएँ',
+  pdfCannotBeOpened: 'यह फ़ाइल नहीं खुल सकती: यह खराब है',
 };

@@ -580,4 +580,6 @@ export const idID: TextTable = {
   exportTakesTooLong: 'Menyiapkan file terlalu lama. Silakan coba lagi nanti.',
   pickedFileIsEmpty: '“%$0$s” kosong. Pilih file lain.',
   pickedFileIsNotPdf: '“%$0$s” bukan file PDF. Pilih file PDF.',
+  pdfNeedsPassword: 'Dilindungi kata sandi: hapus dulu dengan Dekripsi PDF',
+  pdfCannotBeOpened: 'File ini tidak dapat dibuka: file rusak',
 };

@@ -580,4 +580,6 @@ export const itIT: TextTable = {
   exportTakesTooLong: 'La preparazione del file richiede troppo tempo. Riprova più tardi.',
   pickedFileIsEmpty: '“%$0$s” è vuoto. Scegli un altro file.',
   pickedFileIsNotPdf: '“%$0$s” non è un file PDF. Scegli un PDF.',
+  pdfNeedsPassword: 'Protetto da password: rimuovila prima con Decrittografia PDF',
+  pdfCannotBeOpened: 'Impossibile aprire il file: è danneggiato',
 };

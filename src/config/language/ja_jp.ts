@@ -581,4 +581,6 @@ export const jaJP: TextTable = {
   exportTakesTooLong: 'ファイルの準備に時間がかかりすぎています。しばらくしてからもう一度お試しください。',
   pickedFileIsEmpty: '「%$0$s」は空です。別のファイルを選択してください。',
   pickedFileIsNotPdf: '「%$0$s」はPDFファイルではありません。PDFを選択してください。',
+  pdfNeedsPassword: 'パスワードで保護されています。先にPDF復号で解除してください',
+  pdfCannotBeOpened: 'このファイルは破損しているため開けません',
 };

@@ -581,4 +581,6 @@ export const koKR: TextTable = {
   exportTakesTooLong: '파일 준비가 너무 오래 걸립니다. 나중에 다시 시도해 주세요.',
   pickedFileIsEmpty: '“%$0$s” 파일이 비어 있습니다. 다른 파일을 선택해 주세요.',
   pickedFileIsNotPdf: '“%$0$s” 파일은 PDF가 아닙니다. PDF를 선택해 주세요.',
+  pdfNeedsPassword: '암호로 보호되어 있습니다. 먼저 PDF 암호 해제로 해제하세요',
+  pdfCannotBeOpened: '파일이 손상되어 열 수 없습니다',
 };

@@ -581,4 +581,6 @@ export const ukUA: TextTable = {
   exportTakesTooLong: 'Підготовка файлу триває надто довго. Спробуйте пізніше.',
   pickedFileIsEmpty: '«%$0$s» порожній. Виберіть інший файл.',
   pickedFileIsNotPdf: '«%$0$s» не є файлом PDF. Виберіть PDF.',
+  pdfNeedsPassword: 'Захищено паролем: спершу зніміть його через Розшифрування PDF',
+  pdfCannotBeOpened: 'Не вдається відкрити файл: його пошкоджено',
 };

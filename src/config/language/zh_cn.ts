@@ -580,4 +580,6 @@ export const zhCN: TextTable = {
   exportTakesTooLong: '文件生成时间过长，请稍后重试。',
   pickedFileIsEmpty: '“%$0$s”是空文件，请选择其他文件。',
   pickedFileIsNotPdf: '“%$0$s”不是 PDF 文件，请选择 PDF。',
+  pdfNeedsPassword: '受密码保护：请先用 PDF 解密移除密码',
+  pdfCannotBeOpened: '无法打开此文件：文件已损坏',
 };

@@ -581,4 +581,6 @@ export const zhTW: TextTable = {
   exportTakesTooLong: '檔案產生時間過長，請稍後再試。',
   pickedFileIsEmpty: '「%$0$s」是空檔案，請選擇其他檔案。',
   pickedFileIsNotPdf: '「%$0$s」不是 PDF 檔案，請選擇 PDF。',
+  pdfNeedsPassword: '受密碼保護：請先用 PDF 解密移除密碼',
+  pdfCannotBeOpened: '無法開啟此檔案：檔案已損壞',
 };

@@ -1,4 +1,8 @@
 import { MathUtil } from '@/utils/math_util';
+import {
+  pdfOpenFailures,
+  type PdfOpenFailure,
+} from '@/modules/pdf_tools/widgets/pdf_open_failures';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppFileType } from '@/core/app_file_type';
 import { BaseController } from '@/core/controller';
@@ -226,9 +230,20 @@ export abstract class OperatePdfToolController extends BaseController {
     });
   }
 
-  /** True once the document of every uploaded file has opened (page tools need their pages). */
+  /**
+   * True once the document of every uploaded file has opened or failed to (page tools need their
+   * pages; a file the device cannot open stands aside, its card says why).
+   */
   get allDocumentsOpened(): boolean {
-    return this.uploadedIds.every((id) => this.pdfDocumentMap.has(id));
+    return this.uploadedIds.every(
+      (id) => this.pdfDocumentMap.has(id) || this.openFailureOf(id) !== undefined,
+    );
+  }
+
+  /** Why the file's page grid could not open it, if it could not. */
+  openFailureOf(id: string): PdfOpenFailure | undefined {
+    const path = this.uploadedPathMap.get(id);
+    return path ? pdfOpenFailures.get(path) : undefined;
   }
 
   get homePageConfig(): HomePageConfig {
@@ -337,6 +352,8 @@ export abstract class OperatePdfToolController extends BaseController {
   deleteUploadFile(model: SelectedPdfToolModel): void {
     const id = model.uploadBatchId;
     this.selectedFileMap.delete(id);
+    const path = this.uploadedPathMap.get(id);
+    if (path) pdfOpenFailures.delete(path);
     this.uploadedPathMap.delete(id);
     this.pdfDocumentMap.delete(id);
     this.pdfSelectedMap.delete(id);
@@ -471,6 +488,7 @@ export abstract class OperatePdfToolController extends BaseController {
 
   clearMap(): void {
     this.pdfDocumentMap.clear();
+    for (const path of this.uploadedPathMap.values()) pdfOpenFailures.delete(path);
     this.uploadedPathMap.clear();
     this.selectedFileMap.clear();
     this.onClear();
