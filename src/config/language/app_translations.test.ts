@@ -126,8 +126,9 @@ describe('text tables', () => {
 
   it('hold the catalogue and the keys other screens look up', () => {
     // 561, plus the PDF tool flow's failure, retry and stamp tip texts and its refusals of a
-    // picked file that is empty or no PDF, and why an uploaded file cannot be opened.
-    expect(Object.keys(enUS)).toHaveLength(561 + 11);
+    // picked file that is empty or no PDF, why an uploaded file cannot be opened, and the
+    // refusals of a deletion of every page and of empty stamp numbers.
+    expect(Object.keys(enUS)).toHaveLength(561 + 13);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

@@ -583,4 +583,6 @@ export const arSA: TextTable = {
   pickedFileIsNotPdf: 'الملف “%$0$s” ليس ملف PDF. اختر ملف PDF.',
   pdfNeedsPassword: 'محمي بكلمة مرور: أزلها أولًا عبر فك تشفير PDF',
   pdfCannotBeOpened: 'تعذّر فتح هذا الملف: إنه تالف',
+  deleteLeavesNoPage: 'كل صفحات “%$0$s” محددة: اترك صفحة واحدة على الأقل.',
+  stampNumbersMissing: 'أدخل حجم الخط والشفافية والهامشين.',
 };

@@ -582,4 +582,6 @@ export const deDE: TextTable = {
   pickedFileIsNotPdf: '„%$0$s“ ist keine PDF-Datei. Wähle eine PDF.',
   pdfNeedsPassword: 'Passwortgeschützt: zuerst mit PDF-Entschlüsselung entsperren',
   pdfCannotBeOpened: 'Die Datei lässt sich nicht öffnen: sie ist beschädigt',
+  deleteLeavesNoPage: 'Alle Seiten von „%$0$s“ sind ausgewählt: Lass mindestens eine Seite übrig.',
+  stampNumbersMissing: 'Gib Schriftgröße, Deckkraft und beide Abstände an.',
 };

@@ -572,6 +572,8 @@ export const enUS = {
   pickedFileIsNotPdf: '“%$0$s” is not a PDF file. Choose a PDF.',
   pdfNeedsPassword: 'Protected by a password: remove it with PDF Decryption first',
   pdfCannotBeOpened: 'This file cannot be opened: it is damaged',
+  deleteLeavesNoPage: 'Every page of “%$0$s” is selected: leave at least one page.',
+  stampNumbersMissing: 'Fill in the font size, the opacity and both margins.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

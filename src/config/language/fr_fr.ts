@@ -582,4 +582,6 @@ export const frFR: TextTable = {
   pickedFileIsNotPdf: '« %$0$s » n’est pas un fichier PDF. Choisissez un PDF.',
   pdfNeedsPassword: 'Protégé par un mot de passe : retirez-le d’abord avec Déchiffrement PDF',
   pdfCannotBeOpened: 'Ce fichier ne peut pas être ouvert : il est endommagé',
+  deleteLeavesNoPage: 'Toutes les pages de « %$0$s » sont sélectionnées : gardez au moins une page.',
+  stampNumbersMissing: 'Indiquez la taille de police, l’opacité et les deux marges.',
 };

@@ -583,4 +583,6 @@ export const hiIN: TextTable = {
   pickedFileIsNotPdf: '“%$0$s” PDF फ़ाइल नहीं है। कोई PDF चुनें।',
   pdfNeedsPassword: 'पासवर्ड से सुरक्षित: पहले PDF डिक्रिप्शन से पासवर्ड हटाएँ',
   pdfCannotBeOpened: 'यह फ़ाइल नहीं खुल सकती: यह खराब है',
+  deleteLeavesNoPage: '“%$0$s” के सभी पेज चुने गए हैं: कम से कम एक पेज छोड़ें।',
+  stampNumbersMissing: 'फ़ॉन्ट आकार, पारदर्शिता और दोनों मार्जिन भरें।',
 };

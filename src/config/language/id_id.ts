@@ -582,4 +582,6 @@ export const idID: TextTable = {
   pickedFileIsNotPdf: '“%$0$s” bukan file PDF. Pilih file PDF.',
   pdfNeedsPassword: 'Dilindungi kata sandi: hapus dulu dengan Dekripsi PDF',
   pdfCannotBeOpened: 'File ini tidak dapat dibuka: file rusak',
+  deleteLeavesNoPage: 'Semua halaman “%$0$s” dipilih: sisakan setidaknya satu halaman.',
+  stampNumbersMissing: 'Isi ukuran font, opasitas, dan kedua margin.',
 };

@@ -582,4 +582,6 @@ export const itIT: TextTable = {
   pickedFileIsNotPdf: '“%$0$s” non è un file PDF. Scegli un PDF.',
   pdfNeedsPassword: 'Protetto da password: rimuovila prima con Decrittografia PDF',
   pdfCannotBeOpened: 'Impossibile aprire il file: è danneggiato',
+  deleteLeavesNoPage: 'Tutte le pagine di “%$0$s” sono selezionate: lasciane almeno una.',
+  stampNumbersMissing: 'Inserisci dimensione del carattere, opacità ed entrambi i margini.',
 };

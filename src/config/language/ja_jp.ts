@@ -583,4 +583,6 @@ export const jaJP: TextTable = {
   pickedFileIsNotPdf: '「%$0$s」はPDFファイルではありません。PDFを選択してください。',
   pdfNeedsPassword: 'パスワードで保護されています。先にPDF復号で解除してください',
   pdfCannotBeOpened: 'このファイルは破損しているため開けません',
+  deleteLeavesNoPage: '「%$0$s」のすべてのページが選択されています。少なくとも1ページは残してください。',
+  stampNumbersMissing: 'フォントサイズ、透明度、両方の余白を入力してください。',
 };

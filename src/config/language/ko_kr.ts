@@ -583,4 +583,6 @@ export const koKR: TextTable = {
   pickedFileIsNotPdf: '“%$0$s” 파일은 PDF가 아닙니다. PDF를 선택해 주세요.',
   pdfNeedsPassword: '암호로 보호되어 있습니다. 먼저 PDF 암호 해제로 해제하세요',
   pdfCannotBeOpened: '파일이 손상되어 열 수 없습니다',
+  deleteLeavesNoPage: '“%$0$s”의 모든 페이지가 선택되었습니다. 한 페이지 이상 남겨 주세요.',
+  stampNumbersMissing: '글꼴 크기, 투명도, 양쪽 여백을 입력해 주세요.',
 };

@@ -583,4 +583,6 @@ export const ukUA: TextTable = {
   pickedFileIsNotPdf: '«%$0$s» не є файлом PDF. Виберіть PDF.',
   pdfNeedsPassword: 'Захищено паролем: спершу зніміть його через Розшифрування PDF',
   pdfCannotBeOpened: 'Не вдається відкрити файл: його пошкоджено',
+  deleteLeavesNoPage: 'Вибрано всі сторінки «%$0$s»: залиште хоча б одну сторінку.',
+  stampNumbersMissing: 'Укажіть розмір шрифту, прозорість і обидва відступи.',
 };

@@ -582,4 +582,6 @@ export const zhCN: TextTable = {
   pickedFileIsNotPdf: '“%$0$s”不是 PDF 文件，请选择 PDF。',
   pdfNeedsPassword: '受密码保护：请先用 PDF 解密移除密码',
   pdfCannotBeOpened: '无法打开此文件：文件已损坏',
+  deleteLeavesNoPage: '“%$0$s”的所有页面都已选中：请至少保留一页。',
+  stampNumbersMissing: '请填写字号、透明度和两个边距。',
 };

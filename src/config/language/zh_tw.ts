@@ -583,4 +583,6 @@ export const zhTW: TextTable = {
   pickedFileIsNotPdf: '「%$0$s」不是 PDF 檔案，請選擇 PDF。',
   pdfNeedsPassword: '受密碼保護：請先用 PDF 解密移除密碼',
   pdfCannotBeOpened: '無法開啟此檔案：檔案已損壞',
+  deleteLeavesNoPage: '「%$0$s」的所有頁面都已選取：請至少保留一頁。',
+  stampNumbersMissing: '請填寫字型大小、透明度和兩個邊距。',
 };

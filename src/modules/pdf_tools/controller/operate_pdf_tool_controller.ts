@@ -366,8 +366,18 @@ export abstract class OperatePdfToolController extends BaseController {
 
   // ---- the operation ---------------------------------------------------------------------------
 
+  /** What keeps the operation from starting, told before anything is sent; nothing when it may. */
+  protected refusalBeforeOperate(): string | undefined {
+    return undefined;
+  }
+
   async startOperate(): Promise<void> {
     if (this.isOperating || this.poller?.isRunning) return;
+    const refusal = this.refusalBeforeOperate();
+    if (refusal !== undefined) {
+      void VxLoading.showToast(refusal);
+      return;
+    }
     const toolType = this.toolType;
     log.i(`开始操作详情参数:${paramsLogText(this.params)}`);
     runInAction(() => (this.isOperating = true));
