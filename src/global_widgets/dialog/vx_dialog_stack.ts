@@ -89,6 +89,7 @@ class DialogStack {
       open: action,
       close: action,
       remove: action,
+      closeOpenedOn: action,
       setPath: action,
     });
   }
@@ -153,6 +154,19 @@ class DialogStack {
     entry.hasMarker = false;
     entry.settle(value);
     return Promise.resolve();
+  }
+
+  /**
+   * The page at `path` has left the stack: the dialogs and sheets it opened close with nothing,
+   * without touching the history (the page's own entries are gone already).
+   */
+  closeOpenedOn(path: string): void {
+    for (const entry of this.entries.filter((e) => e.path === path && !e.closing)) {
+      entry.closing = true;
+      entry.hasMarker = false;
+      entry.settle(null);
+      this.remove(entry);
+    }
   }
 
   /** Back (browser or phone) while an entry is shown: it closes only when it allows it. */
