@@ -14,6 +14,7 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { AiMessageBodyExt } from '@/models/ai_message_body';
 import {
   AiBaseMessage,
   AiSystemAnswerChatMsg,
@@ -43,25 +44,46 @@ function keyOf(m: AiBaseMessage): string {
   return key;
 }
 
+const isStreaming = (m: AiBaseMessage | undefined): m is AiSystemAnswerMsg =>
+  m instanceof AiSystemAnswerMsg && m.streamKey > 0 && AiMessageBodyExt.isWaitOrProcess(m.body);
+
 /**
- * The conversation's messages for drawing, taken at most once per frame: a fast stream then
- * costs one render per frame however many events the frame saw.
+ * True when `next` differs from `previous` only in the text of the answer that streams: the
+ * streaming row draws that itself (`LiveAnswer`), so the list need not be drawn again.
+ */
+function onlyStreamGrew(previous: readonly AiBaseMessage[], next: readonly AiBaseMessage[]) {
+  if (previous.length !== next.length) return false;
+  for (let i = 0; i < next.length; i++) {
+    const a = previous[i];
+    const b = next[i];
+    if (a === b) continue;
+    if (!isStreaming(a) || !isStreaming(b) || a.streamKey !== b.streamKey) return false;
+  }
+  return true;
+}
+
+/**
+ * The conversation's messages for drawing the list, taken at most once per frame, and not at
+ * all when only the streaming answer's text grew.
  */
 export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
   const [messages, setMessages] = useState(() => c.messages);
   useEffect(() => {
     let frame = 0;
+    let drawn = c.messages;
+    const take = () => {
+      frame = 0;
+      if (onlyStreamGrew(drawn, c.messages)) return;
+      drawn = c.messages;
+      setMessages(drawn);
+    };
     const dispose = reaction(
       () => c.messages,
       () => {
-        if (frame !== 0) return;
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setMessages(c.messages);
-        });
+        if (frame === 0) frame = requestAnimationFrame(take);
       },
     );
-    setMessages(c.messages);
+    setMessages(drawn);
     return () => {
       dispose();
       cancelAnimationFrame(frame);
@@ -110,15 +132,27 @@ const RegisterInvite = observer(function RegisterInvite({
   );
 });
 
-function MessageRow({
-  message,
-  c,
-  onMindMap,
-}: {
+interface RowProps {
   message: AiBaseMessage;
   c: AiImController;
   onMindMap?: (message: AiSystemAnswerChatMsg) => void;
-}) {
+}
+
+/** The streaming answer's row: redrawn on its own as its text grows. */
+const LiveAnswer = observer(function LiveAnswer({ message, c, onMindMap }: RowProps) {
+  const live = c.streamingAnswer;
+  const current =
+    live && message instanceof AiSystemAnswerMsg && live.streamKey === message.streamKey
+      ? live
+      : message;
+  return <StaticRow message={current} c={c} onMindMap={onMindMap} />;
+});
+
+function MessageRow(props: RowProps) {
+  return isStreaming(props.message) ? <LiveAnswer {...props} /> : <StaticRow {...props} />;
+}
+
+function StaticRow({ message, c, onMindMap }: RowProps) {
   if (message instanceof AiSystemAnswerChatMsg)
     return <ChatAnswer message={message} c={c} onMindMap={onMindMap} />;
   if (message instanceof AiSystemCustomRegisterMsg)
@@ -150,13 +184,25 @@ export const AiConversationList = observer(function AiConversationList({
     return () => scroll.detach(el);
   }, [c, reversed, c.scrollController]);
 
+  // The scroll position is read once per frame, however many scroll events the frame had.
+  const scrollFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrollFrame.current), []);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    const fromOldEnd = reversed ? el.scrollHeight - el.clientHeight + el.scrollTop : el.scrollTop;
-    const list = c.paging.listData;
-    if (fromOldEnd < 40 && list.hasMore && c.paging.refreshController.footerStatus !== 'loading') {
-      void c.paging.loadMoreData();
-    }
+    if (scrollFrame.current !== 0) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = 0;
+      if (!el.isConnected) return;
+      const fromOldEnd = reversed ? el.scrollHeight - el.clientHeight + el.scrollTop : el.scrollTop;
+      const list = c.paging.listData;
+      if (
+        fromOldEnd < 40 &&
+        list.hasMore &&
+        c.paging.refreshController.footerStatus !== 'loading'
+      ) {
+        void c.paging.loadMoreData();
+      }
+    });
   };
 
   const ordered = reversed ? messages : [...messages].reverse();
