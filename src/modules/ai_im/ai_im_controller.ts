@@ -487,7 +487,11 @@ export abstract class AiImController
     this.setSending(true);
     let streaming = false;
     try {
-      if (await this.interceptMessage(question)) return false;
+      if (await this.interceptMessage(question)) {
+        // Answered here: the question has gone from the field into the list.
+        if (options.fromInput && this.inputText === question) this.setInputText('');
+        return false;
+      }
       // The free-trial flag goes with the one question the user chose it for.
       const forceTrialFlag = options.useTrial ? 1 : 0;
       const body = this.sseStreamBody(question, forceTrialFlag);

@@ -8,8 +8,9 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type UIEvent,
+  type RefObject,
 } from 'react';
+import { CustomClassicFooter } from '@/global_widgets/paging/custom_classic_footer';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -161,6 +162,62 @@ function StaticRow({ message, c, onMindMap }: RowProps) {
 }
 
 /**
+ * The old end of the list: scrolling near it loads older pages, without reading scroll
+ * positions (an intersection observer tells whether it is near). The reversed list shows its load state there, and a page
+ * that failed to load can be asked for again.
+ */
+const OldEnd = observer(function OldEnd({
+  c,
+  list,
+  reversed,
+}: {
+  c: AiImController;
+  list: RefObject<HTMLDivElement | null>;
+  reversed: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    const scroller = list.current;
+    if (!el || !scroller || typeof IntersectionObserver === 'undefined') return;
+    let near = false;
+    let scrolled = false;
+    // Once the user has scrolled, coming near the old end loads the next page.
+    const loadIfNear = () => {
+      const status = c.paging.refreshController.footerStatus;
+      if (!scrolled || !near || !c.paging.listData.hasMore) return;
+      if (status !== 'loading' && status !== 'failed') void c.paging.loadMoreData();
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near = entries.some((e) => e.isIntersecting);
+        loadIfNear();
+      },
+      { root: scroller, rootMargin: '40px 0px' },
+    );
+    observer.observe(el);
+    const onScroll = () => {
+      scrolled = true;
+      loadIfNear();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [c, list]);
+  const status = c.paging.refreshController.footerStatus;
+  const shown = reversed && c.paging.listData.hasMore;
+  return (
+    <div ref={ref} data-testid="ai-load-more" style={{ flexShrink: 0, minHeight: 1 }}>
+      {shown ? (
+        <CustomClassicFooter status={status} onRetry={() => void c.paging.loadMoreData()} />
+      ) : null}
+    </div>
+  );
+});
+
+/**
  * The message list of a conversation: newest at the bottom, laid out from the bottom once it is
  * long (`shouldReverse`); scrolling to the old end loads older messages.
  */
@@ -184,27 +241,6 @@ export const AiConversationList = observer(function AiConversationList({
     return () => scroll.detach(el);
   }, [c, reversed, c.scrollController]);
 
-  // The scroll position is read once per frame, however many scroll events the frame had.
-  const scrollFrame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(scrollFrame.current), []);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (scrollFrame.current !== 0) return;
-    scrollFrame.current = requestAnimationFrame(() => {
-      scrollFrame.current = 0;
-      if (!el.isConnected) return;
-      const fromOldEnd = reversed ? el.scrollHeight - el.clientHeight + el.scrollTop : el.scrollTop;
-      const list = c.paging.listData;
-      if (
-        fromOldEnd < 40 &&
-        list.hasMore &&
-        c.paging.refreshController.footerStatus !== 'loading'
-      ) {
-        void c.paging.loadMoreData();
-      }
-    });
-  };
-
   const ordered = reversed ? messages : [...messages].reverse();
   return (
     <div
@@ -212,7 +248,6 @@ export const AiConversationList = observer(function AiConversationList({
       className="ai-conversation-list"
       data-testid="ai-conversation-list"
       data-reversed={reversed}
-      onScroll={onScroll}
       style={{
         flex: 1,
         minHeight: 0,
@@ -223,9 +258,11 @@ export const AiConversationList = observer(function AiConversationList({
       }}
     >
       {reversed ? null : header}
+      {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
       {ordered.map((m) => (
         <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
       ))}
+      {reversed ? <OldEnd c={c} list={ref} reversed /> : null}
       {reversed ? header : null}
     </div>
   );
