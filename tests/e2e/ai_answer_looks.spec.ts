@@ -1,15 +1,5 @@
 import { expect, passPrivacyGate, test } from './fixtures';
-import type { LocalService } from './service';
-import { logInAsDemo } from './session';
-
-async function post(service: LocalService, path: string, body: unknown) {
-  const res = await fetch(`${service.baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
+import { openTranslate, post } from './ai_helpers';
 
 /** An answer whose references, footnote and table only resolve as one document. */
 const answer = [
@@ -71,15 +61,7 @@ for (const locale of ['en-US', 'ar-SA', 'ja-JP']) {
     });
 
     test('the history in select mode shows its whole Cancel button', async ({ app, service }) => {
-      await passPrivacyGate(app);
-      await logInAsDemo(app, service.baseUrl);
-      await app.evaluate(() =>
-        (window as { __vxOpenArgs?: (p: string, a: unknown) => void }).__vxOpenArgs?.(
-          '/ai_trans',
-          undefined,
-        ),
-      );
-      await expect(app.getByTestId('ai-trans-page')).toBeVisible();
+      await openTranslate(app, service);
       await app.getByTestId('ai-trans-target').click();
       await app.getByTestId('ai-language-row').nth(1).click();
       await post(service, '/__test/ai_stream', { steps: [{ data: 'Hallo' }, { finish: true }] });
