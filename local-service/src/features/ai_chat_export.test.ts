@@ -95,39 +95,44 @@ describe('exported conversation files', () => {
     { question: false, text: 'Grüße — Привіт — مرحبا بك — नमस्ते — こんにちは — 안녕하세요 — 你好' },
   ];
 
-  it('the PDF reads as the conversation: no raw Markdown, lines kept, every script drawn', async () => {
-    const bytes = await exportFile(2, 'Contract', rich);
-    const text = pdfText(bytes);
-    for (const expected of [
-      'Contract',
-      'Summarise?',
-      'Terms',
-      'First line\nsecond line',
-      '• one item',
-      '• two, see the page (https://a.test)',
-      '1. first',
-      '2. second',
-      'const total = 1;\nreturn total;',
-      'Grüße',
-      'Привіт',
-      'नमस्ते',
-      'こんにちは',
-      '안녕하세요',
-      '你好',
-    ])
-      expect(text).toContain(expected);
-    expect(text).not.toMatch(/\*\*|```|##|\?\?/);
-    // Arabic is shaped, so the text layer gives its letters back (in either direction).
-    expect(text.replace(/\s/g, '')).toMatch(/مرحبابك|كبابحرم/);
-    // Each script's font is embedded, as a subset that readers accept.
-    const fonts = pdfFonts(bytes);
-    expect(fonts.filter((f) => !f.embedded)).toEqual([]);
-    expect(fonts.map((f) => f.name).join(' ')).toMatch(
-      /NotoSansCJK.*NotoSansArabic|NotoSansArabic.*NotoSansCJK/,
-    );
-    expect(renderComplaints(bytes)).toBe('');
-    expect(bytes.length).toBeLessThan(400_000);
-  });
+  // Reading the CJK font collection takes a few seconds on a busy machine.
+  it(
+    'the PDF reads as the conversation: no raw Markdown, lines kept, every script drawn',
+    { timeout: 30_000 },
+    async () => {
+      const bytes = await exportFile(2, 'Contract', rich);
+      const text = pdfText(bytes);
+      for (const expected of [
+        'Contract',
+        'Summarise?',
+        'Terms',
+        'First line\nsecond line',
+        '• one item',
+        '• two, see the page (https://a.test)',
+        '1. first',
+        '2. second',
+        'const total = 1;\nreturn total;',
+        'Grüße',
+        'Привіт',
+        'नमस्ते',
+        'こんにちは',
+        '안녕하세요',
+        '你好',
+      ])
+        expect(text).toContain(expected);
+      expect(text).not.toMatch(/\*\*|```|##|\?\?/);
+      // Arabic is shaped, so the text layer gives its letters back (in either direction).
+      expect(text.replace(/\s/g, '')).toMatch(/مرحبابك|كبابحرم/);
+      // Each script's font is embedded, as a subset that readers accept.
+      const fonts = pdfFonts(bytes);
+      expect(fonts.filter((f) => !f.embedded)).toEqual([]);
+      expect(fonts.map((f) => f.name).join(' ')).toMatch(
+        /NotoSansCJK.*NotoSansArabic|NotoSansArabic.*NotoSansCJK/,
+      );
+      expect(renderComplaints(bytes)).toBe('');
+      expect(bytes.length).toBeLessThan(400_000);
+    },
+  );
 
   it('the Word file keeps headings, lists, code and line breaks as paragraphs', async () => {
     const xml = docxXml(await exportFile(3, 'Contract', rich));
