@@ -71,11 +71,12 @@ export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
   const [messages, setMessages] = useState(() => c.messages);
   useEffect(() => {
     let frame = 0;
-    let drawn = c.messages;
+    // A copy of what was drawn: the controller's list may be the same array changed in place.
+    let drawn = c.messages.slice();
     const take = () => {
       frame = 0;
       if (onlyStreamGrew(drawn, c.messages)) return;
-      drawn = c.messages;
+      drawn = c.messages.slice();
       setMessages(drawn);
     };
     const dispose = reaction(
