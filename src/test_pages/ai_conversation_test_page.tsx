@@ -182,8 +182,8 @@ const nextCommit = (timeoutMs = 200) =>
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 
-/** Resolves once the frame after the current one has been drawn. */
-const drawn = () =>
+/** Resolves once the frame after the current one has begun: the last change is on the screen. */
+const painted = () =>
   new Promise<void>((resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
   );
@@ -282,25 +282,25 @@ export function AiConversationTestPage() {
     setBench({ c, generation: 0 });
     await nextCommit(500);
     commitListener = (ms) => frameMs.push(ms);
-    // Marks for traces: the stream's window, and each fresh render's, each until drawn.
-    performance.mark('vx-stream-start');
+    // The marks bound the stream's window for a trace of all the thread's work in it.
+    performance.mark('vx-bench-stream-start');
     await c.sendMessage('bench');
     while (!c.canSend) await new Promise((r) => setTimeout(r, 20));
     await nextCommit(500);
-    await drawn();
-    performance.mark('vx-stream-end');
+    await painted();
+    performance.mark('vx-bench-stream-end');
     commitListener = undefined;
     // One render of the final text: the same conversation mounted afresh, three times.
     const mounts: number[] = [];
     for (let i = 1; i <= 3; i++) {
       const committed = nextCommit(5000);
       // The list may lay out from the bottom (its start probe then renders last): start here.
-      performance.mark(`vx-final-${i}-start`);
       renderStart = performance.now();
+      performance.mark('vx-bench-final-start');
       setBench({ c, generation: i });
       mounts.push(await committed);
-      await drawn();
-      performance.mark(`vx-final-${i}-end`);
+      await painted();
+      performance.mark('vx-bench-final-end');
     }
     const sum = (list: number[]) => list.reduce((x, y) => x + y, 0);
     const round = (ms: number) => Math.round(ms * 10) / 10;
