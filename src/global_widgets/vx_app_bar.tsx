@@ -70,7 +70,7 @@ export function VxAppBar({
     <header className="vx-app-bar" style={{ height: appBarHeight }} data-testid="vx-app-bar">
       {flexibleSpace && <div className="vx-app-bar__flexible">{flexibleSpace}</div>}
       <div className="vx-app-bar__toolbar">
-        <div className="vx-app-bar__leading" style={{ width: dw(48) }}>
+        <div className="vx-app-bar__leading" style={{ minWidth: dw(48) }}>
           {leading ?? defAppBarLeadingView({ onTap: onTapLeading })}
         </div>
         <div className="vx-app-bar__middle" style={{ padding: `0 ${spacing}` }}>
