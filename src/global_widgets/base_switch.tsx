@@ -19,7 +19,7 @@ export function BaseSwitch({
       <div
         className="vx-switch"
         data-on={value}
-        style={{ backgroundColor: value ? activeColor : VxColors.textPlaceholder }}
+        style={{ backgroundColor: value ? activeColor : VxColors.lineGrey }}
       >
         <div className="vx-switch__knob" />
       </div>

@@ -130,7 +130,7 @@ export function PasswordVisibilityButton({
   onTap: () => void;
 }) {
   return (
-    <BaseButton onTap={onTap} testId="password-visibility">
+    <BaseButton onTap={onTap} testId="password-visibility" label={tr('a11yShowPassword')}>
       <VxImageWidget
         path={
           isObscure
@@ -139,7 +139,7 @@ export function PasswordVisibilityButton({
         }
         width={18}
         height={18}
-        svgColor={VxColors.textTertiary}
+        svgColor={VxColors.iconGrey}
       />
     </BaseButton>
   );
@@ -202,7 +202,7 @@ const ClearView = observer(function ClearView({
           path="assets/images/svg/svg_ic_circle_wrong_hollow.svg"
           width={18}
           height={18}
-          svgColor={VxColors.textTertiary}
+          svgColor={VxColors.iconGrey}
         />
       </div>
     </BaseButton>
@@ -309,7 +309,7 @@ export const BaseTextField = Object.assign(
           ...(showBorder
             ? {
                 background: backgroundColor,
-                border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+                border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
                 borderRadius: dw(5),
               }
             : {}),
@@ -390,7 +390,7 @@ export const BaseTextField = Object.assign(
                 path="assets/images/svg/svg_ic_search.svg"
                 width={18}
                 height={18}
-                svgColor={VxColors.textPlaceholder}
+                svgColor={VxColors.lineGrey}
               />
             </div>
           }
@@ -473,7 +473,7 @@ export const HigherTextField = observer(function HigherTextField({
         height,
         boxSizing: 'border-box',
         background: VxColors.surface,
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(5),
       }}
     >

@@ -45,7 +45,7 @@ export function BottomSheetTemplatePrompt({
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
             height={24}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </BaseButton>
       </div>

@@ -119,7 +119,10 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
         >
           {isLanguageSet(c.sourceLanguage) ? c.sourceLanguage.name : tr('autoDetection')}
         </span>
-        <BaseButton testId="language-header-toggle" onTap={() => c.toggleLanguage()}>
+        <BaseButton
+          testId="language-header-toggle"
+          label={tr('a11ySwapLanguages')}
+          onTap={() => c.toggleLanguage()}>
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
         </BaseButton>
         <span

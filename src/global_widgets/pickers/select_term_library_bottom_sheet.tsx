@@ -171,7 +171,7 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
             <VxImageWidget
               path="assets/images/svg/svg_ic_loading.svg"
               width={30}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           }
         />
@@ -253,6 +253,10 @@ export function TransSelectTermView(props: {
       afterCaption={
         <span
           data-testid="term-info"
+            role="button"
+            tabIndex={0}
+            aria-label={tr('a11yMoreInfo')}
+            className="vx-hit-box"
           onClick={(e) => {
             e.stopPropagation();
             if (readOnly) return;

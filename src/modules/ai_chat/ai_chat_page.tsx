@@ -135,7 +135,7 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
             path="assets/images/svg/svg_circle_arrow_right.svg"
             width={30}
             height={30}
-            svgColor={enabled ? VxColors.accent : VxColors.textPlaceholder}
+            svgColor={enabled ? VxColors.accent : VxColors.lineGrey}
           />
         </span>
       </BaseButton>
@@ -211,12 +211,14 @@ export const AiChatPage = observer(function AiChatPage() {
           <VxAppBarIconAction
             key="delete"
             testId="ai-chat-delete"
+            label={tr('delete')}
             icon="assets/images/svg/svg_ic_delete.svg"
             onTap={() => void c.showDeleteChatBottomSheet()}
           />,
           <VxAppBarIconAction
             key="download"
             testId="ai-chat-download"
+            label={tr('download')}
             icon="assets/images/svg/svg_ic_download.svg"
             onTap={() => void c.showDownloadChatBottomSheet()}
             padding={`0 ${dw(12)} 0 0`}

@@ -80,7 +80,7 @@ const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateControl
         text={c.sourceLanguage.code === '' ? tr('autoDetection') : c.sourceLanguage.name}
         onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.sourceLanguage)}
       />
-      <BaseButton testId="ai-trans-swap" onTap={() => c.onToggleOrUserLanguageSelected()}>
+      <BaseButton testId="ai-trans-swap" label={tr('a11ySwapLanguages')} onTap={() => c.onToggleOrUserLanguageSelected()}>
         <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
       </BaseButton>
       <LanguageItem
@@ -155,7 +155,10 @@ const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
             </span>
           ))}
       </div>
-      <BaseButton testId="ai-trans-new-dialogue" onTap={() => c.createNewDialogue()}>
+      <BaseButton
+        testId="ai-trans-new-dialogue"
+        label={tr('a11yNewDialogue')}
+        onTap={() => c.createNewDialogue()}>
         <VxImageWidget
           path="assets/images/svg/svg_create_new_dialogue.svg"
           width={24}
@@ -243,7 +246,7 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
               path="assets/images/svg/svg_circle_arrow_right.svg"
               width={30}
               height={30}
-              svgColor={enabled ? VxColors.accent : VxColors.textPlaceholder}
+              svgColor={enabled ? VxColors.accent : VxColors.lineGrey}
             />
           </span>
         </BaseButton>
@@ -263,6 +266,7 @@ export const AiTranslatePage = observer(function AiTranslatePage() {
           <VxAppBarIconAction
             key="history"
             testId="ai-trans-history"
+            label={tr('historyRecord')}
             icon="assets/images/svg/svg_clock_history.svg"
             onTap={() => void c.toTransHistoryPage()}
           />,

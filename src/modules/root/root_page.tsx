@@ -1,12 +1,16 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { tr, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { notifyRootShown, type RootController } from './root_controller';
 import { RootBinding } from './root_binding';
 import './root_page.css';
+
+/** What TalkBack calls each tab of the icon-only bar, in tab order. */
+const tabNames: readonly TextKey[] = ['translate', 'tool', 'a11yTabMine'];
 
 const RootBarItem = observer(function RootBarItem(props: {
   controller: RootController;
@@ -17,10 +21,13 @@ const RootBarItem = observer(function RootBarItem(props: {
   if (!item) return null;
   const selected = controller.bottomBarType.code === index;
   return (
-    <div className="root-bar__item" aria-selected={selected}>
+    <div className="root-bar__item">
       <BaseButton
         className="root-bar__button"
         testId={`root-bar-item-${index}`}
+        role="tab"
+        selected={selected}
+        label={tr(tabNames[index] ?? 'translate')}
         onTap={() => controller.updateBarIndex(index)}
       >
         <VxImageWidget
@@ -62,7 +69,7 @@ export const RootPage = observer(function RootPage() {
         <RootStack controller={controller} />
       </IonContent>
       <IonFooter className="root-bar" data-testid="root-tab-bar">
-        <div className="root-bar__row">
+        <div className="root-bar__row" role="tablist">
           {controller.barItems.map((_, i) => (
             <RootBarItem key={i} controller={controller} index={i} />
           ))}

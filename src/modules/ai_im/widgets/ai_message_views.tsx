@@ -71,7 +71,7 @@ function MindMapPlaceholder({ text, testId }: { text: string; testId: string }) 
         path="assets/images/svg/svg_ic_image_placeholder.svg"
         width={32}
         height={32}
-        svgColor={VxColors.textPlaceholder}
+        svgColor={VxColors.lineGrey}
       />
       <span style={{ marginTop: dw(5) }}>{text}</span>
     </div>
@@ -314,7 +314,7 @@ export function AiSystemCustomRegisterMsgItem({
         }
       />
       <AiUsedFreeTimesBtn
-        color={VxColors.accent}
+        color={VxColors.accentText}
         visible={showUsedFreeTimesBtn}
         onTap={onUseFreeTimes}
       />

@@ -56,6 +56,7 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
       </span>
       <BaseButton
         testId="image-switch-help"
+        label={tr('a11yMoreInfo')}
         onTap={
           busy
             ? undefined

@@ -90,7 +90,7 @@ const ReasonBar = observer(function ReasonBar({
         padding: `${dw(8)} ${dw(15)}`,
         boxSizing: 'border-box',
         gap: dw(8),
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(5),
         fontSize: VxFontSize.s14,
         color: VxColors.text,
@@ -158,7 +158,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
             height={24}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </BaseButton>
       </div>

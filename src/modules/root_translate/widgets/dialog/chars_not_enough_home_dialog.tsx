@@ -58,7 +58,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
       <div
         style={{
           marginTop: dw(12),
-          border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+          border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
           borderRadius: dw(8),
           padding: dw(15),
           boxSizing: 'border-box',

@@ -43,7 +43,7 @@ function CardFrame({
       style={{
         height: dw(70),
         boxSizing: 'border-box',
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(8),
         display: 'flex',
         alignItems: 'center',
@@ -91,7 +91,7 @@ function CardFrame({
 function CloseButton({ onTap }: { onTap?: () => void }) {
   return (
     <BaseButton onTap={onTap} testId="card-delete">
-      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.textTertiary} />
+      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.iconGrey} />
     </BaseButton>
   );
 }
@@ -194,13 +194,13 @@ export const TransFileCard = observer(function TransFileCard({
     model.status !== TranslateFileStatus.success && model.status !== TranslateFileStatus.failed;
   const line =
     stalled && running
-      ? { text: tr('translationStatusUnreadable'), color: VxColors.warning }
+      ? { text: tr('translationStatusUnreadable'), color: VxColors.warningText }
       : transStatusLine(model, UserExt.isMember(translateHost().user));
   let trailing: ReactNode;
   if (stalled && running) {
     trailing = (
       <BaseButton onTap={onRetry} testId="card-retry">
-        <span style={{ fontSize: VxFontSize.s14, color: VxColors.accent, whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: VxFontSize.s14, color: VxColors.accentText, whiteSpace: 'nowrap' }}>
           {tr('tryAgain')}
         </span>
       </BaseButton>

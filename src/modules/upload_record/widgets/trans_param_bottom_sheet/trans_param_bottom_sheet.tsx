@@ -118,7 +118,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             path="assets/images/svg/svg_ic_arrow_right.svg"
             width={16}
             height={16}
-            svgColor={VxColors.textPlaceholder}
+            svgColor={VxColors.lineGrey}
           />
         </Row>
       </BaseButton>
@@ -135,7 +135,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
               height={14}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           </BaseButton>
           {c.user.userType === UserType.visitor ? <ProLogoView /> : null}
