@@ -115,8 +115,12 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
           <div style={{ marginTop: dw(5) }}>
             <CustomProgressBar
               value={cell.progress}
-              label={cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? cell.param)}
-              width={dw(140.5)} height={dw(2)} />
+              label={
+                cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? cell.param)
+              }
+              width={dw(140.5)}
+              height={dw(2)}
+            />
           </div>
         ) : null}
       </div>

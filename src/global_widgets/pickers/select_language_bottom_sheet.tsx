@@ -122,7 +122,8 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
         <BaseButton
           testId="language-header-toggle"
           label={tr('a11ySwapLanguages')}
-          onTap={() => c.toggleLanguage()}>
+          onTap={() => c.toggleLanguage()}
+        >
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
         </BaseButton>
         <span

@@ -80,7 +80,11 @@ const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateControl
         text={c.sourceLanguage.code === '' ? tr('autoDetection') : c.sourceLanguage.name}
         onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.sourceLanguage)}
       />
-      <BaseButton testId="ai-trans-swap" label={tr('a11ySwapLanguages')} onTap={() => c.onToggleOrUserLanguageSelected()}>
+      <BaseButton
+        testId="ai-trans-swap"
+        label={tr('a11ySwapLanguages')}
+        onTap={() => c.onToggleOrUserLanguageSelected()}
+      >
         <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
       </BaseButton>
       <LanguageItem
@@ -158,7 +162,8 @@ const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
       <BaseButton
         testId="ai-trans-new-dialogue"
         label={tr('a11yNewDialogue')}
-        onTap={() => c.createNewDialogue()}>
+        onTap={() => c.createNewDialogue()}
+      >
         <VxImageWidget
           path="assets/images/svg/svg_create_new_dialogue.svg"
           width={24}

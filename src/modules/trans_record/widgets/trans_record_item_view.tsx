@@ -150,7 +150,12 @@ export function TransRecordItemView({
         {progress !== undefined ? (
           <div className={VxStyle.row} style={{ gap: dw(8) }} data-testid="trans-record-progress">
             <div className={VxStyle.grow}>
-              <CustomProgressBar value={progress} label={tr('translating')} width="100%" height={dw(4)} />
+              <CustomProgressBar
+                value={progress}
+                label={tr('translating')}
+                width="100%"
+                height={dw(4)}
+              />
             </div>
             <span
               data-testid="trans-record-progress-text"

@@ -13,9 +13,7 @@ import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { openViewerMoreSheet } from './viewer_more_sheet';
 
 const divider = (
-  <div
-    style={{ width: dw(0.5), height: dw(18), background: VxColors.lineGrey, flex: 'none' }}
-  />
+  <div style={{ width: dw(0.5), height: dw(18), background: VxColors.lineGrey, flex: 'none' }} />
 );
 
 /**

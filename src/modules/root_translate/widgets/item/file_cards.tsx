@@ -200,7 +200,9 @@ export const TransFileCard = observer(function TransFileCard({
   if (stalled && running) {
     trailing = (
       <BaseButton onTap={onRetry} testId="card-retry">
-        <span style={{ fontSize: VxFontSize.s14, color: VxColors.accentText, whiteSpace: 'nowrap' }}>
+        <span
+          style={{ fontSize: VxFontSize.s14, color: VxColors.accentText, whiteSpace: 'nowrap' }}
+        >
           {tr('tryAgain')}
         </span>
       </BaseButton>
