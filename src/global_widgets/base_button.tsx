@@ -21,9 +21,9 @@ export interface BaseButtonProps {
    * text and without a label is announced only as "button".
    */
   label?: string;
-  /** What the control is: a button (default), one tab of a tab list, or a tick box. */
-  role?: 'button' | 'tab' | 'checkbox';
-  /** The state of a tab (selected) or a tick box (ticked). */
+  /** What the control is: a button (default), one tab of a tab list, a tick box or a switch. */
+  role?: 'button' | 'tab' | 'checkbox' | 'switch';
+  /** The state of a tab (selected), a tick box (ticked) or a switch (on). */
   selected?: boolean;
 }
 
@@ -54,16 +54,18 @@ export function BaseButton({
     : undefined;
   return (
     <div
-      className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : ''} ${className ?? ''}`}
+      className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : label ? ' vx-hit-box' : ''} ${className ?? ''}`}
       style={style}
       data-testid={testId}
       onClick={tap}
       onKeyDown={onKeyDown}
-      role={tap || role !== 'button' ? role : undefined}
+      // A named control without a handler stays a control, announced as unavailable.
+      role={tap || role !== 'button' || label ? role : undefined}
       tabIndex={tap ? 0 : undefined}
       aria-label={label}
+      aria-disabled={!tap && label ? true : undefined}
       aria-selected={role === 'tab' ? selected === true : undefined}
-      aria-checked={role === 'checkbox' ? selected === true : undefined}
+      aria-checked={role === 'checkbox' || role === 'switch' ? selected === true : undefined}
     >
       {children}
     </div>

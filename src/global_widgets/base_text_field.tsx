@@ -15,6 +15,7 @@ import { BaseButton } from './base_button';
 import { characterCount, limitLength, type TextFieldController } from './text_field_controller';
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
+import { focusFieldOnTap } from './focus_field_on_tap';
 import './vx_text_field.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -183,6 +184,7 @@ const ClearView = observer(function ClearView({
   if (!controller || !controller.text) return null;
   return (
     <BaseButton
+      label={tr('a11yClearText')}
       testId="text-field-clear"
       onTap={() => {
         controller.clear();
@@ -236,6 +238,8 @@ export interface BaseTextFieldProps {
   suffixClear?: boolean;
   onClear?: () => void;
   testId?: string;
+  /** The field's name for TalkBack; the hint text when not given. */
+  label?: string;
 }
 
 const defaultRules: readonly TextEditRule[] = [LineBreakInputFormatter];
@@ -248,6 +252,7 @@ export const BaseTextField = Object.assign(
     autofocus = false,
     initialValue,
     hintText,
+    label,
     enabled = true,
     backgroundColor = VxColors.surface,
     style = defaultStyle,
@@ -297,7 +302,8 @@ export const BaseTextField = Object.assign(
     const limit: CSSProperties = { maxHeight: height, display: 'flex', alignItems: 'center' };
     return (
       <div
-        className="vx-text-field"
+        className="vx-text-field vx-field-hit"
+        onPointerDown={focusFieldOnTap}
         data-testid={testId}
         style={{
           position: 'relative',
@@ -334,6 +340,7 @@ export const BaseTextField = Object.assign(
           disabled={!enabled}
           autoFocus={autofocus}
           placeholder={hintText}
+          aria-label={label ?? hintText}
           style={{
             ...style,
             height,
@@ -429,15 +436,19 @@ export const BaseTextField = Object.assign(
     /** A read-only grey value. */
     disabled: function DisabledTextField({
       text,
+      label,
       testId = 'disabled-text-field',
     }: {
       text: string;
+      /** What the value is, read out before it. */
+      label?: string;
       testId?: string;
     }) {
       return (
         <BaseTextField
           enabled={false}
           initialValue={text}
+          label={label}
           backgroundColor={VxColors.page}
           style={{ fontSize: VxFontSize.s16, color: VxColors.textPlaceholder }}
           testId={testId}
@@ -466,7 +477,8 @@ export const HigherTextField = observer(function HigherTextField({
   const edit = useEditableText({ controller, rules: [], maxLength, singleLine: false });
   return (
     <div
-      className="vx-text-field"
+      className="vx-text-field vx-field-hit"
+      onPointerDown={focusFieldOnTap}
       data-testid={testId}
       style={{
         position: 'relative',

@@ -127,7 +127,7 @@ describe('text tables', () => {
   it('hold the catalogue and the keys other screens look up', () => {
     // 561, plus the PDF tool flow's failure, retry and stamp tip texts.
     // Plus the names read out for icon-only controls and the AI group of the Tools tab.
-    expect(Object.keys(enUS)).toHaveLength(561 + 7 + 16);
+    expect(Object.keys(enUS)).toHaveLength(561 + 7 + 22);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

@@ -37,6 +37,7 @@ export function BottomSheetTemplatePrompt({
           {title}
         </div>
         <BaseButton
+          label={tr('a11yClose')}
           onTap={() => ctx.close(null)}
           style={{ paddingRight: dw(12) }}
           testId="sheet-close"

@@ -90,7 +90,8 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
 
   useEffect(() => c.listenSearch(), [c]);
 
-  const picking = (side: TransLanguageType) => (side === c.type ? accent : VxColors.text);
+  const picking = (side: TransLanguageType) =>
+    side === c.type ? VxColors.accentText : VxColors.text;
   const list = c.isSearching ? c.searchResults : c.allLangList;
   // As high as the sheet may be, whatever the search finds: the list takes the rest.
   return (

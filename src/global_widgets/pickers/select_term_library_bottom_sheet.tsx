@@ -72,7 +72,7 @@ const MainView = observer(function MainView(props: {
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '71vh' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(15)}` }}>
-        <BaseButton testId="term-close" onTap={props.onClose}>
+        <BaseButton label={tr('a11yClose')} testId="term-close" onTap={props.onClose}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_close.svg"
             width={20}
@@ -90,7 +90,7 @@ const MainView = observer(function MainView(props: {
         >
           {tr('selectTermBase')}
         </span>
-        <BaseButton testId="term-confirm" onTap={() => c.confirmSelect()}>
+        <BaseButton label={tr('confirm')} testId="term-confirm" onTap={() => c.confirmSelect()}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_only_check.svg"
             width={20}

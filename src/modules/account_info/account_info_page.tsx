@@ -94,6 +94,7 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
             value={!user.closeEmailFlag}
             onChanged={(on) => void c.switchNoticeEmail(!on)}
             testId="account-notice-switch"
+            label={tr('turnOnNotification')}
           />
         </div>
       )}

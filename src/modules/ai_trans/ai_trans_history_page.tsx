@@ -251,6 +251,7 @@ export const AiTransHistoryPage = observer(function AiTransHistoryPage() {
             <BaseButton
               key="more"
               testId="ai-his-more"
+              label={tr('more')}
               onTap={() => void c.showMoreActionBottomSheet()}
               style={{ padding: `0 ${dw(12)}` }}
             >

@@ -9,6 +9,7 @@ import { BottomSheetTemplateIKnow } from '@/global_widgets/dialog/bottom_sheet_t
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
@@ -207,6 +208,8 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
   };
   return (
     <div
+      className="vx-field-hit"
+      onPointerDown={focusFieldOnTap}
       style={{
         background: VxColors.page,
         borderRadius: dw(12),
@@ -245,7 +248,11 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
         >
           {c.inputText.length}/{c.maxChars}
         </span>
-        <BaseButton testId="ai-send" onTap={enabled ? () => void send() : undefined}>
+        <BaseButton
+          label={tr('a11ySend')}
+          testId="ai-send"
+          onTap={enabled ? () => void send() : undefined}
+        >
           <span data-testid="ai-send-state" data-enabled={enabled}>
             <VxImageWidget
               path="assets/images/svg/svg_circle_arrow_right.svg"

@@ -26,6 +26,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           <BaseTextField.disabled
             text={locator.find(UserServiceToken)?.user.account ?? ''}
             testId="change-password-account"
+            label={tr('loginAccount')}
           />
           {gap}
           <BaseTextField.password

@@ -50,7 +50,7 @@ const ModeTab = observer(function ModeTab({
             position: 'relative',
             fontSize: VxFontSize.s16,
             fontWeight: 700,
-            color: selected ? VxColors.accent : VxColors.textTertiary,
+            color: selected ? VxColors.accentText : VxColors.textTertiary,
           }}
         >
           {tr(free ? 'freeTranslation' : 'expertLevel')}

@@ -112,7 +112,7 @@ export function UploadToolPdfCard({
         </div>
       </div>
       {ended && (
-        <BaseButton onTap={() => onDelete(file)} testId="pdf-tool-card-delete">
+        <BaseButton label={tr('delete')} onTap={() => onDelete(file)} testId="pdf-tool-card-delete">
           <div className="pdf-card__delete">
             <VxImageWidget
               path="assets/images/svg/svg_ic_close.svg"

@@ -79,6 +79,7 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
           value={c.enableOCR}
           onChanged={(v) => c.toggleTransImage(v)}
           testId="image-switch"
+          label={tr('translateImages')}
         />
       </div>
     </div>

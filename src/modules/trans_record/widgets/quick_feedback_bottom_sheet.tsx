@@ -150,6 +150,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
           {tr('quickFeedback')}
         </div>
         <BaseButton
+          label={tr('a11yClose')}
           onTap={() => void ctx.close(null)}
           style={{ paddingRight: dw(12) }}
           testId="quick-feedback-close"

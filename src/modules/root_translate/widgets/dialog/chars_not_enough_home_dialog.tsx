@@ -105,6 +105,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
             </span>
             {i === 0 && n > 1 && (
               <BaseButton
+                label={tr('a11yShowMore')}
                 onTap={() => (state.isExpanded = !state.isExpanded)}
                 testId="not-enough-toggle"
               >

@@ -90,7 +90,7 @@ function CardFrame({
 
 function CloseButton({ onTap }: { onTap?: () => void }) {
   return (
-    <BaseButton onTap={onTap} testId="card-delete">
+    <BaseButton label={tr('delete')} onTap={onTap} testId="card-delete">
       <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.iconGrey} />
     </BaseButton>
   );
@@ -214,7 +214,11 @@ export const TransFileCard = observer(function TransFileCard({
     type === TransFileCardType.nonVisitor
   ) {
     trailing = (
-      <BaseButton onTap={() => showMoreActions(model, onDelete)} testId="card-more">
+      <BaseButton
+        label={tr('more')}
+        onTap={() => showMoreActions(model, onDelete)}
+        testId="card-more"
+      >
         <VxImageWidget
           path="assets/images/svg/svg_ic_three_dot_ver.svg"
           width={20}

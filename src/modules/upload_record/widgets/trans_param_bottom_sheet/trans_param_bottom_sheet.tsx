@@ -75,7 +75,11 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
-        <BaseButton testId="trans-param-swap" onTap={() => c.onToggleLanguage()}>
+        <BaseButton
+          label={tr('a11ySwapLanguages')}
+          testId="trans-param-swap"
+          onTap={() => c.onToggleLanguage()}
+        >
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
         </BaseButton>
         <BaseButton
@@ -128,6 +132,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             {tr('translateImages')}
           </span>
           <BaseButton
+            label={tr('a11yMoreInfo')}
             testId="trans-param-image-help"
             onTap={() => void c.showTransImageBottomSheet()}
           >
@@ -144,6 +149,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             value={c.enableOCR}
             onChanged={(v) => c.toggleTransImage(v)}
             testId="trans-param-image-switch"
+            label={tr('translateImages')}
           />
         </Row>
       ) : null}
