@@ -560,7 +560,7 @@ export const deDE: TextTable = {
   aiToolsGroup: 'AI',
   aiTextTranslation: 'AI-Textübersetzung',
   aiTextTranslationDescription: 'Eingegebenen Text mit AI im gewählten Stil übersetzen',
-  arxivPaperTranslation: 'arXiv-Artikelübersetzung',
+  arxivPaperTranslation: 'arXiv-Übersetzung',
   arxivPaperTranslationDescription: 'Einen arXiv-Artikel über seinen Link oder seine ID übersetzen',
   flashWhenTakingPhotos: 'Blitz bei Aufnahme',
   alwaysFlash: 'Dauerlicht',
