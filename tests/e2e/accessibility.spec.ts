@@ -23,7 +23,7 @@ async function axeFindings(app: Page): Promise<string[]> {
 
 /**
  * Controls on the screen whose hit area is under 44 × 44 CSS px. The hit area is the control's
- * box grown by its invisible hit box (`::after`, or `::before` around a text field), cut by the
+ * box grown by its invisible hit box (`::before`, also around a text field), cut by the
  * ancestors that clip it; a control that a scrolling list has partly moved out of view is skipped.
  */
 function smallTargets(app: Page): Promise<string[]> {
@@ -34,7 +34,7 @@ function smallTargets(app: Page): Promise<string[]> {
     const grown = (el: Element, r: DOMRect) => {
       let w = r.width;
       let h = r.height;
-      const boxes = [getComputedStyle(el, '::after')];
+      const boxes = [getComputedStyle(el, '::before')];
       const field = el.closest('.vx-field-hit');
       if (field && /^(INPUT|TEXTAREA)$/.test(el.tagName)) {
         const f = field.getBoundingClientRect();
@@ -59,10 +59,10 @@ function smallTargets(app: Page): Promise<string[]> {
       if (r.top < 0 || r.bottom > innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
       const { w, h } = grown(el, r);
       // Where the hit box lies: centred, or pinned to the right edge (growing leftwards only).
-      const after = getComputedStyle(el, '::after');
-      const shift = after.transform === 'none' ? 0 : new DOMMatrixReadOnly(after.transform).e;
-      const boxLeft = r.left + (parseFloat(after.left) || 0) + shift;
-      const cx = after.content !== 'none' && w > r.width ? boxLeft + w / 2 : r.left + r.width / 2;
+      const hitBox = getComputedStyle(el, '::before');
+      const shift = hitBox.transform === 'none' ? 0 : new DOMMatrixReadOnly(hitBox.transform).e;
+      const boxLeft = r.left + (parseFloat(hitBox.left) || 0) + shift;
+      const cx = hitBox.content !== 'none' && w > r.width ? boxLeft + w / 2 : r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       let [left, right, top, bottom] = [cx - w / 2, cx + w / 2, cy - h / 2, cy + h / 2];
       let partlyScrolledOut = false;

@@ -145,7 +145,7 @@ const Groups = observer(function Groups({ c }: { c: RootToolsController }) {
   );
 });
 
-/** The Tools tab: sixteen PDF tools in five groups, as a grid or a list. */
+/** The Tools tab: the AI screens, then sixteen PDF tools in five groups, as a grid or a list. */
 export const RootToolsPage = observer(function RootToolsPage() {
   const [c] = useState(() => RootToolsBinding.dependencies());
   const [shrink, setShrink] = useState(0);
