@@ -220,7 +220,7 @@ const Chip = ({ label, testId, onTap }: { label: string; testId: string; onTap: 
         padding: `${dw(4)} ${dw(10)}`,
         borderRadius: dw(14),
         background: VxColors.accentSoft,
-        color: VxColors.accent,
+        color: VxColors.accentText,
         fontSize: VxFontSize.s13,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

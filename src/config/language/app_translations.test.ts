@@ -128,7 +128,8 @@ describe('text tables', () => {
     // 561, plus the PDF tool flow's failure, retry and stamp tip texts and its refusals of a
     // picked file that is empty or no PDF, why an uploaded file cannot be opened, and the
     // refusals of a deletion of every page and of empty stamp numbers.
-    expect(Object.keys(enUS)).toHaveLength(561 + 13);
+    // Plus the names read out for icon-only controls and the AI group of the Tools tab.
+    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 22);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

@@ -315,7 +315,11 @@ export const AiInputBar = observer(function AiInputBar({
           fontFamily: 'inherit',
         }}
       />
-      <BaseButton testId="ai-send" onTap={canSend ? () => void send() : undefined}>
+      <BaseButton
+        label={tr('a11ySend')}
+        testId="ai-send"
+        onTap={canSend ? () => void send() : undefined}
+      >
         <div
           data-testid="ai-send-state"
           data-enabled={canSend}

@@ -72,7 +72,7 @@ function MindMapPlaceholder({ text, testId }: { text: string; testId: string }) 
         path="assets/images/svg/svg_ic_image_placeholder.svg"
         width={32}
         height={32}
-        svgColor={VxColors.textPlaceholder}
+        svgColor={VxColors.lineGrey}
       />
       <span style={{ marginTop: dw(5) }}>{text}</span>
     </div>
@@ -119,9 +119,24 @@ function GeneratedMark() {
   );
 }
 
-function ActionIcon({ path, onTap, testId }: { path: string; onTap?: () => void; testId: string }) {
+function ActionIcon({
+  path,
+  label,
+  onTap,
+  testId,
+}: {
+  path: string;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+}) {
   return (
-    <BaseButton testId={testId} onTap={onTap ?? (() => {})} style={{ marginRight: dw(10) }}>
+    <BaseButton
+      testId={testId}
+      label={label}
+      onTap={onTap ?? (() => {})}
+      style={{ marginRight: dw(10) }}
+    >
       <VxImageWidget path={path} width={18} height={18} svgColor={VxColors.textSecondary} />
     </BaseButton>
   );
@@ -181,17 +196,20 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
           {content.fromQuestion !== '' ? (
             <ActionIcon
               path="assets/images/svg/svg_ic_refresh.svg"
+              label={tr('refresh')}
               onTap={onRefresh}
               testId="ai-refresh"
             />
           ) : null}
           <ActionIcon
             path="assets/images/svg/svg_ic_copy.svg"
+            label={tr('copyContent')}
             onTap={() => void copyAnswer(content.text)}
             testId="ai-copy"
           />
           <ActionIcon
             path="assets/images/svg/svg_ic_mindmap.svg"
+            label={tr('a11yMindMap')}
             onTap={onMindMap}
             testId="ai-mind-map"
           />
@@ -326,7 +344,7 @@ export function AiSystemCustomRegisterMsgItem({
         }
       />
       <AiUsedFreeTimesBtn
-        color={VxColors.accent}
+        color={VxColors.accentText}
         visible={showUsedFreeTimesBtn}
         onTap={onUseFreeTimes}
       />
