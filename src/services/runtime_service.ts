@@ -17,7 +17,8 @@ import {
   type VersionUpdateModel,
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
-import type { User } from '@/models/user';
+import { UserExt, type User } from '@/models/user';
+import { RightsModelExt } from '@/models/rights_config';
 import type { PackageInfo } from '@/models/package_info';
 import { log } from '@/utils/logger';
 import { currentVersionNameType } from '@/models/shared_enums';
@@ -143,13 +144,27 @@ export class RuntimeService {
    * there.
    */
   async ensureRightsAndHome(): Promise<boolean> {
-    const hasRights = () => this.rightsConfig !== RightsConfig.empty;
+    const hasRights = () => this.rightsConfig !== RightsConfig.empty && this.hasUsableRights();
     const hasHome = () => this.homeConfigAnswers > 0;
     await Promise.all([
       hasRights() ? undefined : this.getRightsConfig(),
       hasHome() ? undefined : this.getHomePageConfig({ ignoreDialog: true }),
     ]);
+    // An answer came but its limits are unusable: say so rather than judge nothing.
+    if (this.rightsConfig !== RightsConfig.empty && !hasRights()) {
+      VxLoading.showToast(tr('loadFailed'));
+    }
     return hasRights() && hasHome();
+  }
+
+  /** The limits of the signed-in user's tier (a visitor's without a session) are usable. */
+  private hasUsableRights(): boolean {
+    const tier = this.deps.session
+      ? UserExt.rightsModel(this.deps.session.user(), this.rightsConfig)
+      : this.rightsConfig.visitorConfig;
+    const usable = RightsModelExt.hasUsableLimits(tier);
+    if (!usable) log.w('the rights of this tier have no usable limits');
+    return usable;
   }
 
   async reinitialize(): Promise<void> {
