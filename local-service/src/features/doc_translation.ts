@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
+import { payload } from '../payloads';
 import { makeTranslatedPdf } from './doc_translation_pdf';
 import {
   extensionOf,
   fileTooLarge,
+  checkUploadContent,
   keepUpload,
   uploadExtensions,
   uploadLimitBytes,
@@ -213,6 +215,14 @@ function startJob(ctx: ServiceContext, request: FastifyRequest, free: boolean) {
   return ok(insertJob(ctx, owner, source, body, free));
 }
 
+/** The ids of the engine table the service offers; a free translation runs on the first. */
+const knownEngineIds = new Set(
+  Object.values(payload<Record<string, { engineId: number }>>('engine_config')).map(
+    (e) => e.engineId,
+  ),
+);
+const defaultEngineId = 1;
+
 /** A new translation job of a stored source file; answers its record. */
 export function insertJob(
   ctx: ServiceContext,
@@ -221,6 +231,10 @@ export function insertJob(
   body: TranslateBody,
   free: boolean,
 ) {
+  const engineId = body.translateEngineId ?? defaultEngineId;
+  if (typeof engineId !== 'number' || !knownEngineIds.has(engineId)) {
+    throw new ServiceError('400', 'translateEngineId is not an engine of the engine table');
+  }
   const script = scriptOf(ctx);
   const info = ctx.db
     .prepare(
@@ -238,7 +252,7 @@ export function insertJob(
       JSON.stringify(script),
       body.targetLang,
       typeof body.sourceLang === 'string' ? body.sourceLang : '',
-      typeof body.translateEngineId === 'number' ? body.translateEngineId : 1,
+      engineId,
       body.ocrFlag === 1 || body.ocrFlag === true ? 1 : 0,
       now(),
     );
@@ -304,6 +318,7 @@ export const docTranslation: Feature = {
       const user = ctx.user(request);
       const profile = user ? (JSON.parse(user.profile) as { vipLevel?: unknown }) : undefined;
       if (file.saved.size > uploadLimitBytes(profile)) throw fileTooLarge();
+      checkUploadContent(file.saved, ext);
       const blob = `${randomUUID().replace(/-/g, '')}.${ext}`;
       keepUpload(request, file.saved, join(ctx.filesDir, blob));
       const info = ctx.db

@@ -125,8 +125,9 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    // 561, plus the PDF tool flow's failure, retry and stamp tip texts.
-    expect(Object.keys(enUS)).toHaveLength(561 + 7);
+    // 561, plus the PDF tool flow's failure, retry and stamp tip texts, the unavailable engine
+    // and the empty file.
+    expect(Object.keys(enUS)).toHaveLength(561 + 9);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

@@ -271,6 +271,7 @@ export abstract class OperatePdfToolController extends BaseController {
     if (!picked || picked.length === 0) return undefined;
     const infos = PickerFileInfo.fromPlatformFiles(picked);
     if (DocUtil.hasInvalidFile(infos)) return undefined;
+    if (DocUtil.hasEmptyFile(infos)) return undefined;
     const limit = await this.sizeLimit();
     if (limit === undefined) return undefined;
     if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
