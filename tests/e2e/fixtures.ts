@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchOverlays } from './overlay_bounds';
+import { watchCspViolations } from './csp_watch';
 import { LocalService, type LoggedRequest } from './service';
 
 interface WorkerFixtures {
@@ -31,7 +32,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // word across lines.
   page: async ({ page }, use) => {
     const offscreen = await watchOverlays(page);
+    const cspViolations = await watchCspViolations(page);
     await use(page);
+    expect(cspViolations(), 'nothing the Content-Security-Policy refuses').toEqual([]);
     expect(
       offscreen(),
       'labels keep their words whole; buttons of open dialogs and sheets lie inside the screen',

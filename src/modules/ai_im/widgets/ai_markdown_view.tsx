@@ -5,6 +5,7 @@ import remarkGfm from 'remark-gfm';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
+import { isAllowedImageAddress } from '@/config/image_origins';
 import { MarkdownBlocks } from './markdown_blocks';
 import './ai_message_views.css';
 
@@ -20,11 +21,21 @@ function ExternalLink({ href, children }: { href?: string; children?: ReactNode 
   );
 }
 
+/**
+ * An image of an answer. One from another host is not loaded (the request would tell that host
+ * the reader's address and time): it shows as a link to the picture instead.
+ */
+function AnswerImage({ src, alt }: { src?: string; alt?: string }) {
+  if (!src) return null;
+  if (isAllowedImageAddress(src)) return <img src={src} alt={alt ?? ''} data-testid="md-image" />;
+  return <ExternalLink href={src}>{alt || src}</ExternalLink>;
+}
+
 const remarkPlugins = [remarkGfm];
 // The highlighter registers its languages when it is set up: once, not on every render.
 const highlightCode = rehypeHighlight();
 const rehypePlugins = [() => highlightCode];
-const components: Components = { a: ExternalLink };
+const components: Components = { a: ExternalLink, img: AnswerImage };
 
 /** One top-level block; re-rendered only when its own text changes. Raw HTML is escaped. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
