@@ -417,7 +417,9 @@ export const docTranslation: Feature = {
     app.get('/api/core/pdf/stat/trans/download', async (request) => {
       const q = (request.query ?? {}) as { blobFileName?: string };
       const key = (q.blobFileName ?? '').replace(/\.[^.]*$/, '');
-      ctx.db.prepare('UPDATE doc_jobs SET downloads = downloads + 1 WHERE query_key = ?').run(key);
+      ctx.db
+        .prepare('UPDATE doc_jobs SET downloads = downloads + 1 WHERE query_key = ? AND owner = ?')
+        .run(key, ownerOf(ctx, request));
       return ok();
     });
 
