@@ -21,6 +21,7 @@ import { UserExt, type User } from '@/models/user';
 import { RightsModelExt } from '@/models/rights_config';
 import type { PackageInfo } from '@/models/package_info';
 import { log } from '@/utils/logger';
+import { monotonicNow } from '@/utils/monotonic_clock';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
 import { VxLoading } from '@/global_widgets/vx_loading';
@@ -69,7 +70,7 @@ export interface RuntimeServiceDeps {
   readonly tabsUp?: () => boolean;
   /** Opens the login page. */
   readonly toLogin?: () => Promise<void>;
-  /** The clock (milliseconds); `Date.now` by default. */
+  /** The clock (milliseconds); the monotonic clock by default. */
   readonly now?: () => number;
 }
 
@@ -203,7 +204,7 @@ export class RuntimeService {
     ignoreDialog = false,
     reuseFresh = false,
   }: { ignoreDialog?: boolean; reuseFresh?: boolean } = {}): Promise<void> {
-    const now = this.deps.now ?? Date.now;
+    const now = this.deps.now ?? monotonicNow;
     const before = this.homeConfigLoadedAt;
     const answers = this.homeConfigAnswers;
     const fresh = reuseFresh && before !== undefined && now() - before < homeConfigFreshMs;
