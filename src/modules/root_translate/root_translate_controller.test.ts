@@ -62,47 +62,6 @@ const uploaded = (
     uploadResult: UploadTransDocResult.create({ tmpFileName: key }),
   });
 
-describe('running translations after a restart', () => {
-  const running = (id: number, name: string) =>
-    TransRecordModel.fromJson({
-      id,
-      operateStatus: 0,
-      origFileName: name,
-      blobFileName: `key${id}.pdf`,
-    });
-
-  it.each<[string, User, boolean]>([
-    ['a signed-in user', loggedInUser, true],
-    ['a visitor (the visitor has its own check)', User.visitor, false],
-  ])('%s sees them again, followed by the poller: %s', async (_name, user, resumed) => {
-    host.user = user;
-    fakes.records.transRecordList.mockResolvedValue({
-      list: [running(5, 'Report.pdf'), TransRecordModel.fromJson({ id: 6, operateStatus: 1, blobFileName: 'done.pdf' })],
-    } as never);
-    const c = new RootTranslateController();
-    const timer = vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
-    await c.resumeRunningTranslations();
-    expect(c.transFileList.map((f) => [f.file.name, f.queryFileKey])).toEqual(
-      resumed ? [['Report.pdf', 'key5']] : [],
-    );
-    expect(timer).toHaveBeenCalledTimes(resumed ? 1 : 0);
-    if (resumed)
-      expect(fakes.records.transRecordList).toHaveBeenCalledWith(
-        expect.objectContaining({ operateStatus: 0 }),
-      );
-  });
-
-  it('leaves a list the user has already started alone', async () => {
-    fakes.records.transRecordList.mockResolvedValue({ list: [running(5, 'Report.pdf')] } as never);
-    const c = new RootTranslateController();
-    c.uploadFileList.push(uploaded('mine.pdf'));
-    await c.checkBeforeTranslate().catch(() => {});
-    const before = c.transFileList.length;
-    await c.resumeRunningTranslations();
-    expect(c.transFileList.length).toBe(before);
-  });
-});
-
 describe('beforeUploadCheck', () => {
   it.each([
     [3, 2, true],

@@ -42,7 +42,7 @@ import {
   TranslatingDocStatusModel,
   UploadTransDocResult,
 } from '@/models/trans_job_results';
-import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
@@ -312,7 +312,6 @@ export class RootTranslateController
     this.ready = true;
     runInAction(() => (this.transType = this.getDefaultTransType));
     if (this.isVisitor) void TranslateMixin.checkVisitorTranslating();
-    else void this.resumeRunningTranslations();
     void this.paging.refreshData();
     this.host.checkUpdate({ showSameVersionTip: false });
   }
@@ -491,37 +490,6 @@ export class RootTranslateController
     }
     if (this.isTranslating) this.transFileTimer?.startTimer();
     else this.toTranslateHistoryPage();
-  }
-
-  /**
-   * After a restart (the app killed and opened again, a reload) a signed-in user's running
-   * translations are shown again and followed to their end, as the visitor's one is.
-   */
-  async resumeRunningTranslations(): Promise<void> {
-    if (this.isVisitor || this.transFileList.length > 0) return;
-    const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.transRecordApi).transRecordList({
-        operateStatus: OperateHistoryStatus.translating.code,
-        pageSize: Math.max(this.rightsModel.batchUploadLimit, 10),
-      }),
-    );
-    const running = (result.valueOrNull?.list ?? []).filter(
-      (r) => r.operateStatus === OperateHistoryStatus.translating && r.blobFileName !== '',
-    );
-    // Nothing running, or the user has started something meanwhile.
-    if (running.length === 0 || this.transFileList.length > 0 || this.isVisitor) return;
-    runInAction(() => {
-      this.transFileList.push(
-        ...running.map((r) =>
-          ModelTrans.fromTransRecordModel(r).copyWith({
-            file: new PickerFileInfo(undefined, r.origFileName || r.blobFileName, 0),
-            uuid: uuidV4(),
-          }),
-        ),
-      );
-      this.docStep = DocStep.translate;
-    });
-    this.startTranslateTimer();
   }
 
   // ---- history ------------------------------------------------------------------------------
