@@ -5,13 +5,16 @@ import { Navigate, Route } from 'react-router-dom';
 import { AppPages, guardRoute } from './app/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
+import { installBackAction } from './routes/back_action';
 import { useRouteSession } from './routes/use_route_args';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
 import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
 import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
-setupIonicReact({ mode: 'ios', animated: true });
+// The back button of the phone and the Escape key run through Ionic's back-button handlers.
+setupIonicReact({ mode: 'ios', animated: true, hardwareBackButton: true });
+installBackAction();
 navigator.setGuard(guardRoute);
 navigator.setPreloader((path) => AppPages.find(path)?.preload?.());
 
