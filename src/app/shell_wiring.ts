@@ -28,6 +28,7 @@ import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers
 import { shellDialogs } from '@/modules/root/shell_dialogs';
 import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { agreementPages } from '@/modules/webview/agreement_pages';
+import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/utils/language_util';
 
@@ -163,5 +164,6 @@ export function shellWiring(): ShellWiring {
       deepLink = undefined;
       if (path) void navigator.to(path);
     },
+    startFailed: (error) => void showStartFailure(error),
   };
 }

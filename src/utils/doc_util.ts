@@ -33,6 +33,13 @@ export const DocUtil = {
     return false;
   },
 
+  /** True (and says so) when a file has no bytes: nothing in it could be translated. */
+  hasEmptyFile(files: readonly PickerFileInfo[]): boolean {
+    const empty = files.some((f) => f.path?.size === 0);
+    if (empty) void VxLoading.showToast(tr('fileIsEmpty'));
+    return empty;
+  },
+
   /** True when a file is larger than `limitMb` megabytes (exactly the limit passes). */
   isOverMaxUploadSize(limitMb: number, files: readonly PickerFileInfo[]): boolean {
     const max = limitMb * 1024 * 1024;

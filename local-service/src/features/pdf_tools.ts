@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
 import { payload } from '../payloads';
-import { fileTooLarge, keepUpload, type UploadedPart } from '../uploads';
+import { emptyFile, fileTooLarge, keepUpload, type UploadedPart } from '../uploads';
 import {
   editMetaData,
   extractImages,
@@ -368,6 +368,7 @@ export const pdfTools: Feature = {
       if (!Number.isInteger(code) || code < 1 || code > 17)
         throw new ServiceError('400', 'pdfToolCode must be a tool code from 1 to 17');
       if (file.saved.size > toolsLimitBytes()) throw fileTooLarge();
+      if (file.saved.size === 0) throw emptyFile();
       const head = Buffer.alloc(8);
       const fd = openSync(file.saved.path, 'r');
       try {

@@ -585,6 +585,8 @@ export const arSA: TextTable = {
   aboutArXivTranslation03: 'لا تترجم ترجمة arXiv الصور والاستشهادات',
   engineChatgpt5miniDesc: 'خفيف وفعّال ويتعرف على البنية بدقة، الخيار الأول لترجمة الدراسة والعمل اليومية',
   nonVipCanOnlyUseFreeEngineTrans: 'يمكن لغير أعضاء VIP استخدام محرك GLM4.5 فقط للترجمة المجانية',
+  engineUnavailable: 'هذا المحرك غير متاح. يرجى اختيار محرك آخر',
+  fileIsEmpty: 'هذا الملف فارغ. يرجى اختيار ملف آخر',
   switchToSomeCamera: 'التبديل إلى الكاميرا %$0$s',
   currentSomeFilesInQueue: 'يوجد حاليًا %$0$s ملفات في قائمة الانتظار',
   privacyAgreementDialogContent: 'يحترم هذا التطبيق خصوصية جميع المستخدمين ويحميها. ولتقديم خدمات أدق وأكثر ملاءمة لك، سيستخدم التطبيق معلوماتك الشخصية ويفصح عنها وفقًا لأحكام سياسة الخصوصية. يمكنك قراءة %$0$s و%$1$s.',

@@ -584,6 +584,8 @@ export const deDE: TextTable = {
   aboutArXivTranslation03: 'Die arXiv-Übersetzung übersetzt keine Bilder und Zitate',
   engineChatgpt5miniDesc: 'Leicht und effizient, erkennt Strukturen genau, erste Wahl für Übersetzungen in Studium und Büro',
   nonVipCanOnlyUseFreeEngineTrans: 'Nutzer ohne VIP können für die kostenlose Übersetzung nur die GLM-Engine verwenden',
+  engineUnavailable: 'Diese Engine ist nicht verfügbar. Bitte wählen Sie eine andere Engine',
+  fileIsEmpty: 'Diese Datei ist leer. Bitte wählen Sie eine andere Datei',
   switchToSomeCamera: 'Kamera wechseln: %$0$s',
   currentSomeFilesInQueue: 'Derzeit %$0$s Dateien in der Warteschlange',
   privacyAgreementDialogContent: 'Diese App respektiert und schützt die Privatsphäre aller Nutzer. Um Ihnen genauere und persönlichere Dienste zu bieten, verwendet und offenbart diese App Ihre personenbezogenen Daten gemäß der Datenschutzerklärung. Sie können %$0$s und %$1$s lesen.',

@@ -574,6 +574,8 @@ export const enUS = {
   aboutArXivTranslation03: 'Arxiv translation does not translate images and citations',
   engineChatgpt5miniDesc: 'Lightweight efficient structure recognition accurate',
   nonVipCanOnlyUseFreeEngineTrans: 'Non vip users can only use GLM4.5 engine for free translation',
+  engineUnavailable: 'This engine is not available. Please choose another engine',
+  fileIsEmpty: 'This file is empty. Please choose another file',
   switchToSomeCamera: 'Switch to %$0$s camera',
   currentSomeFilesInQueue: 'current %$0$s files in queue',
   privacyAgreementDialogContent: 'This app respects and protects the privacy of all users. To provide you with more accurate and personalized services, this app will use and disclose your personal information in accordance with the provisions of the privacy policy. You can read %$0$s and %$1$s.',

@@ -584,6 +584,8 @@ export const frFR: TextTable = {
   aboutArXivTranslation03: 'La traduction arXiv ne traduit pas les images ni les citations',
   engineChatgpt5miniDesc: 'Léger et efficace, reconnaissance précise de la structure, le premier choix pour traduire au quotidien, en études comme au bureau',
   nonVipCanOnlyUseFreeEngineTrans: 'Les utilisateurs non vip ne peuvent utiliser que le moteur GLM pour la traduction gratuite',
+  engineUnavailable: 'Ce moteur n’est pas disponible. Veuillez choisir un autre moteur',
+  fileIsEmpty: 'Ce fichier est vide. Veuillez choisir un autre fichier',
   switchToSomeCamera: 'Passer à la caméra %$0$s',
   currentSomeFilesInQueue: '%$0$s fichiers en attente actuellement',
   privacyAgreementDialogContent: 'Cette appli respecte et protège la vie privée de tous ses utilisateurs. Afin de vous offrir des services plus précis et personnalisés, elle utilise et divulgue vos données personnelles conformément à la politique de confidentialité. Vous pouvez lire %$0$s et %$1$s.',

@@ -584,6 +584,8 @@ export const idID: TextTable = {
   aboutArXivTranslation03: 'Terjemahan arXiv tidak menerjemahkan gambar dan kutipan',
   engineChatgpt5miniDesc: 'Ringan dan efisien, pengenalan struktur akurat, pilihan utama untuk terjemahan belajar dan kerja sehari-hari',
   nonVipCanOnlyUseFreeEngineTrans: 'Pengguna non vip hanya dapat memakai mesin GLM4.5 untuk terjemahan gratis',
+  engineUnavailable: 'Mesin ini tidak tersedia. Silakan pilih mesin lain',
+  fileIsEmpty: 'File ini kosong. Silakan pilih file lain',
   switchToSomeCamera: 'Beralih ke kamera %$0$s',
   currentSomeFilesInQueue: 'Saat ini ada %$0$s file dalam antrean',
   privacyAgreementDialogContent: 'Aplikasi ini menghormati dan melindungi privasi semua pengguna. Untuk memberikan layanan yang lebih akurat dan personal, aplikasi ini akan menggunakan dan mengungkapkan informasi pribadi Anda sesuai ketentuan kebijakan privasi. Anda dapat membaca %$0$s dan %$1$s.',

@@ -584,6 +584,8 @@ export const itIT: TextTable = {
   aboutArXivTranslation03: 'La traduzione arXiv non traduce immagini e citazioni',
   engineChatgpt5miniDesc: 'Leggero ed efficiente, riconoscimento preciso della struttura, la prima scelta per tradurre ogni giorno a scuola e in ufficio',
   nonVipCanOnlyUseFreeEngineTrans: 'Gli utenti non vip possono usare solo il motore GLM per la traduzione gratuita',
+  engineUnavailable: 'Questo motore non è disponibile. Scegli un altro motore',
+  fileIsEmpty: 'Questo file è vuoto. Scegli un altro file',
   switchToSomeCamera: 'Passa alla fotocamera %$0$s',
   currentSomeFilesInQueue: 'Attualmente %$0$s file in coda',
   privacyAgreementDialogContent: 'Questa app rispetta e protegge la privacy di tutti gli utenti. Per offrirti servizi più precisi e personalizzati, questa app utilizza e divulga i tuoi dati personali secondo quanto previsto dall’informativa sulla privacy. Puoi leggere %$0$s e %$1$s.',

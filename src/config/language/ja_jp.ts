@@ -585,6 +585,8 @@ export const jaJP: TextTable = {
   aboutArXivTranslation03: 'arXiv翻訳では論文中の画像と引用は翻訳されません',
   engineChatgpt5miniDesc: '軽量で高効率、構造認識も正確。日常の学習や仕事の翻訳に最適',
   nonVipCanOnlyUseFreeEngineTrans: 'VIP以外のユーザーはGLM4.5エンジンでの無料翻訳のみ利用できます',
+  engineUnavailable: 'このエンジンは利用できません。別のエンジンを選択してください',
+  fileIsEmpty: 'このファイルは空です。別のファイルを選択してください',
   switchToSomeCamera: '%$0$sカメラに切り替え',
   currentSomeFilesInQueue: '現在%$0$s件のファイルが順番待ちです',
   privacyAgreementDialogContent: '本アプリはすべてのユーザーのプライバシーを尊重し、保護します。より正確でパーソナライズされたサービスを提供するため、本アプリはプライバシーポリシーの定めに従って個人情報を利用・開示します。%$0$sと%$1$sをお読みください。',

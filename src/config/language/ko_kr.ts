@@ -585,6 +585,8 @@ export const koKR: TextTable = {
   aboutArXivTranslation03: 'arXiv 번역은 논문의 이미지와 인용은 번역하지 않습니다',
   engineChatgpt5miniDesc: '가볍고 효율적이며 구조 인식이 정확합니다. 일상적인 학습과 업무 번역에 가장 먼저 추천합니다',
   nonVipCanOnlyUseFreeEngineTrans: 'VIP가 아닌 사용자는 GLM4.5 엔진으로만 무료 번역을 할 수 있습니다',
+  engineUnavailable: '이 엔진은 사용할 수 없습니다. 다른 엔진을 선택해 주세요',
+  fileIsEmpty: '이 파일은 비어 있습니다. 다른 파일을 선택해 주세요',
   switchToSomeCamera: '%$0$s 카메라로 전환',
   currentSomeFilesInQueue: '현재 대기 중인 파일 %$0$s개',
   privacyAgreementDialogContent: '이 앱은 모든 사용자의 개인정보를 존중하고 보호합니다. 더 정확하고 개인화된 서비스를 제공하기 위해 이 앱은 개인정보 처리방침에 따라 회원님의 개인정보를 이용하고 공개합니다. %$0$s 및 %$1$s을 확인하실 수 있습니다.',

@@ -584,6 +584,8 @@ export const zhCN: TextTable = {
   aboutArXivTranslation03: 'arXiv翻译不会翻译论文中的图片和引用',
   engineChatgpt5miniDesc: '轻量高效，结构识别准确，日常学习办公翻译的首选',
   nonVipCanOnlyUseFreeEngineTrans: '非VIP用户只能使用GLM4.5引擎进行免费翻译',
+  engineUnavailable: '该引擎不可用，请选择其他引擎',
+  fileIsEmpty: '该文件为空，请选择其他文件',
   switchToSomeCamera: '切换到%$0$s摄像头',
   currentSomeFilesInQueue: '当前有%$0$s个文件正在排队',
   privacyAgreementDialogContent: '本应用尊重并保护所有用户的隐私。为了向您提供更准确、更个性化的服务，本应用将按照隐私政策的规定使用和披露您的个人信息。您可以阅读%$0$s和%$1$s。',

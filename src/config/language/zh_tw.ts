@@ -585,6 +585,8 @@ export const zhTW: TextTable = {
   aboutArXivTranslation03: 'arXiv翻譯不會翻譯論文中的圖片和引用',
   engineChatgpt5miniDesc: '輕量高效，結構辨識準確，日常學習辦公翻譯的首選',
   nonVipCanOnlyUseFreeEngineTrans: '非VIP使用者只能使用GLM4.5引擎進行免費翻譯',
+  engineUnavailable: '此引擎無法使用，請選擇其他引擎',
+  fileIsEmpty: '此檔案為空，請選擇其他檔案',
   switchToSomeCamera: '切換至%$0$s鏡頭',
   currentSomeFilesInQueue: '目前有%$0$s個檔案正在排隊',
   privacyAgreementDialogContent: '本App尊重並保護所有使用者的隱私。為了向您提供更準確、更個人化的服務，本App將依照隱私權政策的規定使用和揭露您的個人資訊。您可以閱讀%$0$s和%$1$s。',

@@ -19,6 +19,7 @@ import {
   type OnLanguageSelected,
 } from './select_language_controllers';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const accent = VxColors.accent;
 
@@ -56,7 +57,7 @@ const LanguageRow = observer(function LanguageRow(props: {
         <span
           style={{ fontSize: VxFontSize.s15, color: current ? accent : VxColors.textSecondary }}
         >
-          {language.name}
+          <ServiceText text={language.name} />
         </span>
         {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
       </div>

@@ -48,6 +48,8 @@ export interface ArxivDeps {
   readonly events: Pick<EventBus, 'on' | 'fire'>;
   readonly refreshUser: () => Promise<void>;
   readonly defaultEngine: () => EngineModel;
+  /** False (and says so) when the service's engine table lacks the engine. */
+  readonly offersEngine?: (engine: EngineModel) => boolean;
   /** True (and the target field shakes) when no target language is chosen. */
   readonly isNeedShake: () => Promise<boolean>;
   readonly openViewer: (recordId: number) => void;
@@ -171,6 +173,7 @@ export class ArxivThesisTransController extends BaseController {
   async beforeStartTranslate(): Promise<void> {
     if (this.isTranslating) return;
     if (await this.deps.isNeedShake()) return;
+    if (this.deps.offersEngine && !this.deps.offersEngine(this.curEngine)) return;
     await this.startTranslating();
     this.startTranslateTimer();
   }

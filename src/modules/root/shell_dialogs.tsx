@@ -8,6 +8,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { StuckTransDetail, VersionUpdateModel } from '@/services/service_models';
 import { MathUtil } from '@/utils/math_util';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 export interface StuckTransContentProps {
   readonly detail: StuckTransDetail;
@@ -57,7 +58,7 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
             textOverflow: 'ellipsis',
           }}
         >
-          {detail.origFileName}
+          <ServiceText text={detail.origFileName} fileName />
         </div>
         {short && (
           <div style={{ fontSize: VxFontSize.s12, color: VxColors.dangerText }}>

@@ -22,6 +22,7 @@ import {
 import { TransOptionsColumn } from './widgets/trans_option_rows';
 import './root_translate_page.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const ModeTab = observer(function ModeTab({
   c,
@@ -209,7 +210,7 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
                       fontSize: VxFontSize.s14,
                     }}
                   >
-                    {r.origFileName}
+                    <ServiceText text={r.origFileName} fileName />
                   </span>
                 </div>
                 <div style={{ display: 'flex', marginTop: dw(4), fontSize: VxFontSize.s12 }}>

@@ -5,6 +5,7 @@ import remarkGfm from 'remark-gfm';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
+import { isAllowedImageAddress } from '@/config/image_origins';
 import { MarkdownBlocks } from './markdown_blocks';
 import './ai_message_views.css';
 
@@ -34,9 +35,19 @@ function AnswerLink({
   );
 }
 
+/**
+ * An image of an answer. One from another host is not loaded (the request would tell that host
+ * the reader's address and time): it shows as a link to the picture instead.
+ */
+function AnswerImage({ src, alt }: { src?: string; alt?: string }) {
+  if (!src) return null;
+  if (isAllowedImageAddress(src)) return <img src={src} alt={alt ?? ''} data-testid="md-image" />;
+  return <AnswerLink href={src}>{alt || src}</AnswerLink>;
+}
+
 // The highlighter registers its languages when it is set up: once, not on every render.
 const highlightCode = rehypeHighlight();
-const components: Components = { a: AnswerLink };
+const components: Components = { a: AnswerLink, img: AnswerImage };
 
 /** How answers are rendered: GitHub-flavoured Markdown, highlighted code, raw HTML escaped. */
 export const answerMarkdownOptions = {

@@ -287,11 +287,13 @@ export abstract class OperatePdfToolController extends BaseController {
     if (!picked || picked.length === 0) return undefined;
     const infos = PickerFileInfo.fromPlatformFiles(picked);
     if (DocUtil.hasInvalidFile(infos)) return undefined;
+    const onlyPdf = types.every((t) => t === AppFileType.pdf);
+    // A PDF pick names the empty or false file; any other pick says that a file is empty.
+    if (!onlyPdf && DocUtil.hasEmptyFile(infos)) return undefined;
     const limit = await this.sizeLimit();
     if (limit === undefined) return undefined;
     if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
-    if (types.every((t) => t === AppFileType.pdf) && (await DocUtil.hasNonPdfFile(infos)))
-      return undefined;
+    if (onlyPdf && (await DocUtil.hasNonPdfFile(infos))) return undefined;
     const models: SelectedPdfToolModel[] = [];
     for (const info of infos) {
       const md5 = info.path ? await this.fileHash(info.path) : undefined;

@@ -16,6 +16,7 @@ import {
 } from '@/modules/pdf_tools/model/pdf_tool_models';
 import type { PdfOpenFailure } from '@/modules/pdf_tools/widgets/pdf_open_failures';
 import './pdf_tool_views.css';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const successIcon = 'assets/images/svg/svg_ic_circle_right.svg';
 const failedIcon = 'assets/images/svg/svg_ic_circle_wrong_solid.svg';
@@ -126,7 +127,7 @@ export function UploadToolPdfCard({
       <VxImageWidget path={FileUtil.fileLogoAsset(file.file.name)} width={36} height={36} />
       <div className="pdf-card__text">
         <div className={`pdf-card__name ${VxStyle.ellipsis}`} data-testid="pdf-tool-card-name">
-          {file.file.name}
+          <ServiceText text={file.file.name} fileName />
         </div>
         <div className="pdf-card__status" data-testid="pdf-tool-card-status">
           <StatusLine file={file} openFailure={openFailure} />

@@ -19,6 +19,7 @@ import {
   TransRecordButtonView,
   type TransRecordCallbacks,
 } from './trans_record_button_view';
+import { ServiceText } from '@/global_widgets/service_text';
 
 function Chip({ children }: { children: ReactNode }) {
   return (
@@ -123,7 +124,7 @@ export function TransRecordItemView({
             className={`${VxStyle.grow} ${VxStyle.ellipsis}`}
             style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.text }}
           >
-            {record.origFileName}
+            <ServiceText text={record.origFileName} fileName />
           </div>
         </div>
         <div

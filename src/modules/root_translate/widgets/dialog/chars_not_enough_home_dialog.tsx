@@ -16,6 +16,7 @@ import { IntExt } from '@/utils/math_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 /** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */
 export function charsNotEnoughErrorList(
@@ -97,7 +98,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
                 fontSize: VxFontSize.s13,
               }}
             >
-              {m.origFileName}
+              <ServiceText text={m.origFileName} fileName />
             </span>
             <span
               style={{

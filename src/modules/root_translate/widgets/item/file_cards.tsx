@@ -22,6 +22,7 @@ import { translateHost } from '@/services/translate_host';
 import { ViewPdfController } from '@/modules/root_translate/other/compare_viewer_entry';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const closeIcon = 'assets/images/svg/svg_ic_close.svg';
 
@@ -64,7 +65,7 @@ function CardFrame({
             whiteSpace: 'nowrap',
           }}
         >
-          {name}
+          <ServiceText text={name} fileName />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dw(4) }}>
           {line.icon && (

@@ -14,6 +14,7 @@ import { UserType } from '@/models/user';
 import { pdfFileIcon } from '@/modules/upload_record/widgets/upload_record_item_view';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 /** A language name or its placeholder: up to two lines, wrapped between words. */
@@ -63,7 +64,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
       <Row grey testId="trans-param-file">
         <VxImageWidget path={pdfFileIcon} width={24} height={24} />
         <span style={{ ...ellipsis, flex: 1, fontSize: VxFontSize.s14, color: VxColors.text }}>
-          {record.origFileName}
+          <ServiceText text={record.origFileName} fileName />
         </span>
       </Row>
       <Row testId="trans-param-language">
