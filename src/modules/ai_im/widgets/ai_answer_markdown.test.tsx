@@ -39,7 +39,8 @@ function wholeText(text: string): string {
 const appHtml = () =>
   screen
     .getByTestId('ai-markdown')
-    .innerHTML.replaceAll(' rel="noopener noreferrer" data-testid="md-link"', '');
+    .innerHTML.replaceAll(' rel="noopener noreferrer" data-testid="md-link"', '')
+    .replaceAll(' data-testid="md-image"', '');
 
 /** Streams `text` into one answer in a few growing steps, then finishes it. */
 function streamThenFinish(text: string) {
@@ -61,7 +62,8 @@ const cases: Array<[string, string]> = [
   ['a full reference link defined at the end', 'See [the guide][1].\n\n[1]: https://a.test/guide'],
   ['a collapsed reference, case-insensitive', 'Read [Foo][] now.\n\n[foo]: /url "The title"'],
   ['a shortcut reference before its definition', '[Bar] first.\n\nMore.\n\n[bar]: https://b.test'],
-  ['a reference image', '![logo][img]\n\n[img]: https://a.test/logo.png "Logo"'],
+  // An image from the app's own origin; one from another host shows as a link.
+  ['a reference image', '![logo][img]\n\n[img]: /logo.png "Logo"'],
   ['a definition as the last line', 'Text.\n\n[x]: https://x.test'],
   ['a footnote', 'Claim[^1] and another[^note].\n\n[^1]: First source.\n\n[^note]: Second.'],
   ['a footnote of two paragraphs', 'Word[^a].\n\n[^a]: One.\n\n    Two, indented.\n'],

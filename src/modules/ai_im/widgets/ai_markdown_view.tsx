@@ -39,9 +39,11 @@ function AnswerLink({
  * An image of an answer. One from another host is not loaded (the request would tell that host
  * the reader's address and time): it shows as a link to the picture instead.
  */
-function AnswerImage({ src, alt }: { src?: string; alt?: string }) {
-  if (!src) return null;
-  if (isAllowedImageAddress(src)) return <img src={src} alt={alt ?? ''} data-testid="md-image" />;
+function AnswerImage({ node: _node, ...attributes }: ComponentProps<'img'> & ExtraProps) {
+  const { src, alt } = attributes;
+  if (typeof src !== 'string' || !src) return null;
+  if (isAllowedImageAddress(src))
+    return <img {...attributes} alt={alt ?? ''} data-testid="md-image" />;
   return <AnswerLink href={src}>{alt || src}</AnswerLink>;
 }
 
