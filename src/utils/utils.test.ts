@@ -74,7 +74,11 @@ describe('RegExpUtil', () => {
   it.each([
     ['abcde', false],
     ['abc123', true],
-    ['Ab!~ 9', true],
+    // One rule with the hint, the toast and the service: digits and letters only, 6 to 12.
+    ['Ab!~ 9', false],
+    ['Abc 123', false],
+    ['AbCdEf123456', true],
+    ['AbCdEf1234567', false],
     ['abc12€', false],
     ['', false],
   ])('isPwdValid(%j) → %s', (text, ok) => {

@@ -1,8 +1,9 @@
 import type { Feature } from '../context';
 import { ok, ServiceError } from '../envelope';
+// The client's own rule, so the forms and the stand-in cannot disagree.
+import { meetsPasswordRule } from '../../../src/utils/password_rule';
 import { checkPassword, readProfile, setPassword, updateProfile } from './accounts';
 
-const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 const field = (body: unknown, key: string): unknown =>
@@ -71,7 +72,7 @@ export const accountEdit: Feature = {
 
       let passwordChange: string | undefined;
       if (newPassword !== undefined) {
-        if (!PASSWORD_RULE.test(newPassword)) {
+        if (!meetsPasswordRule(newPassword)) {
           throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
         }
         const profile = readProfile(ctx.db, user.id);

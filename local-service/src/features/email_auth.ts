@@ -2,11 +2,12 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
 import type { Feature } from '../context';
 import { ok, ServiceError } from '../envelope';
+// The client's own rule, so the forms and the stand-in cannot disagree.
+import { meetsPasswordRule } from '../../../src/utils/password_rule';
 import { payload } from '../payloads';
 import { checkPassword, createUser, issueToken, setPassword } from './accounts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
 
 interface UserAuthRow {
   id: number;
@@ -78,7 +79,7 @@ export const emailAuth: Feature = {
       if (!checkCode || validCode(ctx.db, email, 1) !== checkCode) {
         throw new ServiceError('10005', 'Email verification code error or expired');
       }
-      if (!PASSWORD_RULE.test(password)) {
+      if (!meetsPasswordRule(password)) {
         throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
       }
       const profile = payload<Record<string, unknown>>('user_demo');
@@ -104,7 +105,7 @@ export const emailAuth: Feature = {
       if (!checkCode || validCode(ctx.db, email, 2) !== checkCode) {
         throw new ServiceError('10005', 'Email verification code error or expired');
       }
-      if (!PASSWORD_RULE.test(password)) {
+      if (!meetsPasswordRule(password)) {
         throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
       }
       ctx.db.transaction(() => {

@@ -125,8 +125,9 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    // 561, plus the PDF tool flow's failure, retry and stamp tip texts.
-    expect(Object.keys(enUS)).toHaveLength(561 + 7);
+    // 561, plus the PDF tool flow's failure, retry and stamp tip texts, plus the success texts
+    // of the password change, the password reset and the notice e-mail.
+    expect(Object.keys(enUS)).toHaveLength(561 + 7 + 3);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }
@@ -175,6 +176,11 @@ describe('table checker', () => {
     ['a trailing space outside English', { a: 'x', b: '%$0$s', c: 'y ' }, 'space'],
     ['two spaces in a row', { a: 'x  y', b: '%$0$s', c: 'y' }, 'space'],
     ['a text equal to its key', { a: 'a', b: '%$0$s', c: 'y' }, 'text equal to its key'],
+    ['doubled question marks', { a: 'Vergessen??', b: '%$0$s', c: 'y' }, 'doubled punctuation'],
+    ['doubled commas', { a: 'x,, y', b: '%$0$s', c: 'y' }, 'doubled punctuation'],
+    ['a word run into a number', { a: 'Version1.0', b: '%$0$s', c: 'y' }, 'word and a number'],
+    ['a number run into a word', { a: '5mal am Tag', b: '%$0$s', c: 'y' }, 'word and a number'],
+    ['a word run into a count', { a: 'Hochladen(0/10)', b: '%$0$s', c: 'y' }, 'word and a number'],
   ])('reports %s', (_name, other, problem) => {
     expect(check(other).join('\n')).toContain(problem);
   });
@@ -291,7 +297,9 @@ describe('per-language facts of the table checker', () => {
     ['id_ID', 'wechat', 'Wechat', 'not "WeChat"'],
     ['de_DE', 'confidential', 'Vertraulich', 'not "vertraulich"'],
     ['zh_CN', 'changeSuccess', '昵称修改成功', 'not "修改成功"'],
-    ['de_DE', 'forgotCurrentPassword', 'Aktuelles Passwort vergessen?', 'question mark'],
+    ['de_DE', 'forgotCurrentPassword', 'Aktuelles Passwort vergessen', 'one question mark'],
+    ['en_US', 'forgotCurrentPassword', 'Forgot your current password??', 'one question mark'],
+    ['ja_JP', 'forgotCurrentPassword', '現在のパスワードをお忘れですか', 'one question mark'],
     ['it_IT', 'nonVipCanOnlyUseFreeEngineTrans', 'Solo vip: motore GLM4.5', 'without its version'],
     ['ko_KR', 'nonVipCanOnlyUseFreeEngineTrans', 'VIP 아닌 사용자는 GLM 엔진만', 'names the engine GLM4.5'],
     ['zh_CN', 'aiTransHisRemainTimeMemberLimit', '会员保留最近%$0$s个月的%$1$s条', 'paying tier Pro'],

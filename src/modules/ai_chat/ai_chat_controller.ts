@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { tr, trCount, trParamsCustom } from '@/config/language/app_translations';
 import type { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException } from '@/https/base_response';
@@ -265,7 +265,7 @@ export class AiChatController extends AiImController {
   /** The free-use lines of the remaining-times sheet. */
   trialLines(): string[] {
     const { daily, monthly } = this.deps.trialLimits();
-    const times = (n: number) => trParamsCustom('timesParam', [String(n)]);
+    const times = (n: number) => trCount('timesParam', n);
     return [
       `${tr('monthlyFreeUsageLimit')}：${times(monthly)}，${trParamsCustom('monthlyUpdateOnSomeDay', ['1'])}。`,
       `${tr('dailyFreeUsageLimit')}：${times(daily)}，${trParamsCustom('dailyUpdateAtSomeHour', ['0'])}。`,

@@ -32,12 +32,14 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             controller={c.oldPwdCtrl}
             hintText={tr('pleaseEnterCurrentPassword')}
             autofocus
+            autofill="current-password"
             testId="change-password-old"
           />
           {gap}
           <BaseTextField.password
             controller={c.newPwdCtrl}
             hintText={tr('pleaseEnterNewPassword')}
+            autofill="new-password"
             testId="change-password-new"
           />
           <div style={{ height: dw(30) }} />
@@ -49,7 +51,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <BaseTextButton
-              text={`${tr('forgotCurrentPassword')}?`}
+              text={tr('forgotCurrentPassword')}
               style={{ fontSize: VxFontSize.s14, color: VxColors.accent }}
               padding={`${dw(15)} 0`}
               onTap={() => c.toSetNewPasswordPage()}
@@ -70,7 +72,12 @@ export const ThirdPartySetPasswordView = observer(function ThirdPartySetPassword
       <VxAppBar title={tr('setPassword')} />
       <IonContent>
         <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
-          <BaseTextField.password controller={c.pwdCtrl} autofocus testId="set-password" />
+          <BaseTextField.password
+            controller={c.pwdCtrl}
+            autofocus
+            autofill="new-password"
+            testId="set-password"
+          />
           <div style={{ height: dw(30) }} />
           <BaseElevatedButton
             text={tr('confirm')}

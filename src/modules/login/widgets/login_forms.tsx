@@ -32,6 +32,7 @@ export const LoginView = observer(function LoginView({
         controller={c.emailController}
         hintText={tr('pleaseEnterEmail')}
         keyboardType="email"
+        autofill="username"
         testId="login-email"
       />
       {gap}
@@ -39,6 +40,7 @@ export const LoginView = observer(function LoginView({
         controller={c.passwordController}
         hintText={tr('pleaseEnterPassword')}
         showCounter={false}
+        autofill="current-password"
         testId="login-password"
       />
       <CheckAgreementLoginView
@@ -84,6 +86,7 @@ export const RegisterView = observer(function RegisterView({
         controller={c.emailCtrl}
         hintText={tr('pleaseEnterEmail')}
         keyboardType="email"
+        autofill="username"
         testId="register-email"
       />
       {gap}
@@ -97,6 +100,7 @@ export const RegisterView = observer(function RegisterView({
         controller={c.pwdCtrl}
         hintText={trParamsCustom('digitOrLetterPassword', ['6', '12'])}
         showCounter={false}
+        autofill="new-password"
         testId="register-password"
       />
       <CheckAgreementLoginView
