@@ -29,14 +29,17 @@ const composed = (): Record<string, string> => ({
 });
 
 describe('texts the screens put together read without typos', () => {
-  it.each(AppLanguage.values.map((l) => [l.localeKey, l] as const))('in %s', async (key, language) => {
-    await textLocale.update(language);
-    const script = tableScripts[key]!;
-    const problems = Object.entries(composed()).flatMap(([name, text]) =>
-      shownTextProblems(script, text).map((p) => `${name} ${JSON.stringify(text)}: ${p}`),
-    );
-    expect(problems).toEqual([]);
-  });
+  it.each(AppLanguage.values.map((l) => [l.localeKey, l] as const))(
+    'in %s',
+    async (key, language) => {
+      await textLocale.update(language);
+      const script = tableScripts[key]!;
+      const problems = Object.entries(composed()).flatMap(([name, text]) =>
+        shownTextProblems(script, text).map((p) => `${name} ${JSON.stringify(text)}: ${p}`),
+      );
+      expect(problems).toEqual([]);
+    },
+  );
 
   it('English reads as the product and the counts say', async () => {
     await textLocale.update(AppLanguage.enUS);
@@ -52,7 +55,9 @@ describe('texts the screens put together read without typos', () => {
     });
     await textLocale.update(AppLanguage.zhCN);
     expect(arxivTexts.note(1, '文字')).toBe('1，文字。');
-    expect(StringExt.joinWords(tr('uploadDocument'), '(0/10)')).toBe(`${tr('uploadDocument')}(0/10)`);
+    expect(StringExt.joinWords(tr('uploadDocument'), '(0/10)')).toBe(
+      `${tr('uploadDocument')}(0/10)`,
+    );
   });
 
   it.each([
