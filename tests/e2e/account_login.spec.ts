@@ -6,7 +6,7 @@ test.use({ viewport: { width: 375, height: 667 } });
 
 const demo = { email: 'demo@velunor.local', password: 'demo1234' };
 const passwordRule =
-  'Password format incorrect\nplease set 6-12 digits, uppercase and lowercase letters, or supported special characters';
+  'Password format incorrect\nplease set 6-12 digits or uppercase and lowercase letters';
 
 async function fillLogin(app: Page, email: string, password: string): Promise<void> {
   const form = app.getByTestId('login-form');
@@ -255,7 +255,7 @@ test('reset the password as a visitor: mailed code, success message, back on the
 
   await page.getByTestId('forgot-password-input').fill('newpass99');
   await submit.click();
-  await expect(app.getByTestId('vx-toast')).toHaveText('Username changed successfully');
+  await expect(app.getByTestId('vx-toast')).toHaveText('New password set successfully');
   await expect(page).toBeHidden();
   await expect(app.getByTestId('login-email-input')).toHaveValue(demo.email);
   const [reset] = await apiRequests('/api/user/basic/forget/password');

@@ -6,7 +6,7 @@ import { logInAsDemo } from './session';
 test.use({ viewport: { width: 375, height: 667 } });
 
 const passwordRule =
-  'Password format incorrect\nplease set 6-12 digits, uppercase and lowercase letters, or supported special characters';
+  'Password format incorrect\nplease set 6-12 digits or uppercase and lowercase letters';
 
 async function signedInOn(app: Page, baseURL: string, path: string, email?: string) {
   await passPrivacyGate(app);
@@ -178,7 +178,7 @@ test('password change: checks, a wrong current password, then success clears the
   await old.fill('demo1234');
   await next.fill('abc12345');
   await submit.click();
-  await expect(toast(app)).toHaveText('Username changed successfully');
+  await expect(toast(app)).toHaveText('Password changed successfully');
   await expect(old).toHaveValue('');
   await expect(next).toHaveValue('');
   await expect(submit).toBeDisabled();
