@@ -101,6 +101,38 @@ describe('the Android host and the web layer agree', () => {
   );
 });
 
+describe('the Android host’s settings', () => {
+  const manifest = read(join(app, 'main/AndroidManifest.xml'));
+
+  it('fixes the WebView’s text zoom at 100 %, so system font sizes keep the design sizes', () => {
+    expect(mainActivity).toMatch(/getSettings\(\)\.setTextZoom\(100\)/);
+  });
+
+  it.each([
+    ['android:fullBackupContent', 'backup_rules.xml'],
+    ['android:dataExtractionRules', 'data_extraction_rules.xml'],
+  ])(
+    '%s keeps the login token, the WebView storage and the protected store on the device',
+    (attr, file) => {
+      expect(manifest).toContain(`${attr}="@xml/${file.replace('.xml', '')}"`);
+      const rules = read(join(app, 'main/res/xml', file));
+      const sections = file === 'backup_rules.xml' ? [rules] : rules.split('</cloud-backup>');
+      expect(sections).toHaveLength(file === 'backup_rules.xml' ? 1 : 2);
+      for (const section of sections) {
+        expect(section).toContain('domain="sharedpref" path="CapacitorStorage.xml"');
+        expect(section).toContain('domain="sharedpref" path="velunor_secure_store.xml"');
+        expect(section).toContain('domain="root" path="app_webview/"');
+      }
+    },
+  );
+
+  it('the QQ flavour’s manifest opens QQ’s answer by the tencent<appId> scheme of the build setting', () => {
+    const qq = read(join(app, 'qq/AndroidManifest.xml'));
+    expect(qq).toContain('android:scheme="tencent${qqAppId}"');
+    expect(read('android/app/build.gradle')).toMatch(/manifestPlaceholders = \[qqAppId: qqAppId\]/);
+  });
+});
+
 describe('the source reader finds a deliberate mismatch', () => {
   const kotlin = `
 package com.example
