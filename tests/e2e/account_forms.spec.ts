@@ -19,12 +19,49 @@ test('the password rule toast shows its rule on a second line', async ({ app }) 
   await openLoginPage(app);
   const form = app.getByTestId('login-form');
   await form.getByTestId('login-email-input').fill('demo@velunor.local');
-  await form.getByTestId('login-password-input').fill('abc!23');
+  await form.getByTestId('login-password-input').fill('abc12€');
   await app.getByTestId('login-submit').click();
   await expect(toast(app)).toBeVisible();
   expect(await toastLines(app)).toBe(
-    'Password format incorrect\nplease set 6-12 digits or uppercase and lowercase letters',
+    'Password format incorrect\nplease set 6-12 digits, uppercase and lowercase letters, or supported special characters',
   );
+});
+
+test('sign-in sends a password with blanks and special characters as typed', async ({
+  app,
+  apiRequests,
+}) => {
+  await openLoginPage(app);
+  const form = app.getByTestId('login-form');
+  await form.getByTestId('login-email-input').fill('demo@velunor.local');
+  await form.getByTestId('login-password-input').fill(' Ab!~ 9');
+  await form.getByTestId('login-agreement-check').click();
+  await app.getByTestId('login-submit').click();
+  // The service, not the form, answers: the password is not demo's.
+  await expect(toast(app)).toBeVisible();
+  expect(await toastLines(app)).toBe('Username or password error');
+  const [sent] = await apiRequests('/api/user/basic/base/login');
+  expect(sent?.body).toEqual({ userEmail: 'demo@velunor.local', password: ' Ab!~ 9' });
+});
+
+test('registration takes special characters, as its hint says', async ({ app, service }) => {
+  await openLoginPage(app);
+  await app.getByTestId('login-tab-1').click();
+  const form = app.getByTestId('register-form');
+  await expect(form.getByTestId('register-password-input')).toHaveAttribute(
+    'placeholder',
+    '6-12 letters, digits or special characters',
+  );
+  const email = 'symbols@velunor.local';
+  await form.getByTestId('register-email-input').fill(email);
+  await form.getByTestId('verification-code-button').click();
+  await expect(toast(app)).toBeVisible();
+  await form.getByTestId('register-code-input').fill(await service.emailCode(email));
+  await form.getByTestId('register-password-input').fill('p@ss w0rd!');
+  await form.getByTestId('register-agreement-check').click();
+  await form.getByTestId('register-submit').click();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  await expect(app.getByTestId('login-register-page')).toHaveCount(0);
 });
 
 test('each account form says what it changed', async ({ app, baseURL }) => {

@@ -6,7 +6,7 @@ test.use({ viewport: { width: 375, height: 667 } });
 
 const demo = { email: 'demo@velunor.local', password: 'demo1234' };
 const passwordRule =
-  'Password format incorrect\nplease set 6-12 digits or uppercase and lowercase letters';
+  'Password format incorrect\nplease set 6-12 digits, uppercase and lowercase letters, or supported special characters';
 
 async function fillLogin(app: Page, email: string, password: string): Promise<void> {
   const form = app.getByTestId('login-form');

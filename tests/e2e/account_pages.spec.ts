@@ -6,7 +6,7 @@ import { logInAsDemo } from './session';
 test.use({ viewport: { width: 375, height: 667 } });
 
 const passwordRule =
-  'Password format incorrect\nplease set 6-12 digits or uppercase and lowercase letters';
+  'Password format incorrect\nplease set 6-12 digits, uppercase and lowercase letters, or supported special characters';
 
 async function signedInOn(app: Page, baseURL: string, path: string, email?: string) {
   await passPrivacyGate(app);

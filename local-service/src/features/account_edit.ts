@@ -2,7 +2,13 @@ import type { Feature } from '../context';
 import { ok, ServiceError } from '../envelope';
 // The client's own rule, so the forms and the stand-in cannot disagree.
 import { meetsPasswordRule } from '../../../src/utils/password_rule';
-import { checkPassword, readProfile, setPassword, updateProfile } from './accounts';
+import {
+  checkPassword,
+  PASSWORD_REFUSAL,
+  readProfile,
+  setPassword,
+  updateProfile,
+} from './accounts';
 
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
@@ -73,7 +79,7 @@ export const accountEdit: Feature = {
       let passwordChange: string | undefined;
       if (newPassword !== undefined) {
         if (!meetsPasswordRule(newPassword)) {
-          throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
+          throw new ServiceError('10016', PASSWORD_REFUSAL);
         }
         const profile = readProfile(ctx.db, user.id);
         if (oldPassword === undefined) {

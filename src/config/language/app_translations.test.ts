@@ -126,8 +126,8 @@ describe('text tables', () => {
 
   it('hold the catalogue and the keys other screens look up', () => {
     // 561, plus the PDF tool flow's failure, retry and stamp tip texts, plus the success texts
-    // of the password change, the password reset and the notice e-mail.
-    expect(Object.keys(enUS)).toHaveLength(561 + 7 + 3);
+    // of the password change, the password reset, the notice e-mail and a renamed conversation.
+    expect(Object.keys(enUS)).toHaveLength(561 + 7 + 4);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }
@@ -316,6 +316,12 @@ describe('per-language facts of the table checker', () => {
     ['de_DE', 'isAgreeServiceAgreementAndPrivacy', 'Ich habe %$0$s und %$1$s gelesen', 'article'],
     ['fr_FR', 'isAgreeServiceAgreementAndPrivacy', 'J’accepte les %$0$s et %$1$s', 'article'],
     ['it_IT', 'isAgreeServiceAgreementAndPrivacy', 'Accetto %$0$s e l’%$1$s', 'article'],
+    // The password texts name the special characters the rule allows, in every language.
+    ['de_DE', 'pleaseSetPasswordRules', 'bitte %$0$s-%$1$s Ziffern oder Buchstaben festlegen', 'special characters'],
+    ['zh_CN', 'digitOrLetterPassword', '%$0$s-%$1$s位数字或字母密码', 'special characters'],
+    ['ko_KR', 'passwordFormatError', '비밀번호는 6-12자이며 0-9, A-Z, a-z를 사용할 수 있습니다', 'special characters'],
+    ['en_US', 'digitOrLetterPassword', '%$0$s-%$1$s digits or letters password', 'not "%$0$s-%$1$s letters'],
+    ['en_US', 'renameSuccess', 'Username changed successfully', 'not "Conversation renamed'],
   ] as const)('reports %s %s %j', (locale, key, text, problem) => {
     expect(check(locale, key, text)).toContain(problem);
   });

@@ -206,6 +206,12 @@ export const languageFacts: Readonly<Record<string, Readonly<Record<string, stri
   passwordChangeSuccess: { en_US: 'Password changed successfully' },
   passwordResetSuccess: { en_US: 'New password set successfully' },
   notificationEmailChangeSuccess: { en_US: 'Notification email changed successfully' },
+  renameSuccess: { en_US: 'Conversation renamed successfully' },
+  pleaseSetPasswordRules: {
+    en_US: 'please set %$0$s-%$1$s digits, uppercase and lowercase letters, or supported special characters',
+  },
+  digitOrLetterPassword: { en_US: '%$0$s-%$1$s letters, digits or special characters' },
+  passwordFormatError: { en_US: 'Password 6-12 characters: letters, digits or special characters' },
   language: { en_US: 'Language' },
   toggle: { en_US: 'Shift ' },
   goToRegister: { en_US: ' Register' },
@@ -220,6 +226,35 @@ interface TextRule {
 }
 
 const ENGINE_WITHOUT_VERSION = ['de_DE', 'fr_FR', 'it_IT'];
+
+/**
+ * Each language's words for the special characters a password may hold besides letters and
+ * digits: the register hint, the format toast and the service's refusal all name them.
+ */
+export const passwordSpecialCharacters: Readonly<Record<string, RegExp>> = {
+  ar_SA: /الرموز الخاصة|رموز خاصة/,
+  de_DE: /Sonderzeichen/,
+  en_US: /special characters/,
+  fr_FR: /caractères spéciaux/,
+  hi_IN: /विशेष कैरेक्टर/,
+  id_ID: /karakter khusus/,
+  it_IT: /caratteri speciali/,
+  ja_JP: /記号/,
+  ko_KR: /특수 문자/,
+  uk_UA: /спецсимвол/,
+  zh_CN: /特殊字符/,
+  zh_TW: /特殊字元/,
+};
+
+const passwordRuleTexts: TextRule[] = ['pleaseSetPasswordRules', 'digitOrLetterPassword', 'passwordFormatError'].flatMap(
+  (key) =>
+    Object.entries(passwordSpecialCharacters).map(([locale, words]) => ({
+      key,
+      locales: [locale],
+      holds: (t: string) => words.test(t),
+      says: 'names the special characters a password may hold',
+    })),
+);
 
 /** What the catalogue says about texts beyond their exact wording. */
 export const languageRules: readonly TextRule[] = [
@@ -282,6 +317,7 @@ export const languageRules: readonly TextRule[] = [
   },
   { key: 'aboutArXivTranslation01', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX source' },
   { key: 'aboutArXivTranslation02', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX files' },
+  ...passwordRuleTexts,
 ];
 
 function count(text: string, char: string): number {

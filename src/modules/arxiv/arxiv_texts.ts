@@ -1,5 +1,5 @@
 import { tr } from '@/config/language/app_translations';
-import { punctuation } from '@/config/language/punctuation';
+import { joinText } from '@/config/language/punctuation';
 import { StringExt } from '@/utils/string_ext';
 
 /** The arXiv page's texts that join several pieces, with the current language's punctuation. */
@@ -7,13 +7,9 @@ export const arxivTexts = {
   /** "ArXiv" and "paperTranslation", spaced as the language spaces words. */
   pageTitle: (): string => StringExt.joinWords('ArXiv', tr('paperTranslation')),
   /** A numbered note of the start view: "1. Text." ("1，文字。" in Chinese). */
-  note: (n: number, text: string): string => {
-    const p = punctuation();
-    return `${n}${p.afterNumber}${text}${p.fullStop}`;
-  },
+  note: (n: number, text: string): string => joinText.sentence(joinText.numbered(n, text)),
   /** "For example", a colon and the example link. */
-  example: (link: string): string => `${tr('forExample')}${punctuation().colon}${link}`,
+  example: (link: string): string => joinText.labelled(tr('forExample'), link),
   /** A failure, a comma and "please check and retry". */
-  withRetryHint: (failure: string): string =>
-    `${failure}${punctuation().comma}${tr('pleaseCheckAndRetry')}`,
+  withRetryHint: (failure: string): string => joinText.clauses(failure, tr('pleaseCheckAndRetry')),
 };

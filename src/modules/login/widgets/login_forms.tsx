@@ -10,6 +10,7 @@ import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 import { CheckAgreementLoginView } from './agreement_views';
 import { ThirdPartyLoginView } from './third_party_login_view';
 import { VerificationCodeRow } from './verification_code_row';
+import { passwordRule } from '@/utils/password_rule';
 import '@/modules/login/account_form.css';
 
 const gap = <div style={{ height: dw(15) }} />;
@@ -98,7 +99,10 @@ export const RegisterView = observer(function RegisterView({
       {gap}
       <BaseTextField.password
         controller={c.pwdCtrl}
-        hintText={trParamsCustom('digitOrLetterPassword', ['6', '12'])}
+        hintText={trParamsCustom('digitOrLetterPassword', [
+          String(passwordRule.minLength),
+          String(passwordRule.maxLength),
+        ])}
         showCounter={false}
         autofill="new-password"
         testId="register-password"
