@@ -8,12 +8,42 @@ export interface Figure {
   unit: string;
   /** The same quantity measured on the reference in this run, where there is one. */
   reference?: number;
-  /** value / reference. */
+  /** value / reference (with pairs: the median of the pairs' ratios). */
   ratio?: number;
+  /** The spread of the runs: the interquartile range of the judged quantity and the run count. */
+  spread?: { q1: number; q3: number; runs: number };
   /** What the figure should reach, in words ("≤ 1.2× reference", "≤ 16 ms"). */
   target: string;
   verdict: 'meets' | 'misses' | 'info' | 'not built';
+  /** For a figure that misses: by how much. */
+  missesBy?: string;
   note?: string;
+}
+
+/** The first and third quartile (linear between the sorted runs). */
+export function quartiles(xs: number[]): { q1: number; q3: number } {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (p: number) => {
+    if (s.length === 0) return NaN;
+    const i = (s.length - 1) * p;
+    const lo = Math.floor(i);
+    const hi = Math.ceil(i);
+    return s[lo]! + (s[hi]! - s[lo]!) * (i - lo);
+  };
+  return { q1: at(0.25), q3: at(0.75) };
+}
+
+/** The spread of a list of runs, rounded. */
+export const spreadOf = (xs: number[]): Figure['spread'] => {
+  const { q1, q3 } = quartiles(xs);
+  return { q1: round(q1), q3: round(q3), runs: xs.length };
+};
+
+/** "0.42× (32 %) over" for a judged value past its bound. */
+function missText(judged: number, bound: number, unit: string, over: boolean): string {
+  const gap = Math.abs(judged - bound);
+  const pct = bound !== 0 ? ` (${round((gap / Math.abs(bound)) * 100, 0)} %)` : '';
+  return `${round(gap)}${unit}${pct} ${over ? 'over' : 'under'}`;
 }
 
 export const median = (xs: number[]): number => {
@@ -43,16 +73,7 @@ export function atMost(
   bound: number,
   extra: Partial<Figure> = {},
 ): Figure {
-  const judged = extra.ratio ?? value;
-  return {
-    figure,
-    value: round(value),
-    unit,
-    target: extra.reference !== undefined ? `≤ ${bound}× reference` : `≤ ${bound} ${unit}`,
-    verdict: judged <= bound ? 'meets' : 'misses',
-    ...extra,
-    ...(extra.ratio !== undefined ? { ratio: round(extra.ratio) } : {}),
-  };
+  return judged(figure, value, unit, bound, extra, true);
 }
 
 /** A figure judged against a lower bound (higher is better). */
@@ -63,15 +84,37 @@ export function atLeast(
   bound: number,
   extra: Partial<Figure> = {},
 ): Figure {
-  const judged = extra.ratio ?? value;
+  return judged(figure, value, unit, bound, extra, false);
+}
+
+function judged(
+  figure: string,
+  value: number,
+  unit: string,
+  bound: number,
+  extra: Partial<Figure>,
+  upper: boolean,
+): Figure {
+  const byRatio = extra.ratio !== undefined;
+  const judgedValue = extra.ratio ?? value;
+  const ok = Number.isFinite(judgedValue) && (upper ? judgedValue <= bound : judgedValue >= bound);
+  const sign = upper ? '≤' : '≥';
   return {
     figure,
     value: round(value),
     unit,
-    target: extra.reference !== undefined ? `≥ ${bound}× reference` : `≥ ${bound} ${unit}`,
-    verdict: judged >= bound ? 'meets' : 'misses',
+    target:
+      extra.reference !== undefined ? `${sign} ${bound}× reference` : `${sign} ${bound} ${unit}`,
+    verdict: ok ? 'meets' : 'misses',
     ...extra,
-    ...(extra.ratio !== undefined ? { ratio: round(extra.ratio) } : {}),
+    ...(byRatio ? { ratio: round(extra.ratio!) } : {}),
+    ...(ok
+      ? {}
+      : {
+          missesBy: Number.isFinite(judgedValue)
+            ? missText(judgedValue, bound, byRatio ? '×' : ` ${unit}`, upper)
+            : 'not measured',
+        }),
   };
 }
 
@@ -90,10 +133,11 @@ export function printTable(figures: Figure[]): void {
     `${f.value}${f.unit && typeof f.value === 'number' ? ` ${f.unit}` : ''}`,
     f.reference !== undefined ? String(round(f.reference)) : '',
     f.ratio !== undefined ? `${f.ratio}×` : '',
+    f.spread ? `${f.spread.q1}–${f.spread.q3} (${f.spread.runs})` : '',
     f.target,
-    f.verdict,
+    f.missesBy ? `misses by ${f.missesBy}` : f.verdict,
   ]);
-  const head = ['figure', 'value', 'reference', 'ratio', 'target', 'verdict'];
+  const head = ['figure', 'value', 'reference', 'ratio', 'IQR (runs)', 'target', 'verdict'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i]!)).join('  ');
   console.log(line(head));

@@ -121,16 +121,30 @@ export async function pollerFigures(
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   const windowMs = 10_000;
+  const tickMs = 2_000;
   const t0 = Date.now();
   await page.waitForTimeout(windowMs);
   await context.close();
-  const ticks = windowMs / 2_000;
-  const perTick = starts.filter((t) => t >= t0).length / ticks;
-  const note = `${running} files running`;
+  const seen = starts.filter((t) => t >= t0 && t < t0 + windowMs);
+  // Exactly one request in every tick: a poller that sends nothing, or two per tick, fails.
+  const perTick = Array.from(
+    { length: windowMs / tickMs },
+    (_, i) => seen.filter((t) => t >= t0 + i * tickMs && t < t0 + (i + 1) * tickMs).length,
+  );
+  const gaps = seen.slice(1).map((t, i) => t - seen[i]!);
+  const steady = gaps.every((g) => g > tickMs * 0.75 && g < tickMs * 1.25);
+  const note = `${running} files running; per tick ${perTick.join(', ')}; gaps ${gaps.join(', ')} ms`;
+  const exact = perTick.every((n) => n === 1) && steady;
   return [
-    atMost(`status poller: requests per 2 s tick (${running} files)`, perTick, 'requests', 1, {
+    {
+      figure: `status poller: requests per 2 s tick (${running} files)`,
+      value: seen.length / perTick.length,
+      unit: 'requests',
+      target: 'exactly 1 in every tick',
+      verdict: exact ? 'meets' : 'misses',
+      ...(exact ? {} : { missesBy: `ticks held ${perTick.join(', ')}` }),
       note,
-    }),
+    },
     atMost('status poller: queries started while one was out', overlaps, 'overlaps', 0, { note }),
   ];
 }

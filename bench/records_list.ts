@@ -3,7 +3,7 @@
 import type { Browser } from '@playwright/test';
 import type { LocalService } from '../tests/e2e/service';
 import { logIn } from './poller';
-import { atMost, percentile, type Figure } from './lib';
+import { atMost, percentile, round, type Figure } from './lib';
 
 export async function recordsListFigures(
   browser: Browser,
@@ -54,15 +54,13 @@ export async function recordsListFigures(
     return { times, top: el.scrollTop };
   })()`)) as { times: number[]; top: number };
   await context.close();
+  // At 60 Hz a frame that made its deadline reads as 16.7 ms, never less: count the frames that
+  // took more than one and a half of that (a frame was dropped).
+  const dropped = frames.times.filter((t) => t > 1.5 * (1000 / 60)).length;
+  const share = (dropped / Math.max(1, frames.times.length)) * 100;
   return [
-    atMost(
-      `records list: frame time while scrolling (p95, ${count} records)`,
-      percentile(frames.times, 95),
-      'ms',
-      16,
-      {
-        note: `scrolled ${Math.round(frames.top)} px in ${frames.times.length} frames`,
-      },
-    ),
+    atMost(`records list: dropped frames while scrolling (${count} records)`, share, '%', 1, {
+      note: `${dropped} of ${frames.times.length} frames over 25 ms; p95 ${round(percentile(frames.times, 95), 1)} ms; scrolled ${Math.round(frames.top)} px`,
+    }),
   ];
 }

@@ -23,7 +23,7 @@ async function ensureChromium() {
   process.exit(1);
 }
 
-/** Fonts for the scripts the interface tables use beyond Latin, Cyrillic and Arabic. */
+/** Fonts for the scripts the interface tables use beyond Latin, Cyrillic and Arabic, and for the PDF stamps. */
 const scriptFonts = [
   {
     what: 'Chinese, Japanese and Korean',
@@ -31,6 +31,12 @@ const scriptFonts = [
     packages: ['fonts-noto-cjk', 'fonts-wqy-microhei'],
   },
   { what: 'Devanagari', family: 'Lohit Devanagari', packages: ['fonts-lohit-deva'] },
+  // The stand-in's watermarks and page numbers embed Noto fonts for every interface script.
+  {
+    what: 'the PDF stamps (Noto Sans, Serif, Mono, Arabic, Devanagari)',
+    family: 'Noto Sans Devanagari',
+    packages: ['fonts-noto-core'],
+  },
 ];
 
 function hasFont(family, packages) {

@@ -1,9 +1,9 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+// The reference app is built with the app's own configuration: a build setting reaches both.
+import { mergeConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import appConfig from '../../vite.config.ts';
 
-export default defineConfig({
+export default mergeConfig(appConfig, {
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
-  build: { target: 'es2022', outDir: '../.out/reference', emptyOutDir: true },
+  build: { outDir: '../.out/reference', emptyOutDir: true },
 });

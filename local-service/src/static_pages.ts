@@ -13,11 +13,31 @@ const escapeHtml = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+/**
+ * Tells the app's in-app browser when the page starts to leave, with the address of a followed
+ * link, so that it shows its loading indicator until the next page has loaded.
+ */
+const navigationReport = `<script>
+(function () {
+  var told = false;
+  function tell(url) {
+    if (told || window.parent === window) return;
+    told = true;
+    window.parent.postMessage({ type: 'velunor-webview', event: 'navigating', url: url }, '*');
+  }
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest && e.target.closest('a[href]');
+    if (a && !e.defaultPrevented && !a.target && a.href.split('#')[0] !== location.href.split('#')[0]) tell(a.href);
+  });
+  window.addEventListener('beforeunload', function () { tell(''); });
+})();
+</script>`;
+
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}h1{font-size:20px}</style>
-</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+</head><body><h1>${escapeHtml(title)}</h1>${body}${navigationReport}</body></html>`;
 
 const agreementTitles: Record<string, string> = {
   'privacy-agreement': 'Velunor Privacy Policy',
@@ -74,7 +94,12 @@ export async function registerStatic(
     );
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('Velunor Help Centre', `<p>Help topic: <code>${topic}</code></p>`));
+      .send(
+        page(
+          'Velunor Help Centre',
+          `<p>Help topic: <code>${topic}</code></p><p><a data-testid="help-home" href="/help/">All topics</a></p>`,
+        ),
+      );
   });
 
   if (existsSync(join(appDir, 'index.html'))) {

@@ -6,7 +6,7 @@ import { SplashPage } from '@/modules/splash/splash_page';
 import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
 import { lazyPage } from '@/routes/lazy_page';
-import { RootToolsRoutePage } from '@/modules/root_tools/root_tools_route_page';
+import { idlePrefetch } from '@/utils/idle_prefetch';
 
 export type { AppRoute };
 
@@ -56,8 +56,8 @@ const imagePreviewPage = lazyPage(() =>
 );
 
 // Most translations end in the compare viewer: its code (and with it the PDF renderer's warm-up)
-// loads once the first screen has settled.
-if (typeof window !== 'undefined') setTimeout(() => void viewPdfPage.preload(), 1500);
+// loads once the app has been idle for a while after the first screen.
+idlePrefetch.add(() => viewPdfPage.preload());
 
 // The account, Mine and settings screens.
 const loginRegisterPage = lazyPage(() =>
@@ -68,6 +68,9 @@ const forgotPasswordPage = lazyPage(() =>
 );
 const setNoticeEmailPage = lazyPage(() =>
   import('@/modules/set_notice_email/set_notice_email_page').then((m) => m.SetNoticeEmailPage),
+);
+const rootToolsRoutePage = lazyPage(() =>
+  import('@/modules/root_tools/root_tools_route_page').then((m) => m.RootToolsRoutePage),
 );
 const rootMineRoutePage = lazyPage(() =>
   import('@/modules/root_mine/root_mine_route_page').then((m) => m.RootMineRoutePage),
@@ -186,7 +189,7 @@ const releasePages: readonly AppRoute[] = [
   { path: R.splash, page: SplashPage, title: '启动页', transition: 'none' },
   { path: R.root, page: RootPage, title: '根页面', transition: 'none' },
   { path: R.rootTranslate, page: RootTranslateRoutePage, title: '根页面-翻译页' },
-  { path: R.rootTools, page: RootToolsRoutePage, title: '根页面-工具页' },
+  { path: R.rootTools, ...entry(rootToolsRoutePage), title: '根页面-工具页' },
   { path: R.rootMine, ...entry(rootMineRoutePage), title: '根页面-我的页' },
   ...devPages,
   { path: R.forgotPassword, ...entry(forgotPasswordPage), title: '设置新密码页' },

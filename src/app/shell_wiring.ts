@@ -8,12 +8,12 @@ import { navigator } from '@/routes/app_navigator';
 import { AppPages } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
-import { capacitorConnectivity } from '@/services/connectivity';
+import { capacitorConnectivity, readConnectivityEarly } from '@/services/connectivity';
 import { pluginQQSdk, pluginWechatSdk } from '@/services/china_login_sdks';
 import { ErrorHandle } from '@/services/error_handle';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { BusinessHostApiToken } from '@/host_bridge/host_api';
-import type { PackageInfo, RuntimeApis } from '@/services/runtime_service';
+import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { platformLifecycle } from '@/services/app_lifecycle_service';
 import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
@@ -29,6 +29,7 @@ import { shellDialogs } from '@/modules/root/shell_dialogs';
 import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { agreementPages } from '@/modules/webview/agreement_pages';
 import { withTimeLimit } from '@/utils/time_limit';
+import { LanguageUtil } from '@/utils/language_util';
 
 const core = () => locator.get(ApiTokens.coreApi);
 
@@ -92,6 +93,33 @@ const providerDeps = {
   lifecycle: platformLifecycle,
 };
 
+function runtimeDeps(): RuntimeServiceDeps {
+  return {
+    apis: runtimeApis,
+    packageInfo,
+    connectivity: capacitorConnectivity,
+    dialogs: {
+      canShow: () => true,
+      showVersionUpdate: (m) => shellDialogs.showVersionUpdate(m),
+      showStuckTrans: (d) => shellDialogs.showStuckTrans(d),
+    },
+    chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
+    onConnectionLost: () => {
+      locator.find(HttpClientManagerToken)?.networkStatus.dropInFlight();
+      locator.find(ApiTokens.sseService)?.dropInFlight();
+    },
+    onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
+    onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
+    session: {
+      user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
+      refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+    },
+    tabsUp: rootTabsBound,
+    toLogin: () => RoutesUtil.toLogin(),
+    interfaceLanguage: () => LanguageUtil.internationalCode(),
+  };
+}
+
 export function shellWiring(): ShellWiring {
   return {
     privacy: {
@@ -99,29 +127,10 @@ export function shellWiring(): ShellWiring {
       setAgreed: () => PrivacyAgreementManager.setAgreed(),
       showDialog: () => PrivacyAgreementDialog.show(agreementPages),
     },
-    runtimeDeps: () => ({
-      apis: runtimeApis,
-      packageInfo,
-      connectivity: capacitorConnectivity,
-      dialogs: {
-        canShow: () => true,
-        showVersionUpdate: (m) => shellDialogs.showVersionUpdate(m),
-        showStuckTrans: (d) => shellDialogs.showStuckTrans(d),
-      },
-      chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
-      onConnectionLost: () => {
-        locator.find(HttpClientManagerToken)?.networkStatus.dropInFlight();
-        locator.find(ApiTokens.sseService)?.dropInFlight();
-      },
-      onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
-      onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
-      session: {
-        user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
-        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
-      },
-      tabsUp: rootTabsBound,
-      toLogin: () => RoutesUtil.toLogin(),
-    }),
+    runtimeDeps: () => {
+      readConnectivityEarly();
+      return runtimeDeps();
+    },
     userDeps: () => ({
       userBox: StorageBoxes.userBox,
       getUserInfo: () => locator.get(ApiTokens.userApi).getUserInfo(),

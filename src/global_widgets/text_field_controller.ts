@@ -18,13 +18,19 @@ export class TextFieldController {
   }
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// Made on first use: building a segmenter loads the locale's break rules, which no start should
+// wait for.
+let segmenter: Intl.Segmenter | null | undefined;
+
+const graphemeSegmenter = (): Intl.Segmenter | null =>
+  (segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null);
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
+  const segmenter = graphemeSegmenter();
   if (!segmenter) return Array.from(text);
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }

@@ -1,3 +1,4 @@
+import { overlayTitle } from './dialog/vx_dialog_focus';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
@@ -35,7 +36,7 @@ export function defAppBarLeadingView({
 /** The bold title: at most two lines, wrapped between words, then an ellipsis. */
 export function defAppBarTitleView(title: string) {
   return (
-    <div className="vx-app-bar__title" data-testid="app-bar-title">
+    <div className="vx-app-bar__title" data-testid="app-bar-title" {...overlayTitle}>
       {title}
     </div>
   );

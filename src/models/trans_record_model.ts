@@ -193,6 +193,19 @@ export const TransRecordModelExt = {
   isPartTranslate: (r: TransRecordModel): boolean =>
     TransRecordModelExt.isPartTranslateSuccess(r) || TransRecordModelExt.isPartTranslateFail(r),
 
+  /**
+   * Whether the record holds only part of a translation: a partial translation, or a record the
+   * service reports as partly translated (status 5) or partly failed (status 6).
+   */
+  holdsPartialResult: (r: TransRecordModel): boolean =>
+    TransRecordModelExt.isPartTranslate(r) ||
+    r.operateStatus === OperateHistoryStatus.partSuccess ||
+    r.operateStatus === OperateHistoryStatus.partFailed,
+
+  /** A bilingual file exists only for a whole translation the service made one for. */
+  hasBilingualFile: (r: TransRecordModel): boolean =>
+    !TransRecordModelExt.holdsPartialResult(r) && r.remarkModel.compareFileBlobName.trim() !== '',
+
   /** The status line and its colour (#RRGGBB, or fully transparent). */
   statusTuple: (r: TransRecordModel): readonly [text: string, color: string] => {
     if (r.operateStatus === OperateHistoryStatus.translating)

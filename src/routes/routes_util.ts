@@ -9,27 +9,15 @@ import { LanguageUtil } from '@/utils/language_util';
 import { agreementLangSegment } from '@/config/language/setting/app_language';
 import { log } from '@/utils/logger';
 import { navigator } from './app_navigator';
-import { RouteNames } from './route_names';
+import { defaultLoginRegisterParam, loginRegisterArg, type LoginRegisterParam } from './route_args';
 
-/** The login page's argument. */
-export interface LoginRegisterParam {
-  readonly isFromLogout: boolean;
-  /** 0 the login tab, 1 the register tab. */
-  readonly initIndex: number;
-}
+export type { LoginRegisterParam } from './route_args';
 
 /** Reads the login page's argument map; anything unexpected reads as the default. */
-export function loginRegisterParamFromMap(map: unknown): LoginRegisterParam {
-  const m = (typeof map === 'object' && map !== null ? map : {}) as Record<string, unknown>;
-  const text = typeof m.initIndex === 'string' ? m.initIndex : '0';
-  const index = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-  return { isFromLogout: m.isFromLogout === '1', initIndex: index === 1 ? 1 : 0 };
-}
+export const loginRegisterParamFromMap = (map: unknown): LoginRegisterParam =>
+  loginRegisterArg.read(map);
 
-export const loginRegisterParamToMap = (p: LoginRegisterParam): Record<string, string> => ({
-  isFromLogout: p.isFromLogout ? '1' : '0',
-  initIndex: String(p.initIndex),
-});
+export const loginRegisterParamToMap = (p: LoginRegisterParam) => loginRegisterArg.write(p);
 
 export type AgreementKind = 'privacy' | 'service';
 
@@ -52,12 +40,12 @@ export const RoutesUtil = {
    * Opens "/login_register". After a logout every route above the root is removed first;
    * otherwise the page goes on top of the current one.
    */
-  async toLogin(param: LoginRegisterParam = { isFromLogout: false, initIndex: 0 }): Promise<void> {
-    const args = loginRegisterParamToMap(param);
+  async toLogin(param: LoginRegisterParam = defaultLoginRegisterParam): Promise<void> {
+    const args = loginRegisterArg.write(param);
     // The pages above the root unmount (disposing their controllers) before the login opens, and
     // the root keeps its own history entry.
     if (param.isFromLogout) await navigator.backToRoot();
-    await navigator.to(RouteNames.loginRegister, args);
+    await navigator.to(loginRegisterArg.path, args);
   },
 
   /** Returns the home screens to their first state after a login or logout. */

@@ -15,13 +15,26 @@ export type ConnectivitySource = (
   onChange: (kinds: readonly ConnectionKind[], initial: boolean) => void,
 ) => () => void;
 
+let earlyStatus: Promise<ConnectionStatus> | undefined;
+
+/**
+ * Asks for the connection state ahead of the subscription, so the plugin's code loads together
+ * with the start's first requests; the next subscription's first delivery uses this answer.
+ */
+export function readConnectivityEarly(): void {
+  earlyStatus ??= Network.getStatus();
+  earlyStatus.catch(() => undefined);
+}
+
 /** Connectivity through Capacitor Network (the browser's online/offline events on the web). */
 export const capacitorConnectivity: ConnectivitySource = (onChange) => {
   let cancelled = false;
   let remove: (() => void) | undefined;
   let changed = false;
+  const status = earlyStatus ?? Network.getStatus();
+  earlyStatus = undefined;
   // Change events alone would never tell of a start without a connection.
-  Network.getStatus()
+  status
     .then((status) => {
       if (!cancelled && !changed) onChange(kindsOf(status), true);
     })

@@ -247,3 +247,51 @@ describe('RuntimeService.getDocLangList', () => {
     expect(service.docLanguageConfig.allLangList.map((l) => l.code)).toEqual(['de']);
   });
 });
+
+describe('RuntimeService on an interface language change', () => {
+  // The start-up announces its language once the choice is stored, which may be while or after
+  // the start's own list request ran: the list is asked for again only when it is not already
+  // there (or on its way) in that language.
+  it.each([
+    // language of the start's load, its result, the announced language, requests in all
+    ['en', 'ok', 'en', 1],
+    ['en', 'fail', 'en', 2],
+    ['en', 'ok', 'de', 2],
+  ] as const)(
+    'loaded in %s (%s), change to %s: %i requests',
+    async (first, result, next, count) => {
+      const { VxEventBus } = await import('@/core/vx_event_bus');
+      const { ChangeLocalLanguageEvent, UpdateDocLanguageEvent } =
+        await import('@/models/app_events');
+      let language: string = first;
+      const answer = deferred<DocLanguageConfig>();
+      const docLanguageConfig = vi.fn(() =>
+        docLanguageConfig.mock.calls.length === 1
+          ? answer.promise.then((v) => (result === 'ok' ? v : Promise.reject(new Error('down'))))
+          : Promise.resolve(config(language)),
+      );
+      vi.spyOn(VxLoading, 'showToast').mockImplementation(async () => {});
+      const service = new RuntimeService({
+        apis: { docLanguageConfig },
+        connectivity: () => () => {},
+        interfaceLanguage: () => language,
+      } as unknown as RuntimeServiceDeps);
+      const loading = service.getDocLangList();
+      service.onInit();
+      const updated = new Promise<void>((resolve) => {
+        const s = VxEventBus.on(UpdateDocLanguageEvent, () => (s.cancel(), resolve()));
+      });
+      language = next;
+      VxEventBus.fire(new ChangeLocalLanguageEvent(true));
+      await new Promise((r) => setTimeout(r, 5));
+      answer.resolve(config(first));
+      await loading;
+      await updated;
+      service.onClose();
+      expect(docLanguageConfig).toHaveBeenCalledTimes(count);
+      expect(service.docLanguageConfig.allLangList.map((l) => l.code)).toEqual([
+        result === 'ok' && next === first ? first : next,
+      ]);
+    },
+  );
+});

@@ -70,6 +70,8 @@ export interface RuntimeServiceDeps {
   readonly toLogin?: () => Promise<void>;
   /** The clock (milliseconds); `Date.now` by default. */
   readonly now?: () => number;
+  /** The interface language's code, which the document language list is named in. */
+  readonly interfaceLanguage?: () => string;
 }
 
 /** How long a home configuration answer serves callers that may reuse it. */
@@ -87,6 +89,10 @@ export class RuntimeService {
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
   private docLangRequest = 0;
+  /** The latest document language request and the interface language it was made in. */
+  private docLangLoad:
+    | { language: string | undefined; load: Promise<void>; failed: () => Promise<boolean> }
+    | undefined;
   private homeConfigLoadedAt: number | undefined;
   /** Answers of the home configuration so far. */
   private homeConfigAnswers = 0;
@@ -119,14 +125,18 @@ export class RuntimeService {
     this.homePageConfig = value;
   }
 
+  /**
+   * The package information, the tier limits, the document languages, the engines and the home
+   * configuration. None of these requests needs another's answer, so all go out together.
+   */
   async init(): Promise<RuntimeService> {
     await Promise.all([
       this.deps.packageInfo().then((info) => {
         this.packageInfo = info;
       }),
       this.getRightsConfig(),
+      this.reinitialize(),
     ]);
-    await this.reinitialize();
     return this;
   }
 
@@ -163,13 +173,30 @@ export class RuntimeService {
   async getDocLangList(): Promise<void> {
     // Two quick language changes: only the latest request's answer is kept.
     const request = ++this.docLangRequest;
-    await this.guarded(
+    const language = this.deps.interfaceLanguage?.();
+    let answered = false;
+    const load = this.guarded(
       () => this.deps.apis.docLanguageConfig(),
       (v) => {
+        answered = true;
         if (request !== this.docLangRequest) return;
         this.docLanguageConfig = { ...v, allLangList: [...v.allLangList] };
       },
     );
+    this.docLangLoad = { language, load, failed: () => load.then(() => !answered) };
+    await load;
+  }
+
+  /**
+   * The list in the current interface language: the latest load when it is in that language and
+   * has not failed (the start-up's own announcement of its language is no change), else a new one.
+   */
+  private async docLangListForLanguageChange(): Promise<void> {
+    const last = this.docLangLoad;
+    const language = this.deps.interfaceLanguage?.();
+    const same = last !== undefined && language !== undefined && last.language === language;
+    if (same && !(await last.failed())) return;
+    await this.getDocLangList();
   }
 
   async getEngineList(): Promise<void> {
@@ -247,7 +274,9 @@ export class RuntimeService {
     });
     this.subscriptions = [
       VxEventBus.on(ChangeLocalLanguageEvent, () => {
-        void this.getDocLangList().finally(() => VxEventBus.fire(new UpdateDocLanguageEvent(true)));
+        void this.docLangListForLanguageChange().finally(() =>
+          VxEventBus.fire(new UpdateDocLanguageEvent(true)),
+        );
       }),
       VxEventBus.on(LoginInEvent, () => void this.reinitialize()),
       VxEventBus.on(HomePageEvent, (e) => {

@@ -169,6 +169,12 @@ const nextCommit = (timeoutMs = 200) =>
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 
+/** Resolves once the frame after the current one has begun: the last change is on the screen. */
+const painted = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
 /**
  * DATA events of `text` about a millisecond apart, then FINISH; `coreMs` gets the core's
  * handling of each event (until it asks for the next one).
@@ -263,9 +269,13 @@ export function AiConversationTestPage() {
     setBench({ c, generation: 0 });
     await nextCommit(500);
     commitListener = (ms) => frameMs.push(ms);
+    // The marks bound the stream's window for a trace of all the thread's work in it.
+    performance.mark('vx-bench-stream-start');
     await c.sendMessage('bench');
     while (!c.canSend) await new Promise((r) => setTimeout(r, 20));
     await nextCommit(500);
+    await painted();
+    performance.mark('vx-bench-stream-end');
     commitListener = undefined;
     // One render of the final text: the same conversation mounted afresh, three times.
     const mounts: number[] = [];
@@ -273,8 +283,11 @@ export function AiConversationTestPage() {
       const committed = nextCommit(5000);
       // The list may lay out from the bottom (its start probe then renders last): start here.
       renderStart = performance.now();
+      performance.mark('vx-bench-final-start');
       setBench({ c, generation: i });
       mounts.push(await committed);
+      await painted();
+      performance.mark('vx-bench-final-end');
     }
     const sum = (list: number[]) => list.reduce((x, y) => x + y, 0);
     const round = (ms: number) => Math.round(ms * 10) / 10;

@@ -143,6 +143,19 @@ export function WidgetsGalleryPage() {
               )
             }
           />
+          <Chip
+            id="action-list-long"
+            label="many actions"
+            onTap={() =>
+              show(
+                VxBottomSheetDialog.actionListComponent(
+                  new BottomActionParam(
+                    Array.from({ length: 14 }, (_, i) => new BottomActionModel(`Action ${i + 1}`)),
+                  ),
+                ).then(() => 'closed'),
+              )
+            }
+          />
         </Row>
         <Row>
           <Chip id="show-image" label="image" onTap={() => setShowImages((n) => n + 1)} />

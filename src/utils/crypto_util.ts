@@ -21,39 +21,52 @@ interface WorkerReply {
   error?: string;
 }
 
-let worker: Worker | undefined;
+/** The reading and the hashing thread, made at the first hash and kept. */
+let workers: { reader: Worker; hasher: Worker } | undefined;
 let nextId = 0;
 const waiting = new Map<number, { resolve: (d: string) => void; reject: (e: Error) => void }>();
 
-function md5Worker(): Worker | undefined {
-  if (typeof Worker === 'undefined') return undefined;
-  if (!worker) {
-    worker = new Worker(new URL('./md5_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+function md5Workers(): { reader: Worker; hasher: Worker } | undefined {
+  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined') return undefined;
+  if (!workers) {
+    const hasher = new Worker(new URL('./md5_worker.ts', import.meta.url), { type: 'module' });
+    const reader = new Worker(new URL('./md5_reader_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    hasher.onmessage = (event: MessageEvent<WorkerReply>) => {
       const { id, digest, error } = event.data;
       const w = waiting.get(id);
       waiting.delete(id);
       if (digest !== undefined) w?.resolve(digest);
       else w?.reject(new Error(error ?? 'MD5 failed'));
     };
-    worker.onerror = (event) => {
+    // A thread that fails (its script could not load) fails the hashes under way; the next hash
+    // starts both anew.
+    const failed = (event: ErrorEvent) => {
       for (const w of waiting.values()) w.reject(new Error(event.message || 'MD5 worker failed'));
       waiting.clear();
-      worker = undefined;
+      workers?.reader.terminate();
+      workers?.hasher.terminate();
+      workers = undefined;
     };
+    hasher.onerror = failed;
+    reader.onerror = failed;
+    workers = { reader, hasher };
   }
-  return worker;
+  return workers;
 }
 
-/** Hashes in the worker, so the interface keeps answering; in-thread where workers are missing. */
+/** Hashes off the interface thread, so it keeps answering; in-thread where workers are missing. */
 function md5InBackground(blob: Blob): Promise<string> {
-  const w = md5Worker();
+  const w = md5Workers();
   // Without workers the hash runs here; the hasher is loaded only then.
   if (!w) return import('./md5_digest').then((m) => m.md5OfBlob(blob));
   const id = ++nextId;
+  const channel = new MessageChannel();
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    w.postMessage({ id, blob });
+    w.hasher.postMessage({ id, port: channel.port2 }, [channel.port2]);
+    w.reader.postMessage({ blob, port: channel.port1 }, [channel.port1]);
   });
 }
 

@@ -1,10 +1,10 @@
-import { md5OfBlob } from './md5_digest';
+import { hashChunks } from './md5_pipeline';
 
-/** Hashes the blobs it is sent: { id, blob } → { id, digest } or { id, error }. */
-self.onmessage = async (event: MessageEvent<{ id: number; blob: Blob }>) => {
-  const { id, blob } = event.data;
+/** Hashes what the reader sends on the port: { id, port } → { id, digest } or { id, error }. */
+self.onmessage = async (event: MessageEvent<{ id: number; port: MessagePort }>) => {
+  const { id, port } = event.data;
   try {
-    self.postMessage({ id, digest: await md5OfBlob(blob) });
+    self.postMessage({ id, digest: await hashChunks(port) });
   } catch (error) {
     self.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
   }

@@ -54,19 +54,44 @@ test('a first start asks for consent, which only its button closes, and a reload
   await expect(dialog).toHaveCount(0);
 });
 
-test('start-up requests: rights first, then languages, engines and home together; no user info for a visitor', async ({
+test('start-up requests: rights, languages, engines and home together; no user info for a visitor', async ({
   app,
   apiRequests,
+  service,
 }) => {
+  // A slow rights answer holds none of the others back.
+  await service.script({ method: 'GET', path: startUpPaths.rights, holdMs: 1_500 });
   await agreeOnce(app);
   await expect(app.getByTestId('root-tab-0')).toBeVisible();
   await expect(app.getByTestId('root-tab-1')).toBeHidden();
-  const paths = (await apiRequests()).map((r) => r.path);
-  expect(paths[0]).toBe(startUpPaths.rights);
-  expect(paths.slice(1, 4).sort()).toEqual(
-    [startUpPaths.languages, startUpPaths.engines, startUpPaths.home].sort(),
-  );
+  const requests = await apiRequests();
+  const paths = requests.map((r) => r.path);
+  const { rights, languages, engines, home } = startUpPaths;
+  expect(paths.slice(0, 4).sort()).toEqual([rights, languages, engines, home].sort());
+  const rightsAt = requests.find((r) => r.path === rights)!.at;
+  for (const r of requests.slice(0, 4)) expect(r.at - rightsAt).toBeLessThan(1_000);
+  expect(paths.filter((p) => p === languages)).toHaveLength(1);
   expect(paths).not.toContain(startUpPaths.userInfo);
+});
+
+test('the Tools and Mine tabs are built on their first visit and kept from then on', async ({
+  app,
+}) => {
+  await agreeOnce(app);
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  // Hidden tabs cost the start nothing: neither their views nor their pictures.
+  await expect(app.getByTestId('root-tools-page')).toHaveCount(0);
+  await expect(app.getByTestId('root-mine-page')).toHaveCount(0);
+  await app.getByTestId('root-bar-item-1').click();
+  await expect(app.getByTestId('root-tools-page')).toBeVisible();
+  await expect(app.getByTestId('root-mine-page')).toHaveCount(0);
+  await app.getByTestId('root-tools-page').evaluate((el) => el.setAttribute('data-seen', 'yes'));
+  await app.getByTestId('root-bar-item-2').click();
+  await expect(app.getByTestId('root-mine-page')).toBeVisible();
+  await expect(app.getByTestId('root-tools-page')).toBeHidden();
+  await app.getByTestId('root-bar-item-1').click();
+  // The same view as before, not a new one.
+  await expect(app.getByTestId('root-tools-page')).toHaveAttribute('data-seen', 'yes');
 });
 
 test('with a stored token the user is refreshed; Mine refreshes once per switch', async ({
@@ -128,7 +153,11 @@ for (const forced of [false, true]) {
     await agreeOnce(app);
     const dialog = app.getByTestId('version-update-dialog');
     await expect(dialog).toContainText('V.99.0.0');
-    await app.getByTestId('vx-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    // The consent dialog may still be fading out beneath it.
+    await app
+      .getByTestId('vx-dialog-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     if (forced) {
       await expect(dialog).toBeVisible();
       await expect(app.getByTestId('version-update-close')).toHaveCount(0);
@@ -149,11 +178,10 @@ test('going offline and online again reloads configuration, home and user', asyn
       .slice(from)
       .map((r) => r.path)
       .filter((p) => [rights, languages, engines, home].includes(p));
-  /** The rights first, then languages, engines and home together (in any order), then `rest`. */
+  /** Rights, languages, engines and home together (in any order), then `rest`. */
   const inOrder = (paths: string[], rest: string[]) => {
     expect(paths).toHaveLength(4 + rest.length);
-    expect(paths[0]).toBe(rights);
-    expect(paths.slice(1, 4).sort()).toEqual([languages, engines, home].sort());
+    expect(paths.slice(0, 4).sort()).toEqual([rights, languages, engines, home].sort());
     expect(paths.slice(4)).toEqual(rest);
   };
   await agreeOnce(app);

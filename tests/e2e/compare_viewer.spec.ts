@@ -198,9 +198,18 @@ test('a partial record continues with its progress dialog and reopens the viewer
       timeout: 10_000,
     })
     .toBeGreaterThanOrEqual(2);
-  await expect(app.getByTestId('view-pdf-page').last().getByTestId('pdf-main-view')).toBeVisible();
+  const viewer = app.getByTestId('view-pdf-page').last();
+  await expect(viewer.getByTestId('pdf-main-view')).toBeVisible();
+  await expect(viewer.locator('[data-page="1"][data-rendered="true"]').first()).toBeVisible();
   await expect(app.getByTestId('chars-not-enough-tip')).toHaveCount(0);
   expect((await apiRequests('/api/core/pdf/query/status')).length).toBeGreaterThanOrEqual(3);
+  // The fresh viewer is drawn, not left at opacity 0, and its own back button leaves it.
+  await expect(viewer).not.toHaveClass(/ion-page-invisible/);
+  await expect(viewer).toHaveCSS('opacity', '1');
+  await app.screenshot({ path: 'test-results/viewer-en-continued.png' });
+  await viewer.getByTestId('compare-app-bar').getByTestId('app-bar-back').click();
+  await expect(app.getByTestId('view-pdf-page')).toBeHidden();
+  await expect(app.getByTestId('root-page')).toBeVisible();
 });
 
 const moreCases = [
@@ -361,4 +370,41 @@ test('leaving the viewer by the system back stops its continuation poller', asyn
   await app.waitForTimeout(5000);
   expect((await apiRequests('/api/core/pdf/query/status')).length).toBeLessThanOrEqual(polls + 1);
   await expect(app.getByTestId('root-page')).toBeVisible();
+});
+
+test('a flick goes on with momentum and slows to a stop; a drag that stops before the finger lifts does not', async ({
+  app,
+  baseURL,
+}) => {
+  const [id] = await seedRecords(baseURL!, [{ pages: 12 }]);
+  await logIn(app, baseURL!);
+  await openPdfViewer(app, id!);
+  const pane = app.getByTestId('pdf-tab-1').getByTestId('pdf-pane');
+  await expect(pane.locator('[data-page="1"][data-rendered="true"]')).toBeVisible();
+  const y = async () => (await paneOffset(app, 1)).y;
+  const drag = async (from: number, pauseMs: number) => {
+    await app.mouse.move(187, from);
+    await app.mouse.down();
+    for (let i = 1; i <= 6; i++) await app.mouse.move(187, from - i * 40);
+    if (pauseMs) await app.waitForTimeout(pauseMs);
+    await app.mouse.up();
+    return y();
+  };
+
+  const released = await drag(450, 0);
+  await expect.poll(y).toBeLessThan(released - 40);
+  // It comes to rest.
+  let last = await y();
+  await expect
+    .poll(async () => {
+      const now = await y();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+
+  const held = await drag(450, 300);
+  await app.waitForTimeout(400);
+  expect(await y()).toBe(held);
 });

@@ -198,7 +198,7 @@ test.describe('the translation records list', () => {
       await app.waitForTimeout(350);
       await card.getByTestId('trans-record-delete').click();
       await app.getByTestId('sheet-delete-confirm').click();
-      await expect(app.getByText('Delete success')).toBeVisible();
+      await expect(app.getByText('Deleted', { exact: true })).toBeVisible();
       await expect(cards(app)).toHaveCount(2);
       expect(await apiRequests(recordPaths.del)).toHaveLength(2);
     });

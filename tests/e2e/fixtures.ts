@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchInvisiblePages } from './invisible_page';
 import { watchOverlays } from './overlay_bounds';
 import { LocalService, type LoggedRequest } from './service';
 
@@ -27,11 +28,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ service }, use) => use(service.baseUrl),
-  // Every dialog and sheet a test opens keeps its buttons on the screen, and no label breaks a
-  // word across lines.
+  // Every dialog and sheet a test opens keeps its buttons on the screen, no label breaks a word
+  // across lines, and no screen is left blank at opacity 0.
   page: async ({ page }, use) => {
     const offscreen = await watchOverlays(page);
+    const invisible = await watchInvisiblePages(page);
     await use(page);
+    expect(await invisible(), 'the top page is visible once navigation settles').toEqual([]);
     expect(
       offscreen(),
       'labels keep their words whole; buttons of open dialogs and sheets lie inside the screen',

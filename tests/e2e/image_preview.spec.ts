@@ -45,3 +45,50 @@ for (const args of [undefined, { urls: [] }]) {
     await expect(app.getByTestId('image-preview-back')).toBeVisible();
   });
 }
+
+/** Two fingers 40 px apart spread to `factor` times that in `steps` moves, fast as a real pinch. */
+async function pinch(item: import('@playwright/test').Locator, factor: number, steps = 12) {
+  await item.evaluate(
+    (el, [f, n]) => {
+      const fire = (type: string, id: number, x: number) =>
+        el.dispatchEvent(
+          new PointerEvent(type, { pointerId: id, clientX: x, clientY: 330, bubbles: true }),
+        );
+      fire('pointerdown', 1, 167);
+      fire('pointerdown', 2, 207);
+      // Every move of both fingers lands within one frame, before the page draws again.
+      for (let i = 1; i <= n; i++) {
+        const half = 20 * (1 + ((f - 1) * i) / n);
+        fire('pointermove', 1, 187 - half);
+        fire('pointermove', 2, 187 + half);
+      }
+    },
+    [factor, steps] as const,
+  );
+}
+
+const lift = (item: import('@playwright/test').Locator) =>
+  item.evaluate((el) => {
+    for (const id of [1, 2])
+      el.dispatchEvent(new PointerEvent('pointerup', { pointerId: id, bubbles: true }));
+  });
+
+for (const c of [
+  { factor: 2, during: 2, settled: 2 },
+  { factor: 5, during: 3.5, settled: 3 },
+  { factor: 0.2, during: 0.3, settled: 0.5 },
+]) {
+  test(`a pinch to ${c.factor}× follows the fingers: ${c.during} while pinching, ${c.settled} after`, async ({
+    app,
+  }) => {
+    await app.getByTestId('privacy-agree').click();
+    await expect(app.getByTestId('root-page')).toBeVisible();
+    await openRoute(app, '/image_preview', { urls: [image] });
+    const item = app.getByTestId('image-preview-item');
+    await expect(item).toHaveAttribute('data-state', 'loaded');
+    await pinch(item, c.factor);
+    await expect(item).toHaveAttribute('data-scale', String(c.during));
+    await lift(item);
+    await expect(item).toHaveAttribute('data-scale', String(c.settled));
+  });
+}

@@ -141,7 +141,7 @@ test('delete asks first, sends the id, removes the card and confirms', async ({
 
   await card.getByTestId('trans-record-delete').click();
   await app.getByTestId('sheet-delete-confirm').click();
-  await expect(app.getByText('Delete success')).toBeVisible();
+  await expect(app.getByText('Deleted', { exact: true })).toBeVisible();
   await expect(cards(app)).toHaveCount(2);
   await expect(cards(app).getByTestId('trans-record-name')).toHaveText([
     'Mietvertrag_Wohnung_Berlin.docx',
@@ -384,3 +384,17 @@ test.describe('in German', () => {
     ]);
   });
 });
+
+for (const [name, rows] of [
+  ['Quarterly_Report_Q3_2024.pdf', ['Download translated file', 'Download bilingual file']],
+  // Reported as partly translated: there is no bilingual file to offer.
+  ['Employee_Handbook_2025.pdf', ['Download translated file']],
+  ['Attention Is All You Need.pdf', ['Download translated file']],
+] as const) {
+  test(`the download sheet of ${name} offers only the files it has`, async ({ app, baseURL }) => {
+    await openSeeded(app, baseURL!, 20);
+    const card = await findCard(app, name);
+    await card.getByTestId('trans-record-download').click();
+    await expect(app.getByTestId('action-row')).toHaveText([...rows, 'Cancel']);
+  });
+}

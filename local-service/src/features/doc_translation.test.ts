@@ -1,27 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildService, type Service } from '../server';
+import { unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { type Service } from '../server';
+import { testServices } from './test_service';
 import { makeTranslatedPdf } from './doc_translation_pdf';
 
-let service: Service | undefined;
-afterEach(async () => {
-  await service?.app.close();
-  service = undefined;
-  delete process.env.VELUNOR_TEST;
-});
-
-async function start() {
-  process.env.VELUNOR_TEST = '1';
-  service = await buildService({
-    dbFile: ':memory:',
-    filesDir: mkdtempSync(join(tmpdir(), 'velunor-doc-')),
-    appDir: join(tmpdir(), 'velunor-no-app'),
-    testMode: true,
-  });
-  return service.app;
-}
+const start = testServices('velunor-doc-');
 
 const device = { deviceid: 'dev-1' };
 
@@ -72,6 +55,35 @@ describe('document translation stand-in', { timeout: 30_000 }, () => {
     expect(file.body).toBe('hello');
     expect(file.headers['content-length']).toBe('5');
   });
+
+  it.each(['報告書.docx', 'تقرير السنة.pptx', 'Plan 📄.xlsx'])(
+    'translates %s into a document of its kind under its own name',
+    async (name) => {
+      const app = await start();
+      const ext = name.split('.').pop()!;
+      const { tmpFileName } = await upload(app, name, Buffer.from('PK'));
+      const started = await app.inject({
+        method: 'POST',
+        url: '/api/core/pdf/free/translate',
+        headers: device,
+        payload: { fileFmtType: ext, fileKey: tmpFileName, targetLang: 'de', visitorEmail: '' },
+      });
+      expect(started.statusCode).toBe(200);
+      const record = started.json().data as { blobFileName: string; origFileName: string };
+      expect(record.origFileName).toBe(name);
+      const key = record.blobFileName.replace(/\.[^.]+$/, '');
+      for (let i = 0; i < 4; i++)
+        await app.inject({
+          method: 'GET',
+          url: `/api/core/pdf/query/status?queryFileKey=${key}`,
+          headers: device,
+        });
+      const file = await app.inject({ method: 'GET', url: `/pdf/${record.blobFileName}` });
+      expect(file.statusCode).toBe(200);
+      const parts = Object.keys(unzipSync(file.rawPayload));
+      expect(parts).toContain('[Content_Types].xml');
+    },
+  );
 
   it('refuses a second running visitor task with 20021', async () => {
     const app = await start();

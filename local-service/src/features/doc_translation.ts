@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
 import { makeTranslatedPdf } from './doc_translation_pdf';
+import { isDocumentKind, makeDocument, translatedText } from './result_documents';
 import {
   extensionOf,
   fileTooLarge,
@@ -122,6 +123,13 @@ async function writeResults(ctx: ServiceContext, job: JobRow): Promise<void> {
     const { mono, dual } = await makeTranslatedPdf(bytes, job.target_lang);
     writeFileSync(target, mono);
     writeFileSync(join(ctx.filesDir, `${job.query_key}_dual.pdf`), dual);
+  } else if (existsSync(source) && (job.ext === 'txt' || job.ext === 'srt')) {
+    // Plain text comes back as it went.
+    copyFileSync(source, target);
+  } else if (isDocumentKind(job.ext)) {
+    // A document of the same kind, as its usual program opens it.
+    const title = job.orig_name.replace(/\.[^.]*$/, '');
+    writeFileSync(target, await makeDocument(job.ext, translatedText(title, job.target_lang)));
   } else if (existsSync(source)) {
     copyFileSync(source, target);
   } else {

@@ -3,13 +3,20 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Feature } from '../context';
 import { ServiceError } from '../envelope';
+import {
+  isDocumentKind,
+  makeDocument,
+  originalText,
+  translatedText,
+  type DocumentKind,
+} from './result_documents';
 
 /** The states a seeded record can be in. */
 type SeedState = 'success' | 'partSuccess' | 'partFail' | 'translating' | 'failed';
 
 interface SeedRecord {
   state?: SeedState;
-  ext?: 'pdf' | 'txt' | 'docx';
+  ext?: 'pdf' | DocumentKind;
   pages?: number;
   name?: string;
   free?: boolean;
@@ -60,6 +67,8 @@ export const docViewer: Feature = {
       for (const seed of seeds) {
         const state = seed.state ?? 'success';
         const ext = seed.ext ?? 'pdf';
+        if (ext !== 'pdf' && !isDocumentKind(ext))
+          throw new ServiceError('400', `Unsupported file type ${String(ext)}`);
         const pages = Math.min(Math.max(seed.pages ?? 12, 1), 1000);
         const lang = seed.targetLang ?? 'en';
         const name = seed.name ?? `Annual report.${ext}`;
@@ -71,7 +80,7 @@ export const docViewer: Feature = {
           const bytes =
             ext === 'pdf'
               ? await numberedPdf(pages, { title })
-              : new TextEncoder().encode(`${title}\n\nThe original text of the document.\n`);
+              : await makeDocument(ext, originalText(title));
           writeFileSync(join(ctx.filesDir, sourceBlob), bytes);
         }
         if (missing !== 'target' && missing !== 'both' && state !== 'translating') {
@@ -86,9 +95,11 @@ export const docViewer: Feature = {
               await bilingualPdf(pages, title, marker),
             );
           } else {
-            const text =
-              seed.text ?? `${marker} ${title}\n\nThe translated text of the document.\n`;
-            writeFileSync(join(ctx.filesDir, `${key}.${ext}`), text);
+            const bytes =
+              seed.text !== undefined
+                ? seed.text
+                : await makeDocument(ext, translatedText(title, lang));
+            writeFileSync(join(ctx.filesDir, `${key}.${ext}`), bytes);
           }
         }
         const script = {

@@ -1,6 +1,27 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
 
 /** A multi-page A4 document: every page shows its number, the translated side a marker. */
+/**
+ * The text as the standard font can draw it: characters outside its encoding (Arabic, Japanese
+ * and other scripts of a file name) would make the drawing fail, so they are left out, and a text
+ * left empty becomes `fallback`. The whole title goes into the document's metadata.
+ */
+export function drawable(font: PDFFont, text: string, fallback: string): string {
+  const kept = [...text]
+    .filter((c) => {
+      try {
+        font.encodeText(c);
+        return true;
+      } catch {
+        return false;
+      }
+    })
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return /[\p{L}\p{N}]/u.test(kept) ? kept : fallback;
+}
+
 export async function numberedPdf(
   pages: number,
   { title, marker }: { title: string; marker?: string },
@@ -8,9 +29,11 @@ export async function numberedPdf(
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  doc.setTitle(title);
+  const heading = drawable(bold, title, 'Document');
   for (let i = 1; i <= pages; i++) {
     const page = doc.addPage([595, 842]);
-    page.drawText(title, { x: 48, y: 770, size: 22, font: bold, color: rgb(0.1, 0.1, 0.1) });
+    page.drawText(heading, { x: 48, y: 770, size: 22, font: bold, color: rgb(0.1, 0.1, 0.1) });
     if (marker)
       page.drawText(marker, { x: 48, y: 740, size: 16, font: bold, color: rgb(0.8, 0.1, 0.1) });
     for (let line = 0; line < 18; line++) {

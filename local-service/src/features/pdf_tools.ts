@@ -58,6 +58,9 @@ interface JobRow {
   result_name: string;
 }
 
+/** Why jobs failed, by query key, for the reasons worth telling the user. */
+const failureReasons = new Map<string, string>();
+
 /** The file references of the operation data: {"filename", "name"}. */
 interface FileRef {
   filename: string;
@@ -436,8 +439,8 @@ export const pdfTools: Feature = {
               .run(name, id);
           },
           (error: unknown) => {
-            if (!(error instanceof ToolJobError))
-              console.error(`tool job ${action} failed: ${String(error)}`);
+            if (error instanceof ToolJobError) failureReasons.set(queryKey, error.message);
+            else console.error(`tool job ${action} failed: ${String(error)}`);
             ctx.db.prepare("UPDATE tool_jobs SET outcome = 'failed' WHERE id = ?").run(id);
           },
         );
@@ -452,7 +455,12 @@ export const pdfTools: Feature = {
       if (!job) throw new ServiceError('404', 'The task does not exist or has expired');
       const states = JSON.parse(job.states) as string[];
       let state = states[Math.min(job.polls, states.length - 1)] ?? 'SUCCESS';
-      if (state === 'SUCCESS' && job.outcome === 'failed') state = 'FAILURE';
+      if (state === 'SUCCESS' && job.outcome === 'failed') {
+        // A job that failed for a reason the user can act on says it ("5007": the message shows).
+        const reason = failureReasons.get(job.query_key);
+        if (reason) throw new ServiceError('5007', reason);
+        state = 'FAILURE';
+      }
       // Not finished yet: the job stays pending without using up a scripted state.
       if (state === 'SUCCESS' && job.outcome === 'running') state = 'PENDING';
       else ctx.db.prepare('UPDATE tool_jobs SET polls = polls + 1 WHERE id = ?').run(job.id);

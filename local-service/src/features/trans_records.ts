@@ -8,6 +8,7 @@ import { payload } from '../payloads';
 import { DEMO_EMAIL } from './accounts';
 import { advance, toRecord, type JobRow } from './doc_translation';
 import { docLanguagesFor } from './start_up';
+import { isDocumentKind, makeDocument, originalText, translatedText } from './result_documents';
 import { makeTranslatedPdf, plainPdf } from './doc_translation_pdf';
 
 /**
@@ -315,6 +316,13 @@ async function writeSeedFiles(filesDir: string, index: number): Promise<void> {
     if (r.ext === 'pdf' || r.ext === 'arxiv')
       writeFileSync(join(filesDir, `${key}_dual.pdf`), pdfs.dual);
     writeFileSync(source, sourceExt(r.ext) === 'pdf' ? pdfs.source : `[${r.name}]`);
+  } else if (isDocumentKind(r.ext)) {
+    const title = r.name.replace(/\.[^.]*$/, '');
+    writeFileSync(
+      join(filesDir, `${key}.${r.ext}`),
+      await makeDocument(r.ext, translatedText(title, r.target)),
+    );
+    writeFileSync(source, await makeDocument(r.ext, originalText(title)));
   } else {
     writeFileSync(join(filesDir, `${key}.${r.ext}`), `[${r.name}, translated to ${r.target}]`);
     writeFileSync(source, `[${r.name}]`);

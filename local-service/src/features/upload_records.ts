@@ -5,6 +5,8 @@ import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
 import { toRecord, type JobRow } from './doc_translation';
 import { extensionOf, uploadExtensions } from '../uploads';
+import { plainPdf } from './doc_translation_pdf';
+import { isDocumentKind, makeDocument, originalText } from './result_documents';
 
 interface SourceRow {
   id: number;
@@ -59,15 +61,25 @@ export const uploadRecords: Feature = {
         const insert = ctx.db.prepare(
           'INSERT INTO doc_sources (owner, md5, orig_name, blob, create_time) VALUES (?, ?, ?, ?, ?)',
         );
-        const ids = names.map((name, i) => {
+        const ids: number[] = [];
+        for (const [i, name] of names.entries()) {
           const ext = extensionOf(name);
-          const blob = `${randomUUID().replace(/-/g, '')}.${uploadExtensions.has(ext) ? ext : 'pdf'}`;
-          writeFileSync(join(ctx.filesDir, blob), `[upload ${name}]`);
+          const kind = uploadExtensions.has(ext) ? ext : 'pdf';
+          const blob = `${randomUUID().replace(/-/g, '')}.${kind}`;
+          // A real file of its kind, so that translating it again works as for a fresh upload.
+          const title = name.replace(/\.[^.]*$/, '');
+          const bytes =
+            kind === 'pdf'
+              ? plainPdf('Uploaded document')
+              : isDocumentKind(kind)
+                ? await makeDocument(kind, originalText(title))
+                : `[upload ${name}]`;
+          writeFileSync(join(ctx.filesDir, blob), bytes);
           const time = `2024-05-0${1 + (i % 9)} 10:00:${String(i % 60).padStart(2, '0')}`;
-          return Number(
-            insert.run(`u${user.id}`, `md5-${i}-${name}`, name, blob, time).lastInsertRowid,
+          ids.push(
+            Number(insert.run(`u${user.id}`, `md5-${i}-${name}`, name, blob, time).lastInsertRowid),
           );
-        });
+        }
         return { ok: true, ids };
       });
     }

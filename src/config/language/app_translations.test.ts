@@ -125,9 +125,11 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    // 561, plus the PDF tool flow's failure, retry and stamp tip texts, plus the success texts
+    // 561, plus the PDF tool flow's failure, retry and stamp tip texts and its refusals of a
+    // picked file that is empty or no PDF, why an uploaded file cannot be opened, and the
+    // refusals of a deletion of every page and of empty stamp numbers; plus the success texts
     // of the password change, the password reset, the notice e-mail and a renamed conversation.
-    expect(Object.keys(enUS)).toHaveLength(561 + 7 + 4);
+    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 4);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

@@ -289,7 +289,7 @@ export const enUS = {
   translateDocument: 'Translate document',
   translateAndViewRecords: 'Translate and view records',
   maximumOnlySomeFileCanBeUploaded: ' Only %$0$s file can be uploaded maximum',
-  fileSizeExceedsSomeMLimit: 'File size exceeds %$0$s m limit',
+  fileSizeExceedsSomeMLimit: 'File size exceeds %$0$s limit',
   currentlySelectedFileIsIncorrectPleaseReselect: 'The selected file is incorrect, please select again',
   uploading: 'Uploading',
   uploadSuccess: 'Upload successful',
@@ -317,7 +317,7 @@ export const enUS = {
   convertToWord: 'Convert to Word',
   convertToTxt: 'Convert to TXT',
   supportUploadSingleOrMultiplePdfs: 'Support uploading single or multiple pdfs',
-  lessThanSomeMb: 'Less than %$0$s mb',
+  lessThanSomeMb: 'Less than %$0$s',
   addDocument: 'Add Document',
   uploadBackgroundDocument: 'Upload Background Document',
   overlayUnderlayClickFileOrImageHere: 'overlay/underlay, drag and drop file or image here',
@@ -572,6 +572,12 @@ export const enUS = {
   watermarkRotationAngleTip: 'Watermark rotation angle, in degrees.',
   aiAnswerInterrupted: 'The answer was interrupted. Please ask again.',
   exportTakesTooLong: 'The file is taking too long to prepare. Please try again later.',
+  pickedFileIsEmpty: '“%$0$s” is empty. Choose another file.',
+  pickedFileIsNotPdf: '“%$0$s” is not a PDF file. Choose a PDF.',
+  pdfNeedsPassword: 'Protected by a password: remove it with PDF Decryption first',
+  pdfCannotBeOpened: 'This file cannot be opened: it is damaged',
+  deleteLeavesNoPage: 'Every page of “%$0$s” is selected: leave at least one page.',
+  stampNumbersMissing: 'Fill in the font size, the opacity and both margins.',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface text tables. */

@@ -9,6 +9,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
+import { overlayTitle } from './vx_dialog_focus';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Where the agreement links lead. */
@@ -65,6 +66,7 @@ export function PrivacyAgreementDialog({
           textAlign: 'center',
         }}
         data-testid="privacy-agreement-title"
+        {...overlayTitle}
       >
         {tr('privacyPolicy')}
       </div>
@@ -122,7 +124,10 @@ export function BottomSheetAgreementSome({
       }}
     >
       <div style={{ height: dw(15) }} />
-      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
+      <div
+        style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
+        {...overlayTitle}
+      >
         {tr('prompt')}
       </div>
       <div style={{ height: dw(30) }} />

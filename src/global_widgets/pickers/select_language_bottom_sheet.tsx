@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -101,6 +102,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
     >
       <div
         data-testid="language-header"
+        {...overlayTitle}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { dw, r } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';
@@ -87,6 +88,7 @@ const MainView = observer(function MainView(props: {
             fontWeight: 700,
             color: VxColors.text,
           }}
+          {...overlayTitle}
         >
           {tr('selectTermBase')}
         </span>

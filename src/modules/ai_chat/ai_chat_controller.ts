@@ -318,10 +318,13 @@ export class AiChatController extends AiImController {
       shown = false;
       ex.dismissLoading();
     };
-    ex.showLoading(`${tr('generating')}...`, () => {
+    const cancel = () => {
       cancelled = true;
       dismiss();
-    });
+    };
+    ex.showLoading(`${tr('generating')}...`, cancel);
+    // Leaving the page ends the wait like the cancel button.
+    this.addDisposer(cancel);
     const keyResult = await AsyncValue.guard(() =>
       this.deps.api.getDownloadAiChatQueryFileKey(data.chatInfo.chatId, type.code),
     );

@@ -67,6 +67,8 @@ export interface AiImDeps {
   readonly openStream: (
     body: Record<string, unknown>,
     url: string,
+    /** Aborted when the page closes: the answer's request ends with it. */
+    signal?: AbortSignal,
   ) => Promise<AsyncIterable<SSEModel>>;
   /** The API base address. */
   readonly domainUrl: string;
@@ -288,6 +290,8 @@ export abstract class AiImController
   }
 
   override onClose(): void {
+    // An answer still streaming stops with the page: its request is cut, its events are dropped.
+    this.streams.abort();
     clearTimeout(this.scrollTimer);
     this.scrollTimer = undefined;
     this.scrollController?.dispose();
@@ -476,7 +480,8 @@ export abstract class AiImController
       const key = newStreamKey();
       await this.createMockTextMessage(userMessage, key);
       this.scrollToLatestMessage();
-      const events = await this.deps.openStream(body, this.streamUrl);
+      const events = await this.deps.openStream(body, this.streamUrl, this.streams.signal);
+      if (this.isClosed) return false;
       const giveBack = () => this.takeBack(userMessage, key, options.fromInput ? question : '');
       if (isFailedRequestStream(events)) {
         // The service never took the question; the common handler has said why.
@@ -491,6 +496,9 @@ export abstract class AiImController
       if (!streaming) this.setSending(false);
     }
   }
+
+  /** Ends every answer stream of this page when it closes. */
+  private readonly streams = new AbortController();
 
   private setSending = action((value: boolean) => {
     this.isSending = value;
@@ -539,13 +547,14 @@ export abstract class AiImController
     let ended = false;
     try {
       for await (const event of events) {
+        if (this.isClosed) return;
         ended = this.onStreamEvent(event, key);
         this.delayedScrollToLatestMessage();
         if (ended) break;
       }
       if (!ended) this.answerBroken(key, giveBack);
     } catch (e) {
-      if (!ended) {
+      if (!ended && !this.isClosed) {
         log.w(`answer stream failed: ${errorLogText(e)}`);
         this.answerBroken(key, giveBack, e);
       }

@@ -42,14 +42,16 @@ function ZoomableImage({
   const [attempt, setAttempt] = useState(0);
   const [view, setView] = useState<View>(identity);
   const box = useRef<HTMLDivElement>(null);
+  // The view as the gesture last set it, ahead of the render that shows it.
   const viewRef = useRef(view);
-  viewRef.current = view;
   const zoomedRef = useRef(onZoomed);
   zoomedRef.current = onZoomed;
 
   // The zoom of a page is not kept once it has been left.
   useEffect(() => {
-    if (!current) setView(identity);
+    if (current) return;
+    viewRef.current = identity;
+    setView(identity);
   }, [current]);
   useEffect(() => zoomedRef.current(view.scale > 1.001), [view.scale]);
 
@@ -59,34 +61,50 @@ function ZoomableImage({
     const pointers = new Map<number, { x: number; y: number }>();
     let lastTap = 0;
     let moved = false;
-    const set = (v: View) => setView(v);
+    // The pinch scales from where it started: the distance between the fingers then and the
+    // scale then, so several moves within one frame all follow the fingers.
+    let pinch: { distance: number; scale: number } | undefined;
+    const set = (v: View) => {
+      viewRef.current = v;
+      setView(v);
+    };
+    const spread = () => {
+      const [a, b] = [...pointers.values()];
+      return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+    };
     const down = (e: PointerEvent) => {
       pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-      el.setPointerCapture?.(e.pointerId);
+      try {
+        el.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its moves still arrive here.
+      }
       moved = false;
+      pinch =
+        pointers.size === 2 ? { distance: spread(), scale: viewRef.current.scale } : undefined;
     };
     const move = (e: PointerEvent) => {
       const prev = pointers.get(e.pointerId);
       if (!prev) return;
       const now = { x: e.clientX, y: e.clientY };
+      pointers.set(e.pointerId, now);
       const v = viewRef.current;
-      if (pointers.size === 2) {
-        const other = [...pointers.entries()].find(([id]) => id !== e.pointerId)?.[1];
-        if (other) {
-          const before = Math.hypot(prev.x - other.x, prev.y - other.y);
-          const after = Math.hypot(now.x - other.x, now.y - other.y);
-          if (before > 0)
-            set({ ...v, scale: gestureScale(v.scale * (after / before)), settling: false });
-        }
+      if (pointers.size === 2 && pinch) {
+        if (pinch.distance > 0)
+          set({
+            ...v,
+            scale: gestureScale(pinch.scale * (spread() / pinch.distance)),
+            settling: false,
+          });
         moved = true;
       } else if (pointers.size === 1 && v.scale > 1) {
         set({ ...v, x: v.x + now.x - prev.x, y: v.y + now.y - prev.y, settling: false });
         moved = true;
       }
-      pointers.set(e.pointerId, now);
     };
     const up = (e: PointerEvent) => {
       pointers.delete(e.pointerId);
+      pinch = undefined;
       const v = viewRef.current;
       if (pointers.size === 0) {
         const scale = settleScale(v.scale);

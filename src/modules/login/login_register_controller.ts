@@ -1,15 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller';
 import {
-  loginRegisterParamFromMap,
-  RoutesUtil,
+  defaultLoginRegisterParam,
+  loginRegisterArg,
   type LoginRegisterParam,
-} from '@/routes/routes_util';
+} from '@/routes/route_args';
+import { RoutesUtil } from '@/routes/routes_util';
 import type { LoginController } from './login_controller';
 import type { RegisterController } from './register_controller';
 import type { ThirdPartyLoginActions } from './third_party_login';
 
-export const defaultLoginRegisterParam: LoginRegisterParam = { isFromLogout: false, initIndex: 0 };
+export { defaultLoginRegisterParam };
 
 export interface LoginRegisterDeps {
   /** The route's argument map, when it carries one. */
@@ -39,7 +40,7 @@ export class LoginRegisterController extends BaseController {
     this.register = deps.register;
     this.thirdParty = deps.thirdParty;
     if (deps.args !== undefined && deps.args !== null) {
-      this.param = loginRegisterParamFromMap(deps.args);
+      this.param = loginRegisterArg.read(deps.args);
       this.currentIndex = this.param.initIndex;
     }
     makeObservable(this, {

@@ -1,11 +1,13 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { notifyRootShown, type RootController } from './root_controller';
 import { RootBinding } from './root_binding';
+import { prefetchRootTabs } from './root_tabs';
+import { idlePrefetch } from '@/utils/idle_prefetch';
 import './root_page.css';
 
 const RootBarItem = observer(function RootBarItem(props: {
@@ -33,8 +35,11 @@ const RootBarItem = observer(function RootBarItem(props: {
   );
 });
 
+/** Each tab is built on its first visit and kept from then on. */
 const RootStack = observer(function RootStack({ controller }: { controller: RootController }) {
   const current = controller.bottomBarType.code;
+  const [visited] = useState(() => new Set<number>());
+  visited.add(current);
   return (
     <>
       {controller.pages.map((Page, i) => (
@@ -45,7 +50,11 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
           hidden={i !== current}
           aria-hidden={i !== current}
         >
-          <Page />
+          {visited.has(i) ? (
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          ) : null}
         </div>
       ))}
     </>
@@ -55,7 +64,11 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
 /** The app's home: the tab stack and the icon-only bar. */
 export const RootPage = observer(function RootPage() {
   const controller = useController(RootBinding.dependencies);
-  useEffect(() => notifyRootShown(), []);
+  useEffect(() => {
+    notifyRootShown();
+    prefetchRootTabs();
+    idlePrefetch.start();
+  }, []);
   return (
     <IonPage data-testid="root-page">
       <IonContent fullscreen scrollY={false}>

@@ -84,7 +84,7 @@ describe('beforeUploadCheck', () => {
     const c = new RootTranslateController();
     expect(c.beforeUploadCheck([pickedFile('big.pdf', size)])).toBe(ok);
     if (!ok)
-      expect(toast).toHaveBeenCalledWith(trParamsCustom('fileSizeExceedsSomeMLimit', ['10']));
+      expect(toast).toHaveBeenCalledWith(trParamsCustom('fileSizeExceedsSomeMLimit', ['10 MB']));
   });
 
   it('refuses a missing file before the other checks', () => {

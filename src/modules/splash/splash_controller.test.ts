@@ -133,12 +133,10 @@ describe('SplashController start order', () => {
       expect(log).toContain(entry);
       return log.indexOf(entry);
     };
-    // Rights and the package information together, then languages, engines and home together.
-    expect(log.slice(0, 2).sort()).toEqual(['package>', 'rights>']);
-    const starts = ['languages>', 'engines>', 'home>'].map(at);
-    const ends = ['<languages', '<engines', '<home'].map(at);
-    expect(Math.min(...starts)).toBeGreaterThan(Math.max(at('<rights'), at('<package')));
-    expect(Math.max(...starts)).toBeLessThan(Math.min(...ends));
+    // The runtime service's requests need no answer of each other: all go out before any ends.
+    const first = ['package', 'rights', 'languages', 'engines', 'home'];
+    expect(log.slice(0, first.length).sort()).toEqual(first.map((n) => `${n}>`).sort());
+    const ends = first.map((n) => at(`<${n}`));
     expect(Math.max(...ends)).toBeLessThan(at('provide RuntimeService'));
     const order = [
       'provide RuntimeService',

@@ -191,7 +191,7 @@ describe('TransRecordController', () => {
     expect(api.deleteTransRecord).toHaveBeenCalledWith(49);
     expect(ids(c)).not.toContain(49);
     expect(homeEvents).toBe(2);
-    expect(VxLoading.showSuccess).toHaveBeenCalledWith(tr('deleteSuccess'));
+    expect(VxLoading.showSuccess).toHaveBeenCalledWith(tr('deleted'));
 
     api.deleteTransRecord.mockRejectedValueOnce(refusal('500', 'boom'));
     await c.onDeletedRecord(c.records[0]!);

@@ -170,7 +170,7 @@ export class TransRecordController
           const list = this.paging.listData;
           list.items = list.items.filter((r) => r.id !== record.id);
         });
-        void VxLoading.showSuccess(tr('deleteSuccess'));
+        void VxLoading.showSuccess(tr('deleted'));
       },
       error: (e) => ErrorHandle.handleError(e),
     });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { AsyncValue } from '@/https/async_value';
-import { PageParamWrapper } from '@/models/page_param_wrapper';
+import { pdfCompareArg } from '@/routes/route_args';
 import { TransRecordModel, TransRecordModelExt } from '@/models/trans_record_model';
 import type { DocBytesLoader } from '@/modules/view_doc/other/doc_bytes_loader';
 
@@ -25,13 +25,7 @@ export interface CompareViewerDeps {
 }
 
 /** The record id of the route's {"data": id}, or undefined for anything else. */
-export function recordIdOf(args: unknown): number | undefined {
-  try {
-    return PageParamWrapper.fromJson(args, PageParamWrapper.toInt).data;
-  } catch {
-    return undefined;
-  }
-}
+export const recordIdOf = (args: unknown): number | undefined => pdfCompareArg.read(args);
 
 /**
  * The record and its two documents: fetches the record, then both documents in parallel through

@@ -11,6 +11,7 @@ import { HttpClientToken, HttpTimeouts } from '@/https/http_client_manager';
 import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
+import { pdfCompareArg } from '@/routes/route_args';
 import { RoutesUtil } from '@/routes/routes_util';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { Dimens } from '@/utils/dimens_util';
@@ -85,7 +86,7 @@ export const ViewPdfBinding = {
         replaceWithViewer: (id) =>
           reopen && recordIdOf(routeArgs) === id
             ? reopen()
-            : navigator.off(RouteNames.pdfCompare, { data: id }, false),
+            : navigator.off(pdfCompareArg.path, pdfCompareArg.write(id), false),
         openAiChat: (id) => void navigator.to(RouteNames.aiChat, id),
         toRoot: () => navigator.offAll(RouteNames.root),
         toNextIfLogged: () => RoutesUtil.toNextIfLogged(),

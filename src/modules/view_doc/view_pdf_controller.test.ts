@@ -75,6 +75,8 @@ const entry = (status: TranslateFileStatus, rate: string) =>
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const longPane = { viewportWidth: 375, viewportHeight: 600, contentHeight: 5000, pageCount: 9 };
+
 describe('ViewPdfController', () => {
   beforeEach(() => vi.useRealTimers());
   afterEach(() => vi.restoreAllMocks());
@@ -176,6 +178,59 @@ describe('ViewPdfController', () => {
     expect(c.appBarOpacity).toBe(0);
     c.visibleAppBar();
     expect(c.appBarOpacity).toBe(1);
+  });
+
+  it.each([
+    {
+      name: 'a pinch that ends with the document at its top shows the bars',
+      run: (c: ViewPdfController) => {
+        c.pdfViewerController.panBy(0, -22);
+        expect(c.appBarOpacity).toBe(0.5);
+        c.pdfViewerController.zoomAt(0.5, 187, 100);
+      },
+      y: 0,
+      opacity: 1,
+    },
+    {
+      name: 'switching to a shorter document keeps the bars the user just showed',
+      run: (c: ViewPdfController) => {
+        c.pdfViewerController.panBy(0, -3000);
+        expect(c.appBarOpacity).toBe(0);
+        c.visibleAppBar();
+        c.pdfViewerController.setActivePane(0);
+      },
+      y: -400,
+      opacity: 1,
+    },
+    {
+      name: 'switching to a document too short to scroll shows the bars',
+      run: (c: ViewPdfController) => {
+        c.pdfViewerController.reportLayout(0, { ...longPane, contentHeight: 300 });
+        c.pdfViewerController.panBy(0, -3000);
+        c.pdfViewerController.setActivePane(0);
+      },
+      y: 0,
+      opacity: 1,
+    },
+    {
+      name: 'scrolling the shorter document on screen drives the bars again',
+      run: (c: ViewPdfController) => {
+        c.pdfViewerController.panBy(0, -3000);
+        c.visibleAppBar();
+        c.pdfViewerController.setActivePane(0);
+        c.pdfViewerController.panBy(0, 378);
+      },
+      y: -22,
+      opacity: 0.5,
+    },
+  ])('the bars follow the pane on screen: $name', ({ run, y, opacity }) => {
+    const c = setUp().make();
+    c.onInit();
+    c.pdfViewerController.reportLayout(1, longPane);
+    c.pdfViewerController.reportLayout(0, { ...longPane, contentHeight: 1000 });
+    run(c);
+    expect(c.pdfViewerController.transform.y).toBe(y);
+    expect(c.appBarOpacity).toBe(opacity);
   });
 
   it('a refused continuation closes the loading and enables the button again', async () => {

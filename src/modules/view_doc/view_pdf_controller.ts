@@ -8,8 +8,7 @@ import {
 import { BottomNavBarType, RootTransType } from '@/models/app_nav_enums';
 import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
 import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
 import { log } from '@/utils/logger';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans } from '@/utils/trans/model_trans';
@@ -97,7 +96,7 @@ export class ViewPdfController extends CompareRecordController<PdfStateManager> 
   }
 
   static enter(recordId: number): Promise<unknown> {
-    return navigator.to(RouteNames.pdfCompare, { data: recordId });
+    return openRouteWith(pdfCompareArg, recordId);
   }
 
   get pdfLoadProgress(): number {
@@ -108,14 +107,11 @@ export class ViewPdfController extends CompareRecordController<PdfStateManager> 
     openViewers.push(this);
     super.onInit();
     const threshold = this.pdfDeps.appBarThreshold;
-    let lastScale = this.pdfViewerController.transform.scale;
     this.addDisposer(
-      this.pdfViewerController.addListener((t) => {
-        // Zooming moves the view too; only scrolling slides the bars away.
-        const zoomed = t.scale !== lastScale;
-        lastScale = t.scale;
-        if (zoomed) return;
-        const o = appBarOpacityFor(t.y, threshold);
+      this.pdfViewerController.addListener((t, cause) => {
+        // The bars follow the offset of the pane on screen: only scrolling slides them away (a
+        // zoom or a tab change moves the view too), and the document at its top always shows them.
+        const o = t.y >= 0 ? 1 : cause === 'scroll' ? appBarOpacityFor(t.y, threshold) : undefined;
         if (o !== undefined && o !== this.appBarOpacity)
           runInAction(() => (this.appBarOpacity = o));
       }),

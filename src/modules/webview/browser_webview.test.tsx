@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BrowserWebview, webviewAddress } from './browser_webview';
+import { BrowserWebview, webviewAddress, webviewNavigationOf } from './browser_webview';
 
 const app = 'https://app.velunor.test';
 
@@ -53,5 +53,17 @@ describe('in-app browser', () => {
     expect(view.queryByTestId('browser-webview-frame')).toBeNull();
     expect(view.getByTestId('browser-webview-refused').textContent).not.toBe('');
     view.unmount();
+  });
+
+  it.each([
+    [{ type: 'velunor-webview', event: 'navigating', url: 'https://x.test/a' }, 'https://x.test/a'],
+    [{ type: 'velunor-webview', event: 'navigating' }, ''],
+    [{ type: 'velunor-webview', event: 'navigating', url: 7 }, ''],
+    [{ type: 'velunor-webview', event: 'loaded', url: 'https://x.test/a' }, undefined],
+    [{ type: 'other', event: 'navigating', url: 'https://x.test/a' }, undefined],
+    ['navigating', undefined],
+    [null, undefined],
+  ])('a frame message %j reports the navigation %j', (data, expected) => {
+    expect(webviewNavigationOf(data)).toBe(expected);
   });
 });

@@ -41,6 +41,20 @@ export function webviewAddress(
   return allowed ? parsed.href : undefined;
 }
 
+/**
+ * The message a page inside the in-app browser posts to its parent when it starts to leave:
+ * {"type": "velunor-webview", "event": "navigating", "url": the address it goes to, or ""}.
+ */
+export const WEBVIEW_MESSAGE_TYPE = 'velunor-webview';
+
+/** The address of a navigation a frame reports ("" when it does not know it), else undefined. */
+export function webviewNavigationOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.type !== WEBVIEW_MESSAGE_TYPE || m.event !== 'navigating') return undefined;
+  return typeof m.url === 'string' ? m.url.slice(0, 2048) : '';
+}
+
 /** The frame runs pages as an origin of their own: no access to the app's storage or window. */
 export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
@@ -58,10 +72,24 @@ export function BrowserWebview({
   const address = webviewAddress(url);
   useEffect(() => {
     if (!address) return;
-    log.i(`WebView 开始加载: ${address}`);
-    void VxLoading.show({ text: 'loading...', userInteractions: true });
+    const started = (to: string) => {
+      log.i(`WebView 开始加载: ${to}`);
+      void VxLoading.show({ text: 'loading...', userInteractions: true });
+    };
+    started(address);
+    // A sandboxed frame tells nothing of its navigations but its load event; a page that says it
+    // is leaving starts the indicator again, and the frame's next load ends it.
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.current?.contentWindow) return;
+      const to = webviewNavigationOf(e.data);
+      if (to !== undefined) started(to);
+    };
+    window.addEventListener('message', onMessage);
     // A page left while loading leaves no indicator behind.
-    return () => VxLoading.dismiss();
+    return () => {
+      window.removeEventListener('message', onMessage);
+      VxLoading.dismiss();
+    };
   }, [address]);
   const onLoad = () => {
     log.i(`WebView 加载中，进度：100%`);

@@ -14,6 +14,7 @@ import {
   UploadFileStatus,
   type SelectedPdfToolModel,
 } from '@/modules/pdf_tools/model/pdf_tool_models';
+import type { PdfOpenFailure } from '@/modules/pdf_tools/widgets/pdf_open_failures';
 import './pdf_tool_views.css';
 
 const successIcon = 'assets/images/svg/svg_ic_circle_right.svg';
@@ -60,7 +61,24 @@ export function PdfToolPickFileView({
   );
 }
 
-function StatusLine({ file }: { file: SelectedPdfToolModel }) {
+function StatusLine({
+  file,
+  openFailure,
+}: {
+  file: SelectedPdfToolModel;
+  openFailure?: PdfOpenFailure;
+}) {
+  if (openFailure && file.status === UploadFileStatus.success)
+    return (
+      <span
+        className={VxStyle.row}
+        style={{ color: VxColors.danger, gap: dw(4) }}
+        data-testid="pdf-tool-card-open-failure"
+      >
+        <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
+        {tr(openFailure === 'password' ? 'pdfNeedsPassword' : 'pdfCannotBeOpened')}
+      </span>
+    );
   switch (file.status) {
     case UploadFileStatus.uploading:
       return (
@@ -91,9 +109,12 @@ function StatusLine({ file }: { file: SelectedPdfToolModel }) {
 export function UploadToolPdfCard({
   file,
   onDelete,
+  openFailure,
 }: {
   file: SelectedPdfToolModel;
   onDelete: (file: SelectedPdfToolModel) => void;
+  /** The device could not open the uploaded file for its pages. */
+  openFailure?: PdfOpenFailure;
 }) {
   const ended = file.status === UploadFileStatus.success || file.status === UploadFileStatus.failed;
   return (
@@ -108,7 +129,7 @@ export function UploadToolPdfCard({
           {file.file.name}
         </div>
         <div className="pdf-card__status" data-testid="pdf-tool-card-status">
-          <StatusLine file={file} />
+          <StatusLine file={file} openFailure={openFailure} />
         </div>
       </div>
       {ended && (
@@ -140,6 +161,7 @@ export const PdfUploadFilesView = observer(function PdfUploadFilesView({
           key={f.uploadBatchId}
           file={f}
           onDelete={(m) => controller.deleteUploadFile(m)}
+          openFailure={controller.openFailureOf(f.uploadBatchId)}
         />
       ))}
     </div>

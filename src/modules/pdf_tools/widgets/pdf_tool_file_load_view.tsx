@@ -9,6 +9,7 @@ import { log } from '@/utils/logger';
 import type { PickedFile } from '@/utils/picked_file';
 import type { PdfSelectedStateModel } from '@/modules/pdf_tools/model/pdf_tool_models';
 import { openPdf, renderPage, type PdfDocument } from './pdf_page_renderer';
+import { recordPdfOpenFailure } from './pdf_open_failures';
 import './pdf_tool_file_load_view.css';
 
 /** The selection badge at the top right of a page picture. */
@@ -178,7 +179,10 @@ export function usePdfDocument(
         setDoc(d);
         onLoadRef.current(d);
       },
-      (e: unknown) => log.w(`PDF not opened: ${errorLogText(e)}`),
+      (e: unknown) => {
+        log.w(`PDF not opened: ${errorLogText(e)}`);
+        if (live) recordPdfOpenFailure(path, e);
+      },
     );
     return () => {
       live = false;

@@ -1,5 +1,4 @@
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
 
 /**
  * Opens the compare viewer of a record by its route, so that the home tab's cards do not load
@@ -7,6 +6,6 @@ import { RouteNames } from '@/routes/route_names';
  */
 export const ViewPdfController = {
   enter(id: number): Promise<unknown> {
-    return navigator.to(RouteNames.pdfCompare, { data: id });
+    return openRouteWith(pdfCompareArg, id);
   },
 };

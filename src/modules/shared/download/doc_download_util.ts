@@ -11,17 +11,17 @@ import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_act
 import { DownloadFlag, TransRecordModel, TransRecordModelExt } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
 import { translateHost } from '@/services/translate_host';
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { LoginRegisterTab } from '@/routes/route_args';
+import { RoutesUtil } from '@/routes/routes_util';
 import { FileUtil } from '@/utils/file_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { DownloadService } from './download_service';
 
 export const downloadLimitReachedCode = '20020';
 
-/** Opens the login page (initIndex 1: the register tab). */
-export function openLoginRegister(initIndex = 0): Promise<unknown> {
-  return navigator.to(RouteNames.loginRegister, { isFromLogout: false, initIndex });
+/** Opens the login page on the given tab. */
+export function openLoginRegister(initIndex: number = LoginRegisterTab.login): Promise<void> {
+  return RoutesUtil.toLogin({ isFromLogout: false, initIndex });
 }
 
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
@@ -53,7 +53,7 @@ export class DocDownloadUtil {
           ),
       ),
     ];
-    if (appFileType === AppFileType.pdf && !TransRecordModelExt.isPartTranslate(r)) {
+    if (appFileType === AppFileType.pdf && TransRecordModelExt.hasBilingualFile(r)) {
       rows.push(
         new BottomActionModel(
           tr('downloadBilingualFile'),
@@ -94,7 +94,7 @@ export class DocDownloadUtil {
       cancelLabel: tr('cancel'),
       confirmLabel: tr('goToRegister'),
     });
-    if (go === true) void openLoginRegister(1);
+    if (go === true) void openLoginRegister(LoginRegisterTab.register);
   }
 
   async _checkDocCanBeDownloaded(id: number): Promise<boolean> {

@@ -14,6 +14,7 @@ import { VxLoading } from '@/global_widgets/vx_loading';
 import { HttpClientManager } from '@/https/http_client_manager';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
+import { LoginRegisterTab, loginRegisterArg } from '@/routes/route_args';
 import {
   FakeHost,
   installFakes,
@@ -208,6 +209,20 @@ describe('DocDownloadUtil', () => {
     expect(download).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['confirming opens the login page on its register tab', true, [LoginRegisterTab.register]],
+    ['cancelling opens nothing', false, []],
+  ])('the register dialog: %s', async (_name, confirmed, tabs) => {
+    installFakes(new FakeHost());
+    vi.spyOn(VxAlertDialog, 'confirm').mockResolvedValue(confirmed as never);
+    const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+    await DocDownloadUtil.of(record()).toRegisterDialog();
+    await new Promise((r) => setTimeout(r, 0));
+    // The tab the login page itself reads from the arguments it was opened with.
+    expect(to.mock.calls.map(([path]) => path)).toEqual(tabs.map(() => '/login_register'));
+    expect(to.mock.calls.map(([, args]) => loginRegisterArg.read(args).initIndex)).toEqual(tabs);
+  });
+
   it('an allowed download is counted and fetched from the record address', async () => {
     const host = new FakeHost();
     host.user = loggedInUser;
@@ -224,6 +239,9 @@ describe('DocDownloadUtil', () => {
   it.each([
     ['a whole PDF offers the translated and the bilingual file', AppFileType.pdf, {}, 2],
     ['a Word file offers only the translated file', AppFileType.docx, {}, 1],
+    ['a PDF reported as partly translated', AppFileType.pdf, { operateStatus: 5 }, 1],
+    ['a PDF reported as partly failed', AppFileType.pdf, { operateStatus: 6, goOnFlag: 1 }, 1],
+    ['a PDF without a bilingual file', AppFileType.pdf, { remark: '{}' }, 1],
   ])('%s', async (_name, type, init, rows) => {
     installFakes(new FakeHost());
     const sheet = vi.spyOn(VxBottomSheetDialog, 'actionListComponent').mockResolvedValue();

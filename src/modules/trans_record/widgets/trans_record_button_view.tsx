@@ -4,8 +4,7 @@ import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
 import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { VxColors, VxFontSize } from '@/theme/tokens';
@@ -21,8 +20,7 @@ export interface TransRecordCallbacks {
 }
 
 /** Opens the compare viewer for a record. */
-export const openCompareViewer = (id: number): Promise<unknown> =>
-  navigator.to(RouteNames.pdfCompare, { data: id });
+export const openCompareViewer = (id: number): Promise<unknown> => openRouteWith(pdfCompareArg, id);
 
 /** Asks first; only the sheet's delete button deletes. */
 async function showDeleteTransRecordBottomSheet(

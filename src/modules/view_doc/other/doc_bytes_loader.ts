@@ -113,7 +113,8 @@ export class DocBytesLoader {
     // A newer download of the same address wins: a re-translated result never shows stale.
     this.bytesByUrl.set(url, bytes);
     // Lets a performance probe measure from the document's arrival.
-    if (typeof performance !== 'undefined') performance.mark('vx-doc-bytes', { detail: url });
+    if (typeof performance !== 'undefined')
+      performance.mark('vx-doc-bytes', { detail: { url, size: bytes.byteLength } });
   }
 
   /** Cancels every running download and releases every held document. */

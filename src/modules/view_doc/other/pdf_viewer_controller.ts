@@ -15,6 +15,17 @@ export interface PaneLayout {
   readonly pageCount: number;
 }
 
+/**
+ * What moved the view: the user's scroll (a drag, the wheel or a fling after it), a zoom, or
+ * the view kept inside a pane's content after a layout or a tab change.
+ */
+export type TransformCause = 'scroll' | 'zoom' | 'layout';
+
+/** Momentum after a flick: speeds in px/ms; the speed decays by e every `flingDecayMs`. */
+export const flingMinSpeed = 0.25;
+const flingStopSpeed = 0.02;
+const flingDecayMs = 325;
+
 export const minPinchScale = 0.1;
 export const maxPinchScale = 20;
 const zoomAnimationMs = 200;
@@ -36,8 +47,9 @@ export class PdfViewerController {
   pageCount = 0;
   private readonly layouts = new Map<number, PaneLayout>();
   private activePane = 1;
-  private readonly listeners = new Set<(t: ViewTransform) => void>();
+  private readonly listeners = new Set<(t: ViewTransform, cause: TransformCause) => void>();
   private animation: number | undefined;
+  private flingFrame: number | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -52,7 +64,7 @@ export class PdfViewerController {
   }
 
   /** Runs on every change of the transformation; returns the unsubscribe. */
-  addListener(listener: (t: ViewTransform) => void): () => void {
+  addListener(listener: (t: ViewTransform, cause: TransformCause) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -64,14 +76,15 @@ export class PdfViewerController {
   setActivePane(index: number): void {
     this.activePane = index;
     this.pageCount = this.layouts.get(index)?.pageCount ?? 0;
-    this.setTransform(this.transform);
+    this.stopFling();
+    this.setTransform(this.transform, 'layout');
   }
 
   reportLayout(index: number, layout: PaneLayout): void {
     this.layouts.set(index, layout);
     if (index === this.activePane) {
       this.pageCount = layout.pageCount;
-      this.setTransform(this.transform);
+      this.setTransform(this.transform, 'layout');
     }
   }
 
@@ -80,7 +93,7 @@ export class PdfViewerController {
   }
 
   /** Sets the transformation, kept inside the active pane's content. */
-  setTransform(t: ViewTransform): void {
+  setTransform(t: ViewTransform, cause: TransformCause = 'scroll'): void {
     const scale = Math.min(maxPinchScale, Math.max(minPinchScale, t.scale));
     const l = this.layout;
     const next = l
@@ -93,7 +106,7 @@ export class PdfViewerController {
     const cur = this.transform;
     if (next.x === cur.x && next.y === cur.y && next.scale === cur.scale) return;
     this.transform = next;
-    for (const listener of this.listeners) listener(next);
+    for (const listener of this.listeners) listener(next, cause);
   }
 
   panBy(dx: number, dy: number): void {
@@ -101,12 +114,45 @@ export class PdfViewerController {
     this.setTransform({ ...t, x: t.x + dx, y: t.y + dy });
   }
 
+  /**
+   * Goes on moving after a flick at velocity (vx, vy) in px/ms, slowing down like any scrolling
+   * list, until it stops, reaches an edge or a finger touches the view again (`stopFling`).
+   */
+  fling(vx: number, vy: number): void {
+    this.stopFling();
+    if (Math.hypot(vx, vy) < flingMinSpeed || typeof requestAnimationFrame === 'undefined') return;
+    let last = performance.now();
+    let v = { x: vx, y: vy };
+    const step = (now: number) => {
+      const dt = Math.max(0, now - last);
+      last = now;
+      const before = this.transform;
+      this.panBy(v.x * dt, v.y * dt);
+      const decay = Math.exp(-dt / flingDecayMs);
+      v = { x: v.x * decay, y: v.y * decay };
+      // A frame stamped before the fling began moves nothing yet; an edge stops the fling.
+      const goesOn = dt === 0 || this.transform !== before;
+      this.flingFrame =
+        goesOn && Math.hypot(v.x, v.y) >= flingStopSpeed ? requestAnimationFrame(step) : undefined;
+    };
+    this.flingFrame = requestAnimationFrame(step);
+  }
+
+  get isFlinging(): boolean {
+    return this.flingFrame !== undefined;
+  }
+
+  stopFling(): void {
+    if (this.flingFrame !== undefined) cancelAnimationFrame(this.flingFrame);
+    this.flingFrame = undefined;
+  }
+
   /** Zooms to `scale` keeping the point (fx, fy) of the viewport in place. */
   zoomAt(scale: number, fx: number, fy: number): void {
     const t = this.transform;
     const s = Math.min(maxPinchScale, Math.max(minPinchScale, scale));
     const k = s / t.scale;
-    this.setTransform({ scale: s, x: fx - (fx - t.x) * k, y: fy - (fy - t.y) * k });
+    this.setTransform({ scale: s, x: fx - (fx - t.x) * k, y: fy - (fy - t.y) * k }, 'zoom');
   }
 
   /** Animates the zoom to `scale` about the viewport's centre; safe before any pane is laid out. */
@@ -132,6 +178,7 @@ export class PdfViewerController {
 
   dispose(): void {
     if (this.animation !== undefined) cancelAnimationFrame(this.animation);
+    this.stopFling();
     this.listeners.clear();
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, EasyButton } from '@/global_widgets/base_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
@@ -52,7 +53,10 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
   const height = state.isExpanded ? 30 + n * 20 + (n - 1) * 15 : 2 * 15 + 20;
   return (
     <div data-testid="chars-not-enough-dialog" style={{ padding: `${dw(15)} ${dw(15)} ${dw(10)}` }}>
-      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, textAlign: 'center' }}>
+      <div
+        style={{ fontSize: VxFontSize.s15, fontWeight: 700, textAlign: 'center' }}
+        {...overlayTitle}
+      >
         {tr('insufficientCharacters')}
       </div>
       <div

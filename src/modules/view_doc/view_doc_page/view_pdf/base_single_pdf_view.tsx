@@ -2,6 +2,7 @@ import { VxColors } from '@/theme/tokens';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { idlePrefetch } from '@/utils/idle_prefetch';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { MissingDocumentView } from '@/modules/view_doc/view_doc_page/compare_views';
 
@@ -18,13 +19,11 @@ export function preloadPdfRenderer(): void {
   void loadRenderer();
 }
 
-// The pdf.js worker takes a while to start: it warms up in idle time as soon as the viewer's code
-// is there (the route table loads it once the first screen has settled), so the first viewer
-// draws its first page soon after the document has arrived.
+// The pdf.js worker takes a while to start: it warms up in a later quiet spell once the viewer's
+// code is there (the route table prefetches it when the app is idle), so the first viewer draws
+// its first page soon after the document has arrived.
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
-  const idle = (cb: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 0);
-  idle(() => void loadRenderer().then((m) => m.warmUpRenderer()));
+  idlePrefetch.add(() => loadRenderer().then((m) => m.warmUpRenderer()), { first: true });
 }
 
 function useRenderer(): RendererModule | undefined {

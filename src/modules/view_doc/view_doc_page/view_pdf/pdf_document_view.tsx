@@ -195,8 +195,10 @@ function PdfPageCanvas({
   height,
   pdfWidth,
   zoom,
+  docSize,
 }: {
   doc: PDFDocumentProxy;
+  docSize: number;
   pageNumber: number;
   top: number;
   width: number;
@@ -231,7 +233,7 @@ function PdfPageCanvas({
         // The sharper canvas replaces the old one only once it is drawn.
         box.replaceChildren(canvas);
         setRendered(true);
-        if (pageNumber === 1) performance.mark('vx-pdf-first-page');
+        if (pageNumber === 1) performance.mark('vx-pdf-first-page', { detail: { size: docSize } });
       } catch (e) {
         if (!cancelled && !(e instanceof pdfjs.RenderingCancelledException))
           log.w(`pdf page ${pageNumber} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -274,7 +276,15 @@ function PdfPageCanvas({
   );
 }
 
-/** Pointer and wheel gestures: pan with one finger or the wheel, pinch or ctrl-wheel to zoom. */
+/** How far back a drag's positions count for the speed of its flick. */
+const flingSampleMs = 100;
+/** A finger resting longer than this before it lifts ends the drag without momentum. */
+const flingRestMs = 150;
+
+/**
+ * Pointer and wheel gestures: pan with one finger or the wheel, a flick goes on with momentum,
+ * pinch or ctrl-wheel to zoom.
+ */
 function useGestures(
   pane: React.RefObject<HTMLDivElement | null>,
   controller: PdfViewerController,
@@ -287,6 +297,8 @@ function useGestures(
     if (!el) return;
     const pointers = new Map<number, { x: number; y: number }>();
     let start: { x: number; y: number; t: number; moved: boolean } | undefined;
+    // Recent positions of a one-finger drag, for the speed of the flick that ends it.
+    let track: { x: number; y: number; t: number }[] = [];
     const local = (e: PointerEvent | WheelEvent) => {
       const r = el.getBoundingClientRect();
       return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -301,9 +313,16 @@ function useGestures(
       }
     };
     const onDown = (e: PointerEvent) => {
-      el.setPointerCapture?.(e.pointerId);
+      // A finger on the document stops its momentum, as on any scrolling list.
+      controller.stopFling();
+      try {
+        el.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured.
+      }
       pointers.set(e.pointerId, local(e));
       start = pointers.size === 1 ? { ...local(e), t: performance.now(), moved: false } : undefined;
+      track = pointers.size === 1 ? [{ ...local(e), t: e.timeStamp }] : [];
     };
     const onMove = (e: PointerEvent) => {
       const prev = pointers.get(e.pointerId);
@@ -311,6 +330,8 @@ function useGestures(
       const now = local(e);
       if (pointers.size === 1) {
         controller.panBy(now.x - prev.x, now.y - prev.y);
+        track.push({ ...now, t: e.timeStamp });
+        track = track.filter((p) => e.timeStamp - p.t <= flingSampleMs);
       } else if (pointers.size === 2) {
         const other = [...pointers.entries()].find(([id]) => id !== e.pointerId)?.[1];
         if (other) {
@@ -327,9 +348,19 @@ function useGestures(
       if (start && Math.hypot(now.x - start.x, now.y - start.y) > 8) start.moved = true;
     };
     const onUp = (e: PointerEvent) => {
+      const wasDrag = pointers.size === 1 && start?.moved === true;
       pointers.delete(e.pointerId);
       if (start && !start.moved && performance.now() - start.t < 400) tapRef.current();
       start = undefined;
+      const last = track.at(-1);
+      // A finger that rested before it lifted ends the drag without momentum.
+      if (wasDrag && e.type === 'pointerup' && last && e.timeStamp - last.t <= flingRestMs) {
+        const first = track.find((p) => last.t - p.t <= flingSampleMs);
+        const dt = first ? last.t - first.t : 0;
+        if (first && dt > 0) controller.fling((last.x - first.x) / dt, (last.y - first.y) / dt);
+      }
+      // A second finger lifted leaves the first to drag on without a stale speed.
+      track = [];
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     el.addEventListener('pointerdown', onDown);
@@ -355,6 +386,8 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
   const { store, bytes, controller, index, active, padTop, padBottom, gap, onTap, onError } = props;
   const pane = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  // Read before pdf.js takes the bytes over: a probe pairs the first page with its document.
+  const docSize = useMemo(() => bytes.byteLength, [bytes]);
   const { doc, aspects, pageWidth } = useDocument(store, bytes, onError);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -426,6 +459,7 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
           height={layout.heights[i]!}
           pdfWidth={pageWidth[i] ?? 0}
           zoom={zoom}
+          docSize={docSize}
         />,
       );
     }

@@ -143,15 +143,19 @@ const MainView = observer(function MainView({
 export function ViewPdfPage() {
   useRouteArgs();
   const route = useRouteSession(RouteNames.pdfCompare);
-  // A finished continuation replaces the viewer by a fresh one of the same record.
+  // A finished continuation replaces the viewer by a fresh one of the same record. Only the
+  // content starts afresh: the page itself stays the one Ionic made visible when it slid in, as
+  // a page mounted without a transition would stay invisible.
   const [reopened, setReopened] = useState(0);
   return (
-    <ViewPdfScreen
-      key={`${route.key}-${reopened}`}
-      args={route.args}
-      resultKey={route.resultKey}
-      reopen={() => setReopened((s) => s + 1)}
-    />
+    <IonPage data-testid="view-pdf-page" style={{ background: VxColors.page }}>
+      <ViewPdfScreen
+        key={`${route.key}-${reopened}`}
+        args={route.args}
+        resultKey={route.resultKey}
+        reopen={() => setReopened((s) => s + 1)}
+      />
+    </IonPage>
   );
 }
 
@@ -196,13 +200,13 @@ const ViewPdfScreen = observer(function ViewPdfScreen({
   );
   const view = compareViewChoice(c.pageStatus, c.fetchRecordDone, c.loader.isEmpty);
   return (
-    <IonPage data-testid="view-pdf-page" data-view={view} style={{ background: VxColors.page }}>
+    <div data-testid="view-pdf-screen" data-view={view} style={{ display: 'contents' }}>
       {view === 'noRecord' && noRecordView()}
       {view === 'loading' && (
         <CompareLoadingView progress={() => c.pdfLoadProgress} onBack={() => c.disposeAllPdf()} />
       )}
       {view === 'noDocuments' && noDocumentsView()}
       {view === 'main' && <MainView c={c} documents={documents} />}
-    </IonPage>
+    </div>
   );
 });
