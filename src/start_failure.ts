@@ -36,7 +36,7 @@ export async function showStartFailure(error: unknown, doc: Document = document)
     padding: '10px 24px',
     border: '0',
     borderRadius: '8px',
-    background: VxColors.accent,
+    background: VxColors.accentText,
     color: VxColors.onAccent,
     fontSize: VxFontSize.s16,
   });

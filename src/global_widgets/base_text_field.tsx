@@ -17,6 +17,7 @@ import { BaseButton } from './base_button';
 import { characterCount, limitLength, type TextFieldController } from './text_field_controller';
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
+import { focusFieldOnTap } from './focus_field_on_tap';
 import './vx_text_field.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -139,7 +140,7 @@ export function PasswordVisibilityButton({
   onTap: () => void;
 }) {
   return (
-    <BaseButton onTap={onTap} testId="password-visibility">
+    <BaseButton onTap={onTap} testId="password-visibility" label={tr('a11yShowPassword')}>
       <VxImageWidget
         path={
           isObscure
@@ -148,7 +149,7 @@ export function PasswordVisibilityButton({
         }
         width={18}
         height={18}
-        svgColor={VxColors.textTertiary}
+        svgColor={VxColors.iconGrey}
       />
     </BaseButton>
   );
@@ -192,6 +193,7 @@ const ClearView = observer(function ClearView({
   if (!controller || !controller.text) return null;
   return (
     <BaseButton
+      label={tr('a11yClearText')}
       testId="text-field-clear"
       onTap={() => {
         controller.clear();
@@ -211,7 +213,7 @@ const ClearView = observer(function ClearView({
           path="assets/images/svg/svg_ic_circle_wrong_hollow.svg"
           width={18}
           height={18}
-          svgColor={VxColors.textTertiary}
+          svgColor={VxColors.iconGrey}
         />
       </div>
     </BaseButton>
@@ -282,6 +284,8 @@ export interface BaseTextFieldProps {
   /** What the password manager may fill in (user name, password, one-time code). */
   autofill?: AutofillHint;
   testId?: string;
+  /** The field's name for TalkBack; the hint text when not given. */
+  label?: string;
 }
 
 const defaultRules: readonly TextEditRule[] = [LineBreakInputFormatter];
@@ -294,6 +298,7 @@ export const BaseTextField = Object.assign(
     autofocus = false,
     initialValue,
     hintText,
+    label,
     enabled = true,
     backgroundColor = VxColors.surface,
     style = defaultStyle,
@@ -350,7 +355,8 @@ export const BaseTextField = Object.assign(
     const limit: CSSProperties = { maxHeight: height, display: 'flex', alignItems: 'center' };
     return (
       <div
-        className="vx-text-field"
+        className="vx-text-field vx-field-hit"
+        onPointerDown={focusFieldOnTap}
         data-testid={testId}
         style={{
           position: 'relative',
@@ -362,7 +368,7 @@ export const BaseTextField = Object.assign(
           ...(showBorder
             ? {
                 background: backgroundColor,
-                border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+                border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
                 borderRadius: dw(5),
               }
             : {}),
@@ -386,6 +392,7 @@ export const BaseTextField = Object.assign(
           onKeyDown={onKeyDown}
           disabled={!enabled}
           placeholder={hintText}
+          aria-label={label ?? hintText}
           style={{
             ...style,
             height,
@@ -442,7 +449,7 @@ export const BaseTextField = Object.assign(
                 path="assets/images/svg/svg_ic_search.svg"
                 width={18}
                 height={18}
-                svgColor={VxColors.textPlaceholder}
+                svgColor={VxColors.lineGrey}
               />
             </div>
           }
@@ -485,15 +492,19 @@ export const BaseTextField = Object.assign(
     /** A read-only grey value. */
     disabled: function DisabledTextField({
       text,
+      label,
       testId = 'disabled-text-field',
     }: {
       text: string;
+      /** What the value is, read out before it. */
+      label?: string;
       testId?: string;
     }) {
       return (
         <BaseTextField
           enabled={false}
           initialValue={text}
+          label={label}
           backgroundColor={VxColors.page}
           style={{ fontSize: VxFontSize.s16, color: VxColors.textPlaceholder }}
           testId={testId}
@@ -522,14 +533,15 @@ export const HigherTextField = observer(function HigherTextField({
   const edit = useEditableText({ controller, rules: [], maxLength, singleLine: false });
   return (
     <div
-      className="vx-text-field"
+      className="vx-text-field vx-field-hit"
+      onPointerDown={focusFieldOnTap}
       data-testid={testId}
       style={{
         position: 'relative',
         height,
         boxSizing: 'border-box',
         background: VxColors.surface,
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(5),
       }}
     >

@@ -119,17 +119,27 @@ describe('AiEngineConfig', () => {
   it('keeps China and hidden engines in its lists', () => {
     const cn = AiEngineConfig.fromJson({ gpt_4o: { isCnFlag: true, showFlag: 0 } });
     expect(AiEngineConfigExt.normalEngineList(cn)).toHaveLength(1);
-    expect(AiEngineConfigExt.originList(config)).toHaveLength(6);
+    expect(AiEngineConfigExt.originList(config)).toHaveLength(8);
     expect(AiEngineConfigExt.allEngineList(config)).toEqual(AiEngineConfigExt.originList(config));
   });
 
   it.each([
     [AiEngineScene.aiChat, ['GPT-4o mini', 'DeepSeek V3', 'GPT-4o', 'DeepSeek R1']],
-    [AiEngineScene.aiTrans, ['GPT-4o mini', 'DeepSeek V3', 'Gemini 2.0 Flash', 'DeepSeek R1']],
+    [
+      AiEngineScene.aiTrans,
+      [
+        'GPT-4o mini',
+        'DeepSeek V3',
+        'Gemini 2.0 Flash',
+        'DeepSeek R1',
+        'glm-4.5-flash',
+        'gpt-5-nano',
+      ],
+    ],
   ])('filterConfig(%s) keeps that scene and show, in order', (scene, expected) => {
     const filtered = AiEngineConfig.filterConfig(config, scene);
     expect(names(AiEngineConfigExt.originList(filtered))).toEqual(expected);
-    expect(config.engines.size).toBe(6);
+    expect(config.engines.size).toBe(8);
   });
 
   it('the unknown key line of the AI table', () => {

@@ -176,9 +176,9 @@ export const productFileTag: string =
   (import.meta.env.VITE_PRODUCT_FILE_TAG as string | undefined) || 'Velunor';
 
 export const StatusColors = {
-  translating: VxColors.warning,
-  failed: VxColors.danger,
-  success: VxColors.success,
+  translating: VxColors.warningText,
+  failed: VxColors.dangerText,
+  success: VxColors.successText,
   transparent: 'transparent',
 } as const;
 

@@ -63,7 +63,7 @@ export function WidgetsGalleryPage() {
           />
           <Chip id="send-fails" label="send false" onTap={() => setSendResult(false)} />
           <span data-testid="sends">{sends}</span>
-          <BaseSwitch value={switchOn} onChanged={setSwitchOn} testId="switch" />
+          <BaseSwitch value={switchOn} onChanged={setSwitchOn} testId="switch" label="Switch" />
         </Row>
         <Row>
           <Chip

@@ -127,9 +127,10 @@ describe('text tables', () => {
   it('hold the catalogue and the keys other screens look up', () => {
     // 561, plus the PDF tool flow's failure, retry and stamp tip texts and its refusals of a
     // picked file that is empty or no PDF, why an uploaded file cannot be opened, and the
-    // refusals of a deletion of every page and of empty stamp numbers; plus the success texts
-    // of the password change, the password reset, the notice e-mail and a renamed conversation.
-    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 4);
+    // refusals of a deletion of every page and of empty stamp numbers; plus the names read out
+    // for icon-only controls and the AI group of the Tools tab; plus the success texts of the
+    // password change, the password reset, the notice e-mail and a renamed conversation.
+    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 22 + 4);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

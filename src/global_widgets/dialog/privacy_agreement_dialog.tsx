@@ -75,7 +75,7 @@ export function PrivacyAgreementDialog({
         <TextWithHighlight
           text={content}
           normalStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, lineHeight: 1.5 }}
-          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, lineHeight: 1.5 }}
+          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accentText, lineHeight: 1.5 }}
           onHighlightPressed={(text) => onAgreementLinkPressed(text, pages)}
         />
       </div>
@@ -172,6 +172,9 @@ export function CheckCircleAgreementButton({
       onTap={() => onChanged(!isAgree)}
       style={{ paddingRight: dw(5), display: 'inline-flex' }}
       testId={testId}
+      role="checkbox"
+      selected={isAgree}
+      label={tr('a11yAgreeToTerms')}
     >
       {isAgree ? (
         <div
@@ -201,7 +204,7 @@ export function CheckCircleAgreementButton({
             height: size,
             boxSizing: 'border-box',
             borderRadius: dw(30),
-            border: `${dw(1)} solid ${VxColors.textPlaceholder}`,
+            border: `${dw(1)} solid ${VxColors.lineGrey}`,
           }}
         />
       )}

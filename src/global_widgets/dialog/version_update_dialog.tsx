@@ -110,7 +110,11 @@ export function VersionUpdateDialog({
       </div>
       <div style={{ height: dw(30) }} />
       {!model.isForceUpdate && (
-        <BaseButton onTap={() => void ctx.close(0)} testId="version-update-close">
+        <BaseButton
+          label={tr('a11yClose')}
+          onTap={() => void ctx.close(0)}
+          testId="version-update-close"
+        >
           <div
             style={{
               width: dw(32),

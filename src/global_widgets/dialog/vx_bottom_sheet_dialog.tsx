@@ -42,6 +42,7 @@ export function BottomSheetTemplatePrompt({
           {title}
         </div>
         <BaseButton
+          label={tr('a11yClose')}
           onTap={() => ctx.close(null)}
           style={{ paddingRight: dw(12) }}
           testId="sheet-close"
@@ -50,7 +51,7 @@ export function BottomSheetTemplatePrompt({
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
             height={24}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </BaseButton>
       </div>

@@ -74,6 +74,10 @@ function EngineRow(props: {
         {!engine.isMaskEngine ? (
           <span
             data-testid="engine-info"
+            role="button"
+            tabIndex={0}
+            aria-label={tr('a11yMoreInfo')}
+            className="vx-hit-box"
             onClick={(e) => {
               e.stopPropagation();
               void VxBottomSheetDialog.containerPrompt<never>((ctx) =>
@@ -84,7 +88,7 @@ function EngineRow(props: {
             <VxImageWidget
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
-              svgColor={VxColors.textPlaceholder}
+              svgColor={VxColors.lineGrey}
             />
           </span>
         ) : null}

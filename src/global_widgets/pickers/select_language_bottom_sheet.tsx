@@ -91,7 +91,8 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
 
   useEffect(() => c.listenSearch(), [c]);
 
-  const picking = (side: TransLanguageType) => (side === c.type ? accent : VxColors.text);
+  const picking = (side: TransLanguageType) =>
+    side === c.type ? VxColors.accentText : VxColors.text;
   const list = c.isSearching ? c.searchResults : c.allLangList;
   // As high as the sheet may be, whatever the search finds: the list takes the rest.
   return (
@@ -121,7 +122,11 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
         >
           {isLanguageSet(c.sourceLanguage) ? c.sourceLanguage.name : tr('autoDetection')}
         </span>
-        <BaseButton testId="language-header-toggle" onTap={() => c.toggleLanguage()}>
+        <BaseButton
+          testId="language-header-toggle"
+          label={tr('a11ySwapLanguages')}
+          onTap={() => c.toggleLanguage()}
+        >
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
         </BaseButton>
         <span

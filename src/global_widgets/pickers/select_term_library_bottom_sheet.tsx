@@ -73,7 +73,7 @@ const MainView = observer(function MainView(props: {
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '71vh' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(15)}` }}>
-        <BaseButton testId="term-close" onTap={props.onClose}>
+        <BaseButton label={tr('a11yClose')} testId="term-close" onTap={props.onClose}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_close.svg"
             width={20}
@@ -92,7 +92,7 @@ const MainView = observer(function MainView(props: {
         >
           {tr('selectTermBase')}
         </span>
-        <BaseButton testId="term-confirm" onTap={() => c.confirmSelect()}>
+        <BaseButton label={tr('confirm')} testId="term-confirm" onTap={() => c.confirmSelect()}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_only_check.svg"
             width={20}
@@ -173,7 +173,7 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
             <VxImageWidget
               path="assets/images/svg/svg_ic_loading.svg"
               width={30}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           }
         />
@@ -255,6 +255,10 @@ export function TransSelectTermView(props: {
       afterCaption={
         <span
           data-testid="term-info"
+          role="button"
+          tabIndex={0}
+          aria-label={tr('a11yMoreInfo')}
+          className="vx-hit-box"
           onClick={(e) => {
             e.stopPropagation();
             if (readOnly) return;

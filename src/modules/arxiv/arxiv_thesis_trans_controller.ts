@@ -211,11 +211,13 @@ export class ArxivThesisTransController extends BaseController {
         if (entry) this.translateList[index] = entry.copyWith({ recordModel: record });
       }),
       onUpdate: (list) => this.onUpdate(list),
-      // A poller that gave up leaves nothing to wait for: the overlay goes with a message.
-      onStalled: (stalled) => {
-        if (!stalled || !this.isTranslating) return;
+      // A poller that stopped leaves nothing to wait for: the overlay goes, with a message
+      // unless the service's own refusal has just been shown or the user gave up.
+      onStopped: (reason) => {
+        this.stopTimer();
+        if (!this.isTranslating) return;
         this.set({ isTranslating: false });
-        this.deps.toast(tr('translateFail'));
+        if (reason === 'stalled' || reason === 'failed') this.deps.toast(tr('translateFail'));
       },
     };
     const timer = (this.deps.makeTimer ?? ((o) => new TranslatingFileTimer(o)))(options);

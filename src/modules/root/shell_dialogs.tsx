@@ -60,7 +60,7 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
           {detail.origFileName}
         </div>
         {short && (
-          <div style={{ fontSize: VxFontSize.s12, color: VxColors.danger }}>
+          <div style={{ fontSize: VxFontSize.s12, color: VxColors.dangerText }}>
             {tr('insufficientCharacters')}
           </div>
         )}

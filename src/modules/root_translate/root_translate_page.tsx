@@ -50,7 +50,7 @@ const ModeTab = observer(function ModeTab({
             position: 'relative',
             fontSize: VxFontSize.s16,
             fontWeight: 700,
-            color: selected ? VxColors.accent : VxColors.textTertiary,
+            color: selected ? VxColors.accentText : VxColors.textTertiary,
           }}
         >
           {tr(free ? 'freeTranslation' : 'expertLevel')}
@@ -76,7 +76,7 @@ const ModeTab = observer(function ModeTab({
           <span
             style={{
               fontSize: VxFontSize.s9,
-              color: VxColors.accent,
+              color: VxColors.accentText,
               background: VxColors.accentSoft,
               borderRadius: dw(4),
               padding: `0 ${dw(3)}`,

@@ -82,26 +82,26 @@ function StatusLine({
   switch (file.status) {
     case UploadFileStatus.uploading:
       return (
-        <span style={{ color: VxColors.accent }}>
+        <span style={{ color: VxColors.accentText }}>
           {`${tr('uploading')} ${Math.floor(file.progress)}%`}
         </span>
       );
     case UploadFileStatus.success:
       return (
-        <span className={VxStyle.row} style={{ color: VxColors.success, gap: dw(4) }}>
+        <span className={VxStyle.row} style={{ color: VxColors.successText, gap: dw(4) }}>
           <VxImageWidget path={successIcon} width={14} height={14} svgColor={VxColors.success} />
           {tr('uploadSuccess')}
         </span>
       );
     case UploadFileStatus.failed:
       return (
-        <span className={VxStyle.row} style={{ color: VxColors.danger, gap: dw(4) }}>
+        <span className={VxStyle.row} style={{ color: VxColors.dangerText, gap: dw(4) }}>
           <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
           {tr('uploadFailed')}
         </span>
       );
     default:
-      return <span style={{ color: VxColors.success }}>{`${tr('uploading')} 1%`}</span>;
+      return <span style={{ color: VxColors.successText }}>{`${tr('uploading')} 1%`}</span>;
   }
 }
 
@@ -133,13 +133,13 @@ export function UploadToolPdfCard({
         </div>
       </div>
       {ended && (
-        <BaseButton onTap={() => onDelete(file)} testId="pdf-tool-card-delete">
+        <BaseButton label={tr('delete')} onTap={() => onDelete(file)} testId="pdf-tool-card-delete">
           <div className="pdf-card__delete">
             <VxImageWidget
               path="assets/images/svg/svg_ic_close.svg"
               width={16}
               height={16}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           </div>
         </BaseButton>
@@ -236,7 +236,7 @@ export const PdfDealSuccessView = observer(function PdfDealSuccessView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-success">
       <VxImageWidget path={successIcon} width={64} height={64} svgColor={VxColors.success} />
-      <div className="pdf-deal__state" style={{ color: VxColors.success }}>
+      <div className="pdf-deal__state" style={{ color: VxColors.successText }}>
         {tr('taskCompletedProcessing')}
       </div>
       <div className="pdf-deal__name" data-testid="pdf-deal-file-name">
@@ -270,7 +270,7 @@ export const PdfDealFailedView = observer(function PdfDealFailedView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-failed">
       <VxImageWidget path={failedIcon} width={64} height={64} svgColor={VxColors.danger} />
-      <div className="pdf-deal__state" style={{ color: VxColors.danger }}>
+      <div className="pdf-deal__state" style={{ color: VxColors.dangerText }}>
         {tr('unknownErrorOccurred')}
       </div>
       {failure && failure.messageKey !== '' && (

@@ -221,7 +221,13 @@ export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
               data-testid="pdf-page-cell"
               data-selected={selected}
             >
-              <BaseButton onTap={() => props.onTapPage(i)} testId="pdf-page-tap">
+              <BaseButton
+                onTap={() => props.onTapPage(i)}
+                testId="pdf-page-tap"
+                label={`${tr('page')} ${i + 1}`}
+                role="checkbox"
+                selected={selected}
+              >
                 <div className="pdf-grid__frame" data-selected={selected}>
                   <PagePicture doc={doc} pageNumber={i + 1} />
                   <div className="pdf-grid__overlay">{props.overlayBuilder(selected)}</div>

@@ -30,7 +30,7 @@ export function FuncDevelopmentBottomSheet({
       <div>{joinText.introducing(tr('browserUrlOperation'))}</div>
       <div
         data-testid="official-website"
-        style={{ color: VxColors.accent, wordBreak: 'break-all' }}
+        style={{ color: VxColors.accentText, wordBreak: 'break-all' }}
       >
         {website}
       </div>

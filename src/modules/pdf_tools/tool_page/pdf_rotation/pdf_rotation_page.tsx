@@ -83,6 +83,7 @@ export function PdfRotationFileLoadView({
           const selected = state?.selected ?? false;
           return (
             <BaseButton
+              label={`${tr('page')} ${i + 1}`}
               key={i}
               className="pdf-rotation__cell"
               onTap={() => onTapPage(i)}

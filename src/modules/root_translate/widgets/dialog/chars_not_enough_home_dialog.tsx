@@ -62,7 +62,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
       <div
         style={{
           marginTop: dw(12),
-          border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+          border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
           borderRadius: dw(8),
           padding: dw(15),
           boxSizing: 'border-box',
@@ -109,6 +109,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
             </span>
             {i === 0 && n > 1 && (
               <BaseButton
+                label={tr('a11yShowMore')}
                 onTap={() => (state.isExpanded = !state.isExpanded)}
                 testId="not-enough-toggle"
               >

@@ -113,7 +113,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
           style={{
             marginTop: dw(6),
             fontSize: VxFontSize.s12,
-            color: VxColors.warning,
+            color: VxColors.warningText,
             textAlign: 'center',
           }}
         >

@@ -43,7 +43,7 @@ function CardFrame({
       style={{
         height: dw(70),
         boxSizing: 'border-box',
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(8),
         display: 'flex',
         alignItems: 'center',
@@ -90,8 +90,8 @@ function CardFrame({
 
 function CloseButton({ onTap }: { onTap?: () => void }) {
   return (
-    <BaseButton onTap={onTap} testId="card-delete">
-      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.textTertiary} />
+    <BaseButton label={tr('delete')} onTap={onTap} testId="card-delete">
+      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.iconGrey} />
     </BaseButton>
   );
 }
@@ -194,13 +194,15 @@ export const TransFileCard = observer(function TransFileCard({
     model.status !== TranslateFileStatus.success && model.status !== TranslateFileStatus.failed;
   const line =
     stalled && running
-      ? { text: tr('translationStatusUnreadable'), color: VxColors.warning }
+      ? { text: tr('translationStatusUnreadable'), color: VxColors.warningText }
       : transStatusLine(model, UserExt.isMember(translateHost().user));
   let trailing: ReactNode;
   if (stalled && running) {
     trailing = (
       <BaseButton onTap={onRetry} testId="card-retry">
-        <span style={{ fontSize: VxFontSize.s14, color: VxColors.accent, whiteSpace: 'nowrap' }}>
+        <span
+          style={{ fontSize: VxFontSize.s14, color: VxColors.accentText, whiteSpace: 'nowrap' }}
+        >
           {tr('tryAgain')}
         </span>
       </BaseButton>
@@ -212,7 +214,11 @@ export const TransFileCard = observer(function TransFileCard({
     type === TransFileCardType.nonVisitor
   ) {
     trailing = (
-      <BaseButton onTap={() => showMoreActions(model, onDelete)} testId="card-more">
+      <BaseButton
+        label={tr('more')}
+        onTap={() => showMoreActions(model, onDelete)}
+        testId="card-more"
+      >
         <VxImageWidget
           path="assets/images/svg/svg_ic_three_dot_ver.svg"
           width={20}

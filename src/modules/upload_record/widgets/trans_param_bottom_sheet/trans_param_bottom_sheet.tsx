@@ -75,7 +75,11 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
-        <BaseButton testId="trans-param-swap" onTap={() => c.onToggleLanguage()}>
+        <BaseButton
+          label={tr('a11ySwapLanguages')}
+          testId="trans-param-swap"
+          onTap={() => c.onToggleLanguage()}
+        >
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
         </BaseButton>
         <BaseButton
@@ -118,7 +122,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             path="assets/images/svg/svg_ic_arrow_right.svg"
             width={16}
             height={16}
-            svgColor={VxColors.textPlaceholder}
+            svgColor={VxColors.lineGrey}
           />
         </Row>
       </BaseButton>
@@ -128,6 +132,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             {tr('translateImages')}
           </span>
           <BaseButton
+            label={tr('a11yMoreInfo')}
             testId="trans-param-image-help"
             onTap={() => void c.showTransImageBottomSheet()}
           >
@@ -135,7 +140,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
               height={14}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           </BaseButton>
           {c.user.userType === UserType.visitor ? <ProLogoView /> : null}
@@ -144,6 +149,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             value={c.enableOCR}
             onChanged={(v) => c.toggleTransImage(v)}
             testId="trans-param-image-switch"
+            label={tr('translateImages')}
           />
         </Row>
       ) : null}
