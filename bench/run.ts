@@ -347,6 +347,9 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
     unit: 'files',
     target: 'report',
     verdict: 'info',
+    note: loaded.js
+      .map((f) => `${f.replace('/assets/', '')} ${round(gzipSize(join(appDir, f)) / 1024)} KB`)
+      .join(', '),
   });
 }
 
