@@ -1,7 +1,28 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
+
+/** Built pages carry the app's Content-Security-Policy as their first head element. */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'velunor-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy({ ...loadEnv(config.mode, config.root, 'VITE_') });
+    },
+    // Right after the character set, before any script or style the page loads.
+    transformIndexHtml: (html) => {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta charset="UTF-8" \/>/i;
+      if (!charset.test(html))
+        throw new Error('index.html: no <meta charset> to place the policy after');
+      return html.replace(charset, (m) => `${m}\n    ${meta}`);
+    },
+  };
+}
 
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
@@ -9,7 +30,7 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

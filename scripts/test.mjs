@@ -23,7 +23,7 @@ async function ensureChromium() {
   process.exit(1);
 }
 
-/** Fonts for the scripts the interface tables use beyond Latin, Cyrillic and Arabic. */
+/** Fonts for the scripts the interface tables use beyond Latin, Cyrillic and Arabic, and for the PDF stamps. */
 const scriptFonts = [
   {
     what: 'Chinese, Japanese and Korean',
@@ -31,6 +31,12 @@ const scriptFonts = [
     packages: ['fonts-noto-cjk', 'fonts-wqy-microhei'],
   },
   { what: 'Devanagari', family: 'Lohit Devanagari', packages: ['fonts-lohit-deva'] },
+  // The stand-in's watermarks and page numbers embed Noto fonts for every interface script.
+  {
+    what: 'the PDF stamps (Noto Sans, Serif, Mono, Arabic, Devanagari)',
+    family: 'Noto Sans Devanagari',
+    packages: ['fonts-noto-core'],
+  },
 ];
 
 function hasFont(family, packages) {
@@ -78,6 +84,36 @@ async function ensureScriptFonts() {
   process.exit(1);
 }
 
+/**
+ * The stand-in's PDF exports of AI conversations embed Debian's Noto fonts, which cover the
+ * scripts of the twelve interface languages.
+ */
+async function ensureExportFonts() {
+  const noto = '/usr/share/fonts';
+  const needed = [
+    ['fonts-noto-core', `${noto}/truetype/noto/NotoSans-Regular.ttf`],
+    ['fonts-noto-core', `${noto}/truetype/noto/NotoSansArabic-Regular.ttf`],
+    ['fonts-noto-core', `${noto}/truetype/noto/NotoSansDevanagari-Regular.ttf`],
+    ['fonts-noto-mono', `${noto}/truetype/noto/NotoSansMono-Regular.ttf`],
+    ['fonts-noto-cjk', `${noto}/opentype/noto/NotoSansCJK-Regular.ttc`],
+  ];
+  const packages = [...new Set(needed.filter(([, file]) => !existsSync(file)).map(([p]) => p))];
+  if (packages.length === 0) return;
+  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+    console.log(`Installing Debian's ${packages.join(', ')} for the conversation exports…`);
+    await mustRun('apt-get', ['update', '-qq']);
+    await mustRun('apt-get', ['install', '-y', '-qq', ...packages], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    `The conversation exports need ${packages.join(' and ')}. Install them ` +
+      `(Debian/Ubuntu: sudo apt-get install -y ${packages.join(' ')}), then run npm test again.`,
+  );
+  process.exit(1);
+}
+
 /** The PDF tools of the stand-in make real results with poppler-utils, qpdf and Ghostscript. */
 async function ensurePdfTools() {
   const missing = [
@@ -114,6 +150,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 await ensureChromium();
 await ensurePdfTools();
 await ensureScriptFonts();
+await ensureExportFonts();
 await mustRun('npm', ['run', 'typecheck', '--silent']);
 await mustRun('npm', ['run', 'lint', '--silent']);
 await mustRun(npx, ['vitest', 'run']);

@@ -33,6 +33,23 @@ describe('start failure', () => {
     expect(inspect(logged.mock.calls, { depth: Infinity })).not.toContain('tok-secret');
   });
 
+  it('shows over a view tree that has rendered, leaving it in place, and only once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const root = document.createElement('div');
+    root.id = 'root';
+    const splash = document.createElement('div');
+    splash.dataset.testid = 'splash';
+    root.append(splash);
+    document.body.append(root);
+    await showStartFailure(new Error('quota'));
+    await showStartFailure(new Error('quota again'));
+    expect(root.firstElementChild).toBe(splash);
+    const panels = document.querySelectorAll('[data-testid="start-failure"]');
+    expect(panels).toHaveLength(1);
+    expect(panels[0]!.parentElement).toBe(document.body);
+    expect((panels[0] as HTMLElement).style.position).toBe('fixed');
+  });
+
   it('speaks the device language when the stored one cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-DE');

@@ -9,7 +9,10 @@ import { log, logText } from '@/utils/logger';
  */
 export async function showStartFailure(error: unknown, doc: Document = document): Promise<void> {
   log.e(`the app could not start: ${logText(error)}`);
-  const host = doc.getElementById('root') ?? doc.body;
+  // Over whatever has been drawn (the splash, say): the app's own view tree stays untouched.
+  const root = doc.getElementById('root');
+  const host = root && root.childElementCount > 0 ? doc.body : (root ?? doc.body);
+  doc.querySelector('[data-testid="start-failure"]')?.remove();
   const panel = doc.createElement('div');
   panel.dataset.testid = 'start-failure';
   panel.setAttribute('role', 'alert');
@@ -27,6 +30,7 @@ export async function showStartFailure(error: unknown, doc: Document = document)
     color: VxColors.text,
     fontSize: VxFontSize.s16,
     overflowWrap: 'anywhere',
+    zIndex: '2147483647',
   });
   const text = doc.createElement('p');
   const retry = doc.createElement('button');
@@ -36,13 +40,14 @@ export async function showStartFailure(error: unknown, doc: Document = document)
     padding: '10px 24px',
     border: '0',
     borderRadius: '8px',
-    background: VxColors.accent,
+    background: VxColors.accentText,
     color: VxColors.onAccent,
     fontSize: VxFontSize.s16,
   });
   retry.addEventListener('click', () => doc.defaultView?.location.reload());
   panel.append(text, retry);
-  host.replaceChildren(panel);
+  if (host === root) host.replaceChildren(panel);
+  else host.append(panel);
   const fill = () => {
     text.textContent = tr('appCouldNotStart');
     retry.textContent = tr('tryAgain');

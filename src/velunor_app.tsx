@@ -5,13 +5,18 @@ import { Navigate, Route } from 'react-router-dom';
 import { AppPages, guardRoute } from './app/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
-import { useRouteSession } from './routes/use_route_args';
+import { installBackAction } from './routes/back_action';
+import { useOnRouteClosed, useRouteSession } from './routes/use_route_args';
+import { PageScope, PageScopeContext } from './core/page_scope';
+import { dialogStack } from './global_widgets/dialog/vx_dialog_stack';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
 import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
 import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
-setupIonicReact({ mode: 'ios', animated: true });
+// The back button of the phone and the Escape key run through Ionic's back-button handlers.
+setupIonicReact({ mode: 'ios', animated: true, hardwareBackButton: true });
+installBackAction();
 navigator.setGuard(guardRoute);
 navigator.setPreloader((path) => AppPages.find(path)?.preload?.());
 
@@ -32,9 +37,52 @@ function NavigatorBridge() {
  * navigator starts the page afresh (empty forms, its data asked for again), while a page shown
  * again after the one above it closed keeps its state.
  */
-function RoutePage({ path, page: Page }: { path: string; page: ComponentType }) {
+function RoutePage({ path, page }: { path: string; page: ComponentType }) {
   const session = useRouteSession(path);
-  return <Page key={session.key} />;
+  const [reopened, setReopened] = useState(0);
+  return (
+    <ScopedPage
+      key={`${session.key}.${reopened}`}
+      path={path}
+      resultKey={session.resultKey}
+      page={page}
+      onShownAfterClose={() => setReopened((n) => n + 1)}
+    />
+  );
+}
+
+/**
+ * One opening of a page. Ionic keeps a closed page mounted (hidden) for a while, so the page's
+ * scope closes as soon as its route leaves the stack: its controller is disposed (its pollers,
+ * timers and streams stop, its loading indicator goes) and the dialogs it opened close. A closed
+ * page that the history shows again (the browser's forward) starts afresh.
+ */
+function ScopedPage({
+  path,
+  resultKey,
+  page: Page,
+  onShownAfterClose,
+}: {
+  path: string;
+  resultKey: string | undefined;
+  page: ComponentType;
+  onShownAfterClose: () => void;
+}) {
+  const [scope] = useState(() => new PageScope());
+  const pathname = useIonRouter().routeInfo.pathname;
+  useOnRouteClosed(path, resultKey, () => {
+    scope.close();
+    dialogStack.closeOpenedOn(path);
+  });
+  useEffect(() => () => scope.close(), [scope]);
+  useEffect(() => {
+    if (scope.isClosed && pathname === path) onShownAfterClose();
+  });
+  return (
+    <PageScopeContext.Provider value={scope}>
+      <Page />
+    </PageScopeContext.Provider>
+  );
 }
 
 /** A route reached without the navigator (address bar, history) still passes the guard. */

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_PAGES?: string;
   /** Base address of the help centre (default: this origin + "/help"). */
   readonly VITE_HELP_CENTER_URL?: string;
+  /** Other hosts images may be shown from (blank- or comma-separated addresses). */
+  readonly VITE_IMAGE_HOSTS?: string;
   /** The app's store listing. */
   readonly VITE_APP_STORE_URL?: string;
   /** 16-character AES key of the encrypted assets. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildService, type Service } from './server';
@@ -69,14 +69,61 @@ describe('file host', { timeout: 30_000 }, () => {
     ['script.js', '20007'],
     ['image.svg', '20007'],
     ['noextension', '20007'],
-    ['paper.PDF', '1'],
-    ['notes.txt', '1'],
-    ['photo.jpeg', '1'],
   ])('an upload named %s answers %s', async (name, code) => {
     const app = await start();
     expect((await upload(app, name, Buffer.from('<html><script>1</script></html>'))).code).toBe(
       code,
     );
+    expect(incoming()).toEqual([]);
+  });
+
+  const zip = (entry: string) =>
+    Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.alloc(26), Buffer.from(entry)]);
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const jpg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+  const program = Buffer.from('MZ\x90\x00\x03\x00\x00\x00\x04\x00', 'latin1');
+
+  it.each<[string, Buffer, string]>([
+    ['paper.PDF', Buffer.from('%PDF-1.7\n%...'), '1'],
+    ['notes.txt', Buffer.from('Grüße, 日本語\n'), '1'],
+    ['subtitles.srt', Buffer.from('1\n00:00:01,000 --> 00:00:02,000\nHi\n'), '1'],
+    ['photo.jpeg', jpg, '1'],
+    ['photo.jpg', jpg, '1'],
+    ['image.png', png, '1'],
+    ['letter.docx', zip('word/document.xml'), '1'],
+    ['sheet.xlsx', zip('xl/workbook.xml'), '1'],
+    ['slides.pptx', zip('ppt/presentation.xml'), '1'],
+    ['book.epub', zip('mimetypeapplication/epub+zip'), '1'],
+    ['picture.pdf', png, '20007'],
+    ['program.pdf', program, '20007'],
+    ['text.docx', Buffer.from('plain words'), '20007'],
+    ['sheet.docx', zip('xl/workbook.xml'), '20007'],
+    ['image.jpg', png, '20007'],
+    ['photo.png', jpg, '20007'],
+    ['binary.txt', Buffer.from([0x41, 0x00, 0x42]), '20007'],
+    ['latin1.txt', Buffer.from([0x47, 0x72, 0xfc, 0xdf, 0x65]), '20007'],
+    ['empty.pdf', Buffer.alloc(0), '20011'],
+    ['empty.txt', Buffer.alloc(0), '20011'],
+  ])('the content of %s is checked against its type: %s', async (name, content, code) => {
+    const app = await start();
+    const answer = await upload(app, name, content);
+    expect(answer.code).toBe(code);
+    expect(readdirSync(filesDir)).toHaveLength(code === '1' ? 1 : 0);
+    expect(incoming()).toEqual([]);
+  });
+
+  it('clears parts left in the incoming folder when it starts', async () => {
+    const app = await start();
+    await app.close();
+    service = undefined;
+    mkdirSync(`${filesDir}-incoming`, { recursive: true });
+    writeFileSync(join(`${filesDir}-incoming`, 'left-by-a-stopped-upload'), 'partial');
+    service = await buildService({
+      dbFile: ':memory:',
+      filesDir,
+      appDir: join(tmpdir(), 'velunor-no-app'),
+      testMode: true,
+    });
     expect(incoming()).toEqual([]);
   });
 
@@ -106,7 +153,7 @@ describe('file host', { timeout: 30_000 }, () => {
   it('holds each upload to the size limit of its sender', async () => {
     const app = await start();
     // Visitors may send 10 MB, accounts of the demo's tier 50 MB.
-    const big = Buffer.alloc(10 * MB + 1, 1);
+    const big = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * MB - 8, 1)]);
     expect((await upload(app, 'big.pdf', big)).code).toBe('20004');
     expect(incoming()).toEqual([]);
     expect(readdirSync(filesDir)).toEqual([]);

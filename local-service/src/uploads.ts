@@ -1,5 +1,14 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  createWriteStream,
+  fstatSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -74,6 +83,8 @@ export const fileTooLarge = () =>
  * What a handler has not moved away is removed when the answer has gone (`discardUploads`).
  */
 export function uploadSaver(incomingDir: string) {
+  // Parts left by a service that was stopped mid-upload belong to no request any more.
+  rmSync(incomingDir, { recursive: true, force: true });
   mkdirSync(incomingDir, { recursive: true });
   return async function onFile(this: FastifyRequest, part: MultipartFile): Promise<void> {
     const path = join(incomingDir, randomUUID());
@@ -106,4 +117,72 @@ export function keepUpload(request: FastifyRequest, saved: SavedUpload, target: 
 export function discardUploads(request: FastifyRequest): void {
   for (const path of pending.get(request) ?? []) rmSync(path, { force: true });
   pending.delete(request);
+}
+
+export const emptyFile = () => new ServiceError('20011', 'The uploaded file is empty');
+export const contentNotOfType = () =>
+  new ServiceError('20007', 'The file content does not match its file type');
+
+const probeBytes = 64 * 1024;
+
+/** The first and the last bytes of a file (at most `probeBytes` each) and its size. */
+function probe(path: string): { head: Buffer; tail: Buffer; size: number } {
+  const fd = openSync(path, 'r');
+  try {
+    const size = fstatSync(fd).size;
+    const head = Buffer.alloc(Math.min(probeBytes, size));
+    readSync(fd, head, 0, head.length, 0);
+    const tail = Buffer.alloc(Math.min(probeBytes, size));
+    readSync(fd, tail, 0, tail.length, size - tail.length);
+    return { head, tail, size };
+  } finally {
+    closeSync(fd);
+  }
+}
+
+const startsWith = (bytes: Buffer, ...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+const zipSignature = [0x50, 0x4b, 0x03, 0x04];
+
+/** A zip container holding an entry whose name starts with `entry`. */
+const zipWith =
+  (entry: string) =>
+  ({ head, tail }: { head: Buffer; tail: Buffer }): boolean =>
+    startsWith(head, ...zipSignature) && (head.includes(entry) || tail.includes(entry));
+
+/** Text in UTF-8 (or UTF-16 with its byte order mark), without NUL bytes. */
+function isText({ head, size }: { head: Buffer; size: number }): boolean {
+  if (startsWith(head, 0xff, 0xfe) || startsWith(head, 0xfe, 0xff)) return true;
+  if (head.includes(0)) return false;
+  try {
+    // The probe may end inside a character: only a complete file must end cleanly.
+    new TextDecoder('utf-8', { fatal: true }).decode(head, { stream: head.length < size });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const contentChecks: Record<string, (p: { head: Buffer; tail: Buffer; size: number }) => boolean> =
+  {
+    // Readers accept the header within the first kilobyte.
+    pdf: ({ head }) => head.subarray(0, 1024).includes('%PDF-'),
+    docx: zipWith('word/'),
+    xlsx: zipWith('xl/'),
+    pptx: zipWith('ppt/'),
+    epub: zipWith('mimetype'),
+    png: ({ head }) => startsWith(head, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+    jpg: ({ head }) => startsWith(head, 0xff, 0xd8, 0xff),
+    jpeg: ({ head }) => startsWith(head, 0xff, 0xd8, 0xff),
+    txt: isText,
+    srt: isText,
+  };
+
+/**
+ * Refuses an empty upload and one whose bytes are not of the kind its extension names (a picture
+ * or a program named ".pdf", text named ".docx").
+ */
+export function checkUploadContent(saved: SavedUpload, ext: string): void {
+  if (saved.size === 0) throw emptyFile();
+  const check = contentChecks[ext];
+  if (!check || !check(probe(saved.path))) throw contentNotOfType();
 }

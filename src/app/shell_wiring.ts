@@ -25,6 +25,7 @@ import type { UserService } from '@/services/user_service';
 import { ShellTranslateHost, TranslateHostToken } from '@/services/translate_host';
 import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
+import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/utils/language_util';
 
@@ -170,5 +171,6 @@ export function shellWiring(): ShellWiring {
       deepLink = undefined;
       if (path) void navigator.to(path);
     },
+    startFailed: (error) => void showStartFailure(error),
   };
 }

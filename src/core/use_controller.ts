@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BaseController } from './controller';
+import { usePageScope } from './page_scope';
 
 export interface UseControllerOptions {
   /**
@@ -11,17 +12,27 @@ export interface UseControllerOptions {
 
 /**
  * Gets the screen's controller from its binding once per mounted page, runs `onInit` after
- * mount and disposes it when the page unmounts (its route closed).
+ * mount and disposes it when its page leaves the stack (back of any kind, or replaced) or
+ * unmounts, whichever comes first.
  */
 export function useController<C extends BaseController>(
   create: () => C,
   { keepAlive = false }: UseControllerOptions = {},
 ): C {
   const [controller] = useState(create);
+  const scope = usePageScope();
   useEffect(() => {
     if (keepAlive) return;
+    if (scope?.isClosed) {
+      controller.dispose();
+      return;
+    }
     void controller.onInit();
-    return () => controller.dispose();
-  }, [controller, keepAlive]);
+    const stopWatching = scope?.onClose(() => controller.dispose());
+    return () => {
+      stopWatching?.();
+      controller.dispose();
+    };
+  }, [controller, keepAlive, scope]);
   return controller;
 }

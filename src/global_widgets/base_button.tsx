@@ -16,6 +16,15 @@ export interface BaseButtonProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * The name TalkBack reads. Required where the child shows no text (an icon): a control without
+   * text and without a label is announced only as "button".
+   */
+  label?: string;
+  /** What the control is: a button (default), one tab of a tab list, a tick box or a switch. */
+  role?: 'button' | 'tab' | 'checkbox' | 'switch';
+  /** The state of a tab (selected), a tick box (ticked) or a switch (on). */
+  selected?: boolean;
 }
 
 /**
@@ -30,6 +39,9 @@ export function BaseButton({
   className,
   style,
   testId,
+  label,
+  role = 'button',
+  selected,
 }: BaseButtonProps) {
   const tap = useThrottledTap(onTap, milliseconds);
   // Enter and Space press the focused button like a tap, through the same throttle.
@@ -42,13 +54,18 @@ export function BaseButton({
     : undefined;
   return (
     <div
-      className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : ''} ${className ?? ''}`}
+      className={`vx-base-button vx-base-button--${behavior}${tap ? ' vx-tappable' : label ? ' vx-hit-box' : ''} ${className ?? ''}`}
       style={style}
       data-testid={testId}
       onClick={tap}
       onKeyDown={onKeyDown}
-      role={tap ? 'button' : undefined}
+      // A named control without a handler stays a control, announced as unavailable.
+      role={tap || role !== 'button' || label ? role : undefined}
       tabIndex={tap ? 0 : undefined}
+      aria-label={label}
+      aria-disabled={!tap && label ? true : undefined}
+      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-checked={role === 'checkbox' || role === 'switch' ? selected === true : undefined}
     >
       {children}
     </div>
@@ -81,7 +98,7 @@ export function BaseElevatedButton({
   style,
   borderRadius = dw(5),
   borderSide,
-  backgroundColor = VxColors.accent,
+  backgroundColor = VxColors.accentText,
   splashColor,
   disabledColor = VxColors.accentTint,
   padding = `0 ${dw(5)}`,
@@ -139,7 +156,7 @@ BaseElevatedButton.rounded = function Rounded({
   );
 };
 
-const outlinedBorder = `${dw(0.5)} solid ${VxColors.textPlaceholder}`;
+const outlinedBorder = `${dw(0.5)} solid ${VxColors.lineGrey}`;
 
 /** A white button with a thin border; its label turns grey without `onTap`. */
 export function BaseOutlinedButton({
@@ -228,7 +245,7 @@ export function BaseFilledButton({
       text="填充按钮"
       style={{ fontSize: '17px', color: VxColors.onAccent, fontWeight: 400 }}
       borderRadius="5px"
-      backgroundColor={VxColors.accent}
+      backgroundColor={VxColors.accentText}
       splashColor={VxColors.accentPressed}
       disabledColor={disabledColor}
       onTap={onTap}
@@ -254,7 +271,7 @@ export function BaseTextButton({
 }) {
   return (
     <BaseButton onTap={onTap} style={{ padding }} testId={testId}>
-      <div style={{ fontSize: VxFontSize.s15, color: VxColors.accent, textAlign, ...style }}>
+      <div style={{ fontSize: VxFontSize.s15, color: VxColors.accentText, textAlign, ...style }}>
         {text}
       </div>
     </BaseButton>
@@ -308,7 +325,7 @@ export const EasyButton = {
       <EasyButtonView
         label={label || tr('confirm')}
         onTap={onTap}
-        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, fontWeight: 400 }}
+        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.accentText, fontWeight: 400 }}
         radius={`0 0 ${r12} ${singleBtn ? r12 : '0'}`}
         style={style}
         testId={testId ?? 'dialog-confirm'}

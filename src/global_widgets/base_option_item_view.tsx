@@ -100,7 +100,7 @@ export function BaseOptionItemView({
               path="assets/images/svg/svg_ic_arrow_right.svg"
               width={12}
               height={12}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           </div>
         )}

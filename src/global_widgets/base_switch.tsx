@@ -8,18 +8,28 @@ export function BaseSwitch({
   onChanged,
   activeColor = VxColors.accent,
   testId,
+  label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   activeColor?: string;
   testId?: string;
+  /** What the switch turns on, read out with its state. */
+  label: string;
 }) {
   return (
-    <BaseButton onTap={() => onChanged(!value)} testId={testId} style={{ display: 'inline-block' }}>
+    <BaseButton
+      onTap={() => onChanged(!value)}
+      testId={testId}
+      style={{ display: 'inline-block' }}
+      role="switch"
+      selected={value}
+      label={label}
+    >
       <div
         className="vx-switch"
         data-on={value}
-        style={{ backgroundColor: value ? activeColor : VxColors.textPlaceholder }}
+        style={{ backgroundColor: value ? activeColor : VxColors.lineGrey }}
       >
         <div className="vx-switch__knob" />
       </div>

@@ -15,6 +15,7 @@ import { BaseButton } from './base_button';
 import { characterCount, limitLength, type TextFieldController } from './text_field_controller';
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
+import { focusFieldOnTap } from './focus_field_on_tap';
 import './vx_text_field.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -130,7 +131,7 @@ export function PasswordVisibilityButton({
   onTap: () => void;
 }) {
   return (
-    <BaseButton onTap={onTap} testId="password-visibility">
+    <BaseButton onTap={onTap} testId="password-visibility" label={tr('a11yShowPassword')}>
       <VxImageWidget
         path={
           isObscure
@@ -139,7 +140,7 @@ export function PasswordVisibilityButton({
         }
         width={18}
         height={18}
-        svgColor={VxColors.textTertiary}
+        svgColor={VxColors.iconGrey}
       />
     </BaseButton>
   );
@@ -183,6 +184,7 @@ const ClearView = observer(function ClearView({
   if (!controller || !controller.text) return null;
   return (
     <BaseButton
+      label={tr('a11yClearText')}
       testId="text-field-clear"
       onTap={() => {
         controller.clear();
@@ -202,7 +204,7 @@ const ClearView = observer(function ClearView({
           path="assets/images/svg/svg_ic_circle_wrong_hollow.svg"
           width={18}
           height={18}
-          svgColor={VxColors.textTertiary}
+          svgColor={VxColors.iconGrey}
         />
       </div>
     </BaseButton>
@@ -236,6 +238,8 @@ export interface BaseTextFieldProps {
   suffixClear?: boolean;
   onClear?: () => void;
   testId?: string;
+  /** The field's name for TalkBack; the hint text when not given. */
+  label?: string;
 }
 
 const defaultRules: readonly TextEditRule[] = [LineBreakInputFormatter];
@@ -248,6 +252,7 @@ export const BaseTextField = Object.assign(
     autofocus = false,
     initialValue,
     hintText,
+    label,
     enabled = true,
     backgroundColor = VxColors.surface,
     style = defaultStyle,
@@ -297,7 +302,8 @@ export const BaseTextField = Object.assign(
     const limit: CSSProperties = { maxHeight: height, display: 'flex', alignItems: 'center' };
     return (
       <div
-        className="vx-text-field"
+        className="vx-text-field vx-field-hit"
+        onPointerDown={focusFieldOnTap}
         data-testid={testId}
         style={{
           position: 'relative',
@@ -309,7 +315,7 @@ export const BaseTextField = Object.assign(
           ...(showBorder
             ? {
                 background: backgroundColor,
-                border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+                border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
                 borderRadius: dw(5),
               }
             : {}),
@@ -334,6 +340,7 @@ export const BaseTextField = Object.assign(
           disabled={!enabled}
           autoFocus={autofocus}
           placeholder={hintText}
+          aria-label={label ?? hintText}
           style={{
             ...style,
             height,
@@ -390,7 +397,7 @@ export const BaseTextField = Object.assign(
                 path="assets/images/svg/svg_ic_search.svg"
                 width={18}
                 height={18}
-                svgColor={VxColors.textPlaceholder}
+                svgColor={VxColors.lineGrey}
               />
             </div>
           }
@@ -429,15 +436,19 @@ export const BaseTextField = Object.assign(
     /** A read-only grey value. */
     disabled: function DisabledTextField({
       text,
+      label,
       testId = 'disabled-text-field',
     }: {
       text: string;
+      /** What the value is, read out before it. */
+      label?: string;
       testId?: string;
     }) {
       return (
         <BaseTextField
           enabled={false}
           initialValue={text}
+          label={label}
           backgroundColor={VxColors.page}
           style={{ fontSize: VxFontSize.s16, color: VxColors.textPlaceholder }}
           testId={testId}
@@ -466,14 +477,15 @@ export const HigherTextField = observer(function HigherTextField({
   const edit = useEditableText({ controller, rules: [], maxLength, singleLine: false });
   return (
     <div
-      className="vx-text-field"
+      className="vx-text-field vx-field-hit"
+      onPointerDown={focusFieldOnTap}
       data-testid={testId}
       style={{
         position: 'relative',
         height,
         boxSizing: 'border-box',
         background: VxColors.surface,
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(5),
       }}
     >

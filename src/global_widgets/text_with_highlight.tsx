@@ -21,7 +21,7 @@ export function splitHighlight(text: string): HighlightPiece[] {
 export function TextWithHighlight({
   text,
   normalStyle = { fontSize: VxFontSize.s12, color: VxColors.textTertiary },
-  highlightStyle = { fontSize: VxFontSize.s12, color: VxColors.accent },
+  highlightStyle = { fontSize: VxFontSize.s12, color: VxColors.accentText },
   onHighlightPressed,
 }: {
   text: string;

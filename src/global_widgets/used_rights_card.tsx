@@ -107,13 +107,20 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
       <div>
         <div
           data-testid="rights-cell-param"
-          style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.accent }}
+          style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.accentText }}
         >
           {cell.param}
         </div>
         {cell.progress !== undefined ? (
           <div style={{ marginTop: dw(5) }}>
-            <CustomProgressBar value={cell.progress} width={dw(140.5)} height={dw(2)} />
+            <CustomProgressBar
+              value={cell.progress}
+              label={
+                cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? cell.param)
+              }
+              width={dw(140.5)}
+              height={dw(2)}
+            />
           </div>
         ) : null}
       </div>

@@ -92,7 +92,7 @@ export function AnnounceMarquee({ text }: { text: string }) {
         {text !== '' && (
           <Marquee
             text={text}
-            style={{ fontSize: VxFontSize.s12, color: VxColors.danger, lineHeight: dw(16.5) }}
+            style={{ fontSize: VxFontSize.s12, color: VxColors.dangerText, lineHeight: dw(16.5) }}
           />
         )}
       </div>

@@ -1,7 +1,9 @@
+import { overlayTitle } from './dialog/vx_dialog_focus';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
+import { tr } from '@/config/language/app_translations';
 import { navigator } from '@/routes/app_navigator';
 import { log } from '@/utils/logger';
 import { BaseButton } from './base_button';
@@ -18,7 +20,12 @@ export function defAppBarLeadingView({
   padding,
 }: { onTap?: () => void; padding?: string } = {}) {
   return (
-    <BaseButton behavior="opaque" onTap={onTap ?? (() => navigator.back())} testId="app-bar-back">
+    <BaseButton
+      behavior="opaque"
+      onTap={onTap ?? (() => navigator.back())}
+      testId="app-bar-back"
+      label={tr('a11yBack')}
+    >
       <div style={{ padding, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VxImageWidget
           path="assets/images/svg/svg_ic_arrow_left_black.svg"
@@ -35,7 +42,7 @@ export function defAppBarLeadingView({
 /** The bold title: at most two lines, wrapped between words, then an ellipsis. */
 export function defAppBarTitleView(title: string) {
   return (
-    <div className="vx-app-bar__title" data-testid="app-bar-title">
+    <div className="vx-app-bar__title" data-testid="app-bar-title" {...overlayTitle}>
       {title}
     </div>
   );
@@ -69,7 +76,7 @@ export function VxAppBar({
     <header className="vx-app-bar" style={{ height: appBarHeight }} data-testid="vx-app-bar">
       {flexibleSpace && <div className="vx-app-bar__flexible">{flexibleSpace}</div>}
       <div className="vx-app-bar__toolbar">
-        <div className="vx-app-bar__leading" style={{ width: dw(48) }}>
+        <div className="vx-app-bar__leading" style={{ minWidth: dw(48) }}>
           {leading ?? defAppBarLeadingView({ onTap: onTapLeading })}
         </div>
         <div className="vx-app-bar__middle" style={{ padding: `0 ${spacing}` }}>
@@ -87,16 +94,19 @@ export function VxAppBar({
 export function VxAppBarIconAction({
   icon,
   testId,
+  label,
   onTap,
   padding = `0 ${dw(12)}`,
 }: {
   icon: string;
   testId: string;
+  /** What the icon does, read out in place of the picture. */
+  label: string;
   onTap: () => void;
   padding?: string;
 }) {
   return (
-    <BaseButton testId={testId} onTap={onTap} style={{ padding }}>
+    <BaseButton testId={testId} label={label} onTap={onTap} style={{ padding }}>
       <VxImageWidget path={icon} width={22} height={22} svgColor={VxColors.text} />
     </BaseButton>
   );
@@ -245,12 +255,16 @@ export function CustomIndicator({ color }: { color: string }) {
 
 export const adaptIndicator = (color: string) => <CustomIndicator color={color} />;
 
+/** A thin progress bar; `value` runs from 0 to 1 and is announced as a percentage under `label`. */
 export function CustomProgressBar({
   value,
+  label,
   width = dw(300),
   height = dw(5),
 }: {
   value: number;
+  /** What is progressing, read out with the value. */
+  label: string;
   width?: string;
   height?: string;
 }) {
@@ -262,13 +276,16 @@ export function CustomProgressBar({
   return (
     <div
       role="progressbar"
-      aria-valuenow={value}
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.min(1, Math.max(0, value)) * 100)}
       data-testid="custom-progress-bar"
       style={{
         width,
         height,
         borderRadius: dw(5),
-        background: VxColors.textPlaceholder,
+        background: VxColors.lineGrey,
         overflow: 'hidden',
       }}
     >

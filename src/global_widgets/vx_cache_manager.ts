@@ -1,3 +1,4 @@
+import { isAllowedImageAddress } from '@/config/image_origins';
 import { log } from '@/utils/logger';
 import type { CacheEntry, CacheRequest } from './vx_image_cache_worker';
 
@@ -29,6 +30,8 @@ export class TaskLimiter {
 }
 
 async function download(url: string): Promise<Blob> {
+  // A host the policy does not allow is not asked at all (the placeholder shows).
+  if (!isAllowedImageAddress(url)) throw new Error(`image ${url}: not an allowed image host`);
   const res = await fetch(url);
   if (!res.ok) throw new Error(`image ${url}: HTTP ${res.status}`);
   return res.blob();

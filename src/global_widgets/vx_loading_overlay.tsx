@@ -4,6 +4,7 @@ import { dw } from '@/config/dimens';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import { VxImageWidget } from './vx_image_widget';
 import { VxLoading } from './vx_loading';
+import { aboveDialogs } from './dialog/vx_dialog_focus';
 import './vx_loading_overlay.css';
 import { VxColors } from '@/theme/tokens';
 
@@ -35,6 +36,7 @@ export const VxLoadingOverlay = observer(function VxLoadingOverlay() {
     <div
       className={`vx-loading vx-loading--${item.kind} vx-loading--${position}`}
       data-testid="vx-loading-overlay"
+      {...aboveDialogs}
       data-kind={item.kind}
       style={{
         background: masked ? 'rgba(0, 0, 0, 0.5)' : 'transparent',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AiIMStatus } from './ai_message_body';
 import { AiChatInfo, AiChatRspData, AiChatSourceType } from './ai_chat_rsp_data';
 import { RecordReadError } from './record';
@@ -33,8 +33,15 @@ describe('AiChatRspData', () => {
   it.each<[string, Record<string, unknown>]>([
     ['an unknown source type', { curAiChatInfo: { sourceType: 7 } }],
     ['an unknown status', { curAiChatInfo: { status: 9 } }],
-    ['a message that does not read', { chatMessageList: [{ handleStatus: 'x' }] }],
   ])('%s fails the answer', (_name, json) => {
     expect(() => AiChatRspData.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it('a message that does not read is left out, the others stay', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = AiChatRspData.fromJson({
+      chatMessageList: [{ id: 1 }, { handleStatus: 'x' }, null, { id: 3 }],
+    });
+    expect(data.messages.map((m) => m.messageId)).toEqual([1, 3]);
   });
 });

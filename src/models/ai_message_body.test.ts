@@ -110,7 +110,11 @@ describe('AiMessageBody reading', () => {
     ['an empty text', '', AiAnswerContent.empty],
     ['text that is not JSON', '{oops', AiAnswerContent.empty],
     ['JSON that is not an object', '[1]', AiAnswerContent.empty],
-    ['a number in the suggestions', '{"text":"a","suggestQuesList":[1]}', AiAnswerContent.empty],
+    [
+      'bad items in the suggestions',
+      '{"text":"a","suggestQuesList":[null,"b",1,"c"]}',
+      { text: 'a', suggestQuesList: ['b', 'c'] },
+    ],
     ['null', null, AiAnswerContent.empty],
     ['mind map absent', '{"text":"a"}', { text: 'a', mindMapImgUrl: undefined }],
     ['mind map being made', '{"text":"a","mindMapImgUrl":""}', { text: 'a', mindMapImgUrl: '' }],

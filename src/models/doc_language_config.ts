@@ -23,8 +23,9 @@ export const UserCommonLanguageModel = defineRecord(
 export type UserCommonLanguageModel = RecordOf<typeof commonLanguageFields>;
 
 const docLanguageFields = {
-  allLangList: recordList(TargetLanguageModel).from('langList'),
-  userLangList: recordList(UserCommonLanguageModel),
+  // A language without a code cannot be chosen; such entries are left out.
+  allLangList: recordList(TargetLanguageModel, (l) => l.code !== '').from('langList'),
+  userLangList: recordList(UserCommonLanguageModel, (p) => p.targetCode !== ''),
 };
 /** The document languages the service offers and the user's common pairs. */
 export const DocLanguageConfig = defineRecord('DocLanguageConfig', docLanguageFields);

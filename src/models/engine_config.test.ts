@@ -78,20 +78,34 @@ describe('EngineConfig', () => {
   });
 
   it.each([
-    ['a level outside the table', { gpt_4o: { highLevelFlag: 3 } }],
-    ['a value that is not an object', { gpt_4o: 'x' }],
-    ['a wrong type', { gpt_4o: { engineName: 5 } }],
-    ['not an object', []],
-  ])('%s fails the whole table', (_, json) =>
-    expect(() => EngineConfig.fromJson(json)).toThrow(RecordReadError),
-  );
+    ['a level outside the table', { highLevelFlag: 3 }],
+    ['a value that is not an object', 'x'],
+    ['null', null],
+    ['a number', 5],
+    ['a wrong type', { engineId: 9, engineName: 5 }],
+    ['no id', { engineName: 'No id', showFlag: 1 }],
+    ['an id of -1', { engineId: -1, showFlag: 1 }],
+  ])('an engine with %s is left out, the others stay', (_, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const config = EngineConfig.fromJson({
+      google: { engineId: 1, engineName: 'Google', showFlag: 1 },
+      gpt_4o: bad,
+      deepseek: { engineId: 3, engineName: 'DeepSeek', showFlag: 1 },
+    });
+    expect([...config.engines.keys()]).toEqual(['google', 'deepseek']);
+    expect(names(EngineConfigExt.allEngineList(config))).toEqual(['Google', 'DeepSeek']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"gpt_4o" left out'));
+  });
+
+  it('a table that is not an object fails the read', () =>
+    expect(() => EngineConfig.fromJson([])).toThrow(RecordReadError));
 
   it.each<[string, (m: Map<string, unknown>) => unknown]>([
     ['set', (m) => m.set('x', EngineModel.empty)],
     ['delete', (m) => m.delete('gpt_4o')],
     ['clear', (m) => m.clear()],
   ])('the engine map refuses %s', (_op, change) => {
-    const config = EngineConfig.fromJson({ gpt_4o: {} });
+    const config = EngineConfig.fromJson({ gpt_4o: { engineId: 2 } });
     expect(() => change(config.engines as Map<string, unknown>)).toThrow(TypeError);
     expect([...config.engines.keys()]).toEqual(['gpt_4o']);
   });
@@ -117,19 +131,31 @@ describe('AiEngineConfig', () => {
   const config = AiEngineConfig.fromJson(fixture('ai_engine_config'));
 
   it('keeps China and hidden engines in its lists', () => {
-    const cn = AiEngineConfig.fromJson({ gpt_4o: { isCnFlag: true, showFlag: 0 } });
+    const cn = AiEngineConfig.fromJson({
+      gpt_4o: { engineName: 'GPT-4o', isCnFlag: true, showFlag: 0 },
+    });
     expect(AiEngineConfigExt.normalEngineList(cn)).toHaveLength(1);
-    expect(AiEngineConfigExt.originList(config)).toHaveLength(6);
+    expect(AiEngineConfigExt.originList(config)).toHaveLength(8);
     expect(AiEngineConfigExt.allEngineList(config)).toEqual(AiEngineConfigExt.originList(config));
   });
 
   it.each([
     [AiEngineScene.aiChat, ['GPT-4o mini', 'DeepSeek V3', 'GPT-4o', 'DeepSeek R1']],
-    [AiEngineScene.aiTrans, ['GPT-4o mini', 'DeepSeek V3', 'Gemini 2.0 Flash', 'DeepSeek R1']],
+    [
+      AiEngineScene.aiTrans,
+      [
+        'GPT-4o mini',
+        'DeepSeek V3',
+        'Gemini 2.0 Flash',
+        'DeepSeek R1',
+        'glm-4.5-flash',
+        'gpt-5-nano',
+      ],
+    ],
   ])('filterConfig(%s) keeps that scene and show, in order', (scene, expected) => {
     const filtered = AiEngineConfig.filterConfig(config, scene);
     expect(names(AiEngineConfigExt.originList(filtered))).toEqual(expected);
-    expect(config.engines.size).toBe(6);
+    expect(config.engines.size).toBe(8);
   });
 
   it('the unknown key line of the AI table', () => {
@@ -138,8 +164,15 @@ describe('AiEngineConfig', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Ai引擎类型不存在: nope'));
   });
 
-  it('an AI scene code outside the table fails', () =>
-    expect(() => AiEngineConfig.fromJson({ gpt_4o: { showFlag: 4 } })).toThrow(RecordReadError));
+  it.each([
+    ['a scene code outside the table', { engineName: 'GPT-4o', showFlag: 4 }],
+    ['no name', { showFlag: 1 }],
+    ['null', null],
+  ])('an AI engine with %s is left out, the others stay', (_, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = AiEngineConfig.fromJson({ gpt_4o: bad, deepseek: { engineName: 'DeepSeek' } });
+    expect(names(AiEngineConfigExt.originList(table))).toEqual(['DeepSeek']);
+  });
 });
 
 describe('engine conversions', () => {

@@ -135,6 +135,7 @@ function engineTable<M extends { readonly idsDesc: string }>(
   tableName: string,
   model: RecordType<M>,
   unknownKeyLine: string,
+  usable: (engine: M) => boolean,
 ) {
   const make = (entries: Iterable<readonly [string, M]>): EngineTable<M> =>
     Object.freeze({ engines: new ReadonlyRecordMap(entries) as ReadonlyMap<string, M> });
@@ -150,12 +151,24 @@ function engineTable<M extends { readonly idsDesc: string }>(
      */
     fromJson(json: unknown): EngineTable<M> {
       if (!isJsonObject(json)) throw new RecordReadError(`${tableName}: expected a JSON object`);
-      const entries = orderedEntries(json).map(([key, value]): [string, M] => {
+      // Engine by engine: one that cannot be read, or lacks what it needs, is left out.
+      const entries: [string, M][] = [];
+      for (const [key, value] of orderedEntries(json)) {
         const type = engineTypeFromKey(key);
         if (type === EngineType.none) log.e(`${unknownKeyLine}${key}`);
-        const read = readWith(`${tableName}["${key}"]`, model.schema, value);
-        return [key, Object.freeze({ ...read, idsDesc: type.descriptionKey })];
-      });
+        let read: M;
+        try {
+          read = readWith(`${tableName}["${key}"]`, model.schema, value);
+        } catch (error) {
+          log.w(`${tableName}: engine "${key}" left out: ${(error as Error).message}`);
+          continue;
+        }
+        if (!usable(read)) {
+          log.w(`${tableName}: engine "${key}" left out: it has no id or name`);
+          continue;
+        }
+        entries.push([key, Object.freeze({ ...read, idsDesc: type.descriptionKey })]);
+      }
       return make(entries);
     },
     /** Same entries (order aside). */
@@ -180,10 +193,22 @@ function engineTable<M extends { readonly idsDesc: string }>(
 }
 
 /** The document-translation engines by key. */
-export const EngineConfig = engineTable('EngineConfig', EngineModel, '引擎类型不存在: ');
+export const EngineConfig = engineTable(
+  'EngineConfig',
+  EngineModel,
+  '引擎类型不存在: ',
+  // A start names its engine by id: an engine without one cannot be chosen.
+  (e) => e.engineId > 0,
+);
 export type EngineConfig = EngineTable<EngineModel>;
 
-const aiEngineTable = engineTable('AiEngineConfig', AiEngineModel, 'Ai引擎类型不存在: ');
+const aiEngineTable = engineTable(
+  'AiEngineConfig',
+  AiEngineModel,
+  'Ai引擎类型不存在: ',
+  // AI engines are named by their name.
+  (e) => e.engineName !== '',
+);
 
 /** The AI assistant's engines by key. */
 export const AiEngineConfig = {

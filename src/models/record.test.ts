@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   bool,
   defineEnum,
@@ -156,9 +156,18 @@ describe('field kinds', () => {
     expect(read({ tags: value }).tags).toEqual(expected),
   );
 
-  it.each([[[1]], [['a', null]], ['a']])('list of texts: %j fails the read', (value) =>
-    fails({ tags: value }),
-  );
+  it.each([
+    [[1], []],
+    [
+      ['a', null, 'b', 3, {}],
+      ['a', 'b'],
+    ],
+  ])('list of texts: items that are not texts are left out (%j)', (value, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(read({ tags: value }).tags).toEqual(expected);
+  });
+
+  it('list of texts: a text instead of a list fails the read', () => fails({ tags: 'a' }));
 
   it.each([
     ['read', () => read({ tags: ['a'] })],
@@ -174,10 +183,20 @@ describe('field kinds', () => {
     expect(() => tags.push('b')).not.toThrow();
   });
 
-  it.each([[[{ source: 'en' }, 'x']], [[{ source: 1 }]]])(
-    'list of records: one bad element fails the read (%j)',
-    (value) => fails({ pairs: value }),
-  );
+  it.each([
+    [[{ source: 'en' }, 'x'], ['en']],
+    [[{ source: 1 }], []],
+    [
+      [null, { source: 'de' }, 7, { source: 'fr' }],
+      ['de', 'fr'],
+    ],
+  ])('list of records: bad elements are left out, the good stay (%j)', (value, sources) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(read({ pairs: value }).pairs.map((p) => p.source)).toEqual(sources);
+  });
+
+  it('list of records: an object instead of a list fails the read', () =>
+    fails({ pairs: { source: 'en' } }));
 
   it.each([
     [undefined, undefined],

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { log } from '@/utils/logger';
 
 /** A service payload that does not have the shape of its record. Fails the request that carried it. */
 export class RecordReadError extends Error {
@@ -309,6 +310,22 @@ export const text = (defaultValue = ''): Field<string> =>
     ),
   );
 
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A percentage as text: a number outside 0–100 is clamped to the nearer end, other text kept. */
+export function clampPercentText(value: string): string {
+  const t = value.trim();
+  if (!decimalText.test(t)) return value;
+  const n = Number(t);
+  if (n > 100) return '100';
+  if (n < 0) return '0';
+  return value;
+}
+
+/** A text field holding a percentage (see `clampPercentText`). */
+export const percentText = (): Field<string> =>
+  new Field(kind(withDefault(v.string(), clampPercentText, ''), ''));
+
 /** Any JSON number, fraction truncated toward zero. */
 export const int = (defaultValue = 0): Field<number> =>
   new Field(kind(withDefault(v.number(), truncate, defaultValue), defaultValue));
@@ -432,31 +449,62 @@ export const showList = <T>(items: readonly T[], show: (x: T) => string): string
 
 const emptyList: readonly never[] = Object.freeze([]);
 
-export const textList = (): Field<readonly string[]> =>
-  new Field(
-    kind(
-      withDefault(v.array(v.string()), (x) => Object.freeze(x), emptyList),
-      emptyList,
-      {
-        write: (x) => [...x],
-        show: (x) => showList(x, plain),
-        equals: listEquals(same),
-      },
-    ),
+/**
+ * Reads an array item by item: an item that cannot be read, or that `usable` refuses (a record
+ * that cannot do its job without a value), is left out and logged; the others stay.
+ */
+function readItems<T>(
+  listName: string,
+  items: readonly unknown[],
+  schema: Schema<T>,
+  usable: (item: T) => boolean = () => true,
+): readonly T[] {
+  const out: T[] = [];
+  items.forEach((item, i) => {
+    const read = v.safeParse(schema, item);
+    if (!read.success) {
+      log.w(`${listName} item ${i} left out: ${read.issues.map((x) => x.message).join('; ')}`);
+    } else if (!usable(read.output)) {
+      log.w(`${listName} item ${i} left out: a value it needs is missing`);
+    } else {
+      out.push(read.output);
+    }
+  });
+  return Object.freeze(out);
+}
+
+/** An array whose items are read one by one (see `readItems`); not an array fails the read. */
+const itemsOf = <T>(listName: string, schema: Schema<T>, usable?: (item: T) => boolean) =>
+  withDefault(
+    v.array(v.unknown()),
+    (x) => readItems(listName, x, schema, usable),
+    emptyList as readonly T[],
   );
 
-/** An array of JSON objects, each read by the element record; one bad element fails the read. */
-export const recordList = <R>(type: RecordType<R>): Field<readonly R[]> =>
+/** A list of texts; an item that is not a text is left out. */
+export const textList = (): Field<readonly string[]> =>
   new Field(
-    kind(
-      withDefault(v.array(type.schema), (x) => Object.freeze(x), emptyList),
-      emptyList,
-      {
-        write: (x) => x.map(type.toJson),
-        show: (x) => showList(x, type.toString),
-        equals: listEquals(type.equals),
-      },
-    ),
+    kind(itemsOf('text list', v.string()), emptyList, {
+      write: (x) => [...x],
+      show: (x) => showList(x, plain),
+      equals: listEquals(same),
+    }),
+  );
+
+/**
+ * An array of JSON objects, each read by the element record; an element that cannot be read or
+ * that `usable` refuses is left out, the others stay.
+ */
+export const recordList = <R>(
+  type: RecordType<R>,
+  usable?: (item: R) => boolean,
+): Field<readonly R[]> =>
+  new Field(
+    kind(itemsOf(`${type.recordName} list`, type.schema, usable), emptyList, {
+      write: (x) => x.map(type.toJson),
+      show: (x) => showList(x, type.toString),
+      equals: listEquals(type.equals),
+    }),
   );
 
 /** A field kind of a record's own (for the few fields read by special rules). */
@@ -468,7 +516,13 @@ export const custom = <T>(k: {
   equals?: (a: T, b: T) => boolean;
 }): Field<T> => new Field(kind(k.schema, k.defaultValue, k));
 
-/** Reads a list payload's items with one record's reader; one bad item fails the whole list. */
-export function readList<R>(type: RecordType<R>, items: unknown): readonly R[] {
-  return readWith(`${type.recordName} list`, v.pipe(v.array(type.schema), v.readonly()), items);
+/** Reads a list payload's items with one record's reader; bad items are left out (logged). */
+export function readList<R>(
+  type: RecordType<R>,
+  items: unknown,
+  usable?: (item: R) => boolean,
+): readonly R[] {
+  if (!Array.isArray(items))
+    throw new RecordReadError(`${type.recordName} list: expected an array`);
+  return readItems(`${type.recordName} list`, items, type.schema, usable);
 }

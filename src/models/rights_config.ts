@@ -45,6 +45,14 @@ const rightsModelFields = {
 export const RightsModel = defineRecord('RightsModel', rightsModelFields);
 export type RightsModel = RecordOf<typeof rightsModelFields>;
 
+export const RightsModelExt = {
+  /**
+   * True when the limits a pick is judged by are positive numbers. A tier whose file size or file
+   * count limit is missing, zero or negative was not really read: the rights are asked again.
+   */
+  hasUsableLimits: (m: RightsModel): boolean => m.transFileMaxSize > 0 && m.batchUploadLimit > 0,
+};
+
 const rightsConfigFields = {
   visitorConfig: nested(RightsModel).from('visitor'),
   vipWeekConfig: nested(RightsModel).from('vipWeek'),

@@ -83,7 +83,8 @@ describe('translation job results', () => {
     ['99.99', 99, 0.99],
     ['37.9', 37, 0.37],
     ['100', 100, 1],
-    ['-0.5', -1, -0.01],
+    ['-0.5', 0, 0],
+    ['250', 100, 1],
     ['', 0, 0],
     ['abc', 0, 0],
     ['12%', 0, 0],
@@ -93,6 +94,16 @@ describe('translation job results', () => {
     expect(TranslateFileModelExt.floorTranslate(m)).toBe(floor);
     expect(TranslateFileModelExt.progress(m)).toBeCloseTo(progress, 10);
   });
+
+  it.each([
+    ['250', '100'],
+    ['-3', '0'],
+    ['57', '57'],
+  ])('a translateRate of %j from the service reads %j', (rate, expected) =>
+    expect(TranslatingDocStatusModel.fromJson({ translateRate: rate }).translateRate).toBe(
+      expected,
+    ),
+  );
 
   it('upload, same-file and visitor answers', () => {
     expect(UploadTransDocResult.fromJson(fixture('upload_trans_doc_result')).sourceFileId).toBe(
@@ -118,14 +129,33 @@ describe('languages and glossaries', () => {
     expect([empty.allLangList, empty.userLangList]).toEqual([[], []]);
   });
 
-  it.each([
-    [{ langList: [{ code: 5 }] }],
-    [{ langList: [{ code: 'en', lock: 1 }] }],
-    [{ langList: ['en'] }],
-    [{ userLangList: [{ source_code: 1 }] }],
-  ])('%j fails the read', (json) =>
-    expect(() => DocLanguageConfig.fromJson(json)).toThrow(RecordReadError),
-  );
+  it.each<[string, unknown]>([
+    ['a code that is a number', { code: 5 }],
+    ['a lock that is a number', { code: 'en', lock: 1 }],
+    ['a text', 'en'],
+    ['null', null],
+    ['no code', { name: 'Blank' }],
+    ['a null code', { code: null, name: 'Blank' }],
+  ])('a language with %s is left out, the others stay', (_name, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const de = { code: 'de', name: 'Deutsch' };
+    const config = DocLanguageConfig.fromJson({ langList: [bad, de], userLangList: [bad] });
+    expect(config.allLangList.map((l) => l.code)).toEqual(['de']);
+    expect(config.userLangList).toEqual([]);
+  });
+
+  it('a common pair without a target is left out', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const config = DocLanguageConfig.fromJson({
+      userLangList: [{ source_code: 1 }, { source_code: 'en' }, { target_code: 'ja' }],
+    });
+    expect(config.userLangList.map((p) => p.targetCode)).toEqual(['ja']);
+  });
+
+  it('a language list that is not a list fails the read', () =>
+    expect(() => DocLanguageConfig.fromJson({ langList: { code: 'en' } })).toThrow(
+      RecordReadError,
+    ));
 
   it('a pair gives never-locked languages', () => {
     const pair = UserCommonLanguageModel.fromJson({ source_code: 'zh', target_code: 'en' });
@@ -136,7 +166,9 @@ describe('languages and glossaries', () => {
   it('term bases', () => {
     expect(readList(TermModel, fixture('term_list')).map((t) => t.id)).toEqual([31, 32]);
     expect(TermModel.fromJson({ id: 1 }).entryNum).toBe(0);
-    expect(() => readList(TermModel, [{ id: 1 }, { termName: 3 }])).toThrow(RecordReadError);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(readList(TermModel, [{ id: 1 }, { termName: 3 }]).map((t) => t.id)).toEqual([1]);
+    expect(() => readList(TermModel, { id: 1 })).toThrow(RecordReadError);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   RecordReadError,
   readWith,
   ReadonlyRecordMap,
+  percentText,
   text,
   type EnumOf,
   type RecordOf,
@@ -39,7 +40,7 @@ export type CannotTranslateReasonType = EnumOf<typeof CannotTranslateReasonType>
 
 const statusModelFields = {
   status: enumOf(QueryTranslatingFileStatus, QueryTranslatingFileStatus.none),
-  translateRate: text(),
+  translateRate: percentText(),
   transPageNum: int(),
   failReasonType: enumOf(CannotTranslateReasonType, CannotTranslateReasonType.none).from(
     'failReason',
@@ -110,11 +111,11 @@ const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Progress and polling decisions of a status record. */
 export const TranslateFileModelExt = {
-  /** The whole percent done (floor); a rate that is not a number counts as 0. */
+  /** The whole percent done (floor, within 0–100); a rate that is not a number counts as 0. */
   floorTranslate(m: TranslatingDocStatusModel): number {
     const t = m.translateRate.trim();
     const rate = decimal.test(t) ? Number(t) : 0;
-    return Number.isFinite(rate) ? Math.floor(rate) + 0 : 0;
+    return Number.isFinite(rate) ? Math.min(100, Math.max(0, Math.floor(rate))) + 0 : 0;
   },
   /** The fraction done, for progress bars. */
   progress: (m: TranslatingDocStatusModel): number => TranslateFileModelExt.floorTranslate(m) / 100,

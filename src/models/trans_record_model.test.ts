@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { EngineConfig } from './engine_config';
@@ -61,16 +61,27 @@ describe('TransRecordModel', () => {
     ['operateStatus', 3],
     ['operateStatus', 4],
     ['remark', { targetLangCode: 'en' }],
-    ['compressOkFiles', [1]],
+    ['compressOkFiles', 'a.zip'],
     ['id', '4021'],
   ])('%s = %j fails the read', (key, value) =>
     expect(() => rec({ [key]: value })).toThrow(RecordReadError),
   );
 
-  it('one bad item fails the whole list', () =>
-    expect(() => readList(TransRecordModel, [...list, { operateStatus: 3 }])).toThrow(
-      RecordReadError,
-    ));
+  it('one bad item is left out of the list, the others stay', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const records = readList(TransRecordModel, [...list, { operateStatus: 3 }, null]);
+    expect(records).toHaveLength(list.length);
+  });
+
+  it.each([
+    ['250', '100'],
+    ['-5', '0'],
+    ['42.5', '42.5'],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('a translated rate of %j reads %j', (rate, expected) =>
+    expect(rec({ translatedRate: rate }).translatedRate).toBe(expected),
+  );
 
   it('an empty remark text gives the all-default remark', () => {
     const r = rec({ remark: '' });

@@ -11,6 +11,7 @@ import {
   intFlag,
   jsonText,
   nested,
+  percentText,
   text,
   textList,
   type EnumOf,
@@ -144,7 +145,7 @@ const transRecordFields = {
   transEngineType: int(1),
   transEngineId: int(),
   transEngineName: text().from('transEngineIdName'),
-  translatedRate: text(),
+  translatedRate: percentText(),
   tryOcrFlag: bool(),
   updateTime: text(),
   userAccount: text(),
@@ -176,9 +177,9 @@ export const productFileTag: string =
   (import.meta.env.VITE_PRODUCT_FILE_TAG as string | undefined) || 'Velunor';
 
 export const StatusColors = {
-  translating: VxColors.warning,
-  failed: VxColors.danger,
-  success: VxColors.success,
+  translating: VxColors.warningText,
+  failed: VxColors.dangerText,
+  success: VxColors.successText,
   transparent: 'transparent',
 } as const;
 

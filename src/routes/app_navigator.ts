@@ -1,5 +1,6 @@
 import type { RouterOptions, UseIonRouterResult } from '@ionic/react';
 import { RouteNames, type RouteName } from './route_names';
+import { monotonicNow } from '@/utils/monotonic_clock';
 
 /** Route arguments travel as maps; an identifier as {"data": id}. */
 export type RouteArgs = Readonly<Record<string, unknown>> | number | object;
@@ -138,8 +139,8 @@ export class AppNavigator {
         setTimeout(() => window.history.go(root - here), 0);
       });
     }
-    const deadline = Date.now() + 2000;
-    while (window.location.pathname !== RouteNames.root && Date.now() < deadline) await frame();
+    const deadline = monotonicNow() + 2000;
+    while (window.location.pathname !== RouteNames.root && monotonicNow() < deadline) await frame();
     await frame();
   }
 
@@ -151,8 +152,8 @@ export class AppNavigator {
     const [target] = this.resolve(path, args);
     this.offAll(path, args);
     const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-    const deadline = Date.now() + 2000;
-    while (window.location.pathname !== target && Date.now() < deadline) await frame();
+    const deadline = monotonicNow() + 2000;
+    while (window.location.pathname !== target && monotonicNow() < deadline) await frame();
     await frame();
   }
 

@@ -178,6 +178,53 @@ describe('RuntimeService.ensureRightsAndHome', () => {
   });
 });
 
+describe('RuntimeService.ensureRightsAndHome with unusable limits', () => {
+  const good = fixture('rights_config') as Record<string, Record<string, unknown>>;
+  const withVisitor = (limits: Record<string, unknown>) => ({
+    ...good,
+    visitor: { ...good.visitor, ...limits },
+  });
+
+  it.each([
+    ['a negative size limit', { transFileMaxSize: -1 }],
+    ['a zero size limit', { transFileMaxSize: 0 }],
+    ['no size limit', { transFileMaxSize: null }],
+    ['a size limit that is text', { transFileMaxSize: 'abc' }],
+    ['a negative file count', { batchUploadLimit: -1 }],
+  ])('%s is asked again before a pick is judged', async (_name, limits) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(VxLoading, 'isReady').mockReturnValue(true);
+    const shown = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+    const answers = [withVisitor(limits), good];
+    const { service } = makeService();
+    const deps = (service as unknown as { deps: RuntimeServiceDeps }).deps;
+    const rightsCall = vi.fn(async () => RightsConfig.fromJson(answers.shift()));
+    Object.assign(deps, { apis: { ...deps.apis, rightsAndInterestsConfig: rightsCall } });
+    await Promise.all([service.getRightsConfig(), service.getHomePageConfig()]);
+    shown.mockClear();
+
+    expect(await service.ensureRightsAndHome()).toBe(true);
+    expect(rightsCall).toHaveBeenCalledTimes(2);
+    expect(service.rightsConfig.visitorConfig.transFileMaxSize).toBe(10);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('says the load failed when the limits stay unusable', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(VxLoading, 'isReady').mockReturnValue(true);
+    const shown = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+    const { service } = makeService();
+    const deps = (service as unknown as { deps: RuntimeServiceDeps }).deps;
+    const bad = RightsConfig.fromJson(withVisitor({ transFileMaxSize: -1 }));
+    Object.assign(deps, { apis: { ...deps.apis, rightsAndInterestsConfig: async () => bad } });
+    await service.getHomePageConfig();
+
+    expect(await service.ensureRightsAndHome()).toBe(false);
+    expect(shown).toHaveBeenCalledWith(tr('loadFailed'));
+  });
+});
+
 describe('RuntimeService connectivity', () => {
   it('sets noNetWork once offline and reloads on every connection kind', () => {
     const { service, onReconnect, emit } = makeService();

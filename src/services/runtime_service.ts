@@ -17,9 +17,11 @@ import {
   type VersionUpdateModel,
 } from './service_models';
 import type { ConnectivitySource } from './connectivity';
-import type { User } from '@/models/user';
+import { UserExt, type User } from '@/models/user';
+import { RightsModelExt } from '@/models/rights_config';
 import type { PackageInfo } from '@/models/package_info';
 import { log } from '@/utils/logger';
+import { monotonicNow } from '@/utils/monotonic_clock';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
 import { VxLoading } from '@/global_widgets/vx_loading';
@@ -68,7 +70,7 @@ export interface RuntimeServiceDeps {
   readonly tabsUp?: () => boolean;
   /** Opens the login page. */
   readonly toLogin?: () => Promise<void>;
-  /** The clock (milliseconds); `Date.now` by default. */
+  /** The clock (milliseconds); the monotonic clock by default. */
   readonly now?: () => number;
   /** The interface language's code, which the document language list is named in. */
   readonly interfaceLanguage?: () => string;
@@ -153,13 +155,27 @@ export class RuntimeService {
    * there.
    */
   async ensureRightsAndHome(): Promise<boolean> {
-    const hasRights = () => this.rightsConfig !== RightsConfig.empty;
+    const hasRights = () => this.rightsConfig !== RightsConfig.empty && this.hasUsableRights();
     const hasHome = () => this.homeConfigAnswers > 0;
     await Promise.all([
       hasRights() ? undefined : this.getRightsConfig(),
       hasHome() ? undefined : this.getHomePageConfig({ ignoreDialog: true }),
     ]);
+    // An answer came but its limits are unusable: say so rather than judge nothing.
+    if (this.rightsConfig !== RightsConfig.empty && !hasRights()) {
+      VxLoading.showToast(tr('loadFailed'));
+    }
     return hasRights() && hasHome();
+  }
+
+  /** The limits of the signed-in user's tier (a visitor's without a session) are usable. */
+  private hasUsableRights(): boolean {
+    const tier = this.deps.session
+      ? UserExt.rightsModel(this.deps.session.user(), this.rightsConfig)
+      : this.rightsConfig.visitorConfig;
+    const usable = RightsModelExt.hasUsableLimits(tier);
+    if (!usable) log.w('the rights of this tier have no usable limits');
+    return usable;
   }
 
   async reinitialize(): Promise<void> {
@@ -215,7 +231,7 @@ export class RuntimeService {
     ignoreDialog = false,
     reuseFresh = false,
   }: { ignoreDialog?: boolean; reuseFresh?: boolean } = {}): Promise<void> {
-    const now = this.deps.now ?? Date.now;
+    const now = this.deps.now ?? monotonicNow;
     const before = this.homeConfigLoadedAt;
     const answers = this.homeConfigAnswers;
     const fresh = reuseFresh && before !== undefined && now() - before < homeConfigFreshMs;

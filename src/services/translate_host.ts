@@ -1,4 +1,7 @@
 import { locator, token } from '@/core/service_locator';
+import { tr } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { log } from '@/utils/logger';
 import type { DocLanguageConfig } from '@/models/doc_language_config';
 import { EngineModel, type EngineConfig } from '@/models/engine_config';
 import type { HomePageConfig } from '@/models/home_page_config';
@@ -40,6 +43,17 @@ export const TranslateHostToken = token<TranslateHost>('TranslateHost');
 /** The host the start-up registered; there is none before the services have started. */
 export function translateHost(): TranslateHost {
   return locator.get(TranslateHostToken);
+}
+
+/**
+ * False, with a toast, when a start would name an engine the service's table does not hold (a
+ * table that left out a bad engine, or a choice kept from an older table).
+ */
+export function offersEngine(config: EngineConfig, engine: EngineModel): boolean {
+  for (const e of config.engines.values()) if (e.engineId === engine.engineId) return true;
+  log.w(`engine ${engine.engineId} is not in the engine table`);
+  void VxLoading.showToast(tr('engineUnavailable'));
+  return false;
 }
 
 export const userRights = (host: TranslateHost): RightsModel =>

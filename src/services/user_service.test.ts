@@ -3,7 +3,10 @@ import { DurableBox } from '@/core/storage/durable_box';
 import type { BoxBackend } from '@/core/storage/box_backend';
 import { MemoryBox } from '@/core/storage/key_value_box';
 import { User, UserType } from '@/models/user';
-import { UserService, userTokenKey } from './user_service';
+import { UserService, userProfileKey, userTokenKey } from './user_service';
+import { ErrorHandle } from './error_handle';
+import { RecordReadError } from '@/models/record';
+import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
 
 const regular = User.create({ userType: UserType.regularUser });
 const paying = User.create({ userType: UserType.vip });
@@ -25,6 +28,54 @@ function makeService(token = '', answers: User[] = [], initial: User = User.visi
 afterEach(() => vi.restoreAllMocks());
 
 describe('UserService', () => {
+  describe('a signed-in user whose profile cannot be had at start stays signed in', () => {
+    const down = () =>
+      new TransportError(TransportErrorKind.connectionError, new SocketError('down'));
+    const malformed = () => new RecordReadError('User: "vipLevel": unknown code 9');
+    it.each<[string, () => Error, unknown, UserType]>([
+      ['a failed request, a kept paying profile', down, User.toJson(paying), paying.userType],
+      [
+        'a malformed record, a kept paying profile',
+        malformed,
+        User.toJson(paying),
+        paying.userType,
+      ],
+      ['a failed request, no kept profile', down, undefined, UserType.regularUser],
+      [
+        'a failed request, an unreadable kept profile',
+        down,
+        { vipLevel: 'x' },
+        UserType.regularUser,
+      ],
+      [
+        'a failed request, a kept visitor profile',
+        down,
+        User.toJson(User.visitor),
+        UserType.regularUser,
+      ],
+    ])('%s', async (_name, failure, kept, type) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(ErrorHandle, 'handleError').mockImplementation(() => {});
+      const { service, box, getUserInfo, afterLogout } = makeService('tok');
+      if (kept !== undefined) await box.put(userProfileKey, kept);
+      getUserInfo.mockRejectedValue(failure());
+      await service.init();
+      expect(service.isLogin).toBe(true);
+      expect(service.user.userType).toBe(type);
+      expect(service.user.userType).not.toBe(UserType.visitor);
+      expect(afterLogout).not.toHaveBeenCalled();
+    });
+
+    it('the last good profile is kept for the next start and dropped at logout', async () => {
+      const { service, box } = makeService('tok', [paying]);
+      await service.init();
+      expect(User.fromJson(box.get(userProfileKey)).userType).toBe(paying.userType);
+      await service.logout();
+      expect(box.get(userProfileKey) ?? null).toBeNull();
+    });
+  });
+
   it('a refresh while not logged in sends nothing and keeps the record', async () => {
     const { service, getUserInfo } = makeService();
     await service.refreshUser();

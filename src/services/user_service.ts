@@ -7,6 +7,7 @@ import type { KeyValueBox } from '@/core/storage/key_value_box';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
+import { UserType } from '@/models/user';
 import type { UserSession } from './user_session';
 import { log, logText } from '@/utils/logger';
 
@@ -20,6 +21,8 @@ export function isTokenRejected(error: unknown): boolean {
 }
 
 export const userTokenKey = 'user_token';
+/** The last profile the service gave for the stored token (the user's JSON record). */
+export const userProfileKey = 'user_profile';
 
 export interface UserServiceDeps {
   /** The box "user_box". */
@@ -77,10 +80,39 @@ export class UserService implements UserSession {
   }
 
   async init(): Promise<UserService> {
+    // Signed in: until the service answers, the last good profile stands for the user.
+    if (this.isLogin && this.user.userType === UserType.visitor) this.setUser(this.storedProfile());
     await this.refreshUser();
     return this;
   }
 
+  /**
+   * The profile kept from the last good answer; without one (or unreadable), a signed-in user of
+   * the lowest tier, never the visitor: a signed-in user keeps the account's layout and requests.
+   */
+  private storedProfile(): User {
+    const stored = this.deps.userBox.get<unknown>(userProfileKey);
+    if (stored !== undefined && stored !== null) {
+      try {
+        const user = User.fromJson(stored);
+        if (user.userType !== UserType.visitor) return user;
+      } catch (error) {
+        log.w(`the stored profile cannot be read: ${logText(error)}`);
+      }
+    }
+    return User.create({ userType: UserType.regularUser });
+  }
+
+  private keepProfile(user: User): void {
+    this.deps.userBox
+      .put(userProfileKey, User.toJson(user))
+      .catch((e: unknown) => log.e(`storing the profile failed: ${logText(e)}`));
+  }
+
+  /**
+   * Asks for the signed-in user again. A failed request or an answer that cannot be read keeps
+   * the last good profile; only a refused token ("403") ends the session (the common handler).
+   */
   async refreshUser(): Promise<void> {
     if (!this.isLogin) return;
     const result = await AsyncValue.guard(() => this.deps.getUserInfo());
@@ -90,6 +122,7 @@ export class UserService implements UserSession {
           this.deps.onPaidTierLost?.();
         }
         this.setUser(next);
+        this.keepProfile(next);
       },
       error: (e) => {
         if (isTokenRejected(e) && !this.running) this.tokenRejectedAtStart = true;
@@ -125,6 +158,7 @@ export class UserService implements UserSession {
       return false;
     }
     this.setUser(result.requireValue);
+    this.keepProfile(result.requireValue);
     VxEventBus.fire(new LoginInEvent(true));
     return true;
   }
@@ -136,6 +170,9 @@ export class UserService implements UserSession {
       .put(userTokenKey, '', { keepOnFailure: true })
       .catch((e: unknown) => log.e(`clearing the login token failed: ${logText(e)}`));
     this.bumpToken();
+    this.deps.userBox
+      .put(userProfileKey, null, { keepOnFailure: true })
+      .catch((e: unknown) => log.e(`clearing the profile failed: ${logText(e)}`));
     this.setUser(User.visitor);
     this.deps.afterLogout();
   }

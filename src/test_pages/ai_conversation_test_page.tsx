@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
@@ -140,19 +141,31 @@ let renderStart: number | undefined;
 function RenderStartProbe({ c }: { c: AiImController }) {
   useFrameMessages(c);
   renderStart ??= performance.now();
+  // The streaming answer redraws its own row without the list: its growth starts a render too.
+  useEffect(
+    () =>
+      reaction(
+        () => c.streamingAnswer,
+        () => {
+          renderStart ??= performance.now();
+        },
+      ),
+    [c],
+  );
   return null;
 }
 
 /** Marks the end of each commit (its layout effect runs after the DOM has changed). */
-function CommitProbe({ c }: { c: AiImController }) {
+const CommitProbe = observer(function CommitProbe({ c }: { c: AiImController }) {
   useFrameMessages(c);
+  void c.streamingAnswer;
   useLayoutEffect(() => {
     const ms = renderStart === undefined ? 0 : performance.now() - renderStart;
     renderStart = undefined;
     commitListener?.(ms);
   });
   return null;
-}
+});
 
 /** Resolves with the render time of the next commit (0 when none came in time). */
 const nextCommit = (timeoutMs = 200) =>
@@ -207,7 +220,7 @@ const Chip = ({ label, testId, onTap }: { label: string; testId: string; onTap: 
         padding: `${dw(4)} ${dw(10)}`,
         borderRadius: dw(14),
         background: VxColors.accentSoft,
-        color: VxColors.accent,
+        color: VxColors.accentText,
         fontSize: VxFontSize.s13,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -63,7 +63,7 @@ export function WidgetsGalleryPage() {
           />
           <Chip id="send-fails" label="send false" onTap={() => setSendResult(false)} />
           <span data-testid="sends">{sends}</span>
-          <BaseSwitch value={switchOn} onChanged={setSwitchOn} testId="switch" />
+          <BaseSwitch value={switchOn} onChanged={setSwitchOn} testId="switch" label="Switch" />
         </Row>
         <Row>
           <Chip
@@ -139,6 +139,19 @@ export function WidgetsGalleryPage() {
                       setAction('renamed'),
                     ),
                   ]),
+                ).then(() => 'closed'),
+              )
+            }
+          />
+          <Chip
+            id="action-list-long"
+            label="many actions"
+            onTap={() =>
+              show(
+                VxBottomSheetDialog.actionListComponent(
+                  new BottomActionParam(
+                    Array.from({ length: 14 }, (_, i) => new BottomActionModel(`Action ${i + 1}`)),
+                  ),
                 ).then(() => 'closed'),
               )
             }

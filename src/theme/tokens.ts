@@ -9,6 +9,11 @@ export const VxColors = {
   textPlaceholder: 'var(--vx-color-text-placeholder)',
   onAccent: 'var(--vx-color-on-accent)',
   accent: 'var(--vx-color-accent)',
+  /** The accent as text, and as the fill behind white text. */
+  accentText: 'var(--vx-color-accent-text)',
+  successText: 'var(--vx-color-success-text)',
+  warningText: 'var(--vx-color-warning-text)',
+  dangerText: 'var(--vx-color-danger-text)',
   accentPressed: 'var(--vx-color-accent-pressed)',
   accentSoft: 'var(--vx-color-accent-soft)',
   accentTint: 'var(--vx-color-accent-tint)',
@@ -29,6 +34,10 @@ export const VxColors = {
   border: 'var(--vx-color-border)',
   fill: 'var(--vx-color-fill)',
   iconFaint: 'var(--vx-color-icon-faint)',
+  /** The design's mid grey for icons (text in that grey uses textTertiary). */
+  iconGrey: 'var(--vx-color-icon-grey)',
+  /** The design's light grey for lines, borders, switch tracks and icons. */
+  lineGrey: 'var(--vx-color-line-grey)',
   outline: 'var(--vx-color-outline)',
   shade: 'var(--vx-color-shade)',
   scrim: 'var(--vx-color-scrim)',

@@ -3,6 +3,12 @@ const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(
 
 export const MathUtil = {
   /** The number rounded, with "," between thousands from 1000 on. */
+  /** A size in megabytes as the app writes it: "20 MB", "50.5 MB", "1,024 MB" (at most 2 decimals). */
+  formatMegabytes(mb: number): string {
+    const n = mb.toLocaleString('en-US', { maximumFractionDigits: 2, useGrouping: true });
+    return `${n} MB`;
+  },
+
   formatStepCountThousand(x: number): string {
     const n = roundHalfAway(x);
     const digits = Math.abs(n).toFixed(0);

@@ -163,6 +163,18 @@ describe('Debounce', () => {
     expect(d.shouldExecute()).toBe(false);
   });
 
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('keeps its window when the wall clock is set %s', (_name, jump) => {
+    const d = new Debounce();
+    expect(d.shouldExecute()).toBe(true);
+    vi.setSystemTime(Date.now() + jump);
+    expect(d.shouldExecute()).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(d.shouldExecute()).toBe(true);
+  });
+
   it('keeps its window per instance', () => {
     const a = new Debounce();
     expect(a.shouldExecute()).toBe(true);

@@ -185,6 +185,31 @@ test('a link in an answer opens outside the app', async ({ app, service }) => {
   expect(app.url()).toBe(url);
 });
 
+test('an image of an answer from another host shows as a link, one from the app loads', async ({
+  app,
+  context,
+  service,
+}) => {
+  const elsewhere: string[] = [];
+  await context.route('https://tracker.example/**', (route) => {
+    elsewhere.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', body: '' });
+  });
+  await openConversation(app);
+  await scriptAnswer(service, [
+    { data: 'A chart: ![sales chart](https://tracker.example/pixel.png?u=1)\n\n' },
+    { data: 'Ours: ![logo](/assets/splash.png)' },
+    { finish: true },
+  ]);
+  await ask(app, 'Pictures?');
+  const link = answer(app).getByTestId('md-link');
+  await expect(link).toHaveText('sales chart');
+  await expect(link).toHaveAttribute('href', 'https://tracker.example/pixel.png?u=1');
+  await expect(answer(app).getByTestId('md-image')).toHaveAttribute('src', '/assets/splash.png');
+  await expect(answer(app).locator('img[src*="tracker.example"]')).toHaveCount(0);
+  expect(elsewhere).toEqual([]);
+});
+
 test('code in an answer is highlighted', async ({ app, service }) => {
   await openConversation(app);
   await scriptAnswer(service, [

@@ -1,28 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, passPrivacyGate, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { LocalService } from './service';
-import { logInAsDemo } from './session';
-
-async function post(service: LocalService, path: string, body: unknown) {
-  const res = await fetch(`${service.baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
-async function openTranslate(app: Page, service: LocalService) {
-  await passPrivacyGate(app);
-  await logInAsDemo(app, service.baseUrl);
-  await app.evaluate(() =>
-    (window as { __vxOpenArgs?: (p: string, a: unknown) => void }).__vxOpenArgs?.(
-      '/ai_trans',
-      undefined,
-    ),
-  );
-  await expect(app.getByTestId('ai-trans-page')).toBeVisible();
-}
+import { openTranslate, post } from './ai_helpers';
 
 async function pickTarget(app: Page, name: string) {
   await app.getByTestId('ai-trans-target').click();

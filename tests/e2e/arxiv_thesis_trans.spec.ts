@@ -63,13 +63,26 @@ test('an arXiv link gives its summary; the translation is followed to the viewer
   await expect(app.getByTestId('arxiv-link').locator('input')).toHaveValue('');
 });
 
+for (const [id, title] of [
+  ['2412.06728', 'Sparse Attention Routing for Long-Document Translation'],
+  ['hep-th/9901001', 'Notes on Boundary Terms in String Field Theory'],
+] as const) {
+  test(`the bare paper id ${id} gives its summary`, async ({ app, service, apiRequests }) => {
+    await openArxiv(app, service.baseUrl);
+    await submit(app, id);
+    await expect(app.getByTestId('arxiv-title')).toHaveText(title);
+    const [summary] = await apiRequests('/api/core/pdf/query/arxiv/summary');
+    expect(summary!.query).toEqual({ arxivId: id });
+  });
+}
+
 test('a bad link and an unknown paper show their messages', async ({
   app,
   service,
   apiRequests,
 }) => {
   await openArxiv(app, service.baseUrl);
-  await submit(app, '2412.06728');
+  await submit(app, '2412.067');
   await expect(app.getByTestId('arxiv-search-nonsupport')).toContainText('Unsupported input link');
   expect(await apiRequests('/api/core/pdf/query/arxiv/summary')).toHaveLength(0);
 

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { fakeCameraUse } from './fake_camera';
 import { expect, passPrivacyGate, test } from './fixtures';
 
@@ -31,15 +32,28 @@ test('the capture screen takes, retakes and confirms a photo with a fake camera'
   await expect(app.getByTestId('camera-result')).toHaveText(/^IMG_\d{14}\.jpg \d+ image\/jpeg$/);
 });
 
-test('leaving the capture screen answers no photo', async ({ app }) => {
-  await passPrivacyGate(app);
-  await app.evaluate(() =>
-    (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
-  );
-  await app.getByText('take photo').click();
-  await app
-    .getByTestId('camera-capture')
-    .getByRole('button', { name: 'Close', exact: true })
-    .click();
-  await expect(app.getByTestId('camera-result')).toHaveText('(none)');
-});
+const leaveWays = {
+  'its Close button': (app: Page) =>
+    app.getByTestId('camera-capture').getByRole('button', { name: 'Close', exact: true }).click(),
+  Escape: (app: Page) => app.keyboard.press('Escape'),
+  'the phone back': (app: Page) =>
+    app.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
+};
+
+for (const [way, leave] of Object.entries(leaveWays)) {
+  test(`leaving the capture screen by ${way} answers no photo and keeps the page`, async ({
+    app,
+  }) => {
+    await passPrivacyGate(app);
+    await app.evaluate(() =>
+      (window as unknown as { __openPlatformTestPage: () => void }).__openPlatformTestPage(),
+    );
+    const url = app.url();
+    await app.getByText('take photo').click();
+    await expect(app.getByTestId('camera-capture')).toBeVisible();
+    await leave(app);
+    await expect(app.getByTestId('camera-capture')).toHaveCount(0);
+    await expect(app.getByTestId('camera-result')).toHaveText('(none)');
+    expect(app.url()).toBe(url);
+  });
+}

@@ -9,7 +9,16 @@ const overflowing = (app: import('@playwright/test').Page, testId: string) =>
     [...root.querySelectorAll<HTMLElement>('*')]
       .filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
       .filter((el) => getComputedStyle(el).textOverflow !== 'ellipsis')
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .filter((el) => {
+        if (getComputedStyle(el, '::before').content === 'none')
+          return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        // A control's invisible hit box counts as overflow there: compare the text with the box.
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const t = text.getBoundingClientRect();
+        const b = el.getBoundingClientRect();
+        return t.width > b.width + 1 || t.height > b.height + 1;
+      })
       .map((el) => el.textContent),
   );
 

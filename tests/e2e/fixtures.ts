@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchInvisiblePages } from './invisible_page';
 import { watchOverlays } from './overlay_bounds';
+import { watchCspViolations } from './csp_watch';
 import { LocalService, type LoggedRequest } from './service';
 
 interface WorkerFixtures {
@@ -32,9 +33,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // across lines, and no screen is left blank at opacity 0.
   page: async ({ page }, use) => {
     const offscreen = await watchOverlays(page);
+    const cspViolations = await watchCspViolations(page);
     const invisible = await watchInvisiblePages(page);
     await use(page);
     expect(await invisible(), 'the top page is visible once navigation settles').toEqual([]);
+    expect(cspViolations(), 'nothing the Content-Security-Policy refuses').toEqual([]);
     expect(
       offscreen(),
       'labels keep their words whole; buttons of open dialogs and sheets lie inside the screen',

@@ -99,6 +99,17 @@ for (const c of defaultCases) {
     // Text turned by -45° comes out with its letters shuffled: compare the letters, page by page.
     const letters = (t: string) => [...t.replace(/\s/g, '')].sort().join('');
     expect(letters(text)).toBe(letters(c.stamped.join('')));
+
+    // Back to upload: the next run starts with the same defaults and can be started at once.
+    await app.getByTestId('pdf-deal-return').click();
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByTestId('pdf-pick-upload').click();
+    await (await chooser).setFiles([await twoPages()]);
+    await expect(app.getByTestId('pdf-tool-action')).toBeEnabled();
+    if (c.action === 'CompressPDF') {
+      await expect(app.getByTestId('compression-dpi').locator('input')).toHaveValue('144');
+      await expect(app.getByTestId('compression-quality').locator('input')).toHaveValue('75');
+    }
   });
 }
 
@@ -143,7 +154,7 @@ test('page numbers: number fields take plain decimals only, clamped', async ({ a
   );
 });
 
-test('compression: grey pages are sent as "Gray"; after a result both entries are empty', async ({
+test('compression: grey pages are sent as "Gray"; after a result the entries start again at 144 and 75', async ({
   app,
   apiRequests,
 }) => {
@@ -168,8 +179,10 @@ test('compression: grey pages are sent as "Gray"; after a result both entries ar
   const chooser = app.waitForEvent('filechooser');
   await app.getByTestId('pdf-pick-upload').click();
   await (await chooser).setFiles([await twoPages()]);
-  await expect(app.getByTestId('compression-dpi-input')).toHaveValue('');
-  await expect(app.getByTestId('pdf-tool-action')).toBeDisabled();
+  await expect(app.getByTestId('compression-dpi-input')).toHaveValue('144');
+  await expect(app.getByTestId('compression-quality-input')).toHaveValue('75');
+  await expect(app.getByTestId('compression-color')).toContainText('Unchanged');
+  await expect(app.getByTestId('pdf-tool-action')).toBeEnabled();
 });
 
 // A 2 × 2 red PNG.

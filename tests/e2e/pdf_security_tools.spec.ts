@@ -52,6 +52,16 @@ test('encryption really needs its password, and decryption with it gives an open
   const field = app.getByTestId('pdf-password-input');
   await expect(field).toHaveAttribute('type', 'password');
   await field.fill('s3cret pw');
+  // The eye shows the typed password, so a typo cannot lock the file unseen, and hides it again.
+  const eye = app.getByTestId('pdf-password').getByTestId('password-visibility');
+  await expect(eye).toBeInViewport();
+  await eye.click();
+  await expect(field).toHaveAttribute('type', 'text');
+  await expect(field).toHaveValue('s3cret pw');
+  // Taps closer together than the buttons' throttle count once.
+  await app.waitForTimeout(600);
+  await eye.click();
+  await expect(field).toHaveAttribute('type', 'password');
   await app.getByTestId('pdf-change-permissions-switch').click();
   await app.getByTestId('pdf-permission-canPrint-switch').click();
   await app.getByTestId('pdf-change-permissions-switch').click();

@@ -223,7 +223,11 @@ test('metadata removal strips the document information', async ({ app, apiReques
   ]);
 });
 
+/** The AI screens need an account: a visitor's tap leads to the login page. */
+const aiRoutes = ['/ai_trans', '/arxiv_thesis_trans'];
+
 const catalogue: [string, string[]][] = [
+  ['AI', aiRoutes],
   ['PDF Organize', ['/pdf_merge_page', '/pdf_split', '/pdf_overlay']],
   ['PDF Optimization', ['/pdf_compression_page']],
   [
@@ -244,7 +248,7 @@ const catalogue: [string, string[]][] = [
   ['PDF Security', ['/pdf_encryption', '/pdf_decryption']],
 ];
 
-test('the Tools tab lists 16 tools in 5 groups as a grid and a list, each opening its route', async ({
+test('the Tools tab lists the AI group and 16 tools in 5 groups as a grid and a list, each opening its route', async ({
   app,
 }) => {
   await passPrivacyGate(app);
@@ -254,7 +258,7 @@ test('the Tools tab lists 16 tools in 5 groups as a grid and a list, each openin
   for (const mode of ['grid', 'list'] as const) {
     await expect(tab.getByTestId('root-tools-groups')).toHaveAttribute('data-mode', mode);
     const groups = tab.getByTestId('root-tool-group');
-    await expect(groups).toHaveCount(5);
+    await expect(groups).toHaveCount(6);
     for (const [i, [title, routes]] of catalogue.entries()) {
       const group = groups.nth(i);
       await expect(group.locator('.root-tools__group-title')).toHaveText(title);
@@ -275,7 +279,8 @@ test('the Tools tab lists 16 tools in 5 groups as a grid and a list, each openin
   }
   for (const route of catalogue.flatMap(([, r]) => r)) {
     await tab.locator(`[data-route="${route}"]`).click();
-    await expect(app).toHaveURL(new RegExp(`${route}$`));
+    const opened = aiRoutes.includes(route) ? '/login_register' : route;
+    await expect(app).toHaveURL(new RegExp(`${opened}$`));
     await app.goBack();
     await expect(tab).toBeVisible();
   }

@@ -19,6 +19,27 @@ test('storage that cannot be opened at start shows a message and a way to try ag
   await page.screenshot({ path: 'test-results/start-failure-en.png' });
 });
 
+test('storage that is full at the first start: the consent is taken and the app starts', async ({
+  page,
+  service,
+}) => {
+  await service.reset();
+  // Reading works, every write is refused, as on a device whose storage quota is used up.
+  await page.addInitScript(() => {
+    const full = () => {
+      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = full;
+    IDBObjectStore.prototype.add = full;
+    IDBObjectStore.prototype.delete = full;
+  });
+  await page.goto('/');
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('upload-document')).toBeVisible();
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+});
+
 async function startTextTranslation(app: Page, baseURL: string): Promise<void> {
   await app.getByTestId('privacy-agree').click();
   await logInAsDemo(app, baseURL);

@@ -17,9 +17,18 @@ for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
       await shot('1-list');
       const overflowing = await app.evaluate(
         () =>
-          [...document.querySelectorAll('[data-testid="trans-record-item"] button')].filter(
-            (b) => b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1,
-          ).length,
+          [...document.querySelectorAll('[data-testid="trans-record-item"] button')].filter((b) => {
+            // The label against the button's box: its invisible hit box is no overflow.
+            const label = document.createRange();
+            label.selectNodeContents(b);
+            const t = label.getBoundingClientRect();
+            const box = b.getBoundingClientRect();
+            return (
+              t.width > box.width + 1 ||
+              t.height > box.height + 1 ||
+              b.scrollWidth > b.clientWidth + 1
+            );
+          }).length,
       );
       expect(overflowing).toBe(0);
       const arxiv = await findCard(
@@ -33,9 +42,10 @@ for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
       await app.waitForTimeout(500);
       await shot('3-filter-open');
       await app.getByTestId('operate-status-row').nth(3).click();
+      // The success green as text: the darker shade that reaches 4.5:1 on white.
       await expect(cards(app).first().getByTestId('trans-record-status')).toHaveCSS(
         'color',
-        'rgb(52, 168, 83)',
+        'rgb(38, 123, 61)',
       );
       await app.waitForTimeout(300);
       await shot('4-part-success');

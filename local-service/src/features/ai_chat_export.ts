@@ -3,6 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Feature, ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
+import { conversationBlocks, type ConversationLine } from './conversation_blocks';
+import { blocksToDocx } from './conversation_docx';
+import { blocksToPdf } from './conversation_pdf';
 
 /** The export formats by their "fileType" code. */
 const formats: Record<number, { ext: string }> = {
@@ -28,10 +31,7 @@ interface ExportRow {
   file_name: string;
 }
 
-interface Line {
-  question: boolean;
-  text: string;
-}
+type Line = ConversationLine;
 
 /** The conversation in the order it was held. */
 function conversation(ctx: ServiceContext, chatId: number): Line[] {
@@ -60,77 +60,15 @@ const markdown = (title: string, lines: Line[]) =>
     '\n',
   );
 
-/** Text the standard PDF fonts can draw (WinAnsi): other characters become "?". */
-const winAnsi = (text: string) => text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
-
-async function pdf(title: string, lines: Line[]): Promise<Buffer> {
-  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const [width, height, margin, size] = [595, 842, 50, 11];
-  let page = doc.addPage([width, height]);
-  let y = height - margin;
-  const write = (text: string, f = font, s = size) => {
-    const words = winAnsi(text).split(/\s+/);
-    let line = '';
-    const flush = () => {
-      if (y < margin) {
-        page = doc.addPage([width, height]);
-        y = height - margin;
-      }
-      page.drawText(line, { x: margin, y, size: s, font: f, color: rgb(0.1, 0.1, 0.1) });
-      y -= s * 1.5;
-      line = '';
-    };
-    for (const word of words) {
-      const next = line ? `${line} ${word}` : word;
-      if (f.widthOfTextAtSize(next, s) > width - 2 * margin && line) {
-        flush();
-        line = word;
-      } else line = next;
-    }
-    flush();
-  };
-  write(title, bold, 16);
-  y -= 8;
-  for (const l of lines) write(`${l.question ? 'Q' : 'A'}: ${l.text}`, l.question ? bold : font);
-  return Buffer.from(await doc.save());
-}
-
-async function word(title: string, lines: Line[]): Promise<Buffer> {
-  const { Document, HeadingLevel, Packer, Paragraph, TextRun } = await import('docx');
-  const doc = new Document({
-    title,
-    sections: [
-      {
-        children: [
-          new Paragraph({ text: title, heading: HeadingLevel.HEADING_1 }),
-          ...lines.map(
-            (l) =>
-              new Paragraph({
-                children: [
-                  new TextRun({ text: l.question ? 'Q: ' : 'A: ', bold: true }),
-                  new TextRun({ text: l.text, bold: l.question }),
-                ],
-              }),
-          ),
-        ],
-      },
-    ],
-  });
-  return Packer.toBuffer(doc);
-}
-
 /** The exported file of a conversation in one format. */
 export async function exportFile(fileType: number, title: string, lines: Line[]): Promise<Buffer> {
   switch (fileType) {
     case 1:
       return Buffer.from(plain(title, lines), 'utf8');
     case 2:
-      return pdf(title, lines);
+      return blocksToPdf(title, conversationBlocks(title, lines));
     case 3:
-      return word(title, lines);
+      return blocksToDocx(title, conversationBlocks(title, lines));
     default:
       return Buffer.from(markdown(title, lines), 'utf8');
   }

@@ -26,12 +26,14 @@ const papers: Record<string, Paper> = {
     description: 'We review methods that translate PDF documents while keeping their layout.',
     authorList: ['Jonas Feld'],
   },
-  '9901001': {
+  'hep-th/9901001': {
     title: 'Notes on Boundary Terms in String Field Theory',
     description: 'An early note on boundary terms.',
     authorList: ['R. Okafor', 'P. Delacroix'],
   },
 };
+// The same old-style paper by its number alone, as earlier fixtures ask for it.
+papers['9901001'] = papers['hep-th/9901001']!;
 
 const paperOf = (id: unknown): Paper => {
   const paper = typeof id === 'string' ? papers[id.replace(/v\d+$/, '')] : undefined;

@@ -124,6 +124,8 @@ function streamAnswer(ctx: ServiceContext, kind: Kind) {
     const question = (text(body.questionText) || text(body.originText)).trim();
     const chatId = int(body.chatId);
     const engine = text(body.aiEngine) || text(body.aiEngineName);
+    // Refused before the stream begins: the answer is then an envelope with the code.
+    if (!mayUseChat(ctx, request, kind, chatId)) throw noSuchConversation();
     const userId = ctx.user(request)?.id ?? 0;
     reply.hijack();
     const out = reply.raw;
@@ -266,10 +268,36 @@ export function mindMapPng(width = 320, height = 180): Buffer {
 }
 
 /** Newest messages before the cursor, oldest first, as the service pages them. */
+/**
+ * Whether a conversation may be used by the caller: a document chat by its owner, a translation
+ * conversation by its user; 0 (a translation conversation not begun yet) by anyone. A
+ * conversation nobody owns exists only in test mode (the test pages' conversation 1).
+ */
+function mayUseChat(ctx: ServiceContext, request: FastifyRequest, kind: Kind, chatId: number) {
+  if (kind === 'trans' && chatId === 0) return true;
+  const owner =
+    kind === 'trans'
+      ? (
+          ctx.db.prepare('SELECT user_id FROM ai_trans_chats WHERE id = ?').get(chatId) as
+            { user_id: number } | undefined
+        )?.user_id
+      : (
+          ctx.db.prepare('SELECT owner FROM ai_chats WHERE id = ?').get(chatId) as
+            { owner: string } | undefined
+        )?.owner;
+  if (owner === undefined) return ctx.testMode;
+  const user = ctx.user(request);
+  if (!user) return false;
+  return kind === 'trans' ? owner === user.id : owner === `u${user.id}`;
+}
+
+const noSuchConversation = () => new ServiceError('400', 'No such conversation');
+
 function messageList(ctx: ServiceContext, kind: Kind) {
   return async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const chatId = int(body.chatId);
+    if (!mayUseChat(ctx, request, kind, chatId)) throw noSuchConversation();
     const before = int(body.prevPageId);
     const pageSize = Math.min(Math.max(int(body.pageSize) || 10, 1), 50);
     const rows = ctx.db
@@ -439,6 +467,7 @@ export const askStream: Feature = {
       ctx.requireUser(request);
       const body = (request.body ?? {}) as Record<string, unknown>;
       const messageId = int(body.chatMessageId);
+      if (!mayUseChat(ctx, request, 'chat', int(body.chatId))) throw noSuchConversation();
       const found = ctx.db
         .prepare("SELECT id FROM ai_messages WHERE id = ? AND chat_id = ? AND kind = 'chat'")
         .get(messageId, int(body.chatId));
@@ -449,12 +478,9 @@ export const askStream: Feature = {
       return ok({ chatMessageId: messageId, mindMapImgUrl: `http://${host}/pdf/${name}` });
     });
     app.post('/api/core/ai/chat/clean/messages', async (request) => {
-      const user = ctx.requireUser(request);
+      ctx.requireUser(request);
       const chatId = int(((request.body ?? {}) as Record<string, unknown>).chatId);
-      const own = ctx.db
-        .prepare('SELECT id FROM ai_chats WHERE id = ? AND owner = ?')
-        .get(chatId, `u${user.id}`);
-      if (!own) throw new ServiceError('400', 'No such conversation');
+      if (!mayUseChat(ctx, request, 'chat', chatId)) throw noSuchConversation();
       ctx.db.prepare("DELETE FROM ai_messages WHERE chat_id = ? AND kind = 'chat'").run(chatId);
       return ok();
     });

@@ -28,17 +28,22 @@ async function upload(app: Service['app'], name: string, content: Buffer) {
   return res.json().data as { tmpFileName: string };
 }
 
+/** Uploads a small text file and starts its free translation with `extra` in the body. */
+async function startFree(app: Service['app'], extra: Record<string, unknown> = {}) {
+  const { tmpFileName } = await upload(app, 'a.txt', Buffer.from('hello'));
+  return app.inject({
+    method: 'POST',
+    url: '/api/core/pdf/free/translate',
+    headers: device,
+    payload: { fileFmtType: 'txt', fileKey: tmpFileName, targetLang: 'en', ...extra },
+  });
+}
+
 // Starting the service and loading the PDF library take a while on a busy machine.
 describe('document translation stand-in', { timeout: 30_000 }, () => {
   it('moves a free job over its polls to success and serves the result', async () => {
     const app = await start();
-    const { tmpFileName } = await upload(app, 'a.txt', Buffer.from('hello'));
-    const started = await app.inject({
-      method: 'POST',
-      url: '/api/core/pdf/free/translate',
-      headers: device,
-      payload: { fileFmtType: 'txt', fileKey: tmpFileName, targetLang: 'en', visitorEmail: '' },
-    });
+    const started = await startFree(app, { visitorEmail: '' });
     const record = started.json().data as { id: number; blobFileName: string };
     const key = record.blobFileName.replace(/\.txt$/, '');
     const statuses: string[] = [];
@@ -56,12 +61,31 @@ describe('document translation stand-in', { timeout: 30_000 }, () => {
     expect(file.headers['content-length']).toBe('5');
   });
 
+  it.each<[string, unknown, string]>([
+    ['an engine of the table', 14, '1'],
+    ['no engine (the default one)', undefined, '1'],
+    ['an unknown engine id', 999, '400'],
+    ['the id -1', -1, '400'],
+    ['an id that is text', '14', '400'],
+  ])('a start naming %s answers %s', async (_name, translateEngineId, code) => {
+    const app = await start();
+    const started = await startFree(app, { translateEngineId });
+    expect(started.json().code).toBe(code);
+  });
+
   it.each(['報告書.docx', 'تقرير السنة.pptx', 'Plan 📄.xlsx'])(
     'translates %s into a document of its kind under its own name',
     async (name) => {
       const app = await start();
       const ext = name.split('.').pop()!;
-      const { tmpFileName } = await upload(app, name, Buffer.from('PK'));
+      // The upload is checked against its kind: a zip container with the document's entries.
+      const entry = { docx: 'word/', pptx: 'ppt/', xlsx: 'xl/' }[ext]!;
+      const container = Buffer.concat([
+        Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+        Buffer.alloc(26),
+        Buffer.from(`${entry}document.xml`),
+      ]);
+      const { tmpFileName } = await upload(app, name, container);
       const started = await app.inject({
         method: 'POST',
         url: '/api/core/pdf/free/translate',

@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
+import { payload } from '../payloads';
 import { makeTranslatedPdf } from './doc_translation_pdf';
 import { isDocumentKind, makeDocument, translatedText } from './result_documents';
 import {
   extensionOf,
   fileTooLarge,
+  checkUploadContent,
   keepUpload,
   uploadExtensions,
   uploadLimitBytes,
@@ -221,6 +223,14 @@ function startJob(ctx: ServiceContext, request: FastifyRequest, free: boolean) {
   return ok(insertJob(ctx, owner, source, body, free));
 }
 
+/** The ids of the engine table the service offers; a free translation runs on the first. */
+const knownEngineIds = new Set(
+  Object.values(payload<Record<string, { engineId: number }>>('engine_config')).map(
+    (e) => e.engineId,
+  ),
+);
+const defaultEngineId = 1;
+
 /** A new translation job of a stored source file; answers its record. */
 export function insertJob(
   ctx: ServiceContext,
@@ -229,6 +239,10 @@ export function insertJob(
   body: TranslateBody,
   free: boolean,
 ) {
+  const engineId = body.translateEngineId ?? defaultEngineId;
+  if (typeof engineId !== 'number' || !knownEngineIds.has(engineId)) {
+    throw new ServiceError('400', 'translateEngineId is not an engine of the engine table');
+  }
   const script = scriptOf(ctx);
   const info = ctx.db
     .prepare(
@@ -246,7 +260,7 @@ export function insertJob(
       JSON.stringify(script),
       body.targetLang,
       typeof body.sourceLang === 'string' ? body.sourceLang : '',
-      typeof body.translateEngineId === 'number' ? body.translateEngineId : 1,
+      engineId,
       body.ocrFlag === 1 || body.ocrFlag === true ? 1 : 0,
       now(),
     );
@@ -312,6 +326,7 @@ export const docTranslation: Feature = {
       const user = ctx.user(request);
       const profile = user ? (JSON.parse(user.profile) as { vipLevel?: unknown }) : undefined;
       if (file.saved.size > uploadLimitBytes(profile)) throw fileTooLarge();
+      checkUploadContent(file.saved, ext);
       const blob = `${randomUUID().replace(/-/g, '')}.${ext}`;
       keepUpload(request, file.saved, join(ctx.filesDir, blob));
       const info = ctx.db
@@ -410,7 +425,9 @@ export const docTranslation: Feature = {
     app.get('/api/core/pdf/stat/trans/download', async (request) => {
       const q = (request.query ?? {}) as { blobFileName?: string };
       const key = (q.blobFileName ?? '').replace(/\.[^.]*$/, '');
-      ctx.db.prepare('UPDATE doc_jobs SET downloads = downloads + 1 WHERE query_key = ?').run(key);
+      ctx.db
+        .prepare('UPDATE doc_jobs SET downloads = downloads + 1 WHERE query_key = ? AND owner = ?')
+        .run(key, ownerOf(ctx, request));
       return ok();
     });
 

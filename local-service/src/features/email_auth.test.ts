@@ -81,31 +81,59 @@ describe('e-mail sign-in', () => {
 });
 
 describe('answer streams', () => {
+  /** A signed-in user with a document chat of their own. */
+  async function signedInWithChat() {
+    const { app, post } = await start();
+    const login = await post('/api/user/basic/base/login', {
+      userEmail: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+    });
+    const headers = { token: login.data as string };
+    const record = await post('/__test/ai_chat_record', {});
+    const opened = await post('/api/core/ai/chat/open', { operateRecordId: record.id }, headers);
+    return { app, headers, chatId: opened.data.curAiChatInfo.id as number };
+  }
+
   it.each([
     ['/api/core/ai/chat/askstream', 'aiChatMessage'],
     ['/api/core/ai/translate/askstream', 'aiTranslateMessage'],
   ])('%s streams DATA pieces and a FINISH', async (url, key) => {
-    const { app } = await start();
+    const { app, headers, chatId } = await signedInWithChat();
+    const own = key === 'aiChatMessage' ? chatId : 0;
     const res = await app.inject({
       method: 'POST',
       url,
-      payload: { chatId: 3, questionText: 'Hi?' },
+      headers,
+      payload: { chatId: own, questionText: 'Hi?' },
     });
     expect(res.headers['content-type']).toMatch(/text\/event-stream/);
     const blocks = res.body.trim().split('\n\n');
     expect(blocks.at(0)).toBe('event:[DATA]\ndata:{"text":"Hello"}');
     const finish = blocks.at(-1)!;
     expect(finish.startsWith('event:[FINISH]\ndata:')).toBe(true);
-    expect(JSON.parse(finish.split('data:')[1]!)[key]).toMatchObject({ chatId: 3 });
+    const saved = JSON.parse(finish.split('data:')[1]!)[key];
+    if (own) expect(saved).toMatchObject({ chatId: own });
+    else expect(saved.chatId).toBeGreaterThan(0);
   });
 
   it('reports a missing question as an ERROR event', async () => {
-    const { app } = await start();
+    const { app, headers, chatId } = await signedInWithChat();
     const res = await app.inject({
       method: 'POST',
       url: '/api/core/ai/chat/askstream',
-      payload: {},
+      headers,
+      payload: { chatId },
     });
     expect(res.body).toMatch(/^event:\[ERROR\]\ndata:\{"code":"400"/);
+  });
+
+  it('refuses a question in an account conversation without its token, with an envelope', async () => {
+    const { app, chatId } = await signedInWithChat();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/core/ai/chat/askstream',
+      payload: { chatId, questionText: 'Hi?' },
+    });
+    expect(res.json()).toMatchObject({ code: '400' });
   });
 });

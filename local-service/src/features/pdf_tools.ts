@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Feature, ServiceContext } from '../context';
 import { ok, ServiceError } from '../envelope';
 import { payload } from '../payloads';
-import { fileTooLarge, keepUpload, type UploadedPart } from '../uploads';
+import { emptyFile, fileTooLarge, keepUpload, type UploadedPart } from '../uploads';
 import {
   editMetaData,
   extractImages,
@@ -57,6 +57,9 @@ interface JobRow {
   outcome: string;
   result_name: string;
 }
+
+/** Why jobs failed, by query key, for the reasons worth telling the user. */
+const failureReasons = new Map<string, string>();
 
 /** The file references of the operation data: {"filename", "name"}. */
 interface FileRef {
@@ -365,6 +368,7 @@ export const pdfTools: Feature = {
       if (!Number.isInteger(code) || code < 1 || code > 17)
         throw new ServiceError('400', 'pdfToolCode must be a tool code from 1 to 17');
       if (file.saved.size > toolsLimitBytes()) throw fileTooLarge();
+      if (file.saved.size === 0) throw emptyFile();
       const head = Buffer.alloc(8);
       const fd = openSync(file.saved.path, 'r');
       try {
@@ -436,8 +440,8 @@ export const pdfTools: Feature = {
               .run(name, id);
           },
           (error: unknown) => {
-            if (!(error instanceof ToolJobError))
-              console.error(`tool job ${action} failed: ${String(error)}`);
+            if (error instanceof ToolJobError) failureReasons.set(queryKey, error.message);
+            else console.error(`tool job ${action} failed: ${String(error)}`);
             ctx.db.prepare("UPDATE tool_jobs SET outcome = 'failed' WHERE id = ?").run(id);
           },
         );
@@ -452,7 +456,12 @@ export const pdfTools: Feature = {
       if (!job) throw new ServiceError('404', 'The task does not exist or has expired');
       const states = JSON.parse(job.states) as string[];
       let state = states[Math.min(job.polls, states.length - 1)] ?? 'SUCCESS';
-      if (state === 'SUCCESS' && job.outcome === 'failed') state = 'FAILURE';
+      if (state === 'SUCCESS' && job.outcome === 'failed') {
+        // A job that failed for a reason the user can act on says it ("5007": the message shows).
+        const reason = failureReasons.get(job.query_key);
+        if (reason) throw new ServiceError('5007', reason);
+        state = 'FAILURE';
+      }
       // Not finished yet: the job stays pending without using up a scripted state.
       if (state === 'SUCCESS' && job.outcome === 'running') state = 'PENDING';
       else ctx.db.prepare('UPDATE tool_jobs SET polls = polls + 1 WHERE id = ?').run(job.id);

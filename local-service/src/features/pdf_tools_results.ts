@@ -70,7 +70,7 @@ export async function pdfText(input: ToolInput): Promise<string> {
       });
       return stdout;
     } catch {
-      throw new ToolJobError('the text could not be read');
+      throw await unreadable(input, 'its text could not be read');
     }
   });
 }
@@ -85,7 +85,7 @@ export async function extractImages(inputs: readonly ToolInput[]): Promise<ToolO
       try {
         await run('pdfimages', ['-png', '-p', source, join(dir, 'img')]);
       } catch {
-        throw new ToolJobError('the images could not be read');
+        throw await unreadable(input, 'its images could not be read');
       }
       const names = (await readdir(dir)).filter((n) => n.startsWith('img')).sort();
       for (const n of names) {
@@ -96,7 +96,7 @@ export async function extractImages(inputs: readonly ToolInput[]): Promise<ToolO
       }
     });
   }
-  if (images.length === 0) throw new ToolJobError('the files hold no images');
+  if (images.length === 0) throw new ToolJobError('The files hold no images to extract.');
   return bundle(images, 'zip');
 }
 
@@ -131,12 +131,40 @@ export async function toWord(inputs: readonly ToolInput[]): Promise<ToolOutput> 
   return bundle(outputs, 'docx');
 }
 
+/** True when the PDF cannot be opened without its password (qpdf's check). */
+async function needsPassword(bytes: Uint8Array): Promise<boolean> {
+  return withTempDir(async (dir) => {
+    const file = join(dir, 'check.pdf');
+    await writeFile(file, bytes);
+    try {
+      // Exit code 0: a password is needed; anything else: it is not, or the file is no PDF.
+      await run('qpdf', ['--requires-password', file]);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Why a file could not be read: its password, or what the tool could not do with it. */
+async function unreadable(input: ToolInput, what: string): Promise<ToolJobError> {
+  if (await needsPassword(input.bytes))
+    return new ToolJobError(
+      `"${input.name}" is protected by a password: remove it with PDF Decryption first.`,
+    );
+  return new ToolJobError(`"${input.name}": ${what}.`);
+}
+
 async function loadPdf(input: ToolInput) {
-  const { PDFDocument } = await pdfLib();
+  const { PDFDocument, EncryptedPDFError } = await pdfLib();
   try {
     return await PDFDocument.load(input.bytes, { updateMetadata: false });
-  } catch {
-    throw new ToolJobError('the file is not a readable PDF');
+  } catch (error) {
+    if (error instanceof EncryptedPDFError)
+      throw new ToolJobError(
+        `"${input.name}" is protected by a password: remove it with PDF Decryption first.`,
+      );
+    throw await unreadable(input, 'it is not a PDF that can be opened');
   }
 }
 
@@ -199,63 +227,60 @@ export async function removePages(
   for (const { input, pages } of entries) {
     const doc = await pagesOf(input, pages);
     if (new Set(pages).size >= doc.getPageCount())
-      throw new ToolJobError('a file cannot lose every page');
+      throw new ToolJobError(`"${input.name}" cannot lose every page.`);
     for (const p of [...new Set(pages)].sort((a, b) => b - a)) doc.removePage(p - 1);
     outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
   }
   return bundle(outputs, 'pdf');
 }
 
+/** The picked pages as one PDF that keeps their bookmarks and internal links (qpdf). */
+async function pickedPages(
+  picks: readonly { input: ToolInput; pages: readonly number[]; title?: string }[],
+): Promise<Uint8Array> {
+  const { selectPages, PageSelectionError } = await import('./pdf_page_selection');
+  for (const { input } of picks) await loadPdf(input);
+  return withTempDir(async (dir) => {
+    try {
+      return await selectPages(
+        dir,
+        picks.map((p) => ({ bytes: p.input.bytes, pages: p.pages, title: p.title })),
+      );
+    } catch (error) {
+      if (error instanceof PageSelectionError)
+        throw new ToolJobError('The pages could not be put together: a file is damaged.');
+      throw error;
+    }
+  });
+}
+
 /** One new PDF of the named pages of every file, file after file, in the order named. */
 export async function extractPages(
   entries: readonly { input: ToolInput; pages: readonly number[] }[],
 ): Promise<ToolOutput> {
-  const { PDFDocument } = await pdfLib();
-  const out = await PDFDocument.create();
-  for (const { input, pages } of entries) {
-    const doc = await pagesOf(input, pages);
-    const copied = await out.copyPages(
-      doc,
-      pages.map((p) => p - 1),
-    );
-    for (const page of copied) out.addPage(page);
-  }
-  return { bytes: await out.save(), ext: 'pdf' };
+  for (const { input, pages } of entries) await pagesOf(input, pages);
+  const picks = entries.map(({ input, pages }) => ({ input, pages: pages.map((p) => p - 1) }));
+  return { bytes: await pickedPages(picks), ext: 'pdf' };
 }
 
-/** Whole files one after the other; with bookmarks, one outline entry per file named after it. */
+/**
+ * Whole files one after the other, keeping their bookmarks and links; with `createBookmarks`,
+ * one bookmark per file named after it, holding the file's own bookmarks.
+ */
 export async function combineFiles(
   inputs: readonly ToolInput[],
   createBookmarks: boolean,
 ): Promise<ToolOutput> {
-  const { PDFDocument, PDFName, PDFHexString, PDFNumber } = await pdfLib();
-  const out = await PDFDocument.create();
-  const starts: { title: string; page: number }[] = [];
+  const picks = [];
   for (const input of inputs) {
     const doc = await loadPdf(input);
-    starts.push({ title: stemOf(input.name), page: out.getPageCount() });
-    for (const page of await out.copyPages(doc, doc.getPageIndices())) out.addPage(page);
-  }
-  if (createBookmarks && starts.length > 0) {
-    const ctx = out.context;
-    const outlinesRef = ctx.nextRef();
-    const itemRefs = starts.map(() => ctx.nextRef());
-    starts.forEach((s, i) => {
-      const item = ctx.obj({
-        Title: PDFHexString.fromText(s.title),
-        Parent: outlinesRef,
-        Dest: ctx.obj([out.getPage(s.page).ref, PDFName.of('Fit')]),
-      });
-      if (i > 0) item.set(PDFName.of('Prev'), itemRefs[i - 1]!);
-      if (i < starts.length - 1) item.set(PDFName.of('Next'), itemRefs[i + 1]!);
-      ctx.assign(itemRefs[i]!, item);
+    picks.push({
+      input,
+      pages: doc.getPageIndices(),
+      title: createBookmarks ? stemOf(input.name) : undefined,
     });
-    const outlines = ctx.obj({ Type: 'Outlines', First: itemRefs[0]!, Last: itemRefs.at(-1)! });
-    outlines.set(PDFName.of('Count'), PDFNumber.of(starts.length));
-    ctx.assign(outlinesRef, outlines);
-    out.catalog.set(PDFName.of('Outlines'), outlinesRef);
   }
-  return { bytes: await out.save(), ext: 'pdf' };
+  return { bytes: await pickedPages(picks), ext: 'pdf' };
 }
 
 /** The named pages of each file, file after file, into one PDF (page numbers as "1,3,4"). */
@@ -265,7 +290,10 @@ export async function mergePages(
   return extractPages(entries);
 }
 
-/** Each file cut into parts: after every `n` pages, odd/even pages, halves, or after named pages. */
+/**
+ * Each file cut into parts: after every `n` pages, odd and even pages, halves, or after named
+ * pages. Parts keep the bookmarks and links of their pages.
+ */
 export async function splitFiles(
   entries: readonly {
     input: ToolInput;
@@ -274,76 +302,90 @@ export async function splitFiles(
     cuts: readonly number[];
   }[],
 ): Promise<ToolOutput> {
-  const { PDFDocument } = await pdfLib();
   const parts: { name: string; bytes: Uint8Array }[] = [];
   for (const { input, mode, pagesPerPdf, cuts } of entries) {
     const doc = await loadPdf(input);
     const count = doc.getPageCount();
     const all = doc.getPageIndices();
-    let groups: number[][];
-    if (mode === 'pagesPerPdf') {
-      groups = [];
-      for (let i = 0; i < count; i += pagesPerPdf) groups.push(all.slice(i, i + pagesPerPdf));
-    } else if (mode === 'evenOdd') {
-      groups = [all.filter((i) => i % 2 === 1), all.filter((i) => i % 2 === 0)].filter(
-        (g) => g.length,
-      );
-    } else if (mode === 'custom') {
-      groups = [];
-      let start = 0;
-      for (const cut of [...new Set(cuts)].sort((a, b) => a - b)) {
-        if (cut < 1 || cut > count) throw new ToolJobError('a cut is outside the file');
-        if (cut > start) groups.push(all.slice(start, cut));
-        start = cut;
-      }
-      if (start < count) groups.push(all.slice(start));
-    } else {
-      groups = [];
-    }
     const stem = stemOf(input.name);
     if (mode === 'cutInHalf') {
-      // Each page twice, each copy showing one half (left and right of a wide page, else top and bottom).
-      const out = await PDFDocument.create();
-      for (const index of all) {
-        const [a, b] = await out.copyPages(doc, [index, index]);
-        const { width, height } = a!.getSize();
-        if (width > height) {
-          a!.setCropBox(0, 0, width / 2, height);
-          b!.setCropBox(width / 2, 0, width / 2, height);
-        } else {
-          a!.setCropBox(0, height / 2, width, height / 2);
-          b!.setCropBox(0, 0, width, height / 2);
-        }
-        out.addPage(a);
-        out.addPage(b);
-      }
-      parts.push({ name: `${stem}-halves.pdf`, bytes: await out.save() });
+      parts.push({ name: `${stem}-halves.pdf`, bytes: await cutInHalf(input) });
       continue;
     }
-    for (const [n, group] of groups.entries()) {
-      const out = await PDFDocument.create();
-      for (const page of await out.copyPages(doc, group)) out.addPage(page);
-      parts.push({ name: `${stem}-${n + 1}.pdf`, bytes: await out.save() });
+    let groups: { pages: number[]; name: string }[] = [];
+    if (mode === 'pagesPerPdf') {
+      for (let i = 0; i < count; i += pagesPerPdf)
+        groups.push({ pages: all.slice(i, i + pagesPerPdf), name: `${groups.length + 1}` });
+    } else if (mode === 'evenOdd') {
+      // Named after what they hold: the odd pages 1, 3, 5 … and the even pages 2, 4, 6 ….
+      groups = [
+        { pages: all.filter((i) => i % 2 === 0), name: 'odd' },
+        { pages: all.filter((i) => i % 2 === 1), name: 'even' },
+      ];
+    } else if (mode === 'custom') {
+      let start = 0;
+      for (const cut of [...new Set(cuts)].sort((a, b) => a - b)) {
+        if (cut < 1 || cut > count)
+          throw new ToolJobError(`"${input.name}" has no page ${cut} to split after.`);
+        if (cut > start)
+          groups.push({ pages: all.slice(start, cut), name: `${groups.length + 1}` });
+        start = cut;
+      }
+      if (start < count) groups.push({ pages: all.slice(start), name: `${groups.length + 1}` });
+    }
+    for (const group of groups.filter((g) => g.pages.length > 0)) {
+      parts.push({
+        name: `${stem}-${group.name}.pdf`,
+        bytes: await pickedPages([{ input, pages: group.pages }]),
+      });
     }
   }
   return bundle(parts, 'zip');
 }
 
-/** Each file's pages in the given order (pages left out are dropped). */
+/**
+ * Each page twice, each showing one half (left and right of a wide page, else top and bottom).
+ * Both halves show the page's one content stream through their own crop box, so the file grows
+ * by page dictionaries only.
+ */
+async function cutInHalf(input: ToolInput): Promise<Uint8Array> {
+  const doc = await loadPdf(input);
+  const count = doc.getPageCount();
+  const twice = Array.from({ length: count }, (_, i) => [i, i]).flat();
+  const { PDFDocument } = await pdfLib();
+  const out = await PDFDocument.load(await pickedPages([{ input, pages: twice }]), {
+    updateMetadata: false,
+  });
+  const pages = out.getPages();
+  for (let i = 0; i + 1 < pages.length; i += 2) {
+    const a = pages[i]!;
+    const b = pages[i + 1]!;
+    const box = a.getCropBox();
+    const turned = a.getRotation().angle % 180 !== 0;
+    const wide = turned ? box.height > box.width : box.width > box.height;
+    if (wide !== turned) {
+      // Left and right halves (of the page as it shows).
+      a.setCropBox(box.x, box.y, box.width / 2, box.height);
+      b.setCropBox(box.x + box.width / 2, box.y, box.width / 2, box.height);
+    } else {
+      a.setCropBox(box.x, box.y + box.height / 2, box.width, box.height / 2);
+      b.setCropBox(box.x, box.y, box.width, box.height / 2);
+    }
+  }
+  return out.save();
+}
+
+/** Each file's pages in the given order (pages left out are dropped), bookmarks and links kept. */
 export async function reorderPages(
   entries: readonly { input: ToolInput; pages: readonly number[] }[],
 ): Promise<ToolOutput> {
-  const { PDFDocument } = await pdfLib();
   const outputs = [];
   for (const { input, pages } of entries) {
-    const doc = await pagesOf(input, pages);
-    const out = await PDFDocument.create();
-    for (const page of await out.copyPages(
-      doc,
-      pages.map((p) => p - 1),
-    ))
-      out.addPage(page);
-    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await out.save() });
+    await pagesOf(input, pages);
+    outputs.push({
+      name: `${stemOf(input.name)}.pdf`,
+      bytes: await pickedPages([{ input, pages: pages.map((p) => p - 1) }]),
+    });
   }
   return bundle(outputs, 'pdf');
 }
@@ -384,7 +426,7 @@ export interface LockOptions {
  * Runs qpdf with its arguments in a private file ("@file"), so that passwords never appear in a
  * process list or an error text.
  */
-async function qpdf(dir: string, args: readonly string[]): Promise<void> {
+async function qpdf(dir: string, args: readonly string[], name = 'The file'): Promise<void> {
   const argFile = join(dir, 'args');
   await writeFile(argFile, `${args.join('\n')}\n`, { mode: 0o600 });
   try {
@@ -392,7 +434,9 @@ async function qpdf(dir: string, args: readonly string[]): Promise<void> {
   } catch (error) {
     // Exit code 3 is "done with warnings": the output exists and is sound.
     if ((error as { code?: unknown }).code === 3) return;
-    throw new ToolJobError('qpdf could not process the file');
+    const said = String((error as { stderr?: unknown }).stderr ?? '');
+    if (/invalid password/i.test(said)) throw new ToolJobError(`${name}: the password is wrong.`);
+    throw new ToolJobError(`${name} could not be processed: it is damaged or not a PDF.`);
   }
 }
 
@@ -447,7 +491,11 @@ export async function unlockPdfs(
         const secret = join(dir, 'password');
         await writeFile(source, input.bytes);
         await writeFile(secret, password, { mode: 0o600 });
-        await qpdf(dir, [`--password-file=${secret}`, '--decrypt', source, target]);
+        await qpdf(
+          dir,
+          [`--password-file=${secret}`, '--decrypt', source, target],
+          `"${input.name}"`,
+        );
         return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
       }),
     );
@@ -474,37 +522,40 @@ export interface PageNumberOptions {
 
 const mm = 72 / 25.4;
 
-/** Stamps "{NUM}/{CNT}" (or "{NUM}") on every page at the chosen place and look. */
+/**
+ * Stamps "{NUM}/{CNT}" (or "{NUM}", or a watermark text as it stands) on every page at the chosen
+ * place and look, in embedded Noto faces that cover the interface languages' scripts.
+ */
 export async function addPageNumbers(
   inputs: readonly ToolInput[],
   o: PageNumberOptions,
 ): Promise<ToolOutput> {
-  const { StandardFonts, rgb, degrees } = await pdfLib();
-  const families = {
-    sans: ['Helvetica', 'HelveticaBold', 'HelveticaOblique', 'HelveticaBoldOblique'],
-    serif: ['TimesRoman', 'TimesRomanBold', 'TimesRomanItalic', 'TimesRomanBoldItalic'],
-    mono: ['Courier', 'CourierBold', 'CourierOblique', 'CourierBoldOblique'],
-  } as const;
-  const names = families[o.fontFamily as keyof typeof families] ?? families.sans;
-  const fontName = names[(o.bold ? 1 : 0) + (o.italic ? 2 : 0)]!;
+  const { rgb, degrees } = await pdfLib();
+  const { stampWriter, UnwritableTextError } = await import('./pdf_stamp_fonts');
   const outputs = [];
   for (const input of inputs) {
     const doc = await loadPdf(input);
-    const font = await doc.embedFont(StandardFonts[fontName]);
-    try {
-      font.encodeText(o.pattern);
-    } catch {
-      throw new ToolJobError('the standard fonts cannot write this text');
-    }
+    const look = { family: o.fontFamily, bold: o.bold, italic: o.italic };
+    const writer = await stampWriter(doc, look, o.pattern);
     const pages = doc.getPages();
-    pages.forEach((page, i) => {
+    const angle = (-o.angle * Math.PI) / 180;
+    for (const [i, page] of pages.entries()) {
       const label = o.literal
         ? o.pattern
         : o.pattern
             .replaceAll('{NUM}', String(i + 1 + o.offset))
             .replaceAll('{CNT}', String(pages.length + o.offset));
+      let runs;
+      try {
+        runs = await writer.runs(label);
+      } catch (error) {
+        if (error instanceof UnwritableTextError)
+          throw new ToolJobError(`The text cannot be written: no font has "${error.characters}".`);
+        throw error;
+      }
+      const widths = runs.map((r) => r.font.widthOfTextAtSize(r.text, o.fontSize));
+      const w = widths.reduce((a, b) => a + b, 0);
       const { width, height } = page.getSize();
-      const w = font.widthOfTextAtSize(label, o.fontSize);
       const [vertical, horizontal] = o.position.split('-');
       const x =
         horizontal === 'left'
@@ -518,16 +569,21 @@ export async function addPageNumbers(
           : vertical === 'top'
             ? height - o.fontSize - o.spaceY * mm
             : (height - o.fontSize) / 2;
-      page.drawText(label, {
-        x,
-        y,
-        size: o.fontSize,
-        font,
-        color: rgb(o.color[0] / 255, o.color[1] / 255, o.color[2] / 255),
-        opacity: o.alpha,
-        rotate: degrees(-o.angle),
+      // The runs follow each other along the (turned) base line.
+      let advance = 0;
+      runs.forEach((run, r) => {
+        page.drawText(run.text, {
+          x: x + advance * Math.cos(angle),
+          y: y + advance * Math.sin(angle),
+          size: o.fontSize,
+          font: run.font,
+          color: rgb(o.color[0] / 255, o.color[1] / 255, o.color[2] / 255),
+          opacity: o.alpha,
+          rotate: degrees(-o.angle),
+        });
+        advance += widths[r]!;
       });
-    });
+    }
     outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await doc.save() });
   }
   return bundle(outputs, 'pdf');
@@ -615,7 +671,10 @@ export async function compressPdfs(
   return bundle(outputs, 'pdf');
 }
 
-/** The picture laid over (or under) every page, scaled to fit the page. */
+/**
+ * The picture laid over (or under) every page, scaled to fit the page and centred. qpdf lays it
+ * on the pages themselves, so everything of the file (bookmarks, links, forms) stays.
+ */
 export async function overlayImage(
   inputs: readonly ToolInput[],
   image: ToolInput,
@@ -623,31 +682,37 @@ export async function overlayImage(
 ): Promise<ToolOutput> {
   const { PDFDocument } = await pdfLib();
   const png = image.bytes[0] === 0x89;
+  const sheet = await PDFDocument.create();
+  let picture;
+  try {
+    picture = png ? await sheet.embedPng(image.bytes) : await sheet.embedJpg(image.bytes);
+  } catch {
+    throw new ToolJobError('The picture cannot be read: choose a JPG or PNG image.');
+  }
+  // As large as a page may be: qpdf only ever shrinks the sheet to fit a page.
+  const scale = 14400 / Math.max(picture.width, picture.height);
+  const w = picture.width * scale;
+  const h = picture.height * scale;
+  sheet.addPage([w, h]).drawImage(picture, { x: 0, y: 0, width: w, height: h });
+  const sheetBytes = await sheet.save();
   const outputs = [];
   for (const input of inputs) {
-    const source = await loadPdf(input);
-    const out = await PDFDocument.create();
-    let picture;
-    try {
-      picture = png ? await out.embedPng(image.bytes) : await out.embedJpg(image.bytes);
-    } catch {
-      throw new ToolJobError('the picture cannot be read');
-    }
-    for (const sourcePage of source.getPages()) {
-      const { width, height } = sourcePage.getSize();
-      // A page without content (blank) has nothing to embed.
-      const embedded = sourcePage.node.Contents() ? await out.embedPage(sourcePage) : undefined;
-      const page = out.addPage([width, height]);
-      const scale = Math.min(width / picture.width, height / picture.height);
-      const w = picture.width * scale;
-      const h = picture.height * scale;
-      const drawPicture = () =>
-        page.drawImage(picture, { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h });
-      if (!foreground) drawPicture();
-      if (embedded) page.drawPage(embedded);
-      if (foreground) drawPicture();
-    }
-    outputs.push({ name: `${stemOf(input.name)}.pdf`, bytes: await out.save() });
+    await loadPdf(input);
+    outputs.push(
+      await withTempDir(async (dir) => {
+        const source = join(dir, 'in.pdf');
+        const layer = join(dir, 'picture.pdf');
+        const target = join(dir, 'out.pdf');
+        await writeFile(source, input.bytes);
+        await writeFile(layer, sheetBytes);
+        await qpdf(
+          dir,
+          [source, foreground ? '--overlay' : '--underlay', layer, '--repeat=1', '--', target],
+          `"${input.name}"`,
+        );
+        return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
+      }),
+    );
   }
   return bundle(outputs, 'pdf');
 }

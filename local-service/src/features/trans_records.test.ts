@@ -48,6 +48,21 @@ interface Rec {
 const list = (r: { data: { list: Rec[] } }) => r.data.list;
 
 describe('translation records stand-in', { timeout: 30_000 }, () => {
+  it('names seeded files unguessably, like uploads, and serves only their true names', async () => {
+    const { app, post } = await start();
+    const records = list(await post('/api/user/operate/record/list', { pageSize: 100 }));
+    const names = records.map((r) => r.blobFileName.replace(/\.[^.]*$/, ''));
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{27}\d{5}$/);
+    expect(new Set(names).size).toBe(names.length);
+    const real = records.find((r) => r.blobFileName.endsWith('.pdf'))!.blobFileName;
+    expect((await app.inject({ method: 'GET', url: `/pdf/${real}` })).statusCode).toBe(200);
+    const number = real.slice(27, 32);
+    for (const guess of [`seedrecord${number}.pdf`, `${'0'.repeat(27)}${number}.pdf`])
+      expect((await app.inject({ method: 'GET', url: `/pdf/${guess}` })).statusCode, guess).toBe(
+        404,
+      );
+  });
+
   it('pages every filter by the last id and keeps pages full', async () => {
     const { post } = await start();
     await post('/__test/trans_records', { count: 300 });

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
@@ -206,7 +207,12 @@ const seedStates = Object.keys(stateCodes) as SeedState[];
 /** Seeded records keep their state while the job row carries this poll count. */
 const standingPolls = -1;
 
-const seedKey = (n: number) => `seedrecord${String(n).padStart(5, '0')}`;
+/** A secret of this run: seeded file names cannot be guessed from their number. */
+const seedSecret = randomBytes(32);
+const seedMark = (n: number) =>
+  createHmac('sha256', seedSecret).update(String(n)).digest('hex').slice(0, 27);
+/** 32 hex-and-digit characters like an upload's name: a keyed mark, then the record's number. */
+const seedKey = (n: number) => `${seedMark(n)}${String(n).padStart(5, '0')}`;
 const resultExt = (ext: string) =>
   ext === 'arxiv' || ext === 'png' || ext === 'jpg' || ext === 'jpeg' ? 'pdf' : ext;
 const sourceExt = (ext: string) => (ext === 'arxiv' ? 'pdf' : ext);
@@ -293,7 +299,15 @@ function generated(count: number): SeedRecord[] {
   });
 }
 
-const seedFilePattern = /^\/pdf\/seedrecord(\d{5})(?:_dual|_source)?\.[a-z]+$/;
+const seedFilePattern = /^\/pdf\/([0-9a-f]{27})(\d{5})(?:_dual|_source)?\.[a-z]+$/;
+
+/** The number of the seeded record a file host address names, when its mark is right. */
+function seedIndexOf(url: string): number | undefined {
+  const match = seedFilePattern.exec(url.split('?')[0] ?? '');
+  if (!match) return undefined;
+  const n = Number(match[2]);
+  return seedMark(n) === match[1] ? n : undefined;
+}
 
 let seedPdfs: Promise<{ source: Uint8Array; mono: Uint8Array; dual: Uint8Array }> | undefined;
 function sampleSeedPdfs() {
@@ -427,8 +441,8 @@ export const transRecords: Feature = {
   routes(app, ctx) {
     // The seeded records' files appear on the file host when they are first fetched.
     app.addHook('onRequest', async (request) => {
-      const match = seedFilePattern.exec(request.url.split('?')[0] ?? '');
-      if (match) await writeSeedFiles(ctx.filesDir, Number(match[1]));
+      const index = seedIndexOf(request.url);
+      if (index !== undefined) await writeSeedFiles(ctx.filesDir, index);
     });
 
     if (ctx.testMode) {

@@ -125,8 +125,12 @@ describe('text tables', () => {
   });
 
   it('hold the catalogue and the keys other screens look up', () => {
-    // 561, plus the PDF tool flow's failure, retry and stamp tip texts.
-    expect(Object.keys(enUS)).toHaveLength(561 + 7);
+    // 561, plus the PDF tool flow's failure, retry and stamp tip texts and its refusals of a
+    // picked file that is empty or no PDF, why an uploaded file cannot be opened, and the
+    // refusals of a deletion of every page and of empty stamp numbers; the unavailable engine
+    // and the empty file; the names read out for icon-only controls and the AI group of the
+    // Tools tab.
+    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 2 + 22);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }

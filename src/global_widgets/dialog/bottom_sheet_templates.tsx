@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type PointerEvent } from 'react';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from './vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
@@ -25,7 +26,12 @@ export function BottomSheetTemplateDelete({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ height: dw(15) }} />
-      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>{title}</div>
+      <div
+        style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
+        {...overlayTitle}
+      >
+        {title}
+      </div>
       <div style={{ height: dw(30) }} />
       <div
         style={{

@@ -48,7 +48,7 @@ export function CirclePercentIndicator({ percent }: { percent: number }) {
           cy={radius}
           r={ring}
           fill="none"
-          style={{ stroke: VxColors.textPlaceholder }}
+          style={{ stroke: VxColors.lineGrey }}
           strokeWidth={lineWidth}
         />
         <circle

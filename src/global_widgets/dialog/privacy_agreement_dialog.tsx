@@ -9,6 +9,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
+import { overlayTitle } from './vx_dialog_focus';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Where the agreement links lead. */
@@ -65,6 +66,7 @@ export function PrivacyAgreementDialog({
           textAlign: 'center',
         }}
         data-testid="privacy-agreement-title"
+        {...overlayTitle}
       >
         {tr('privacyPolicy')}
       </div>
@@ -73,7 +75,7 @@ export function PrivacyAgreementDialog({
         <TextWithHighlight
           text={content}
           normalStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, lineHeight: 1.5 }}
-          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accent, lineHeight: 1.5 }}
+          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accentText, lineHeight: 1.5 }}
           onHighlightPressed={(text) => onAgreementLinkPressed(text, pages)}
         />
       </div>
@@ -122,7 +124,10 @@ export function BottomSheetAgreementSome({
       }}
     >
       <div style={{ height: dw(15) }} />
-      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
+      <div
+        style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
+        {...overlayTitle}
+      >
         {tr('prompt')}
       </div>
       <div style={{ height: dw(30) }} />
@@ -167,6 +172,9 @@ export function CheckCircleAgreementButton({
       onTap={() => onChanged(!isAgree)}
       style={{ paddingRight: dw(5), display: 'inline-flex' }}
       testId={testId}
+      role="checkbox"
+      selected={isAgree}
+      label={tr('a11yAgreeToTerms')}
     >
       {isAgree ? (
         <div
@@ -196,7 +204,7 @@ export function CheckCircleAgreementButton({
             height: size,
             boxSizing: 'border-box',
             borderRadius: dw(30),
-            border: `${dw(1)} solid ${VxColors.textPlaceholder}`,
+            border: `${dw(1)} solid ${VxColors.lineGrey}`,
           }}
         />
       )}

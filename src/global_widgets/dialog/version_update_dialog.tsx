@@ -7,6 +7,7 @@ import { parseOpenableUrl } from '@/utils/link_opener';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxLoading } from '@/global_widgets/vx_loading';
+import { overlayTitle } from './vx_dialog_focus';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -68,7 +69,9 @@ export function VersionUpdateDialog({
           }}
         >
           <div style={{ height: dw(25), flex: 'none' }} />
-          <div style={{ width: dw(160) }}>{tr('newVersionAvailable')}</div>
+          <div style={{ width: dw(160) }} {...overlayTitle}>
+            {tr('newVersionAvailable')}
+          </div>
           <div data-testid="version-update-no">{`V.${model.versionNo}`}</div>
           <div style={{ height: dw(25), flex: 'none' }} />
           <div style={{ fontSize: VxFontSize.s15 }}>{tr('updateContent')}</div>
@@ -107,7 +110,11 @@ export function VersionUpdateDialog({
       </div>
       <div style={{ height: dw(30) }} />
       {!model.isForceUpdate && (
-        <BaseButton onTap={() => void ctx.close(0)} testId="version-update-close">
+        <BaseButton
+          label={tr('a11yClose')}
+          onTap={() => void ctx.close(0)}
+          testId="version-update-close"
+        >
           <div
             style={{
               width: dw(32),

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { EasyButton } from '@/global_widgets/base_button';
+import { overlayTitle } from './vx_dialog_focus';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -57,6 +58,7 @@ export function confirmRealize(
             <div
               style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
               data-testid="vx-confirm-title"
+              {...overlayTitle}
             >
               {title}
             </div>
@@ -72,6 +74,7 @@ export function confirmRealize(
               textAlign: 'center',
             }}
             data-testid="vx-confirm-content"
+            {...(present(title) ? {} : overlayTitle)}
           >
             {content}
           </div>

@@ -5,6 +5,7 @@ import { BottomActionModel, type BottomActionParam } from '@/models/normal/botto
 import { BaseButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { overlayTitle } from './vx_dialog_focus';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -13,10 +14,13 @@ export function BottomSheetTemplatePrompt({
   title,
   ctx,
   builder,
+  bodyFills = false,
 }: {
   title: string;
   ctx: VxDialogContext<never>;
   builder: (ctx: VxDialogContext<never>) => ReactNode;
+  /** The body is laid out as a column that scrolls inside itself (the action list). */
+  bodyFills?: boolean;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
@@ -33,10 +37,12 @@ export function BottomSheetTemplatePrompt({
         <div
           style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
           data-testid="sheet-title"
+          {...overlayTitle}
         >
           {title}
         </div>
         <BaseButton
+          label={tr('a11yClose')}
           onTap={() => ctx.close(null)}
           style={{ paddingRight: dw(12) }}
           testId="sheet-close"
@@ -45,11 +51,20 @@ export function BottomSheetTemplatePrompt({
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
             height={24}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </BaseButton>
       </div>
-      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{builder(ctx)}</div>
+      <div
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          ...(bodyFills ? { display: 'flex', flexDirection: 'column' } : {}),
+        }}
+      >
+        {builder(ctx)}
+      </div>
     </div>
   );
 }
@@ -167,50 +182,62 @@ export function actionListComponentRealize(
   param: BottomActionParam,
 ): ReactNode {
   const rows = [...param.actions, ...(param.addCancel ? [BottomActionModel.cancel()] : [])];
+  const row = (model: BottomActionModel, i: number) => (
+    <BaseButton
+      key={i}
+      testId="action-row"
+      onTap={() => {
+        void ctx.close(null).then(() => model.action?.());
+      }}
+    >
+      <div
+        style={{
+          height: dw(50),
+          boxSizing: 'border-box',
+          padding: `0 ${dw(12)}`,
+          background: VxColors.surface,
+          borderRadius: i === 0 ? `${dw(12)} ${dw(12)} 0 0` : 0,
+          borderBottom: i < rows.length - 1 ? `${dw(1)} solid ${VxColors.pageAlt}` : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: param.alignment === 'center' ? 'center' : 'flex-start',
+        }}
+      >
+        {model.icon && (
+          <>
+            <VxImageWidget
+              path={model.icon}
+              width={18}
+              height={18}
+              svgColor={VxColors.textSecondary}
+            />
+            <div style={{ width: dw(5) }} />
+          </>
+        )}
+        <span style={model.textStyle ?? { fontSize: VxFontSize.s15, color: VxColors.text }}>
+          {model.text}
+        </span>
+      </div>
+    </BaseButton>
+  );
+  // Only back and the dimmed area are refused here, so the Cancel row stays on the screen:
+  // when the rows are more than the sheet holds, the actions scroll above it.
+  const cancelIndex = param.addCancel ? rows.length - 1 : rows.length;
   const list = (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="action-list">
-      {rows.map((model, i) => (
-        <BaseButton
-          key={i}
-          testId="action-row"
-          onTap={() => {
-            void ctx.close(null).then(() => model.action?.());
-          }}
-        >
-          <div
-            style={{
-              height: dw(50),
-              boxSizing: 'border-box',
-              padding: `0 ${dw(12)}`,
-              background: VxColors.surface,
-              borderRadius: i === 0 ? `${dw(12)} ${dw(12)} 0 0` : 0,
-              borderBottom: i < rows.length - 1 ? `${dw(1)} solid ${VxColors.pageAlt}` : undefined,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: param.alignment === 'center' ? 'center' : 'flex-start',
-            }}
-          >
-            {model.icon && (
-              <>
-                <VxImageWidget
-                  path={model.icon}
-                  width={18}
-                  height={18}
-                  svgColor={VxColors.textSecondary}
-                />
-                <div style={{ width: dw(5) }} />
-              </>
-            )}
-            <span style={model.textStyle ?? { fontSize: VxFontSize.s15, color: VxColors.text }}>
-              {model.text}
-            </span>
-          </div>
-        </BaseButton>
-      ))}
+    <div
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' }}
+      data-testid="action-list"
+    >
+      <div style={{ minHeight: 0, flex: '0 1 auto', overflowY: 'auto' }}>
+        {rows.slice(0, cancelIndex).map(row)}
+      </div>
+      {rows.slice(cancelIndex).map((model) => row(model, cancelIndex))}
     </div>
   );
   if (!param.addPromptHeader) return list;
-  return <BottomSheetTemplatePrompt title={param.headerTitle} ctx={ctx} builder={() => list} />;
+  return (
+    <BottomSheetTemplatePrompt title={param.headerTitle} ctx={ctx} builder={() => list} bodyFills />
+  );
 }
 
 export interface SheetOptions {

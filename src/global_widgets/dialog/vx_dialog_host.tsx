@@ -4,6 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { dw } from '@/config/dimens';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { dialogStack, type OverlayEntry } from './vx_dialog_stack';
+import { useOverlayLabel, useOverlayModality } from './vx_dialog_focus';
 import './vx_dialog.css';
 
 /** Follows the router so that dialogs stay with the page they were opened on. */
@@ -32,6 +33,8 @@ const DialogView = observer(function DialogView({ entry, z }: { entry: OverlayEn
   const onBarrier = () => {
     if (options.barrierDismissible && options.enablePop) dialogStack.close(entry, null);
   };
+  const card = useRef<HTMLDivElement>(null);
+  useOverlayLabel(card, entry);
   return (
     <div
       className={`vx-dialog${entry.closing ? ' vx-dialog--closing' : ''}`}
@@ -46,8 +49,11 @@ const DialogView = observer(function DialogView({ entry, z }: { entry: OverlayEn
             ? options.cardStyle
             : { width: dw(325), borderRadius: dw(12), ...options.cardStyle }
         }
+        ref={card}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        data-overlay-id={entry.id}
       >
         {entry.build(entry.ctx)}
       </div>
@@ -60,6 +66,7 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; dy: number } | null>(null);
   const [dy, setDy] = useState(0);
+  useOverlayLabel(panel, entry);
   const onBarrier = () => {
     if (options.enablePop) dialogStack.close(entry, null);
   };
@@ -96,6 +103,8 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
         className="vx-sheet__panel"
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        data-overlay-id={entry.id}
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
@@ -115,14 +124,21 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
   );
 });
 
-/** Draws every open dialog and sheet of the current page, above the pages. */
+/**
+ * Draws every open dialog and sheet of the current page, above the pages. The top one is modal:
+ * the focus moves into it and stays there, and everything behind it is inert.
+ */
 export const VxDialogHost = observer(function VxDialogHost() {
+  const layer = useRef<HTMLDivElement>(null);
+  const top = dialogStack.top();
+  useOverlayModality(layer, top);
   return (
-    <>
+    <div ref={layer} className="vx-overlay-layer">
       {dialogStack.entries.map((entry, i) => (
         <div
           key={entry.id}
           style={{ display: entry.path === dialogStack.path ? undefined : 'none' }}
+          inert={entry !== top}
         >
           {entry.options.kind === 'sheet' ? (
             <SheetView entry={entry} z={20000 + i} />
@@ -131,6 +147,6 @@ export const VxDialogHost = observer(function VxDialogHost() {
           )}
         </div>
       ))}
-    </>
+    </div>
   );
 });

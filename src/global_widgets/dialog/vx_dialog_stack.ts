@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
+import { BackPriority, onBackAction } from '@/routes/back_action';
 
 /** What a dialog's or sheet's content gets: the way to close it with a value. */
 export interface VxDialogContext<T = unknown> {
@@ -29,6 +30,9 @@ export class OverlayEntry {
   closing = false;
   /** A history entry was pushed for it, so the browser's back reaches it. */
   hasMarker = false;
+  /** The control that had the focus when it opened, and the entry that control lay in. */
+  readonly opener: HTMLElement | null;
+  readonly openedFrom: OverlayEntry | undefined;
 
   constructor(
     readonly id: number,
@@ -37,8 +41,21 @@ export class OverlayEntry {
       OverlayOptions,
     readonly build: (ctx: VxDialogContext<never>) => ReactNode,
     readonly settle: (value: unknown) => void,
+    openedOver: readonly OverlayEntry[],
   ) {
     makeObservable(this, { closing: observable });
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    const overlay = this.opener?.closest('[data-overlay-id]')?.getAttribute('data-overlay-id');
+    this.openedFrom = openedOver.find((e) => String(e.id) === overlay);
+  }
+
+  /** Where the focus goes back to when it closes: the opener, or, when that lay in an entry that has closed meanwhile, that entry's own opener. */
+  returnTarget(): HTMLElement | null {
+    let entry: OverlayEntry | undefined = this as OverlayEntry;
+    while (entry?.openedFrom?.closing) entry = entry.openedFrom;
+    const target = entry?.opener;
+    return target?.isConnected ? target : null;
   }
 
   readonly ctx: VxDialogContext<never> = {
@@ -56,7 +73,7 @@ const isNative = (): boolean => Capacitor.isNativePlatform();
 /**
  * Every open dialog and sheet, in opening order; the host draws them. Results settle once, when
  * the entry closes. In the browser each entry gets a history entry so that the back button
- * reaches it first; on the phone the back button arrives as Ionic's back-button event.
+ * reaches it first; the phone's back button and Escape arrive as the back action.
  */
 class DialogStack {
   entries: OverlayEntry[] = [];
@@ -72,6 +89,7 @@ class DialogStack {
       open: action,
       close: action,
       remove: action,
+      closeOpenedOn: action,
       setPath: action,
     });
   }
@@ -92,6 +110,7 @@ class DialogStack {
         { barrierDismissible: true, enablePop: true, ...options },
         build as (ctx: VxDialogContext<never>) => ReactNode,
         (v) => resolve(v as T | null),
+        this.entries,
       );
       if (!isNative() && typeof window !== 'undefined') {
         window.history.pushState({ ...(window.history.state ?? {}), [markerKey]: entry.id }, '');
@@ -137,11 +156,25 @@ class DialogStack {
     return Promise.resolve();
   }
 
+  /**
+   * The page at `path` has left the stack: the dialogs and sheets it opened close with nothing,
+   * without touching the history (the page's own entries are gone already).
+   */
+  closeOpenedOn(path: string): void {
+    for (const entry of this.entries.filter((e) => e.path === path && !e.closing)) {
+      entry.closing = true;
+      entry.hasMarker = false;
+      entry.settle(null);
+      this.remove(entry);
+    }
+  }
+
   /** Back (browser or phone) while an entry is shown: it closes only when it allows it. */
   back(entry: OverlayEntry, markerUsed: boolean): void {
     if (entry.options.enablePop) {
+      // The browser's back used up the entry's history entry; any other back takes it away.
       if (markerUsed) entry.hasMarker = false;
-      void this.close(entry, null, true);
+      void this.close(entry, null, markerUsed);
     } else if (markerUsed && typeof window !== 'undefined') {
       window.history.pushState({ ...(window.history.state ?? {}), [markerKey]: entry.id }, '');
     }
@@ -173,14 +206,10 @@ class DialogStack {
       },
       { capture: true },
     );
-    document.addEventListener('ionBackButton', (event) => {
-      (
-        event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
-      ).detail.register(150, (next) => {
-        const top = this.top();
-        if (top) this.back(top, false);
-        else next();
-      });
+    onBackAction(BackPriority.overlays, (next) => {
+      const top = this.top();
+      if (top) this.back(top, false);
+      else next();
     });
   }
 }

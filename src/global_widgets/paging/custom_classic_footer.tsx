@@ -11,9 +11,9 @@ import { VxColors } from '@/theme/tokens';
 function FooterIcon(props: { status: LoadFooterStatus }) {
   switch (props.status) {
     case 'idle':
-      return <IonIcon icon={arrowUpOutline} />;
+      return <IonIcon icon={arrowUpOutline} aria-hidden="true" />;
     case 'canLoading':
-      return <IonIcon icon={syncOutline} />;
+      return <IonIcon icon={syncOutline} aria-hidden="true" />;
     case 'loading':
       return (
         <span style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center' }}>
@@ -23,7 +23,7 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
               <VxImageWidget
                 path="assets/images/svg/svg_ic_loading.svg"
                 width={30}
-                svgColor={VxColors.textTertiary}
+                svgColor={VxColors.iconGrey}
               />
             }
           />
@@ -32,7 +32,7 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
     case 'noMore':
       return <span />;
     case 'failed':
-      return <IonIcon icon={alertCircleOutline} />;
+      return <IonIcon icon={alertCircleOutline} aria-hidden="true" />;
   }
 }
 

@@ -58,6 +58,10 @@ function EngineRow(props: {
         {!engine.isMaskEngine ? (
           <span
             data-testid="engine-info"
+            role="button"
+            tabIndex={0}
+            aria-label={tr('a11yMoreInfo')}
+            className="vx-hit-box"
             onClick={(e) => {
               e.stopPropagation();
               void helpSheetsReady().then(() =>
@@ -70,7 +74,7 @@ function EngineRow(props: {
             <VxImageWidget
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
-              svgColor={VxColors.textPlaceholder}
+              svgColor={VxColors.lineGrey}
             />
           </span>
         ) : null}

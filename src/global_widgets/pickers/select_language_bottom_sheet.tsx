@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -18,6 +19,7 @@ import {
   type OnLanguageSelected,
 } from './select_language_controllers';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const accent = VxColors.accent;
 
@@ -55,7 +57,7 @@ const LanguageRow = observer(function LanguageRow(props: {
         <span
           style={{ fontSize: VxFontSize.s15, color: current ? accent : VxColors.textSecondary }}
         >
-          {language.name}
+          <ServiceText text={language.name} />
         </span>
         {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
       </div>
@@ -90,7 +92,8 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
 
   useEffect(() => c.listenSearch(), [c]);
 
-  const picking = (side: TransLanguageType) => (side === c.type ? accent : VxColors.text);
+  const picking = (side: TransLanguageType) =>
+    side === c.type ? VxColors.accentText : VxColors.text;
   const list = c.isSearching ? c.searchResults : c.allLangList;
   // As high as the sheet may be, whatever the search finds: the list takes the rest.
   return (
@@ -101,6 +104,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
     >
       <div
         data-testid="language-header"
+        {...overlayTitle}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -119,7 +123,11 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
         >
           {isLanguageSet(c.sourceLanguage) ? c.sourceLanguage.name : tr('autoDetection')}
         </span>
-        <BaseButton testId="language-header-toggle" onTap={() => c.toggleLanguage()}>
+        <BaseButton
+          testId="language-header-toggle"
+          label={tr('a11ySwapLanguages')}
+          onTap={() => c.toggleLanguage()}
+        >
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
         </BaseButton>
         <span

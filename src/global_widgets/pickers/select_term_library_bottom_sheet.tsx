@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw, r } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';
@@ -71,7 +72,7 @@ const MainView = observer(function MainView(props: {
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '71vh' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(15)}` }}>
-        <BaseButton testId="term-close" onTap={props.onClose}>
+        <BaseButton label={tr('a11yClose')} testId="term-close" onTap={props.onClose}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_close.svg"
             width={20}
@@ -86,10 +87,11 @@ const MainView = observer(function MainView(props: {
             fontWeight: 700,
             color: VxColors.text,
           }}
+          {...overlayTitle}
         >
           {tr('selectTermBase')}
         </span>
-        <BaseButton testId="term-confirm" onTap={() => c.confirmSelect()}>
+        <BaseButton label={tr('confirm')} testId="term-confirm" onTap={() => c.confirmSelect()}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_only_check.svg"
             width={20}
@@ -170,7 +172,7 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
             <VxImageWidget
               path="assets/images/svg/svg_ic_loading.svg"
               width={30}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           }
         />

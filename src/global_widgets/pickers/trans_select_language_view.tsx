@@ -141,6 +141,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
       </BaseButton>
       <BaseButton
         testId="language-toggle"
+        label={tr('a11ySwapLanguages')}
         behavior="opaque"
         style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
         onTap={() => c.onToggleLanguage(props.onToggleOrUserLanguageSelected)}

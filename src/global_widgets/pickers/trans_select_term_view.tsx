@@ -40,6 +40,10 @@ export function TransSelectTermView(props: {
       afterCaption={
         <span
           data-testid="term-info"
+          role="button"
+          tabIndex={0}
+          aria-label={tr('a11yMoreInfo')}
+          className="vx-hit-box"
           onClick={(e) => {
             e.stopPropagation();
             if (readOnly) return;

@@ -25,7 +25,12 @@ export class AuthTokenInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.isServiceRequest(config.baseURL, config.url)) return config;
     const token = this.headers.token();
-    if (token) config.headers.set('token', token);
+    // A visitor's request speaks for the device: it never carries an account's token.
+    if (
+      token &&
+      !isVisitorPath(resolveRequestAddress(config.baseURL || this.domainUrl, config.url ?? ''))
+    )
+      config.headers.set('token', token);
     config.headers.set('deviceId', await this.headers.deviceId());
     config.headers.set('internationalcode', this.headers.internationalCode());
     config.headers.set('appSource', 'android');
@@ -79,4 +84,9 @@ export function resolveRequestAddress(base: string, url: string): URL | undefine
   } catch {
     return undefined;
   }
+}
+
+/** The service's visitor endpoints ("…/visitor/…"), answered for the device, not the account. */
+function isVisitorPath(target: URL | undefined): boolean {
+  return target !== undefined && target.pathname.toLowerCase().split('/').includes('visitor');
 }

@@ -25,6 +25,20 @@ describe('request headers', () => {
     expect(requests[1]!.headers.get('token')).toBe('');
   });
 
+  it.each([
+    ['/api/core/pdf/visitor/doing', false],
+    ['/api/core/pdf/visitor/cancel/task', false],
+    ['/api/user/operate/record/visitor/list', false],
+    ['/api/user/operate/record/list', true],
+    ['/api/core/pdf/free/translate', true],
+  ])('with a stored token, %s carries it: %s (visitor requests never do)', async (path, sent) => {
+    const { client, requests } = fakeClient(undefined, { token: () => 'tok-1' });
+    await client.get(path);
+    const h = requests[0]!.headers;
+    expect(h.has('token')).toBe(sent);
+    expect(h.get('deviceId')).toBe('device-1');
+  });
+
   it.each<[string, string, string?]>([
     ['the file host', 'http://service.test/pdf/a/b.pdf'],
     ['another address', 'https://elsewhere.test/doc.pdf'],
@@ -101,7 +115,7 @@ describe('offline refusal', () => {
       causes.push(await causeOf(client.get('/a')));
       vi.advanceTimersByTime(600);
     }
-    vi.setSystemTime(1_000_000 + 6_000);
+    vi.advanceTimersByTime(3_000);
     causes.push(await causeOf(client.get('/a')));
     expect(causes[0]).toBeInstanceOf(SocketError);
     expect((causes[0] as Error).message).toBe('pleaseCheckNetwork');

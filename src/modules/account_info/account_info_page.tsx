@@ -81,7 +81,7 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
             path="assets/images/svg/svg_ic_arrow_right.svg"
             width={16}
             height={16}
-            svgColor={VxColors.textPlaceholder}
+            svgColor={VxColors.lineGrey}
           />
         </div>
       </BaseButton>
@@ -94,6 +94,7 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
             value={!user.closeEmailFlag}
             onChanged={(on) => void c.switchNoticeEmail(!on)}
             testId="account-notice-switch"
+            label={tr('turnOnNotification')}
           />
         </div>
       )}

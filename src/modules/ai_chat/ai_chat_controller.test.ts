@@ -173,16 +173,30 @@ describe('opening the chat', () => {
     expect(calls).toEqual(['open 8', 'record 8']);
   });
 
-  it('"407" for a finished record adds no notice and does not answer locally', async () => {
-    const { c, world } = chat({
-      open: async () => Promise.reject(refusal('407')),
-      record: async () => finished,
-    });
-    await c.fetchChatData;
-    expect(c.messages).toHaveLength(0);
-    expect(await c.sendMessage('Hi?')).toBe(true);
-    expect(world.requests).toHaveLength(1);
-  });
+  it.each([
+    ['still translating', TransRecordModel.fromJson({ id: 8, finishFlag: 0, operateStatus: 0 })],
+    ['finished', finished],
+  ])(
+    '"407" for a record %s adds no greeting, yet answers every question locally',
+    async (_name, record) => {
+      const { c, world } = chat({
+        open: async () => Promise.reject(refusal('407')),
+        record: async () => record,
+      });
+      await c.fetchChatData;
+      expect(c.messages).toHaveLength(0);
+      c.setInputText('Hi?');
+      expect(await c.sendInput()).toBe(false);
+      await flush();
+      expect(c.messages.map(shown)).toEqual([
+        `notice:${tr('incompleteTransDocBeforeUse')}`,
+        'q:Hi?',
+      ]);
+      // The question left the field for the list, and nothing went to the service.
+      expect(c.inputText).toBe('');
+      expect(world.requests).toHaveLength(0);
+    },
+  );
 
   it.each<[string, Script]>([
     ['another code', { open: async () => Promise.reject(refusal('10015')) }],

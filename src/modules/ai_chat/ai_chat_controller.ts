@@ -191,10 +191,12 @@ export class AiChatController extends AiImController {
     });
   }
 
-  /** An incomplete document is answered on the device with the notice. */
+  /**
+   * A document without a chat of its own (still translating, partly translated, refused by the
+   * service) is answered on the device with the notice: there is no chat to ask.
+   */
   async interceptMessage(question: string): Promise<boolean> {
-    const record = this.transRecord;
-    if (!record || this.chatData || !TransRecordModelExt.isPartTranslate(record)) return false;
+    if (!this.transRecord || this.chatData) return false;
     await this.sendSystemTextMsg(tr('incompleteTransDocBeforeUse'), question);
     return true;
   }
@@ -325,10 +327,13 @@ export class AiChatController extends AiImController {
       shown = false;
       ex.dismissLoading();
     };
-    ex.showLoading(`${tr('generating')}...`, () => {
+    const cancel = () => {
       cancelled = true;
       dismiss();
-    });
+    };
+    ex.showLoading(`${tr('generating')}...`, cancel);
+    // Leaving the page ends the wait like the cancel button.
+    this.addDisposer(cancel);
     const keyResult = await AsyncValue.guard(() =>
       this.deps.api.getDownloadAiChatQueryFileKey(data.chatInfo.chatId, type.code),
     );

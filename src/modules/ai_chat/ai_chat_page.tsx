@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
@@ -104,7 +105,11 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div className={VxStyle.row} style={{ alignItems: 'flex-end', gap: dw(8) }}>
+    <div
+      className={`${VxStyle.row} vx-field-hit`}
+      onPointerDown={focusFieldOnTap}
+      style={{ alignItems: 'flex-end', gap: dw(8) }}
+    >
       <textarea
         data-testid="ai-input"
         value={text}
@@ -129,13 +134,17 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
           } as React.CSSProperties
         }
       />
-      <BaseButton testId="ai-send" onTap={enabled ? () => void send() : undefined}>
+      <BaseButton
+        label={tr('a11ySend')}
+        testId="ai-send"
+        onTap={enabled ? () => void send() : undefined}
+      >
         <span data-testid="ai-send-state" data-enabled={enabled}>
           <VxImageWidget
             path="assets/images/svg/svg_circle_arrow_right.svg"
             width={30}
             height={30}
-            svgColor={enabled ? VxColors.accent : VxColors.textPlaceholder}
+            svgColor={enabled ? VxColors.accent : VxColors.lineGrey}
           />
         </span>
       </BaseButton>
@@ -211,12 +220,14 @@ export const AiChatPage = observer(function AiChatPage() {
           <VxAppBarIconAction
             key="delete"
             testId="ai-chat-delete"
+            label={tr('delete')}
             icon="assets/images/svg/svg_ic_delete.svg"
             onTap={() => void c.showDeleteChatBottomSheet()}
           />,
           <VxAppBarIconAction
             key="download"
             testId="ai-chat-download"
+            label={tr('download')}
             icon="assets/images/svg/svg_ic_download.svg"
             onTap={() => void c.showDownloadChatBottomSheet()}
             padding={`0 ${dw(12)} 0 0`}

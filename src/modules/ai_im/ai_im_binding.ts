@@ -17,7 +17,8 @@ export const AiImBinding = {
   dependencies(): AiImDeps {
     return {
       api: locator.get(ApiTokens.aiIMApi),
-      openStream: (body, url) => locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url),
+      openStream: (body, url, signal) =>
+        locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url, signal),
       domainUrl: locator.get(EnvConfigToken).domainUrl,
       users: {
         get user() {

@@ -136,6 +136,37 @@ describe('the answer stream', () => {
     expect(shown()).toEqual(['answer#0:processing:abc', 'question:Why?']);
   });
 
+  it('grows the answer once per frame, however many pieces the frame brought', async () => {
+    const frames: Array<() => void> = [];
+    Object.assign(world.deps, { nextFrame: (run: () => void) => frames.push(run) });
+    const stream = await ask();
+    const before = c.messages;
+    stream.data('a').data('b').data('c');
+    await flush();
+    // Nothing is drawn before the frame; the list is not even copied.
+    expect([c.messages === before, c.streamingAnswer?.body.msgContent.text]).toEqual([true, '']);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect([shown()[0], c.streamingAnswer?.body.msgContent.text]).toEqual([
+      'answer#0:processing:abc',
+      'abc',
+    ]);
+    stream.data('d');
+    await flush();
+    frames.shift()!();
+    expect(shown()[0]).toBe('answer#0:processing:abcd');
+    // A piece still waiting for its frame is not lost when the stream breaks off.
+    stream.data('e');
+    await flush();
+    stream.end();
+    await flush();
+    expect(shown().slice(0, 2)).toEqual([
+      `notice:${tr('aiAnswerInterrupted')}`,
+      'answer#0:failure:abcde',
+    ]);
+    expect(c.streamingAnswer).toBeUndefined();
+  });
+
   it("FINISH puts the service's record in place, finished whatever it says", async () => {
     const stream = await ask();
     stream.data('a');

@@ -67,6 +67,8 @@ export interface AiImDeps {
   readonly openStream: (
     body: Record<string, unknown>,
     url: string,
+    /** Aborted when the page closes: the answer's request ends with it. */
+    signal?: AbortSignal,
   ) => Promise<AsyncIterable<SSEModel>>;
   /** The API base address. */
   readonly domainUrl: string;
@@ -85,6 +87,20 @@ export interface AiImDeps {
   readonly wait?: (ms: number) => Promise<void>;
   /** Shows a short message (a toast). */
   readonly notify?: (text: string) => void;
+  /** Runs `callback` before the next frame is drawn; replaceable in tests. */
+  readonly nextFrame?: (callback: () => void) => void;
+}
+
+/** The next animation frame in a browser; elsewhere, once the current task's work is done. */
+const defaultNextFrame = (callback: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
+  else queueMicrotask(callback);
+};
+
+/** Pieces of the streaming answer that came since its text was last published. */
+interface PendingPieces {
+  readonly key: number;
+  readonly pieces: string[];
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -133,6 +149,11 @@ export abstract class AiImController
   isSending = false;
   /** The text in the question field. */
   inputText = '';
+  /**
+   * The answer that is streaming, as last published (once per frame). The list draws it from
+   * here, so that its growth redraws only its own row.
+   */
+  streamingAnswer: AiSystemAnswerMsg | undefined = undefined;
   scrollController: AiScrollController | undefined;
   readonly paging = new PagingRefreshControllerMixin<AiMessageBody>(this);
   /** Ids of the service records shown, so that a page never shows one twice. */
@@ -154,6 +175,7 @@ export abstract class AiImController
       shouldShake: observable,
       isSending: observable,
       inputText: observable,
+      streamingAnswer: observableRef,
       targetLanguage: computed,
       isAiAnswering: computed,
       canSend: computed,
@@ -288,6 +310,9 @@ export abstract class AiImController
   }
 
   override onClose(): void {
+    // An answer still streaming stops with the page: its request is cut, its events are dropped.
+    this.streams.abort();
+    this.publishPieces();
     clearTimeout(this.scrollTimer);
     this.scrollTimer = undefined;
     this.scrollController?.dispose();
@@ -299,6 +324,7 @@ export abstract class AiImController
 
   insertFirstMessage(message: AiBaseMessage): void {
     this.messages = [message, ...this.messages];
+    this.trackStreaming(message);
   }
 
   removeMessageById(id: number): void {
@@ -308,6 +334,7 @@ export abstract class AiImController
 
   clearMessages(): void {
     this.messages = [];
+    this.streamingAnswer = undefined;
     this.shownRecordIds.clear();
   }
 
@@ -464,7 +491,11 @@ export abstract class AiImController
     this.setSending(true);
     let streaming = false;
     try {
-      if (await this.interceptMessage(question)) return false;
+      if (await this.interceptMessage(question)) {
+        // Answered here: the question has gone from the field into the list.
+        if (options.fromInput && this.inputText === question) this.setInputText('');
+        return false;
+      }
       // The free-trial flag goes with the one question the user chose it for.
       const forceTrialFlag = options.useTrial ? 1 : 0;
       const body = this.sseStreamBody(question, forceTrialFlag);
@@ -476,7 +507,8 @@ export abstract class AiImController
       const key = newStreamKey();
       await this.createMockTextMessage(userMessage, key);
       this.scrollToLatestMessage();
-      const events = await this.deps.openStream(body, this.streamUrl);
+      const events = await this.deps.openStream(body, this.streamUrl, this.streams.signal);
+      if (this.isClosed) return false;
       const giveBack = () => this.takeBack(userMessage, key, options.fromInput ? question : '');
       if (isFailedRequestStream(events)) {
         // The service never took the question; the common handler has said why.
@@ -491,6 +523,9 @@ export abstract class AiImController
       if (!streaming) this.setSending(false);
     }
   }
+
+  /** Ends every answer stream of this page when it closes. */
+  private readonly streams = new AbortController();
 
   private setSending = action((value: boolean) => {
     this.isSending = value;
@@ -509,6 +544,7 @@ export abstract class AiImController
     this.messages = this.messages.filter(
       (m) => m !== question && !(m instanceof AiSystemAnswerMsg && m.streamKey === key),
     );
+    if (this.streamingAnswer?.streamKey === key) this.streamingAnswer = undefined;
     if (text !== '' && this.inputText === '') this.inputText = text;
   });
 
@@ -539,13 +575,13 @@ export abstract class AiImController
     let ended = false;
     try {
       for await (const event of events) {
+        if (this.isClosed) return;
         ended = this.onStreamEvent(event, key);
-        this.delayedScrollToLatestMessage();
         if (ended) break;
       }
       if (!ended) this.answerBroken(key, giveBack);
     } catch (e) {
-      if (!ended) {
+      if (!ended && !this.isClosed) {
         log.w(`answer stream failed: ${errorLogText(e)}`);
         this.answerBroken(key, giveBack, e);
       }
@@ -557,6 +593,11 @@ export abstract class AiImController
 
   /** One event of the answer with `key`; true when the answer is complete (or gone). */
   onStreamEvent(event: SSEModel, key: number): boolean {
+    if (event.event !== SSEEventType.data) {
+      // Whatever ends or changes the answer sees all of its text that came before.
+      this.publishPieces();
+      this.delayedScrollToLatestMessage();
+    }
     switch (event.event) {
       case SSEEventType.data:
         this.onData(event.data, key);
@@ -569,6 +610,43 @@ export abstract class AiImController
       default:
         return false;
     }
+  }
+
+  private pending: PendingPieces | undefined;
+
+  /**
+   * Collects a piece of the answer with `key`; its text grows once per frame, however many
+   * pieces the frame brought.
+   */
+  private queuePiece(key: number, piece: string): void {
+    if (this.pending && this.pending.key !== key) this.publishPieces();
+    if (this.pending) {
+      this.pending.pieces.push(piece);
+      return;
+    }
+    this.pending = { key, pieces: [piece] };
+    (this.deps.nextFrame ?? defaultNextFrame)(() => this.publishPieces());
+  }
+
+  /** Appends the collected pieces to their answer (nothing when none are waiting). */
+  private publishPieces(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = undefined;
+    const index = this.indexOfAnswer(pending.key);
+    const answer = this.answerAt(index);
+    if (!answer) return;
+    this.updateAiAnswerMessage(
+      index,
+      answer.withBody(
+        AiMessageBodyExt.appendText(
+          answer.body,
+          pending.pieces.join(''),
+          AiAnswerHandleStatus.processing,
+        ),
+      ),
+    );
+    this.delayedScrollToLatestMessage();
   }
 
   private indexOfAnswer(key: number): number {
@@ -584,16 +662,25 @@ export abstract class AiImController
     const next = [...this.messages];
     next[index] = message;
     this.messages = next;
+    this.trackStreaming(message);
   });
 
   private removeAt = action((index: number) => {
+    const gone = this.messages[index];
     this.messages = this.messages.filter((_, i) => i !== index);
+    if (gone !== undefined && gone === this.streamingAnswer) this.streamingAnswer = undefined;
   });
 
+  /** Keeps `streamingAnswer` the newest state of the answer that streams. */
+  private trackStreaming(message: AiBaseMessage): void {
+    if (!(message instanceof AiSystemAnswerMsg) || message.streamKey === 0) return;
+    const live = AiMessageBodyExt.isWaitOrProcess(message.body);
+    if (live) this.streamingAnswer = message;
+    else if (this.streamingAnswer?.streamKey === message.streamKey)
+      this.streamingAnswer = undefined;
+  }
+
   private onData(data: string, key: number): void {
-    const index = this.indexOfAnswer(key);
-    const answer = this.answerAt(index);
-    if (!answer) return;
     let piece: string;
     try {
       piece = handleData(data);
@@ -601,12 +688,7 @@ export abstract class AiImController
       log.w(`unreadable answer piece: ${errorLogText(e)}`);
       return;
     }
-    this.updateAiAnswerMessage(
-      index,
-      answer.withBody(
-        AiMessageBodyExt.appendText(answer.body, piece, AiAnswerHandleStatus.processing),
-      ),
-    );
+    this.queuePiece(key, piece);
   }
 
   /** Replaces the streaming answer at `index` (its id stays 0 until the final record). */
@@ -665,6 +747,7 @@ export abstract class AiImController
    * failed, under a notice.
    */
   private answerBroken(key: number, giveBack?: () => void, error?: unknown): void {
+    this.publishPieces();
     const index = this.indexOfAnswer(key);
     const answer = this.answerAt(index);
     if (!answer) return;

@@ -45,7 +45,7 @@ function HisCard({ record, current }: { record: AiTransHisModel; current: boolea
         <span
           data-testid="ai-his-name"
           className={VxStyle.ellipsis}
-          style={{ flex: 1, minWidth: 0, fontSize: VxFontSize.s16, color: VxColors.accent }}
+          style={{ flex: 1, minWidth: 0, fontSize: VxFontSize.s16, color: VxColors.accentText }}
         >
           {SensitiveUtil.matchReplace(record.chatName)}
         </span>
@@ -64,7 +64,7 @@ function HisCard({ record, current }: { record: AiTransHisModel; current: boolea
 }
 
 function RetentionNote() {
-  const style = { fontSize: VxFontSize.s12, color: VxColors.warning, lineHeight: 1.6 };
+  const style = { fontSize: VxFontSize.s12, color: VxColors.warningText, lineHeight: 1.6 };
   return (
     <div data-testid="ai-his-retention" style={{ padding: `${dw(12)} ${dw(16)}` }}>
       <div style={style}>{trParamsCustom('aiTransHisRemainTimeLimit', ['20'])}：</div>
@@ -250,6 +250,7 @@ export const AiTransHistoryPage = observer(function AiTransHistoryPage() {
             <BaseButton
               key="more"
               testId="ai-his-more"
+              label={tr('more')}
               onTap={() => void c.showMoreActionBottomSheet()}
               style={{ padding: `0 ${dw(12)}` }}
             >

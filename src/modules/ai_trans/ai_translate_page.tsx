@@ -9,6 +9,7 @@ import { BottomSheetTemplateIKnow } from '@/global_widgets/dialog/bottom_sheet_t
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
+import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
@@ -80,7 +81,11 @@ const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateControl
         text={c.sourceLanguage.code === '' ? tr('autoDetection') : c.sourceLanguage.name}
         onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.sourceLanguage)}
       />
-      <BaseButton testId="ai-trans-swap" onTap={() => c.onToggleOrUserLanguageSelected()}>
+      <BaseButton
+        testId="ai-trans-swap"
+        label={tr('a11ySwapLanguages')}
+        onTap={() => c.onToggleOrUserLanguageSelected()}
+      >
         <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
       </BaseButton>
       <LanguageItem
@@ -155,7 +160,11 @@ const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
             </span>
           ))}
       </div>
-      <BaseButton testId="ai-trans-new-dialogue" onTap={() => c.createNewDialogue()}>
+      <BaseButton
+        testId="ai-trans-new-dialogue"
+        label={tr('a11yNewDialogue')}
+        onTap={() => c.createNewDialogue()}
+      >
         <VxImageWidget
           path="assets/images/svg/svg_create_new_dialogue.svg"
           width={24}
@@ -199,6 +208,8 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
   };
   return (
     <div
+      className="vx-field-hit"
+      onPointerDown={focusFieldOnTap}
       style={{
         background: VxColors.page,
         borderRadius: dw(12),
@@ -237,13 +248,17 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
         >
           {c.inputText.length}/{c.maxChars}
         </span>
-        <BaseButton testId="ai-send" onTap={enabled ? () => void send() : undefined}>
+        <BaseButton
+          label={tr('a11ySend')}
+          testId="ai-send"
+          onTap={enabled ? () => void send() : undefined}
+        >
           <span data-testid="ai-send-state" data-enabled={enabled}>
             <VxImageWidget
               path="assets/images/svg/svg_circle_arrow_right.svg"
               width={30}
               height={30}
-              svgColor={enabled ? VxColors.accent : VxColors.textPlaceholder}
+              svgColor={enabled ? VxColors.accent : VxColors.lineGrey}
             />
           </span>
         </BaseButton>
@@ -263,6 +278,7 @@ export const AiTranslatePage = observer(function AiTranslatePage() {
           <VxAppBarIconAction
             key="history"
             testId="ai-trans-history"
+            label={tr('historyRecord')}
             icon="assets/images/svg/svg_clock_history.svg"
             onTap={() => void c.toTransHistoryPage()}
           />,

@@ -15,12 +15,18 @@ describe('arxivIdFromLink', () => {
     ['https://arxiv.org/abs/2412.06728#section-2', '2412.06728'],
     ['https://arxiv.org/abs/2412.06728/', '2412.06728'],
     ['http://www.arxiv.org/abs/2401.12345', '2401.12345'],
+    ['2412.06728', '2412.06728'],
+    ['2412.06728v2', '2412.06728v2'],
+    ['hep-th/9901001', 'hep-th/9901001'],
+    ['math.GT/0309136', 'math.GT/0309136'],
+    ['arXiv:2412.06728', '2412.06728'],
   ])('%s → %s', (link, id) => {
     expect(arxivIdFromLink(link)).toBe(id);
   });
 
   it.each([
-    ['a bare identifier', '2412.06728'],
+    ['a number that is no identifier', '2412.067'],
+    ['an old-style number without its archive', '9901001'],
     ['an empty text', ''],
     ['a leading space', ' https://arxiv.org/abs/2412.06728'],
     ['a space inside', 'https://arxiv.org/abs/2412. 06728'],

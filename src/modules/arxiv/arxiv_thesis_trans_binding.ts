@@ -1,3 +1,4 @@
+import { offersEngine } from '@/services/translate_host';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
@@ -22,6 +23,10 @@ export const ArxivThesisTransBinding = {
       },
       events: VxEventBus,
       refreshUser: () => locator.find(UserServiceToken)?.refreshUser() ?? Promise.resolve(),
+      offersEngine: (engine) => {
+        const runtime = locator.find(RuntimeServiceToken);
+        return runtime ? offersEngine(runtime.engineConfig, engine) : false;
+      },
       defaultEngine: () => {
         const runtime = locator.find(RuntimeServiceToken);
         return runtime ? RuntimeServiceExt.defaultEngine(runtime) : EngineModel.empty;

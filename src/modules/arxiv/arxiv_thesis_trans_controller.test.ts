@@ -1,4 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '@/config/language/app_translations';
+import { TranslatingDocStatusModel, TranslatingDocStatusResult } from '@/models/trans_job_results';
+import {
+  installFakes,
+  loggedInUser,
+  refusal,
+  socketFailure,
+} from '@/modules/root_translate/testing/fakes';
+import { ErrorHandle } from '@/services/error_handle';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType } from '@/models/app_events';
 import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
 import { TargetLanguageModel } from '@/models/doc_language_config';
@@ -9,7 +18,7 @@ import { ArxivThesisTransController } from './arxiv_thesis_trans_controller';
 
 const zh = TargetLanguageModel.create({ code: 'zh', name: '中文', locked: false });
 
-function setup(translate: () => Promise<TransRecordModel>) {
+function setup(translate: () => Promise<TransRecordModel>, realPoller = false) {
   const toasts: string[] = [];
   const bodies: unknown[] = [];
   let timerOptions: TranslatingFileTimerOptions | undefined;
@@ -35,10 +44,12 @@ function setup(translate: () => Promise<TransRecordModel>) {
     isNeedShake: async () => false,
     openViewer: () => {},
     toast: (t) => toasts.push(t),
-    makeTimer: (o) => {
-      timerOptions = o;
-      return { startTimer: () => {}, stopTimer: stopped } as never;
-    },
+    makeTimer: realPoller
+      ? undefined
+      : (o) => {
+          timerOptions = o;
+          return { startTimer: () => {}, stopTimer: stopped } as never;
+        },
     wait: async () => {},
   });
   c.onInit();
@@ -59,18 +70,68 @@ describe('arXiv translation', () => {
     expect(c.translateList[0]!.queryFileKey).toBe('abc123');
   });
 
-  it.each([['the poller gives up', (o: TranslatingFileTimerOptions) => o.onStalled!(true)]])(
-    'the overlay ends when %s, with a message',
-    async (_, stop) => {
-      const { c, toasts, options } = setup(async () => record);
+  it.each([
+    ['the poller gives up', (o: TranslatingFileTimerOptions) => o.onStopped!('stalled')],
+    ['an answer cannot be handled', (o: TranslatingFileTimerOptions) => o.onStopped!('failed')],
+  ])('the overlay ends when %s, with a message', async (_, stop) => {
+    const { c, toasts, options } = setup(async () => record);
+    await c.doSearch('https://arxiv.org/abs/2412.06728');
+    c.onLanguageSelected(zh, false);
+    await c.beforeStartTranslate();
+    stop(options());
+    expect(c.isTranslating).toBe(false);
+    expect(toasts).toEqual([tr('translateFail')]);
+  });
+
+  describe('over the real status poller', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      fakes = installFakes();
+      fakes.host.user = loggedInUser;
+    });
+    afterEach(() => vi.useRealTimers());
+    let fakes: ReturnType<typeof installFakes>;
+
+    it.each<[string, () => void, Array<'translateFail'>, number]>([
+      [
+        'a refused status poll',
+        () => fakes.core.queryTranslatingFileStatus.mockRejectedValue(refusal('500', 'Busy')),
+        [],
+        1,
+      ],
+      [
+        'three lost connections',
+        () => fakes.core.queryTranslatingFileStatus.mockRejectedValue(socketFailure()),
+        ['translateFail'],
+        1,
+      ],
+      [
+        'a translation that failed',
+        () =>
+          fakes.core.queryTranslatingFileStatus.mockResolvedValue(
+            TranslatingDocStatusResult.make([
+              ['abc123', TranslatingDocStatusModel.fromJson({ status: 'fail' })],
+            ]),
+          ),
+        ['translateFail'],
+        0,
+      ],
+    ])('%s ends the overlay with its message', async (_, arrange, toastKeys, handled) => {
+      const handle = vi.spyOn(ErrorHandle, 'handleError').mockImplementation(() => {});
+      arrange();
+      const { c, toasts } = setup(async () => record, true);
       await c.doSearch('https://arxiv.org/abs/2412.06728');
       c.onLanguageSelected(zh, false);
       await c.beforeStartTranslate();
-      stop(options());
+      expect(c.isTranslating).toBe(true);
+      for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(2000);
       expect(c.isTranslating).toBe(false);
-      expect(toasts).toHaveLength(1);
-    },
-  );
+      expect(toasts).toEqual(toastKeys.map((k) => tr(k)));
+      // The refusal's own message comes from the common handler, once.
+      expect(handle).toHaveBeenCalledTimes(handled);
+      c.onClose();
+    });
+  });
 
   it('a give-up for another record changes nothing; for this one the overlay ends', async () => {
     const { c, fire, stopped } = setup(async () => record);

@@ -48,6 +48,8 @@ export interface ArxivDeps {
   readonly events: Pick<EventBus, 'on' | 'fire'>;
   readonly refreshUser: () => Promise<void>;
   readonly defaultEngine: () => EngineModel;
+  /** False (and says so) when the service's engine table lacks the engine. */
+  readonly offersEngine?: (engine: EngineModel) => boolean;
   /** True (and the target field shakes) when no target language is chosen. */
   readonly isNeedShake: () => Promise<boolean>;
   readonly openViewer: (recordId: number) => void;
@@ -171,6 +173,7 @@ export class ArxivThesisTransController extends BaseController {
   async beforeStartTranslate(): Promise<void> {
     if (this.isTranslating) return;
     if (await this.deps.isNeedShake()) return;
+    if (this.deps.offersEngine && !this.deps.offersEngine(this.curEngine)) return;
     await this.startTranslating();
     this.startTranslateTimer();
   }
@@ -211,11 +214,13 @@ export class ArxivThesisTransController extends BaseController {
         if (entry) this.translateList[index] = entry.copyWith({ recordModel: record });
       }),
       onUpdate: (list) => this.onUpdate(list),
-      // A poller that gave up leaves nothing to wait for: the overlay goes with a message.
-      onStalled: (stalled) => {
-        if (!stalled || !this.isTranslating) return;
+      // A poller that stopped leaves nothing to wait for: the overlay goes, with a message
+      // unless the service's own refusal has just been shown or the user gave up.
+      onStopped: (reason) => {
+        this.stopTimer();
+        if (!this.isTranslating) return;
         this.set({ isTranslating: false });
-        this.deps.toast(tr('translateFail'));
+        if (reason === 'stalled' || reason === 'failed') this.deps.toast(tr('translateFail'));
       },
     };
     const timer = (this.deps.makeTimer ?? ((o) => new TranslatingFileTimer(o)))(options);

@@ -66,17 +66,17 @@ function InitView() {
 const searchLooks = {
   querying: {
     icon: 'assets/images/svg/svg_ic_loading.svg',
-    color: VxColors.accent,
+    color: VxColors.accentText,
     text: () => `${tr('paperFetchingPleaseWait')}...`,
   },
   failed: {
     icon: 'assets/images/svg/svg_ic_circle_wrong_hollow.svg',
-    color: VxColors.danger,
+    color: VxColors.dangerText,
     text: () => `${tr('paperFetchFailed')}，${tr('pleaseCheckAndRetry')}`,
   },
   nonsupport: {
     icon: 'assets/images/svg/svg_ic_point_down.svg',
-    color: VxColors.warning,
+    color: VxColors.warningText,
     text: () => `${tr('unsupportedInputLink')}，${tr('pleaseCheckAndRetry')}`,
   },
 } as const;
@@ -222,11 +222,11 @@ const Overlay = observer(function Overlay({ c }: { c: ArxivThesisTransController
         gap: dw(12),
       }}
     >
-      <CustomProgressBar value={c.progress / 100} />
+      <CustomProgressBar value={c.progress / 100} label={tr('translating')} />
       <div
         data-testid="arxiv-progress"
         data-value={c.progress}
-        style={{ color: VxColors.accent, fontSize: VxFontSize.s14 }}
+        style={{ color: VxColors.accentText, fontSize: VxFontSize.s14 }}
       >
         {tr('translating')}...
       </div>

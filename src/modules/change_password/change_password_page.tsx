@@ -26,6 +26,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           <BaseTextField.disabled
             text={locator.find(UserServiceToken)?.user.account ?? ''}
             testId="change-password-account"
+            label={tr('loginAccount')}
           />
           {gap}
           <BaseTextField.password
@@ -50,7 +51,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <BaseTextButton
               text={`${tr('forgotCurrentPassword')}?`}
-              style={{ fontSize: VxFontSize.s14, color: VxColors.accent }}
+              style={{ fontSize: VxFontSize.s14, color: VxColors.accentText }}
               padding={`${dw(15)} 0`}
               onTap={() => c.toSetNewPasswordPage()}
               testId="change-password-forgot"

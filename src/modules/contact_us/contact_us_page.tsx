@@ -39,7 +39,7 @@ export const ContactUsPage = observer(function ContactUsPage() {
                   width={24}
                   height={24}
                 />
-                <span style={{ fontSize: VxFontSize.s16, color: VxColors.accent }}>
+                <span style={{ fontSize: VxFontSize.s16, color: VxColors.accentText }}>
                   {tr('contactCustomerService')}
                 </span>
               </div>

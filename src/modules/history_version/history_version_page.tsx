@@ -67,7 +67,7 @@ function HistoryVersionCard({
             }
             width={18}
             height={18}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </div>
         <div

@@ -184,6 +184,7 @@ function ZoomableImage({
       )}
       {state === 'failed' && (
         <BaseButton
+          label={tr('refresh')}
           testId="image-preview-retry"
           onTap={() => {
             setState('loading');
@@ -278,6 +279,7 @@ const ImagePreviewScreen = observer(function ImagePreviewScreen({ args }: { args
           <Pager c={c} />
         )}
         <BaseButton
+          label={tr('a11yBack')}
           testId="image-preview-back"
           behavior="opaque"
           onTap={() => c.close()}

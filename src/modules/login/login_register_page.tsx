@@ -54,7 +54,7 @@ const TabStrip = observer(function TabStrip({ c }: { c: LoginRegisterController 
               text={label}
               style={{
                 fontSize: VxFontSize.s16,
-                color: selected ? VxColors.accent : VxColors.textSecondary,
+                color: selected ? VxColors.accentText : VxColors.textSecondary,
                 fontWeight: selected ? VxFontWeight.semiBold : 400,
               }}
             />

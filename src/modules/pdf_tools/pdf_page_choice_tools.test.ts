@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { VxLoading } from '@/global_widgets/vx_loading';
+import { PdfDeletePageController } from './tool_page/pdf_pages/pdf_page_pick_controllers';
+import { PdfAddPageNumbersPageController } from './tool_page/pdf_add_page_numbers/pdf_add_page_numbers_controller';
 import { applyEditRules } from '@/global_widgets/top_input_formatter';
 import { opacityRules } from './views/stamp_rows';
 import { PdfOverlayPageController } from './tool_page/pdf_overlay/pdf_overlay_controller';
 import { BaseDataTypeResponse } from '@/https/base_response';
 import { HomePageConfig } from '@/models/home_page_config';
 import { PickedFile } from '@/utils/picked_file';
-import type { OperatePdfToolDeps } from './controller/operate_pdf_tool_controller';
+import type {
+  OperatePdfToolController,
+  OperatePdfToolDeps,
+} from './controller/operate_pdf_tool_controller';
 import {
   PickerFileInfo,
   SelectedPdfToolModel,
@@ -46,13 +53,11 @@ const deps = (): OperatePdfToolDeps => ({
 });
 
 /** Files uploaded in pick order `names`, their uploads succeeding in `successOrder`. */
-function uploaded<
-  C extends
-    | PdfRotationPageController
-    | PdfSplitPageController
-    | PdfMergePageController
-    | PdfReorderPageController,
->(c: C, names: string[], successOrder = names.map((_, i) => i)): C {
+function uploaded<C extends OperatePdfToolController>(
+  c: C,
+  names: string[],
+  successOrder = names.map((_, i) => i),
+): C {
   const models = names.map(
     (name, i) =>
       new SelectedPdfToolModel({
@@ -268,4 +273,51 @@ describe('plain decimal fields', () => {
   ])('%j edited to %j keeps %j', (before, after, kept) => {
     expect(applyEditRules(opacityRules, before, after)).toBe(kept);
   });
+});
+
+describe('refused before anything is sent', () => {
+  const watch = () => {
+    const d = deps();
+    const sent: string[] = [];
+    d.api.operate = async (action) => {
+      sent.push(action);
+      return new BaseDataTypeResponse('');
+    };
+    return { d, sent };
+  };
+
+  it('deleting every page of a file names the file; one page fewer goes out', async () => {
+    const toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+    const { d, sent } = watch();
+    const c = uploaded(new PdfDeletePageController(d), ['Keep.pdf', 'All.pdf']);
+    c.initPdfSelectedList(2, 'id0');
+    c.initPdfSelectedList(3, 'id1');
+    c.onClickPdfItem('id0', 0);
+    c.clickSelectAll('id1');
+    await c.startOperate();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(
+      trParamsCustom('deleteLeavesNoPage', ['All.pdf']),
+    );
+    c.onClickPdfItem('id1', 2);
+    await c.startOperate();
+    expect(sent).toEqual(['RemovePDFPages']);
+    toast.mockRestore();
+  });
+
+  it.each(['fontSizeCtrl', 'opacityCtrl', 'spaceXCtrl', 'spaceYCtrl'] as const)(
+    'page numbers with %s emptied say what is missing',
+    async (field) => {
+      const toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+      const { d, sent } = watch();
+      const c = new PdfAddPageNumbersPageController(d);
+      await c.onInit();
+      c.stamp[field].setText('');
+      await c.startOperate();
+      expect(sent).toEqual([]);
+      expect(toast).toHaveBeenCalledExactlyOnceWith(tr('stampNumbersMissing'));
+      c.dispose();
+      toast.mockRestore();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { textLocale } from '@/config/language/app_translations';
+import { textLocale, trParamsCustom } from '@/config/language/app_translations';
 import { BaseDataTypeResponse } from '@/https/base_response';
 import { HomePageConfig } from '@/models/home_page_config';
 import { PickedFile } from '@/utils/picked_file';
@@ -167,7 +167,12 @@ function setup(config: Partial<HomePageConfig> = { toolsBoxFileMaxSize: '20' }) 
     newBatchId: () => `id${++nextId}`,
   } satisfies OperatePdfToolDeps;
   const c = new TestToolController(deps);
-  const file = (name: string, size = 100) => new PickedFile(new Blob([new Uint8Array(size)]), name);
+  // A PDF by its content: "%PDF-", then padding up to the size.
+  const file = (name: string, size = 100) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(new TextEncoder().encode('%PDF-').slice(0, size));
+    return new PickedFile(new Blob([bytes]), name);
+  };
   const succeed = (p: Pending, blob = `${p.model.file.name}.blob`) =>
     p.update(
       p.model.copyWith({
@@ -198,9 +203,9 @@ describe('picking', () => {
   });
 
   it.each([
-    ['20', 20, '(Less than 20 mb)'],
-    ['20.5', 20.5, '(Less than 20.5 mb)'],
-    ['twenty', -1, '(Less than -1 mb)'],
+    ['20', 20, '(Less than 20 MB)'],
+    ['20.5', 20.5, '(Less than 20.5 MB)'],
+    ['twenty', -1, '(Less than -1 MB)'],
   ])('limit text %s reads %d', (text, limit, line) => {
     const { c } = setup({ toolsBoxFileMaxSize: text });
     expect(c.fileMaxSize).toBe(limit);
@@ -216,6 +221,35 @@ describe('picking', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]?.[0]).toMatch(/20/);
     expect(deps.uploader.uploadFiles).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an empty file',
+      () => new PickedFile(new Blob([]), 'Empty.pdf'),
+      'pickedFileIsEmpty',
+      'Empty.pdf',
+    ],
+    [
+      'a picture named .pdf',
+      () => new PickedFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), 'Photo.pdf'),
+      'pickedFileIsNotPdf',
+      'Photo.pdf',
+    ],
+  ] as const)('refuses %s by its content, naming it', async (_, bad, key, name) => {
+    const { c, picks, file, deps } = setup();
+    picks.push([file('a.pdf'), bad()]);
+    await c.firstUpload();
+    expect(c.selectedFiles).toHaveLength(0);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(trParamsCustom(key, [name]));
+    expect(deps.uploader.uploadFiles).not.toHaveBeenCalled();
+  });
+
+  it('takes a PDF whose header comes after a few bytes of something else', async () => {
+    const { c, picks } = setup();
+    picks.push([new PickedFile(new Blob(['\r\n  %PDF-1.7\n']), 'Late.pdf')]);
+    await c.firstUpload();
+    expect(c.selectedFiles).toHaveLength(1);
   });
 
   it('loads the home configuration before checking sizes when it is not known', async () => {

@@ -1,4 +1,5 @@
 import { locator } from '@/core/service_locator';
+import { exitApp } from '@/routes/back_action';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
 import { RootController } from './root_controller';
 import { rootTabs } from './root_tabs';
@@ -9,5 +10,6 @@ export const RootBinding = {
       pages: rootTabs.map((t) => t.page),
       runtime: () => locator.find(RuntimeServiceToken),
       users: () => locator.find(UserServiceToken),
+      exitApp,
     }),
 };

@@ -4,6 +4,7 @@ import { VxEventBus } from '@/core/vx_event_bus';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
+import { BackPriority, onBackAction } from '@/routes/back_action';
 import type { RuntimeService } from '@/services/runtime_service';
 import type { UserService } from '@/services/user_service';
 import { BottomNavBarType } from '@/models/app_nav_enums';
@@ -30,6 +31,8 @@ export interface RootControllerDeps {
   /** The permanent services (there are none before the splash has started them). */
   readonly runtime: () => RuntimeService | undefined;
   readonly users: () => UserService | undefined;
+  /** Leaves the app (the phone's exit; nothing in a browser tab). */
+  readonly exitApp: () => void;
 }
 
 /** The root page: three tabs kept alive and the bar that switches between them. */
@@ -66,6 +69,18 @@ export class RootController extends BaseController {
     this.addDisposer(() => subscription.cancel());
     // The word list (and its cipher) loads once the first screen is drawn.
     void rootShown().then(() => SensitiveUtil.initSensitiveWords());
+    this.addDisposer(onBackAction(BackPriority.rootTabs, (next) => this.onBack(next)));
+  }
+
+  /** Back on the root page: from Tools or Mine to the translate tab, from there out of the app. */
+  onBack(next: () => void): void {
+    if (navigator.currentPath !== RouteNames.root) {
+      next();
+    } else if (this.bottomBarType !== BottomNavBarType.translate) {
+      this.selectTranslate();
+    } else {
+      this.deps.exitApp();
+    }
   }
 
   selectTranslate(): void {

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { tr, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -9,6 +10,9 @@ import { RootBinding } from './root_binding';
 import { prefetchRootTabs } from './root_tabs';
 import { idlePrefetch } from '@/utils/idle_prefetch';
 import './root_page.css';
+
+/** What TalkBack calls each tab of the icon-only bar, in tab order. */
+const tabNames: readonly TextKey[] = ['translate', 'tool', 'a11yTabMine'];
 
 const RootBarItem = observer(function RootBarItem(props: {
   controller: RootController;
@@ -19,10 +23,13 @@ const RootBarItem = observer(function RootBarItem(props: {
   if (!item) return null;
   const selected = controller.bottomBarType.code === index;
   return (
-    <div className="root-bar__item" aria-selected={selected}>
+    <div className="root-bar__item">
       <BaseButton
         className="root-bar__button"
         testId={`root-bar-item-${index}`}
+        role="tab"
+        selected={selected}
+        label={tr(tabNames[index] ?? 'translate')}
         onTap={() => controller.updateBarIndex(index)}
       >
         <VxImageWidget
@@ -75,7 +82,7 @@ export const RootPage = observer(function RootPage() {
         <RootStack controller={controller} />
       </IonContent>
       <IonFooter className="root-bar" data-testid="root-tab-bar">
-        <div className="root-bar__row">
+        <div className="root-bar__row" role="tablist">
           {controller.barItems.map((_, i) => (
             <RootBarItem key={i} controller={controller} index={i} />
           ))}

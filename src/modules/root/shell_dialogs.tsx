@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
@@ -7,6 +8,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { StuckTransDetail, VersionUpdateModel } from '@/services/service_models';
 import { MathUtil } from '@/utils/math_util';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 export interface StuckTransContentProps {
   readonly detail: StuckTransDetail;
@@ -29,6 +31,7 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
           color: VxColors.text,
           textAlign: 'center',
         }}
+        {...overlayTitle}
       >
         {tr(short ? 'insufficientCharacters' : 'sufficientCharacters')}
       </div>
@@ -55,10 +58,10 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
             textOverflow: 'ellipsis',
           }}
         >
-          {detail.origFileName}
+          <ServiceText text={detail.origFileName} fileName />
         </div>
         {short && (
-          <div style={{ fontSize: VxFontSize.s12, color: VxColors.danger }}>
+          <div style={{ fontSize: VxFontSize.s12, color: VxColors.dangerText }}>
             {tr('insufficientCharacters')}
           </div>
         )}

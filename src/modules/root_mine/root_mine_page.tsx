@@ -27,7 +27,7 @@ const arrow = (
     path="assets/images/svg/svg_ic_arrow_right.svg"
     width={16}
     height={16}
-    svgColor={VxColors.textPlaceholder}
+    svgColor={VxColors.lineGrey}
   />
 );
 

@@ -26,9 +26,13 @@ export interface ToolEntryTarget {
   toToolPage(route: RouteName): void;
 }
 
-/** The catalogue of the Tools tab: five groups, sixteen entries, in display order. */
+/**
+ * The catalogue of the Tools tab in display order: the AI screens first (AI text translation and
+ * arXiv paper translation, which no other screen opens), then sixteen PDF tools in five groups.
+ */
 export class RootToolConfigInfo {
   readonly elements: RootToolElement[] = [];
+  private _aiElement?: RootToolElement;
   private _pdfOrganizeElement?: RootToolElement;
   private _pdfOptimizationElement?: RootToolElement;
   private _pdfFormatOptimizationElement?: RootToolElement;
@@ -36,6 +40,7 @@ export class RootToolConfigInfo {
   private _pdfSecurityElement?: RootToolElement;
 
   constructor(private readonly controller: ToolEntryTarget) {
+    this._initAiElement();
     this._initPdfOrganizeElement();
     this._initPdfOptimizationElement();
     this._initPdfFormatOptimizationElement();
@@ -43,6 +48,9 @@ export class RootToolConfigInfo {
     this._initPdfSecurityElement();
   }
 
+  get aiElement(): RootToolElement | undefined {
+    return this._aiElement;
+  }
   get pdfOrganizeElement(): RootToolElement | undefined {
     return this._pdfOrganizeElement;
   }
@@ -81,6 +89,26 @@ export class RootToolConfigInfo {
 
   private static once(current: RootToolElement | undefined, name: string): void {
     if (current !== undefined) throw new Error(`${name} is already set`);
+  }
+
+  private _initAiElement(): void {
+    RootToolConfigInfo.once(this._aiElement, '_aiElement');
+    this._aiElement = this.build('aiToolsGroup', [
+      [
+        'aiTextTranslation',
+        'aiTextTranslationDescription',
+        'assets/images/webp/tool_ai_text_translation.webp',
+        0xff7b6cff,
+        RouteNames.aiTrans,
+      ],
+      [
+        'arxivPaperTranslation',
+        'arxivPaperTranslationDescription',
+        'assets/images/webp/tool_arxiv_translation.webp',
+        0xfff25c5c,
+        RouteNames.arxivThesisTrans,
+      ],
+    ]);
   }
 
   private _initPdfOrganizeElement(): void {

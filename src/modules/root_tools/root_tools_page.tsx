@@ -99,7 +99,12 @@ export function RootToolListItemView({ element }: { element: RootToolElement }) 
 
 const LayoutButton = observer(function LayoutButton({ c }: { c: RootToolsController }) {
   return (
-    <BaseButton className="root-tools__mode" onTap={() => c.switchMode()} testId="root-tools-mode">
+    <BaseButton
+      className="root-tools__mode"
+      onTap={() => c.switchMode()}
+      testId="root-tools-mode"
+      label={tr('a11ySwitchLayout')}
+    >
       <div className="root-tools__mode-icons" data-mode={c.isGridMode ? 'grid' : 'list'}>
         <span className="root-tools__mode-icon" data-shown={c.isGridMode}>
           <VxImageWidget
@@ -140,7 +145,7 @@ const Groups = observer(function Groups({ c }: { c: RootToolsController }) {
   );
 });
 
-/** The Tools tab: sixteen PDF tools in five groups, as a grid or a list. */
+/** The Tools tab: the AI screens, then sixteen PDF tools in five groups, as a grid or a list. */
 export const RootToolsPage = observer(function RootToolsPage() {
   const [c] = useState(() => RootToolsBinding.dependencies());
   const [shrink, setShrink] = useState(0);

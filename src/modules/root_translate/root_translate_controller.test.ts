@@ -84,7 +84,31 @@ describe('beforeUploadCheck', () => {
     const c = new RootTranslateController();
     expect(c.beforeUploadCheck([pickedFile('big.pdf', size)])).toBe(ok);
     if (!ok)
-      expect(toast).toHaveBeenCalledWith(trParamsCustom('fileSizeExceedsSomeMLimit', ['10']));
+      expect(toast).toHaveBeenCalledWith(trParamsCustom('fileSizeExceedsSomeMLimit', ['10 MB']));
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('a file of %i bytes passes: %s', (size, ok) => {
+    const c = new RootTranslateController();
+    expect(c.beforeUploadCheck([pickedFile('a.pdf'), pickedFile('empty.pdf', size)])).toBe(ok);
+    if (!ok) {
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(tr('fileIsEmpty'));
+    }
+  });
+
+  it('a start naming an engine the table lacks is refused with its message', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = new RootTranslateController();
+    c.switchTransType(RootTransType.expert);
+    c.curEngine = EngineModel.create({ engineId: 99, engineName: 'Gone' });
+    c.uploadFileList.push(uploaded('a.pdf'));
+    await c.checkBeforeTranslate();
+    expect(toast).toHaveBeenCalledWith(tr('engineUnavailable'));
+    expect(c.transFileList).toHaveLength(0);
+    expect(c.uploadFileList).toHaveLength(1);
   });
 
   it('refuses a missing file before the other checks', () => {

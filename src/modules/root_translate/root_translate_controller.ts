@@ -78,7 +78,12 @@ import {
   type CharsNotEnoughDialogPresenter,
 } from './other/translating_file_timer';
 import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
-import { translateHost, userRights, type TranslateHost } from '@/services/translate_host';
+import {
+  offersEngine,
+  translateHost,
+  userRights,
+  type TranslateHost,
+} from '@/services/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
@@ -605,6 +610,7 @@ export class RootTranslateController
   /** The three refusals, first failing check wins; each shows its toast. */
   beforeUploadCheck(files: readonly PickerFileInfo[]): boolean {
     if (DocUtil.hasInvalidFile(files)) return false;
+    if (DocUtil.hasEmptyFile(files)) return false;
     if (this._isOverBatchUploadLimit(files)) {
       this.showBatchLimitToast();
       return false;
@@ -687,6 +693,8 @@ export class RootTranslateController
 
   async checkBeforeTranslate(): Promise<void> {
     if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
+    const namesEngine = this.transStrategy.optionsView.includes('engine');
+    if (namesEngine && !offersEngine(this.host.engineConfig, this.curEngine)) return;
     if (await TranslateMixin.checkVisitorTranslating()) return;
     // Only files the service holds can be translated; failed uploads are left out.
     const uploaded = this.uploadFileList.filter(isUploadedFile);

@@ -22,6 +22,7 @@ import {
 import { TransOptionsColumn } from './widgets/trans_option_rows';
 import './root_translate_page.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const ModeTab = observer(function ModeTab({
   c,
@@ -50,7 +51,7 @@ const ModeTab = observer(function ModeTab({
             position: 'relative',
             fontSize: VxFontSize.s16,
             fontWeight: 700,
-            color: selected ? VxColors.accent : VxColors.textTertiary,
+            color: selected ? VxColors.accentText : VxColors.textTertiary,
           }}
         >
           {tr(free ? 'freeTranslation' : 'expertLevel')}
@@ -76,7 +77,7 @@ const ModeTab = observer(function ModeTab({
           <span
             style={{
               fontSize: VxFontSize.s9,
-              color: VxColors.accent,
+              color: VxColors.accentText,
               background: VxColors.accentSoft,
               borderRadius: dw(4),
               padding: `0 ${dw(3)}`,
@@ -209,7 +210,7 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
                       fontSize: VxFontSize.s14,
                     }}
                   >
-                    {r.origFileName}
+                    <ServiceText text={r.origFileName} fileName />
                   </span>
                 </div>
                 <div style={{ display: 'flex', marginTop: dw(4), fontSize: VxFontSize.s12 }}>

@@ -42,6 +42,27 @@ describe('SplashController privacy gate', () => {
     }
   });
 
+  it('a consent that cannot be stored (storage full) still starts the services', async () => {
+    const { privacy, wiring } = wiringWith(false, true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    privacy.setAgreed.mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const splash = new SplashController(wiring);
+    const start = vi.spyOn(splash, 'startServices').mockResolvedValue();
+    await splash.onReady();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start that fails hands its error to the start-failure panel', async () => {
+    const failure = new Error('storage is gone');
+    const startFailed = vi.fn();
+    const wiring = {
+      privacy: { agreed: async () => Promise.reject(failure) },
+      startFailed,
+    } as unknown as ShellWiring;
+    new SplashController(wiring).onInit();
+    await vi.waitFor(() => expect(startFailed).toHaveBeenCalledWith(failure));
+  });
+
   it('shows no dialog once the splash has gone', async () => {
     const { privacy, wiring } = wiringWith(false, true);
     const splash = new SplashController(wiring);
@@ -124,6 +145,7 @@ describe('SplashController start order', () => {
       bindTabs: () => log.push('tabs'),
       rootShown: step('root shown', undefined),
       afterStart: () => log.push('after start'),
+      startFailed: () => log.push('start failed'),
     };
 
     await new SplashController(wiring).startServices();

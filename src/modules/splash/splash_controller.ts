@@ -11,7 +11,7 @@ import { UserService } from '@/services/user_service';
 import { AppLifecycleService } from '@/services/app_lifecycle_service';
 import { WechatService, WechatServiceToken } from '@/services/wechat_service';
 import { QQService, QQServiceToken } from '@/services/qq_service';
-import { log } from '@/utils/logger';
+import { log, logText } from '@/utils/logger';
 import { withTimeLimit } from '@/utils/time_limit';
 import type { ShellWiring } from './splash_wiring';
 
@@ -22,7 +22,8 @@ export class SplashController extends BaseController {
   }
 
   override onInit(): void {
-    void this.onReady();
+    // A start that fails must not leave the splash up for good.
+    this.onReady().catch((error: unknown) => this.wiring.startFailed(error));
   }
 
   async onReady(): Promise<void> {
@@ -36,7 +37,11 @@ export class SplashController extends BaseController {
     if (this.isClosed) return;
     const answer = await this.wiring.privacy.showDialog();
     if (answer !== true) return;
-    await this.wiring.privacy.setAgreed();
+    // Storage that refuses the write (quota used up) must not stop the start: the consent
+    // holds for this run and is asked for again next time.
+    await this.wiring.privacy
+      .setAgreed()
+      .catch((error: unknown) => log.e(`storing the privacy consent failed: ${logText(error)}`));
     await this.startServices();
   }
 

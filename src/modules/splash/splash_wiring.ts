@@ -31,6 +31,8 @@ export interface ShellWiring {
   rootShown(): Promise<void>;
   /** Runs once the root page has replaced the splash. */
   afterStart(): void;
+  /** The start failed: its message and a way to start again, over whatever is on the screen. */
+  startFailed(error: unknown): void;
 }
 
 /** The composition root registers the wiring under this token. */

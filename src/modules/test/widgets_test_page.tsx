@@ -26,7 +26,9 @@ import { devSettings } from './dev_settings';
 import { OrvikTestItem, type OrvikListModel } from './orvik_test_page';
 
 const title = (text: string) => (
-  <div style={{ color: VxColors.danger, fontSize: VxFontSize.s16, fontWeight: 700 }}>{text}</div>
+  <div style={{ color: VxColors.dangerText, fontSize: VxFontSize.s16, fontWeight: 700 }}>
+    {text}
+  </div>
 );
 
 const box = (radius: string): ReactNode => (

@@ -37,7 +37,7 @@ export const TranslateFromOtherAppPage = observer(function TranslateFromOtherApp
                   minWidth: dw(20),
                   height: dw(20),
                   borderRadius: dw(10),
-                  background: VxColors.accent,
+                  background: VxColors.accentText,
                   color: VxColors.onAccent,
                   fontSize: VxFontSize.s12,
                   display: 'flex',

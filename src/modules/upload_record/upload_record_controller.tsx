@@ -20,6 +20,7 @@ import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
 import { TransRecordController } from '@/modules/trans_record/trans_record_controller';
 import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
+import { displayFileName, isolated } from '@/utils/bidi_text';
 
 export const uploadRecordPageSize = 10;
 
@@ -109,7 +110,9 @@ export class UploadRecordController
     const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
       <BottomSheetTemplateDelete
         title={tr('deleteDocument')}
-        content={trParamsCustom('confirmDeletionOfSome', [record.origFileName])}
+        content={trParamsCustom('confirmDeletionOfSome', [
+          isolated(displayFileName(record.origFileName)),
+        ])}
         ctx={ctx}
       />
     ));

@@ -77,8 +77,8 @@ export const ViewPdfBinding = {
           hasMountedContext,
         },
         goOnTranslate: (record) => TranslateMixin.goOnTranslateMixin(record),
-        startPoller: (entry, onUpdate) => {
-          const timer = new TranslatingFileTimer({ fileList: [entry], onUpdate });
+        startPoller: (entry, onUpdate, onStopped) => {
+          const timer = new TranslatingFileTimer({ fileList: [entry], onUpdate, onStopped });
           timer.startTimer();
           return timer;
         },

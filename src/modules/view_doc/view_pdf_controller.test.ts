@@ -6,6 +6,7 @@ import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_fi
 import { BasePageStatus } from './base_compare_controller';
 import { PdfStateManager, type BytesFetcher } from '@/modules/view_doc/other/doc_bytes_loader';
 import { appBarOpacityFor, ViewPdfController, type ViewPdfDeps } from './view_pdf_controller';
+import type { PollerStopReason } from '@/modules/root_translate/other/translating_file_timer';
 
 vi.mock('@/config/language/app_translations', () => ({ tr: (k: string) => k }));
 
@@ -24,6 +25,7 @@ function setUp({
   goOn?: ViewPdfDeps['goOnTranslate'];
 } = {}) {
   let update: Update = () => undefined;
+  let stop: (reason: PollerStopReason) => void = () => undefined;
   const poller = { stopTimer: vi.fn() };
   const ui = {
     toast: vi.fn(),
@@ -41,10 +43,13 @@ function setUp({
     back: vi.fn(),
     ui,
     goOnTranslate: vi.fn(goOn),
-    startPoller: vi.fn((_entry: BaseTransParamModel, onUpdate: Update) => {
-      update = onUpdate;
-      return poller;
-    }),
+    startPoller: vi.fn(
+      (_entry: BaseTransParamModel, onUpdate: Update, onStopped: (r: PollerStopReason) => void) => {
+        update = onUpdate;
+        stop = onStopped;
+        return poller;
+      },
+    ),
     fire: vi.fn(),
     replaceWithViewer: vi.fn(),
     openAiChat: vi.fn(),
@@ -63,6 +68,7 @@ function setUp({
     loader,
     make,
     update: (l: readonly BaseTransParamModel[]) => update(l),
+    stop: (reason: PollerStopReason) => stop(reason),
   };
 }
 
@@ -286,6 +292,25 @@ describe('ViewPdfController', () => {
     expect(t.ui.dismissProgress).toHaveBeenCalled();
     expect(c.isTranslating).toBe(false);
     expect(t.ui.toast).toHaveBeenCalledWith('translateFail');
+    expect(t.deps.replaceWithViewer).not.toHaveBeenCalled();
+  });
+
+  it.each<[PollerStopReason, string[]]>([
+    ['refused', []],
+    ['stalled', ['translateFail']],
+    ['failed', ['translateFail']],
+    ['givenUp', []],
+  ])('a poller that stops (%s) closes the dialog and ends translating', async (reason, toasts) => {
+    const t = setUp();
+    const c = t.make();
+    c.onInit();
+    await c.fetchRecordModel;
+    await c.onClickGoOnTranslate();
+    expect(c.isTranslating).toBe(true);
+    t.stop(reason);
+    expect(t.ui.dismissProgress).toHaveBeenCalled();
+    expect(c.isTranslating).toBe(false);
+    expect(t.ui.toast.mock.calls.map((a) => a[0])).toEqual(toasts);
     expect(t.deps.replaceWithViewer).not.toHaveBeenCalled();
   });
 

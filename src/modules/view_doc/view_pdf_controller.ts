@@ -14,6 +14,7 @@ import { StringExt } from '@/utils/string_ext';
 import { ModelTrans } from '@/utils/trans/model_trans';
 import { CompareRecordController, type CompareViewerDeps } from './base_compare_controller';
 import type { PdfStateManager } from '@/modules/view_doc/other/doc_bytes_loader';
+import type { PollerStopReason } from '@/modules/root_translate/other/translating_file_timer';
 import { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 
 export const minZoom = 1;
@@ -43,10 +44,14 @@ export interface ViewPdfDeps extends CompareViewerDeps {
   ui: ViewerUi;
   /** Checks the quota and continues the record; the continued record or undefined. */
   goOnTranslate: (record: TransRecordModel) => Promise<TransRecordModel | undefined>;
-  /** Starts a 2-second status poller over the one entry. */
+  /**
+   * Starts a 2-second status poller over the one entry; `onStopped` hears every way it ends
+   * by itself before the entry is done.
+   */
   startPoller: (
     entry: BaseTransParamModel,
     onUpdate: (list: readonly BaseTransParamModel[]) => void,
+    onStopped: (reason: PollerStopReason) => void,
   ) => ContinuationPoller;
   fire: (event: object) => void;
   /** Opens a fresh viewer of the record in place of this one, without a transition. */
@@ -204,13 +209,29 @@ export class ViewPdfController extends CompareRecordController<PdfStateManager> 
       this.progressShown = true;
       ui.showProgress(1, tr('translating'));
       this.poller?.stopTimer();
-      this.poller = this.pdfDeps.startPoller(entry, (list) => void this.onPollerUpdate(list));
+      this.poller = this.pdfDeps.startPoller(
+        entry,
+        (list) => void this.onPollerUpdate(list),
+        (reason) => this.onPollerStopped(reason),
+      );
     } catch (error) {
       log.e(`onClickGoOnTranslate: ${error instanceof Error ? error.message : String(error)}`);
       runInAction(() => (this.isTranslating = false));
       ui.dismissLoading();
       ui.dismissProgress();
     }
+  }
+
+  /** The poller ended without a result: the dialog goes, with a message unless one was shown. */
+  private onPollerStopped(reason: PollerStopReason): void {
+    this.poller?.stopTimer();
+    this.poller = undefined;
+    if (this.isClosed || !this.progressShown) return;
+    const ui = this.pdfDeps.ui;
+    ui.dismissProgress();
+    this.progressShown = false;
+    runInAction(() => (this.isTranslating = false));
+    if (reason === 'stalled' || reason === 'failed') ui.toast(tr('translateFail'));
   }
 
   private async onPollerUpdate(list: readonly BaseTransParamModel[]): Promise<void> {

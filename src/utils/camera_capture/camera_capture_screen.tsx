@@ -122,6 +122,17 @@ export function CameraCaptureScreen({ onDone, onError }: Props) {
 
   const otherLens: Lens = lens === 'back' ? 'front' : 'back';
 
+  // Back (the phone's button or Escape) leaves the capture screen, which lies above everything.
+  const closeOnBack = useRef(close);
+  closeOnBack.current = close;
+  useEffect(() => {
+    type BackEvent = CustomEvent<{ register: (priority: number, run: () => void) => void }>;
+    const listener = (e: Event) =>
+      (e as BackEvent).detail.register(200, () => closeOnBack.current());
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, []);
+
   return (
     <div className="vx-camera" role="dialog" data-testid="camera-capture">
       <video

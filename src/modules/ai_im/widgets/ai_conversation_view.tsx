@@ -8,12 +8,14 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type UIEvent,
+  type RefObject,
 } from 'react';
+import { CustomClassicFooter } from '@/global_widgets/paging/custom_classic_footer';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { AiMessageBodyExt } from '@/models/ai_message_body';
 import {
   AiBaseMessage,
   AiSystemAnswerChatMsg,
@@ -43,25 +45,47 @@ function keyOf(m: AiBaseMessage): string {
   return key;
 }
 
+const isStreaming = (m: AiBaseMessage | undefined): m is AiSystemAnswerMsg =>
+  m instanceof AiSystemAnswerMsg && m.streamKey > 0 && AiMessageBodyExt.isWaitOrProcess(m.body);
+
 /**
- * The conversation's messages for drawing, taken at most once per frame: a fast stream then
- * costs one render per frame however many events the frame saw.
+ * True when `next` differs from `previous` only in the text of the answer that streams: the
+ * streaming row draws that itself (`LiveAnswer`), so the list need not be drawn again.
+ */
+function onlyStreamGrew(previous: readonly AiBaseMessage[], next: readonly AiBaseMessage[]) {
+  if (previous.length !== next.length) return false;
+  for (let i = 0; i < next.length; i++) {
+    const a = previous[i];
+    const b = next[i];
+    if (a === b) continue;
+    if (!isStreaming(a) || !isStreaming(b) || a.streamKey !== b.streamKey) return false;
+  }
+  return true;
+}
+
+/**
+ * The conversation's messages for drawing the list, taken at most once per frame, and not at
+ * all when only the streaming answer's text grew.
  */
 export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
   const [messages, setMessages] = useState(() => c.messages);
   useEffect(() => {
     let frame = 0;
+    // A copy of what was drawn: the controller's list may be the same array changed in place.
+    let drawn = c.messages.slice();
+    const take = () => {
+      frame = 0;
+      if (onlyStreamGrew(drawn, c.messages)) return;
+      drawn = c.messages.slice();
+      setMessages(drawn);
+    };
     const dispose = reaction(
       () => c.messages,
       () => {
-        if (frame !== 0) return;
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setMessages(c.messages);
-        });
+        if (frame === 0) frame = requestAnimationFrame(take);
       },
     );
-    setMessages(c.messages);
+    setMessages(drawn);
     return () => {
       dispose();
       cancelAnimationFrame(frame);
@@ -110,21 +134,89 @@ const RegisterInvite = observer(function RegisterInvite({
   );
 });
 
-function MessageRow({
-  message,
-  c,
-  onMindMap,
-}: {
+interface RowProps {
   message: AiBaseMessage;
   c: AiImController;
   onMindMap?: (message: AiSystemAnswerChatMsg) => void;
-}) {
+}
+
+/** The streaming answer's row: redrawn on its own as its text grows. */
+const LiveAnswer = observer(function LiveAnswer({ message, c, onMindMap }: RowProps) {
+  const live = c.streamingAnswer;
+  const current =
+    live && message instanceof AiSystemAnswerMsg && live.streamKey === message.streamKey
+      ? live
+      : message;
+  return <StaticRow message={current} c={c} onMindMap={onMindMap} />;
+});
+
+function MessageRow(props: RowProps) {
+  return isStreaming(props.message) ? <LiveAnswer {...props} /> : <StaticRow {...props} />;
+}
+
+function StaticRow({ message, c, onMindMap }: RowProps) {
   if (message instanceof AiSystemAnswerChatMsg)
     return <ChatAnswer message={message} c={c} onMindMap={onMindMap} />;
   if (message instanceof AiSystemCustomRegisterMsg)
     return <RegisterInvite message={message} c={c} />;
   return <AiBaseMessageItem message={message} />;
 }
+
+/**
+ * The old end of the list: scrolling near it loads older pages, without reading scroll
+ * positions (an intersection observer tells whether it is near). The reversed list shows its load state there, and a page
+ * that failed to load can be asked for again.
+ */
+const OldEnd = observer(function OldEnd({
+  c,
+  list,
+  reversed,
+}: {
+  c: AiImController;
+  list: RefObject<HTMLDivElement | null>;
+  reversed: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    const scroller = list.current;
+    if (!el || !scroller || typeof IntersectionObserver === 'undefined') return;
+    let near = false;
+    let scrolled = false;
+    // Once the user has scrolled, coming near the old end loads the next page.
+    const loadIfNear = () => {
+      const status = c.paging.refreshController.footerStatus;
+      if (!scrolled || !near || !c.paging.listData.hasMore) return;
+      if (status !== 'loading' && status !== 'failed') void c.paging.loadMoreData();
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near = entries.some((e) => e.isIntersecting);
+        loadIfNear();
+      },
+      { root: scroller, rootMargin: '40px 0px' },
+    );
+    observer.observe(el);
+    const onScroll = () => {
+      scrolled = true;
+      loadIfNear();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [c, list]);
+  const status = c.paging.refreshController.footerStatus;
+  const shown = reversed && c.paging.listData.hasMore;
+  return (
+    <div ref={ref} data-testid="ai-load-more" style={{ flexShrink: 0, minHeight: 1 }}>
+      {shown ? (
+        <CustomClassicFooter status={status} onRetry={() => void c.paging.loadMoreData()} />
+      ) : null}
+    </div>
+  );
+});
 
 /**
  * The message list of a conversation: newest at the bottom, laid out from the bottom once it is
@@ -150,15 +242,6 @@ export const AiConversationList = observer(function AiConversationList({
     return () => scroll.detach(el);
   }, [c, reversed, c.scrollController]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const fromOldEnd = reversed ? el.scrollHeight - el.clientHeight + el.scrollTop : el.scrollTop;
-    const list = c.paging.listData;
-    if (fromOldEnd < 40 && list.hasMore && c.paging.refreshController.footerStatus !== 'loading') {
-      void c.paging.loadMoreData();
-    }
-  };
-
   const ordered = reversed ? messages : [...messages].reverse();
   return (
     <div
@@ -166,7 +249,6 @@ export const AiConversationList = observer(function AiConversationList({
       className="ai-conversation-list"
       data-testid="ai-conversation-list"
       data-reversed={reversed}
-      onScroll={onScroll}
       style={{
         flex: 1,
         minHeight: 0,
@@ -177,9 +259,11 @@ export const AiConversationList = observer(function AiConversationList({
       }}
     >
       {reversed ? null : header}
+      {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
       {ordered.map((m) => (
         <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
       ))}
+      {reversed ? <OldEnd c={c} list={ref} reversed /> : null}
       {reversed ? header : null}
     </div>
   );
@@ -231,7 +315,11 @@ export const AiInputBar = observer(function AiInputBar({
           fontFamily: 'inherit',
         }}
       />
-      <BaseButton testId="ai-send" onTap={canSend ? () => void send() : undefined}>
+      <BaseButton
+        label={tr('a11ySend')}
+        testId="ai-send"
+        onTap={canSend ? () => void send() : undefined}
+      >
         <div
           data-testid="ai-send-state"
           data-enabled={canSend}

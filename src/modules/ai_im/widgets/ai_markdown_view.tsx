@@ -1,80 +1,111 @@
-import { memo, useRef, type MouseEvent, type ReactNode } from 'react';
-import Markdown, { type Components } from 'react-markdown';
+import { memo, useRef, type ComponentProps, type MouseEvent } from 'react';
+import Markdown, { type Components, type ExtraProps, type Options } from 'react-markdown';
 import rehypeHighlight from 'rehype-highlight';
 import remarkGfm from 'remark-gfm';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
+import { isAllowedImageAddress } from '@/config/image_origins';
 import { MarkdownBlocks } from './markdown_blocks';
 import './ai_message_views.css';
 
-function ExternalLink({ href, children }: { href?: string; children?: ReactNode }) {
-  const open = (e: MouseEvent) => {
+/** A link in an answer: web addresses open outside the app, `#…` jumps within the answer. */
+function AnswerLink({
+  href,
+  children,
+  node: _node,
+  ...attributes
+}: ComponentProps<'a'> & ExtraProps) {
+  const open = (e: MouseEvent<HTMLAnchorElement>) => {
     e.preventDefault();
-    if (href) void openExternal(href);
+    if (!href) return;
+    if (href.startsWith('#')) {
+      // Footnote references and back-references: their ids are only unique within one answer.
+      const answer = e.currentTarget.closest('.ai-markdown');
+      const id = decodeURIComponent(href.slice(1));
+      answer?.querySelector(`[id="${CSS.escape(id)}"]`)?.scrollIntoView({ block: 'nearest' });
+      return;
+    }
+    void openExternal(href);
   };
   return (
-    <a href={href} onClick={open} rel="noopener noreferrer" data-testid="md-link">
+    <a href={href} {...attributes} onClick={open} rel="noopener noreferrer" data-testid="md-link">
       {children}
     </a>
   );
 }
 
-const remarkPlugins = [remarkGfm];
+/**
+ * An image of an answer. One from another host is not loaded (the request would tell that host
+ * the reader's address and time): it shows as a link to the picture instead.
+ */
+function AnswerImage({ node: _node, ...attributes }: ComponentProps<'img'> & ExtraProps) {
+  const { src, alt } = attributes;
+  if (typeof src !== 'string' || !src) return null;
+  if (isAllowedImageAddress(src))
+    return <img {...attributes} alt={alt ?? ''} data-testid="md-image" />;
+  return <AnswerLink href={src}>{alt || src}</AnswerLink>;
+}
+
 // The highlighter registers its languages when it is set up: once, not on every render.
 const highlightCode = rehypeHighlight();
-const rehypePlugins = [() => highlightCode];
-const components: Components = { a: ExternalLink };
+const components: Components = { a: AnswerLink, img: AnswerImage };
 
-/** One top-level block; re-rendered only when its own text changes. Raw HTML is escaped. */
-const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
-  return (
-    <Markdown
-      remarkPlugins={remarkPlugins}
-      rehypePlugins={rehypePlugins}
-      components={components}
-      skipHtml={false}
-    >
-      {SensitiveUtil.matchReplace(text)}
-    </Markdown>
-  );
+/** How answers are rendered: GitHub-flavoured Markdown, highlighted code, raw HTML escaped. */
+export const answerMarkdownOptions = {
+  remarkPlugins: [remarkGfm],
+  rehypePlugins: [() => highlightCode],
+  components,
+  skipHtml: false,
+} satisfies Options;
+
+/** Markdown rendered as one document (masked for display); parsed again only when it changes. */
+const MarkdownDocument = memo(function MarkdownDocument({ text }: { text: string }) {
+  return <Markdown {...answerMarkdownOptions}>{SensitiveUtil.matchReplace(text)}</Markdown>;
 });
 
 /**
- * An answer as Markdown, masked for display, rendered block by block. While the answer streams,
- * its last block (the one still growing) is shown as plain text and becomes Markdown once the
- * next block begins, so each event costs only the growth of one text, and every block is parsed
- * once.
+ * An answer as Markdown, masked for display. A finished answer is one document, so that
+ * reference links, reference images and footnotes resolve across the whole text. While it
+ * streams, the text is drawn block by block: blocks that can no longer change are parsed once
+ * and kept, and only the block still growing is parsed again as the text grows.
  */
 export function AiMarkdownView({ text, streaming = false }: { text: string; streaming?: boolean }) {
+  if (!streaming) {
+    return (
+      <div className="ai-markdown ai-markdown--finished" data-testid="ai-markdown">
+        <MarkdownDocument text={text} />
+      </div>
+    );
+  }
+  return <StreamingMarkdown text={text} />;
+}
+
+function StreamingMarkdown({ text }: { text: string }) {
   const blocks = useRef<MarkdownBlocks | undefined>(undefined);
   blocks.current ??= new MarkdownBlocks();
   const { stable, tail } = blocks.current.split(text);
-  const last = tail.length - 1;
   return (
-    <div className="ai-markdown" data-testid="ai-markdown">
+    <div className="ai-markdown" data-testid="ai-markdown" data-streaming="true">
       <StableBlocks blocks={stable} />
-      {tail.map((block, i) =>
-        streaming && i === last ? (
-          <LiveBlock key={stable.length + i} text={block} />
-        ) : (
-          <MarkdownBlock key={stable.length + i} text={block} />
-        ),
-      )}
+      {tail.map((block, i) => (
+        <div
+          key={stable.length + i}
+          className="ai-markdown-block"
+          data-testid={i === tail.length - 1 ? 'ai-live-block' : undefined}
+        >
+          <MarkdownDocument text={block} />
+        </div>
+      ))}
     </div>
   );
 }
 
-/** The finished blocks: the list re-renders only when a block is added. */
+/** The finished blocks of a streaming answer: the list re-renders only when a block is added. */
 const StableBlocks = memo(function StableBlocks({ blocks }: { blocks: readonly string[] }) {
-  return blocks.map((block, i) => <MarkdownBlock key={i} text={block} />);
+  return blocks.map((block, i) => (
+    <div key={i} className="ai-markdown-block ai-markdown-block--done">
+      <MarkdownDocument text={block} />
+    </div>
+  ));
 });
-
-/** The block that is still being written. */
-function LiveBlock({ text }: { text: string }) {
-  return (
-    <p className="ai-live-block" data-testid="ai-live-block">
-      {SensitiveUtil.matchReplace(text)}
-    </p>
-  );
-}

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import Markdown from 'react-markdown';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
@@ -30,8 +31,8 @@ import { ClipboardUtil } from '@/utils/clipboard_util';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/utils/logger';
 import { SensitiveUtil } from '@/utils/sensitive_util';
-import { AiMarkdownView } from './ai_markdown_view';
-import { withGeneratedLabel } from './markdown_blocks';
+import { aiGeneratedMark } from '@/config/language/ai_generated_mark';
+import { AiMarkdownView, answerMarkdownOptions } from './ai_markdown_view';
 import './ai_message_views.css';
 
 const mask = (text: string) => SensitiveUtil.matchReplace(text);
@@ -71,7 +72,7 @@ function MindMapPlaceholder({ text, testId }: { text: string; testId: string }) 
         path="assets/images/svg/svg_ic_image_placeholder.svg"
         width={32}
         height={32}
-        svgColor={VxColors.textPlaceholder}
+        svgColor={VxColors.lineGrey}
       />
       <span style={{ marginTop: dw(5) }}>{text}</span>
     </div>
@@ -109,9 +110,33 @@ function MindMapView({ body }: { body: AiMessageBody }) {
   );
 }
 
-function ActionIcon({ path, onTap, testId }: { path: string; onTap?: () => void; testId: string }) {
+/** The mark under a finished chat answer, apart from the answer's own Markdown. */
+function GeneratedMark() {
   return (
-    <BaseButton testId={testId} onTap={onTap ?? (() => {})} style={{ marginRight: dw(10) }}>
+    <div className="ai-generated-mark" data-testid="ai-generated-mark">
+      <Markdown {...answerMarkdownOptions}>{aiGeneratedMark('markdown')}</Markdown>
+    </div>
+  );
+}
+
+function ActionIcon({
+  path,
+  label,
+  onTap,
+  testId,
+}: {
+  path: string;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+}) {
+  return (
+    <BaseButton
+      testId={testId}
+      label={label}
+      onTap={onTap ?? (() => {})}
+      style={{ marginRight: dw(10) }}
+    >
       <VxImageWidget path={path} width={18} height={18} svgColor={VxColors.textSecondary} />
     </BaseButton>
   );
@@ -142,9 +167,6 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
   const body = message.body;
   const content = body.msgContent;
   const finished = body.handleStatus === AiAnswerHandleStatus.finished;
-  const shown = finished
-    ? withGeneratedLabel(content.text, `(**Ai${tr('generation')}**)`)
-    : content.text;
   return (
     <div
       className="ai-item ai-item--left"
@@ -152,9 +174,10 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
       data-status={body.handleStatus.code}
     >
       <LeftBubble>
-        {content.text !== '' || finished ? (
-          <AiMarkdownView text={shown} streaming={AiMessageBodyExt.isWaitOrProcess(body)} />
+        {content.text !== '' ? (
+          <AiMarkdownView text={content.text} streaming={AiMessageBodyExt.isWaitOrProcess(body)} />
         ) : null}
+        {finished ? <GeneratedMark /> : null}
         <MindMapView body={body} />
         {content.suggestQuesList.map((q, i) => (
           <BaseButton
@@ -173,17 +196,20 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
           {content.fromQuestion !== '' ? (
             <ActionIcon
               path="assets/images/svg/svg_ic_refresh.svg"
+              label={tr('refresh')}
               onTap={onRefresh}
               testId="ai-refresh"
             />
           ) : null}
           <ActionIcon
             path="assets/images/svg/svg_ic_copy.svg"
+            label={tr('copyContent')}
             onTap={() => void copyAnswer(content.text)}
             testId="ai-copy"
           />
           <ActionIcon
             path="assets/images/svg/svg_ic_mindmap.svg"
+            label={tr('a11yMindMap')}
             onTap={onMindMap}
             testId="ai-mind-map"
           />
@@ -199,7 +225,11 @@ export function AiGeneratedResultView({ text, isFinished }: { text: string; isFi
   return (
     <div className="ai-text" data-testid="ai-result">
       {mask(text)}
-      {isFinished ? <span className="ai-result-label">{`（Ai ${tr('generation')}）`}</span> : null}
+      {isFinished ? (
+        <span className="ai-result-label" data-testid="ai-generated-mark">
+          {aiGeneratedMark('inline')}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -314,7 +344,7 @@ export function AiSystemCustomRegisterMsgItem({
         }
       />
       <AiUsedFreeTimesBtn
-        color={VxColors.accent}
+        color={VxColors.accentText}
         visible={showUsedFreeTimesBtn}
         onTap={onUseFreeTimes}
       />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarkdownBlocks, splitMarkdownBlocks, withGeneratedLabel } from './markdown_blocks';
+import { MarkdownBlocks, splitMarkdownBlocks } from './markdown_blocks';
 
 const sample = [
   '# Title',
@@ -61,21 +61,5 @@ describe('MarkdownBlocks', () => {
     const blocks = new MarkdownBlocks();
     blocks.update('a\n\nb\n\nc');
     expect(blocks.update('x\n\ny')).toEqual(['x', 'y']);
-  });
-});
-
-describe('withGeneratedLabel', () => {
-  it.each<[string, string, string]>([
-    ['after a paragraph, directly', 'Done.', 'Done.(**Ai**)'],
-    [
-      'after a table, in its own paragraph',
-      '| a |\n|---|\n| 1 |',
-      '| a |\n|---|\n| 1 |\n\n(**Ai**)',
-    ],
-    ['after a list', '- one\n- two', '- one\n- two\n\n(**Ai**)'],
-    ['after code', '```\nx\n```', '```\nx\n```\n\n(**Ai**)'],
-    ['after a numbered list', '1. one', '1. one\n\n(**Ai**)'],
-  ])('%s', (_name, text, expected) => {
-    expect(withGeneratedLabel(text, '(**Ai**)')).toBe(expected);
   });
 });

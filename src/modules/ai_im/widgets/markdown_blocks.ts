@@ -109,14 +109,3 @@ export class MarkdownBlocks {
     return { stable: this.stable, tail: this.tail };
   }
 }
-
-const blockEnd = /^\s*([|>#]|```|~~~|[-+*]\s|\d+[.)]\s)/;
-
-/**
- * The answer followed by its label: directly after a closing paragraph, or as a paragraph of
- * its own after a table, list, quote, heading or code, where it would otherwise disappear.
- */
-export function withGeneratedLabel(text: string, label: string): string {
-  const lastLine = text.trimEnd().split('\n').at(-1) ?? '';
-  return text.trim() === '' || !blockEnd.test(lastLine) ? text + label : `${text}\n\n${label}`;
-}

@@ -12,7 +12,7 @@ import { agreementPages } from '@/modules/webview/agreement_pages';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const plain: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.textTertiary };
-const highlight: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.accent };
+const highlight: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.accentText };
 
 /** "I have read and agree to …" with the two agreement names as links. */
 export function AgreementRichTextLoginView({
@@ -70,7 +70,7 @@ export function showAgreementSheet(): Promise<boolean | null> {
   return BottomSheetAgreementSome.show(
     <AgreementRichTextLoginView
       normalStyle={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary, lineHeight: 1.5 }}
-      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accent, lineHeight: 1.5 }}
+      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accentText, lineHeight: 1.5 }}
     />,
   );
 }

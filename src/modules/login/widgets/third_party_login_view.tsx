@@ -1,5 +1,5 @@
 import { dw } from '@/config/dimens';
-import { tr } from '@/config/language/app_translations';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
@@ -9,16 +9,19 @@ import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 function AccountItem({
   icon,
   svgColor,
+  provider,
   onTap,
   testId,
 }: {
   icon: string;
   svgColor?: string;
+  /** The provider's name, read out as "Sign in with …". */
+  provider: string;
   onTap: () => void;
   testId: string;
 }) {
   return (
-    <BaseButton onTap={onTap} testId={testId}>
+    <BaseButton onTap={onTap} testId={testId} label={trParamsCustom('a11ySignInWith', [provider])}>
       <div
         style={{
           width: dw(40),
@@ -75,12 +78,14 @@ export function ThirdPartyLoginView({
             <AccountItem
               icon="assets/images/svg/ic_qq_sign.svg"
               svgColor={VxColors.brandQQ}
+              provider="QQ"
               onTap={() => void actions.qqLogin(form)}
               testId={`${testId}-qq`}
             />
             <AccountItem
               icon="assets/images/svg/ic_wechat_sign.svg"
               svgColor={VxColors.brandWechat}
+              provider={tr('wechat')}
               onTap={() => void actions.wechatLogin(form)}
               testId={`${testId}-wechat`}
             />
@@ -88,6 +93,7 @@ export function ThirdPartyLoginView({
         )}
         <AccountItem
           icon="assets/images/webp/ic_google_sign.webp"
+          provider="Google"
           onTap={() => void actions.googleLogin(form, isMounted)}
           testId={`${testId}-google`}
         />

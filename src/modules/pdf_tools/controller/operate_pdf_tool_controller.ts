@@ -1,3 +1,8 @@
+import { MathUtil } from '@/utils/math_util';
+import {
+  pdfOpenFailures,
+  type PdfOpenFailure,
+} from '@/modules/pdf_tools/widgets/pdf_open_failures';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppFileType } from '@/core/app_file_type';
 import { BaseController } from '@/core/controller';
@@ -93,8 +98,8 @@ export function paramsLogText(params: JsonMap): string {
   );
 }
 
-/** The limit written as a whole number when it has no fraction (20, not 20.0). */
-export const formatLimit = (mb: number): string => String(mb);
+/** The limit with its unit, a whole number when it has no fraction ("20 MB", "50.5 MB"). */
+export const formatLimit = (mb: number): string => MathUtil.formatMegabytes(mb);
 
 /**
  * The base of every PDF tool page: picks and uploads files, keeps page selections, starts the
@@ -225,9 +230,20 @@ export abstract class OperatePdfToolController extends BaseController {
     });
   }
 
-  /** True once the document of every uploaded file has opened (page tools need their pages). */
+  /**
+   * True once the document of every uploaded file has opened or failed to (page tools need their
+   * pages; a file the device cannot open stands aside, its card says why).
+   */
   get allDocumentsOpened(): boolean {
-    return this.uploadedIds.every((id) => this.pdfDocumentMap.has(id));
+    return this.uploadedIds.every(
+      (id) => this.pdfDocumentMap.has(id) || this.openFailureOf(id) !== undefined,
+    );
+  }
+
+  /** Why the file's page grid could not open it, if it could not. */
+  openFailureOf(id: string): PdfOpenFailure | undefined {
+    const path = this.uploadedPathMap.get(id);
+    return path ? pdfOpenFailures.get(path) : undefined;
   }
 
   get homePageConfig(): HomePageConfig {
@@ -271,9 +287,13 @@ export abstract class OperatePdfToolController extends BaseController {
     if (!picked || picked.length === 0) return undefined;
     const infos = PickerFileInfo.fromPlatformFiles(picked);
     if (DocUtil.hasInvalidFile(infos)) return undefined;
+    const onlyPdf = types.every((t) => t === AppFileType.pdf);
+    // A PDF pick names the empty or false file; any other pick says that a file is empty.
+    if (!onlyPdf && DocUtil.hasEmptyFile(infos)) return undefined;
     const limit = await this.sizeLimit();
     if (limit === undefined) return undefined;
     if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
+    if (onlyPdf && (await DocUtil.hasNonPdfFile(infos))) return undefined;
     const models: SelectedPdfToolModel[] = [];
     for (const info of infos) {
       const md5 = info.path ? await this.fileHash(info.path) : undefined;
@@ -334,6 +354,8 @@ export abstract class OperatePdfToolController extends BaseController {
   deleteUploadFile(model: SelectedPdfToolModel): void {
     const id = model.uploadBatchId;
     this.selectedFileMap.delete(id);
+    const path = this.uploadedPathMap.get(id);
+    if (path) pdfOpenFailures.delete(path);
     this.uploadedPathMap.delete(id);
     this.pdfDocumentMap.delete(id);
     this.pdfSelectedMap.delete(id);
@@ -346,8 +368,18 @@ export abstract class OperatePdfToolController extends BaseController {
 
   // ---- the operation ---------------------------------------------------------------------------
 
+  /** What keeps the operation from starting, told before anything is sent; nothing when it may. */
+  protected refusalBeforeOperate(): string | undefined {
+    return undefined;
+  }
+
   async startOperate(): Promise<void> {
     if (this.isOperating || this.poller?.isRunning) return;
+    const refusal = this.refusalBeforeOperate();
+    if (refusal !== undefined) {
+      void VxLoading.showToast(refusal);
+      return;
+    }
     const toolType = this.toolType;
     log.i(`开始操作详情参数:${paramsLogText(this.params)}`);
     runInAction(() => (this.isOperating = true));
@@ -468,6 +500,7 @@ export abstract class OperatePdfToolController extends BaseController {
 
   clearMap(): void {
     this.pdfDocumentMap.clear();
+    for (const path of this.uploadedPathMap.values()) pdfOpenFailures.delete(path);
     this.uploadedPathMap.clear();
     this.selectedFileMap.clear();
     this.onClear();
@@ -515,7 +548,7 @@ export abstract class OperatePdfToolController extends BaseController {
     this.applySelection(id, PageSelection.even);
   }
 
-  /** The size-limit line: "…(Less than 20 mb)". */
+  /** The size-limit line: "…(Less than 20 MB)". */
   static sizeLimitText(mb: number): string {
     return `${tr('supportUploadSingleOrMultiplePdfs')}(${trParamsCustom('lessThanSomeMb', [formatLimit(mb)])})`;
   }

@@ -37,6 +37,12 @@ export interface StampDefaults {
  * opacity, position, angle and margins, all kept as the texts the user typed.
  */
 export class StampStyle {
+  /** The message for an emptied number field (font size, opacity, a margin), if one is empty. */
+  get missingNumbers(): string | undefined {
+    const fields = [this.fontSizeCtrl, this.opacityCtrl, this.spaceXCtrl, this.spaceYCtrl];
+    return fields.some((f) => f.text.trim() === '') ? tr('stampNumbersMissing') : undefined;
+  }
+
   readonly fontSizeCtrl: TextFieldController;
   readonly opacityCtrl: TextFieldController;
   readonly angleCtrl: TextFieldController;

@@ -23,7 +23,11 @@ export function OptionTipIcon({
 }) {
   const tip = () => text?.() ?? (tipKey ? tr(tipKey) : '');
   return (
-    <BaseButton onTap={() => void showCommonBottomSheet(tip(), { textAlign })} testId={testId}>
+    <BaseButton
+      label={tr('a11yMoreInfo')}
+      onTap={() => void showCommonBottomSheet(tip(), { textAlign })}
+      testId={testId}
+    >
       <div style={{ display: 'flex', padding: `0 ${dw(6)}` }}>
         <VxImageWidget
           path="assets/images/svg/svg_ic_point_up.svg"
@@ -64,7 +68,12 @@ export function SwitchOptionRow({
       rightWidget={
         <>
           {extra}
-          <BaseCupertinoSwitch value={value} onChanged={onChange} testId={`${testId}-switch`} />
+          <BaseCupertinoSwitch
+            value={value}
+            onChanged={onChange}
+            testId={`${testId}-switch`}
+            label={tr(titleKey)}
+          />
         </>
       }
     />

@@ -14,7 +14,9 @@ import {
   UploadFileStatus,
   type SelectedPdfToolModel,
 } from '@/modules/pdf_tools/model/pdf_tool_models';
+import type { PdfOpenFailure } from '@/modules/pdf_tools/widgets/pdf_open_failures';
 import './pdf_tool_views.css';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const successIcon = 'assets/images/svg/svg_ic_circle_right.svg';
 const failedIcon = 'assets/images/svg/svg_ic_circle_wrong_solid.svg';
@@ -60,30 +62,47 @@ export function PdfToolPickFileView({
   );
 }
 
-function StatusLine({ file }: { file: SelectedPdfToolModel }) {
+function StatusLine({
+  file,
+  openFailure,
+}: {
+  file: SelectedPdfToolModel;
+  openFailure?: PdfOpenFailure;
+}) {
+  if (openFailure && file.status === UploadFileStatus.success)
+    return (
+      <span
+        className={VxStyle.row}
+        style={{ color: VxColors.danger, gap: dw(4) }}
+        data-testid="pdf-tool-card-open-failure"
+      >
+        <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
+        {tr(openFailure === 'password' ? 'pdfNeedsPassword' : 'pdfCannotBeOpened')}
+      </span>
+    );
   switch (file.status) {
     case UploadFileStatus.uploading:
       return (
-        <span style={{ color: VxColors.accent }}>
+        <span style={{ color: VxColors.accentText }}>
           {`${tr('uploading')} ${Math.floor(file.progress)}%`}
         </span>
       );
     case UploadFileStatus.success:
       return (
-        <span className={VxStyle.row} style={{ color: VxColors.success, gap: dw(4) }}>
+        <span className={VxStyle.row} style={{ color: VxColors.successText, gap: dw(4) }}>
           <VxImageWidget path={successIcon} width={14} height={14} svgColor={VxColors.success} />
           {tr('uploadSuccess')}
         </span>
       );
     case UploadFileStatus.failed:
       return (
-        <span className={VxStyle.row} style={{ color: VxColors.danger, gap: dw(4) }}>
+        <span className={VxStyle.row} style={{ color: VxColors.dangerText, gap: dw(4) }}>
           <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
           {tr('uploadFailed')}
         </span>
       );
     default:
-      return <span style={{ color: VxColors.success }}>{`${tr('uploading')} 1%`}</span>;
+      return <span style={{ color: VxColors.successText }}>{`${tr('uploading')} 1%`}</span>;
   }
 }
 
@@ -91,9 +110,12 @@ function StatusLine({ file }: { file: SelectedPdfToolModel }) {
 export function UploadToolPdfCard({
   file,
   onDelete,
+  openFailure,
 }: {
   file: SelectedPdfToolModel;
   onDelete: (file: SelectedPdfToolModel) => void;
+  /** The device could not open the uploaded file for its pages. */
+  openFailure?: PdfOpenFailure;
 }) {
   const ended = file.status === UploadFileStatus.success || file.status === UploadFileStatus.failed;
   return (
@@ -105,20 +127,20 @@ export function UploadToolPdfCard({
       <VxImageWidget path={FileUtil.fileLogoAsset(file.file.name)} width={36} height={36} />
       <div className="pdf-card__text">
         <div className={`pdf-card__name ${VxStyle.ellipsis}`} data-testid="pdf-tool-card-name">
-          {file.file.name}
+          <ServiceText text={file.file.name} fileName />
         </div>
         <div className="pdf-card__status" data-testid="pdf-tool-card-status">
-          <StatusLine file={file} />
+          <StatusLine file={file} openFailure={openFailure} />
         </div>
       </div>
       {ended && (
-        <BaseButton onTap={() => onDelete(file)} testId="pdf-tool-card-delete">
+        <BaseButton label={tr('delete')} onTap={() => onDelete(file)} testId="pdf-tool-card-delete">
           <div className="pdf-card__delete">
             <VxImageWidget
               path="assets/images/svg/svg_ic_close.svg"
               width={16}
               height={16}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           </div>
         </BaseButton>
@@ -140,6 +162,7 @@ export const PdfUploadFilesView = observer(function PdfUploadFilesView({
           key={f.uploadBatchId}
           file={f}
           onDelete={(m) => controller.deleteUploadFile(m)}
+          openFailure={controller.openFailureOf(f.uploadBatchId)}
         />
       ))}
     </div>
@@ -214,7 +237,7 @@ export const PdfDealSuccessView = observer(function PdfDealSuccessView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-success">
       <VxImageWidget path={successIcon} width={64} height={64} svgColor={VxColors.success} />
-      <div className="pdf-deal__state" style={{ color: VxColors.success }}>
+      <div className="pdf-deal__state" style={{ color: VxColors.successText }}>
         {tr('taskCompletedProcessing')}
       </div>
       <div className="pdf-deal__name" data-testid="pdf-deal-file-name">
@@ -248,7 +271,7 @@ export const PdfDealFailedView = observer(function PdfDealFailedView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-failed">
       <VxImageWidget path={failedIcon} width={64} height={64} svgColor={VxColors.danger} />
-      <div className="pdf-deal__state" style={{ color: VxColors.danger }}>
+      <div className="pdf-deal__state" style={{ color: VxColors.dangerText }}>
         {tr('unknownErrorOccurred')}
       </div>
       {failure && failure.messageKey !== '' && (

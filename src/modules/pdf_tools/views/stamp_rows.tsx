@@ -75,7 +75,11 @@ export const StampColorRows = observer(function StampColorRows({
         title={tr('colours')}
         leftTitleRightWidget={<OptionTipIcon textAlign="start" text={tip} />}
         rightWidget={
-          <BaseButton onTap={() => showColorSheet(stamp)} testId="stamp-color">
+          <BaseButton
+            label={tr('colours')}
+            onTap={() => showColorSheet(stamp)}
+            testId="stamp-color"
+          >
             <div
               className="stamp-rows__swatch"
               style={{ background: swatch }}

@@ -9,6 +9,7 @@ import { log } from '@/utils/logger';
 import type { PickedFile } from '@/utils/picked_file';
 import type { PdfSelectedStateModel } from '@/modules/pdf_tools/model/pdf_tool_models';
 import { openPdf, renderPage, type PdfDocument } from './pdf_page_renderer';
+import { recordPdfOpenFailure } from './pdf_open_failures';
 import './pdf_tool_file_load_view.css';
 
 /** The selection badge at the top right of a page picture. */
@@ -178,7 +179,10 @@ export function usePdfDocument(
         setDoc(d);
         onLoadRef.current(d);
       },
-      (e: unknown) => log.w(`PDF not opened: ${errorLogText(e)}`),
+      (e: unknown) => {
+        log.w(`PDF not opened: ${errorLogText(e)}`);
+        if (live) recordPdfOpenFailure(path, e);
+      },
     );
     return () => {
       live = false;
@@ -217,7 +221,13 @@ export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
               data-testid="pdf-page-cell"
               data-selected={selected}
             >
-              <BaseButton onTap={() => props.onTapPage(i)} testId="pdf-page-tap">
+              <BaseButton
+                onTap={() => props.onTapPage(i)}
+                testId="pdf-page-tap"
+                label={`${tr('page')} ${i + 1}`}
+                role="checkbox"
+                selected={selected}
+              >
                 <div className="pdf-grid__frame" data-selected={selected}>
                   <PagePicture doc={doc} pageNumber={i + 1} />
                   <div className="pdf-grid__overlay">{props.overlayBuilder(selected)}</div>

@@ -342,6 +342,66 @@ describe('TranslatingFileTimer', () => {
     expect(fakes.core.queryTranslatingFileStatus).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => void, string, boolean[], boolean?]>([
+    [
+      'a refused status request',
+      () => fakes.core.queryTranslatingFileStatus.mockRejectedValue(refusal('500')),
+      'refused',
+      [true],
+    ],
+    [
+      'three lost connections',
+      () => fakes.core.queryTranslatingFileStatus.mockRejectedValue(socketFailure()),
+      'stalled',
+      [true],
+    ],
+    [
+      'an answer that cannot be handled',
+      () =>
+        fakes.core.queryTranslatingFileStatus.mockResolvedValue({
+          result: 'not a list',
+        } as never),
+      'failed',
+      [true],
+    ],
+    [
+      'a refused continuation after notEnough',
+      () => {
+        fakes.core.queryTranslatingFileStatus.mockResolvedValue(
+          answer({ a: status('notEnough', { operateRecordId: 9 }) }),
+        );
+        fakes.core.charsNotEnoughGoOnTranslate.mockRejectedValue(refusal('500'));
+      },
+      'refused',
+      [true],
+      true,
+    ],
+    [
+      'giving up after notEnough',
+      () =>
+        fakes.core.queryTranslatingFileStatus.mockResolvedValue(
+          answer({ a: status('notEnough', { operateRecordId: 9 }) }),
+        ),
+      'givenUp',
+      [],
+    ],
+  ])('%s stops polling and tells the owner why', async (_, arrange, reason, stalls, goOn) => {
+    arrange();
+    const stops: string[] = [];
+    const stalled: boolean[] = [];
+    const list = [entry('a')];
+    const timer = new TranslatingFileTimer({
+      fileList: list,
+      onUpdate: (l) => list.splice(0, list.length, ...l),
+      onStalled: (s) => stalled.push(s),
+      onStopped: (r) => stops.push(r),
+      showDialog: async () => goOn ?? null,
+    });
+    timer.startTimer();
+    for (let i = 0; i < 4; i++) await tick();
+    expect([timer.isRunning, stops, stalled]).toEqual([false, [reason], stalls]);
+  });
+
   it('skips a tick while a request is out and drops an answer after stop', async () => {
     let resolve: (v: TranslatingDocStatusResult) => void = () => {};
     fakes.core.queryTranslatingFileStatus.mockImplementation(

@@ -45,13 +45,26 @@ export function isServiceRefusal(error: unknown): boolean {
 /** Failed status requests in a row after which the card says so and offers to try again. */
 export const failuresBeforeStall = 3;
 
+/**
+ * Why polling ended before every file was done: `stalled` after failed requests in a row,
+ * `refused` when the service refused a request (its message has been shown), `failed` when an
+ * answer could not be handled, `givenUp` when the user gave up the translation.
+ */
+export type PollerStopReason = 'stalled' | 'refused' | 'failed' | 'givenUp';
+
 export interface TranslatingFileTimerOptions {
   /** The owner's list object itself; read anew at every tick. */
   fileList: BaseTransParamModel[];
   onUpdate: (list: BaseTransParamModel[]) => void;
   onRecord?: (index: number, record: TransRecordModel) => void;
-  /** Polling stopped after failed requests in a row (true), or runs again (false). */
+  /**
+   * Polling stopped before the files were done and can be asked to try again (true: after
+   * failed requests in a row, a refused request or an answer that could not be handled), or
+   * runs again (false).
+   */
   onStalled?: (stalled: boolean) => void;
+  /** Every way polling ends by itself before the files are done, with its reason. */
+  onStopped?: (reason: PollerStopReason) => void;
   /** The not-enough dialog (none: the files stay as they are). */
   showDialog?: CharsNotEnoughDialogPresenter;
 }
@@ -65,6 +78,7 @@ export class TranslatingFileTimer {
   readonly onUpdate: (list: BaseTransParamModel[]) => void;
   readonly onRecord?: (index: number, record: TransRecordModel) => void;
   readonly onStalled?: (stalled: boolean) => void;
+  readonly onStopped?: (reason: PollerStopReason) => void;
   timer: ReturnType<typeof setInterval> | undefined;
   private readonly showDialog?: CharsNotEnoughDialogPresenter;
   private inFlight = false;
@@ -81,6 +95,7 @@ export class TranslatingFileTimer {
     this.onUpdate = o.onUpdate;
     this.onRecord = o.onRecord;
     this.onStalled = o.onStalled;
+    this.onStopped = o.onStopped;
     this.showDialog = o.showDialog;
   }
 
@@ -110,10 +125,15 @@ export class TranslatingFileTimer {
     if (pollerOfList.get(this.fileList) === this) pollerOfList.delete(this.fileList);
   }
 
-  private stall(): void {
-    this.pauseTimer();
-    this.stalled = true;
-    this.onStalled?.(true);
+  /** Stops polling for `reason`; the owner may `retry` unless the user gave up. */
+  private stopFor(reason: PollerStopReason): void {
+    if (reason === 'stalled') this.pauseTimer();
+    else this.stopTimer();
+    if (reason !== 'givenUp') {
+      this.stalled = true;
+      this.onStalled?.(true);
+    }
+    this.onStopped?.(reason);
   }
 
   /** Asks again at once after polling stalled, and keeps polling. */
@@ -164,16 +184,16 @@ export class TranslatingFileTimer {
             // once per outage, and stop after several in a row until they try again.
             if (this.failuresInRow === 0) ErrorHandle.handleError(error);
             this.failuresInRow++;
-            if (this.failuresInRow >= failuresBeforeStall) this.stall();
+            if (this.failuresInRow >= failuresBeforeStall) this.stopFor('stalled');
             return;
           }
-          this.stopTimer();
           ErrorHandle.handleError(error);
+          this.stopFor('refused');
         },
       });
     } catch (error) {
       log.e(`translating status handling failed: ${logText(error)}`);
-      this.stopTimer();
+      this.stopFor('failed');
     }
   }
 
@@ -264,13 +284,13 @@ export class TranslatingFileTimer {
       r.when({
         data: () => this.startTimer(),
         error: (e) => {
-          this.stopTimer();
           ErrorHandle.handleError(e);
+          this.stopFor('refused');
         },
       });
       return;
     }
-    this.stopTimer();
+    this.stopFor('givenUp');
     const visitor = translateHost().user.userType === UserType.visitor;
     const r = await AsyncValue.guard(() =>
       visitor ? core.visitorGiveUpTranslating() : core.nonVisitorGiveUpTranslating(operateRecordId),

@@ -53,7 +53,11 @@ export class FakeHost implements TranslateHost {
   rightsConfig: RightsConfig = rights();
   homePageConfig: HomePageConfig = HomePageConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
-  engineConfig: EngineConfig = EngineConfig.empty;
+  /** The default engine and one more ("Pro", id 3). */
+  engineConfig: EngineConfig = EngineConfig.make([
+    ['deepseek', defaultEngine],
+    ['gpt_4o', EngineModel.create({ engineId: 3, engineName: 'Pro' })],
+  ]);
   isChinaApp = true;
   checkType = CannotTranslateReasonType.can;
   homeLoads = 0;

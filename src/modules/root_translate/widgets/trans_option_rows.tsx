@@ -56,6 +56,7 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
       </span>
       <BaseButton
         testId="image-switch-help"
+        label={tr('a11yMoreInfo')}
         onTap={
           busy
             ? undefined
@@ -78,6 +79,7 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
           value={c.enableOCR}
           onChanged={(v) => c.toggleTransImage(v)}
           testId="image-switch"
+          label={tr('translateImages')}
         />
       </div>
     </div>

@@ -90,7 +90,7 @@ const ReasonBar = observer(function ReasonBar({
         padding: `${dw(8)} ${dw(15)}`,
         boxSizing: 'border-box',
         gap: dw(8),
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(5),
         fontSize: VxFontSize.s14,
         color: VxColors.text,
@@ -150,6 +150,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
           {tr('quickFeedback')}
         </div>
         <BaseButton
+          label={tr('a11yClose')}
           onTap={() => void ctx.close(null)}
           style={{ paddingRight: dw(12) }}
           testId="quick-feedback-close"
@@ -158,7 +159,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
             path="assets/images/svg/svg_ic_close.svg"
             width={24}
             height={24}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </BaseButton>
       </div>

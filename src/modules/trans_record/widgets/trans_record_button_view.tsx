@@ -12,6 +12,7 @@ import {
   TransRecordButtonKind,
   transRecordButtons,
 } from '@/modules/trans_record/trans_record_card_state';
+import { displayFileName, isolated } from '@/utils/bidi_text';
 
 export interface TransRecordCallbacks {
   onDelete: (record: TransRecordModel) => void;
@@ -31,7 +32,9 @@ async function showDeleteTransRecordBottomSheet(
   const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
     <BottomSheetTemplateDelete
       title={tr('deleteDocument')}
-      content={trParamsCustom('confirmDeletionOfSome', [record.origFileName])}
+      content={trParamsCustom('confirmDeletionOfSome', [
+        isolated(displayFileName(record.origFileName)),
+      ])}
       ctx={ctx}
     />
   ));

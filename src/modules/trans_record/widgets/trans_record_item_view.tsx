@@ -19,6 +19,7 @@ import {
   TransRecordButtonView,
   type TransRecordCallbacks,
 } from './trans_record_button_view';
+import { ServiceText } from '@/global_widgets/service_text';
 
 function Chip({ children }: { children: ReactNode }) {
   return (
@@ -95,12 +96,16 @@ export function TransRecordItemView({
         >
           {statusText}
         </div>
-        <BaseButton onTap={() => onFeedback(record)} testId="trans-record-feedback">
+        <BaseButton
+          onTap={() => onFeedback(record)}
+          testId="trans-record-feedback"
+          label={tr('a11yFeedback')}
+        >
           <VxImageWidget
             path="assets/images/svg/svg_ic_feedback_question.svg"
             width={18}
             height={18}
-            svgColor={VxColors.textTertiary}
+            svgColor={VxColors.iconGrey}
           />
         </BaseButton>
       </div>
@@ -119,7 +124,7 @@ export function TransRecordItemView({
             className={`${VxStyle.grow} ${VxStyle.ellipsis}`}
             style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.text }}
           >
-            {record.origFileName}
+            <ServiceText text={record.origFileName} fileName />
           </div>
         </div>
         <div
@@ -146,11 +151,16 @@ export function TransRecordItemView({
         {progress !== undefined ? (
           <div className={VxStyle.row} style={{ gap: dw(8) }} data-testid="trans-record-progress">
             <div className={VxStyle.grow}>
-              <CustomProgressBar value={progress} width="100%" height={dw(4)} />
+              <CustomProgressBar
+                value={progress}
+                label={tr('translating')}
+                width="100%"
+                height={dw(4)}
+              />
             </div>
             <span
               data-testid="trans-record-progress-text"
-              style={{ fontSize: VxFontSize.s12, color: VxColors.warning }}
+              style={{ fontSize: VxFontSize.s12, color: VxColors.warningText }}
             >
               {`${Math.round(progress * 100)}%`}
             </span>

@@ -5,6 +5,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 export const pdfFileIcon = 'assets/images/svg/svg_ic_file_pdf.svg';
 
@@ -54,7 +55,7 @@ export function UploadRecordItemView({
               whiteSpace: 'nowrap',
             }}
           >
-            {record.origFileName}
+            <ServiceText text={record.origFileName} fileName />
           </div>
           {record.isFreeTrans ? (
             <span

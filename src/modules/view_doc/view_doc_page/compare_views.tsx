@@ -26,7 +26,7 @@ export const CompareLoadingView = observer(function CompareLoadingView({
           gap: dw(12),
         }}
       >
-        <CustomProgressBar value={progress()} width={dw(250)} />
+        <CustomProgressBar value={progress()} label={tr('loading')} width={dw(250)} />
         <span
           style={{ fontSize: sp(14), color: VxColors.textTertiary }}
         >{`${tr('loading')}...`}</span>

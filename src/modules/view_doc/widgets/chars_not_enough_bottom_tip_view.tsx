@@ -59,7 +59,7 @@ export function CharsNotEnoughBottomTipView({
       <TextWithHighlight
         text={charsCountLine(record)}
         normalStyle={{ fontSize: sp(12), color: VxColors.textTertiary, textAlign: 'center' }}
-        highlightStyle={{ fontSize: sp(12), color: VxColors.accent }}
+        highlightStyle={{ fontSize: sp(12), color: VxColors.accentText }}
       />
     </div>
   );

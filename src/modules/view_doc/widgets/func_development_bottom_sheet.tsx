@@ -29,7 +29,7 @@ export function FuncDevelopmentBottomSheet({
       <div>{`${tr('browserUrlOperation')}：`}</div>
       <div
         data-testid="official-website"
-        style={{ color: VxColors.accent, wordBreak: 'break-all' }}
+        style={{ color: VxColors.accentText, wordBreak: 'break-all' }}
       >
         {website}
       </div>

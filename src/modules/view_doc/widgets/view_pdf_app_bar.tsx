@@ -1,3 +1,4 @@
+import { tr } from '@/config/language/app_translations';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { dw, sp } from '@/config/dimens';
@@ -12,9 +13,7 @@ import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { openViewerMoreSheet } from './viewer_more_sheet';
 
 const divider = (
-  <div
-    style={{ width: dw(0.5), height: dw(18), background: VxColors.textPlaceholder, flex: 'none' }}
-  />
+  <div style={{ width: dw(0.5), height: dw(18), background: VxColors.lineGrey, flex: 'none' }} />
 );
 
 /**
@@ -117,6 +116,7 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
           behavior="opaque"
           onTap={() => void openViewerMoreSheet(controller.record, pdfViewer)}
           testId="compare-more"
+          label={tr('more')}
           style={{ width: dw(48), flex: 'none', display: 'flex', justifyContent: 'center' }}
         >
           <VxImageWidget

@@ -25,7 +25,7 @@ export function ViewPdfFreeTransTopTip({ onFreeTrial }: { onFreeTrial: () => voi
         minWidth={dw(70)}
         padding={`0 ${dw(10)}`}
         borderSide={`${dw(0.5)} solid ${VxColors.accent}`}
-        style={{ fontSize: sp(12), color: VxColors.accent }}
+        style={{ fontSize: sp(12), color: VxColors.accentText }}
         onTap={onFreeTrial}
         testId="free-trial"
       />

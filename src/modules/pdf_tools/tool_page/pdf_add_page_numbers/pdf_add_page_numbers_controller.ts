@@ -113,6 +113,10 @@ export class PdfAddPageNumbersPageController extends OperatePdfToolController {
       : AddPageNumbersFontStyle.italic;
   }
 
+  protected override refusalBeforeOperate(): string | undefined {
+    return this.stamp.missingNumbers;
+  }
+
   get params(): JsonMap {
     return {
       files: this.operateParamFiles.map((f) => PdfToolOperateParamModel.toJson(f)),

@@ -31,14 +31,16 @@ const Toggle = observer(function Toggle({
   icon,
   onTap,
   testId,
+  label,
 }: {
   on: boolean;
   icon: string;
   onTap: () => void;
   testId: string;
+  label: string;
 }) {
   return (
-    <BaseButton onTap={onTap} testId={testId}>
+    <BaseButton onTap={onTap} testId={testId} label={label} role="checkbox" selected={on}>
       <div className="pdf-numbers__toggle" data-on={on}>
         <VxImageWidget
           path={icon}
@@ -78,12 +80,14 @@ export const PdfAddPageNumbersUploadView = observer(function PdfAddPageNumbersUp
               icon="assets/images/svg/svg_ic_font_weight_bold.svg"
               onTap={() => c.updateFontWeight()}
               testId="numbers-bold"
+              label={tr('a11yBold')}
             />
             <Toggle
               on={c.isItalic}
               icon="assets/images/svg/svg_ic_font_style_italic.svg"
               onTap={() => c.updateFontStyle()}
               testId="numbers-italic"
+              label={tr('a11yItalic')}
             />
           </div>
         }

@@ -33,6 +33,10 @@ export class PdfAddWatermarkPageController extends OperatePdfToolController {
     return PdfToolType.pdfAddWatermark;
   }
 
+  protected override refusalBeforeOperate(): string | undefined {
+    return this.stamp.missingNumbers;
+  }
+
   get params(): JsonMap {
     const s = this.stamp;
     return {

@@ -20,14 +20,17 @@ export const ColorModeType = defineEnum('ColorModeType', {
 });
 export type ColorModeType = EnumOf<typeof ColorModeType>;
 
+const defaultDpi = '144';
+const defaultQuality = '75';
+
 /** Shrinks the files: resolution, image quality and colour mode. */
 export class PdfCompressionPageController extends OperatePdfToolController {
   static enter(): Promise<unknown> {
     return navigator.to(RouteNames.pdfCompressionPage);
   }
 
-  readonly dpiCtrl = new TextFieldController('144');
-  readonly qualityCtrl = new TextFieldController('75');
+  readonly dpiCtrl = new TextFieldController(defaultDpi);
+  readonly qualityCtrl = new TextFieldController(defaultQuality);
   colorMode: ColorModeType = ColorModeType.none;
 
   constructor(deps: OperatePdfToolDeps) {
@@ -56,10 +59,13 @@ export class PdfCompressionPageController extends OperatePdfToolController {
     };
   }
 
-  /** Both entries empty (not back to 144 and 75), colours unchanged. */
+  /**
+   * Back to the values a new page starts with (144 and 75, colours unchanged), so the next run can
+   * start at once; emptied entries would leave the button off with nothing saying why.
+   */
   override onClear(): void {
-    this.dpiCtrl.clear();
-    this.qualityCtrl.clear();
+    this.dpiCtrl.setText(defaultDpi);
+    this.qualityCtrl.setText(defaultQuality);
     this.setColorMode(ColorModeType.none);
   }
 

@@ -1,3 +1,4 @@
+import { trParamsCustom } from '@/config/language/app_translations';
 import type { JsonMap } from '@/https/base_response';
 import { defineRequestRecord, recordList, type RecordOf } from '@/models/record';
 import { navigator } from '@/routes/app_navigator';
@@ -24,6 +25,15 @@ export class PdfDeletePageController extends OperatePdfToolController {
 
   get toolType(): PdfToolType {
     return PdfToolType.pdfPageDeletion;
+  }
+
+  /** A file cannot lose every page: said before anything is sent. */
+  protected override refusalBeforeOperate(): string | undefined {
+    const emptied = this.successSelectedFiles.find((f) => {
+      const list = this.getListById(f.uploadBatchId);
+      return list.length > 0 && list.every((p) => p.selected);
+    });
+    return emptied ? trParamsCustom('deleteLeavesNoPage', [emptied.file.name]) : undefined;
   }
 
   get params(): JsonMap {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -82,17 +83,13 @@ export function PdfRotationFileLoadView({
           const selected = state?.selected ?? false;
           return (
             <BaseButton
+              label={`${tr('page')} ${i + 1}`}
               key={i}
               className="pdf-rotation__cell"
               onTap={() => onTapPage(i)}
               testId="pdf-rotation-page"
             >
-              <div
-                className="pdf-rotation__turned"
-                data-selected={selected}
-                data-angle={angle}
-                style={{ transform: `rotate(${angle}deg)` }}
-              >
+              <TurnedPage angle={angle} selected={selected}>
                 <PagePicture doc={doc} pageNumber={i + 1} />
                 <div className="pdf-rotation__mark">
                   <VxImageWidget
@@ -103,11 +100,52 @@ export function PdfRotationFileLoadView({
                   />
                 </div>
                 <div className="pdf-rotation__number">{i + 1}</div>
-              </div>
+              </TurnedPage>
             </BaseButton>
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A page picture turned by its angle. Turned a quarter, it is scaled down so that it stays inside
+ * its own place in the grid (a portrait page lying on its side is as wide as the column).
+ */
+function TurnedPage({
+  angle,
+  selected,
+  children,
+}: {
+  angle: number;
+  selected: boolean;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState(1);
+  const quarter = Math.abs(angle / 90) % 2 === 1;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const { offsetWidth: w, offsetHeight: h } = el;
+      setFit(w > 0 && h > 0 ? Math.min(w, h) / Math.max(w, h) : 1);
+    };
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <div
+      ref={box}
+      className="pdf-rotation__turned"
+      data-selected={selected}
+      data-angle={angle}
+      style={{ transform: `rotate(${angle}deg)${quarter ? ` scale(${fit})` : ''}` }}
+    >
+      {children}
     </div>
   );
 }

@@ -50,7 +50,12 @@ export function PdfSplitFileLoadView({
         title={tr('toggle')}
         testId="pdf-split-switch-row"
         rightWidget={
-          <BaseCupertinoSwitch value={switchValue} onChanged={onSwitch} testId="pdf-split-switch" />
+          <BaseCupertinoSwitch
+            value={switchValue}
+            onChanged={onSwitch}
+            testId="pdf-split-switch"
+            label={tr('toggle')}
+          />
         }
       />
       <div className="pdf-split__pages">
@@ -59,7 +64,13 @@ export function PdfSplitFileLoadView({
           return (
             <div key={i} className="pdf-split__cell" data-testid="pdf-split-page" data-cut={cut}>
               <div className="pdf-split__page">
-                <BaseButton onTap={() => onTapPage(i, !cut)} testId="pdf-split-page-tap">
+                <BaseButton
+                  onTap={() => onTapPage(i, !cut)}
+                  testId="pdf-split-page-tap"
+                  label={`${tr('page')} ${i + 1}`}
+                  role="checkbox"
+                  selected={cut}
+                >
                   <div className="pdf-split__frame" data-cut={cut}>
                     <PagePicture doc={doc} pageNumber={i + 1} />
                   </div>
@@ -68,7 +79,13 @@ export function PdfSplitFileLoadView({
                   {i + 1}
                 </div>
               </div>
-              <BaseButton onTap={() => onTapPage(i, !cut)} testId="pdf-split-scissors">
+              <BaseButton
+                onTap={() => onTapPage(i, !cut)}
+                testId="pdf-split-scissors"
+                label={`${tr('split')} ${i + 1}`}
+                role="checkbox"
+                selected={cut}
+              >
                 <div className="pdf-split__line" data-cut={cut}>
                   <VxImageWidget
                     path="assets/images/svg/svg_ic_scissors_split.svg"

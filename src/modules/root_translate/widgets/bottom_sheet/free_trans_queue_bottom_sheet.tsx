@@ -34,7 +34,7 @@ export function FreeTransQueueBottomSheet({
       >
         <TextWithHighlight
           text={`${trParamsCustom('currentSomeFilesInQueue', [` |#${existFreeTransCount}| `])}...`}
-          highlightStyle={{ color: VxColors.accent, fontWeight: 700 }}
+          highlightStyle={{ color: VxColors.accentText, fontWeight: 700 }}
         />
       </div>
       <div style={{ marginTop: dw(8), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>

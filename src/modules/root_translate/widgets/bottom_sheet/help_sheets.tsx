@@ -60,7 +60,7 @@ const linkLine = (textKey: TextKey, titleKey: TextKey, link: keyof typeof helpAr
     <TextWithHighlight
       text={trParamsCustom(textKey, [`“|#${label}|”`])}
       normalStyle={{ fontSize: VxFontSize.s14, color: VxColors.text }}
-      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accent }}
+      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accentText }}
       onHighlightPressed={(piece) => {
         if (piece === label) void openBrowserWebview(helpArticleUrl(link), tr(titleKey));
       }}

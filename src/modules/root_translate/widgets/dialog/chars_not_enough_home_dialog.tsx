@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, EasyButton } from '@/global_widgets/base_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
@@ -15,6 +16,7 @@ import { IntExt } from '@/utils/math_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 /** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */
 export function charsNotEnoughErrorList(
@@ -52,13 +54,16 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
   const height = state.isExpanded ? 30 + n * 20 + (n - 1) * 15 : 2 * 15 + 20;
   return (
     <div data-testid="chars-not-enough-dialog" style={{ padding: `${dw(15)} ${dw(15)} ${dw(10)}` }}>
-      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, textAlign: 'center' }}>
+      <div
+        style={{ fontSize: VxFontSize.s15, fontWeight: 700, textAlign: 'center' }}
+        {...overlayTitle}
+      >
         {tr('insufficientCharacters')}
       </div>
       <div
         style={{
           marginTop: dw(12),
-          border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+          border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
           borderRadius: dw(8),
           padding: dw(15),
           boxSizing: 'border-box',
@@ -93,7 +98,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
                 fontSize: VxFontSize.s13,
               }}
             >
-              {m.origFileName}
+              <ServiceText text={m.origFileName} fileName />
             </span>
             <span
               style={{
@@ -105,6 +110,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
             </span>
             {i === 0 && n > 1 && (
               <BaseButton
+                label={tr('a11yShowMore')}
                 onTap={() => (state.isExpanded = !state.isExpanded)}
                 testId="not-enough-toggle"
               >

@@ -22,7 +22,7 @@ export function RepeatUploadDialog({ records }: { records: readonly CheckUploadF
       <div
         style={{
           fontSize: VxFontSize.s12,
-          color: VxColors.warning,
+          color: VxColors.warningText,
           marginTop: dw(5),
           marginBottom: dw(10),
         }}
@@ -44,7 +44,7 @@ export function RepeatUploadDialog({ records }: { records: readonly CheckUploadF
               height: dw(50),
               marginBottom: dw(5),
               boxSizing: 'border-box',
-              border: `${dw(1)} solid ${VxColors.textPlaceholder}`,
+              border: `${dw(1)} solid ${VxColors.lineGrey}`,
               borderRadius: dw(8),
               display: 'flex',
               alignItems: 'center',

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { EasyButton } from '@/global_widgets/base_button';
@@ -104,6 +105,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
             color: VxColors.text,
             textAlign: 'center',
           }}
+          {...overlayTitle}
         >
           {tr('translatingFile')}
         </div>
@@ -111,7 +113,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
           style={{
             marginTop: dw(6),
             fontSize: VxFontSize.s12,
-            color: VxColors.warning,
+            color: VxColors.warningText,
             textAlign: 'center',
           }}
         >

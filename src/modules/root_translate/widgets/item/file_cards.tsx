@@ -21,6 +21,7 @@ import { translateHost } from '@/services/translate_host';
 import { ViewPdfController } from '@/modules/root_translate/other/compare_viewer_entry';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const closeIcon = 'assets/images/svg/svg_ic_close.svg';
 
@@ -42,7 +43,7 @@ function CardFrame({
       style={{
         height: dw(70),
         boxSizing: 'border-box',
-        border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
         borderRadius: dw(8),
         display: 'flex',
         alignItems: 'center',
@@ -63,7 +64,7 @@ function CardFrame({
             whiteSpace: 'nowrap',
           }}
         >
-          {name}
+          <ServiceText text={name} fileName />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dw(4) }}>
           {line.icon && (
@@ -89,8 +90,8 @@ function CardFrame({
 
 function CloseButton({ onTap }: { onTap?: () => void }) {
   return (
-    <BaseButton onTap={onTap} testId="card-delete">
-      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.textTertiary} />
+    <BaseButton label={tr('delete')} onTap={onTap} testId="card-delete">
+      <VxImageWidget path={closeIcon} width={20} height={20} svgColor={VxColors.iconGrey} />
     </BaseButton>
   );
 }
@@ -196,13 +197,15 @@ export const TransFileCard = observer(function TransFileCard({
     model.status !== TranslateFileStatus.success && model.status !== TranslateFileStatus.failed;
   const line =
     stalled && running
-      ? { text: tr('translationStatusUnreadable'), color: VxColors.warning }
+      ? { text: tr('translationStatusUnreadable'), color: VxColors.warningText }
       : transStatusLine(model, UserExt.isMember(translateHost().user));
   let trailing: ReactNode;
   if (stalled && running) {
     trailing = (
       <BaseButton onTap={onRetry} testId="card-retry">
-        <span style={{ fontSize: VxFontSize.s14, color: VxColors.accent, whiteSpace: 'nowrap' }}>
+        <span
+          style={{ fontSize: VxFontSize.s14, color: VxColors.accentText, whiteSpace: 'nowrap' }}
+        >
           {tr('tryAgain')}
         </span>
       </BaseButton>
@@ -214,7 +217,11 @@ export const TransFileCard = observer(function TransFileCard({
     type === TransFileCardType.nonVisitor
   ) {
     trailing = (
-      <BaseButton onTap={() => showMoreActions(model, onDelete)} testId="card-more">
+      <BaseButton
+        label={tr('more')}
+        onTap={() => showMoreActions(model, onDelete)}
+        testId="card-more"
+      >
         <VxImageWidget
           path="assets/images/svg/svg_ic_three_dot_ver.svg"
           width={20}

@@ -18,7 +18,7 @@ export function TranslateOtherDocView({ controller: c }: { controller: RootTrans
       <div
         style={{
           height: dw(52.5),
-          border: `${dw(0.5)} solid ${VxColors.textPlaceholder}`,
+          border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
           borderRadius: dw(8),
           display: 'flex',
           alignItems: 'center',
@@ -33,7 +33,7 @@ export function TranslateOtherDocView({ controller: c }: { controller: RootTrans
           path="assets/images/svg/svg_ic_arrow_right.svg"
           width={16}
           height={16}
-          svgColor={VxColors.textPlaceholder}
+          svgColor={VxColors.lineGrey}
         />
       </div>
     </BaseButton>
@@ -173,7 +173,7 @@ function AnnounceMarquee({ text }: { text: string }) {
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         fontSize: VxFontSize.s12,
-        color: VxColors.warning,
+        color: VxColors.warningText,
       }}
     >
       <VxImageWidget path="assets/images/svg/svg_ic_point_up.svg" width={14} height={14} />

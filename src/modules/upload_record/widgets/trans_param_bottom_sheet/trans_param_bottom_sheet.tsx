@@ -14,6 +14,7 @@ import { UserType } from '@/models/user';
 import { pdfFileIcon } from '@/modules/upload_record/widgets/upload_record_item_view';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { ServiceText } from '@/global_widgets/service_text';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 /** A language name or its placeholder: up to two lines, wrapped between words. */
@@ -63,7 +64,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
       <Row grey testId="trans-param-file">
         <VxImageWidget path={pdfFileIcon} width={24} height={24} />
         <span style={{ ...ellipsis, flex: 1, fontSize: VxFontSize.s14, color: VxColors.text }}>
-          {record.origFileName}
+          <ServiceText text={record.origFileName} fileName />
         </span>
       </Row>
       <Row testId="trans-param-language">
@@ -75,7 +76,11 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
-        <BaseButton testId="trans-param-swap" onTap={() => c.onToggleLanguage()}>
+        <BaseButton
+          label={tr('a11ySwapLanguages')}
+          testId="trans-param-swap"
+          onTap={() => c.onToggleLanguage()}
+        >
           <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} height={20} />
         </BaseButton>
         <BaseButton
@@ -118,7 +123,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             path="assets/images/svg/svg_ic_arrow_right.svg"
             width={16}
             height={16}
-            svgColor={VxColors.textPlaceholder}
+            svgColor={VxColors.lineGrey}
           />
         </Row>
       </BaseButton>
@@ -128,6 +133,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             {tr('translateImages')}
           </span>
           <BaseButton
+            label={tr('a11yMoreInfo')}
             testId="trans-param-image-help"
             onTap={() => void c.showTransImageBottomSheet()}
           >
@@ -135,7 +141,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
               path="assets/images/svg/svg_ic_point_up.svg"
               width={14}
               height={14}
-              svgColor={VxColors.textTertiary}
+              svgColor={VxColors.iconGrey}
             />
           </BaseButton>
           {c.user.userType === UserType.visitor ? <ProLogoView /> : null}
@@ -144,6 +150,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             value={c.enableOCR}
             onChanged={(v) => c.toggleTransImage(v)}
             testId="trans-param-image-switch"
+            label={tr('translateImages')}
           />
         </Row>
       ) : null}

@@ -6,6 +6,7 @@ import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { UploadRecordModel } from '@/models/upload_record_model';
+import { tr } from '@/config/language/app_translations';
 import { TranslateHostToken } from '@/services/translate_host';
 import { installFakes, refusal } from '@/modules/root_translate/testing/fakes';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
@@ -74,6 +75,20 @@ describe('TransParamBottomSheetController', () => {
     c.setEngine(EngineModel.create({ engineId: 3, engineName: 'Pro' }));
     await c.transAndViewRecordEvent();
     expect(fakes.core.expertTranslate.mock.calls[0]?.[0]).toMatchObject({ translateEngineId: 3 });
+  });
+
+  it.each([
+    ['an engine the table does not hold', 99],
+    ['an engine id of 0', 0],
+  ])('%s is refused with its message and nothing is sent', async (_name, engineId) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
+    const c = sheet('k.pdf');
+    c.setEngine(EngineModel.create({ engineId, engineName: 'Gone' }));
+    await c.transAndViewRecordEvent();
+    expect(fakes.core.expertTranslate).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(tr('engineUnavailable'));
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a refused quota closes without an answer and sends nothing', async () => {

@@ -19,7 +19,7 @@ import { UploadRecordModelExt, type UploadRecordModel } from '@/models/upload_re
 import type { User } from '@/models/user';
 import { FileUtil } from '@/utils/file_util';
 import { StringExt } from '@/utils/string_ext';
-import { translateHost } from '@/services/translate_host';
+import { offersEngine, translateHost } from '@/services/translate_host';
 import { createElement } from 'react';
 
 /** Choices of one re-translate sheet; lives while the sheet is open. */
@@ -114,6 +114,7 @@ export class TransParamBottomSheetController {
 
   /** Checks the quota, starts an expert translation of the stored file and closes with true. */
   async transAndViewRecordEvent(): Promise<void> {
+    if (!offersEngine(translateHost().engineConfig, this.curEngine)) return;
     void VxLoading.show();
     const reason = await translateHost().beforeTranslateCheckType();
     if (reason !== CannotTranslateReasonType.can) {

@@ -91,8 +91,11 @@ export const BaseSinglePdfView = observer(function BaseSinglePdfView({
   controller,
   index,
   documents,
+  barHeight = 0,
 }: {
   controller: ViewPdfController;
+  /** Height of a bar drawn under the app bar (the free-trial offer), so page 1 starts below it. */
+  barHeight?: number;
   index: number;
   documents: ViewerPdfDocuments;
 }) {
@@ -118,7 +121,7 @@ export const BaseSinglePdfView = observer(function BaseSinglePdfView({
       controller={controller.pdfViewerController}
       index={index}
       active={active}
-      padTop={px(44) + safeInset('top')}
+      padTop={px(44) + safeInset('top') + barHeight}
       padBottom={safeInset('bottom')}
       gap={px(10)}
       onTap={() => controller.visibleAppBar()}

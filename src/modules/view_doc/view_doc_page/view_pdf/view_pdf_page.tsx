@@ -87,6 +87,19 @@ const BottomArea = observer(function BottomArea({ c }: { c: ViewPdfController })
   );
 });
 
+/** The element's height in CSS px, following its changes (0 without an element). */
+function useHeight(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!el) return setHeight(0);
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    setHeight(el.offsetHeight);
+    return () => observer.disconnect();
+  }, [el]);
+  return height;
+}
+
 const MainView = observer(function MainView({
   c,
   documents,
@@ -94,6 +107,9 @@ const MainView = observer(function MainView({
   c: ViewPdfController;
   documents: ViewerPdfDocuments;
 }) {
+  // The free-trial bar lies over the top of the panes: page 1 starts below it.
+  const [tip, setTip] = useState<HTMLDivElement | null>(null);
+  const barHeight = useHeight(tip);
   return (
     <div
       data-testid="pdf-main-view"
@@ -114,13 +130,19 @@ const MainView = observer(function MainView({
             data-active={c.tabIndex === i}
             style={{ position: 'absolute', inset: 0, display: c.tabIndex === i ? 'block' : 'none' }}
           >
-            <BaseSinglePdfView controller={c} index={i} documents={documents} />
+            <BaseSinglePdfView
+              controller={c}
+              index={i}
+              documents={documents}
+              barHeight={c.record.isFreeTrans ? barHeight : 0}
+            />
           </div>
         ))}
       </div>
       <ViewPdfAppBar controller={c} />
       {c.record.isFreeTrans && (
         <div
+          ref={setTip}
           style={{
             position: 'absolute',
             left: 0,

@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import Markdown from 'react-markdown';
+import rehypeHighlight from 'rehype-highlight';
+import remarkGfm from 'remark-gfm';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { textLocale } from '@/config/language/app_translations';
+import { AiAnswerContent, AiAnswerHandleStatus, AiMessageBody } from '@/models/ai_message_body';
+import { AiSystemAnswerChatMsg, AiSystemAnswerTransMsg } from '@/models/ai_messages';
+import { AiSystemAnswerChatMsgItem, AiSystemAnswerTransMsgItem } from './ai_message_views';
+
+beforeAll(() => textLocale.update({ languageCode: 'en', countryCode: 'US' }));
+afterEach(cleanup);
+
+const answer = (text: string, status: AiAnswerHandleStatus, kind = AiSystemAnswerChatMsg) =>
+  new kind(
+    status === AiAnswerHandleStatus.finished ? 41 : 0,
+    AiMessageBody.create({
+      messageId: status === AiAnswerHandleStatus.finished ? 41 : 0,
+      msgContent: AiAnswerContent.create({ text }),
+      handleStatus: status,
+    }),
+    7,
+  );
+
+/** The same library on the whole text at once, with the app's plugins, drawn the same way. */
+function wholeText(text: string): string {
+  const { container, unmount } = render(
+    <Markdown remarkPlugins={[remarkGfm]} rehypePlugins={[rehypeHighlight]}>
+      {text}
+    </Markdown>,
+  );
+  const html = container.innerHTML;
+  unmount();
+  return html;
+}
+
+/** The app's answer HTML without the attributes its link component adds. */
+const appHtml = () =>
+  screen
+    .getByTestId('ai-markdown')
+    .innerHTML.replaceAll(' rel="noopener noreferrer" data-testid="md-link"', '')
+    .replaceAll(' data-testid="md-image"', '');
+
+/** Streams `text` into one answer in a few growing steps, then finishes it. */
+function streamThenFinish(text: string) {
+  const view = render(
+    <AiSystemAnswerChatMsgItem message={answer('', AiAnswerHandleStatus.waiting)} />,
+  );
+  for (const share of [0.2, 0.5, 0.8, 1]) {
+    const part = text.slice(0, Math.ceil(text.length * share));
+    view.rerender(
+      <AiSystemAnswerChatMsgItem message={answer(part, AiAnswerHandleStatus.processing)} />,
+    );
+  }
+  view.rerender(
+    <AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.finished)} />,
+  );
+}
+
+const cases: Array<[string, string]> = [
+  ['a full reference link defined at the end', 'See [the guide][1].\n\n[1]: https://a.test/guide'],
+  ['a collapsed reference, case-insensitive', 'Read [Foo][] now.\n\n[foo]: /url "The title"'],
+  ['a shortcut reference before its definition', '[Bar] first.\n\nMore.\n\n[bar]: https://b.test'],
+  // An image from the app's own origin; one from another host shows as a link.
+  ['a reference image', '![logo][img]\n\n[img]: /logo.png "Logo"'],
+  ['a definition as the last line', 'Text.\n\n[x]: https://x.test'],
+  ['a footnote', 'Claim[^1] and another[^note].\n\n[^1]: First source.\n\n[^note]: Second.'],
+  ['a footnote of two paragraphs', 'Word[^a].\n\n[^a]: One.\n\n    Two, indented.\n'],
+  ['an open code fence at the end', 'Here:\n\n```js\nconst a = 1;\n\nconst b = 2;'],
+  ['a table after a paragraph', 'Sum:\n\n| a | b |\n|---|:-:|\n| 1 | 2 |\n| 3 | 4 |'],
+  ['a loose list across blank lines', '- one\n\n- two\n\n  more of two\n\n- three'],
+  ['a setext heading and a rule', 'Title\n=====\n\nBody\n\n***\n\nEnd'],
+  ['a lazy blockquote', '> quoted\ncontinued lazily\n\n> second'],
+  ['an indented code block', 'Para\n\n    code line\n\n    more code\n\nAfter'],
+  ['emphasis across lines', '*one\ntwo* and **bold\ntext**'],
+  ['raw HTML stays text', 'A <b>tag</b> and <script>x()</script>'],
+  [
+    'Arabic and Japanese text',
+    '## عنوان\n\nنص [رابط][r]。日本語の**太字**。\n\n[r]: https://r.test',
+  ],
+];
+
+describe('a finished answer is one Markdown document', () => {
+  it.each(cases)('%s renders as the whole text does', (_name, text) => {
+    const expected = wholeText(text);
+    streamThenFinish(text);
+    expect(appHtml()).toBe(expected);
+    // The mark is its own element after the answer, never part of its Markdown.
+    const mark = screen.getByTestId('ai-generated-mark');
+    expect(mark.textContent).toBe('(Ai generated)');
+    expect(mark.querySelector('strong')?.textContent).toBe('Ai generated');
+    expect(screen.getByTestId('ai-markdown').textContent).not.toContain('Ai generated');
+    expect(screen.getByTestId('ai-markdown').nextElementSibling).toBe(mark);
+  });
+
+  it('a reference shows as a link, not as "[text][1]"', () => {
+    streamThenFinish('See [the guide][1].\n\n[1]: https://a.test/guide');
+    const link = screen.getByTestId('md-link');
+    expect([link.textContent, link.getAttribute('href')]).toEqual([
+      'the guide',
+      'https://a.test/guide',
+    ]);
+    expect(screen.getByTestId('ai-markdown').textContent).not.toContain('[');
+  });
+});
+
+describe('a streaming answer', () => {
+  it('draws its growing block formatted: a table shows no pipes', () => {
+    const text = 'Intro.\n\n| key | value |\n|---|---|\n| a | 1 |';
+    render(<AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.processing)} />);
+    const live = screen.getByTestId('ai-live-block');
+    expect(live.querySelector('table')?.textContent).toBe('keyvaluea1');
+    expect(live.textContent).not.toContain('|');
+    expect(screen.queryByTestId('ai-generated-mark')).toBeNull();
+  });
+});
+
+describe('the AI translation answer', () => {
+  it('ends in the inline mark of the one helper once finished', () => {
+    const msg = answer('Hallo Welt', AiAnswerHandleStatus.finished, AiSystemAnswerTransMsg);
+    render(<AiSystemAnswerTransMsgItem message={msg} />);
+    expect(screen.getByTestId('ai-result').textContent).toBe('Hallo Welt（Ai generated）');
+  });
+});
