@@ -1,4 +1,3 @@
-import { CryptoUtil } from './crypto_util';
 import { LoggerExt } from '@/models/logger_ext';
 
 export const sensitiveAssetPath = 'assets/data/txt/sensitive.txt';
@@ -29,9 +28,11 @@ export const SensitiveUtil = {
   async initSensitiveWords(loadAsset: (path: string) => Promise<string> = loadPackedAsset) {
     setWords([]);
     try {
-      const list: unknown = JSON.parse(
-        CryptoUtil.decryptAES((await loadAsset(sensitiveAssetPath)).trim()),
-      );
+      const [packed, { AssetCipher }] = await Promise.all([
+        loadAsset(sensitiveAssetPath),
+        import('./asset_cipher'),
+      ]);
+      const list: unknown = JSON.parse(AssetCipher.decryptAES(packed.trim()));
       if (!Array.isArray(list) || !list.every((w) => typeof w === 'string')) {
         throw new Error('The word list is not a list of texts');
       }

@@ -1,12 +1,11 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '@/global_widgets/ionic/ion_item';
+import { IonList } from '@/global_widgets/ionic/ion_list';
 import {
-  IonContent,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
-  IonPage,
-} from '@ionic/react';
+} from '@/global_widgets/ionic/ion_item_sliding';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';

@@ -6,7 +6,7 @@ import { useController } from '@/core/use_controller';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
-import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
+import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
