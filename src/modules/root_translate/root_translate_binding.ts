@@ -1,6 +1,8 @@
 import { locator, token } from '@/core/service_locator';
 import { sharedDocumentSource } from '@/host_bridge/shared_documents';
 import { translateHost } from '@/services/translate_host';
+import { RunningTranslations } from '@/services/running_translations';
+import { StorageBoxes } from '@/core/storage/storage_boxes';
 import { RootTranslateController } from './root_translate_controller';
 import { installHomeHelpSheets } from './widgets/bottom_sheet/help_sheets';
 import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
@@ -22,6 +24,7 @@ export const RootTranslateBinding = {
       host: translateHost(),
       sharedDocuments: sharedDocumentSource(),
       charsNotEnoughDialog: showCharsNotEnoughHomeDialog,
+      runningTranslations: new RunningTranslations(StorageBoxes.userBox),
     });
     controller.onInit();
     return controller;
