@@ -77,6 +77,10 @@ describe('SensitiveUtil', () => {
     [['bad'], 'bad and bad', 'xxx and xxx'],
     [['bad'], 'fine', 'fine'],
     [['坏'], '好坏', '好x'],
+    // The list means words, whatever their letter case.
+    [['bastard'], 'BASTARD1', 'xxxxxxx1'],
+    [['Bastard'], 'bastard1', 'xxxxxxx1'],
+    [['a.b'], 'axb', 'axb'],
   ])('with %j, %j → %j', async (words, text, out) => {
     await SensitiveUtil.initSensitiveWords(assetOf(words));
     expect(SensitiveUtil.matchReplace(text)).toBe(out);
