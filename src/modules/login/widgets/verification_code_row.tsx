@@ -20,6 +20,7 @@ export function VerificationCodeRow({
         <BaseTextField
           controller={controller}
           hintText={tr('pleaseEnterVerificationCode')}
+          autofill="one-time-code"
           testId={testId}
         />
       </div>
