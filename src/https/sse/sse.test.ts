@@ -301,7 +301,12 @@ describe('SseService', () => {
     expect((error.cause as SocketError).message).toBe('pleaseCheckNetwork');
   });
 
-  it('a body cut off after the first event ends the events with a connection error', async () => {
+  // The client reads ahead of the listener: what it holds when the connection breaks must
+  // still reach the listener, however late the listener reads.
+  it.each([
+    ['read in the next task', 0],
+    ['read after the cut', 30],
+  ])('a body cut off after the first event keeps it and then fails (%s)', async (_name, lateMs) => {
     const first = new TextEncoder().encode('event:[DATA]\ndata:{"text":"Hi"}\n\n');
     vi.stubGlobal('fetch', async () => {
       let sent = false;
@@ -317,6 +322,7 @@ describe('SseService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const stream = await service().fetchAndParseSSE({}, 'http://service.test/x');
     expect(isFailedRequestStream(stream)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, lateMs));
     const result = await collect(stream);
     expect(result.items.map(brief)).toEqual([['DATA', '{"text":"Hi"}\n']]);
     expect(result.error).toBeInstanceOf(TransportError);

@@ -11,6 +11,7 @@ import {
   TransportErrorKind,
 } from '@/https/transport_error';
 import { SSEModelTransformer, utf8Lines } from './sse_model_transformer';
+import { streamFetch } from './stream_fetch';
 import { handleData, handleError, type SSEModel } from './sse_model';
 import { log } from '@/utils/logger';
 
@@ -70,22 +71,89 @@ class IdleWatchdog {
   }
 }
 
+/** The request option through which `bodyKeepingFetch` hands over a streamed body. */
+interface KeepBodyOption {
+  readonly keepBody?: (body: ReadableStream<Uint8Array>) => void;
+}
+
+/**
+ * The fetch of the answer stream. The HTTP client wraps a streamed body in a stream of its own
+ * that reads ahead of the listener and drops what it holds when the connection breaks, so the
+ * last pieces before a cut would be lost. This fetch hands a successful response's body to
+ * `keepBody` and gives the client the response without it; the listener reads the body itself.
+ */
+async function bodyKeepingFetch(
+  input: URL | Request | string,
+  init?: RequestInit & KeepBodyOption,
+): Promise<Response> {
+  const { keepBody } = init ?? {};
+  const response = await streamFetch(new Request(input, init));
+  if (!keepBody || !response.ok || !response.body) return response;
+  keepBody(response.body);
+  return new Response(null, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
 /** The failure of a stream that the lost connection ended: the network hint. */
 const connectionLostError = () =>
   new TransportError(TransportErrorKind.connectionError, new SocketError('pleaseCheckNetwork'));
 
-async function* bodyChunks(
+type BodyRead = { chunk: Uint8Array } | { done: true } | { error: unknown };
+
+/**
+ * Reads the body from the start and without pause into a queue of its own: the browser drops
+ * bytes it has received but not yet handed over when the connection then breaks, so a read is
+ * kept waiting at all times rather than only when the listener asks for the next piece.
+ */
+function drain(reader: ReadableStreamDefaultReader<Uint8Array>, watchdog: IdleWatchdog) {
+  const queue: BodyRead[] = [];
+  let wake: (() => void) | undefined;
+  const put = (read: BodyRead) => {
+    queue.push(read);
+    wake?.();
+    wake = undefined;
+  };
+  void (async () => {
+    try {
+      for (;;) {
+        const next = await reader.read();
+        if (next.done) return put({ done: true });
+        watchdog.touch();
+        put({ chunk: next.value });
+      }
+    } catch (error) {
+      put({ error });
+    }
+  })();
+  return async (): Promise<BodyRead> => {
+    while (queue.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+    return queue.shift()!;
+  };
+}
+
+/** The body's chunks, read from now on (see `drain`), not from when the listener first asks. */
+function bodyChunks(
   body: ReadableStream<Uint8Array>,
   watchdog: IdleWatchdog,
 ): AsyncGenerator<Uint8Array> {
   const reader = body.getReader();
+  return chunksOf(reader, drain(reader, watchdog), watchdog);
+}
+
+async function* chunksOf(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  next: () => Promise<BodyRead>,
+  watchdog: IdleWatchdog,
+): AsyncGenerator<Uint8Array> {
   try {
     for (;;) {
-      let next: ReadableStreamReadResult<Uint8Array>;
-      try {
-        next = await reader.read();
-      } catch (e) {
+      const read = await next();
+      if ('error' in read) {
         // A body cut off or gone silent: told apart from faults of the events themselves.
+        const e = read.error;
         throw watchdog.timedOut
           ? new TransportError(TransportErrorKind.receiveTimeout, e)
           : watchdog.connectionLost
@@ -97,9 +165,8 @@ async function* bodyChunks(
                   new SocketError(errorLogText(e)),
                 );
       }
-      if (next.done) return;
-      watchdog.touch();
-      yield next.value;
+      if ('done' in read) return;
+      yield read.chunk;
     }
   } finally {
     watchdog.stop();
@@ -179,15 +246,19 @@ export class SseService {
   ): Promise<AsyncIterable<string>> {
     const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal, (w) => this.open.delete(w));
     this.open.add(watchdog);
+    let kept: ReadableStream<Uint8Array> | undefined;
+    const keep: KeepBodyOption = { keepBody: (stream) => (kept = stream) };
     try {
       const response = await this.client.post(url, body, {
         adapter: 'fetch',
+        env: { fetch: bodyKeepingFetch },
+        fetchOptions: keep,
         responseType: 'stream',
         timeout: 0,
         signal: watchdog.controller.signal,
         headers: await this.streamHeaders(url),
       });
-      const stream: unknown = response.data;
+      const stream: unknown = kept ?? response.data;
       if (!(stream instanceof ReadableStream)) {
         watchdog.stop();
         return failedRequestStream();

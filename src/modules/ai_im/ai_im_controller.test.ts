@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import type { PageCursor } from '@/https/api/api_base';
@@ -165,6 +166,37 @@ describe('the answer stream', () => {
       'answer#0:failure:abcde',
     ]);
     expect(c.streamingAnswer).toBeUndefined();
+  });
+
+  it('a long answer grows a few times a second, not with every frame, and keeps every piece', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      const grown: string[] = [];
+      Object.assign(world.deps, { nextFrame: (run: () => void) => run() });
+      const streaming = ask();
+      await vi.advanceTimersByTimeAsync(300);
+      const stream = await streaming;
+      const long = 'x'.repeat(20_000);
+      stream.data(long);
+      await vi.advanceTimersByTimeAsync(20);
+      const watch = reaction(
+        () => c.streamingAnswer?.body.msgContent.text.length,
+        (n) => grown.push(String(n)),
+      );
+      // A piece every 16 ms for half a second: the answer is long, so it grows every 250 ms.
+      for (let i = 0; i < 30; i++) {
+        stream.data('y');
+        await vi.advanceTimersByTimeAsync(16);
+      }
+      watch();
+      expect(grown.length).toBeGreaterThanOrEqual(1);
+      expect(grown.length).toBeLessThanOrEqual(3);
+      stream.end();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(shown()[1]).toBe(`answer#0:failure:${long}${'y'.repeat(30)}`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("FINISH puts the service's record in place, finished whatever it says", async () => {

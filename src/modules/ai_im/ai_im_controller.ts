@@ -97,6 +97,14 @@ const defaultNextFrame = (callback: () => void): void => {
   else queueMicrotask(callback);
 };
 
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+/**
+ * The least time between two growths of a streaming answer of `chars` characters: every frame
+ * for a short one, up to a quarter second for a very long one.
+ */
+const publishGapMs = (chars: number) => Math.min(250, chars / 80);
+
 /** Pieces of the streaming answer that came since its text was last published. */
 interface PendingPieces {
   readonly key: number;
@@ -625,17 +633,28 @@ export abstract class AiImController
       return;
     }
     this.pending = { key, pieces: [piece] };
-    (this.deps.nextFrame ?? defaultNextFrame)(() => this.publishPieces());
+    const next = this.deps.nextFrame ?? defaultNextFrame;
+    // A long answer costs more to lay out again with each piece: it grows less often, never
+    // less than a few times a second.
+    const wait = this.lastPublished + publishGapMs(this.publishedChars) - now();
+    if (wait <= 0) next(() => this.publishPieces());
+    else setTimeout(() => next(() => this.publishPieces()), wait);
   }
+
+  /** When the streaming answer last grew, and how long it was then. */
+  private lastPublished = 0;
+  private publishedChars = 0;
 
   /** Appends the collected pieces to their answer (nothing when none are waiting). */
   private publishPieces(): void {
     const pending = this.pending;
     if (!pending) return;
     this.pending = undefined;
+    this.lastPublished = now();
     const index = this.indexOfAnswer(pending.key);
     const answer = this.answerAt(index);
     if (!answer) return;
+    this.publishedChars = answer.body.msgContent.text.length;
     this.updateAiAnswerMessage(
       index,
       answer.withBody(
