@@ -52,6 +52,8 @@ test('a chat about a finished record streams the answer; clearing empties it aft
 
   await app.getByTestId('ai-chat-delete').click();
   await app.getByTestId('sheet-delete-cancel').click();
+  // The cancelled sheet has left before the next one opens.
+  await expect(app.getByTestId('sheet-delete-cancel')).toHaveCount(0);
   await expect(app.getByTestId('ai-question')).toHaveCount(1);
   await app.getByTestId('ai-chat-delete').click();
   await app.getByTestId('sheet-delete-confirm').click();
