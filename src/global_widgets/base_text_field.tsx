@@ -16,6 +16,7 @@ import { characterCount, limitLength, type TextFieldController } from './text_fi
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import { focusFieldOnTap } from './focus_field_on_tap';
+import { useFittedHintSize, useMergedRef } from './fitted_hint';
 import './vx_text_field.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -240,6 +241,8 @@ export interface BaseTextFieldProps {
   testId?: string;
   /** The field's name for TalkBack; the hint text when not given. */
   label?: string;
+  /** Shrinks the hint (16 down to 10) until it fits the field's width. */
+  fitHint?: boolean;
 }
 
 const defaultRules: readonly TextEditRule[] = [LineBreakInputFormatter];
@@ -272,8 +275,11 @@ export const BaseTextField = Object.assign(
     suffixClear = false,
     onClear,
     testId = 'base-text-field',
+    fitHint = false,
   }: BaseTextFieldProps) {
     const [obscured, setObscured] = useState(obscureText);
+    const hintSize = useFittedHintSize(fitHint ? hintText : undefined);
+    const inputRef = useMergedRef(focusNode, hintSize.ref);
     const edit = useEditableText({
       controller,
       initialValue,
@@ -331,7 +337,7 @@ export const BaseTextField = Object.assign(
           </div>
         )}
         <input
-          ref={focusNode}
+          ref={inputRef}
           className="vx-text-field__input"
           data-testid={`${testId}-input`}
           {...keyboardAttributes(keyboardType, obscured)}
@@ -347,7 +353,7 @@ export const BaseTextField = Object.assign(
             padding: contentPadding,
             textAlign,
             ['--vx-hint-color' as string]: hintColor,
-            ['--vx-hint-size' as string]: dw(16),
+            ['--vx-hint-size' as string]: dw(hintSize.size),
           }}
         />
         {suffix && <div style={{ ...limit, flex: 'none' }}>{suffix}</div>}
