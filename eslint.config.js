@@ -57,6 +57,27 @@ const everywhere = [
   },
 ];
 
+/**
+ * `@ionic/react` is one module: a component taken from it anywhere ships with the first screen.
+ * The ones only later screens use come from `global_widgets/ionic/`, each from its own element.
+ */
+const ionicPaths = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonItem',
+      'IonItemOption',
+      'IonItemOptions',
+      'IonItemSliding',
+      'IonList',
+      'IonRefresher',
+      'IonReorder',
+      'IonReorderGroup',
+    ],
+    message: 'Take it from @/global_widgets/ionic/ so it stays out of the first screen.',
+  },
+];
+
 /** Only the top (main.tsx, velunor_app.tsx, src/app/) wires the app together. */
 const noRoot = [
   {
@@ -78,20 +99,23 @@ const layerRule = ({ forbidden, kitExcept, message }) => {
       message: `This layer reaches the kit only through ${kitExcept.join(', ')}; see docs/architecture.md.`,
     });
   }
-  return { patterns: [...everywhere, ...noRoot, ...patterns] };
+  return { paths: ionicPaths, patterns: [...everywhere, ...noRoot, ...patterns] };
 };
 
 export const layerConfigs = [
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...everywhere] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: ionicPaths, patterns: [...everywhere] }] },
   },
   {
     files: ['src/test_pages/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...everywhere, { regex: '^@/app(/|$)', message: noRoot[0].message }] },
+        {
+          paths: ionicPaths,
+          patterns: [...everywhere, { regex: '^@/app(/|$)', message: noRoot[0].message }],
+        },
       ],
     },
   },

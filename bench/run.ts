@@ -329,13 +329,23 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
   if (/pdfjs-dist|PDFDocumentProxy|GlobalWorkerOptions/.test(firstLoad)) held.push('pdf.js');
   if (/opfs-sahpool|sqlite3_/.test(firstLoad)) held.push('SQLite');
   if (/micromark|react-markdown|mdast/.test(firstLoad)) held.push('Markdown');
+  // What the returning user's home tab opens only on a tap, each by a marker of its own code.
+  const onFirstUse: [string, string][] = [
+    ['the language sheet', 'select-language-sheet'],
+    ['the engine sheet', 'engine-info'],
+    ['the privacy dialog', 'privacy-agreement-dialog'],
+    ['the camera screen', 'camera-capture'],
+    ['the asset cipher', 'The asset key must be 16 bytes'],
+    ['the ion-item-sliding element', 'ion-item-sliding'],
+  ];
+  for (const [what, marker] of onFirstUse) if (firstLoad.includes(marker)) held.push(what);
   const markers = await textMarkers();
   const tables = [...markers].filter(([, texts]) =>
     texts.some((t) => firstLoad.includes(t) || firstLoad.includes(JSON.stringify(t).slice(1, -1))),
   );
   if (tables.length) held.push(`${tables.length} other text tables`);
   figures.push({
-    figure: 'first screen free of pdf.js, SQLite, Markdown, other text tables',
+    figure: 'first screen free of pdf.js, SQLite, Markdown, other text tables, sheets and dialogs',
     value: held.length ? `holds ${held.join(', ')}` : 'yes',
     unit: '',
     target: 'none of them',
@@ -347,6 +357,9 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
     unit: 'files',
     target: 'report',
     verdict: 'info',
+    note: loaded.js
+      .map((f) => `${f.replace('/assets/', '')} ${round(gzipSize(join(appDir, f)) / 1024)} KB`)
+      .join(', '),
   });
 }
 

@@ -87,6 +87,21 @@ describe('the layering rule', () => {
       'src/modules/root/x.ts',
       "import { log } from '../../utils/logger';",
     ],
+    [
+      'a later screen takes a list from the one Ionic module',
+      'src/modules/ai_trans/x.tsx',
+      "import { IonItemSliding } from '@ionic/react';",
+    ],
+    [
+      'a kit list takes pull-to-refresh from the one Ionic module',
+      'src/global_widgets/paging/x.tsx',
+      "import { IonContent, IonRefresher } from '@ionic/react';",
+    ],
+    [
+      'a test page takes reorder from the one Ionic module',
+      'src/test_pages/x.tsx',
+      "import { IonReorderGroup } from '@ionic/react';",
+    ],
   ])('refuses: %s', async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toHaveLength(1);
   });
@@ -123,6 +138,11 @@ describe('the layering rule', () => {
       "import pkg from '../../package.json';",
     ],
     ['a file of the same folder', 'src/core/x.ts', "import { token } from './service_locator';"],
+    [
+      'a screen takes the page frame from Ionic and a list from its own element',
+      'src/modules/ai_trans/x.tsx',
+      "import { IonContent, IonPage } from '@ionic/react';\nimport { IonList } from '@/global_widgets/ionic/ion_list';",
+    ],
   ])('allows: %s', async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toEqual([]);
   });

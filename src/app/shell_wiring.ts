@@ -25,9 +25,6 @@ import type { UserService } from '@/services/user_service';
 import { ShellTranslateHost, TranslateHostToken } from '@/services/translate_host';
 import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
-import { shellDialogs } from '@/modules/root/shell_dialogs';
-import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
-import { agreementPages } from '@/modules/webview/agreement_pages';
 import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/utils/language_util';
@@ -94,6 +91,10 @@ const providerDeps = {
   lifecycle: platformLifecycle,
 };
 
+// The start's dialogs (an update, a stuck translation, the privacy consent of a new user) are
+// seldom shown: their code loads when one is.
+const shellDialogs = () => import('@/modules/root/shell_dialogs').then((m) => m.shellDialogs);
+
 function runtimeDeps(): RuntimeServiceDeps {
   return {
     apis: runtimeApis,
@@ -101,8 +102,8 @@ function runtimeDeps(): RuntimeServiceDeps {
     connectivity: capacitorConnectivity,
     dialogs: {
       canShow: () => true,
-      showVersionUpdate: (m) => shellDialogs.showVersionUpdate(m),
-      showStuckTrans: (d) => shellDialogs.showStuckTrans(d),
+      showVersionUpdate: async (m) => (await shellDialogs()).showVersionUpdate(m),
+      showStuckTrans: async (d) => (await shellDialogs()).showStuckTrans(d),
     },
     chinaApp: import.meta.env.VITE_CHINA_APP !== 'false',
     onConnectionLost: () => {
@@ -126,7 +127,13 @@ export function shellWiring(): ShellWiring {
     privacy: {
       agreed: () => PrivacyAgreementManager.agreed(),
       setAgreed: () => PrivacyAgreementManager.setAgreed(),
-      showDialog: () => PrivacyAgreementDialog.show(agreementPages),
+      showDialog: async () => {
+        const [{ PrivacyAgreementDialog }, { agreementPages }] = await Promise.all([
+          import('@/global_widgets/dialog/privacy_agreement_dialog'),
+          import('@/modules/webview/agreement_pages'),
+        ]);
+        return PrivacyAgreementDialog.show(agreementPages);
+      },
     },
     runtimeDeps: () => {
       readConnectivityEarly();

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
+  useCallback,
+  useEffect,
   useRef,
   useState,
   type ChangeEvent,
@@ -16,7 +18,7 @@ import { characterCount, limitLength, type TextFieldController } from './text_fi
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import { focusFieldOnTap } from './focus_field_on_tap';
-import { useFittedHintSize, useMergedRef } from './fitted_hint';
+import { useFittedHintSize } from './fitted_hint';
 import './vx_text_field.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -41,13 +43,20 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
   visiblePassword: 'text',
 };
 
-/** Input attributes for a keyboard kind; an obscured field is a password input. */
-export function keyboardAttributes(kind: KeyboardType, obscured: boolean) {
+/** What the phone's password manager and keyboard may fill into a field. */
+export type AutofillHint =
+  'username' | 'email' | 'current-password' | 'new-password' | 'one-time-code';
+
+/**
+ * Input attributes for a keyboard kind; an obscured field is a password input. An autofill hint
+ * lets the password manager fill the field; without one a password field asks for no autofill.
+ */
+export function keyboardAttributes(kind: KeyboardType, obscured: boolean, autofill?: AutofillHint) {
   const plain = obscured || kind === 'visiblePassword';
   return {
     inputMode: inputModes[kind],
     type: obscured ? 'password' : 'text',
-    autoComplete: plain ? 'off' : undefined,
+    autoComplete: autofill ?? (plain ? 'off' : undefined),
     autoCorrect: plain ? 'off' : undefined,
     autoCapitalize: plain ? 'off' : undefined,
     spellCheck: plain ? false : undefined,
@@ -212,6 +221,41 @@ const ClearView = observer(function ClearView({
   );
 });
 
+/**
+ * Focuses the input when its page has opened. React's own autofocus runs while Ionic still
+ * slides the page in, when focusing does not take (and the phone's keyboard stays down), so the
+ * focus is given again when the page has entered, unless the user has gone into a field already.
+ */
+function useFocusOnOpen(autofocus: boolean) {
+  const [input, setInput] = useState<HTMLInputElement | null>(null);
+  useEffect(() => {
+    if (!autofocus || !input) return;
+    const focus = () => {
+      const active = document.activeElement;
+      if (input.disabled || active === input) return;
+      if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+      input.focus({ preventScroll: true });
+    };
+    focus();
+    const page = input.closest('.ion-page');
+    page?.addEventListener('ionViewDidEnter', focus, { once: true });
+    return () => page?.removeEventListener('ionViewDidEnter', focus);
+  }, [autofocus, input]);
+  return setInput;
+}
+
+/** One ref callback that serves the caller's focus handle and the field's own. */
+function useInputRef(own: (el: HTMLInputElement | null) => void, outer?: Ref<HTMLInputElement>) {
+  return useCallback(
+    (el: HTMLInputElement | null) => {
+      own(el);
+      if (typeof outer === 'function') outer(el);
+      else if (outer) (outer as { current: HTMLInputElement | null }).current = el;
+    },
+    [own, outer],
+  );
+}
+
 export interface BaseTextFieldProps {
   controller?: TextFieldController;
   /** Focus handle of the input. */
@@ -238,6 +282,8 @@ export interface BaseTextFieldProps {
   showBorder?: boolean;
   suffixClear?: boolean;
   onClear?: () => void;
+  /** What the password manager may fill in (user name, password, one-time code). */
+  autofill?: AutofillHint;
   testId?: string;
   /** The field's name for TalkBack; the hint text when not given. */
   label?: string;
@@ -274,12 +320,22 @@ export const BaseTextField = Object.assign(
     showBorder = true,
     suffixClear = false,
     onClear,
+    autofill,
     testId = 'base-text-field',
     fitHint = false,
   }: BaseTextFieldProps) {
     const [obscured, setObscured] = useState(obscureText);
     const hintSize = useFittedHintSize(fitHint ? hintText : undefined);
-    const inputRef = useMergedRef(focusNode, hintSize.ref);
+    const focusOnOpen = useFocusOnOpen(autofocus);
+    const fitRef = hintSize.ref;
+    const own = useCallback(
+      (el: HTMLInputElement | null) => {
+        focusOnOpen(el);
+        fitRef(el);
+      },
+      [focusOnOpen, fitRef],
+    );
+    const inputRef = useInputRef(own, focusNode);
     const edit = useEditableText({
       controller,
       initialValue,
@@ -289,18 +345,23 @@ export const BaseTextField = Object.assign(
       singleLine: true,
     });
     let suffix: ReactNode = null;
+    const counter = maxLength !== undefined && showCounter && (
+      <CounterView controller={controller} maxLength={maxLength} obscureText={obscureText} />
+    );
     if (suffixClear) {
       suffix = <ClearView controller={controller} height={height} onClear={onClear} />;
-    } else if (maxLength !== undefined && showCounter) {
-      suffix = (
-        <CounterView controller={controller} maxLength={maxLength} obscureText={obscureText} />
-      );
     } else if (obscureText) {
+      // A password field with a counter keeps its eye, so a new password can be checked.
       suffix = (
-        <div style={{ paddingRight: dw(15) }}>
-          <PasswordVisibilityButton isObscure={obscured} onTap={() => setObscured((o) => !o)} />
-        </div>
+        <>
+          {counter}
+          <div style={{ paddingRight: dw(15) }}>
+            <PasswordVisibilityButton isObscure={obscured} onTap={() => setObscured((o) => !o)} />
+          </div>
+        </>
       );
+    } else if (counter) {
+      suffix = counter;
     }
     const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
       if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.(edit.value);
@@ -340,11 +401,10 @@ export const BaseTextField = Object.assign(
           ref={inputRef}
           className="vx-text-field__input"
           data-testid={`${testId}-input`}
-          {...keyboardAttributes(keyboardType, obscured)}
+          {...keyboardAttributes(keyboardType, obscured, autofill)}
           {...edit.inputProps}
           onKeyDown={onKeyDown}
           disabled={!enabled}
-          autoFocus={autofocus}
           placeholder={hintText}
           aria-label={label ?? hintText}
           style={{
@@ -417,12 +477,15 @@ export const BaseTextField = Object.assign(
       autofocus = false,
       hintText,
       showCounter = true,
+      autofill,
       testId = 'password-text-field',
     }: {
       controller?: TextFieldController;
       autofocus?: boolean;
       hintText?: string;
       showCounter?: boolean;
+      /** "current-password" where the user types the password they have, else "new-password". */
+      autofill?: 'current-password' | 'new-password';
       testId?: string;
     }) {
       return (
@@ -434,6 +497,7 @@ export const BaseTextField = Object.assign(
           maxLength={12}
           obscureText
           showCounter={showCounter}
+          autofill={autofill}
           testId={testId}
         />
       );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Ref, type RefCallback } from 'react';
+import { useLayoutEffect, useState, type RefCallback } from 'react';
 
 const largest = 16;
 const smallest = 10;
@@ -47,16 +47,4 @@ export function useFittedHintSize(hint: string | undefined): {
     return () => observer.disconnect();
   }, [input, hint]);
   return { size, ref: setInput };
-}
-
-/** One ref callback that feeds several refs. */
-export function useMergedRef<T>(...refs: (Ref<T> | undefined)[]): RefCallback<T> {
-  const current = useRef(refs);
-  current.current = refs;
-  return useCallback((value: T | null) => {
-    for (const ref of current.current) {
-      if (typeof ref === 'function') ref(value);
-      else if (ref) (ref as { current: T | null }).current = value;
-    }
-  }, []);
 }

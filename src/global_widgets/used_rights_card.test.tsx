@@ -49,11 +49,11 @@ describe('rights cells', () => {
     });
   });
 
-  it('daily characters read 1200/5,000 characters', () => {
+  it('daily characters read 1,200/5,000 characters, both figures grouped alike', () => {
     const cell = RightsCells.dailyAvailableCharCard(
       s({ charsLimitPerDay: 5000 }, user({}), home(1200)),
     );
-    expect(cell.param).toBe('1200/5,000 characters');
+    expect(cell.param).toBe('1,200/5,000 characters');
     expect(cell.progress).toBeCloseTo(0.24);
   });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dw, r } from '@/config/dimens';
-import { textLocale, tr, trParams } from '@/config/language/app_translations';
+import { textLocale, tr, trCount, trParams } from '@/config/language/app_translations';
 import type { HomePageConfig } from '@/models/home_page_config';
 import type { RightsModel } from '@/models/rights_config';
 import { UserExt, UserType, type User } from '@/models/user';
@@ -22,6 +22,8 @@ export interface UsedRightsCardContainer {
 }
 
 const fmt = (n: number) => MathUtil.formatStepCountThousand(n);
+/** A number of characters, grouped like every figure beside it ("180,000 characters"). */
+const countOfChars = (n: number) => trCount('charactersParam', n, fmt(n));
 const ratio = (part: number, whole: number) => (whole === 0 ? 0 : part / whole);
 
 /** The values a card reads, taken together so the cells stay pure. */
@@ -37,7 +39,7 @@ export const RightsCells = {
     const limit = rightsModel.transCountLimit;
     if (limit === undefined) return { param: tr('unlimited'), subtitle: tr('translationCount') };
     return {
-      param: trParams('timesPerDayParam', [fmt(limit)]),
+      param: trCount('timesPerDayParam', limit, fmt(limit)),
       subtitle: tr('translationCount'),
       progress: ratio(homePageConfig.remainTransCountOnDay ?? 0, limit),
     };
@@ -52,7 +54,7 @@ export const RightsCells = {
       return { param: tr('unlimited'), subtitle: tr('dailyAvailableCharacters') };
     const left = homePageConfig.remainCharsCountOnDay ?? 0;
     return {
-      param: `${left}/${trParams('charactersParam', [fmt(limit)])}`,
+      param: `${fmt(left)}/${trCount('charactersParam', limit, fmt(limit))}`,
       subtitle: tr('dailyAvailableCharacters'),
       progress: ratio(left, limit),
     };
@@ -61,7 +63,7 @@ export const RightsCells = {
   monthlyAvailableCharCard({ user, rightsModel }: RightsCardSource): UsedRightsCardContainer {
     const limit = rightsModel.charsLimitPerMonth ?? 0;
     return {
-      param: `${UserExt.validWordsPerMonStr(user)}/${trParams('charactersParam', [fmt(limit)])}`,
+      param: `${UserExt.validWordsPerMonStr(user)}/${trCount('charactersParam', limit, fmt(limit))}`,
       subtitle: UserExt.isWeeklyCard(user)
         ? trParams('someDaysAvailableCharacters', ['7'])
         : tr('monthlyAvailableCharacters'),
@@ -71,7 +73,9 @@ export const RightsCells = {
 
   remainOilView({ user }: RightsCardSource, param?: string): UsedRightsCardContainer {
     return {
-      param: param ?? trParams('charactersParam', [UserExt.validWordsForBagStr(user)]),
+      param:
+        param ??
+        trCount('charactersParam', user.validWordsForBag, UserExt.validWordsForBagStr(user)),
       isBoosterPack: true,
     };
   },
@@ -192,7 +196,7 @@ export class UsedRightsCardVisitorImp extends UsedRightsCardNorm {
   protected firstRow(s: RightsCardSource) {
     return [
       {
-        param: trParams('charactersParam', [String(s.homePageConfig.remainCharsCountOnDay ?? 0)]),
+        param: countOfChars(s.homePageConfig.remainCharsCountOnDay ?? 0),
         subtitle: tr('remainingCharacters'),
       },
     ];
@@ -208,7 +212,7 @@ export class UsedRightsCardRegularImp extends UsedRightsCardNorm {
   protected firstRow(s: RightsCardSource) {
     return [
       {
-        param: trParams('charactersParam', [UserExt.validWordsPerMonStr(s.user)]),
+        param: countOfChars(s.user.validWordsPerMon),
         subtitle: tr('remainingCharacters'),
       },
     ];

@@ -37,6 +37,8 @@ export interface QQLoginResponse {
 
 /** The QQ open-platform SDK. */
 export interface QQSdkPlugin {
+  /** False in a phone build without the QQ SDK: QQ sign-in then counts as not installed. */
+  isAvailable(): Promise<{ value: boolean }>;
   setPermissionGranted(options: { granted: boolean }): Promise<void>;
   registerApp(options: { appId: string; universalLink: string }): Promise<void>;
   login(options: { scope: string; qrcode: boolean }): Promise<void>;
@@ -122,6 +124,9 @@ class WechatSdkWeb extends WebPlugin implements WechatSdkPlugin {
 }
 
 class QQSdkWeb extends WebPlugin implements QQSdkPlugin {
+  async isAvailable(): Promise<{ value: boolean }> {
+    return { value: true };
+  }
   async setPermissionGranted(): Promise<void> {}
   async registerApp(): Promise<void> {}
 

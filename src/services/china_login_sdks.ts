@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import {
   QQSdk,
   WechatSdk,
@@ -19,6 +20,8 @@ export interface WechatSdkClient {
 
 /** What the app needs of the QQ open-platform SDK. */
 export interface QQSdkClient {
+  /** False when the build carries no QQ SDK. */
+  isAvailable(): Promise<boolean>;
   setPermissionGranted(granted: boolean): Promise<void>;
   registerApp(appId: string, universalLink: string): Promise<void>;
   login(scope: string, qrcode: boolean): Promise<void>;
@@ -49,6 +52,7 @@ export const pluginWechatSdk: WechatSdkClient = {
 
 /** The QQ SDK through its plugin (the browser's stand-in provider off the phone). */
 export const pluginQQSdk: QQSdkClient = {
+  isAvailable: async () => (await QQSdk.isAvailable()).value === true,
   setPermissionGranted: (granted) => QQSdk.setPermissionGranted({ granted }),
   registerApp: (appId, universalLink) => QQSdk.registerApp({ appId, universalLink }),
   login: (scope, qrcode) => QQSdk.login({ scope, qrcode }),
@@ -60,3 +64,17 @@ export const chinaLoginSettings = {
   qqAppId: import.meta.env.VITE_QQ_APP_ID ?? '',
   qqUniversalLink: import.meta.env.VITE_QQ_UNIVERSAL_LINK ?? '',
 };
+
+/**
+ * Whether a provider's sign-in is offered: a phone build without the provider's app id would
+ * register nothing and wait for an answer that never comes, so it hides that button. The
+ * browser's stand-in providers need no id.
+ */
+export function providerOffered(appId: string, nativePlatform: boolean): boolean {
+  return appId !== '' || !nativePlatform;
+}
+
+export const offeredChinaProviders = (): { wechat: boolean; qq: boolean } => ({
+  wechat: providerOffered(chinaLoginSettings.wechatAppId, Capacitor.isNativePlatform()),
+  qq: providerOffered(chinaLoginSettings.qqAppId, Capacitor.isNativePlatform()),
+});

@@ -7,8 +7,9 @@ import type {
   WechatAuthResponse,
   WechatSdkClient,
 } from './china_login_sdks';
+import { providerOffered } from './china_login_sdks';
 import { providerWait } from './pending_login';
-import { tr } from '@/config/language/app_translations';
+import { tr, trParamsCustom } from '@/config/language/app_translations';
 import type { AppLifecycleState } from './app_lifecycle_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -127,9 +128,10 @@ describe('WeChat sign-in', () => {
 });
 
 describe('QQ sign-in', () => {
-  function qqSetup(installed = true) {
+  function qqSetup(installed = true, sdkBuiltIn = true) {
     let emit: (r: QQLoginResponse) => void = () => {};
     const sdk: QQSdkClient = {
+      isAvailable: async () => sdkBuiltIn,
       setPermissionGranted: async () => {},
       registerApp: async () => {},
       login: vi.fn(async () => {}),
@@ -164,5 +166,37 @@ describe('QQ sign-in', () => {
     expect(await service.login()).toBeUndefined();
     expect(s.deps.isAppInstalled).toHaveBeenCalledWith('com.tencent.mobileqq');
     expect(s.sdk.login).not.toHaveBeenCalled();
+  });
+
+  it('a build without the QQ SDK answers "not installed" even with the QQ app present', async () => {
+    const s = qqSetup(true, false);
+    const service = await new QQService(s.sdk, s.deps).init();
+    expect(await service.login()).toBeUndefined();
+    expect(s.sdk.login).not.toHaveBeenCalled();
+    expect(s.deps.toast).toHaveBeenCalledWith(
+      trParamsCustom('detectedYouNotInstalledSome', ['QQ']),
+    );
+  });
+
+  it('giving up the wait ends the pending sign-in with nothing, and a late answer is ignored', async () => {
+    const s = qqSetup();
+    const service = await new QQService(s.sdk, s.deps).init();
+    const login = service.login();
+    await flush();
+    service.cancelPending();
+    expect(await login).toBeUndefined();
+    s.emit({ ret: 0, accessToken: 'tok', openId: 'oid' });
+    await flush();
+    expect(s.deps.loginByQQ).not.toHaveBeenCalled();
+  });
+});
+
+describe('providers a build offers', () => {
+  it.each([
+    ['a phone build with the app id', 'wx123', true, true],
+    ['a phone build without it', '', true, false],
+    ['the browser, whose stand-in providers need no id', '', false, true],
+  ])('%s: offered %s', (_name, appId, native, offered) => {
+    expect(providerOffered(appId, native)).toBe(offered);
   });
 });

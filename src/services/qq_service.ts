@@ -3,7 +3,12 @@ import { token } from '@/core/service_locator';
 import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
 import { qqPackageName } from '@/host_bridge/sign_in_plugins';
 import { log } from '@/utils/logger';
-import { chinaLoginSettings, type QQLoginResponse, type QQSdkClient } from './china_login_sdks';
+import {
+  chinaLoginSettings,
+  offeredChinaProviders,
+  type QQLoginResponse,
+  type QQSdkClient,
+} from './china_login_sdks';
 import { PendingLogin, tradeCredential } from './pending_login';
 import type { ProviderSignInDeps } from './wechat_service';
 
@@ -26,13 +31,18 @@ export class QQService implements ThirdPartyLoginStrategy {
 
   async init(): Promise<QQService> {
     await this.sdk.setPermissionGranted(true);
-    await this.sdk.registerApp(chinaLoginSettings.qqAppId, chinaLoginSettings.qqUniversalLink);
+    // A build without the app id does not offer QQ; there is nothing to register.
+    if (offeredChinaProviders().qq) {
+      await this.sdk.registerApp(chinaLoginSettings.qqAppId, chinaLoginSettings.qqUniversalLink);
+    }
     this.cancel = this.sdk.onResponse((r) => this.listenLogin(r));
     return this;
   }
 
+  /** The QQ app on the phone and the QQ SDK in this build; otherwise the "not installed" toast. */
   async isInstalled(): Promise<boolean> {
-    const installed = await this.deps.isAppInstalled(qqPackageName);
+    const installed =
+      (await this.sdk.isAvailable()) && (await this.deps.isAppInstalled(qqPackageName));
     if (!installed) this.deps.toast(trParamsCustom('detectedYouNotInstalledSome', ['QQ']));
     return installed;
   }
@@ -67,6 +77,11 @@ export class QQService implements ThirdPartyLoginStrategy {
     }
     if (response.ret === -2) this.deps.toast(tr('userCanceledAuthorization'));
     pending.end();
+  }
+
+  /** The user gave up waiting for QQ's answer. */
+  cancelPending(): void {
+    this.pending?.end();
   }
 
   onClose(): void {

@@ -5,6 +5,7 @@ import { log } from '@/utils/logger';
 import type { LifecycleSource } from './app_lifecycle_service';
 import {
   chinaLoginSettings,
+  offeredChinaProviders,
   type WechatAuthResponse,
   type WechatSdkClient,
 } from './china_login_sdks';
@@ -52,7 +53,10 @@ export class WechatService implements ThirdPartyLoginStrategy {
   ) {}
 
   async init(): Promise<WechatService> {
-    await this.sdk.registerApp(chinaLoginSettings.wechatAppId);
+    // A phone build without the app id does not offer WeChat; there is nothing to register.
+    if (offeredChinaProviders().wechat) {
+      await this.sdk.registerApp(chinaLoginSettings.wechatAppId);
+    }
     this.cancel = this.sdk.onResponse((r) => this.listenLogin(r));
     return this;
   }
@@ -93,6 +97,11 @@ export class WechatService implements ThirdPartyLoginStrategy {
     if (status === 'cancel') this.deps.toast(tr('userCanceledAuthorization'));
     pending.end(status === 'agree' ? (response.code ?? undefined) : undefined);
     this.pending = undefined;
+  }
+
+  /** The user gave up waiting for WeChat's answer. */
+  cancelPending(): void {
+    this.pending?.end();
   }
 
   onClose(): void {

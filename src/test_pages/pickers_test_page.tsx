@@ -16,7 +16,7 @@ import { User } from '@/models/user';
 import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
-import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
+import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
 import {
   PromptWordType,
   TransSelectPromptWordView,

@@ -1,7 +1,8 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetAesKey, CryptoUtil } from './crypto_util';
+import { CryptoUtil } from './crypto_util';
+import { AssetCipher, assetAesKey } from './asset_cipher';
 import { SensitiveUtil } from './sensitive_util';
 import { PickedFile } from './picked_file';
 import { md5OfBlob } from './md5_digest';
@@ -39,15 +40,15 @@ describe('CryptoUtil.calculateFileMD5', () => {
   });
 });
 
-describe('CryptoUtil.decryptAES', () => {
+describe('AssetCipher.decryptAES', () => {
   it('round-trips UTF-8 texts of any length', () => {
     for (const text of ['', 'a', '0123456789abcdef', '敏感词 ✓']) {
-      expect(CryptoUtil.decryptAES(encrypt(text))).toBe(text);
+      expect(AssetCipher.decryptAES(encrypt(text))).toBe(text);
     }
   });
 
   it('turns malformed UTF-8 into the replacement character', () => {
-    expect(CryptoUtil.decryptAES(encrypt(Buffer.from([0x61, 0xff, 0x62])))).toBe('a\uFFFDb');
+    expect(AssetCipher.decryptAES(encrypt(Buffer.from([0x61, 0xff, 0x62])))).toBe('a\uFFFDb');
   });
 
   it.each([
@@ -56,7 +57,7 @@ describe('CryptoUtil.decryptAES', () => {
     ['not a block multiple', Buffer.alloc(10).toString('base64')],
     ['wrong key', encrypt('hello', 'ABCDEFGHIJKLMNOP')],
   ])('raises on %s', (_, text) => {
-    expect(() => CryptoUtil.decryptAES(text)).toThrow();
+    expect(() => AssetCipher.decryptAES(text)).toThrow();
   });
 });
 
@@ -77,6 +78,10 @@ describe('SensitiveUtil', () => {
     [['bad'], 'bad and bad', 'xxx and xxx'],
     [['bad'], 'fine', 'fine'],
     [['坏'], '好坏', '好x'],
+    // The list means words, whatever their letter case.
+    [['bastard'], 'BASTARD1', 'xxxxxxx1'],
+    [['Bastard'], 'bastard1', 'xxxxxxx1'],
+    [['a.b'], 'axb', 'axb'],
   ])('with %j, %j → %j', async (words, text, out) => {
     await SensitiveUtil.initSensitiveWords(assetOf(words));
     expect(SensitiveUtil.matchReplace(text)).toBe(out);

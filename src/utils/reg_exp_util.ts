@@ -1,5 +1,10 @@
 import { tr, trParams } from '@/config/language/app_translations';
 import { VxLoading } from '@/global_widgets/vx_loading';
+import { meetsPasswordRule, passwordRule } from './password_rule';
+
+/** "Password format incorrect", then on a second line the rule with its lengths. */
+export const passwordRuleMessage = (): string =>
+  `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [passwordRule.minLength, passwordRule.maxLength])}`;
 
 const normalSupport = /^[\x20-\x7e]*$/;
 
@@ -17,11 +22,10 @@ export const RegExpUtil = {
     return normalSupport.test(text);
   },
 
+  /** The password rule (`meetsPasswordRule`); otherwise the two-line format toast. */
   isPwdValid(text: string): boolean {
-    if (text.length > 5 && RegExpUtil.isNormalSupport(text)) return true;
-    VxLoading.showToast(
-      `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [6, 12])}`,
-    );
+    if (meetsPasswordRule(text)) return true;
+    VxLoading.showToast(passwordRuleMessage());
     return false;
   },
 

@@ -1,4 +1,3 @@
-import { CryptoUtil } from './crypto_util';
 import { LoggerExt } from '@/models/logger_ext';
 
 export const sensitiveAssetPath = 'assets/data/txt/sensitive.txt';
@@ -10,6 +9,15 @@ async function loadPackedAsset(path: string): Promise<string> {
 }
 
 let words: readonly string[] = [];
+/** One pattern per entry, matched without regard to letter case ("Bastard" is the word "bastard"). */
+let patterns: readonly RegExp[] = [];
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function setWords(list: readonly string[]): void {
+  words = list;
+  patterns = list.filter((w) => w !== '').map((w) => new RegExp(escapeRegExp(w), 'giu'));
+}
 
 export const SensitiveUtil = {
   get sensitiveWords(): readonly string[] {
@@ -18,30 +26,34 @@ export const SensitiveUtil = {
 
   /** Loads and decrypts the packed word list; on any failure the list stays empty. */
   async initSensitiveWords(loadAsset: (path: string) => Promise<string> = loadPackedAsset) {
-    words = [];
+    setWords([]);
     try {
-      const list: unknown = JSON.parse(
-        CryptoUtil.decryptAES((await loadAsset(sensitiveAssetPath)).trim()),
-      );
+      const [packed, { AssetCipher }] = await Promise.all([
+        loadAsset(sensitiveAssetPath),
+        import('./asset_cipher'),
+      ]);
+      const list: unknown = JSON.parse(AssetCipher.decryptAES(packed.trim()));
       if (!Array.isArray(list) || !list.every((w) => typeof w === 'string')) {
         throw new Error('The word list is not a list of texts');
       }
-      words = [...list];
+      setWords([...list]);
     } catch (error) {
       LoggerExt.beautyError(`初始化敏感词列表失败:${String(error)}`);
     }
   },
 
+  /** Whether the text holds an entry, in any letter case. */
   match(text: string): boolean {
-    return words.some((w) => text.includes(w));
+    return patterns.some((p) => {
+      p.lastIndex = 0;
+      return p.test(text);
+    });
   },
 
-  /** Masks every entry, in list order, with one "x" per code unit. */
+  /** Masks every entry, in list order and in any letter case, with one "x" per code unit. */
   matchReplace(text: string): string {
     let out = text;
-    for (const w of words) {
-      if (out.includes(w)) out = out.split(w).join('x'.repeat(w.length));
-    }
+    for (const p of patterns) out = out.replace(p, (found) => 'x'.repeat(found.length));
     return out;
   },
 };

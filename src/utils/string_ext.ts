@@ -7,7 +7,23 @@ export const StringNullExtension = {
   hasValue: (text: string | null | undefined): text is string => text != null && text !== '',
 };
 
+/** Chinese and Japanese characters and full-width forms, which take no space beside another word. */
+const closeSet =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303F\uFF00-\uFFEF]/u;
+
 export const StringExt = {
+  /**
+   * Two pieces of one shown text, such as a label and a name or a count: a space between them,
+   * except beside Chinese or Japanese characters and before punctuation that attaches to the
+   * word before it ("ArXiv" + "-Paper-Übersetzung", "上传文档" + "(0/10)").
+   */
+  joinWords(first: string, second: string): string {
+    if (first === '' || second === '') return first + second;
+    if (closeSet.test(first.at(-1)!) || closeSet.test(second[0]!) || /^[-:,.;!?]/.test(second)) {
+      return first + second;
+    }
+    return `${first} ${second}`;
+  },
   /** The text as a decimal number, or -1. */
   toDouble(text: string): number {
     return decimal.test(text) || special.test(text) ? Number(text.trim()) : -1;

@@ -8,7 +8,8 @@ import { Debounce } from './debounce';
 import { ListExt, StringExt } from './string_ext';
 import { VxLoading } from '@/global_widgets/vx_loading';
 import { log } from './logger';
-import { tr, trParams } from '@/config/language/app_translations';
+import { textLocale, tr, trParams } from '@/config/language/app_translations';
+import { AppLanguage } from '@/config/language/setting/app_language';
 
 describe('CommonUtil.compareVersion', () => {
   it.each([
@@ -74,8 +75,16 @@ describe('RegExpUtil', () => {
   it.each([
     ['abcde', false],
     ['abc123', true],
+    // One rule with the hint, the toast and the service: 6 to 12 printable ASCII characters
+    // (digits, letters and the special characters, the blank among them).
     ['Ab!~ 9', true],
+    ['Abc 123', true],
+    [' ~!@#$%^&*()', true],
+    ['AbCdEf123456', true],
+    ['AbCdEf1234567', false],
     ['abc12€', false],
+    ['abc\t123', false],
+    ['pässwort', false],
     ['', false],
   ])('isPwdValid(%j) → %s', (text, ok) => {
     expect(RegExpUtil.isPwdValid(text)).toBe(ok);
@@ -85,6 +94,18 @@ describe('RegExpUtil', () => {
       expect(toast?.text).toBe(
         `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [6, 12])}`,
       );
+  });
+
+  it('the password toast says the rule in English on its second line', async () => {
+    await textLocale.update(AppLanguage.enUS);
+    try {
+      expect(RegExpUtil.isPwdValid('abc')).toBe(false);
+      expect(VxLoading.state.current?.text).toBe(
+        'Password format incorrect\nplease set 6-12 digits, uppercase and lowercase letters, or supported special characters',
+      );
+    } finally {
+      textLocale.reset();
+    }
   });
 
   it.each([

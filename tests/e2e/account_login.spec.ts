@@ -255,7 +255,7 @@ test('reset the password as a visitor: mailed code, success message, back on the
 
   await page.getByTestId('forgot-password-input').fill('newpass99');
   await submit.click();
-  await expect(app.getByTestId('vx-toast')).toHaveText('Username changed successfully');
+  await expect(app.getByTestId('vx-toast')).toHaveText('New password set successfully');
   await expect(page).toBeHidden();
   await expect(app.getByTestId('login-email-input')).toHaveValue(demo.email);
   const [reset] = await apiRequests('/api/user/basic/forget/password');

@@ -178,7 +178,7 @@ test('password change: checks, a wrong current password, then success clears the
   await old.fill('demo1234');
   await next.fill('abc12345');
   await submit.click();
-  await expect(toast(app)).toHaveText('Username changed successfully');
+  await expect(toast(app)).toHaveText('Password changed successfully');
   await expect(old).toHaveValue('');
   await expect(next).toHaveValue('');
   await expect(submit).toBeDisabled();

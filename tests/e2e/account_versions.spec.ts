@@ -9,7 +9,7 @@ test('version history: the running variant only, newest first, one card open at 
   await app.getByTestId('root-bar-item-2').click();
   await app.getByTestId('mine-row-historicalVersion').click();
   const titles = app.getByTestId('history-version-title');
-  await expect(titles).toHaveText(['Velunor1.0.0', 'Velunor0.9.5', 'Velunor0.9.0']);
+  await expect(titles).toHaveText(['Velunor 1.0.0', 'Velunor 0.9.5', 'Velunor 0.9.0']);
   await expect(titles.first()).toHaveAttribute('data-current', 'true');
   await expect(titles.nth(1)).toHaveAttribute('data-current', 'false');
   const cards = app.getByTestId('history-version-card');

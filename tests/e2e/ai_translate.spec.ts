@@ -118,6 +118,9 @@ test('history: rename, delete one, select all, take a conversation back, delete 
   await app.getByTestId('sheet-template-input').locator('input').fill('Morgengruß');
   await app.getByTestId('sheet-input-confirm').click();
   await expect(names.first()).toHaveText('Morgengruß');
+  // The toast says what changed: the conversation's name, not a user name.
+  await expect(app.getByTestId('vx-toast')).toBeVisible();
+  expect(await app.getByTestId('vx-toast').innerText()).toBe('Conversation renamed successfully');
   const [rename] = await apiRequests('/api/core/ai/translate/modify/chat/name');
   expect(rename!.body).toMatchObject({ chatName: 'Morgengruß' });
 

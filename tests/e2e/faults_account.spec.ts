@@ -285,7 +285,7 @@ const editFlows: EditFlow[] = [
     ],
     submit: 'change-password-submit',
     async succeeded(app) {
-      await expect(toast(app)).toHaveText('Username changed successfully');
+      await expect(toast(app)).toHaveText('Password changed successfully');
       await expect(app.getByTestId('change-password-old-input')).toHaveValue('');
     },
   },
@@ -437,9 +437,9 @@ test.describe('the version history when its list fails', () => {
       await expect(toast(app)).toHaveCount(0, { timeout: 5_000 });
       await app.getByTestId('mine-row-historicalVersion').click();
       await expect(page.getByTestId('history-version-title')).toHaveText([
-        'Velunor1.0.0',
-        'Velunor0.9.5',
-        'Velunor0.9.0',
+        'Velunor 1.0.0',
+        'Velunor 0.9.5',
+        'Velunor 0.9.0',
       ]);
     });
   }

@@ -59,14 +59,16 @@ test('the range rule clamps, refuses letters and allows an empty field', async (
   await expect(input).toHaveValue('');
 });
 
-test('the password field shows its counter and no eye; without the counter the eye reveals', async ({
+test('the password field shows its counter and its eye; without the counter the eye reveals', async ({
   page,
 }) => {
   await gallery(page);
   const counted = page.getByTestId('password-text-field');
   await field(page, 'password-text-field').fill('abcde');
   await expect(counted.getByTestId('text-field-counter')).toHaveText('5/12');
-  await expect(counted.getByTestId('password-visibility')).toHaveCount(0);
+  // A new password can be checked before it is set: the counter keeps the eye beside it.
+  await counted.getByTestId('password-visibility').click();
+  await expect(field(page, 'password-text-field')).toHaveAttribute('type', 'text');
 
   const input = field(page, 'field-eye');
   await input.fill('secret');

@@ -84,7 +84,7 @@ for (const c of defaultCases) {
   }) => {
     await start(app, c.route);
     if (c.stamped.length > 0)
-      await expect(app.getByTestId('stamp-position-right-title')).toHaveText('Bottom，Center');
+      await expect(app.getByTestId('stamp-position-right-title')).toHaveText('Bottom, Center');
     await app.getByTestId('pdf-tool-action').click();
     await expect(app.getByTestId('pdf-deal-success')).toBeVisible({ timeout: 15_000 });
     const [operate] = await apiRequests('/api/core/tools/todo/operate');

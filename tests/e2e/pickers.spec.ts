@@ -203,7 +203,7 @@ test.describe('tier cards', () => {
   test('the four tiers from fixture users', async ({ app }) => {
     const page = await openPickers(app);
     await page.getByTestId('tier-visitor').click();
-    await expect(params(app)).toHaveText(['180000 characters', '1 times per day', '--']);
+    await expect(params(app)).toHaveText(['180,000 characters', '1 time per day', '--']);
 
     await page.getByTestId('tier-regularUser').click();
     await expect(params(app)).toHaveText([
@@ -226,7 +226,7 @@ test.describe('tier cards', () => {
 
     await page.getByTestId('tier-svip').click();
     await expect(params(app)).toHaveText([
-      '180000/1,000,000 characters',
+      '180,000/1,000,000 characters',
       '1,200,000/2,000,000 characters',
       'Unlimited',
       '250,000 characters',

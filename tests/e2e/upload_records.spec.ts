@@ -53,6 +53,8 @@ test('upload records page by 10, delete with confirmation and re-translate', asy
   await app.mouse.wheel(0, -5000);
   await items.first().getByTestId('upload-record-delete').click();
   await app.getByTestId('sheet-delete-cancel').click();
+  // The cancelled sheet has left before the next one opens.
+  await expect(app.getByTestId('sheet-delete-cancel')).toHaveCount(0);
   expect(await apiRequests('/api/user/source/file/del')).toHaveLength(0);
   await items.first().getByTestId('upload-record-delete').click();
   await app.getByTestId('sheet-delete-confirm').click();

@@ -1,8 +1,15 @@
 import type { Feature } from '../context';
 import { ok, ServiceError } from '../envelope';
-import { checkPassword, readProfile, setPassword, updateProfile } from './accounts';
+// The client's own rule, so the forms and the stand-in cannot disagree.
+import { meetsPasswordRule } from '../../../src/utils/password_rule';
+import {
+  checkPassword,
+  PASSWORD_REFUSAL,
+  readProfile,
+  setPassword,
+  updateProfile,
+} from './accounts';
 
-const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 const field = (body: unknown, key: string): unknown =>
@@ -71,8 +78,8 @@ export const accountEdit: Feature = {
 
       let passwordChange: string | undefined;
       if (newPassword !== undefined) {
-        if (!PASSWORD_RULE.test(newPassword)) {
-          throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
+        if (!meetsPasswordRule(newPassword)) {
+          throw new ServiceError('10016', PASSWORD_REFUSAL);
         }
         const profile = readProfile(ctx.db, user.id);
         if (oldPassword === undefined) {

@@ -36,6 +36,9 @@ export function hashPassword(password: string): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
+/** The service's message with code 10016, a password outside the client's password rule. */
+export const PASSWORD_REFUSAL = 'Password 6-12 characters: letters, digits or special characters';
+
 export function checkPassword(password: string, stored: string): boolean {
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;

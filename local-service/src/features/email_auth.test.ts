@@ -72,6 +72,69 @@ describe('e-mail sign-in', () => {
     ).toMatchObject({ code: '1004' });
   });
 
+  /** Registers `email` with `password` through a mailed code; the service's answer. */
+  async function register(
+    post: Awaited<ReturnType<typeof start>>['post'],
+    email: string,
+    password: string,
+  ) {
+    await post('/api/user/basic/send/email/code', { userEmail: email, sendType: 1 });
+    const { code } = await post('/__test/emailcode', { userEmail: email });
+    return post('/api/user/basic/base/regist', { userEmail: email, password, checkCode: code });
+  }
+
+  // The client's rule: 6 to 12 printable ASCII characters, the blank and special characters included.
+  it.each([
+    ['Ab!~ 9', '1'],
+    [' ~!@#$%^&*()', '1'],
+    ['abc12 ', '1'],
+    ['AbCdEf123456', '1'],
+    ['abc12', '10016'],
+    ['abc12€', '10016'],
+    ['abc\t123', '10016'],
+    ['AbCdEf1234567', '10016'],
+  ])('registration with the password %j answers %s', async (password, code) => {
+    const { post } = await start();
+    expect((await register(post, 'rule@velunor.local', password)).code).toBe(code);
+  });
+
+  it('keeps a password exactly as typed, blanks included', async () => {
+    const { post } = await start();
+    const email = 'blank@velunor.local';
+    expect((await register(post, email, ' pass word ')).code).toBe('1');
+    const login = (password: string) =>
+      post('/api/user/basic/base/login', { userEmail: email, password });
+    expect((await login(' pass word ')).code).toBe('1');
+    expect((await login('pass word')).code).toBe('10001');
+  });
+
+  it('a reset and a password change take special characters and refuse what the client refuses', async () => {
+    const { post } = await start();
+    await post('/api/user/basic/send/email/code', { userEmail: DEMO_EMAIL, sendType: 2 });
+    const { code } = await post('/__test/emailcode', { userEmail: DEMO_EMAIL });
+    const reset = (newPassword: string) =>
+      post('/api/user/basic/forget/password', {
+        userEmail: DEMO_EMAIL,
+        newPassword,
+        emailCheckCode: code,
+      });
+    expect((await reset('short')).code).toBe('10016');
+    expect((await reset('n3w p@ss!')).code).toBe('1');
+    const signedIn = await post('/api/user/basic/base/login', {
+      userEmail: DEMO_EMAIL,
+      password: 'n3w p@ss!',
+    });
+    expect(signedIn.code).toBe('1');
+    const change = (newPassword: string) =>
+      post(
+        '/api/user/basic/modify/userinfo',
+        { oldPassword: 'n3w p@ss!', newPassword },
+        { token: signedIn.data },
+      );
+    expect((await change('über1234')).code).toBe('10016');
+    expect((await change('#Ziel 2026~')).code).toBe('1');
+  });
+
   it('refuses a reset code for an unknown address', async () => {
     const { post } = await start();
     expect(

@@ -2,11 +2,12 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
 import type { Feature } from '../context';
 import { ok, ServiceError } from '../envelope';
+// The client's own rule, so the forms and the stand-in cannot disagree.
+import { meetsPasswordRule } from '../../../src/utils/password_rule';
 import { payload } from '../payloads';
-import { checkPassword, createUser, issueToken, setPassword } from './accounts';
+import { checkPassword, createUser, issueToken, PASSWORD_REFUSAL, setPassword } from './accounts';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
 
 interface UserAuthRow {
   id: number;
@@ -16,6 +17,12 @@ interface UserAuthRow {
 const text = (body: unknown, key: string): string => {
   const v = (body as Record<string, unknown> | null)?.[key];
   return typeof v === 'string' ? v.trim() : '';
+};
+
+/** A password exactly as sent: a blank is one of its characters, never trimmed. */
+const passwordText = (body: unknown, key: string): string => {
+  const v = (body as Record<string, unknown> | null)?.[key];
+  return typeof v === 'string' ? v : '';
 };
 
 function findUser(db: Db, email: string): UserAuthRow | undefined {
@@ -38,7 +45,7 @@ export const emailAuth: Feature = {
   routes(app, ctx) {
     app.post('/api/user/basic/base/login', async (request) => {
       const email = text(request.body, 'userEmail');
-      const password = text(request.body, 'password');
+      const password = passwordText(request.body, 'password');
       const user = email ? findUser(ctx.db, email) : undefined;
       if (!user || !checkPassword(password, user.password_hash)) {
         throw new ServiceError('10001', 'Username or password error');
@@ -66,7 +73,7 @@ export const emailAuth: Feature = {
 
     app.post('/api/user/basic/base/regist', async (request) => {
       const email = text(request.body, 'userEmail');
-      const password = text(request.body, 'password');
+      const password = passwordText(request.body, 'password');
       const checkCode = text(request.body, 'checkCode');
       if (!email.includes('@')) throw new ServiceError('400', 'Parameter error');
       if (findUser(ctx.db, email)) {
@@ -78,8 +85,8 @@ export const emailAuth: Feature = {
       if (!checkCode || validCode(ctx.db, email, 1) !== checkCode) {
         throw new ServiceError('10005', 'Email verification code error or expired');
       }
-      if (!PASSWORD_RULE.test(password)) {
-        throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
+      if (!meetsPasswordRule(password)) {
+        throw new ServiceError('10016', PASSWORD_REFUSAL);
       }
       const profile = payload<Record<string, unknown>>('user_demo');
       // A new account is a regular user whose account and notice address are the registered one.
@@ -96,7 +103,7 @@ export const emailAuth: Feature = {
 
     app.post('/api/user/basic/forget/password', async (request) => {
       const email = text(request.body, 'userEmail');
-      const password = text(request.body, 'newPassword');
+      const password = passwordText(request.body, 'newPassword');
       const checkCode = text(request.body, 'emailCheckCode');
       if (!email.includes('@')) throw new ServiceError('400', 'Parameter error');
       const user = findUser(ctx.db, email);
@@ -104,8 +111,8 @@ export const emailAuth: Feature = {
       if (!checkCode || validCode(ctx.db, email, 2) !== checkCode) {
         throw new ServiceError('10005', 'Email verification code error or expired');
       }
-      if (!PASSWORD_RULE.test(password)) {
-        throw new ServiceError('10016', 'Password 6-12 characters, can contain 0-9, A-Z, a-z');
+      if (!meetsPasswordRule(password)) {
+        throw new ServiceError('10016', PASSWORD_REFUSAL);
       }
       ctx.db.transaction(() => {
         setPassword(ctx.db, user.id, password);

@@ -129,8 +129,9 @@ describe('text tables', () => {
     // picked file that is empty or no PDF, why an uploaded file cannot be opened, and the
     // refusals of a deletion of every page and of empty stamp numbers; the unavailable engine
     // and the empty file; the names read out for icon-only controls and the AI group of the
-    // Tools tab.
-    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 2 + 22);
+    // Tools tab; the success texts of the password change, the password reset, the notice
+    // e-mail and a renamed conversation.
+    expect(Object.keys(enUS)).toHaveLength(561 + 13 + 2 + 22 + 4);
     for (const key of ['noDataAvailable', 'nonVipWarning', 'insufficientOilBagChars', 'exportTakesTooLong'] as const) {
       expect(enUS[key]).toMatch(/\S/);
     }
@@ -179,6 +180,11 @@ describe('table checker', () => {
     ['a trailing space outside English', { a: 'x', b: '%$0$s', c: 'y ' }, 'space'],
     ['two spaces in a row', { a: 'x  y', b: '%$0$s', c: 'y' }, 'space'],
     ['a text equal to its key', { a: 'a', b: '%$0$s', c: 'y' }, 'text equal to its key'],
+    ['doubled question marks', { a: 'Vergessen??', b: '%$0$s', c: 'y' }, 'doubled punctuation'],
+    ['doubled commas', { a: 'x,, y', b: '%$0$s', c: 'y' }, 'doubled punctuation'],
+    ['a word run into a number', { a: 'Version1.0', b: '%$0$s', c: 'y' }, 'word and a number'],
+    ['a number run into a word', { a: '5mal am Tag', b: '%$0$s', c: 'y' }, 'word and a number'],
+    ['a word run into a count', { a: 'Hochladen(0/10)', b: '%$0$s', c: 'y' }, 'word and a number'],
   ])('reports %s', (_name, other, problem) => {
     expect(check(other).join('\n')).toContain(problem);
   });
@@ -295,7 +301,9 @@ describe('per-language facts of the table checker', () => {
     ['id_ID', 'wechat', 'Wechat', 'not "WeChat"'],
     ['de_DE', 'confidential', 'Vertraulich', 'not "vertraulich"'],
     ['zh_CN', 'changeSuccess', '昵称修改成功', 'not "修改成功"'],
-    ['de_DE', 'forgotCurrentPassword', 'Aktuelles Passwort vergessen?', 'question mark'],
+    ['de_DE', 'forgotCurrentPassword', 'Aktuelles Passwort vergessen', 'one question mark'],
+    ['en_US', 'forgotCurrentPassword', 'Forgot your current password??', 'one question mark'],
+    ['ja_JP', 'forgotCurrentPassword', '現在のパスワードをお忘れですか', 'one question mark'],
     ['it_IT', 'nonVipCanOnlyUseFreeEngineTrans', 'Solo vip: motore GLM4.5', 'without its version'],
     ['ko_KR', 'nonVipCanOnlyUseFreeEngineTrans', 'VIP 아닌 사용자는 GLM 엔진만', 'names the engine GLM4.5'],
     ['zh_CN', 'aiTransHisRemainTimeMemberLimit', '会员保留最近%$0$s个月的%$1$s条', 'paying tier Pro'],
@@ -312,6 +320,12 @@ describe('per-language facts of the table checker', () => {
     ['de_DE', 'isAgreeServiceAgreementAndPrivacy', 'Ich habe %$0$s und %$1$s gelesen', 'article'],
     ['fr_FR', 'isAgreeServiceAgreementAndPrivacy', 'J’accepte les %$0$s et %$1$s', 'article'],
     ['it_IT', 'isAgreeServiceAgreementAndPrivacy', 'Accetto %$0$s e l’%$1$s', 'article'],
+    // The password texts name the special characters the rule allows, in every language.
+    ['de_DE', 'pleaseSetPasswordRules', 'bitte %$0$s-%$1$s Ziffern oder Buchstaben festlegen', 'special characters'],
+    ['zh_CN', 'digitOrLetterPassword', '%$0$s-%$1$s位数字或字母密码', 'special characters'],
+    ['ko_KR', 'passwordFormatError', '비밀번호는 6-12자이며 0-9, A-Z, a-z를 사용할 수 있습니다', 'special characters'],
+    ['en_US', 'digitOrLetterPassword', '%$0$s-%$1$s digits or letters password', 'not "%$0$s-%$1$s letters'],
+    ['en_US', 'renameSuccess', 'Username changed successfully', 'not "Conversation renamed'],
   ] as const)('reports %s %s %j', (locale, key, text, problem) => {
     expect(check(locale, key, text)).toContain(problem);
   });

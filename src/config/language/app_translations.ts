@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { AppTranslations } from './setting/app_translations';
 import type { TextKey } from './en_us';
+import { pluralForms, type PluralCategory, type PluralKey } from './plural_forms';
 
 export type { TextKey } from './en_us';
 
@@ -140,3 +141,28 @@ export const trParams = trParamsCustom;
 
 /** The parameter fill under its namespaced name. */
 export const GetExtTrans = { trParamsCustom } as const;
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralCategory(locale: TextLocaleValue, count: number): string {
+  const tag = [locale.languageCode, locale.countryCode].filter(Boolean).join('-');
+  let rules = pluralRules.get(tag);
+  if (!rules) {
+    rules = new Intl.PluralRules(tag);
+    pluralRules.set(tag, rules);
+  }
+  return rules.select(count);
+}
+
+/**
+ * The text of a count in the current language's plural form for `count` ("1 time per day",
+ * "5 times per day"; Ukrainian and Arabic have more forms), filled with `shown` (the count as
+ * the screen writes it, for instance with thousands separators).
+ */
+export function trCount(key: PluralKey, count: number, shown: string = String(count)): string {
+  const locale = textLocale.current;
+  const category = locale ? pluralCategory(locale, count) : 'other';
+  const localeKey = locale ? `${locale.languageCode}_${locale.countryCode}` : '';
+  const form = pluralForms[localeKey]?.[key]?.[category as PluralCategory];
+  return fillPlaceholders(form ?? tr(key), [shown]);
+}

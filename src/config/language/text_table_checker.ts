@@ -61,6 +61,37 @@ const ASCII_FULL_STOP = /(?<![A-Za-z0-9])\.|\.(?![A-Za-z0-9])/;
 const DEVANAGARI_FULL_STOP = /[\u0900-\u097F]\.(?=\s|$)/;
 const ENDING_PUNCTUATION = /[.,:;?!。，、：；？！…।؟،]$/;
 
+/** Scripts that separate words with spaces; Chinese and Japanese set words close. */
+const SPACED_SCRIPTS: ReadonlySet<TableScript> = new Set(['latin', 'cyrillic', 'arabic', 'devanagari', 'hangul']);
+/** The same mark twice ("??", ",,", "：："), or two full stops that are no ellipsis. */
+const DOUBLED_PUNCTUATION = /[?!？！؟]{2}|[,，、:：;；،]{2}|(?<!\.)\.\.(?!\.)|。。/;
+/** A lower-case word run into a number ("times5"), a number into a word ("5times"), a word into "(0/10)". */
+const WORD_RUN_INTO_NUMBER = /\p{L}\p{Ll}{2,}\d|\d(?!(?:st|nd|rd|th)\b)\p{Ll}{2,}|\p{L}\(\d/u;
+/** Model names that carry their version without a space. */
+const VERSIONED_NAMES = /\b(?:Qwen|GLM)\d/g;
+/** The product's name or arXiv run into a neighbouring word or number ("ShareVelunor", "Velunor1.0", "ArXivPaper"). */
+const NAME_RUN_IN = /velunor(?=[\p{L}\p{N}])|(?<=[\p{L}\p{N}])velunor|arxiv(?=\p{L})|(?<=\p{L})arxiv/iu;
+
+/**
+ * What reads as a typo in a text as the user sees it, by its table's script: doubled punctuation
+ * everywhere; in a table of Latin, Cyrillic, Arabic, Devanagari or Hangul script also full-width
+ * punctuation and a word run into a number or into the product's name. Used on every table text
+ * and on texts that screens put together from several pieces.
+ */
+export function shownTextProblems(script: TableScript, text: string): string[] {
+  const plain = text.replace(PLACEHOLDER, '');
+  const problems: string[] = [];
+  if (DOUBLED_PUNCTUATION.test(plain)) problems.push('doubled punctuation');
+  if (SPACED_SCRIPTS.has(script)) {
+    if (CJK_PUNCTUATION.test(plain)) problems.push('full-width punctuation');
+    if (WORD_RUN_INTO_NUMBER.test(plain.replace(VERSIONED_NAMES, ''))) {
+      problems.push('no space between a word and a number');
+    }
+    if (NAME_RUN_IN.test(plain)) problems.push('no space between a word and a name');
+  }
+  return problems;
+}
+
 /** Latin-script names that stay in Latin script wherever the English text has them. */
 const LATIN_TERMS: readonly { term: string; caseSensitive?: boolean; exceptKeys?: string[] }[] = [
   { term: 'PDF' },
@@ -172,7 +203,16 @@ export const languageFacts: Readonly<Record<string, Readonly<Record<string, stri
   },
   confidential: { en_US: 'Confidential', de_DE: 'vertraulich' },
   changeSuccess: { en_US: 'Username changed successfully', zh_CN: '修改成功', zh_TW: '修改成功' },
-  language: { en_US: 'language' },
+  passwordChangeSuccess: { en_US: 'Password changed successfully' },
+  passwordResetSuccess: { en_US: 'New password set successfully' },
+  notificationEmailChangeSuccess: { en_US: 'Notification email changed successfully' },
+  renameSuccess: { en_US: 'Conversation renamed successfully' },
+  pleaseSetPasswordRules: {
+    en_US: 'please set %$0$s-%$1$s digits, uppercase and lowercase letters, or supported special characters',
+  },
+  digitOrLetterPassword: { en_US: '%$0$s-%$1$s letters, digits or special characters' },
+  passwordFormatError: { en_US: 'Password 6-12 characters: letters, digits or special characters' },
+  language: { en_US: 'Language' },
   toggle: { en_US: 'Shift ' },
   goToRegister: { en_US: ' Register' },
 };
@@ -187,12 +227,42 @@ interface TextRule {
 
 const ENGINE_WITHOUT_VERSION = ['de_DE', 'fr_FR', 'it_IT'];
 
+/**
+ * Each language's words for the special characters a password may hold besides letters and
+ * digits: the register hint, the format toast and the service's refusal all name them.
+ */
+export const passwordSpecialCharacters: Readonly<Record<string, RegExp>> = {
+  ar_SA: /الرموز الخاصة|رموز خاصة/,
+  de_DE: /Sonderzeichen/,
+  en_US: /special characters/,
+  fr_FR: /caractères spéciaux/,
+  hi_IN: /विशेष कैरेक्टर/,
+  id_ID: /karakter khusus/,
+  it_IT: /caratteri speciali/,
+  ja_JP: /記号/,
+  ko_KR: /특수 문자/,
+  uk_UA: /спецсимвол/,
+  zh_CN: /特殊字符/,
+  zh_TW: /特殊字元/,
+};
+
+const passwordRuleTexts: TextRule[] = ['pleaseSetPasswordRules', 'digitOrLetterPassword', 'passwordFormatError'].flatMap(
+  (key) =>
+    Object.entries(passwordSpecialCharacters).map(([locale, words]) => ({
+      key,
+      locales: [locale],
+      holds: (t: string) => words.test(t),
+      says: 'names the special characters a password may hold',
+    })),
+);
+
 /** What the catalogue says about texts beyond their exact wording. */
 export const languageRules: readonly TextRule[] = [
   {
     key: 'forgotCurrentPassword',
-    holds: (t) => !/[?？؟]$/.test(t),
-    says: 'ends without a question mark (the page appends one)',
+    locales: LOCALES,
+    holds: (t) => /(?<![?？؟])[?？؟]$/.test(t),
+    says: 'ends with one question mark (the page shows the text as it is)',
   },
   {
     key: 'nonVipCanOnlyUseFreeEngineTrans',
@@ -247,6 +317,7 @@ export const languageRules: readonly TextRule[] = [
   },
   { key: 'aboutArXivTranslation01', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX source' },
   { key: 'aboutArXivTranslation02', holds: (t) => /TeX/.test(t), says: 'speaks of the TeX files' },
+  ...passwordRuleTexts,
 ];
 
 function count(text: string, char: string): number {
@@ -469,6 +540,13 @@ export function checkTextTables(
       if (text === key && !keyTextPinned(locale, key, englishLocale, catalogue)) {
         problems.push(`${where}: text equal to its key`);
       }
+      const script = tableScripts[locale];
+      if (script) {
+        for (const p of shownTextProblems(script, text)) {
+          // Full-width punctuation outside English is reported with the script rules below.
+          if (locale === englishLocale || p !== 'full-width punctuation') problems.push(`${where}: ${p}`);
+        }
+      }
       const spaceAllowed = locale === englishLocale && spaced.has(key);
       if (SPACED.test(text) && !spaceAllowed) problems.push(`${where}: edge or double space`);
       if (locale !== englishLocale) {
@@ -479,5 +557,44 @@ export function checkTextTables(
   problems.push(...factProblems(tables, englishLocale));
   problems.push(...tableProblems(tables));
   if (catalogue) problems.push(...catalogueProblems(english, englishLocale, catalogue));
+  return problems;
+}
+
+/**
+ * Checks the plural forms of counted texts: each belongs to a key of the tables, names a plural
+ * category that its language has (never "other", which is the table's own text), keeps the
+ * key's placeholders and reads without typos.
+ */
+export function checkPluralForms(
+  tables: ReadonlyMap<string, Readonly<Record<string, string>>>,
+  forms: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>,
+): string[] {
+  const problems: string[] = [];
+  for (const [locale, byKey] of Object.entries(forms)) {
+    const table = tables.get(locale);
+    const script = tableScripts[locale];
+    if (!table || !script) {
+      problems.push(`${locale}: plural forms of a locale without a table`);
+      continue;
+    }
+    const categories = new Intl.PluralRules(locale.replace('_', '-')).resolvedOptions().pluralCategories;
+    for (const [key, byCategory] of Object.entries(byKey)) {
+      const own = table[key];
+      if (own === undefined) {
+        problems.push(`${locale}.${key}: plural forms of a key the table lacks`);
+        continue;
+      }
+      for (const [category, text] of Object.entries(byCategory)) {
+        const where = `${locale}.${key}[${category}]`;
+        if (category === 'other' || !(categories as readonly string[]).includes(category)) {
+          problems.push(`${where}: not a plural category of the language besides "other"`);
+        }
+        if (placeholders(text).sort().join() !== placeholders(own).sort().join()) {
+          problems.push(`${where}: placeholders differ from the table's text`);
+        }
+        for (const p of shownTextProblems(script, text)) problems.push(`${where}: ${p}`);
+      }
+    }
+  }
   return problems;
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/global_widgets/ionic/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';

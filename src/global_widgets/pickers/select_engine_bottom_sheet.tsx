@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
-import { lookupText, tr } from '@/config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 import { EngineLevel, EngineModelExt, type EngineModel } from '@/models/engine_config';
 import { UserExt, UserType } from '@/models/user';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -12,11 +11,8 @@ import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_vi
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { EngineLogo, ProLogoView } from './engine_logo';
 import { currentUser } from './picker_sources';
+import { engineDescSheet, engineDisplayName, helpSheetsReady } from './picker_help';
 import { VxColors, VxFontSize } from '@/theme/tokens';
-
-/** Name shown for an engine: the mask name of a masked engine. */
-export const engineDisplayName = (e: EngineModel): string =>
-  e.isMaskEngine ? e.maskEngineName : e.engineName;
 
 /** Whether a row shows the current engine; engines without an id match by name. */
 export const isCurrentEngine = (current: EngineModel, e: EngineModel): boolean =>
@@ -25,18 +21,6 @@ export const isCurrentEngine = (current: EngineModel, e: EngineModel): boolean =
 /** The cost chip's text. */
 export const engineCostText = (e: EngineModel): string =>
   EngineModelExt.isFreeEngine(e) ? tr('free') : `x${e.tokenCostRatio}`;
-
-/**
- * The engine help sheet. The home translation screens install theirs; until then the sheet
- * shows the engine's description text.
- */
-export const engineDescSheet = {
-  builder: (engine: EngineModel, _ctx: VxDialogContext<never>): ReactNode => (
-    <div style={{ padding: dw(15), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
-      {engine.idsDesc ? lookupText(engine.idsDesc) : engineDisplayName(engine)}
-    </div>
-  ),
-};
 
 function EngineRow(props: {
   engine: EngineModel;
@@ -80,8 +64,10 @@ function EngineRow(props: {
             className="vx-hit-box"
             onClick={(e) => {
               e.stopPropagation();
-              void VxBottomSheetDialog.containerPrompt<never>((ctx) =>
-                engineDescSheet.builder(engine, ctx),
+              void helpSheetsReady().then(() =>
+                VxBottomSheetDialog.containerPrompt<never>((ctx) =>
+                  engineDescSheet.builder(engine, ctx),
+                ),
               );
             }}
           >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { dw, r } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
 import { tr } from '@/config/language/app_translations';
@@ -7,7 +7,6 @@ import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';
 import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { RotatingWidget } from '@/global_widgets/vx_animations';
@@ -15,8 +14,8 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { currentOfficialWebsite } from './picker_sources';
+import { readOnlyGrey } from './trans_option_row';
 import { SelectTermLibraryController, type TermListLoader } from './select_term_library_controller';
-import { readOnlyGrey, TransOptionRow } from './trans_option_row';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const accent = VxColors.accent;
@@ -210,79 +209,3 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
   }
   return <MainView c={c} onClose={() => void ctx.close()} />;
 });
-
-/**
- * The glossary help sheet. The home translation screens install theirs; until then it shows
- * the glossary note text.
- */
-export const termDescSheet = {
-  builder: (_ctx: VxDialogContext<never>): ReactNode => (
-    <div style={{ padding: dw(15), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
-      {tr('glossary')}
-    </div>
-  ),
-};
-
-/** The "glossary" row: how many glossaries are chosen; opens the sheet and the help. */
-export function TransSelectTermView(props: {
-  selectTermList: readonly TermModel[];
-  isTranslating: () => boolean;
-  onSelected: (list: TermModel[]) => void;
-  /** The screen's request for the user's glossaries. */
-  loadTerms: TermListLoader;
-}) {
-  const readOnly = props.isTranslating();
-  const count = props.selectTermList.length;
-  const open = async () => {
-    const result = await VxBottomSheetDialog.container<TermModel[]>(
-      (ctx) => (
-        <SelectTermLibraryBottomSheet
-          selected={props.selectTermList}
-          ctx={ctx}
-          loadTerms={props.loadTerms}
-        />
-      ),
-      { isScrollControlled: true, constraints: { maxHeight: `${(5 / 7) * 100}vh` } },
-    );
-    if (result) props.onSelected(result);
-  };
-  return (
-    <TransOptionRow
-      testId="trans-select-term"
-      icon="assets/images/svg/svg_ic_term.svg"
-      caption={tr('glossary')}
-      readOnly={readOnly}
-      afterCaption={
-        <span
-          data-testid="term-info"
-          role="button"
-          tabIndex={0}
-          aria-label={tr('a11yMoreInfo')}
-          className="vx-hit-box"
-          onClick={(e) => {
-            e.stopPropagation();
-            if (readOnly) return;
-            void VxBottomSheetDialog.containerPrompt<never>((ctx) => termDescSheet.builder(ctx), {
-              isScrollControlled: true,
-              constraints: { maxHeight: '75vh' },
-            });
-          }}
-        >
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_point_up.svg"
-            width={14}
-            svgColor={readOnly ? readOnlyGrey : VxColors.textPlaceholder}
-          />
-        </span>
-      }
-      value={
-        count > 0 ? (
-          <span style={{ color: readOnly ? readOnlyGrey : VxColors.textSecondary }}>{count}</span>
-        ) : (
-          <span style={{ color: readOnlyGrey }}>{tr('select')}</span>
-        )
-      }
-      onTap={() => void open()}
-    />
-  );
-}

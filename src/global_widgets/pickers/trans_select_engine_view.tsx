@@ -2,16 +2,17 @@ import { tr } from '@/config/language/app_translations';
 import { EngineConfigExt, type EngineModel } from '@/models/engine_config';
 import { currentEngineConfig } from '@/models/runtime_lookups';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { engineDisplayName, SelectEngineBottomSheet } from './select_engine_bottom_sheet';
+import { engineDisplayName } from './picker_help';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
 import { VxColors } from '@/theme/tokens';
 
-/** Opens the engine picker over the runtime engine table. */
-export function showSelectEngineSheet(
+/** Opens the engine picker over the runtime engine table (its code loads on first use). */
+export async function showSelectEngineSheet(
   curEngine: EngineModel,
   onSelected: (engine: EngineModel) => void,
   toLogin: () => void,
 ): Promise<unknown> {
+  const { SelectEngineBottomSheet } = await import('./select_engine_bottom_sheet');
   const config = currentEngineConfig();
   return VxBottomSheetDialog.containerPrompt<never>(
     (ctx) => (

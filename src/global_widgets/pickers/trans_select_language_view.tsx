@@ -7,7 +7,6 @@ import { BaseButton } from '@/global_widgets/base_button';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { ShakeAnimation } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { SelectLanguageBottomSheet } from './select_language_bottom_sheet';
 import {
   isLanguageSet,
   TransLanguageType,
@@ -18,14 +17,15 @@ import {
 import { readOnlyGrey } from './trans_option_row';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
-/** Opens the language sheet for one side. */
-export function showSelectLanguageSheet(args: {
+/** Opens the language sheet for one side (its code loads on first use). */
+export async function showSelectLanguageSheet(args: {
   type: TransLanguageType;
   sourceLanguage: TargetLanguageModel;
   targetLanguage: TargetLanguageModel;
   onLanguageSelected: OnLanguageSelected;
   onToggleOrUserLanguageSelected: OnLanguagePair;
 }): Promise<unknown> {
+  const { SelectLanguageBottomSheet } = await import('./select_language_bottom_sheet');
   return VxBottomSheetDialog.container<never>(
     (ctx) => (
       <SelectLanguageBottomSheet

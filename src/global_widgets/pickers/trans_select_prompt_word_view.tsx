@@ -5,6 +5,7 @@ import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { joinText } from '@/config/language/punctuation';
 
 /** The document's domain, sent with an expert translation as its code. */
 export class PromptWordType {
@@ -72,11 +73,16 @@ export function TransSelectPromptWordView(props: {
   );
 }
 
+/** The two numbered notes on image translation. */
+export const imageDescText = (): string =>
+  joinText.list([
+    tr('imageBlurTextSmallTextRotationAffectsRecognition'),
+    tr('afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation'),
+  ]);
+
 /** The notes on image translation, with a button that closes the sheet. */
 export function TransImageDescBottomSheet(props: { ctx: VxDialogContext<never> }) {
-  const text =
-    `1、${tr('imageBlurTextSmallTextRotationAffectsRecognition')}；\n` +
-    `2、${tr('afterTurningOnCharactersWillBeConsumedRegardlessOfTranslation')}。`;
+  const text = imageDescText();
   return (
     <div data-testid="trans-image-desc" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
       <div

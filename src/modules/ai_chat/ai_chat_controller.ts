@@ -26,8 +26,8 @@ import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_recor
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { log } from '@/utils/logger';
-import { IntExt } from '@/utils/math_util';
 import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
+import { aiUsageTexts } from './ai_chat_texts';
 
 /** The open request is refused with this code while the document's translation is not done. */
 export const incompleteDocumentCode = '407';
@@ -267,12 +267,7 @@ export class AiChatController extends AiImController {
   /** The free-use lines of the remaining-times sheet. */
   trialLines(): string[] {
     const { daily, monthly } = this.deps.trialLimits();
-    const times = (n: number) => trParamsCustom('timesParam', [String(n)]);
-    return [
-      `${tr('monthlyFreeUsageLimit')}：${times(monthly)}，${trParamsCustom('monthlyUpdateOnSomeDay', ['1'])}。`,
-      `${tr('dailyFreeUsageLimit')}：${times(daily)}，${trParamsCustom('dailyUpdateAtSomeHour', ['0'])}。`,
-      `${tr('dailyUsageNotExceedingMonthlyLimit')}。`,
-    ];
+    return aiUsageTexts.freeUse(daily, monthly);
   }
 
   /** Clears the conversation after confirmation; the chat itself stays open. */
@@ -295,9 +290,7 @@ export class AiChatController extends AiImController {
 
   /** The remaining-times sheet's lines: the usage, then the free-use limits. */
   remainTimesLines(): string[] {
-    const used = `${tr('currentCharacterUsage')}：${trParamsCustom('charactersParam', [
-      IntExt.formatStepCountThousand(this.usedChars),
-    ])}`;
+    const used = aiUsageTexts.usage(this.usedChars);
     return [used, ...this.trialLines()];
   }
 

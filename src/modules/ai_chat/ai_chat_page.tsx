@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
-import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { tr, trCount } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
@@ -59,10 +59,10 @@ export function AiLanguageEngineView(props: {
 const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatController }) {
   const chars = c.remainChars >= 1;
   const text = chars
-    ? trParamsCustom('charactersParam', [IntExt.formatStepCountThousand(c.remainChars)])
+    ? trCount('charactersParam', c.remainChars, IntExt.formatStepCountThousand(c.remainChars))
     : c.remainTimes < 0
       ? ''
-      : trParamsCustom('timesParam', [String(c.remainTimes)]);
+      : trCount('timesParam', c.remainTimes);
   const lines = c.remainTimesLines();
   const open = () => void showAllowanceSheet(chars ? lines.slice(0, 1) : lines);
   return (

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { textLocale } from '@/config/language/app_translations';
+import { AppLanguage } from '@/config/language/setting/app_language';
 import { BaseListResponse } from '@/https/base_response';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { AiTransHistoryController, type AiTransHistoryDeps } from './ai_trans_history_controller';
 
 /** A history whose list requests answer in turn with the given outcomes. */
-function history(outcomes: Array<'fail' | string[]>) {
+function history(outcomes: Array<'fail' | string[]>, over: Partial<AiTransHistoryDeps> = {}) {
   const api: AiTransHistoryDeps['api'] = {
     getAllAiTransHistory: (async (read: (json: unknown) => unknown) => {
       const next = outcomes.shift();
@@ -25,6 +27,7 @@ function history(outcomes: Array<'fail' | string[]>) {
       askTitle: async () => null,
       askMore: async () => null,
       toast: () => {},
+      ...over,
     },
     0,
   );
@@ -53,5 +56,26 @@ describe('loading the history', () => {
     const c = history([[]]);
     await c.fetch();
     expect([c.loadFailed, c.historyList]).toEqual([false, []]);
+  });
+});
+
+describe('renaming a conversation', () => {
+  afterEach(() => textLocale.reset());
+
+  it.each([
+    [AppLanguage.enUS, 'Conversation renamed successfully'],
+    [AppLanguage.deDE, 'Unterhaltung erfolgreich umbenannt'],
+    [AppLanguage.zhCN, '对话重命名成功'],
+  ])('in %s the toast says the conversation was renamed', async (language, text) => {
+    await textLocale.update(language);
+    const toast = vi.fn();
+    const c = history([['Guten Morgen'], ['Morgengruß']], {
+      askTitle: async () => 'Morgengruß',
+      toast,
+    });
+    await c.fetch();
+    await c.editTitleEvent(c.historyList[0]!);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(c.historyList.map((h) => h.chatName)).toEqual(['Morgengruß']);
   });
 });

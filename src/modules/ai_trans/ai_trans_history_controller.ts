@@ -106,7 +106,7 @@ export class AiTransHistoryController extends BaseController {
       return;
     }
     await this.fetch();
-    this.deps.toast(tr('changeSuccess'));
+    this.deps.toast(tr('renameSuccess'));
   }
 
   showDeleteDialogue(title = tr('delete')): Promise<boolean | null> {

@@ -1,12 +1,11 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '@/global_widgets/ionic/ion_item';
+import { IonList } from '@/global_widgets/ionic/ion_list';
 import {
-  IonContent,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
-  IonPage,
-} from '@ionic/react';
+} from '@/global_widgets/ionic/ion_item_sliding';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
@@ -29,6 +28,7 @@ import { DateFormats, DateUtil } from '@/utils/date_util';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { AiTransHistoryBinding } from './ai_trans_history_binding';
 import type { AiTransHistoryController } from './ai_trans_history_controller';
+import { joinText } from '@/config/language/punctuation';
 
 function HisCard({ record, current }: { record: AiTransHisModel; current: boolean }) {
   return (
@@ -64,13 +64,25 @@ function HisCard({ record, current }: { record: AiTransHisModel; current: boolea
   );
 }
 
+/** How long conversations are kept: a heading, then the visitor's and the member's terms. */
+export function retentionNoteLines(): string[] {
+  const { introducing, numbered, sentence } = joinText;
+  return [
+    introducing(trParamsCustom('aiTransHisRemainTimeLimit', ['20'])),
+    sentence(numbered(1, trParamsCustom('aiTransHisRemainTimeUserLimit', ['7', '20']))),
+    sentence(numbered(2, trParamsCustom('aiTransHisRemainTimeMemberLimit', ['3', '20']))),
+  ];
+}
+
 function RetentionNote() {
   const style = { fontSize: VxFontSize.s12, color: VxColors.warningText, lineHeight: 1.6 };
   return (
     <div data-testid="ai-his-retention" style={{ padding: `${dw(12)} ${dw(16)}` }}>
-      <div style={style}>{trParamsCustom('aiTransHisRemainTimeLimit', ['20'])}：</div>
-      <div style={style}>1，{trParamsCustom('aiTransHisRemainTimeUserLimit', ['7', '20'])}。</div>
-      <div style={style}>2，{trParamsCustom('aiTransHisRemainTimeMemberLimit', ['3', '20'])}。</div>
+      {retentionNoteLines().map((line) => (
+        <div key={line} style={style}>
+          {line}
+        </div>
+      ))}
       <div style={{ height: paddingBottomAlways() }} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, override } from 'mobx';
-import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { tr, trCount } from '@/config/language/app_translations';
 import type { EventBus, EventSubscription } from '@/core/vx_event_bus';
 import type { TextKey } from '@/config/language/app_translations';
 import { AiTransFromHisEvent, AiTransHisDeletedEvent } from '@/models/app_events';
@@ -34,9 +34,9 @@ export interface AiTranslateDeps extends AiImDeps {
 export function remainQuotaText(u: User): string {
   const chars = u.validTextMonth + u.validWordsForBag;
   if (chars <= 0 && u.aiTransCouldTrialNum >= 1) {
-    return trParamsCustom('timesParam', [String(u.aiTransCouldTrialNum)]);
+    return trCount('timesParam', u.aiTransCouldTrialNum);
   }
-  return trParamsCustom('charactersParam', [MathUtil.formatStepCountThousand(chars)]);
+  return trCount('charactersParam', chars, MathUtil.formatStepCountThousand(chars));
 }
 
 /** AI text translation: one conversation of typed texts and their streamed translations. */

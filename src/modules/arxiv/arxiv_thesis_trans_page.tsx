@@ -6,7 +6,7 @@ import { useController } from '@/core/use_controller';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
-import { TransSelectTermView } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
+import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
@@ -19,6 +19,7 @@ import { loadTermList } from '@/services/term_library';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { ArxivThesisTransBinding } from './arxiv_thesis_trans_binding';
 import './arxiv_thesis_trans_page.css';
+import { arxivTexts } from './arxiv_texts';
 import {
   ArXivSearchStatus,
   ArXivStep,
@@ -45,7 +46,7 @@ function InitView() {
         ['aboutArXivTranslation01', 'aboutArXivTranslation02', 'aboutArXivTranslation03'] as const
       ).map((k, i) => (
         <div key={k} style={line}>
-          {i + 1}，{tr(k)}。
+          {arxivTexts.note(i + 1, tr(k))}
         </div>
       ))}
       <div style={{ height: dw(12) }} />
@@ -53,10 +54,7 @@ function InitView() {
       {forms.map(([k, path]) => (
         <div key={k} style={{ marginTop: dw(6) }}>
           <div style={{ ...line, color: VxColors.textSecondary }}>{tr(k)}</div>
-          <div style={line}>
-            {tr('forExample')}：{arxivHost}
-            {path}
-          </div>
+          <div style={line}>{arxivTexts.example(`${arxivHost}${path}`)}</div>
         </div>
       ))}
     </div>
@@ -72,12 +70,12 @@ const searchLooks = {
   failed: {
     icon: 'assets/images/svg/svg_ic_circle_wrong_hollow.svg',
     color: VxColors.dangerText,
-    text: () => `${tr('paperFetchFailed')}，${tr('pleaseCheckAndRetry')}`,
+    text: () => arxivTexts.withRetryHint(tr('paperFetchFailed')),
   },
   nonsupport: {
     icon: 'assets/images/svg/svg_ic_point_down.svg',
     color: VxColors.warningText,
-    text: () => `${tr('unsupportedInputLink')}，${tr('pleaseCheckAndRetry')}`,
+    text: () => arxivTexts.withRetryHint(tr('unsupportedInputLink')),
   },
 } as const;
 
@@ -239,7 +237,7 @@ export const ArxivThesisTransPage = observer(function ArxivThesisTransPage() {
   const c = useController(ArxivThesisTransBinding.dependencies);
   return (
     <IonPage data-testid="arxiv-page">
-      <VxAppBar title={`ArXiv${tr('paperTranslation')}`} />
+      <VxAppBar title={arxivTexts.pageTitle()} />
       <IonContent style={{ '--background': VxColors.page } as React.CSSProperties}>
         <div onPointerDown={blurOnOutsideTap} style={{ position: 'relative', minHeight: '100%' }}>
           <div style={{ paddingTop: dw(12) }}>

@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { tr, trParams } from '@/config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { VxLoading } from '@/global_widgets/vx_loading';
@@ -7,7 +7,8 @@ import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { RegExpUtil } from '@/utils/reg_exp_util';
+import { meetsPasswordRule } from '@/utils/password_rule';
+import { passwordRuleMessage, RegExpUtil } from '@/utils/reg_exp_util';
 import { sendAccountRequest } from '@/modules/login/account_form';
 
 export interface PasswordFormDeps {
@@ -17,11 +18,6 @@ export interface PasswordFormDeps {
   open(path: string): void;
   back(): void;
 }
-
-const passwordRuleText = () =>
-  `${tr('passwordFormatIncorrect')}\n${trParams('pleaseSetPasswordRules', [6, 12])}`;
-
-const isAllowedPassword = (text: string) => text.length >= 6 && RegExpUtil.isNormalSupport(text);
 
 /** Changes the password of an account that has one. */
 export class ChangePasswordController extends BaseController {
@@ -48,8 +44,8 @@ export class ChangePasswordController extends BaseController {
   async onChangeEvent(): Promise<void> {
     const current = this.oldPwdCtrl.text;
     const next = this.newPwdCtrl.text;
-    if (!isAllowedPassword(current) || !isAllowedPassword(next)) {
-      void VxLoading.showToast(passwordRuleText());
+    if (!meetsPasswordRule(current) || !meetsPasswordRule(next)) {
+      void VxLoading.showToast(passwordRuleMessage());
       return;
     }
     if (current === next) {
@@ -62,7 +58,7 @@ export class ChangePasswordController extends BaseController {
     );
     if (!sent) return;
     // Said and cleared, so a second tap cannot send the old password again.
-    void VxLoading.showToast(tr('changeSuccess'));
+    void VxLoading.showToast(tr('passwordChangeSuccess'));
     this.oldPwdCtrl.clear();
     this.newPwdCtrl.clear();
     void this.deps.refreshUser();

@@ -33,12 +33,14 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             controller={c.oldPwdCtrl}
             hintText={tr('pleaseEnterCurrentPassword')}
             autofocus
+            autofill="current-password"
             testId="change-password-old"
           />
           {gap}
           <BaseTextField.password
             controller={c.newPwdCtrl}
             hintText={tr('pleaseEnterNewPassword')}
+            autofill="new-password"
             testId="change-password-new"
           />
           <div style={{ height: dw(30) }} />
@@ -50,7 +52,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <BaseTextButton
-              text={`${tr('forgotCurrentPassword')}?`}
+              text={tr('forgotCurrentPassword')}
               style={{ fontSize: VxFontSize.s14, color: VxColors.accentText }}
               padding={`${dw(15)} 0`}
               onTap={() => c.toSetNewPasswordPage()}
@@ -71,7 +73,12 @@ export const ThirdPartySetPasswordView = observer(function ThirdPartySetPassword
       <VxAppBar title={tr('setPassword')} />
       <IonContent>
         <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
-          <BaseTextField.password controller={c.pwdCtrl} autofocus testId="set-password" />
+          <BaseTextField.password
+            controller={c.pwdCtrl}
+            autofocus
+            autofill="new-password"
+            testId="set-password"
+          />
           <div style={{ height: dw(30) }} />
           <BaseElevatedButton
             text={tr('confirm')}

@@ -66,7 +66,7 @@ export class ForgotPasswordController extends BaseController {
     );
     if (!sent) return;
     // Said and cleared, so a second tap cannot send the same code again.
-    void VxLoading.showToast(tr('changeSuccess'));
+    void VxLoading.showToast(tr('passwordResetSuccess'));
     this.emailCtrl.clear();
     this.verifyCodeCtrl.clear();
     this.newPwdCtrl.clear();

@@ -24,6 +24,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
           <BaseTextField
             controller={c.emailCtrl}
             hintText={tr('pleaseEnterEmail')}
+            autofill="username"
             testId="forgot-email"
           />
           {gap}
@@ -36,6 +37,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
           <BaseTextField.password
             controller={c.newPwdCtrl}
             hintText={tr('pleaseEnterNewPassword')}
+            autofill="new-password"
             testId="forgot-password"
           />
           <div style={{ height: dw(30) }} />

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
+import { StringExt } from '@/utils/string_ext';
 import { tr } from '@/config/language/app_translations';
 import { VxFontWeight } from '@/config/vx_font_weight';
 import { useController } from '@/core/use_controller';
@@ -57,7 +58,7 @@ function HistoryVersionCard({
               fontWeight: current ? VxFontWeight.semiBold : 400,
             }}
           >
-            {`Velunor${version.versionNo}`}
+            {StringExt.joinWords('Velunor', version.versionNo)}
           </div>
           <VxImageWidget
             path={

@@ -1,3 +1,4 @@
+import { offeredChinaProviders } from '@/services/china_login_sdks';
 import { UserServiceToken, RuntimeServiceToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
@@ -50,6 +51,7 @@ export const LoginBinding = {
       }),
       thirdParty: new ThirdPartyLoginActions({
         chinaMode: locator.find(RuntimeServiceToken)?.isChinaApp ?? false,
+        offered: offeredChinaProviders(),
         completion,
         isGooglePlayServicesAvailable: () =>
           locator.get(BusinessHostApiToken).isGooglePlayServicesAvailable(),

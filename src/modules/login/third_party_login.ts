@@ -17,6 +17,8 @@ export class ThirdPartyLoginContext {
 export interface ThirdPartyLoginDeps {
   /** WeChat and QQ are offered in China mode only. */
   readonly chinaMode: boolean;
+  /** Providers this build can offer (a phone build without an app id hides that button). */
+  readonly offered?: { readonly wechat: boolean; readonly qq: boolean };
   readonly completion: SignInCompletion;
   /** The host's check for Google Play services. */
   isGooglePlayServicesAvailable(): Promise<boolean>;
@@ -35,6 +37,14 @@ export class ThirdPartyLoginActions {
     return this.deps.chinaMode;
   }
 
+  get showsWechat(): boolean {
+    return this.deps.chinaMode && (this.deps.offered?.wechat ?? true);
+  }
+
+  get showsQQ(): boolean {
+    return this.deps.chinaMode && (this.deps.offered?.qq ?? true);
+  }
+
   async checkPrivacyAgreement(form: AgreementForm | undefined): Promise<boolean> {
     if (!form) return false;
     return form.isAgree ? true : form.showBottomSheet();
@@ -45,8 +55,18 @@ export class ThirdPartyLoginActions {
     try {
       if (!(await this.checkPrivacyAgreement(form))) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      void VxLoading.show({ text: tr('pleaseWait') });
-      const loginToken = await new ThirdPartyLoginContext(strategy).login();
+      // A provider app that never answers must not hold the page: the wait can be cancelled.
+      let cancelled: (() => void) | undefined;
+      const cancel = new Promise<undefined>((resolve) => (cancelled = () => resolve(undefined)));
+      void VxLoading.show({
+        text: tr('pleaseWait'),
+        cancelText: tr('cancel'),
+        onCancel: () => {
+          strategy.cancelPending?.();
+          cancelled?.();
+        },
+      });
+      const loginToken = await Promise.race([new ThirdPartyLoginContext(strategy).login(), cancel]);
       // A provider's message that replaced the indicator stays readable.
       VxLoading.dismissLoading();
       log.i('third-party sign-in finished');

@@ -67,7 +67,8 @@ export class RootController extends BaseController {
     void this.deps.runtime()?.getHomePageConfig({ reuseFresh: true });
     const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
-    void SensitiveUtil.initSensitiveWords();
+    // The word list (and its cipher) loads once the first screen is drawn.
+    void rootShown().then(() => SensitiveUtil.initSensitiveWords());
     this.addDisposer(onBackAction(BackPriority.rootTabs, (next) => this.onBack(next)));
   }
 

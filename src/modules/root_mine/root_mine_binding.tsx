@@ -1,13 +1,16 @@
 import { UserServiceToken, RuntimeServiceToken } from '@/services/service_tokens';
 import { locator } from '@/core/service_locator';
-import { tr } from '@/config/language/app_translations';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { CommonUtil } from '@/utils/common_util';
 import { openBrowserWebview } from '@/modules/webview/browser_webview';
 import { RootMineController } from './root_mine_controller';
-import { ShareVelunorBottomSheet, shareEntries } from './widgets/share_velunor_bottom_sheet';
+import {
+  ShareVelunorBottomSheet,
+  shareEntries,
+  shareVelunorLabel,
+} from './widgets/share_velunor_bottom_sheet';
 
 let controller: RootMineController | undefined;
 
@@ -35,7 +38,7 @@ export function rootMineController(): RootMineController {
             onOpen={(url) => void CommonUtil.focusUs(url)}
           />
         ),
-        { title: `${tr('share')}Velunor` },
+        { title: shareVelunorLabel() },
       ),
   });
   return controller;

@@ -21,6 +21,7 @@ import { VxColors, VxStyle } from '@/theme/tokens';
 import type { RootMineController } from './root_mine_controller';
 import { rootMineController } from './root_mine_binding';
 import './root_mine_page.css';
+import { shareVelunorLabel } from './widgets/share_velunor_bottom_sheet';
 
 const arrow = (
   <VxImageWidget
@@ -215,7 +216,7 @@ export const RootMinePage = observer(function RootMinePage() {
             'assets/images/webp/ic_mine_give_a_review.webp',
             () => c.launchAppStore(),
           )}
-        {row('share', `${tr('share')} Velunor`, 'assets/images/webp/ic_mine_share.webp', () =>
+        {row('share', shareVelunorLabel(), 'assets/images/webp/ic_mine_share.webp', () =>
           c.shareVelunor(),
         )}
         {row('contactUs', tr('contactUs'), 'assets/images/webp/ic_mine_contact_us.webp', () =>

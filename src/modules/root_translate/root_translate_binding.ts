@@ -2,8 +2,7 @@ import { locator, token } from '@/core/service_locator';
 import { sharedDocumentSource } from '@/host_bridge/shared_documents';
 import { translateHost } from '@/services/translate_host';
 import { RootTranslateController } from './root_translate_controller';
-import { installHomeHelpSheets } from './widgets/bottom_sheet/help_sheets';
-import { showCharsNotEnoughHomeDialog } from './widgets/dialog/chars_not_enough_home_dialog';
+import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
 
 /** The home tab's one controller, registered by the composition root when the tabs go up. */
 export const RootTranslateControllerToken =
@@ -17,11 +16,17 @@ export const RootTranslateBinding = {
   dependencies: (): RootTranslateController => locator.get(RootTranslateControllerToken),
 
   create(): RootTranslateController {
-    installHomeHelpSheets();
+    // The home tab's help sheets load with the first one the user opens.
+    loadHelpSheetsWith(() =>
+      import('./widgets/bottom_sheet/help_sheets').then((m) => m.installHomeHelpSheets()),
+    );
     const controller = new RootTranslateController({
       host: translateHost(),
       sharedDocuments: sharedDocumentSource(),
-      charsNotEnoughDialog: showCharsNotEnoughHomeDialog,
+      charsNotEnoughDialog: async (...args) =>
+        (
+          await import('./widgets/dialog/chars_not_enough_home_dialog')
+        ).showCharsNotEnoughHomeDialog(...args),
     });
     controller.onInit();
     return controller;

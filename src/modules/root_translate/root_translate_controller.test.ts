@@ -188,8 +188,8 @@ describe('limits missing at start', () => {
 describe('start button label', () => {
   const label = tr('startTranslation');
   it.each([
-    ['a non-paying user', loggedInUser, 2, 5, `${label}(2/5)`],
-    ['absent values', loggedInUser, undefined, undefined, `${label}(0/0)`],
+    ['a non-paying user', loggedInUser, 2, 5, `${label} (2/5)`],
+    ['absent values', loggedInUser, undefined, undefined, `${label} (0/0)`],
     ['a paying user', payingUser, 2, 5, label],
   ])('expert mode for %s', (_, user, remain, limit, expected) => {
     host.user = user;

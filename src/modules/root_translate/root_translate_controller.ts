@@ -50,14 +50,13 @@ import { RouteNames } from '@/routes/route_names';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/utils/doc_util';
 import { FileUtil } from '@/utils/file_util';
-import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { log, logText } from '@/utils/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { ViewPdfController } from './other/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
-import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
+import { openLoginRegister } from '@/modules/shared/open_login_register';
 import {
   BaseTransParamModel,
   DocStep,
@@ -118,6 +117,9 @@ const isTimeout = (error: unknown): boolean =>
 /** An upload the service took: its answer names the stored file. */
 export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
   m.status === UploadFileStatus.success && m.uploadResult.tmpFileName !== '';
+
+/** The gallery and camera pickers (and the camera screen) load when the user first asks for one. */
+const imagePicker = () => import('@/utils/image_picker_util');
 
 /** The home translation tab: pick, upload, start and follow translations. */
 export class RootTranslateController
@@ -551,6 +553,7 @@ export class RootTranslateController
   }
 
   async pickGallery(): Promise<void> {
+    const { ImagePickerUtil } = await imagePicker();
     const images = await ImagePickerUtil.fromGallery(this.rightsModel.batchUploadLimit);
     if (!images || images.length === 0) return;
     const files: PickerFileInfo[] = [];
@@ -559,6 +562,7 @@ export class RootTranslateController
   }
 
   async pickCamera(): Promise<void> {
+    const { ImagePickerUtil } = await imagePicker();
     const photo = await ImagePickerUtil.fromCamera();
     if (!photo) return;
     await this._finallyPicker([await PickerFileInfo.fromXFile(photo)]);

@@ -48,7 +48,7 @@ export class SetNoticeEmailController extends BaseController {
     );
     if (!sent) return;
     await this.deps.refreshUser();
-    void VxLoading.showToast(tr('changeSuccess'));
+    void VxLoading.showToast(tr('notificationEmailChangeSuccess'));
     if (!this.isClosed) this.deps.back();
   }
 }

@@ -23,6 +23,7 @@ export const SetNoticeEmailPage = observer(function SetNoticeEmailPage() {
             hintText={tr('pleaseEnterValidNotificationEmail')}
             keyboardType="email"
             autofocus
+            autofill="email"
             testId="notice-email"
           />
           <div style={{ height: dw(30) }} />

@@ -124,6 +124,7 @@ describe('SplashController start order', () => {
         onResponse: () => () => {},
       },
       qqSdk: {
+        isAvailable: async () => true,
         setPermissionGranted: async () => {},
         registerApp: step('qq', undefined),
         login: async () => {},

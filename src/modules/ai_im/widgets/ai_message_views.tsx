@@ -28,7 +28,7 @@ import { RouteNames } from '@/routes/route_names';
 import { safeImageUrl } from '@/utils/safe_image_url';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ClipboardUtil } from '@/utils/clipboard_util';
-import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
+import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/utils/logger';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { aiGeneratedMark } from '@/config/language/ai_generated_mark';

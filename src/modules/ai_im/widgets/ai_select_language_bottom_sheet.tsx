@@ -11,6 +11,7 @@ import { ProLogoView } from '@/global_widgets/pickers/engine_logo';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { joinText } from '@/config/language/punctuation';
 
 export interface AiSelectLanguageProps {
   currentLanguage: TargetLanguageModel;
@@ -89,7 +90,7 @@ export const AiSelectLanguageBottomSheet = observer(function AiSelectLanguageBot
             color: VxColors.text,
           }}
         >
-          {`${tr('currentOutputLanguage')}：${props.currentLanguage.name}`}
+          {joinText.labelled(tr('currentOutputLanguage'), props.currentLanguage.name)}
         </div>
         <div
           style={{

@@ -10,6 +10,7 @@ import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 import { CheckAgreementLoginView } from './agreement_views';
 import { ThirdPartyLoginView } from './third_party_login_view';
 import { VerificationCodeRow } from './verification_code_row';
+import { passwordRule } from '@/utils/password_rule';
 import '@/modules/login/account_form.css';
 
 const gap = <div style={{ height: dw(15) }} />;
@@ -32,6 +33,7 @@ export const LoginView = observer(function LoginView({
         controller={c.emailController}
         hintText={tr('pleaseEnterEmail')}
         keyboardType="email"
+        autofill="username"
         testId="login-email"
       />
       {gap}
@@ -39,6 +41,7 @@ export const LoginView = observer(function LoginView({
         controller={c.passwordController}
         hintText={tr('pleaseEnterPassword')}
         showCounter={false}
+        autofill="current-password"
         testId="login-password"
       />
       <CheckAgreementLoginView
@@ -84,6 +87,7 @@ export const RegisterView = observer(function RegisterView({
         controller={c.emailCtrl}
         hintText={tr('pleaseEnterEmail')}
         keyboardType="email"
+        autofill="username"
         testId="register-email"
       />
       {gap}
@@ -95,8 +99,12 @@ export const RegisterView = observer(function RegisterView({
       {gap}
       <BaseTextField.password
         controller={c.pwdCtrl}
-        hintText={trParamsCustom('digitOrLetterPassword', ['6', '12'])}
+        hintText={trParamsCustom('digitOrLetterPassword', [
+          String(passwordRule.minLength),
+          String(passwordRule.maxLength),
+        ])}
         showCounter={false}
+        autofill="new-password"
         testId="register-password"
       />
       <CheckAgreementLoginView

@@ -73,23 +73,23 @@ export function ThirdPartyLoginView({
         className={VxStyle.row}
         style={{ justifyContent: 'center', gap: dw(30), marginTop: dw(20) }}
       >
-        {actions.chinaMode && (
-          <>
-            <AccountItem
-              icon="assets/images/svg/ic_qq_sign.svg"
-              svgColor={VxColors.brandQQ}
-              provider="QQ"
-              onTap={() => void actions.qqLogin(form)}
-              testId={`${testId}-qq`}
-            />
-            <AccountItem
-              icon="assets/images/svg/ic_wechat_sign.svg"
-              svgColor={VxColors.brandWechat}
-              provider={tr('wechat')}
-              onTap={() => void actions.wechatLogin(form)}
-              testId={`${testId}-wechat`}
-            />
-          </>
+        {actions.showsQQ && (
+          <AccountItem
+            icon="assets/images/svg/ic_qq_sign.svg"
+            svgColor={VxColors.brandQQ}
+            provider="QQ"
+            onTap={() => void actions.qqLogin(form)}
+            testId={`${testId}-qq`}
+          />
+        )}
+        {actions.showsWechat && (
+          <AccountItem
+            icon="assets/images/svg/ic_wechat_sign.svg"
+            svgColor={VxColors.brandWechat}
+            provider={tr('wechat')}
+            onTap={() => void actions.wechatLogin(form)}
+            testId={`${testId}-wechat`}
+          />
         )}
         <AccountItem
           icon="assets/images/webp/ic_google_sign.webp"

@@ -22,6 +22,7 @@ export function VerificationCodeRow({
           hintText={tr('pleaseEnterVerificationCode')}
           fitHint
           contentPadding={`0 ${dw(8)}`}
+          autofill="one-time-code"
           testId={testId}
         />
       </div>

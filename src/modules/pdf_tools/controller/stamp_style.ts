@@ -5,10 +5,11 @@ import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dia
 import { Color, ColorUtil } from '@/utils/color_util';
 import { StringExt } from '@/utils/string_ext';
 import { PartPosition } from '@/modules/pdf_tools/enum/pdf_tool_enums';
+import { joinText } from '@/config/language/punctuation';
 
-/** "Bottom，Center". */
+/** "Bottom, Center" ("底部，居中"). */
 export const positionLabel = (p: PartPosition): string =>
-  `${tr(p.verticalKey)}，${tr(p.horizontalKey)}`;
+  joinText.clauses(tr(p.verticalKey), tr(p.horizontalKey));
 
 /** The colour with its alpha set to an opacity from 0 to 1. */
 export const withOpacity = (argb: number, opacity: number): number =>

@@ -23,6 +23,7 @@ import {
 } from '@/modules/pdf_tools/controller/stamp_style';
 import { OptionTipIcon } from './pdf_option_rows';
 import './stamp_rows.css';
+import { joinText } from '@/config/language/punctuation';
 
 /** Plain decimal numbers only: no sign, exponent, hex, "NaN" or "Infinity". */
 export const plainDecimal: TextEditRule = (oldValue, newValue) =>
@@ -133,20 +134,19 @@ export function StampAngleRow({ stamp, tipKey }: { stamp: StampStyle; tipKey: Te
   );
 }
 
+/** The margin tip: the horizontal, then the vertical margin, each numbered on its own line. */
+export const spaceTipText = (): string =>
+  [tr('horizontalMargin'), tr('verticalMargin')]
+    .map((text, i) => fixAutoLines(joinText.numbered(i + 1, text)))
+    .join('\n');
+
 /** Horizontal and vertical margins in millimetres, on one line. */
 export function StampSpaceRow({ stamp }: { stamp: StampStyle }) {
   return (
     <BaseOptionWithInputItemView
       title="space"
       controller={stamp.spaceXCtrl}
-      inputLeftChild={
-        <OptionTipIcon
-          textAlign="start"
-          text={() =>
-            `${fixAutoLines(`1，${tr('horizontalMargin')}`)}\n${fixAutoLines(`2，${tr('verticalMargin')}`)}`
-          }
-        />
-      }
+      inputLeftChild={<OptionTipIcon textAlign="start" text={spaceTipText} />}
       rightWidget={
         <div className="stamp-rows__space-y">
           <div className="stamp-rows__divider" />

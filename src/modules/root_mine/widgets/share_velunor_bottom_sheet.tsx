@@ -5,6 +5,9 @@ import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
+/** "Share Velunor": the Mine tab's row and the title of the sheet it opens. */
+export const shareVelunorLabel = (): string => `${tr('share')} Velunor`;
+
 /** One tile of the share sheet. */
 export interface ShareParamModel {
   readonly name: string;

@@ -7,6 +7,7 @@ import { UserExt } from '@/models/user';
 import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
+import { StringExt } from '@/utils/string_ext';
 import { tr } from '@/config/language/app_translations';
 
 export class RootExpertTransStrategy extends RootTransStrategy {
@@ -21,7 +22,7 @@ export class RootExpertTransStrategy extends RootTransStrategy {
     if (UserExt.isPayUser(c.user)) return name;
     const remain = c.homePageConfig.remainTransCountOnDay ?? 0;
     const limit = c.rightsModel.transCountLimit ?? 0;
-    return `${name}(${remain}/${limit})`;
+    return StringExt.joinWords(name, `(${remain}/${limit})`);
   }
 
   get optionsView(): TransOptionRow[] {

@@ -12,17 +12,12 @@ import { DownloadFlag, TransRecordModel, TransRecordModelExt } from '@/models/tr
 import { UserType } from '@/models/user';
 import { translateHost } from '@/services/translate_host';
 import { LoginRegisterTab } from '@/routes/route_args';
-import { RoutesUtil } from '@/routes/routes_util';
 import { FileUtil } from '@/utils/file_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { DownloadService } from './download_service';
+import { openLoginRegister } from '@/modules/shared/open_login_register';
 
 export const downloadLimitReachedCode = '20020';
-
-/** Opens the login page on the given tab. */
-export function openLoginRegister(initIndex: number = LoginRegisterTab.login): Promise<void> {
-  return RoutesUtil.toLogin({ isFromLogout: false, initIndex });
-}
 
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
 

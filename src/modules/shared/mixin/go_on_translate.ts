@@ -9,7 +9,7 @@ import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { UserExt, UserType } from '@/models/user';
 import { translateHost } from '@/services/translate_host';
-import { openLoginRegister } from '@/modules/shared/download/doc_download_util';
+import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/utils/logger';
 
 async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefined> {

@@ -9,15 +9,19 @@ import type {
 } from '@/models/trans_job_results';
 import { UserType } from '@/models/user';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
-import { RepeatUploadDialog } from '@/modules/root_translate/widgets/dialog/repeat_upload_dialog';
 import type { SelectedTransFileModel } from '@/models/trans_file_models';
 import { translateHost } from '@/services/translate_host';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import { showVisitorTranslatingDialog } from '@/modules/root_translate/widgets/dialog/visitor_translating_dialog';
 import { goOnTranslate } from './go_on_translate';
+
+/** The visitor's running task, shown with its progress; the dialog's code loads when it opens. */
+const showVisitorTranslatingDialog = async (task: VisitorTranslatingModel): Promise<void> =>
+  (
+    await import('@/modules/root_translate/widgets/dialog/visitor_translating_dialog')
+  ).showVisitorTranslatingDialog(task);
 
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
 
@@ -54,6 +58,9 @@ export const TranslateMixin = {
     reupload: (go: boolean) => void | Promise<void>,
     records: readonly CheckUploadFilesMD5Result[],
   ): Promise<void> {
+    if (!hasMountedContext()) return;
+    const { RepeatUploadDialog } =
+      await import('@/modules/root_translate/widgets/dialog/repeat_upload_dialog');
     if (!hasMountedContext()) return;
     const choice = await VxAlertDialog.confirmBuilder(
       () => <RepeatUploadDialog records={records} />,

@@ -5,15 +5,15 @@ import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { VxColors } from '@/theme/tokens';
 import { IntExt } from '@/utils/math_util';
+import { joinText } from '@/config/language/punctuation';
 
 /** The count line: characters translated so far and characters left, both highlighted. */
 export function charsCountLine(record: TransRecordModel): string {
   const done = IntExt.formatStepCountThousand(record.costCharsNum);
   const left = IntExt.formatStepCountThousand(record.wholeCharsNum - record.costCharsNum);
-  return (
-    trParamsCustom('translatedSomeCharacters', [` |#${done}| `]) +
-    '，' +
-    trParamsCustom('remainingSomeCharacters', [` |#${left}| `])
+  return joinText.clauses(
+    trParamsCustom('translatedSomeCharacters', [` |#${done}| `]),
+    trParamsCustom('remainingSomeCharacters', [` |#${left}| `]),
   );
 }
 

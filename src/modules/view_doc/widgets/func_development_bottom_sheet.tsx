@@ -3,6 +3,7 @@ import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { VxColors } from '@/theme/tokens';
+import { joinText } from '@/config/language/punctuation';
 
 /** The edit button's sheet: the feature is on the website; its address with a copy button. */
 export function FuncDevelopmentBottomSheet({
@@ -25,8 +26,8 @@ export function FuncDevelopmentBottomSheet({
         lineHeight: 1.5,
       }}
     >
-      <div>{`${tr('featureUnderDevelopment')}。`}</div>
-      <div>{`${tr('browserUrlOperation')}：`}</div>
+      <div>{joinText.sentence(tr('featureUnderDevelopment'))}</div>
+      <div>{joinText.introducing(tr('browserUrlOperation'))}</div>
       <div
         data-testid="official-website"
         style={{ color: VxColors.accentText, wordBreak: 'break-all' }}

@@ -62,7 +62,7 @@ describe('compare viewer views', () => {
     const line = charsCountLine(
       TransRecordModel.create({ costCharsNum: 12345, wholeCharsNum: 20000 }),
     );
-    expect(line).toBe('Translated  |#12,345|  characters，Remaining  |#7,655|  characters');
+    expect(line).toBe('Translated  |#12,345|  characters, Remaining  |#7,655|  characters');
   });
 
   it.each([

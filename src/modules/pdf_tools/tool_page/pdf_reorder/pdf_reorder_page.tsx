@@ -1,4 +1,6 @@
-import { IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import type { ReorderEndCustomEvent } from '@ionic/react';
+import { IonItem } from '@/global_widgets/ionic/ion_item';
+import { IonReorder, IonReorderGroup } from '@/global_widgets/ionic/ion_reorder';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/use_controller';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';

@@ -4,8 +4,7 @@ import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
-import { engineDescSheet } from '@/global_widgets/pickers/select_engine_bottom_sheet';
-import { termDescSheet } from '@/global_widgets/pickers/select_term_library_bottom_sheet';
+import { engineDescSheet, termDescSheet } from '@/global_widgets/pickers/picker_help';
 import { EngineModelExt, type EngineModel } from '@/models/engine_config';
 import { helpCenterBaseUrl } from '@/utils/common_util';
 import { LanguageUtil } from '@/utils/language_util';
@@ -13,6 +12,7 @@ import { AppLanguage } from '@/config/language/setting/app_language';
 import { openBrowserWebview } from '@/modules/webview/browser_webview';
 import { translateHost } from '@/services/translate_host';
 import { VxColors, VxFontSize } from '@/theme/tokens';
+import { joinText } from '@/config/language/punctuation';
 
 export const productName = 'Velunor';
 
@@ -69,6 +69,20 @@ const linkLine = (textKey: TextKey, titleKey: TextKey, link: keyof typeof helpAr
   );
 };
 
+/** The glossary sheet's texts: three numbered notes, then the headings of its two links. */
+export function glossaryHelpText(): { intro: string; editing: string } {
+  const { list, introducing } = joinText;
+  const notes = list([tr('howToUseEditingFeatures'), tr('inMostCases'), tr('inSomeSpecialCases')]);
+  return {
+    intro: `${notes}\n${introducing(tr('howToUseGlossary'))}\n`,
+    editing: `\n${introducing(tr('howToUseEditingFeatures'))}\n`,
+  };
+}
+
+/** "Consumption multiplier: 2 times" ("消耗倍率：2倍"). */
+export const engineCostLine = (ratio: string): string =>
+  joinText.labelled(tr('consumptionMultiplier'), ratio);
+
 /** How glossaries work, with the two help-centre links. */
 export function TermDescBottomSheet({ onClose }: { onClose: () => void }) {
   return (
@@ -81,7 +95,7 @@ export function TermDescBottomSheet({ onClose }: { onClose: () => void }) {
           lineHeight: 1.6,
         }}
       >
-        {`1、${tr('howToUseEditingFeatures')}；\n2、${tr('inMostCases')}；\n3、${tr('inSomeSpecialCases')}。\n${tr('howToUseGlossary')}:\n`}
+        {glossaryHelpText().intro}
       </div>
       {linkLine('pleaseReferToSome', 'glossaryUsageGuide', 'glossary')}
       <div
@@ -92,7 +106,7 @@ export function TermDescBottomSheet({ onClose }: { onClose: () => void }) {
           lineHeight: 1.6,
         }}
       >
-        {`\n${tr('howToUseEditingFeatures')}:\n`}
+        {glossaryHelpText().editing}
       </div>
       {linkLine('pleaseReferToSome', 'onlineEditingManual', 'editing')}
       <div style={{ height: dw(15) }} />
@@ -123,7 +137,7 @@ export function TransEngineDescBottomSheet({
             data-testid="engine-cost"
             style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
           >
-            {`${tr('consumptionMultiplier')}：${ratio}`}
+            {engineCostLine(ratio)}
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { tr, trCount } from '@/config/language/app_translations';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { IntExt } from '@/utils/math_util';
 import { StringExt } from '@/utils/string_ext';
@@ -61,7 +61,7 @@ export function transSuccessText(m: BaseTransParamModel): string {
   const base = reason.code > 0 ? tr('partialTranslateSuccess') : tr('translateSuccess');
   const cost = m.statusModel.costCharsNum;
   return cost > 0
-    ? `${base} • ${trParamsCustom('charactersParam', [IntExt.formatStepCountThousand(cost)])}`
+    ? `${base} • ${trCount('charactersParam', cost, IntExt.formatStepCountThousand(cost))}`
     : base;
 }
 

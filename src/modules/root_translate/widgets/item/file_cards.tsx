@@ -9,7 +9,6 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import { DownloadFlag, TransRecordModelExt } from '@/models/trans_record_model';
 import { UserExt } from '@/models/user';
-import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { FileUtil } from '@/utils/file_util';
 import {
   TransFileCardType,
@@ -132,12 +131,15 @@ export function moreActionEntries(
 
 function showMoreActions(model: BaseTransParamModel, onDelete?: (m: BaseTransParamModel) => void) {
   const r = model.recordModel;
+  // The download code (its progress dialog included) loads with the first download.
   const download = (flag: DownloadFlag) =>
-    void DocDownloadUtil.of(r).startDownloadDoc(
-      TransRecordModelExt.saveFileName(r, flag),
-      flag === DownloadFlag.mono
-        ? TransRecordModelExt.targetUrl(r)
-        : TransRecordModelExt.dualUrl(r),
+    void import('@/modules/shared/download/doc_download_util').then(({ DocDownloadUtil }) =>
+      DocDownloadUtil.of(r).startDownloadDoc(
+        TransRecordModelExt.saveFileName(r, flag),
+        flag === DownloadFlag.mono
+          ? TransRecordModelExt.targetUrl(r)
+          : TransRecordModelExt.dualUrl(r),
+      ),
     );
   const rows = moreActionEntries(model).map((e) => {
     switch (e) {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
+import { StringExt } from '@/utils/string_ext';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
@@ -47,7 +48,9 @@ export const DocStepPickerFileView = observer(function DocStepPickerFileView({
   controller: RootTranslateController;
 }) {
   const free = c.isFreeTrans;
-  const label = free ? tr('uploadDocument') : `${tr('uploadDocument')}${c.batchUploadLimitSuffix}`;
+  const label = free
+    ? tr('uploadDocument')
+    : StringExt.joinWords(tr('uploadDocument'), c.batchUploadLimitSuffix);
   const exts = c.transStrategy.supportFileTypes.map((t) => t.extension).join('/');
   return (
     <div
@@ -114,7 +117,7 @@ export const TransBatchUploadButton = observer(function TransBatchUploadButton({
   if (!UserExt.isPayUser(user)) return null;
   return (
     <BaseOutlinedButton
-      text={`${tr('batchUpload')}${c.batchUploadLimitSuffix}`}
+      text={StringExt.joinWords(tr('batchUpload'), c.batchUploadLimitSuffix)}
       minWidth="100%"
       testId="batch-upload"
       onTap={c.enableBatchUploadButton ? () => void c.showPickerBottomSheet() : undefined}

@@ -6,7 +6,7 @@ import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { BaseSwitch } from '@/global_widgets/base_switch';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { ProLogoView } from '@/global_widgets/pickers/engine_logo';
-import { engineDisplayName } from '@/global_widgets/pickers/select_engine_bottom_sheet';
+import { engineDisplayName } from '@/global_widgets/pickers/picker_help';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { UploadRecordModel } from '@/models/upload_record_model';

@@ -18,5 +18,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SecureStoragePlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
+        // The interface keeps its design sizes: the system font size does not scale the WebView's text.
+        getBridge().getWebView().getSettings().setTextZoom(100);
     }
 }

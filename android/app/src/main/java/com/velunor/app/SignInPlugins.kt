@@ -14,17 +14,12 @@ import com.google.android.gms.auth.api.signin.GoogleSignIn as PlayGoogleSignIn
 import com.google.android.gms.auth.api.signin.GoogleSignInOptions
 import com.google.android.gms.common.api.ApiException
 import com.google.android.gms.common.api.Scope
-import com.tencent.connect.common.Constants
 import com.tencent.mm.opensdk.modelbase.BaseReq
 import com.tencent.mm.opensdk.modelbase.BaseResp
 import com.tencent.mm.opensdk.modelmsg.SendAuth
 import com.tencent.mm.opensdk.openapi.IWXAPI
 import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler
 import com.tencent.mm.opensdk.openapi.WXAPIFactory
-import com.tencent.tauth.IUiListener
-import com.tencent.tauth.Tencent
-import com.tencent.tauth.UiError
-import org.json.JSONObject
 import java.util.concurrent.Executors
 
 /**
@@ -87,7 +82,12 @@ class WechatSdkPlugin : Plugin(), IWXAPIEventHandler {
 
     @PluginMethod
     fun registerApp(call: PluginCall) {
-        val appId = call.getString("appId") ?: ""
+        val appId = call.getString("appId")
+        if (appId.isNullOrEmpty()) {
+            // A build without the WeChat app id: nothing to register, the app hides the button.
+            call.reject("missing WeChat app id", "not-configured")
+            return
+        }
         api = WXAPIFactory.createWXAPI(context, appId, true).also { it.registerApp(appId) }
         call.resolve()
     }
@@ -123,67 +123,5 @@ class WechatSdkPlugin : Plugin(), IWXAPIEventHandler {
 
     companion object {
         var instance: WechatSdkPlugin? = null
-    }
-}
-
-/** The QQ open-platform SDK: permission, registration and the login request. */
-@CapacitorPlugin(name = "QQSdk")
-class QQSdkPlugin : Plugin() {
-    private var tencent: Tencent? = null
-
-    private val listener = object : IUiListener {
-        override fun onComplete(response: Any?) {
-            val json = response as? JSONObject
-            val answer = JSObject()
-            answer.put("ret", json?.optInt("ret", -1) ?: -1)
-            answer.put("accessToken", json?.optString(Constants.PARAM_ACCESS_TOKEN) ?: JSObject.NULL)
-            answer.put("openId", json?.optString(Constants.PARAM_OPEN_ID) ?: JSObject.NULL)
-            notifyListeners("loginResponse", answer)
-        }
-
-        override fun onError(error: UiError?) {
-            notifyListeners("loginResponse", JSObject().put("ret", error?.errorCode ?: -1))
-        }
-
-        override fun onCancel() {
-            notifyListeners("loginResponse", JSObject().put("ret", -2))
-        }
-
-        override fun onWarning(code: Int) {}
-    }
-
-    @PluginMethod
-    fun setPermissionGranted(call: PluginCall) {
-        Tencent.setIsPermissionGranted(call.getBoolean("granted", false) == true)
-        call.resolve()
-    }
-
-    @PluginMethod
-    fun registerApp(call: PluginCall) {
-        val appId = call.getString("appId") ?: ""
-        val authorities = "${context.packageName}.fileprovider"
-        tencent = Tencent.createInstance(appId, context, authorities)
-        call.resolve()
-    }
-
-    @PluginMethod
-    fun login(call: PluginCall) {
-        val qq = tencent
-        if (qq == null) {
-            call.reject("QQ is not registered", "not-registered")
-            return
-        }
-        val params = HashMap<String, Any>()
-        params[Constants.KEY_SCOPE] = call.getString("scope") ?: "get_simple_userinfo"
-        params[Constants.KEY_QRCODE] = call.getBoolean("qrcode", false) == true
-        qq.login(activity, listener, params)
-        call.resolve()
-    }
-
-    override fun handleOnActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {
-        super.handleOnActivityResult(requestCode, resultCode, data)
-        if (requestCode == Constants.REQUEST_LOGIN) {
-            Tencent.onActivityResultData(requestCode, resultCode, data, listener)
-        }
     }
 }

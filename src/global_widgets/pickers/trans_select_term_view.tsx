@@ -1,0 +1,75 @@
+import { tr } from '@/config/language/app_translations';
+import type { TermModel } from '@/models/term_model';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { helpSheetsReady, termDescSheet } from './picker_help';
+import type { TermListLoader } from './select_term_library_controller';
+import { readOnlyGrey, TransOptionRow } from './trans_option_row';
+import { VxColors } from '@/theme/tokens';
+
+/** The "glossary" row: how many glossaries are chosen; opens the sheet and the help. */
+export function TransSelectTermView(props: {
+  selectTermList: readonly TermModel[];
+  isTranslating: () => boolean;
+  onSelected: (list: TermModel[]) => void;
+  /** The screen's request for the user's glossaries. */
+  loadTerms: TermListLoader;
+}) {
+  const readOnly = props.isTranslating();
+  const count = props.selectTermList.length;
+  const open = async () => {
+    const { SelectTermLibraryBottomSheet } = await import('./select_term_library_bottom_sheet');
+    const result = await VxBottomSheetDialog.container<TermModel[]>(
+      (ctx) => (
+        <SelectTermLibraryBottomSheet
+          selected={props.selectTermList}
+          ctx={ctx}
+          loadTerms={props.loadTerms}
+        />
+      ),
+      { isScrollControlled: true, constraints: { maxHeight: `${(5 / 7) * 100}vh` } },
+    );
+    if (result) props.onSelected(result);
+  };
+  return (
+    <TransOptionRow
+      testId="trans-select-term"
+      icon="assets/images/svg/svg_ic_term.svg"
+      caption={tr('glossary')}
+      readOnly={readOnly}
+      afterCaption={
+        <span
+          data-testid="term-info"
+          role="button"
+          tabIndex={0}
+          aria-label={tr('a11yMoreInfo')}
+          className="vx-hit-box"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (readOnly) return;
+            void helpSheetsReady().then(() =>
+              VxBottomSheetDialog.containerPrompt<never>((ctx) => termDescSheet.builder(ctx), {
+                isScrollControlled: true,
+                constraints: { maxHeight: '75vh' },
+              }),
+            );
+          }}
+        >
+          <VxImageWidget
+            path="assets/images/svg/svg_ic_point_up.svg"
+            width={14}
+            svgColor={readOnly ? readOnlyGrey : VxColors.textPlaceholder}
+          />
+        </span>
+      }
+      value={
+        count > 0 ? (
+          <span style={{ color: readOnly ? readOnlyGrey : VxColors.textSecondary }}>{count}</span>
+        ) : (
+          <span style={{ color: readOnlyGrey }}>{tr('select')}</span>
+        )
+      }
+      onTap={() => void open()}
+    />
+  );
+}
