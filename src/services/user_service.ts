@@ -10,6 +10,7 @@ import { User, UserExt } from './service_models';
 import { UserType } from '@/models/user';
 import type { UserSession } from './user_session';
 import { log, logText } from '@/utils/logger';
+import { RunningTranslations } from './running_translations';
 
 /** A failed request whose envelope carried the rejected-token code "403". */
 export function isTokenRejected(error: unknown): boolean {
@@ -173,6 +174,8 @@ export class UserService implements UserSession {
     this.deps.userBox
       .put(userProfileKey, null, { keepOnFailure: true })
       .catch((e: unknown) => log.e(`clearing the profile failed: ${logText(e)}`));
+    // The account's running translations are not followed again after a later sign-in.
+    new RunningTranslations(this.deps.userBox).forget(this.user.id);
     this.setUser(User.visitor);
     this.deps.afterLogout();
   }

@@ -102,6 +102,15 @@ test.describe('an upload that fails', () => {
   });
 });
 
+/** The next translations of the stand-in end after this many progress checks. */
+async function translationsTakePolls(serviceUrl: string, polls: number): Promise<void> {
+  await fetch(`${serviceUrl}/__test/doc_translation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ polls }),
+  });
+}
+
 async function startTranslation(app: Page): Promise<void> {
   await pick(app);
   await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
@@ -241,11 +250,7 @@ test.describe('progress checks that fail', () => {
     service,
   }) => {
     await openLoggedIn(app, baseURL!);
-    await fetch(`${service.baseUrl}/__test/doc_translation`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ polls: 4 }),
-    });
+    await translationsTakePolls(service.baseUrl, 4);
     await startTranslation(app);
     await context.setOffline(true);
     // Longer than three polling ticks: the offline spell is not counted as failed checks.
@@ -294,17 +299,41 @@ test.describe('progress checks that fail', () => {
     service,
   }) => {
     await openLoggedIn(app, baseURL!);
-    await fetch(`${service.baseUrl}/__test/doc_translation`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ polls: 6 }),
-    });
+    await translationsTakePolls(service.baseUrl, 6);
     await startTranslation(app);
     await app.reload();
     await expect(app.getByTestId('root-translate-page')).toBeVisible();
     await expectScreenFree(app);
     // The record is in the home tab's recent list, and it reaches its end there.
     await expect(app.getByText('report.pdf').first()).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a reload while a started translation runs shows its card again, with its choices, and follows it to "Translation success"', async ({
+    app,
+    baseURL,
+    service,
+  }) => {
+    test.setTimeout(60_000);
+    await openLoggedIn(app, baseURL!);
+    await translationsTakePolls(service.baseUrl, 10);
+    await startTranslation(app);
+    const card = app.getByTestId('trans-file-card');
+    await expect(card.getByTestId('card-status')).toHaveText(/^Translating \d+%$/);
+    await app.reload();
+    await expect(app.getByTestId('root-translate-page')).toBeVisible();
+    await expectScreenFree(app);
+    // Only the job this app started comes back: the account's other running records stay in
+    // the short history.
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('report.pdf');
+    await expect(card.getByTestId('card-status')).toHaveText(/^Translating \d+%$/);
+    await expect(app.getByTestId('language-target-value')).toHaveText('English');
+    await expect(card.getByTestId('card-status')).toHaveText(/^Translation success/, {
+      timeout: 30_000,
+    });
+    // As for a translation that was never interrupted, the single PDF opens in the viewer.
+    await expect(app).toHaveURL(/\/pdf_compare$/, { timeout: 20_000 });
   });
 });
 

@@ -29,10 +29,16 @@ async function openHome(app: Page): Promise<void> {
   await expect(app.getByTestId('root-translate-page')).toBeVisible();
 }
 
+/**
+ * The language sheet the user can use now. A sheet closed by a pick slides away for a moment
+ * longer, inert, so right after one pick the next sheet's rows are not the only ones in the page.
+ */
+const openLanguageSheet = (app: Page) =>
+  app.locator('div:not([inert]) > [data-testid="vx-sheet"]').getByTestId('select-language-sheet');
+
 async function chooseTarget(app: Page, name = 'English'): Promise<void> {
   await app.getByTestId('language-target').click();
-  await app
-    .getByTestId('select-language-sheet')
+  await openLanguageSheet(app)
     .getByTestId('language-row')
     .filter({ hasText: new RegExp(`^${name}$`) })
     .click();
@@ -217,8 +223,7 @@ test('expert body with glossary and source language; "20010" marks the card and 
   await logInAsDemo(app, baseURL!);
   await chooseTarget(app);
   await app.getByTestId('language-source').click();
-  await app
-    .getByTestId('select-language-sheet')
+  await openLanguageSheet(app)
     .getByTestId('language-row')
     .filter({ hasText: /^French$/ })
     .click();

@@ -1,6 +1,8 @@
 import { locator, token } from '@/core/service_locator';
 import { sharedDocumentSource } from '@/host_bridge/shared_documents';
 import { translateHost } from '@/services/translate_host';
+import { RunningTranslations } from '@/services/running_translations';
+import { StorageBoxes } from '@/core/storage/storage_boxes';
 import { RootTranslateController } from './root_translate_controller';
 import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
 
@@ -27,6 +29,7 @@ export const RootTranslateBinding = {
         (
           await import('./widgets/dialog/chars_not_enough_home_dialog')
         ).showCharsNotEnoughHomeDialog(...args),
+      runningTranslations: new RunningTranslations(StorageBoxes.userBox),
     });
     controller.onInit();
     return controller;

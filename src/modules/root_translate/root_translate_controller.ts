@@ -1,10 +1,13 @@
 import {
   action,
+  compareStructural,
   makeObservable,
   observable,
   observableRef,
+  reaction,
   runInAction,
   type IObservableArray,
+  type IReactionDisposer,
 } from 'mobx';
 import { locator } from '@/core/service_locator';
 import { ApiTokens } from '@/https/api/api_tokens';
@@ -22,7 +25,6 @@ import {
 } from '@/global_widgets/paging/paging_data';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
-import type { BaseResponseException } from '@/https/base_response';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
@@ -42,7 +44,8 @@ import {
   TranslatingDocStatusModel,
   UploadTransDocResult,
 } from '@/models/trans_job_results';
-import type { TransRecordModel } from '@/models/trans_record_model';
+import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
+import { BaseResponseException } from '@/https/base_response';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
@@ -87,6 +90,7 @@ import {
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
+import type { RunningTranslations } from '@/services/running_translations';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
 
@@ -104,6 +108,8 @@ export interface RootTranslateDeps {
   readonly sharedDocuments?: SharedDocumentSource;
   /** The dialog when a translation runs out of characters. */
   readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
+  /** Where the account's running translations are remembered across restarts. */
+  readonly runningTranslations?: RunningTranslations;
 }
 
 const isTimeout = (error: unknown): boolean =>
@@ -113,6 +119,26 @@ const isTimeout = (error: unknown): boolean =>
     TransportErrorKind.sendTimeout,
     TransportErrorKind.receiveTimeout,
   ].includes(error.kind);
+
+/** A file the service is translating for this tab: started, with its record, not ended. */
+const isStartedAndRunning = (f: BaseTransParamModel): boolean =>
+  f.status === TranslateFileStatus.translating && f.queryFileKey !== '' && f.recordModel.id > 0;
+
+/** A translation record followed again after a restart, shown as when it was started. */
+const resumedEntry = (r: TransRecordModel): BaseTransParamModel => {
+  const rate = Number(r.translatedRate);
+  return ModelTrans.fromTransRecordModel(r).copyWith({
+    file: new PickerFileInfo(undefined, r.origFileName || r.blobFileName, 0),
+    statusModel: TranslatingDocStatusModel.create({
+      translateRate: Number.isFinite(rate) && rate >= 1 ? r.translatedRate : '1',
+    }),
+    uuid: uuidV4(),
+  });
+};
+
+/** The service answered that the record is not there (removed, or not the account's). */
+const isRecordRefused = (error: unknown): boolean =>
+  error instanceof TransportError && error.cause instanceof BaseResponseException;
 
 /** An upload the service took: its answer names the stored file. */
 export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
@@ -146,6 +172,7 @@ export class RootTranslateController
   paging = new PagingRefreshControllerMixin<TransRecordModel>(this);
 
   private subscriptions: (EventSubscription | undefined)[] = [];
+  private stopRemembering: IReactionDisposer | undefined;
   /** Slots of picked batches still in their checks, so concurrent picks share the limit. */
   private reservedSlots = 0;
   private ready = false;
@@ -228,6 +255,10 @@ export class RootTranslateController
   get isTranslating(): boolean {
     return this.transFileList.some((f) => f.status === TranslateFileStatus.translating);
   }
+  /** The signed-in account whose running translations are remembered; 0 for a visitor. */
+  private get account(): number {
+    return this.isVisitor ? 0 : this.user.id;
+  }
   get operateIds(): number[] {
     return this.transFileList.map((f) => f.recordModel.id);
   }
@@ -305,6 +336,7 @@ export class RootTranslateController
       VxEventBus.on(CharsNotEnoughEvent, (e) => this.onCharsNotEnough(e)),
       this.listenOutFileEvent(),
     ];
+    this.stopRemembering = this.rememberRunningTranslations();
     void this.getInitialMediaOnAppClosed();
   }
 
@@ -314,6 +346,7 @@ export class RootTranslateController
     this.ready = true;
     runInAction(() => (this.transType = this.getDefaultTransType));
     if (this.isVisitor) void TranslateMixin.checkVisitorTranslating();
+    else void this.resumeRunningTranslations();
     void this.paging.refreshData();
     this.host.checkUpdate({ showSameVersionTip: false });
   }
@@ -321,6 +354,8 @@ export class RootTranslateController
   override onClose(): void {
     for (const s of this.subscriptions) s?.cancel();
     this.subscriptions = [];
+    this.stopRemembering?.();
+    this.stopRemembering = undefined;
     this.transFileTimer?.stopTimer();
     this.paging.onClose();
   }
@@ -492,6 +527,76 @@ export class RootTranslateController
     }
     if (this.isTranslating) this.transFileTimer?.startTimer();
     else this.toTranslateHistoryPage();
+  }
+
+  // ---- running translations across restarts -------------------------------------------------
+
+  /**
+   * Keeps the ids of the files this tab follows in the account's storage while they run: each
+   * is dropped once it succeeds or fails, or the user removes it from the tab.
+   */
+  private rememberRunningTranslations(): IReactionDisposer {
+    return reaction(
+      () => this.transFileList.filter(isStartedAndRunning).map((f) => f.recordModel.id),
+      (ids) => this.deps.runningTranslations?.keep(this.account, ids),
+      { equals: compareStructural },
+    );
+  }
+
+  /**
+   * After a restart (the app killed and opened again, a reload) the translations this app
+   * started for the signed-in account and that still run are shown again, with the mode and
+   * languages they were started with, and followed to their end. Those that ended meanwhile are
+   * in the short history and are not followed again.
+   */
+  async resumeRunningTranslations(): Promise<void> {
+    const store = this.deps.runningTranslations;
+    const account = this.account;
+    const ids = store?.ids(account) ?? [];
+    if (!store || ids.length === 0 || this.transFileList.length > 0) return;
+    const api = locator.get(ApiTokens.transRecordApi);
+    const answers = await Promise.all(
+      ids.map((id) => AsyncValue.guard(() => api.recordDetail(id))),
+    );
+    // The user has started something meanwhile, or signed out: that is what the tab shows.
+    if (this.transFileList.length > 0 || this.account !== account) return;
+    const running: TransRecordModel[] = [];
+    const kept: number[] = [];
+    answers.forEach((answer, i) => {
+      const record = answer.valueOrNull;
+      if (record) {
+        if (record.operateStatus === OperateHistoryStatus.translating && record.blobFileName) {
+          running.push(record);
+          kept.push(ids[i]!);
+        }
+      } else if (!isRecordRefused(answer.error)) {
+        // Not reachable now: tried again at the next start.
+        log.w(`a running translation could not be asked for: ${logText(answer.error)}`);
+        kept.push(ids[i]!);
+      }
+    });
+    store.keep(account, kept);
+    if (running.length === 0) return;
+    runInAction(() => {
+      this.restoreChoices(running[0]!);
+      this.transFileList.push(...running.map(resumedEntry));
+      this.docStep = DocStep.translate;
+    });
+    this.startTranslateTimer();
+  }
+
+  /** The mode, languages and engine a resumed translation was started with. */
+  private restoreChoices(r: TransRecordModel): void {
+    this.transType = r.isFreeTrans ? RootTransType.free : RootTransType.expert;
+    const language = (code: string) =>
+      code === '' ? emptyLanguage() : this.findModel(this.allLangList, code);
+    const target = language(r.remarkModel.targetLangCode || r.transReqJsonModel.targetLang);
+    if (target.code !== '') this.curTransLanguage = target;
+    this.curDocLanguage = language(r.remarkModel.sourceLangCode);
+    const engineId = r.remarkModel.translateEngineId || r.transEngineId;
+    for (const e of this.host.engineConfig.engines.values()) {
+      if (e.engineId === engineId) this._curEngine = e;
+    }
   }
 
   // ---- history ------------------------------------------------------------------------------
