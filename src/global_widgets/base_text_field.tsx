@@ -18,6 +18,7 @@ import { characterCount, limitLength, type TextFieldController } from './text_fi
 import { applyEditRules, type TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import { focusFieldOnTap } from './focus_field_on_tap';
+import { useFittedHintSize } from './fitted_hint';
 import './vx_text_field.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -286,6 +287,8 @@ export interface BaseTextFieldProps {
   testId?: string;
   /** The field's name for TalkBack; the hint text when not given. */
   label?: string;
+  /** Shrinks the hint (16 down to 10) until it fits the field's width. */
+  fitHint?: boolean;
 }
 
 const defaultRules: readonly TextEditRule[] = [LineBreakInputFormatter];
@@ -319,9 +322,20 @@ export const BaseTextField = Object.assign(
     onClear,
     autofill,
     testId = 'base-text-field',
+    fitHint = false,
   }: BaseTextFieldProps) {
     const [obscured, setObscured] = useState(obscureText);
-    const inputRef = useInputRef(useFocusOnOpen(autofocus), focusNode);
+    const hintSize = useFittedHintSize(fitHint ? hintText : undefined);
+    const focusOnOpen = useFocusOnOpen(autofocus);
+    const fitRef = hintSize.ref;
+    const own = useCallback(
+      (el: HTMLInputElement | null) => {
+        focusOnOpen(el);
+        fitRef(el);
+      },
+      [focusOnOpen, fitRef],
+    );
+    const inputRef = useInputRef(own, focusNode);
     const edit = useEditableText({
       controller,
       initialValue,
@@ -399,7 +413,7 @@ export const BaseTextField = Object.assign(
             padding: contentPadding,
             textAlign,
             ['--vx-hint-color' as string]: hintColor,
-            ['--vx-hint-size' as string]: dw(16),
+            ['--vx-hint-size' as string]: dw(hintSize.size),
           }}
         />
         {suffix && <div style={{ ...limit, flex: 'none' }}>{suffix}</div>}

@@ -108,7 +108,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
         alignItems: 'flex-start',
       }}
     >
-      <div>
+      <div style={{ alignSelf: 'stretch' }}>
         <div
           data-testid="rights-cell-param"
           style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.accentText }}
@@ -122,7 +122,8 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
               label={
                 cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? cell.param)
               }
-              width={dw(140.5)}
+              // The bar keeps its length where the cell has room and never runs past it.
+              width={`min(${dw(140.5)}, 100%)`}
               height={dw(2)}
             />
           </div>

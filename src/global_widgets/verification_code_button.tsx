@@ -6,6 +6,8 @@ import { VxFontSize } from '@/theme/tokens';
 import './vx_kit.css';
 
 const countdownSeconds = 120;
+/** Space kept above and below the label inside the box, in CSS pixels. */
+const labelAir = 3;
 
 /** Asks for an e-mail code, then counts down 120 seconds. */
 export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
@@ -23,22 +25,31 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
   useLayoutEffect(() => {
     const el = label.current;
     if (!el) return;
-    // Shrink in steps of 1 (down to 12) until the label fits in two lines. A label that is not
-    // laid out yet (a page still entering) is measured again once it has a size.
+    // Shrink in steps of 1 (down to 12) until the label fits in two lines that leave some air
+    // inside the 44-high box, then narrow the label to its widest line so the code field beside
+    // it gets the rest. A label that is not laid out yet (a page still entering) is measured
+    // again once it has a size.
+    let fitted = -1;
     const fit = () => {
+      el.style.width = '';
       if (el.clientWidth === 0) return;
+      const box = el.parentElement;
+      const room = box ? box.clientHeight - 2 * labelAir : Infinity;
       for (let size = 16; size >= 12; size--) {
         el.style.fontSize = dw(size);
         const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
-        if (el.scrollHeight <= lineHeight * 2 + 1) break;
+        if (el.scrollHeight <= lineHeight * 2 + 1 && el.scrollHeight <= room) break;
       }
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const widest = Math.max(0, ...[...range.getClientRects()].map((r) => r.width));
+      if (widest > 0 && widest < el.clientWidth) el.style.width = `${Math.ceil(widest)}px`;
+      fitted = el.clientWidth;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
+      if (el.clientWidth === fitted) return;
       fit();
     });
     observer.observe(el);

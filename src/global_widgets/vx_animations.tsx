@@ -37,7 +37,14 @@ export function Marquee({ text, style }: { text: string; style?: CSSProperties }
     <div
       ref={strip}
       data-testid="marquee"
-      style={{ position: 'relative', overflow: 'hidden', whiteSpace: 'nowrap', height: '100%' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <span
         ref={probe}

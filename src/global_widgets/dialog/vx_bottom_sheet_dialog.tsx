@@ -244,16 +244,30 @@ export interface SheetOptions {
   constraints?: SheetConstraints;
   enablePop?: boolean;
   isScrollControlled?: boolean;
+  /** The sheet stands on the on-screen keyboard, no higher than the screen above it. */
+  liftAboveKeyboard?: boolean;
 }
 
 /** Modal bottom sheets; every operation resolves when the sheet closes (null when dismissed). */
 export const VxBottomSheetDialog = {
   container<T>(
     builder: (ctx: VxDialogContext<T>) => ReactNode,
-    { constraints, enablePop = true, isScrollControlled = false }: SheetOptions = {},
+    {
+      constraints,
+      enablePop = true,
+      isScrollControlled = false,
+      liftAboveKeyboard = false,
+    }: SheetOptions = {},
   ): Promise<T | null> {
     return dialogStack.open<T>(
-      { kind: 'sheet', barrierDismissible: true, enablePop, isScrollControlled, constraints },
+      {
+        kind: 'sheet',
+        barrierDismissible: true,
+        enablePop,
+        isScrollControlled,
+        liftAboveKeyboard,
+        constraints,
+      },
       builder,
     );
   },

@@ -66,6 +66,7 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; dy: number } | null>(null);
   const [dy, setDy] = useState(0);
+  const keyboard = useKeyboardInset();
   useOverlayLabel(panel, entry);
   const onBarrier = () => {
     if (options.enablePop) dialogStack.close(entry, null);
@@ -94,7 +95,7 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
   return (
     <div
       className={`vx-sheet${entry.closing ? ' vx-sheet--closing' : ''}`}
-      style={{ zIndex: z }}
+      style={{ zIndex: z, paddingBottom: options.liftAboveKeyboard ? keyboard : undefined }}
       data-testid="vx-sheet"
     >
       <div className="vx-dialog__barrier" data-testid="vx-sheet-barrier" onClick={onBarrier} />

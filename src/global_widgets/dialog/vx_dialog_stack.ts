@@ -20,6 +20,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   enablePop?: boolean;
   isScrollControlled?: boolean;
+  /** The sheet stands on the on-screen keyboard instead of lying under it. */
+  liftAboveKeyboard?: boolean;
   constraints?: SheetConstraints;
   /** Extra style of the dialog card (the progress dialog brings its own look). */
   bare?: boolean;

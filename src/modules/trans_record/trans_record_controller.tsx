@@ -192,7 +192,7 @@ export class TransRecordController
     });
     void VxBottomSheetDialog.container<boolean>(
       (ctx) => <QuickFeedbackBottomSheet controller={feedback} ctx={ctx} />,
-      { isScrollControlled: true },
+      { isScrollControlled: true, liftAboveKeyboard: true },
     );
   }
 

@@ -20,6 +20,8 @@ export function VerificationCodeRow({
         <BaseTextField
           controller={controller}
           hintText={tr('pleaseEnterVerificationCode')}
+          fitHint
+          contentPadding={`0 ${dw(8)}`}
           autofill="one-time-code"
           testId={testId}
         />

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { HigherTextField } from '@/global_widgets/base_text_field';
 import { BaseDropDownMenu } from '@/global_widgets/base_drop_down_menu';
-import { useKeyboardInset } from '@/global_widgets/dialog/vx_dialog_host';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { BaseRotationDirection, BaseRotationTransition } from '@/global_widgets/vx_animations';
@@ -116,6 +115,23 @@ const ReasonBar = observer(function ReasonBar({
   );
 });
 
+/** While the field has the focus and the keyboard resizes the screen, the field stays in view. */
+function useKeepFocusInView(field: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const vv = window.visualViewport;
+    const onResize = () => {
+      const el = field.current;
+      if (el && document.activeElement === el) el.scrollIntoView({ block: 'nearest' });
+    };
+    vv?.addEventListener('resize', onResize);
+    window.addEventListener('resize', onResize);
+    return () => {
+      vv?.removeEventListener('resize', onResize);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [field]);
+}
+
 /** A short complaint about one record: a reason and an optional note. */
 export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomSheet({
   controller,
@@ -125,7 +141,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
   ctx: VxDialogContext<boolean>;
 }) {
   const focusNode = useRef<HTMLTextAreaElement>(null);
-  const keyboard = useKeyboardInset();
+  useKeepFocusInView(focusNode);
   // A tap outside the note takes the focus away, so the keyboard closes.
   const onPointerDown = (e: PointerEvent) => {
     if ((e.target as HTMLElement).closest('textarea')) return;
@@ -139,49 +155,56 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
       data-testid="quick-feedback-sheet"
       className={VxStyle.col}
       onPointerDown={onPointerDown}
-      style={{ maxHeight: '100%', overflowY: 'auto', background: VxColors.surface }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: VxColors.surface }}
     >
+      {/* The fields scroll when the keyboard leaves little room; the submit button stays put. */}
       <div
-        className={VxStyle.row}
-        style={{ height: dw(50), flex: 'none', justifyContent: 'space-between' }}
+        className={VxStyle.col}
+        data-testid="quick-feedback-body"
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
       >
-        <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
-        <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
-          {tr('quickFeedback')}
-        </div>
-        <BaseButton
-          label={tr('a11yClose')}
-          onTap={() => void ctx.close(null)}
-          style={{ paddingRight: dw(12) }}
-          testId="quick-feedback-close"
+        <div
+          className={VxStyle.row}
+          style={{ height: dw(50), flex: 'none', justifyContent: 'space-between' }}
         >
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_close.svg"
-            width={24}
-            height={24}
-            svgColor={VxColors.iconGrey}
+          <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
+          <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
+            {tr('quickFeedback')}
+          </div>
+          <BaseButton
+            label={tr('a11yClose')}
+            onTap={() => void ctx.close(null)}
+            style={{ paddingRight: dw(12) }}
+            testId="quick-feedback-close"
+          >
+            <VxImageWidget
+              path="assets/images/svg/svg_ic_close.svg"
+              width={24}
+              height={24}
+              svgColor={VxColors.iconGrey}
+            />
+          </BaseButton>
+        </div>
+        <div className={VxStyle.col} style={{ padding: `0 ${dw(15)}`, gap: dw(15) }}>
+          <BaseDropDownMenu
+            showBarrier={false}
+            offset={5}
+            durationMs={200}
+            triggerBuilder={(isOpen) => <ReasonBar controller={controller} isOpen={isOpen} />}
+            menuBuilder={(close) => <ReasonMenu controller={controller} close={close} />}
           />
-        </BaseButton>
+          <HigherTextField
+            controller={controller.content}
+            hintText={`${tr('enterContent')}(${tr('optionalField')})`}
+            maxLength={quickFeedbackMaxLength}
+            height={dw(250)}
+            focusNode={focusNode}
+            testId="quick-feedback-note"
+          />
+        </div>
+        <div style={{ flex: 'none', height: dw(30) }} />
       </div>
-      <div className={VxStyle.col} style={{ padding: `0 ${dw(15)}`, gap: dw(15) }}>
-        <BaseDropDownMenu
-          showBarrier={false}
-          offset={5}
-          durationMs={200}
-          triggerBuilder={(isOpen) => <ReasonBar controller={controller} isOpen={isOpen} />}
-          menuBuilder={(close) => <ReasonMenu controller={controller} close={close} />}
-        />
-        <HigherTextField
-          controller={controller.content}
-          hintText={`${tr('enterContent')}(${tr('optionalField')})`}
-          maxLength={quickFeedbackMaxLength}
-          height={dw(250)}
-          focusNode={focusNode}
-          testId="quick-feedback-note"
-        />
-      </div>
-      <div style={{ flex: 'none', height: `calc(${keyboard / 1.3}px + ${dw(30)})` }} />
-      <div style={{ padding: `0 ${dw(15)}` }}>
+      <div style={{ flex: 'none', padding: `0 ${dw(15)}` }}>
         <BaseElevatedButton
           text={tr('submit')}
           minWidth="100%"

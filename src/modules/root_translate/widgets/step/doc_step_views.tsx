@@ -5,6 +5,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { AnnounceMarquee } from '@/global_widgets/vx_animations';
 import { UserExt, UserType } from '@/models/user';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard, UploadFileCard } from '@/modules/root_translate/widgets/item/file_cards';
@@ -163,27 +164,6 @@ export const DocStepUploadFileView = observer(function DocStepUploadFileView({
     </div>
   );
 });
-
-/** The announcement line while nothing has finished. */
-function AnnounceMarquee({ text }: { text: string }) {
-  return (
-    <div
-      data-testid="announce-marquee"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dw(6),
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        fontSize: VxFontSize.s12,
-        color: VxColors.warningText,
-      }}
-    >
-      <VxImageWidget path="assets/images/svg/svg_ic_point_up.svg" width={14} height={14} />
-      <span className="rt-marquee">{text}</span>
-    </div>
-  );
-}
 
 export const DocStepTransFileView = observer(function DocStepTransFileView({
   controller: c,
