@@ -177,6 +177,8 @@ for (const provider of ['wechat', 'qq'] as const) {
     await expect(app.getByTestId('login-register-page')).toBeVisible();
 
     await signInLayer.answer(app, provider, 'accept');
+    // A second tap on the same button within 300 ms of the first is dropped by design.
+    await app.waitForTimeout(350);
     await app.getByTestId(`login-third-party-${provider}`).click();
     await expect(app.getByTestId('root-translate-page')).toBeVisible();
   });
