@@ -93,6 +93,8 @@ test('logout asks first and returns to the root page with the login page above',
   await signedInOn(app, baseURL!, '/account_info');
   await app.getByTestId('account-logout').click();
   await app.getByTestId('dialog-cancel').click();
+  // The cancelled dialog has left before the next one opens.
+  await expect(app.getByTestId('dialog-cancel')).toHaveCount(0);
   await expect(app.getByTestId('account-info-page')).toBeVisible();
   await app.getByTestId('account-logout').click();
   await app.getByTestId('dialog-confirm').click();
