@@ -11,6 +11,7 @@ import { BaseRotationDirection, BaseRotationTransition } from '@/global_widgets/
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { quickFeedbackMaxLength, type QuickFeedbackController } from './quick_feedback_controller';
+import './quick_feedback_bottom_sheet.css';
 
 const ReasonMenu = observer(function ReasonMenu({
   controller,
@@ -153,16 +154,11 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
   return (
     <div
       data-testid="quick-feedback-sheet"
-      className={VxStyle.col}
+      className={`${VxStyle.col} quick-feedback`}
       onPointerDown={onPointerDown}
-      style={{ flex: '1 1 auto', minHeight: 0, background: VxColors.surface }}
     >
       {/* The fields scroll when the keyboard leaves little room; the submit button stays put. */}
-      <div
-        className={VxStyle.col}
-        data-testid="quick-feedback-body"
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-      >
+      <div className={`${VxStyle.col} quick-feedback__body`} data-testid="quick-feedback-body">
         <div
           className={VxStyle.row}
           style={{ height: dw(50), flex: 'none', justifyContent: 'space-between' }}
@@ -185,7 +181,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
             />
           </BaseButton>
         </div>
-        <div className={VxStyle.col} style={{ padding: `0 ${dw(15)}`, gap: dw(15) }}>
+        <div className={`${VxStyle.col} quick-feedback__fields`}>
           <BaseDropDownMenu
             showBarrier={false}
             offset={5}
@@ -202,9 +198,9 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
             testId="quick-feedback-note"
           />
         </div>
-        <div style={{ flex: 'none', height: dw(30) }} />
+        <div className="quick-feedback__gap" />
       </div>
-      <div style={{ flex: 'none', padding: `0 ${dw(15)}` }}>
+      <div className="quick-feedback__submit">
         <BaseElevatedButton
           text={tr('submit')}
           minWidth="100%"
