@@ -72,8 +72,7 @@ function StatusLine({
   if (openFailure && file.status === UploadFileStatus.success)
     return (
       <span
-        className={VxStyle.row}
-        style={{ color: VxColors.danger, gap: dw(4) }}
+        className={`${VxStyle.row} pdf-tool-card__open-failure`}
         data-testid="pdf-tool-card-open-failure"
       >
         <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
