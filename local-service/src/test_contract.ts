@@ -31,6 +31,8 @@ export interface ScriptedAnswer {
   cut?: boolean;
   /** Handles the request at once but holds its normal answer back this long. */
   holdMs?: number;
+  /** Only for uploads that carry a file of this name. */
+  fileName?: string;
 }
 
 /** A multipart part as @fastify/multipart attaches it to the body. */
@@ -117,8 +119,16 @@ export class TestContract {
   /** Applies a scripted answer; true when the reply has been taken over. */
   async applyScript(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = request.url.split('?')[0];
+    const isMultipart = request.isMultipart?.() ?? false;
+    const fileNames = isMultipart
+      ? describeMultipart(request.body).files.map((f) => f.fileName)
+      : [];
     const script = this.scripts.find(
-      (s) => s.times > 0 && s.method.toUpperCase() === request.method && s.path === path,
+      (s) =>
+        s.times > 0 &&
+        s.method.toUpperCase() === request.method &&
+        s.path === path &&
+        (s.fileName === undefined || fileNames.includes(s.fileName)),
     );
     if (!script) return false;
     script.times -= 1;

@@ -31,6 +31,33 @@ function historyIndex(): number | undefined {
 }
 
 /**
+ * True while a page of a router outlet is sliding in or out: Ionic lets neither the entering
+ * nor the leaving page take touches until the transition has ended.
+ */
+function pageSliding(): boolean {
+  if (typeof document === 'undefined') return false;
+  return [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].some(
+    (page) => page.style.pointerEvents === 'none',
+  );
+}
+
+/** The longest a navigation waits for the one before it to finish its slide. */
+const slideWaitLimitMs = 1500;
+
+/**
+ * Resolves once the page transition a navigation has just started is over: it starts a frame or
+ * two after the navigation, so those are waited first.
+ */
+async function slideOver(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return;
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+  const deadline = monotonicNow() + slideWaitLimitMs;
+  await frame();
+  await frame();
+  while (pageSliding() && monotonicNow() < deadline) await frame();
+}
+
+/**
  * Navigation for controllers and services. The app root attaches Ionic's router once it is
  * mounted; `to` resolves with the value the opened route closes with (undefined when it is
  * closed by back or replaced).
@@ -43,6 +70,8 @@ export class AppNavigator {
   private counter = 0;
   /** Where the root page sits in the history, noted each time it shows. */
   private rootEntry: number | undefined;
+  /** The slide of the last navigation, while it runs. */
+  private sliding: Promise<void> | undefined;
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
@@ -58,11 +87,33 @@ export class AppNavigator {
     this.preloader = preloader;
   }
 
-  /** Runs `go` at once when the route's code is there, else once it has loaded (or failed to). */
+  /**
+   * Runs `go` once the route's code is there and the slide of the navigation before has ended:
+   * Ionic leaves a page it was asked to show in the middle of another slide at opacity 0.
+   */
   private whenLoaded(path: string, go: () => void): void {
     const loading = this.preloader(path.split(/[?#]/)[0] ?? path);
-    if (!loading) go();
-    else void loading.then(go, go);
+    this.afterSlide(loading, go);
+  }
+
+  /** Runs `go` once `before` and the running slide are over, at once when neither is. */
+  private afterSlide(before: Promise<void> | undefined, go: () => void): void {
+    if (!before && !this.sliding) {
+      go();
+      this.noteSlide();
+      return;
+    }
+    // Another navigation may start its slide meanwhile: it is waited for too.
+    void Promise.all([before?.catch(() => undefined), this.sliding]).then(() =>
+      this.afterSlide(undefined, go),
+    );
+  }
+
+  private noteSlide(): void {
+    const slide = slideOver().finally(() => {
+      if (this.sliding === slide) this.sliding = undefined;
+    });
+    this.sliding = slide;
   }
 
   get currentPath(): string {
@@ -160,9 +211,11 @@ export class AppNavigator {
   /** Closes the current route, handing `result` to whoever opened it. */
   back(result?: unknown): void {
     this.settleTop(result);
-    const router = this.requireRouter();
-    if (router.canGoBack()) router.goBack();
-    else router.navigateRoot(RouteNames.root);
+    this.afterSlide(undefined, () => {
+      const router = this.requireRouter();
+      if (router.canGoBack()) router.goBack();
+      else router.navigateRoot(RouteNames.root);
+    });
   }
 
   /** Called when a page unmounts: a route closed by the system's back settles with nothing. */

@@ -148,3 +148,24 @@ test('Escape in a text field lets go of the field before it leaves the page', as
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a page opened while the one before is still sliding out shows once its slide ends', async ({
+  app,
+}) => {
+  await passPrivacyGate(app);
+  const open = (path: string) =>
+    (window as unknown as { __vxOpen: (p: string) => void }).__vxOpen(path);
+  await app.evaluate(open, '/about_us');
+  const page = app.locator('ion-router-outlet > .ion-page').last();
+  await expect(page).toHaveAttribute('data-testid', 'about-us-page');
+  await expect(page).not.toHaveClass(/ion-page-invisible/);
+  await app.waitForTimeout(600);
+  // Back and, in the same moment, the same page again: the second one waits for the first slide.
+  await app.evaluate((o) => {
+    document.dispatchEvent(new Event('backbutton'));
+    (window as unknown as { __vxOpen: (p: string) => void }).__vxOpen(o);
+  }, '/about_us');
+  await expect(page).toHaveAttribute('data-testid', 'about-us-page');
+  await expect.poll(() => page.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expect(page).not.toHaveClass(/ion-page-invisible/);
+});

@@ -159,7 +159,12 @@ test('split: uploads finishing out of pick order still cut the right file', asyn
   await fetch(`${baseURL}/__test/script`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/api/core/tools/file/upload', delayMs: 1500 }),
+    body: JSON.stringify({
+      method: 'POST',
+      path: '/api/core/tools/file/upload',
+      fileName: 'A.pdf',
+      delayMs: 1500,
+    }),
   });
   await open(app, '/pdf_split');
   const chooser = app.waitForEvent('filechooser');

@@ -38,10 +38,20 @@ export const openRoute = (app: Page, path: string, args?: unknown) =>
     [path, args] as const,
   );
 
-/** Opens the PDF viewer of a record and waits for its main view. */
+/** Opens the PDF viewer of a record and waits for its main view, slid in and taking touches. */
 export async function openPdfViewer(app: Page, id: number): Promise<void> {
   await openRoute(app, '/pdf_compare', { data: id });
   await expect(app.getByTestId('pdf-main-view')).toBeVisible({ timeout: 15_000 });
+  // During the slide Ionic lets the pages take no touches.
+  await expect
+    .poll(() =>
+      app.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].some(
+          (page) => page.style.pointerEvents === 'none',
+        ),
+      ),
+    )
+    .toBe(false);
 }
 
 /** The vertical translation of the shown pane's content, in pixels. */
