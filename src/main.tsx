@@ -8,7 +8,7 @@ import './theme/tokens.css';
 import { composeApp } from './app/composition_root';
 import { VelunorApp } from './velunor_app';
 import { LanguageUtil } from './utils/language_util';
-import { rememberDeepLink } from './app/shell_wiring';
+import { rememberDeepLink, sendStartRequestsEarly } from './app/shell_wiring';
 import { withTimeLimit } from '@/utils/time_limit';
 import { SystemChrome } from './utils/system_chrome';
 import { showStartFailure } from './start_failure';
@@ -18,7 +18,10 @@ async function main(): Promise<void> {
   await composeApp();
   await withTimeLimit('portrait lock', SystemChrome.setPreferredOrientations(), undefined);
   void SystemChrome.setSystemUIOverlayStyle();
-  await LanguageUtil.initLanguage();
+  const language = LanguageUtil.initLanguage();
+  // The interface language is chosen (requests carry it); its table may still be loading.
+  void sendStartRequestsEarly().catch(() => undefined);
+  await language;
   // The app always starts at the splash; a route asked for in the address opens after it.
   const { pathname, search } = window.location;
   rememberDeepLink(pathname + search);

@@ -31,12 +31,48 @@ import { LanguageUtil } from '@/utils/language_util';
 
 const core = () => locator.get(ApiTokens.coreApi);
 
-/** Each request looks its API object up at the moment it is made. */
-const runtimeApis: RuntimeApis = {
+/** The runtime service's start-up requests: none needs another's answer. */
+const startRequests = {
   rightsAndInterestsConfig: () => locator.get(ApiTokens.userApi).rightsAndInterestsConfig(),
   docLanguageConfig: () => core().docLanguageConfig(),
   engineConfig: () => core().engineConfig(),
   homePageConfig: () => locator.get(ApiTokens.configApi).homePageConfig(),
+} satisfies Partial<RuntimeApis>;
+
+type StartRequest = keyof typeof startRequests;
+const earlyAnswers = new Map<StartRequest, Promise<unknown>>();
+
+/**
+ * A returning user (the privacy consent given before) needs the start-up answers as soon as the
+ * splash is up: their requests go out before the first frame, while the view tree is built, and
+ * the service start takes each answer over once instead of asking again. A new user's requests
+ * wait for the consent, as before. Failures reach the service start, which handles them.
+ */
+export async function sendStartRequestsEarly(): Promise<void> {
+  if (!(await PrivacyAgreementManager.agreed())) return;
+  readConnectivityEarly();
+  for (const key of Object.keys(startRequests) as StartRequest[]) {
+    const answer: Promise<unknown> = startRequests[key]();
+    answer.catch(() => undefined);
+    earlyAnswers.set(key, answer);
+  }
+}
+
+/** The early answer of `key` the first time, a new request after that. */
+function firstEarly<K extends StartRequest>(key: K): (typeof startRequests)[K] {
+  return (() => {
+    const early = earlyAnswers.get(key);
+    earlyAnswers.delete(key);
+    return early ?? startRequests[key]();
+  }) as (typeof startRequests)[K];
+}
+
+/** Each request looks its API object up at the moment it is made. */
+const runtimeApis: RuntimeApis = {
+  rightsAndInterestsConfig: firstEarly('rightsAndInterestsConfig'),
+  docLanguageConfig: firstEarly('docLanguageConfig'),
+  engineConfig: firstEarly('engineConfig'),
+  homePageConfig: firstEarly('homePageConfig'),
   checkUpdate: (versionName, versionNo) =>
     locator.get(ApiTokens.versionApi).checkUpdate(versionName, versionNo),
   charsNotEnoughGoOnTranslate: (id) => core().charsNotEnoughGoOnTranslate(id),

@@ -71,6 +71,11 @@ export class HttpClientManager {
       responseType: 'json',
       params: {},
       transformResponse: [decodeJsonBody],
+      // The service uses no XSRF cookie. Left on, every same-origin request would first read
+      // the cookie through the browser's asynchronous cookie store, which answers only once the
+      // busy interface thread has a free moment: at start-up that held the first requests back
+      // by hundreds of milliseconds.
+      withXSRFToken: false,
     });
     this.client.interceptors.request.use(async (config) => {
       const withHeaders = await this.authToken.onRequest(config);
