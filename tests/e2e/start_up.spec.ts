@@ -40,3 +40,48 @@ test('the viewport is the portrait phone size', async ({ app }) => {
   );
   expect(unit).toBeGreaterThan(0);
 });
+
+const startRequests = [
+  '/api/user/basic/get/vip/functions',
+  '/api/core/pdf/lang/list',
+  '/api/core/pdf/engines',
+  '/api/user/config/homepage',
+];
+
+test('a returning user’s start-up requests go out once each, before the splash is drawn; a new user’s wait for the consent', async ({
+  app,
+  apiRequests,
+  service,
+}) => {
+  const startLoads = async () =>
+    (await apiRequests()).map((r) => r.path).filter((p) => startRequests.includes(p));
+  await expect(app.getByTestId('privacy-agree')).toBeVisible();
+  expect(await startLoads(), 'nothing is asked for before the consent').toEqual([]);
+  await app.getByTestId('privacy-agree').click();
+  await expect(app.getByTestId('root-page')).toBeVisible();
+  await expect.poll(async () => (await startLoads()).length).toBe(startRequests.length);
+
+  await service.reset();
+  // When the splash first stands in the page, in the page's own clock.
+  await app.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="splash-page"]')) return;
+      (window as unknown as { splashAt: number }).splashAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.reload();
+  await expect(app.getByTestId('root-page')).toBeVisible();
+  await expect.poll(async () => (await startLoads()).sort()).toEqual([...startRequests].sort());
+  const { splashAt, sent } = await app.evaluate(() => ({
+    splashAt: (window as unknown as { splashAt: number }).splashAt,
+    sent: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+  }));
+  for (const path of startRequests) {
+    const at = sent.filter((s) => s.path === path).map((s) => s.at);
+    expect(at, `${path} is asked for once`).toHaveLength(1);
+    expect(at[0], `${path} goes out before the splash is drawn`).toBeLessThan(splashAt);
+  }
+});
