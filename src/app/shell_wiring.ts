@@ -49,7 +49,11 @@ const earlyAnswers = new Map<StartRequest, Promise<unknown>>();
  * wait for the consent, as before. Failures reach the service start, which handles them.
  */
 export async function sendStartRequestsEarly(): Promise<void> {
-  if (!(await PrivacyAgreementManager.agreed())) return;
+  if (!(await PrivacyAgreementManager.agreed())) {
+    // A new user sees the privacy dialog first: its code loads while the splash is built.
+    void privacyDialog().catch(() => undefined);
+    return;
+  }
   readConnectivityEarly();
   for (const key of Object.keys(startRequests) as StartRequest[]) {
     const answer: Promise<unknown> = startRequests[key]();
@@ -88,6 +92,28 @@ async function packageInfo(): Promise<PackageInfo> {
     buildNumber: '',
   };
   return withTimeLimit('AppBaseInfo.packageInfo', AppBaseInfo.packageInfo(), fallback);
+}
+
+let privacyDialogLoad:
+  | Promise<
+      typeof import('@/global_widgets/dialog/privacy_agreement_dialog') &
+        typeof import('@/modules/webview/agreement_pages')
+    >
+  | undefined;
+
+/** The privacy dialog's code, loaded once (a failed load is tried again at the next call). */
+function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
+  privacyDialogLoad ??= Promise.all([
+    import('@/global_widgets/dialog/privacy_agreement_dialog'),
+    import('@/modules/webview/agreement_pages'),
+  ]).then(
+    ([dialog, pages]) => ({ ...dialog, ...pages }),
+    (error: unknown) => {
+      privacyDialogLoad = undefined;
+      throw error;
+    },
+  );
+  return privacyDialogLoad;
 }
 
 /** The path the app was opened at, when it names a route past the splash and the root. */
@@ -164,10 +190,7 @@ export function shellWiring(): ShellWiring {
       agreed: () => PrivacyAgreementManager.agreed(),
       setAgreed: () => PrivacyAgreementManager.setAgreed(),
       showDialog: async () => {
-        const [{ PrivacyAgreementDialog }, { agreementPages }] = await Promise.all([
-          import('@/global_widgets/dialog/privacy_agreement_dialog'),
-          import('@/modules/webview/agreement_pages'),
-        ]);
+        const { PrivacyAgreementDialog, agreementPages } = await privacyDialog();
         return PrivacyAgreementDialog.show(agreementPages);
       },
     },
