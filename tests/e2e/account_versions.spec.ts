@@ -74,14 +74,15 @@ test('a forced update keeps its dialog after "updateNow"; an optional one closes
     [1, 1],
     [2, 0],
   ] as const) {
-    await app.goto('/');
+    // The answer is in place before the app starts: a returning user's start reaches the
+    // check quickly, so an app already running would take it first.
     await service.reset();
     await service.script({
       method: 'POST',
       path: '/api/user/version/check/appversion',
       body: answer('9.0.0', forced),
     });
-    await app.reload();
+    await app.goto('/');
     await passPrivacyGate(app).catch(() => undefined);
     const dialog = app.getByTestId('version-update-dialog');
     await expect(dialog).toBeVisible();
