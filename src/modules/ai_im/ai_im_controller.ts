@@ -464,12 +464,15 @@ export abstract class AiImController
     position.animateTo(latest, 100);
   }
 
-  /** Scrolls 200 ms later; requests made while one is pending are served by that one. */
+  /**
+   * Scrolls 200 ms later, unless the user has scrolled away from the newest message to read;
+   * requests made while one is pending are served by that one.
+   */
   delayedScrollToLatestMessage(): void {
     if (this.scrollTimer !== undefined) return;
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = undefined;
-      if (!this.isClosed) this.scrollToLatestMessage();
+      if (!this.isClosed && !this.scrollController?.isAwayFromLatest) this.scrollToLatestMessage();
     }, 200);
   }
 
@@ -665,7 +668,7 @@ export abstract class AiImController
         ),
       ),
     );
-    this.delayedScrollToLatestMessage();
+    // The list follows the growing answer by itself (`AiScrollController`).
   }
 
   private indexOfAnswer(key: number): number {

@@ -50,7 +50,7 @@ const isStreaming = (m: AiBaseMessage | undefined): m is AiSystemAnswerMsg =>
 
 /**
  * True when `next` differs from `previous` only in the text of the answer that streams: the
- * streaming row draws that itself (`LiveAnswer`), so the list need not be drawn again.
+ * streaming row draws that itself (`MessageRow`), so the list need not be drawn again.
  */
 function onlyStreamGrew(previous: readonly AiBaseMessage[], next: readonly AiBaseMessage[]) {
   if (previous.length !== next.length) return false;
@@ -140,19 +140,31 @@ interface RowProps {
   onMindMap?: (message: AiSystemAnswerChatMsg) => void;
 }
 
-/** The streaming answer's row: redrawn on its own as its text grows. */
-const LiveAnswer = observer(function LiveAnswer({ message, c, onMindMap }: RowProps) {
+/**
+ * The newest state of the streaming answer with `key`: as last published while it grows, then
+ * the controller's own entry (the final answer), which the list takes only a frame later.
+ */
+function currentAnswer(c: AiImController, key: number): AiSystemAnswerMsg | undefined {
   const live = c.streamingAnswer;
-  const current =
-    live && message instanceof AiSystemAnswerMsg && live.streamKey === message.streamKey
-      ? live
-      : message;
+  if (live?.streamKey === key) return live;
+  return c.messages.find((m): m is AiSystemAnswerMsg => isAnswerWithKey(m, key));
+}
+
+const isAnswerWithKey = (m: AiBaseMessage, key: number) =>
+  m instanceof AiSystemAnswerMsg && m.streamKey === key;
+
+/**
+ * One row of the list. The row of the answer that streams reads its newest state itself, so
+ * its growth redraws that row alone; it stays the same element when the answer finishes, so
+ * nothing of it is drawn again that did not change.
+ */
+const MessageRow = observer(function MessageRow({ message, c, onMindMap }: RowProps) {
+  if (!isStreaming(message)) return <StaticRow message={message} c={c} onMindMap={onMindMap} />;
+  const current = currentAnswer(c, message.streamKey);
+  // Gone (an error removed it): the list drops the row in its next frame.
+  if (!current) return null;
   return <StaticRow message={current} c={c} onMindMap={onMindMap} />;
 });
-
-function MessageRow(props: RowProps) {
-  return isStreaming(props.message) ? <LiveAnswer {...props} /> : <StaticRow {...props} />;
-}
 
 function StaticRow({ message, c, onMindMap }: RowProps) {
   if (message instanceof AiSystemAnswerChatMsg)
@@ -234,15 +246,18 @@ export const AiConversationList = observer(function AiConversationList({
   const messages = useFrameMessages(c);
   const reversed = c.shouldReverse;
   const ref = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     const scroll = c.scrollController;
     if (!el || !scroll) return;
-    scroll.attach(el, reversed);
+    scroll.attach(el, reversed, rows.current ?? undefined);
     return () => scroll.detach(el);
   }, [c, reversed, c.scrollController]);
 
-  const ordered = reversed ? messages : [...messages].reverse();
+  // The rows stay oldest first whichever way the list is laid out: turning it round moves no
+  // row. A reversed list is a column-reverse box around them, whose scroll range starts at the
+  // bottom.
   return (
     <div
       ref={ref}
@@ -258,13 +273,13 @@ export const AiConversationList = observer(function AiConversationList({
         paddingBottom: dw(8),
       }}
     >
-      {reversed ? null : header}
-      {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
-      {ordered.map((m) => (
-        <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
-      ))}
-      {reversed ? <OldEnd c={c} list={ref} reversed /> : null}
-      {reversed ? header : null}
+      <div ref={rows} style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+        {header}
+        <OldEnd c={c} list={ref} reversed={reversed} />
+        {[...messages].reverse().map((m) => (
+          <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
+        ))}
+      </div>
     </div>
   );
 });
