@@ -11,7 +11,7 @@ export class ChunkBatcher {
 
   constructor(
     private readonly send: (chunk: Uint8Array) => void,
-    private readonly gapMs = 16,
+    private readonly gapMs = 50,
     private readonly now: () => number = () => performance.now(),
   ) {}
 

@@ -1,40 +1,34 @@
 /** What the conversation needs of its list's scroll position. */
 export interface ScrollPosition {
-  /** Distance from the start of the list's scroll range. */
-  readonly offset: number;
-  readonly maxOffset: number;
-  animateTo(offset: number, durationMs: number): void;
+  /** How far (in pixels) the list is scrolled away from its newest message. */
+  readonly fromLatest: number;
+  /** Scrolls to the newest message. */
+  animateToLatest(durationMs: number): void;
 }
 
 /** How near the newest message (in pixels) the list still counts as showing it. */
 const latestSlackPx = 16;
 
 /**
- * Drives the message list. The page attaches the list element and the element holding its
- * rows; with `reversed` the list is a `column-reverse` box whose start (offset 0) is the newest
- * message at the bottom.
- *
- * While the user keeps the newest message in view, the list follows it as it grows: once the
- * rows have been laid out anew (a resize observer, so nothing is read before the browser has
- * laid them out), the list moves to its end in that same frame. Scrolling away from the end
- * stops that until the user comes back to it or sends a question.
+ * Drives the message list. The page attaches the list element: a `column-reverse` box, whose
+ * scroll range starts (scrollTop 0) at the newest message at the bottom and runs to negative
+ * values towards older ones. So the browser itself keeps the newest message in view as it grows,
+ * without a scroll or a layout read per growth; while the user has scrolled up to read, the
+ * browser's scroll anchoring keeps the text they read where it is.
  */
 export class AiScrollController {
   private element: HTMLElement | undefined;
-  private reversed = false;
   private position: ScrollPosition | undefined;
   private away = false;
   /** Until this time (ms) the list moves by itself towards its end: its scrolls are not the user's. */
   private animatingUntil = 0;
   private stopWatching: (() => void) | undefined;
 
-  attach(element: HTMLElement, reversed: boolean, rows?: HTMLElement): void {
+  attach(element: HTMLElement): void {
     this.detach();
     this.element = element;
-    this.reversed = reversed;
-    this.position = undefined;
     this.away = false;
-    this.stopWatching = this.watch(element, rows);
+    this.stopWatching = this.watch(element);
   }
 
   /** Test seam and non-DOM lists. */
@@ -61,17 +55,13 @@ export class AiScrollController {
     if (this.position) return this.position;
     const el = this.element;
     if (!el || !el.isConnected) return undefined;
-    const maxOffset = Math.max(0, el.scrollHeight - el.clientHeight);
-    const reversed = this.reversed;
     return {
-      // A column-reverse list counts its scrollTop from 0 at the bottom towards negative values.
-      offset: reversed ? -el.scrollTop : el.scrollTop,
-      maxOffset,
-      animateTo: (offset, durationMs) => {
-        // Asked to show the newest message: follow it again.
+      fromLatest: -el.scrollTop,
+      animateToLatest: (durationMs) => {
+        // Asked to show the newest message: it is followed again.
         this.away = false;
         this.animatingUntil = performance.now() + durationMs + 250;
-        el.scrollTo({ top: reversed ? -offset : offset, behavior: 'smooth' });
+        el.scrollTo({ top: 0, behavior: 'smooth' });
       },
     };
   }
@@ -80,15 +70,13 @@ export class AiScrollController {
     this.detach();
   }
 
-  private watch(list: HTMLElement, rows: HTMLElement | undefined): () => void {
+  private watch(list: HTMLElement): () => void {
     // Scroll events come at the start of a frame, on the layout of the one before: reading the
-    // position then costs no layout.
+    // position then costs no layout. While the list follows its end nothing scrolls, so there
+    // are none.
     const onScroll = () => {
       if (performance.now() < this.animatingUntil) return;
-      const fromEnd = this.reversed
-        ? -list.scrollTop
-        : list.scrollHeight - list.clientHeight - list.scrollTop;
-      this.away = fromEnd > latestSlackPx;
+      this.away = -list.scrollTop > latestSlackPx;
     };
     const onScrollEnd = () => {
       this.animatingUntil = 0;
@@ -96,18 +84,9 @@ export class AiScrollController {
     };
     list.addEventListener('scroll', onScroll, { passive: true });
     list.addEventListener('scrollend', onScrollEnd, { passive: true });
-    // A column-reverse list keeps its end in place by itself; a top-down one is moved there.
-    const resize =
-      rows && !this.reversed && typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(() => {
-            if (!this.away) list.scrollTop = list.scrollHeight;
-          })
-        : undefined;
-    if (rows) resize?.observe(rows);
     return () => {
       list.removeEventListener('scroll', onScroll);
       list.removeEventListener('scrollend', onScrollEnd);
-      resize?.disconnect();
     };
   }
 }

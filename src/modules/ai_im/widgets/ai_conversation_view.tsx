@@ -81,8 +81,9 @@ export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
     };
     const dispose = reaction(
       () => c.messages,
-      () => {
-        if (frame === 0) frame = requestAnimationFrame(take);
+      (messages) => {
+        // The streaming row draws its growth itself: no frame is asked for it here.
+        if (frame === 0 && !onlyStreamGrew(drawn, messages)) frame = requestAnimationFrame(take);
       },
     );
     setMessages(drawn);
@@ -246,18 +247,17 @@ export const AiConversationList = observer(function AiConversationList({
   const messages = useFrameMessages(c);
   const reversed = c.shouldReverse;
   const ref = useRef<HTMLDivElement>(null);
-  const rows = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     const scroll = c.scrollController;
     if (!el || !scroll) return;
-    scroll.attach(el, reversed, rows.current ?? undefined);
+    scroll.attach(el);
     return () => scroll.detach(el);
-  }, [c, reversed, c.scrollController]);
+  }, [c, c.scrollController]);
 
-  // The rows stay oldest first whichever way the list is laid out: turning it round moves no
-  // row. A reversed list is a column-reverse box around them, whose scroll range starts at the
-  // bottom.
+  // A column-reverse box around the rows (oldest first): its scroll range starts at the bottom,
+  // so the newest message stays in view as it grows. A list not laid out from the bottom
+  // (`shouldReverse`) keeps its rows at the top while they are fewer than fill it.
   return (
     <div
       ref={ref}
@@ -269,11 +269,15 @@ export const AiConversationList = observer(function AiConversationList({
         minHeight: 0,
         overflowY: 'auto',
         display: 'flex',
-        flexDirection: reversed ? 'column-reverse' : 'column',
+        flexDirection: 'column-reverse',
         paddingBottom: dw(8),
       }}
     >
-      <div ref={rows} style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+      {/* Below the rows: the room a short list leaves, so its rows sit at the top. A sibling of
+          the rows, so that turning the list round changes nothing above the text being read
+          (a change there would stop the browser keeping that text in place). */}
+      <div style={{ flexGrow: reversed ? 0 : 1, flexShrink: 0 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
         {header}
         <OldEnd c={c} list={ref} reversed={reversed} />
         {[...messages].reverse().map((m) => (

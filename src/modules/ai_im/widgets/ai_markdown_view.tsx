@@ -1,7 +1,8 @@
 import { Fragment, memo, useRef, type ComponentProps, type MouseEvent } from 'react';
 import Markdown, { type Components, type ExtraProps, type Options } from 'react-markdown';
+import { gfmFromMarkdown } from 'mdast-util-gfm';
+import { gfm } from 'micromark-extension-gfm';
 import rehypeHighlight from 'rehype-highlight';
-import remarkGfm from 'remark-gfm';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
@@ -49,11 +50,25 @@ function AnswerImage({ node: _node, ...attributes }: ComponentProps<'img'> & Ext
 
 // The highlighter registers its languages when it is set up: once, not on every render.
 const highlightCode = rehypeHighlight();
+
+// GitHub-flavoured Markdown (tables, strikethrough, autolinks, task lists, footnotes) as
+// `remark-gfm` adds it, with its syntax and tree extensions built once: every block of an answer
+// is parsed on its own, and building them for each parse cost more than many a block's parse.
+const gfmSyntax = gfm();
+const gfmTree = gfmFromMarkdown();
+function remarkGfmOnce(this: { data(): object }) {
+  const data = this.data() as {
+    micromarkExtensions?: unknown[];
+    fromMarkdownExtensions?: unknown[];
+  };
+  (data.micromarkExtensions ??= []).push(gfmSyntax);
+  (data.fromMarkdownExtensions ??= []).push(gfmTree);
+}
 const components: Components = { a: AnswerLink, img: AnswerImage };
 
 /** How answers are rendered: GitHub-flavoured Markdown, highlighted code, raw HTML escaped. */
 export const answerMarkdownOptions = {
-  remarkPlugins: [remarkGfm],
+  remarkPlugins: [remarkGfmOnce],
   rehypePlugins: [() => highlightCode],
   components,
   skipHtml: false,
