@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChunkBatcher } from './chunk_batcher';
+import { ChunkBatcher, holdsAscii } from './chunk_batcher';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -50,5 +50,34 @@ describe('ChunkBatcher', () => {
     batcher.dispose();
     wait(100);
     expect(sent).toEqual([[1], [2]]);
+  });
+});
+
+describe('an urgent chunk', () => {
+  it('goes at once with what is held', () => {
+    vi.useFakeTimers();
+    try {
+      const sent: string[] = [];
+      const text = (c: Uint8Array) => new TextDecoder().decode(c);
+      const end = (c: Uint8Array) => holdsAscii(c, '[FINISH]');
+      const batcher = new ChunkBatcher(
+        (c) => sent.push(text(c)),
+        50,
+        () => 0,
+        end,
+      );
+      const enc = (s: string) => new TextEncoder().encode(s);
+      batcher.add(enc('event:[DATA]\n'));
+      batcher.add(enc('data:a\n\n'));
+      expect(sent).toEqual(['event:[DATA]\n']);
+      batcher.add(enc('event:[FINISH]\ndata:{}\n\n'));
+      expect(sent).toEqual(['event:[DATA]\n', 'data:a\n\nevent:[FINISH]\ndata:{}\n\n']);
+      expect([
+        holdsAscii(enc('x[FINIS'), '[FINISH]'),
+        holdsAscii(enc('[[FINISH]'), '[FINISH]'),
+      ]).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

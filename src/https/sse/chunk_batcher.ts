@@ -13,12 +13,15 @@ export class ChunkBatcher {
     private readonly send: (chunk: Uint8Array) => void,
     private readonly gapMs = 50,
     private readonly now: () => number = () => performance.now(),
+    /** A chunk that must not wait (the end of an answer): it goes at once with what is held. */
+    private readonly urgent: (chunk: Uint8Array) => boolean = () => false,
   ) {}
 
   add(chunk: Uint8Array): void {
     if (chunk.length === 0) return;
     this.held.push(chunk);
     this.heldBytes += chunk.length;
+    if (this.urgent(chunk)) return this.flush();
     if (this.timer !== undefined) return;
     const wait = this.lastSent + this.gapMs - this.now();
     if (wait <= 0) this.flush();
@@ -54,4 +57,19 @@ function join(chunks: readonly Uint8Array[], bytes: number): Uint8Array {
     at += c.length;
   }
   return out;
+}
+
+/** True when `chunk` holds `marker` (ASCII). */
+export function holdsAscii(chunk: Uint8Array, marker: string): boolean {
+  const first = marker.charCodeAt(0);
+  for (
+    let i = chunk.indexOf(first);
+    i >= 0 && i <= chunk.length - marker.length;
+    i = chunk.indexOf(first, i + 1)
+  ) {
+    let j = 1;
+    while (j < marker.length && chunk[i + j] === marker.charCodeAt(j)) j++;
+    if (j === marker.length) return true;
+  }
+  return false;
 }

@@ -1,4 +1,4 @@
-import { ChunkBatcher } from './chunk_batcher';
+import { ChunkBatcher, holdsAscii } from './chunk_batcher';
 import type { StreamAsk, StreamPart } from './stream_fetch';
 
 /**
@@ -12,7 +12,9 @@ self.onmessage = (event: MessageEvent<{ ask: StreamAsk; port: MessagePort }>) =>
   const abort = new AbortController();
   const post = (part: StreamPart, transfer: Transferable[] = []) =>
     port.postMessage(part, transfer);
-  const body = new ChunkBatcher((chunk) => post({ chunk }, [chunk.buffer]));
+  // The final record or a failure of an answer ends its wait at once.
+  const ends = (chunk: Uint8Array) => holdsAscii(chunk, '[FINISH]') || holdsAscii(chunk, '[ERROR]');
+  const body = new ChunkBatcher((chunk) => post({ chunk }, [chunk.buffer]), 50, undefined, ends);
   port.onmessage = () => {
     abort.abort();
     body.dispose();

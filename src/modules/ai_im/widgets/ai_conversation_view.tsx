@@ -255,7 +255,8 @@ export const AiConversationList = observer(function AiConversationList({
     return () => scroll.detach(el);
   }, [c, c.scrollController]);
 
-  // A column-reverse box around the rows (oldest first): its scroll range starts at the bottom,
+  const ordered = reversed ? messages : [...messages].reverse();
+  // A column-reverse box around the rows: its scroll range starts at the bottom,
   // so the newest message stays in view as it grows. A list not laid out from the bottom
   // (`shouldReverse`) keeps its rows at the top while they are fewer than fill it.
   return (
@@ -274,15 +275,25 @@ export const AiConversationList = observer(function AiConversationList({
       }}
     >
       {/* Below the rows: the room a short list leaves, so its rows sit at the top. A sibling of
-          the rows, so that turning the list round changes nothing above the text being read
+          the rows, so that turning the list round changes no size or margin of what holds the text
           (a change there would stop the browser keeping that text in place). */}
       <div style={{ flexGrow: reversed ? 0 : 1, flexShrink: 0 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
-        {header}
-        <OldEnd c={c} list={ref} reversed={reversed} />
-        {[...messages].reverse().map((m) => (
+      {/* A list laid out from the bottom holds its rows newest first, as it always has; on the
+          screen both read oldest at the top. */}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: reversed ? 'column-reverse' : 'column',
+          flexShrink: 0,
+        }}
+      >
+        {reversed ? null : header}
+        {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
+        {ordered.map((m) => (
           <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
         ))}
+        {reversed ? <OldEnd c={c} list={ref} reversed /> : null}
+        {reversed ? header : null}
       </div>
     </div>
   );
