@@ -91,6 +91,15 @@ export function availableChars(user: User, homePageConfig: HomePageConfig): numb
   return 0;
 }
 
+/** "1,200,000/2,000,000 characters" may wrap after its slash, never inside a figure. */
+function breakAfterSlash(text: string): ReactNode {
+  const [head, ...rest] = text.split('/');
+  return rest.reduce<ReactNode[]>(
+    (parts, part, i) => [...parts, '/', <wbr key={i} />, part],
+    [head],
+  );
+}
+
 function RightsCell(props: { cell: UsedRightsCardContainer }) {
   const { cell } = props;
   return (
@@ -113,7 +122,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
           data-testid="rights-cell-param"
           style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.accentText }}
         >
-          {cell.param}
+          {breakAfterSlash(cell.param)}
         </div>
         {cell.progress !== undefined ? (
           <div style={{ marginTop: dw(5) }}>

@@ -173,7 +173,10 @@ for (const name of languages) {
         await app.screenshot({ path: `${shots}/code-${page.replace(' ', '-')}-${key}.png` });
       });
     }
-    test("the Mine tab's tier card keeps its bars inside their cells", async ({ app, baseURL }) => {
+    test("the Mine tab's tier card keeps its bars inside their cells and its figures whole", async ({
+      app,
+      baseURL,
+    }) => {
       await passPrivacyGate(app);
       await logInAsDemo(app, baseURL!);
       await app.getByTestId('root-bar-item-2').click();
@@ -185,6 +188,22 @@ for (const name of languages) {
         const room = await contentRect(cell);
         for (const bar of await cell.getByTestId('custom-progress-bar').all())
           expectWithin(await rectOf(bar), room, 'bar');
+        // A figure such as "2,000,000" never breaks across lines; the line may break after "/".
+        const broken = await cell.getByTestId('rights-cell-param').evaluate((el) => {
+          const found: string[] = [];
+          const range = document.createRange();
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            for (const m of (n.textContent ?? '').matchAll(/\d[\d,.]*/g)) {
+              range.setStart(n, m.index);
+              range.setEnd(n, m.index + m[0].length);
+              const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+              if (tops.size > 1) found.push(m[0]);
+            }
+          }
+          return found;
+        });
+        expect(broken, 'figures broken across lines').toEqual([]);
       }
       await app.screenshot({ path: `${shots}/mine-${key}.png` });
     });

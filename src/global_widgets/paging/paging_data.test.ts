@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import {
   PagingBaseMixin,
@@ -166,6 +167,33 @@ describe('PagingRefreshControllerMixin', () => {
     source.answer(ids(1, 10));
     await load;
   });
+
+  it.each([
+    [10, 'idle'],
+    [4, 'noMore'],
+  ])(
+    'a next page of %i and the footer after it arrive as one change (%s)',
+    async (count, footer) => {
+      const source = new ScriptedSource();
+      const paging = new PagingRefreshControllerMixin(source);
+      let load: Promise<unknown> = paging.refreshData();
+      source.answer(ids(1, 10));
+      await load;
+      await flush();
+      // What a list drawing the rows and the footer sees, change by change.
+      const seen: string[] = [];
+      const stop = reaction(
+        () => `${paging.listData.items.length} ${paging.refreshController.footerStatus}`,
+        (state) => seen.push(state),
+      );
+      load = paging.loadMoreData();
+      source.answer(ids(11, count));
+      await load;
+      await flush();
+      stop();
+      expect(seen).toEqual(['10 loading', `${10 + count} ${footer}`]);
+    },
+  );
 
   it('a short first page ends the list', async () => {
     const source = new ScriptedSource();

@@ -94,9 +94,13 @@ export class PagingBaseMixin<T> {
       list.items = [...list.items, ...page.items];
       this.takeCursors(page);
       list.hasMore = page.items.length >= page.pageSize;
+      this.pageMerged();
     });
     return true;
   }
+
+  /** Runs in the action that merges a next page, so whatever it changes is drawn with the page. */
+  protected pageMerged(): void {}
 
   private takeCursors(page: PagingDataWrapper<T>): void {
     if (page.nextPageId !== undefined) this.listData.nextPageId = page.nextPageId;
@@ -187,6 +191,17 @@ export class PagingRefreshControllerMixin<T> extends PagingBaseMixin<T> {
     return load;
   }
 
+  /** The footer settles in the same change as the merged page: the list draws once for both. */
+  protected override pageMerged(): void {
+    this.settleFooter();
+  }
+
+  private settleFooter(): void {
+    const control = this.refreshController;
+    if (this.listData.hasMore) control.loadComplete();
+    else control.loadNoData();
+  }
+
   /**
    * A failed page leaves the footer saying so ("failed"); pulling again or tapping the footer
    * asks for the same page again.
@@ -199,8 +214,7 @@ export class PagingRefreshControllerMixin<T> extends PagingBaseMixin<T> {
       loaded = await super.loadMoreData();
     } finally {
       if (!loaded) control.setFooterStatus('failed');
-      else if (this.listData.hasMore) control.loadComplete();
-      else control.loadNoData();
+      else this.settleFooter();
     }
     return loaded;
   }

@@ -2,7 +2,7 @@ import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/global_widgets/ionic/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { VxSystemUIOverlayAnnotatedRegion } from '@/global_widgets/vx_app_bar';
 import { CustomClassicFooter } from './custom_classic_footer';
 import { RefreshConfiguration } from '@/config/refresh_configuration';
@@ -58,9 +58,41 @@ export interface VxPagingListProps<T> {
   testId?: string;
 }
 
+/** One row of the list: drawn again only when its own item (or its place in the list) changes. */
+const VirtualRow = observer(function VirtualRow<T>({
+  item,
+  index,
+  measure,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  measure: (el: HTMLDivElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  // The virtualizer moves the row (its transform) and sizes the list without React.
+  return (
+    <div data-index={index} ref={measure} className="vx-paging-row">
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: {
+  item: T;
+  index: number;
+  measure: (el: HTMLDivElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}) => ReactNode;
+
+/** Whether the rows fill the list's height, from the sizes the virtualizer already holds. */
+function rowsFillViewport(v: { getTotalSize(): number; scrollRect: { height: number } | null }) {
+  return v.scrollRect !== null && v.getTotalSize() >= v.scrollRect.height;
+}
+
 /**
  * The pull-to-refresh list: pull down to refresh, reach the end to load the next page.
- * Only the rows on screen are rendered.
+ * Only the rows on screen are rendered. While the list scrolls, the virtualizer moves the rows and
+ * sizes the list in the DOM itself and React draws again only when rows enter or leave; a row is
+ * measured by a ResizeObserver once drawn and its height kept for when it comes back.
  */
 function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
   const {
@@ -83,6 +115,8 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
 
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  // Drawn again when the rows come to fill the list's height or stop filling it.
+  const [, setFillsViewport] = useState(false);
   const pendingRefresh = useRef<CustomEvent<RefresherEventDetail> | null>(null);
 
   useEffect(() => {
@@ -93,12 +127,19 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
     };
   }, [ready]);
 
+  const getItemKey = useMemo(
+    () => (itemKey ? (i: number) => itemKey(items[i] as T, i) : undefined),
+    [itemKey, items],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollEl,
     estimateSize: () => estimateSize,
     overscan: 4,
-    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+    getItemKey,
+    directDomUpdates: true,
+    // Sizes change without a render of the list; the footer's visibility follows them.
+    onChange: (v) => setFillsViewport(rowsFillViewport(v)),
   });
 
   const maybeLoadMore = useCallback(() => {
@@ -131,9 +172,7 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
 
   const rows = virtualizer.getVirtualItems();
   // The footer stays hidden while the rows do not fill the list's height.
-  const fillsViewport =
-    !RefreshConfiguration.hideFooterWhenNotFull ||
-    (scrollEl !== null && virtualizer.getTotalSize() >= scrollEl.clientHeight);
+  const showFooter = !RefreshConfiguration.hideFooterWhenNotFull || rowsFillViewport(virtualizer);
   return (
     <IonContent
       ref={contentRef}
@@ -158,25 +197,18 @@ function VxPagingListViewImpl<T>(props: VxPagingListProps<T>) {
         emptyView
       ) : (
         <>
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          <div ref={virtualizer.containerRef} className="vx-paging-rows">
             {rows.map((row) => (
-              <div
+              <VirtualRow
                 key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                {renderItem(items[row.index] as T, row.index)}
-              </div>
+                item={items[row.index] as T}
+                index={row.index}
+                measure={virtualizer.measureElement}
+                renderItem={renderItem}
+              />
             ))}
           </div>
-          {enablePullUp && fillsViewport ? (
+          {enablePullUp && showFooter ? (
             <CustomClassicFooter
               status={footerStatus === 'idle' && !hasMore ? 'noMore' : footerStatus}
               onRetry={() => void paging.loadMoreData()}

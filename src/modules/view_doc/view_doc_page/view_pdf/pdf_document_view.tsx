@@ -248,7 +248,7 @@ function PdfPageCanvas({
         canvas.height = 0;
       }
     };
-  }, [doc, pageNumber, width, zoom]);
+  }, [doc, docSize, pageNumber, width, zoom]);
   useEffect(
     () => () => {
       const box = holder.current;
