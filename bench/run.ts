@@ -468,7 +468,9 @@ async function harnessFigure(
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(`${harness}/`);
-  await page.getByTestId('privacy-agree').click();
+  // Tapped as on a phone: a mouse left resting over the page would hover over the list as it
+  // moves, and the pointer events that start would be counted as the screen's work.
+  await page.getByTestId('privacy-agree').tap();
   await page.getByTestId('root-page').waitFor();
   const has = await page.evaluate(
     (h) => typeof (window as unknown as Record<string, unknown>)[h] === 'function',

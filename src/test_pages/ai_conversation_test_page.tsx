@@ -8,7 +8,7 @@ import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
-import { SSEEventType, type SSEModel } from '@/https/sse/sse_model';
+import type { SSEModel } from '@/https/sse/sse_model';
 import { AiIMType } from '@/models/ai_message_body';
 import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
 import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
@@ -86,7 +86,11 @@ interface BenchResult {
 declare global {
   interface Window {
     /** Test builds: streams a long scripted answer through the page's conversation. */
-    __aiBench?: (options?: { events?: number; chars?: number }) => Promise<BenchResult>;
+    __aiBench?: (options?: {
+      events?: number;
+      chars?: number;
+      pieceDelayMs?: number;
+    }) => Promise<BenchResult>;
     /** The benchmark suite's hook: opens this page and runs `__aiBench`. */
     __vxBenchStream?: (
       chars: number,
@@ -180,8 +184,6 @@ const nextCommit = (timeoutMs = 200) =>
     };
   });
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
-
 /** Resolves once the frame after the current one has begun: the last change is on the screen. */
 const painted = () =>
   new Promise<void>((resolve) =>
@@ -189,24 +191,32 @@ const painted = () =>
   );
 
 /**
- * DATA events of `text` about a millisecond apart, then FINISH; `coreMs` gets the core's
- * handling of each event (until it asks for the next one).
+ * Has the stand-in answer the next question with `text` in `events` DATA events `pieceDelayMs`
+ * apart, then FINISH: the answer then comes the way every answer does, read off the network by
+ * the stream worker and parsed on the page.
  */
-function benchStream(text: string, events: number, coreMs: number[]): AsyncIterable<SSEModel> {
+async function scriptStandIn(text: string, events: number, pieceDelayMs: number): Promise<void> {
   const size = Math.ceil(text.length / events);
+  const steps: unknown[] = [];
+  for (let at = 0; at < text.length; at += size) steps.push({ data: text.slice(at, at + size) });
+  steps.push({ finish: true });
+  const res = await fetch('/__test/ai_stream', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ steps, pieceDelayMs }),
+  });
+  if (!res.ok) throw new Error(`the stand-in took no script: ${res.status}`);
+}
+
+/** The events of `events`; `coreMs` gets the core's handling of each (until it asks for the next). */
+function timedEvents(events: AsyncIterable<SSEModel>, coreMs: number[]): AsyncIterable<SSEModel> {
   return {
     async *[Symbol.asyncIterator]() {
-      for (let at = 0; at < text.length; at += size) {
+      for await (const event of events) {
         const t0 = performance.now();
-        yield {
-          event: SSEEventType.data,
-          data: JSON.stringify({ text: text.slice(at, at + size) }),
-        };
+        yield event;
         coreMs.push(performance.now() - t0);
-        await tick();
       }
-      const record = { id: 900001, msgContent: JSON.stringify({ text, fromQuestion: 'bench' }) };
-      yield { event: SSEEventType.finish, data: JSON.stringify({ aiChatMessage: record }) };
     },
   };
 }
@@ -260,15 +270,17 @@ export function AiConversationTestPage() {
   const [bench, setBench] = useState<{ c: AiImController; generation: number } | undefined>();
   const [result, setResult] = useState<BenchResult | undefined>();
 
-  window.__aiBench = async ({ events = 1000, chars = 20_000 } = {}) => {
+  window.__aiBench = async ({ events = 1000, chars = 20_000, pieceDelayMs = 5 } = {}) => {
     const text = benchText(chars);
+    await scriptStandIn(text, events, pieceDelayMs);
     const coreMs: number[] = [];
     const frameMs: number[] = [];
     const base = AiImBinding.dependencies();
     const c = new TestChatConversation(
       {
         ...base,
-        openStream: async () => benchStream(text, events, coreMs),
+        openStream: async (body, url, signal) =>
+          timedEvents(await base.openStream(body, url, signal), coreMs),
         users: {
           get user() {
             return base.users.user;

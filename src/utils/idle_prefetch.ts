@@ -112,12 +112,24 @@ export class IdlePrefetcher {
 
 const inputEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
 
+/** How long a busy thread is left alone before the next idle period is looked at. */
+const busyRecheckMs = 250;
+let busyWhenLastAsked = false;
+
 /** The browser's idle callbacks (a timer where they are missing) and the user's input. */
 export const browserPrefetchClock: IdlePrefetchClock = {
   now: () => performance.now(),
   requestIdle: (callback) => {
     if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(callback);
+      // After an idle period the thread cut short it is busy (a stream being drawn, say): look
+      // again a little later rather than in every gap between its frames.
+      const ask = () =>
+        window.requestIdleCallback((deadline) => {
+          busyWhenLastAsked = deadline.timeRemaining() < fullIdlePeriodMs;
+          callback(deadline);
+        });
+      if (busyWhenLastAsked) setTimeout(ask, busyRecheckMs);
+      else ask();
       return;
     }
     // Without idle callbacks: a timer that fires late tells of a busy thread.

@@ -60,7 +60,10 @@ test('a translation streams in; a style tag resends the question with its code; 
   // The conversation the service opened with the first answer goes on.
   expect(typeof (asks[1]!.body as { chatId: unknown }).chatId).toBe('number');
 
-  // Tapping the tag in force drops it and sends nothing.
+  // Tapping the tag in force drops it and sends nothing. The tags wait for the answer, and a chip
+  // takes no second tap within 300 ms of the first.
+  await expect(app.getByTestId('ai-answer').last()).toHaveAttribute('data-status', 'finished');
+  await app.waitForTimeout(300);
   await app.getByTestId('ai-trans-tag-1').click();
   await expect(app.getByTestId('ai-trans-tag-1').locator('[data-active]')).toHaveAttribute(
     'data-active',

@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SSEModelTransformer, SSEFormatError, utf8Lines } from './sse_model_transformer';
+import { SSEModelTransformer, SSEFormatError, sseEvents, utf8Lines } from './sse_model_transformer';
 import { SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
 import { isFailedRequestStream, SseService } from './sse_service';
 import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
@@ -70,6 +70,53 @@ describe('SSEModelTransformer', () => {
       expect(result.error).toBeInstanceOf(SSEFormatError);
     },
   );
+});
+
+describe('sseEvents', () => {
+  /** The lines as bytes cut every `size` bytes, as the network may cut them. */
+  const chunked = (lines: string[], size: number) => {
+    const bytes = new TextEncoder().encode(lines.map((l) => `${l}\r\n`).join(''));
+    const chunks: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += size) chunks.push(bytes.slice(at, at + size));
+    return chunks;
+  };
+
+  it.each([1, 3, 1000])(
+    'reads the same events as lines and transform, in chunks of %i',
+    async (size) => {
+      const lines = [
+        'event:[DATA]',
+        'data:{"text":"Grüße"}',
+        '',
+        ': comment',
+        'data:{"text":"日本"}',
+        '',
+        'event: [FINISH]',
+        'data: {"costTokens":1}',
+        '',
+        'data:unclosed',
+      ];
+      const fused = await collect(sseEvents(from(chunked(lines, size))));
+      const chained = await collect(
+        SSEModelTransformer.transform(utf8Lines(from(chunked(lines, size)))),
+      );
+      expect(fused.error).toBeUndefined();
+      expect(fused.items.map(brief)).toEqual(chained.items.map(brief));
+      expect(fused.items.map(brief)).toEqual([
+        ['DATA', '{"text":"Grüße"}\n'],
+        ['DATA', '{"text":"日本"}\n'],
+        ['FINISH', '{"costTokens":1}\n'],
+      ]);
+    },
+  );
+
+  it('gives the events before a malformed line in the same chunk, then its error', async () => {
+    const result = await collect(
+      sseEvents(from(chunked(['data:a', '', 'event: DATA', 'data:b', ''], 1000))),
+    );
+    expect(result.items.map(brief)).toEqual([['', 'a\n']]);
+    expect(result.error).toBeInstanceOf(SSEFormatError);
+  });
 });
 
 describe('utf8Lines', () => {

@@ -10,7 +10,7 @@ import {
   TransportError,
   TransportErrorKind,
 } from '@/https/transport_error';
-import { SSEModelTransformer, utf8Lines } from './sse_model_transformer';
+import { sseEvents, utf8Lines } from './sse_model_transformer';
 import { streamFetch } from './stream_fetch';
 import { handleData, handleError, type SSEModel } from './sse_model';
 import { log } from '@/utils/logger';
@@ -191,13 +191,22 @@ async function refusal(body: ReadableStream<Uint8Array>, watchdog: IdleWatchdog)
   throw new TransportError(TransportErrorKind.unknown, cause);
 }
 
-async function* logged(events: AsyncIterable<SSEModel>): AsyncGenerator<SSEModel> {
-  try {
-    yield* events;
-  } catch (e) {
-    log.e(`SSE 数据解析失败: ${errorLogText(e)}`);
-    throw e;
-  }
+/** The events, a failure to read them logged on its way to the listener. */
+function logged(events: AsyncIterable<SSEModel>): AsyncIterable<SSEModel> {
+  return {
+    [Symbol.asyncIterator]() {
+      const it = events[Symbol.asyncIterator]();
+      return {
+        next: () =>
+          it.next().catch((e: unknown) => {
+            log.e(`SSE 数据解析失败: ${errorLogText(e)}`);
+            throw e;
+          }),
+        return: (value?: unknown) =>
+          it.return?.(value) ?? Promise.resolve({ done: true as const, value: undefined }),
+      };
+    },
+  };
 }
 
 /** The AI assistant's answer stream: a POST whose body arrives as server-sent events. */
@@ -244,6 +253,16 @@ export class SseService {
     url: string,
     signal?: AbortSignal,
   ): Promise<AsyncIterable<string>> {
+    const chunks = await this.fetchBody(body, url, signal);
+    return isFailedRequestStream(chunks) ? failedRequestStream() : utf8Lines(chunks);
+  }
+
+  /** The body's bytes as they arrive; a failed request gives a stream that fails with "error". */
+  private async fetchBody(
+    body: Record<string, unknown>,
+    url: string,
+    signal?: AbortSignal,
+  ): Promise<AsyncIterable<Uint8Array>> {
     const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal, (w) => this.open.delete(w));
     this.open.add(watchdog);
     let kept: ReadableStream<Uint8Array> | undefined;
@@ -268,7 +287,7 @@ export class SseService {
       // An envelope instead of events: the service refused the question (a rejected token,
       // a quota, a fault). It fails like any other request, with the envelope's code.
       if (type.includes('json')) await refusal(answer, watchdog);
-      return utf8Lines(bodyChunks(answer, watchdog));
+      return bodyChunks(answer, watchdog);
     } catch (e) {
       watchdog.stop();
       // The client reports the watchdog's abort as a cancel: it is the receive limit.
@@ -290,9 +309,9 @@ export class SseService {
     signal?: AbortSignal,
   ): Promise<AsyncIterable<SSEModel>> {
     try {
-      const lines = await this.fetchSSE(body, url, signal);
-      if (isFailedRequestStream(lines)) return failedRequestStream();
-      return logged(SSEModelTransformer.transform(lines));
+      const chunks = await this.fetchBody(body, url, signal);
+      if (isFailedRequestStream(chunks)) return failedRequestStream();
+      return logged(sseEvents(chunks));
     } catch (e) {
       log.e(`fetchAndParseSSE 出现异常：${errorLogText(e)}`);
       return failedRequestStream();

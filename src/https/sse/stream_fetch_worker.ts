@@ -1,19 +1,25 @@
+import { ChunkBatcher, holdsAscii } from './chunk_batcher';
 import type { StreamAsk, StreamPart } from './stream_fetch';
 
 /**
  * Fetches an answer stream off the main thread and posts its parts to the port it is sent
- * with: the head, each chunk as it arrives, then the end or the failure. `{ cancel: true }` on
- * the port aborts the request.
+ * with: the head, the body as it arrives (chunks that come within a frame of each other as one,
+ * so a finely split answer costs the page one message a frame, not one per event), then the end
+ * or the failure. `{ cancel: true }` on the port aborts the request.
  */
 self.onmessage = (event: MessageEvent<{ ask: StreamAsk; port: MessagePort }>) => {
   const { ask, port } = event.data;
   const abort = new AbortController();
-  port.onmessage = () => {
-    abort.abort();
-    port.close();
-  };
   const post = (part: StreamPart, transfer: Transferable[] = []) =>
     port.postMessage(part, transfer);
+  // The final record or a failure of an answer ends its wait at once.
+  const ends = (chunk: Uint8Array) => holdsAscii(chunk, '[FINISH]') || holdsAscii(chunk, '[ERROR]');
+  const body = new ChunkBatcher((chunk) => post({ chunk }, [chunk.buffer]), 50, undefined, ends);
+  port.onmessage = () => {
+    abort.abort();
+    body.dispose();
+    port.close();
+  };
   void (async () => {
     let response: Response;
     try {
@@ -38,10 +44,13 @@ self.onmessage = (event: MessageEvent<{ ask: StreamAsk; port: MessagePort }>) =>
       for (;;) {
         const next = await reader.read();
         if (next.done) break;
-        post({ chunk: next.value }, [next.value.buffer]);
+        body.add(next.value);
       }
+      body.flush();
       post({ done: true });
     } catch (e) {
+      // What came before the failure reaches the page first.
+      body.flush();
       post({ error: String(e) });
     }
   })();

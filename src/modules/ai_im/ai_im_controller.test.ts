@@ -183,14 +183,14 @@ describe('the answer stream', () => {
         () => c.streamingAnswer?.body.msgContent.text.length,
         (n) => grown.push(String(n)),
       );
-      // A piece every 16 ms for half a second: the answer is long, so it grows every 250 ms.
+      // A piece every 16 ms for half a second: the answer is long, so it grows every 100 ms.
       for (let i = 0; i < 30; i++) {
         stream.data('y');
         await vi.advanceTimersByTimeAsync(16);
       }
       watch();
-      expect(grown.length).toBeGreaterThanOrEqual(1);
-      expect(grown.length).toBeLessThanOrEqual(3);
+      expect(grown.length).toBeGreaterThanOrEqual(3);
+      expect(grown.length).toBeLessThanOrEqual(6);
       stream.end();
       await vi.advanceTimersByTimeAsync(300);
       expect(shown()[1]).toBe(`answer#0:failure:${long}${'y'.repeat(30)}`);

@@ -101,9 +101,12 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
 
 /**
  * The least time between two growths of a streaming answer of `chars` characters: every frame
- * for a short one, up to a quarter second for a very long one.
+ * for a short one, ten times a second for a long one. A growth redraws only the block still
+ * growing and the blocks that came since, so its cost depends on the text that came, not on the
+ * answer's length: a growth every tenth of a second keeps each frame's work small and the text
+ * flowing.
  */
-const publishGapMs = (chars: number) => Math.min(250, chars / 80);
+const publishGapMs = (chars: number) => Math.min(100, chars / 80);
 
 /** Pieces of the streaming answer that came since its text was last published. */
 interface PendingPieces {
@@ -457,19 +460,19 @@ export abstract class AiImController
   /** Brings the newest message into view unless it is already there (within 5 px). */
   scrollToLatestMessage(): void {
     const position = this.scrollController?.current;
-    if (!position) return;
-    const reversed = this.shouldReverse;
-    const latest = reversed ? 0 : position.maxOffset;
-    if (Math.abs(latest - position.offset) <= 5) return;
-    position.animateTo(latest, 100);
+    if (!position || position.fromLatest <= 5) return;
+    position.animateToLatest(100);
   }
 
-  /** Scrolls 200 ms later; requests made while one is pending are served by that one. */
+  /**
+   * Scrolls 200 ms later, unless the user has scrolled away from the newest message to read;
+   * requests made while one is pending are served by that one.
+   */
   delayedScrollToLatestMessage(): void {
     if (this.scrollTimer !== undefined) return;
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = undefined;
-      if (!this.isClosed) this.scrollToLatestMessage();
+      if (!this.isClosed && !this.scrollController?.isAwayFromLatest) this.scrollToLatestMessage();
     }, 200);
   }
 
@@ -665,7 +668,7 @@ export abstract class AiImController
         ),
       ),
     );
-    this.delayedScrollToLatestMessage();
+    // The list follows the growing answer by itself (`AiScrollController`).
   }
 
   private indexOfAnswer(key: number): number {

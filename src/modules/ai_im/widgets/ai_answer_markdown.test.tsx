@@ -109,7 +109,8 @@ describe('a streaming answer', () => {
   it('draws its growing block formatted: a table shows no pipes', () => {
     const text = 'Intro.\n\n| key | value |\n|---|---|\n| a | 1 |';
     render(<AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.processing)} />);
-    const live = screen.getByTestId('ai-live-block');
+    const live = screen.getByTestId('ai-markdown');
+    expect(live.dataset.streaming).toBe('true');
     expect(live.querySelector('table')?.textContent).toBe('keyvaluea1');
     expect(live.textContent).not.toContain('|');
     expect(screen.queryByTestId('ai-generated-mark')).toBeNull();
@@ -121,5 +122,28 @@ describe('the AI translation answer', () => {
     const msg = answer('Hallo Welt', AiAnswerHandleStatus.finished, AiSystemAnswerTransMsg);
     render(<AiSystemAnswerTransMsgItem message={msg} />);
     expect(screen.getByTestId('ai-result').textContent).toBe('Hallo Welt（Ai generated）');
+  });
+});
+
+describe('blocks of a growing answer', () => {
+  it('keep their elements as the answer grows and when it finishes', () => {
+    const first = '### One\n\nA paragraph.';
+    const text = `${first}\n\n- a list\n- of two\n\n\`\`\`js\nconst a = 1;\n\`\`\`\n\nThe end.`;
+    const view = render(
+      <AiSystemAnswerChatMsgItem
+        message={answer(`${first}\n\n- a`, AiAnswerHandleStatus.processing)}
+      />,
+    );
+    const heading = screen.getByRole('heading', { name: 'One' });
+    const paragraph = screen.getByText('A paragraph.');
+    view.rerender(
+      <AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.processing)} />,
+    );
+    view.rerender(
+      <AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.finished)} />,
+    );
+    expect(screen.getByRole('heading', { name: 'One' })).toBe(heading);
+    expect(screen.getByText('A paragraph.')).toBe(paragraph);
+    expect(appHtml()).toBe(wholeText(text));
   });
 });

@@ -50,7 +50,7 @@ const isStreaming = (m: AiBaseMessage | undefined): m is AiSystemAnswerMsg =>
 
 /**
  * True when `next` differs from `previous` only in the text of the answer that streams: the
- * streaming row draws that itself (`LiveAnswer`), so the list need not be drawn again.
+ * streaming row draws that itself (`MessageRow`), so the list need not be drawn again.
  */
 function onlyStreamGrew(previous: readonly AiBaseMessage[], next: readonly AiBaseMessage[]) {
   if (previous.length !== next.length) return false;
@@ -81,8 +81,9 @@ export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
     };
     const dispose = reaction(
       () => c.messages,
-      () => {
-        if (frame === 0) frame = requestAnimationFrame(take);
+      (messages) => {
+        // The streaming row draws its growth itself: no frame is asked for it here.
+        if (frame === 0 && !onlyStreamGrew(drawn, messages)) frame = requestAnimationFrame(take);
       },
     );
     setMessages(drawn);
@@ -140,19 +141,31 @@ interface RowProps {
   onMindMap?: (message: AiSystemAnswerChatMsg) => void;
 }
 
-/** The streaming answer's row: redrawn on its own as its text grows. */
-const LiveAnswer = observer(function LiveAnswer({ message, c, onMindMap }: RowProps) {
+/**
+ * The newest state of the streaming answer with `key`: as last published while it grows, then
+ * the controller's own entry (the final answer), which the list takes only a frame later.
+ */
+function currentAnswer(c: AiImController, key: number): AiSystemAnswerMsg | undefined {
   const live = c.streamingAnswer;
-  const current =
-    live && message instanceof AiSystemAnswerMsg && live.streamKey === message.streamKey
-      ? live
-      : message;
+  if (live?.streamKey === key) return live;
+  return c.messages.find((m): m is AiSystemAnswerMsg => isAnswerWithKey(m, key));
+}
+
+const isAnswerWithKey = (m: AiBaseMessage, key: number) =>
+  m instanceof AiSystemAnswerMsg && m.streamKey === key;
+
+/**
+ * One row of the list. The row of the answer that streams reads its newest state itself, so
+ * its growth redraws that row alone; it stays the same element when the answer finishes, so
+ * nothing of it is drawn again that did not change.
+ */
+const MessageRow = observer(function MessageRow({ message, c, onMindMap }: RowProps) {
+  if (!isStreaming(message)) return <StaticRow message={message} c={c} onMindMap={onMindMap} />;
+  const current = currentAnswer(c, message.streamKey);
+  // Gone (an error removed it): the list drops the row in its next frame.
+  if (!current) return null;
   return <StaticRow message={current} c={c} onMindMap={onMindMap} />;
 });
-
-function MessageRow(props: RowProps) {
-  return isStreaming(props.message) ? <LiveAnswer {...props} /> : <StaticRow {...props} />;
-}
 
 function StaticRow({ message, c, onMindMap }: RowProps) {
   if (message instanceof AiSystemAnswerChatMsg)
@@ -238,11 +251,14 @@ export const AiConversationList = observer(function AiConversationList({
     const el = ref.current;
     const scroll = c.scrollController;
     if (!el || !scroll) return;
-    scroll.attach(el, reversed);
+    scroll.attach(el);
     return () => scroll.detach(el);
-  }, [c, reversed, c.scrollController]);
+  }, [c, c.scrollController]);
 
   const ordered = reversed ? messages : [...messages].reverse();
+  // A column-reverse box around the rows: its scroll range starts at the bottom,
+  // so the newest message stays in view as it grows. A list not laid out from the bottom
+  // (`shouldReverse`) keeps its rows at the top while they are fewer than fill it.
   return (
     <div
       ref={ref}
@@ -254,17 +270,31 @@ export const AiConversationList = observer(function AiConversationList({
         minHeight: 0,
         overflowY: 'auto',
         display: 'flex',
-        flexDirection: reversed ? 'column-reverse' : 'column',
+        flexDirection: 'column-reverse',
         paddingBottom: dw(8),
       }}
     >
-      {reversed ? null : header}
-      {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
-      {ordered.map((m) => (
-        <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
-      ))}
-      {reversed ? <OldEnd c={c} list={ref} reversed /> : null}
-      {reversed ? header : null}
+      {/* Below the rows: the room a short list leaves, so its rows sit at the top. A sibling of
+          the rows, so that turning the list round changes no size or margin of what holds the text
+          (a change there would stop the browser keeping that text in place). */}
+      <div style={{ flexGrow: reversed ? 0 : 1, flexShrink: 0 }} />
+      {/* A list laid out from the bottom holds its rows newest first, as it always has; on the
+          screen both read oldest at the top. */}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: reversed ? 'column-reverse' : 'column',
+          flexShrink: 0,
+        }}
+      >
+        {reversed ? null : header}
+        {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
+        {ordered.map((m) => (
+          <MessageRow key={keyOf(m)} message={m} c={c} onMindMap={onMindMap} />
+        ))}
+        {reversed ? <OldEnd c={c} list={ref} reversed /> : null}
+        {reversed ? header : null}
+      </div>
     </div>
   );
 });

@@ -1,7 +1,8 @@
-import { memo, useRef, type ComponentProps, type MouseEvent } from 'react';
+import { Fragment, memo, useRef, type ComponentProps, type MouseEvent } from 'react';
 import Markdown, { type Components, type ExtraProps, type Options } from 'react-markdown';
+import { gfmFromMarkdown } from 'mdast-util-gfm';
+import { gfm } from 'micromark-extension-gfm';
 import rehypeHighlight from 'rehype-highlight';
-import remarkGfm from 'remark-gfm';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
@@ -49,11 +50,25 @@ function AnswerImage({ node: _node, ...attributes }: ComponentProps<'img'> & Ext
 
 // The highlighter registers its languages when it is set up: once, not on every render.
 const highlightCode = rehypeHighlight();
+
+// GitHub-flavoured Markdown (tables, strikethrough, autolinks, task lists, footnotes) as
+// `remark-gfm` adds it, with its syntax and tree extensions built once: every block of an answer
+// is parsed on its own, and building them for each parse cost more than many a block's parse.
+const gfmSyntax = gfm();
+const gfmTree = gfmFromMarkdown();
+function remarkGfmOnce(this: { data(): object }) {
+  const data = this.data() as {
+    micromarkExtensions?: unknown[];
+    fromMarkdownExtensions?: unknown[];
+  };
+  (data.micromarkExtensions ??= []).push(gfmSyntax);
+  (data.fromMarkdownExtensions ??= []).push(gfmTree);
+}
 const components: Components = { a: AnswerLink, img: AnswerImage };
 
 /** How answers are rendered: GitHub-flavoured Markdown, highlighted code, raw HTML escaped. */
 export const answerMarkdownOptions = {
-  remarkPlugins: [remarkGfm],
+  remarkPlugins: [remarkGfmOnce],
   rehypePlugins: [() => highlightCode],
   components,
   skipHtml: false,
@@ -65,47 +80,44 @@ const MarkdownDocument = memo(function MarkdownDocument({ text }: { text: string
 });
 
 /**
- * An answer as Markdown, masked for display. A finished answer is one document, so that
- * reference links, reference images and footnotes resolve across the whole text. While it
- * streams, the text is drawn block by block: blocks that can no longer change are parsed once
- * and kept, and only the block still growing is parsed again as the text grows.
+ * A line that defines a link reference or a footnote ("[id]: …", "[^id]: …"): what it defines is
+ * used anywhere in the text, so such a text is only right as one document.
+ */
+const definitionLine = /^ {0,3}\[[^\]\n]+\]:/m;
+
+/**
+ * An answer as Markdown, masked for display. The text is drawn block by block (top-level
+ * blocks at blank lines, `MarkdownBlocks`): a block that can no longer change is parsed and drawn
+ * once and kept, also when the answer finishes, and only the block still growing is parsed again
+ * as the text grows. Blocks follow each other as the parts of one document do, so the answer
+ * looks exactly like its text rendered whole. A finished text that defines link references or
+ * footnotes is rendered whole, so that they resolve across its blocks.
  */
 export function AiMarkdownView({ text, streaming = false }: { text: string; streaming?: boolean }) {
-  if (!streaming) {
-    return (
-      <div className="ai-markdown ai-markdown--finished" data-testid="ai-markdown">
-        <MarkdownDocument text={text} />
-      </div>
-    );
-  }
-  return <StreamingMarkdown text={text} />;
-}
-
-function StreamingMarkdown({ text }: { text: string }) {
   const blocks = useRef<MarkdownBlocks | undefined>(undefined);
+  const whole = !streaming && definitionLine.test(text);
   blocks.current ??= new MarkdownBlocks();
-  const { stable, tail } = blocks.current.split(text);
   return (
-    <div className="ai-markdown" data-testid="ai-markdown" data-streaming="true">
-      <StableBlocks blocks={stable} />
-      {tail.map((block, i) => (
-        <div
-          key={stable.length + i}
-          className="ai-markdown-block"
-          data-testid={i === tail.length - 1 ? 'ai-live-block' : undefined}
-        >
-          <MarkdownDocument text={block} />
-        </div>
-      ))}
+    <div
+      className={streaming ? 'ai-markdown' : 'ai-markdown ai-markdown--finished'}
+      data-testid="ai-markdown"
+      data-streaming={streaming ? 'true' : undefined}
+    >
+      {whole ? <MarkdownDocument text={text} /> : <Blocks blocks={blocks.current.update(text)} />}
     </div>
   );
 }
 
-/** The finished blocks of a streaming answer: the list re-renders only when a block is added. */
-const StableBlocks = memo(function StableBlocks({ blocks }: { blocks: readonly string[] }) {
+/**
+ * The blocks of an answer, keyed by their place: a block keeps its element as the text after it
+ * grows, and its Markdown is parsed again only when its own text changed.
+ */
+function Blocks({ blocks }: { blocks: readonly string[] }) {
   return blocks.map((block, i) => (
-    <div key={i} className="ai-markdown-block ai-markdown-block--done">
+    <Fragment key={i}>
+      {/* The line break a whole document has between its blocks. */}
+      {i > 0 ? '\n' : null}
       <MarkdownDocument text={block} />
-    </div>
+    </Fragment>
   ));
-});
+}
