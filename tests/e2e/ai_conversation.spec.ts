@@ -252,7 +252,7 @@ test('a growing answer keeps its end in view; scrolled up, the text read stays p
 }) => {
   await openConversation(app);
   const paragraph = (i: number) =>
-    `### Part ${i}\n\nThe contract sets out the duties of both parties and the notice period ${i}.\n\n`;
+    `### Clause ${i}\n\nThe contract sets out the duties of both parties and the notice period ${i}.\n\n`;
   const steps: Step[] = Array.from({ length: 40 }, (_, i) => ({ data: paragraph(i + 1) }));
   await scriptAnswer(service, [...steps, { waitMs: 1500 }, { finish: true }], 60);
   await ask(app, 'All the parts?');
@@ -267,19 +267,19 @@ test('a growing answer keeps its end in view; scrolled up, the text read stays p
       return -el.scrollTop <= 16 && newest.top >= box.top && newest.bottom <= box.bottom;
     });
   // Long enough to scroll, still growing: the newest text is in view.
-  await expect(answer(app).getByRole('heading', { name: 'Part 20', exact: true })).toBeAttached();
+  await expect(answer(app).getByRole('heading', { name: 'Clause 20', exact: true })).toBeAttached();
   await expect(answer(app)).toHaveAttribute('data-status', 'processing');
   expect(await followsEnd()).toBe(true);
-  await expect(answer(app).getByRole('heading', { name: 'Part 25', exact: true })).toBeAttached();
+  await expect(answer(app).getByRole('heading', { name: 'Clause 25', exact: true })).toBeAttached();
   expect(await followsEnd()).toBe(true);
 
   // The user scrolls up to read an earlier part.
   await list.evaluate((el) => el.scrollBy({ top: -400 }));
-  const read = answer(app).getByRole('heading', { name: 'Part 10', exact: true });
+  const read = answer(app).getByRole('heading', { name: 'Clause 10', exact: true });
   await read.scrollIntoViewIfNeeded();
   const top = async () => (await read.boundingBox())!.y;
   const before = await top();
-  await expect(answer(app).getByRole('heading', { name: 'Part 35', exact: true })).toBeAttached();
+  await expect(answer(app).getByRole('heading', { name: 'Clause 35', exact: true })).toBeAttached();
   expect(Math.abs((await top()) - before)).toBeLessThan(2);
   await expect(answer(app)).toHaveAttribute('data-status', 'finished');
   await app.waitForTimeout(500);
