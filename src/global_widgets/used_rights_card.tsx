@@ -10,6 +10,7 @@ import { RouteNames } from '@/routes/route_names';
 import { MathUtil } from '@/utils/math_util';
 import { CustomProgressBar } from './vx_app_bar';
 import { VxImageWidget } from './vx_image_widget';
+import './used_rights_card.css';
 import { currentHomePageConfig, currentUser } from './pickers/picker_sources';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -103,29 +104,13 @@ function breakAfterSlash(text: string): ReactNode {
 function RightsCell(props: { cell: UsedRightsCardContainer }) {
   const { cell } = props;
   return (
-    <div
-      data-testid="rights-cell"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        background: VxColors.surface,
-        borderRadius: r(5),
-        padding: dw(15),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ alignSelf: 'stretch' }}>
-        <div
-          data-testid="rights-cell-param"
-          style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.accentText }}
-        >
+    <div data-testid="rights-cell" className="vx-rights-cell">
+      <div className="vx-rights-cell__top">
+        <div data-testid="rights-cell-param" className="vx-rights-cell__param">
           {breakAfterSlash(cell.param)}
         </div>
         {cell.progress !== undefined ? (
-          <div style={{ marginTop: dw(5) }}>
+          <div className="vx-rights-cell__bar">
             <CustomProgressBar
               value={cell.progress}
               label={
@@ -138,10 +123,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
           </div>
         ) : null}
       </div>
-      <div
-        data-testid="rights-cell-subtitle"
-        style={{ marginTop: dw(15), fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
-      >
+      <div data-testid="rights-cell-subtitle" className="vx-rights-cell__subtitle">
         {cell.isBoosterPack ? tr('remainingBoosterPack') : (cell.subtitle ?? '')}
       </div>
     </div>
@@ -150,7 +132,7 @@ function RightsCell(props: { cell: UsedRightsCardContainer }) {
 
 function Row(props: { cells: UsedRightsCardContainer[] }) {
   return (
-    <div style={{ display: 'flex', gap: dw(5), alignItems: 'stretch' }}>
+    <div className="vx-rights-card__row">
       {props.cells.map((cell, i) => (
         <RightsCell key={i} cell={cell} />
       ))}
@@ -192,7 +174,7 @@ const RightsCardView = observer(function RightsCardView(props: { card: UsedRight
     <div
       data-testid="used-rights-card"
       data-tier={props.card.userType.toString()}
-      style={{ display: 'flex', flexDirection: 'column', gap: dw(5) }}
+      className="vx-rights-card"
     >
       <Row cells={first ?? []} />
       <Row cells={second ?? []} />

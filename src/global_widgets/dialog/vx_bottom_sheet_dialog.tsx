@@ -9,6 +9,39 @@ import { overlayTitle } from './vx_dialog_focus';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
+/** A sheet's title between a close button and the room that keeps the title centred. */
+export function SheetHeader({
+  title,
+  onClose,
+  closeTestId = 'sheet-close',
+}: {
+  title: string;
+  onClose: () => void;
+  closeTestId?: string;
+}) {
+  return (
+    <div className="vx-sheet-header">
+      <div className="vx-sheet-header__spacer" />
+      <div className="vx-sheet-header__title" data-testid="sheet-title" {...overlayTitle}>
+        {title}
+      </div>
+      <BaseButton
+        label={tr('a11yClose')}
+        onTap={onClose}
+        className="vx-sheet-header__close"
+        testId={closeTestId}
+      >
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_close.svg"
+          width={24}
+          height={24}
+          svgColor={VxColors.iconGrey}
+        />
+      </BaseButton>
+    </div>
+  );
+}
+
 /** The standard header (title and close button) above a sheet's body. */
 export function BottomSheetTemplatePrompt({
   title,
@@ -24,37 +57,7 @@ export function BottomSheetTemplatePrompt({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
-      <div
-        style={{
-          height: dw(50),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
-        <div
-          style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
-          data-testid="sheet-title"
-          {...overlayTitle}
-        >
-          {title}
-        </div>
-        <BaseButton
-          label={tr('a11yClose')}
-          onTap={() => ctx.close(null)}
-          style={{ paddingRight: dw(12) }}
-          testId="sheet-close"
-        >
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_close.svg"
-            width={24}
-            height={24}
-            svgColor={VxColors.iconGrey}
-          />
-        </BaseButton>
-      </div>
+      <SheetHeader title={title} onClose={() => ctx.close(null)} />
       <div
         style={{
           flex: '0 1 auto',

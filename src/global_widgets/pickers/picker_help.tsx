@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { lookupText, tr } from '@/config/language/app_translations';
 import type { EngineModel } from '@/models/engine_config';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Name shown for an engine: the mask name of a masked engine. */
 export const engineDisplayName = (e: EngineModel): string =>
@@ -15,7 +13,7 @@ export const engineDisplayName = (e: EngineModel): string =>
  */
 export const engineDescSheet = {
   builder: (engine: EngineModel, _ctx: VxDialogContext<never>): ReactNode => (
-    <div style={{ padding: dw(15), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
+    <div className="vx-sheet-text">
       {engine.idsDesc ? lookupText(engine.idsDesc) : engineDisplayName(engine)}
     </div>
   ),
@@ -27,9 +25,7 @@ export const engineDescSheet = {
  */
 export const termDescSheet = {
   builder: (_ctx: VxDialogContext<never>): ReactNode => (
-    <div style={{ padding: dw(15), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
-      {tr('glossary')}
-    </div>
+    <div className="vx-sheet-text">{tr('glossary')}</div>
   ),
 };
 

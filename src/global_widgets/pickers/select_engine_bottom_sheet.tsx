@@ -5,13 +5,13 @@ import { EngineLevel, EngineModelExt, type EngineModel } from '@/models/engine_c
 import { UserExt, UserType } from '@/models/user';
 import { BaseButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { EngineLogo, ProLogoView } from './engine_logo';
 import { currentUser } from './picker_sources';
-import { engineDescSheet, engineDisplayName, helpSheetsReady } from './picker_help';
+import { HelpInfoButton } from './help_info_button';
+import { engineDescSheet, engineDisplayName } from './picker_help';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Whether a row shows the current engine; engines without an id match by name. */
@@ -56,27 +56,12 @@ function EngineRow(props: {
           {engineCostText(engine)}
         </span>
         {!engine.isMaskEngine ? (
-          <span
-            data-testid="engine-info"
-            role="button"
-            tabIndex={0}
-            aria-label={tr('a11yMoreInfo')}
-            className="vx-hit-box"
-            onClick={(e) => {
-              e.stopPropagation();
-              void helpSheetsReady().then(() =>
-                VxBottomSheetDialog.containerPrompt<never>((ctx) =>
-                  engineDescSheet.builder(engine, ctx),
-                ),
-              );
-            }}
-          >
-            <VxImageWidget
-              path="assets/images/svg/svg_ic_point_up.svg"
-              width={14}
-              svgColor={VxColors.lineGrey}
-            />
-          </span>
+          <HelpInfoButton
+            testId="engine-info"
+            iconColor={VxColors.lineGrey}
+            // Read at the tap: the help sheets install their builder once loaded.
+            sheet={(ctx) => engineDescSheet.builder(engine, ctx)}
+          />
         ) : null}
         <span style={{ flex: 1 }} />
         {isCurrentEngine(current, engine) ? (

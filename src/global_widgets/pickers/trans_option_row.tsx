@@ -1,22 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { dw, r } from '@/config/dimens';
+import type { ReactNode } from 'react';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './trans_option_row.css';
 
 /** Grey of every read-only row while a translation runs. */
 export const readOnlyGrey = VxColors.textPlaceholder;
-
-/** One half of a row: its content in a line, the row's height made by the vertical padding. */
-const half = (sidePadding: string): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: dw(8),
-  padding: sidePadding,
-  paddingTop: dw(14),
-  paddingBottom: dw(14),
-  minWidth: 0,
-});
 
 /** An option row of the translation screens: icon, caption, value and arrow on a white card. */
 export function TransOptionRow(props: {
@@ -38,43 +27,19 @@ export function TransOptionRow(props: {
     <div
       data-testid={testId}
       data-readonly={readOnly}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        background: VxColors.surface,
-        borderRadius: r(8),
-      }}
+      className={`vx-option-row${readOnly ? ' vx-option-row--readonly' : ''}`}
     >
-      <BaseButton behavior="opaque" onTap={tap} style={half(`0 0 0 ${dw(12)}`)}>
+      <BaseButton behavior="opaque" onTap={tap} className="vx-option-row__half vx-option-row__lead">
         <VxImageWidget path={icon} width={18} svgColor={grey ?? VxColors.text} />
-        <span
-          style={{
-            fontSize: VxFontSize.s14,
-            color: grey ?? VxColors.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {caption}
-        </span>
+        <span className="vx-option-row__caption">{caption}</span>
       </BaseButton>
-      {afterCaption ? (
-        <span style={{ display: 'flex', alignItems: 'center', marginLeft: dw(8) }}>
-          {afterCaption}
-        </span>
-      ) : null}
+      {afterCaption ? <span className="vx-option-row__info">{afterCaption}</span> : null}
       <BaseButton
         behavior="opaque"
         onTap={tap}
-        style={{ ...half(`0 ${dw(12)} 0 ${dw(8)}`), flex: 1, justifyContent: 'flex-end' }}
+        className="vx-option-row__half vx-option-row__trail"
       >
-        <span
-          data-testid={`${testId}-value`}
-          style={{ fontSize: VxFontSize.s14, textAlign: 'right' }}
-        >
+        <span data-testid={`${testId}-value`} className="vx-option-row__value">
           {value}
         </span>
         <VxImageWidget

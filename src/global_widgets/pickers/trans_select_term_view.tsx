@@ -1,8 +1,8 @@
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { helpSheetsReady, termDescSheet } from './picker_help';
+import { HelpInfoButton } from './help_info_button';
+import { termDescSheet } from './picker_help';
 import type { TermListLoader } from './select_term_library_controller';
 import { readOnlyGrey, TransOptionRow } from './trans_option_row';
 import { VxColors } from '@/theme/tokens';
@@ -38,29 +38,14 @@ export function TransSelectTermView(props: {
       caption={tr('glossary')}
       readOnly={readOnly}
       afterCaption={
-        <span
-          data-testid="term-info"
-          role="button"
-          tabIndex={0}
-          aria-label={tr('a11yMoreInfo')}
-          className="vx-hit-box"
-          onClick={(e) => {
-            e.stopPropagation();
-            if (readOnly) return;
-            void helpSheetsReady().then(() =>
-              VxBottomSheetDialog.containerPrompt<never>((ctx) => termDescSheet.builder(ctx), {
-                isScrollControlled: true,
-                constraints: { maxHeight: '75vh' },
-              }),
-            );
-          }}
-        >
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_point_up.svg"
-            width={14}
-            svgColor={readOnly ? readOnlyGrey : VxColors.textPlaceholder}
-          />
-        </span>
+        <HelpInfoButton
+          testId="term-info"
+          iconColor={readOnly ? readOnlyGrey : VxColors.textPlaceholder}
+          disabled={readOnly}
+          // Read at the tap: the help sheets install their builder once loaded.
+          sheet={(ctx) => termDescSheet.builder(ctx)}
+          sheetOptions={{ isScrollControlled: true, constraints: { maxHeight: '75vh' } }}
+        />
       }
       value={
         count > 0 ? (

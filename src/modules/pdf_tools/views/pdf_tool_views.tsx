@@ -82,26 +82,26 @@ function StatusLine({
   switch (file.status) {
     case UploadFileStatus.uploading:
       return (
-        <span style={{ color: VxColors.accentText }}>
+        <span className="pdf-file-status--uploading">
           {`${tr('uploading')} ${Math.floor(file.progress)}%`}
         </span>
       );
     case UploadFileStatus.success:
       return (
-        <span className={VxStyle.row} style={{ color: VxColors.successText, gap: dw(4) }}>
+        <span className={`pdf-file-status--success ${VxStyle.row}`}>
           <VxImageWidget path={successIcon} width={14} height={14} svgColor={VxColors.success} />
           {tr('uploadSuccess')}
         </span>
       );
     case UploadFileStatus.failed:
       return (
-        <span className={VxStyle.row} style={{ color: VxColors.dangerText, gap: dw(4) }}>
+        <span className={`pdf-file-status--failed ${VxStyle.row}`}>
           <VxImageWidget path={failedIcon} width={14} height={14} svgColor={VxColors.danger} />
           {tr('uploadFailed')}
         </span>
       );
     default:
-      return <span style={{ color: VxColors.successText }}>{`${tr('uploading')} 1%`}</span>;
+      return <span className="pdf-file-status--waiting">{`${tr('uploading')} 1%`}</span>;
   }
 }
 
@@ -236,7 +236,7 @@ export const PdfDealSuccessView = observer(function PdfDealSuccessView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-success">
       <VxImageWidget path={successIcon} width={64} height={64} svgColor={VxColors.success} />
-      <div className="pdf-deal__state" style={{ color: VxColors.successText }}>
+      <div className="pdf-deal__state pdf-deal__state--success">
         {tr('taskCompletedProcessing')}
       </div>
       <div className="pdf-deal__name" data-testid="pdf-deal-file-name">
@@ -270,7 +270,7 @@ export const PdfDealFailedView = observer(function PdfDealFailedView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-failed">
       <VxImageWidget path={failedIcon} width={64} height={64} svgColor={VxColors.danger} />
-      <div className="pdf-deal__state" style={{ color: VxColors.dangerText }}>
+      <div className="pdf-deal__state pdf-deal__state--failed">
         {tr('unknownErrorOccurred')}
       </div>
       {failure && failure.messageKey !== '' && (

@@ -6,6 +6,7 @@ import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { HigherTextField } from '@/global_widgets/base_text_field';
 import { BaseDropDownMenu } from '@/global_widgets/base_drop_down_menu';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { SheetHeader } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { BaseRotationDirection, BaseRotationTransition } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -159,28 +160,11 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
     >
       {/* The fields scroll when the keyboard leaves little room; the submit button stays put. */}
       <div className={`${VxStyle.col} quick-feedback__body`} data-testid="quick-feedback-body">
-        <div
-          className={VxStyle.row}
-          style={{ height: dw(50), flex: 'none', justifyContent: 'space-between' }}
-        >
-          <div style={{ width: dw(24), height: dw(24), marginLeft: dw(12) }} />
-          <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
-            {tr('quickFeedback')}
-          </div>
-          <BaseButton
-            label={tr('a11yClose')}
-            onTap={() => void ctx.close(null)}
-            style={{ paddingRight: dw(12) }}
-            testId="quick-feedback-close"
-          >
-            <VxImageWidget
-              path="assets/images/svg/svg_ic_close.svg"
-              width={24}
-              height={24}
-              svgColor={VxColors.iconGrey}
-            />
-          </BaseButton>
-        </div>
+        <SheetHeader
+          title={tr('quickFeedback')}
+          onClose={() => void ctx.close(null)}
+          closeTestId="quick-feedback-close"
+        />
         <div className={`${VxStyle.col} quick-feedback__fields`}>
           <BaseDropDownMenu
             showBarrier={false}
