@@ -270,9 +270,7 @@ export const PdfDealFailedView = observer(function PdfDealFailedView({
   return (
     <div className="pdf-deal" data-testid="pdf-deal-failed">
       <VxImageWidget path={failedIcon} width={64} height={64} svgColor={VxColors.danger} />
-      <div className="pdf-deal__state pdf-deal__state--failed">
-        {tr('unknownErrorOccurred')}
-      </div>
+      <div className="pdf-deal__state pdf-deal__state--failed">{tr('unknownErrorOccurred')}</div>
       {failure && failure.messageKey !== '' && (
         <div className="pdf-deal__message" data-testid="pdf-deal-message">
           {tr(failure.messageKey)}
