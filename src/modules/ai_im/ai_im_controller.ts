@@ -107,7 +107,11 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
  * whatever it brings; a long answer that grows four times a second still reads as flowing text,
  * and its frames stay free for scrolling.
  */
-const publishGapMs = (chars: number) => Math.min(250, chars / 25);
+const publishGapMs = (chars: number) => {
+  const gap = chars / 25;
+  // Under a frame's length the frame scheduler alone spaces the growths.
+  return gap < 16 ? 0 : Math.min(250, gap);
+};
 
 /** Pieces of the streaming answer that came since its text was last published. */
 interface PendingPieces {
