@@ -44,7 +44,7 @@ import {
   UserApi,
   VersionApi,
 } from '@/https/api';
-import { SseService } from '@/https/sse/sse_service';
+import { loadedOnFirstStream } from '@/https/sse/answer_streams';
 import { ShellWiringToken } from '@/modules/splash/splash_wiring';
 import { shellWiring } from './shell_wiring';
 import { googleLoginDeps } from '@/services/provider_sign_in_deps';
@@ -142,9 +142,11 @@ export async function configureDependencies(
   api(ApiTokens.configApi, ConfigApi);
   api(ApiTokens.commonApi, CommonApi);
   api(ApiTokens.uploadRecordApi, UploadRecordApi);
-  locator.registerLazySingleton(
-    ApiTokens.sseService,
-    () => new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e)),
+  locator.registerLazySingleton(ApiTokens.sseService, () =>
+    loadedOnFirstStream(async () => {
+      const { SseService } = await import('@/https/sse/sse_service');
+      return new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e));
+    }),
   );
   return locator;
 }

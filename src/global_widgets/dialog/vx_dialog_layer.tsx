@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { idlePrefetch } from '@/utils/idle_prefetch';
+import { dialogStack } from './vx_dialog_stack';
+
+/** Follows the router so that dialogs stay with the page they were opened on. */
+export function VxDialogPathTracker() {
+  const { pathname } = useLocation();
+  useEffect(() => dialogStack.setPath(pathname), [pathname]);
+  return null;
+}
+
+const loadHost = () => import('./vx_dialog_host');
+const VxDialogHost = lazy(() => loadHost().then((m) => ({ default: m.VxDialogHost })));
+idlePrefetch.add(loadHost, { first: true });
+/** Set by the first dialog: the host stays mounted from then on. */
+let hostWanted = false;
+
+/**
+ * The layer of dialogs and sheets above the pages. Its code (drawing, focus trap, sheet drags)
+ * loads with the first dialog, or earlier while the app is idle; once there, it stays.
+ */
+export const VxDialogLayer = observer(function VxDialogLayer() {
+  if (dialogStack.entries.length > 0) hostWanted = true;
+  return hostWanted ? (
+    <Suspense fallback={null}>
+      <VxDialogHost />
+    </Suspense>
+  ) : null;
+});
