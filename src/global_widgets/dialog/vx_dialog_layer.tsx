@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { idlePrefetch } from '@/utils/idle_prefetch';
+import { wholeEnglish } from '@/config/language/app_translations';
 import { dialogStack } from './vx_dialog_stack';
 
 /** Follows the router so that dialogs stay with the page they were opened on. */
@@ -11,7 +12,8 @@ export function VxDialogPathTracker() {
   return null;
 }
 
-const loadHost = () => import('./vx_dialog_host');
+// Dialogs draw with the whole English table, which follows the first screen.
+const loadHost = () => Promise.all([import('./vx_dialog_host'), wholeEnglish()]).then(([m]) => m);
 const VxDialogHost = lazy(() => loadHost().then((m) => ({ default: m.VxDialogHost })));
 idlePrefetch.add(loadHost, { first: true });
 /** Set by the first dialog: the host stays mounted from then on. */

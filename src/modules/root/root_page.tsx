@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { tr, type TextKey } from '@/config/language/app_translations';
+import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -68,11 +68,26 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
   );
 });
 
+/**
+ * Runs `task` once the frame that shows the first screen is drawn (a hidden page draws no frames:
+ * then after a short while).
+ */
+function afterFirstScreen(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (!done) task();
+    done = true;
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  setTimeout(once, 1_000);
+}
+
 /** The app's home: the tab stack and the icon-only bar. */
 export const RootPage = observer(function RootPage() {
   const controller = useController(RootBinding.dependencies);
   useEffect(() => {
     notifyRootShown();
+    afterFirstScreen(() => void wholeEnglish());
     prefetchRootTabs();
     idlePrefetch.start();
   }, []);
