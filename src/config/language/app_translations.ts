@@ -50,7 +50,10 @@ class TextLocale {
 
   /** Loads the locale's table; resolves once it is there (or failed, when English stands in). */
   whenLoaded(locale: TextLocaleValue): Promise<unknown> {
-    return AppTranslations.load(`${locale.languageCode}_${locale.countryCode}`);
+    const key = `${locale.languageCode}_${locale.countryCode}`;
+    // English is there from the start with the first screen's texts; the rest follows it.
+    if (AppTranslations.table(key)) return Promise.resolve();
+    return AppTranslations.load(key);
   }
 
   /**

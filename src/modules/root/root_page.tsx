@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
@@ -68,26 +68,18 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
   );
 });
 
-/**
- * Runs `task` once the frame that shows the first screen is drawn (a hidden page draws no frames:
- * then after a short while).
- */
-function afterFirstScreen(task: () => void): void {
-  let done = false;
-  const once = () => {
-    if (!done) task();
-    done = true;
-  };
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
-  setTimeout(once, 1_000);
+/** Runs `task` once the frame after the one that shows the page is drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
 /** The app's home: the tab stack and the icon-only bar. */
 export const RootPage = observer(function RootPage() {
   const controller = useController(RootBinding.dependencies);
+  // The rest of the English texts, once the first screen is on view (its page transition done).
+  useIonViewDidEnter(() => afterNextFrame(() => void wholeEnglish()));
   useEffect(() => {
     notifyRootShown();
-    afterFirstScreen(() => void wholeEnglish());
     prefetchRootTabs();
     idlePrefetch.start();
   }, []);
