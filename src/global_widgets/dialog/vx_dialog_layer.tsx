@@ -12,10 +12,25 @@ export function VxDialogPathTracker() {
   return null;
 }
 
-// Dialogs draw with the whole English table, which follows the first screen.
-const loadHost = () => Promise.all([import('./vx_dialog_host'), wholeEnglish()]).then(([m]) => m);
-const VxDialogHost = lazy(() => loadHost().then((m) => ({ default: m.VxDialogHost })));
-idlePrefetch.add(loadHost, { first: true });
+let hostLoad: Promise<typeof import('./vx_dialog_host')> | undefined;
+
+/**
+ * The dialog layer's code, loaded once (a failed load is tried again at the next call). Dialogs
+ * draw with the whole English table, which follows the first screen: it loads alongside.
+ */
+export function loadDialogLayer(): Promise<typeof import('./vx_dialog_host')> {
+  hostLoad ??= Promise.all([import('./vx_dialog_host'), wholeEnglish()]).then(
+    ([m]) => m,
+    (error: unknown) => {
+      hostLoad = undefined;
+      throw error;
+    },
+  );
+  return hostLoad;
+}
+
+const VxDialogHost = lazy(() => loadDialogLayer().then((m) => ({ default: m.VxDialogHost })));
+idlePrefetch.add(loadDialogLayer, { first: true });
 /** Set by the first dialog: the host stays mounted from then on. */
 let hostWanted = false;
 
