@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { idlePrefetch } from '@/utils/idle_prefetch';
 import { wholeEnglish } from '@/config/language/app_translations';
@@ -12,15 +12,18 @@ export function VxDialogPathTracker() {
   return null;
 }
 
-let hostLoad: Promise<typeof import('./vx_dialog_host')> | undefined;
+type DialogHost = typeof import('./vx_dialog_host').VxDialogHost;
+let hostLoad: Promise<DialogHost> | undefined;
+/** The host's component once its code is there. */
+let LoadedHost: DialogHost | undefined;
 
 /**
  * The dialog layer's code, loaded once (a failed load is tried again at the next call). Dialogs
  * draw with the whole English table, which follows the first screen: it loads alongside.
  */
-export function loadDialogLayer(): Promise<typeof import('./vx_dialog_host')> {
+export function loadDialogLayer(): Promise<DialogHost> {
   hostLoad ??= Promise.all([import('./vx_dialog_host'), wholeEnglish()]).then(
-    ([m]) => m,
+    ([m]) => (LoadedHost = m.VxDialogHost),
     (error: unknown) => {
       hostLoad = undefined;
       throw error;
@@ -28,21 +31,23 @@ export function loadDialogLayer(): Promise<typeof import('./vx_dialog_host')> {
   );
   return hostLoad;
 }
-
-const VxDialogHost = lazy(() => loadDialogLayer().then((m) => ({ default: m.VxDialogHost })));
 idlePrefetch.add(loadDialogLayer, { first: true });
-/** Set by the first dialog: the host stays mounted from then on. */
-let hostWanted = false;
 
 /**
  * The layer of dialogs and sheets above the pages. Its code (drawing, focus trap, sheet drags)
- * loads with the first dialog, or earlier while the app is idle; once there, it stays.
+ * loads with the first dialog, or earlier while the app is idle; once there, it stays. It is
+ * drawn without a suspense boundary, whose reveal React may hold back for a moment.
  */
 export const VxDialogLayer = observer(function VxDialogLayer() {
-  if (dialogStack.entries.length > 0) hostWanted = true;
-  return hostWanted ? (
-    <Suspense fallback={null}>
-      <VxDialogHost />
-    </Suspense>
-  ) : null;
+  const [, redraw] = useState(0);
+  const wanted = dialogStack.entries.length > 0;
+  useEffect(() => {
+    if (!wanted || LoadedHost) return;
+    loadDialogLayer().then(
+      () => redraw((n) => n + 1),
+      () => undefined,
+    );
+  }, [wanted]);
+  const Host = LoadedHost;
+  return Host ? <Host /> : null;
 });
