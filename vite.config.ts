@@ -49,13 +49,45 @@ function firstScreenEnglish(): Plugin {
   };
 }
 
+/**
+ * Nearly every function of the first chunk runs while the app starts. The compile hint at its top
+ * has Chromium (and the Android WebView, from 136 on) compile them while the file streams in, off
+ * the interface thread, instead of one at a time on the interface thread at its first call.
+ * Later chunks load what one screen uses and stay compiled on demand.
+ */
+function eagerCompileFirstChunk(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velunor-eager-compile-first-chunk',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own last additions, so that the hint is the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry) continue;
+          file.code = hint + file.code;
+          // A source map, where one is made, moves down by the added line.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenEnglish()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenEnglish(), eagerCompileFirstChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -29,7 +29,7 @@ import {
   spreadOf,
   type Figure,
 } from './lib';
-import { busyMs, frames, markTimes, threadOfMark, traced } from './trace';
+import { busyMs, devToolsNotices, frames, markTimes, threadOfMark, traced } from './trace';
 import { standInLoad } from './stand_in_load';
 import { pollerFigures } from './poller';
 import { recordsListFigures } from './records_list';
@@ -527,12 +527,13 @@ async function streamFigures(page: Page): Promise<Figure[]> {
   const inStream = frames(events, thread, start, end);
   const slowest = Math.max(0, ...inStream.map((f) => f.busyMs));
   const over = inStream.filter((f) => f.busyMs > frameMs).length;
+  const notices = devToolsNotices(events, thread, start, end);
   return [
     atMost('streamed answer: all main-thread work', total, 'ms', 3, {
       reference,
       ratio: total / reference,
       spread: spreadOf(finals.map((f) => total / f)),
-      note: `stream window ${round((end - start) / 1000, 0)} ms; reference: one fresh render of the final text, all its work to its paint (median of ${finals.length})`,
+      note: `stream window ${round((end - start) / 1000, 0)} ms; reference: one fresh render of the final text, all its work to its paint (median of ${finals.length}); ${notices} tasks that only carried DevTools' transfer-size notices of the worker's reads not counted`,
     }),
     atMost('streamed answer: slowest frame (main-thread work in it)', slowest, 'ms', frameMs, {
       note: `${inStream.length} frames, ${over} over ${frameMs} ms; 1× CPU`,

@@ -1,6 +1,6 @@
 // A DevTools trace of a page while something runs, and what the page's main thread did in it:
 // every task counts (script, style, layout, paint, garbage collection), not only what the app
-// itself times.
+// itself times; only the tasks that exist because DevTools is watching are left out.
 import type { CDPSession, Page } from '@playwright/test';
 
 export interface TraceEvent {
@@ -21,6 +21,8 @@ const categories = [
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
   'v8',
+  // Mojo messages, to tell DevTools' own notices apart (`isDevToolsNotice`).
+  'mojom',
 ];
 
 /** Runs `work` while the page is traced; answers its result and the trace's events. */
@@ -66,11 +68,71 @@ export function markTimes(events: TraceEvent[], thread: Thread, mark: string): n
     .sort((a, b) => a - b);
 }
 
-/** The thread's tasks as [start, end] in microseconds, nested ones merged into their parents. */
+/**
+ * A transfer-size update of a network read, delivered to the page's main thread. Chromium sends
+ * one per read of a request only while DevTools watches that request's network: Playwright watches
+ * every worker's, so a streamed answer read in a worker would get a task on the page's thread for
+ * each piece of the answer that a phone never runs (measured: ~1,000 such tasks in the stream
+ * under Playwright, none over a bare DevTools connection). The update carries two numbers.
+ */
+function isDevToolsNotice(e: TraceEvent): boolean {
+  if (e.name !== 'Receive mojo message') return false;
+  const info = e.args?.chrome_mojo_event_info as
+    { mojo_interface_tag?: string; payload_size?: number } | undefined;
+  return (
+    info?.mojo_interface_tag === 'blink.mojom.ResourceLoadInfoNotifier' &&
+    (info.payload_size ?? Infinity) <= 40
+  );
+}
+
+/** The thread's tasks that only delivered a DevTools notice (`isDevToolsNotice`), by start. */
+function noticeTasks(events: TraceEvent[], thread: Thread): Set<number> {
+  const own = events
+    .filter((e) => e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const out = new Set<number>();
+  let open: { ts: number; end: number; notice: boolean; other: boolean } | undefined;
+  const close = () => {
+    if (open?.notice && !open.other) out.add(open.ts);
+  };
+  for (const e of own) {
+    if (e.name === 'RunTask') {
+      if (open && e.ts < open.end) continue;
+      close();
+      open = { ts: e.ts, end: e.ts + (e.dur ?? 0), notice: false, other: false };
+    } else if (open && e.ts < open.end) {
+      if (isDevToolsNotice(e)) open.notice = true;
+      else if (e.name !== 'Receive mojo message') open.other = true;
+    }
+  }
+  close();
+  return out;
+}
+
+/** How many of DevTools' notices (`isDevToolsNotice`) the thread got between `from` and `to`. */
+export function devToolsNotices(
+  events: TraceEvent[],
+  thread: Thread,
+  from: number,
+  to: number,
+): number {
+  return [...noticeTasks(events, thread)].filter((ts) => ts >= from && ts <= to).length;
+}
+
+/**
+ * The thread's tasks as [start, end] in microseconds, nested ones merged into their parents;
+ * tasks that only delivered a DevTools notice are left out.
+ */
 function tasks(events: TraceEvent[], thread: Thread): [number, number][] {
+  const notices = noticeTasks(events, thread);
   const spans = events
     .filter(
-      (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid,
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === thread.pid &&
+        e.tid === thread.tid &&
+        !notices.has(e.ts),
     )
     .map((e): [number, number] => [e.ts, e.ts + (e.dur ?? 0)])
     .sort((a, b) => a[0] - b[0]);

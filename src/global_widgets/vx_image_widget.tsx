@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { VxCacheManager, type ImageCacheManager } from './vx_cache_manager';
 import { VxColors } from '@/theme/tokens';
@@ -75,6 +75,50 @@ function ErrorView({ width, height }: { width?: string; height?: string }) {
   );
 }
 
+/** One load of each tinted picture's file, shared by every widget that draws it. */
+const tintProbes = new Map<string, Promise<boolean>>();
+
+/** Loads `url` as an image once the frame being built has been drawn: true when it loads. */
+function probeTint(url: string): Promise<boolean> {
+  let probe = tintProbes.get(url);
+  if (!probe) {
+    probe = new Promise<boolean>((resolve) => {
+      const load = () => {
+        const img = new Image();
+        img.onload = () => resolve(true);
+        img.onerror = () => {
+          // A later drawing of the picture tries again.
+          tintProbes.delete(url);
+          resolve(false);
+        };
+        img.src = url;
+      };
+      // The mask draws the picture; the check that it loads waits until the screen is up.
+      if (typeof requestAnimationFrame === 'undefined') load();
+      else requestAnimationFrame(() => setTimeout(load, 0));
+    });
+    tintProbes.set(url, probe);
+  }
+  return probe;
+}
+
+/**
+ * A CSS mask reports no failure: the tinted picture's file is loaded once more as an image,
+ * after the first frame, and a failure shows the error oval instead.
+ */
+function TintFailureProbe({ url, onError }: { url: string; onError: () => void }) {
+  useEffect(() => {
+    let live = true;
+    void probeTint(url).then((loaded) => {
+      if (live && !loaded) onError();
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, onError]);
+  return null;
+}
+
 /** Every picture of the app: network, vector asset, raster asset or file, chosen by its path. */
 export function VxImageWidget({
   path,
@@ -94,7 +138,7 @@ export function VxImageWidget({
   const box: CSSProperties = { width: w ?? '100%', height: h ?? '100%', flex: 'none' };
   const error = <ErrorView width={len(errorWidth) ?? w} height={len(errorHeight) ?? h} />;
   const source = imageSourceOf(path);
-  const onError = () => setFailed(path);
+  const onError = useCallback(() => setFailed(path), [path]);
   let view: ReactNode;
 
   if (source === 'error' || (failed === path && source !== 'file')) {
@@ -131,7 +175,7 @@ export function VxImageWidget({
           WebkitMaskPosition: 'center',
         }}
       >
-        <img src={assetUrl(path)} alt="" onError={onError} style={{ display: 'none' }} />
+        <TintFailureProbe url={assetUrl(path)} onError={onError} />
       </div>
     );
   } else {

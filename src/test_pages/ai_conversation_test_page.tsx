@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
@@ -297,7 +297,8 @@ export function AiConversationTestPage() {
     // The marks bound the stream's window for a trace of all the thread's work in it.
     performance.mark('vx-bench-stream-start');
     await c.sendMessage('bench');
-    while (!c.canSend) await new Promise((r) => setTimeout(r, 20));
+    // Told by the controller, not polled: a poll's timer would be counted as the stream's work.
+    await when(() => c.canSend);
     await nextCommit(500);
     await painted();
     performance.mark('vx-bench-stream-end');

@@ -31,6 +31,8 @@ function versionPart(part: string): number {
 }
 
 let measureCanvas: HTMLCanvasElement | undefined;
+/** Widths of single characters per canvas font, as `calculateTextHeight` measured them. */
+const charWidths = new Map<string, Map<string, number>>();
 
 export interface TextStyle {
   /** CSS font shorthand, e.g. "14px sans-serif". */
@@ -87,12 +89,16 @@ export const CommonUtil = {
     const ctx = measureCanvas.getContext('2d');
     if (!ctx) return style.lineHeight;
     ctx.font = style.font;
+    // A character's width is measured once per font: a text repeats few characters many times.
+    let widths = charWidths.get(style.font);
+    if (!widths) charWidths.set(style.font, (widths = new Map()));
     let lines = 0;
     for (const paragraph of text.split('\n')) {
       lines++;
       let width = 0;
       for (const ch of paragraph) {
-        const w = ctx.measureText(ch).width;
+        let w = widths.get(ch);
+        if (w === undefined) widths.set(ch, (w = ctx.measureText(ch).width));
         if (width > 0 && width + w > maxWidth) {
           lines++;
           width = 0;

@@ -27,6 +27,32 @@ describe('CommonUtil.compareVersion', () => {
   });
 });
 
+describe('CommonUtil.calculateTextHeight', () => {
+  // A canvas whose characters are as wide as the font's size in pixels.
+  const measured: string[] = [];
+  const context = {
+    font: '',
+    measureText(ch: string) {
+      measured.push(ch);
+      return { width: Number.parseInt(this.font, 10) };
+    },
+  };
+  beforeEach(() => {
+    measured.length = 0;
+    vi.stubGlobal('document', { createElement: () => ({ getContext: () => context }) });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("wraps at the width with each font's own widths, measuring a character once per font", () => {
+    const at = (px: number) => ({ font: `${px}px sans-serif`, lineHeight: 20 });
+    // 10 characters 10 px wide in 35 px: 3 a line, 4 lines; a second paragraph adds one.
+    expect(CommonUtil.calculateTextHeight(at(10), 'aaaaaaaaaa\nb', 35)).toBe(100);
+    // The same characters 20 px wide in the same room: one a line.
+    expect(CommonUtil.calculateTextHeight(at(20), 'aaaaaaaaaa\nb', 35)).toBe(220);
+    expect(measured).toEqual(['a', 'b', 'a', 'b']);
+  });
+});
+
 describe('CommonUtil.isJsonString', () => {
   it('logs the error line for a non-JSON text', () => {
     const e = vi.spyOn(log, 'e').mockImplementation(() => undefined);

@@ -69,6 +69,17 @@ test.describe('developer pages', () => {
     );
   });
 
+  test('only the first chunk of the release build asks to be compiled as it loads', () => {
+    const release = join(dir, 'release');
+    const html = readFileSync(join(release, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    const hinted = filesUnder(release)
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => readFileSync(f, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted).toEqual([join(release, entry!)]);
+  });
+
   for (const kind of ['release', 'dev'] as const) {
     test(`"/orvik_test" in the ${kind} build`, async ({ page }) => {
       const service = await LocalService.start({ VELUNOR_APP_DIR: join(dir, kind) });

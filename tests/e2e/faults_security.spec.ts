@@ -136,9 +136,12 @@ test.describe('image addresses from the service that are not web addresses', () 
     // The badges stay, in their colours, without a picture.
     for (const engine of ['Google Translate', 'GPT-4o mini']) {
       await expect(row(engine)).toBeVisible();
-      await expect(row(engine).locator('img, .vx-image-error')).toHaveCount(0);
+      await expect(row(engine).locator('img, .vx-image, .vx-image-error')).toHaveCount(0);
     }
-    await expect(row('DeepSeek V3').locator('img')).toHaveCount(1);
+    // The packed one is drawn, tinted, and its file loads.
+    await expect(row('DeepSeek V3').locator('.vx-image--tinted')).toHaveCount(1);
+    await app.waitForTimeout(300);
+    await expect(row('DeepSeek V3').locator('.vx-image-error')).toHaveCount(0);
     await expectNoBrokenImage(app);
     await expectNothingHostile(app, requests);
   });

@@ -124,6 +124,23 @@ test('the app bar is 44 px high at 375 px', async ({ page }) => {
   expect(box?.width).toBeCloseTo(375, 1);
 });
 
+test('a tinted picture is drawn in its colour, and as the error oval when its file does not load', async ({
+  page,
+}) => {
+  await gallery(page);
+  const tinted = page.getByTestId('svg-image');
+  await expect(tinted.locator('.vx-image--tinted')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(tinted.getByTestId('vx-image-error')).toHaveCount(0);
+
+  const missing = await page.context().newPage();
+  await missing.route('**/svg_ic_close.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await gallery(missing);
+  const failed = missing.getByTestId('svg-image');
+  await expect(failed.getByTestId('vx-image-error')).toBeVisible();
+  await expect(failed.locator('.vx-image--tinted')).toHaveCount(0);
+});
+
 test('a network image is fetched once and then served from the SQLite cache, also after a reload', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChunkBatcher, holdsAscii } from './chunk_batcher';
+import { answerGapMs, ChunkBatcher, holdsAscii } from './chunk_batcher';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -50,6 +50,33 @@ describe('ChunkBatcher', () => {
     batcher.dispose();
     wait(100);
     expect(sent).toEqual([[1], [2]]);
+  });
+});
+
+describe('an answer stream', () => {
+  it('waits longer between messages as the answer gets long, never past 200 ms', () => {
+    vi.useFakeTimers();
+    try {
+      let now = 0;
+      const sentAt: number[] = [];
+      const batcher = new ChunkBatcher(
+        () => sentAt.push(now),
+        answerGapMs,
+        () => now,
+      );
+      // 1 KB every 10 ms for 3 s: 300 KB.
+      for (let i = 0; i < 300; i++) {
+        batcher.add(new Uint8Array(1000));
+        now += 10;
+        vi.advanceTimersByTime(10);
+      }
+      const gaps = sentAt.slice(1).map((t, i) => t - sentAt[i]!);
+      expect([gaps[0], gaps.at(-1), Math.max(...gaps)]).toEqual([50, 200, 200]);
+      expect(gaps.every((g, i) => i === 0 || g >= gaps[i - 1]!)).toBe(true);
+      expect([answerGapMs(0), answerGapMs(10_000), answerGapMs(1_000_000)]).toEqual([50, 100, 200]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

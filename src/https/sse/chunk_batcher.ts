@@ -1,17 +1,19 @@
 /**
  * Joins the chunks of a response body that arrive close together, so that the page gets at most
  * one message per `gapMs` however finely the network splits the stream. A chunk after a quiet
- * spell goes at once; chunks that follow within the gap wait for its end and go as one.
+ * spell goes at once; chunks that follow within the gap wait for its end and go as one. The gap
+ * may depend on how many bytes have been sent so far.
  */
 export class ChunkBatcher {
   private held: Uint8Array[] = [];
   private heldBytes = 0;
+  private sentBytes = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastSent = -Infinity;
 
   constructor(
     private readonly send: (chunk: Uint8Array) => void,
-    private readonly gapMs = 50,
+    private readonly gapMs: number | ((sentBytes: number) => number) = 50,
     private readonly now: () => number = () => performance.now(),
     /** A chunk that must not wait (the end of an answer): it goes at once with what is held. */
     private readonly urgent: (chunk: Uint8Array) => boolean = () => false,
@@ -23,7 +25,8 @@ export class ChunkBatcher {
     this.heldBytes += chunk.length;
     if (this.urgent(chunk)) return this.flush();
     if (this.timer !== undefined) return;
-    const wait = this.lastSent + this.gapMs - this.now();
+    const gap = typeof this.gapMs === 'number' ? this.gapMs : this.gapMs(this.sentBytes);
+    const wait = this.lastSent + gap - this.now();
     if (wait <= 0) this.flush();
     else this.timer = setTimeout(() => this.flush(), wait);
   }
@@ -35,6 +38,7 @@ export class ChunkBatcher {
     if (this.heldBytes === 0) return;
     const chunk = this.held.length === 1 ? this.held[0]! : join(this.held, this.heldBytes);
     this.held = [];
+    this.sentBytes += this.heldBytes;
     this.heldBytes = 0;
     this.lastSent = this.now();
     this.send(chunk);
@@ -73,3 +77,11 @@ export function holdsAscii(chunk: Uint8Array, marker: string): boolean {
   }
   return false;
 }
+
+/**
+ * The gap between two messages of an answer stream after `sentBytes`: 50 ms at first, then longer
+ * as the answer gets long, up to 200 ms from about 20 KB. A long answer grows on the page a few
+ * times a second only (`AiImController`), so finer messages would be handled there to no end.
+ */
+export const answerGapMs = (sentBytes: number): number =>
+  Math.min(200, Math.max(50, sentBytes / 100));

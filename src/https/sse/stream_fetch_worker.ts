@@ -1,10 +1,11 @@
-import { ChunkBatcher, holdsAscii } from './chunk_batcher';
+import { answerGapMs, ChunkBatcher, holdsAscii } from './chunk_batcher';
 import type { StreamAsk, StreamPart } from './stream_fetch';
 
 /**
  * Fetches an answer stream off the main thread and posts its parts to the port it is sent
- * with: the head, the body as it arrives (chunks that come within a frame of each other as one,
- * so a finely split answer costs the page one message a frame, not one per event), then the end
+ * with: the head, the body as it arrives (chunks that come within 50 ms of each other as one, and
+ * within up to 200 ms as the answer gets long: a finely split answer costs the page a message every
+ * so often, not one per event), then the end
  * or the failure. `{ cancel: true }` on the port aborts the request.
  */
 self.onmessage = (event: MessageEvent<{ ask: StreamAsk; port: MessagePort }>) => {
@@ -14,7 +15,12 @@ self.onmessage = (event: MessageEvent<{ ask: StreamAsk; port: MessagePort }>) =>
     port.postMessage(part, transfer);
   // The final record or a failure of an answer ends its wait at once.
   const ends = (chunk: Uint8Array) => holdsAscii(chunk, '[FINISH]') || holdsAscii(chunk, '[ERROR]');
-  const body = new ChunkBatcher((chunk) => post({ chunk }, [chunk.buffer]), 50, undefined, ends);
+  const body = new ChunkBatcher(
+    (chunk) => post({ chunk }, [chunk.buffer]),
+    answerGapMs,
+    undefined,
+    ends,
+  );
   port.onmessage = () => {
     abort.abort();
     body.dispose();

@@ -12,9 +12,25 @@ import type { AiImDeps } from './ai_im_controller';
 // Read from the window, never from the layout: this runs on every change of the list.
 const unitPx = () => window.innerWidth / 375;
 
+/** The answers' text style for measuring their height. */
+const answerStyle = () => {
+  const size = 15 * unitPx();
+  return { font: `${size}px sans-serif`, lineHeight: size * 1.5 };
+};
+
+/**
+ * The measure of an answer's height sets up its canvas on first use, which costs more than many a
+ * measure: it is done while the screen that opens is idle, not in the frame an answer finishes in.
+ */
+function prepareMeasure(): void {
+  const measure = () => void CommonUtil.calculateTextHeight(answerStyle(), 'x', 100);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(measure, { timeout: 2000 });
+}
+
 /** What every AI conversation screen takes from the app; the only place that reads the locator. */
 export const AiImBinding = {
   dependencies(): AiImDeps {
+    prepareMeasure();
     return {
       api: locator.get(ApiTokens.aiIMApi),
       openStream: (body, url, signal) =>
@@ -35,14 +51,7 @@ export const AiImBinding = {
             : TargetLanguageModel.empty;
         },
       },
-      textHeight: (text, widthPx) => {
-        const size = 15 * unitPx();
-        return CommonUtil.calculateTextHeight(
-          { font: `${size}px sans-serif`, lineHeight: size * 1.5 },
-          text,
-          widthPx,
-        );
-      },
+      textHeight: (text, widthPx) => CommonUtil.calculateTextHeight(answerStyle(), text, widthPx),
       notify: (text) => void VxLoading.showToast(text),
       screen: () => ({ width: window.innerWidth, height: window.innerHeight, unit: unitPx() }),
     };

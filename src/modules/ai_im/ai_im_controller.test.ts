@@ -168,36 +168,43 @@ describe('the answer stream', () => {
     expect(c.streamingAnswer).toBeUndefined();
   });
 
-  it('a long answer grows a few times a second, not with every frame, and keeps every piece', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
-    try {
-      const grown: string[] = [];
-      Object.assign(world.deps, { nextFrame: (run: () => void) => run() });
-      const streaming = ask();
-      await vi.advanceTimersByTimeAsync(300);
-      const stream = await streaming;
-      const long = 'x'.repeat(20_000);
-      stream.data(long);
-      await vi.advanceTimersByTimeAsync(20);
-      const watch = reaction(
-        () => c.streamingAnswer?.body.msgContent.text.length,
-        (n) => grown.push(String(n)),
-      );
-      // A piece every 16 ms for half a second: the answer is long, so it grows every 100 ms.
-      for (let i = 0; i < 30; i++) {
-        stream.data('y');
-        await vi.advanceTimersByTimeAsync(16);
+  // A piece every 16 ms for a second: the longer the answer, the less often it grows, never
+  // less than four times a second.
+  it.each([
+    { chars: 2_500, atLeast: 8, atMost: 11 },
+    { chars: 20_000, atLeast: 3, atMost: 5 },
+  ])(
+    'an answer of $chars characters grows $atLeast to $atMost times a second and keeps every piece',
+    async ({ chars, atLeast, atMost }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+      try {
+        const grown: string[] = [];
+        Object.assign(world.deps, { nextFrame: (run: () => void) => run() });
+        const streaming = ask();
+        await vi.advanceTimersByTimeAsync(300);
+        const stream = await streaming;
+        const long = 'x'.repeat(chars);
+        stream.data(long);
+        await vi.advanceTimersByTimeAsync(20);
+        const watch = reaction(
+          () => c.streamingAnswer?.body.msgContent.text.length,
+          (n) => grown.push(String(n)),
+        );
+        for (let i = 0; i < 63; i++) {
+          stream.data('y');
+          await vi.advanceTimersByTimeAsync(16);
+        }
+        watch();
+        expect(grown.length).toBeGreaterThanOrEqual(atLeast);
+        expect(grown.length).toBeLessThanOrEqual(atMost);
+        stream.end();
+        await vi.advanceTimersByTimeAsync(300);
+        expect(shown()[1]).toBe(`answer#0:failure:${long}${'y'.repeat(63)}`);
+      } finally {
+        vi.useRealTimers();
       }
-      watch();
-      expect(grown.length).toBeGreaterThanOrEqual(3);
-      expect(grown.length).toBeLessThanOrEqual(6);
-      stream.end();
-      await vi.advanceTimersByTimeAsync(300);
-      expect(shown()[1]).toBe(`answer#0:failure:${long}${'y'.repeat(30)}`);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    },
+  );
 
   it("FINISH puts the service's record in place, finished whatever it says", async () => {
     const stream = await ask();

@@ -101,12 +101,13 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
 
 /**
  * The least time between two growths of a streaming answer of `chars` characters: every frame
- * for a short one, ten times a second for a long one. A growth redraws only the block still
- * growing and the blocks that came since, so its cost depends on the text that came, not on the
- * answer's length: a growth every tenth of a second keeps each frame's work small and the text
- * flowing.
+ * for a short one (the stream worker hands over pieces at most every 50 ms anyway), then less
+ * often as it gets longer, down to four times a second from about 6,000 characters. Each growth
+ * costs a parse of the block still growing and a new layout and paint of the visible answer
+ * whatever it brings; a long answer that grows four times a second still reads as flowing text,
+ * and its frames stay free for scrolling.
  */
-const publishGapMs = (chars: number) => Math.min(100, chars / 80);
+const publishGapMs = (chars: number) => Math.min(250, chars / 25);
 
 /** Pieces of the streaming answer that came since its text was last published. */
 interface PendingPieces {

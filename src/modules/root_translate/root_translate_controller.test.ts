@@ -454,3 +454,30 @@ describe('mode switch and reset', () => {
     expect(c.docStep).toBe(DocStep.pickFile);
   });
 });
+
+describe('the first showing of the tab', () => {
+  it.each([
+    ['a signed-in user', false],
+    ['a visitor', true],
+  ])(
+    'for %s the records are asked at once, the dialog checks once the screen is drawn',
+    async (_who, visitor) => {
+      if (visitor) host.user = User.visitor;
+      let drawn: () => void = () => {};
+      const shown = new Promise<void>((resolve) => (drawn = resolve));
+      const checkUpdate = vi.spyOn(host, 'checkUpdate');
+      const c = new RootTranslateController({ firstScreenShown: () => shown });
+      c.onReady();
+      const list = visitor ? fakes.records.visitorTransRecordList : fakes.records.transRecordList;
+      await vi.waitFor(() => expect(list).toHaveBeenCalled());
+      expect(checkUpdate).not.toHaveBeenCalled();
+      expect(fakes.core.getVisitorTranslating).not.toHaveBeenCalled();
+      drawn();
+      await vi.waitFor(() =>
+        expect(checkUpdate).toHaveBeenCalledWith({ showSameVersionTip: false }),
+      );
+      if (visitor) expect(fakes.core.getVisitorTranslating).toHaveBeenCalledOnce();
+      else expect(fakes.core.getVisitorTranslating).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -110,6 +110,8 @@ export interface RootTranslateDeps {
   readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
   /** Where the account's running translations are remembered across restarts. */
   readonly runningTranslations?: RunningTranslations;
+  /** Resolves once the first screen is drawn (at once when left out). */
+  readonly firstScreenShown?: () => Promise<void>;
 }
 
 const isTimeout = (error: unknown): boolean =>
@@ -345,10 +347,17 @@ export class RootTranslateController
     if (this.ready) return;
     this.ready = true;
     runInAction(() => (this.transType = this.getDefaultTransType));
-    if (this.isVisitor) void TranslateMixin.checkVisitorTranslating();
-    else void this.resumeRunningTranslations();
+    const visitor = this.isVisitor;
+    if (!visitor) void this.resumeRunningTranslations();
     void this.paging.refreshData();
-    this.host.checkUpdate({ showSameVersionTip: false });
+    // What can only end in a dialog (an update, a visitor's stuck translation) is asked once the
+    // tab is on the screen, so the asking does not hold back its first frame.
+    const shown = this.deps.firstScreenShown?.() ?? Promise.resolve();
+    void shown.then(() => {
+      if (this.isClosed) return;
+      if (visitor) void TranslateMixin.checkVisitorTranslating();
+      this.host.checkUpdate({ showSameVersionTip: false });
+    });
   }
 
   override onClose(): void {
