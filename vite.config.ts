@@ -3,6 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { enUS } from './src/config/language/en_us';
+import { firstScreenTextKeys } from './src/config/language/first_screen_text_keys';
 
 /** Built pages carry the app's Content-Security-Policy as their first head element. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -20,6 +22,29 @@ function contentSecurityPolicyMeta(): Plugin {
       if (!charset.test(html))
         throw new Error('index.html: no <meta charset> to place the policy after');
       return html.replace(charset, (m) => `${m}\n    ${meta}`);
+    },
+  };
+}
+
+/**
+ * `virtual:first-screen-english`: the English texts the first screen's code uses, so that the
+ * first chunk carries them and not the whole table (which loads right after the first screen).
+ */
+function firstScreenEnglish(): Plugin {
+  const id = 'virtual:first-screen-english';
+  // Unit tests run code of every screen on its own, as it runs once the whole table is there.
+  let whole = false;
+  return {
+    name: 'velunor-first-screen-english',
+    configResolved(config) {
+      whole = config.mode === 'test';
+    },
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      const keys = whole ? (Object.keys(enUS) as (keyof typeof enUS)[]) : firstScreenTextKeys;
+      const table = Object.fromEntries(keys.map((key) => [key, enUS[key]]));
+      return `export const firstScreenEnglish = ${JSON.stringify(table)};\nexport const holdsWholeTable = ${whole};`;
     },
   };
 }
@@ -62,7 +87,7 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), eagerCompileFirstChunk()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenEnglish(), eagerCompileFirstChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -255,9 +255,10 @@ async function firstScreenFiles(
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
 async function textMarkers(): Promise<Map<string, string[]>> {
-  const { AppTranslations } = await import('../src/config/language/setting/app_translations');
+  // Every table, not only those loaded so far (that is English alone: no marker would be found).
+  const { allTextTables } = await import('../src/config/language/all_text_tables');
   const markers = new Map<string, string[]>();
-  for (const [locale, table] of new AppTranslations().keys) {
+  for (const [locale, table] of allTextTables) {
     if (locale === 'en_US') continue;
     // The three longest texts of a table are its own; no other table or library holds them.
     const texts = Object.values(table as Record<string, string>)

@@ -11,7 +11,7 @@ import { PageScope, PageScopeContext } from './core/page_scope';
 import { dialogStack } from './global_widgets/dialog/vx_dialog_stack';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from './global_widgets/vx_loading';
-import { VxDialogHost, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_host';
+import { VxDialogLayer, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_layer';
 import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 
 // The back button of the phone and the Escape key run through Ionic's back-button handlers.
@@ -132,7 +132,7 @@ export function VelunorApp() {
           </IonRouterOutlet>
           <VxDialogPathTracker />
         </IonReactRouter>
-        <VxDialogHost />
+        <VxDialogLayer />
         <VxLoadingOverlay />
       </IonApp>
     </ShellBuilder>

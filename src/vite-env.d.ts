@@ -39,3 +39,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The English texts of the first screen, picked from the English table at build time. */
+declare module 'virtual:first-screen-english' {
+  export const firstScreenEnglish: Readonly<Record<string, string>>;
+  /** True where the whole table is served (unit tests). */
+  export const holdsWholeTable: boolean;
+}

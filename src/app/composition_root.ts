@@ -17,7 +17,7 @@ import {
 import { ApiTokens } from '@/https/api/api_tokens';
 import { RuntimeServiceToken } from '@/services/service_tokens';
 import { ErrorHandle } from '@/services/error_handle';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/https/http_client';
 import { LanguageUtil } from '@/utils/language_util';
 import {
   CommonBoxToken,
@@ -44,7 +44,7 @@ import {
   UserApi,
   VersionApi,
 } from '@/https/api';
-import { SseService } from '@/https/sse/sse_service';
+import { loadedOnFirstStream } from '@/https/sse/answer_streams';
 import { ShellWiringToken } from '@/modules/splash/splash_wiring';
 import { shellWiring } from './shell_wiring';
 import { googleLoginDeps } from '@/services/provider_sign_in_deps';
@@ -81,7 +81,7 @@ export class EnvConfigModule {
 
 /** Hands out the one client that `HttpClientManager` owns. */
 export class HttpModule {
-  httpClient(manager: HttpClientManager): AxiosInstance {
+  httpClient(manager: HttpClientManager): HttpClient {
     return manager.client;
   }
 }
@@ -127,7 +127,7 @@ export async function configureDependencies(
     httpModule.httpClient(locator.get(HttpClientManagerToken)),
   );
   if (inEnv(['prod'])) locator.registerFactory(EnvConfigToken, () => envModule.prod);
-  const api = <T>(key: Token<T>, make: new (client: AxiosInstance) => T) => {
+  const api = <T>(key: Token<T>, make: new (client: HttpClient) => T) => {
     if (inEnv(allEnvs)) {
       locator.registerFactory(key, () => new make(locator.get(HttpClientToken)));
     }
@@ -142,9 +142,11 @@ export async function configureDependencies(
   api(ApiTokens.configApi, ConfigApi);
   api(ApiTokens.commonApi, CommonApi);
   api(ApiTokens.uploadRecordApi, UploadRecordApi);
-  locator.registerLazySingleton(
-    ApiTokens.sseService,
-    () => new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e)),
+  locator.registerLazySingleton(ApiTokens.sseService, () =>
+    loadedOnFirstStream(async () => {
+      const { SseService } = await import('@/https/sse/sse_service');
+      return new SseService(locator.get(HttpClientManagerToken), (e) => ErrorHandle.handleError(e));
+    }),
   );
   return locator;
 }

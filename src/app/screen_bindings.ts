@@ -4,22 +4,18 @@ import {
   RootTranslateBinding,
   RootTranslateControllerToken,
 } from '@/modules/root_translate/root_translate_binding';
-import {
-  RootToolsBinding,
-  RootToolsControllerToken,
-} from '@/modules/root_tools/root_tools_binding';
 
 let tabsUp = false;
 
 /**
- * The root page's tabs: the controllers that live as long as the app, made at their first use.
+ * The root page's translate tab: its controller lives as long as the app, made at its first use
+ * (the Tools tab makes its own when it is first shown).
  * Runs once, at the end of the splash, after the permanent services exist.
  */
 export function bindRootTabs(): void {
   if (tabsUp) return;
   locator.registerLazySingleton(RootTranslateControllerToken, () => RootTranslateBinding.create());
   locator.registerLazySingleton(HomeTabToken, () => locator.get(RootTranslateControllerToken));
-  locator.registerLazySingleton(RootToolsControllerToken, () => RootToolsBinding.create());
   tabsUp = true;
 }
 

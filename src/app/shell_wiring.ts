@@ -28,6 +28,7 @@ import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers
 import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/utils/language_util';
+import { loadDialogLayer } from '@/global_widgets/dialog/vx_dialog_layer';
 
 const core = () => locator.get(ApiTokens.coreApi);
 
@@ -101,11 +102,15 @@ let privacyDialogLoad:
     >
   | undefined;
 
-/** The privacy dialog's code, loaded once (a failed load is tried again at the next call). */
+/**
+ * The privacy dialog's code, loaded once (a failed load is tried again at the next call), with the
+ * dialog layer's code so that the dialog shows as soon as it is asked for.
+ */
 function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   privacyDialogLoad ??= Promise.all([
     import('@/global_widgets/dialog/privacy_agreement_dialog'),
     import('@/modules/webview/agreement_pages'),
+    loadDialogLayer(),
   ]).then(
     ([dialog, pages]) => ({ ...dialog, ...pages }),
     (error: unknown) => {

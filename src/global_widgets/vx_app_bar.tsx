@@ -1,4 +1,4 @@
-import { overlayTitle } from './dialog/vx_dialog_focus';
+import { overlayTitle } from './dialog/vx_overlay_marks';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';

@@ -4,7 +4,7 @@ import { dw } from '@/config/dimens';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import { VxImageWidget } from './vx_image_widget';
 import { VxLoading } from './vx_loading';
-import { aboveDialogs } from './dialog/vx_dialog_focus';
+import { aboveDialogs } from './dialog/vx_overlay_marks';
 import './vx_loading_overlay.css';
 import { VxColors } from '@/theme/tokens';
 

@@ -1,10 +1,4 @@
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
-} from 'axios';
+import { HttpClient, isHttpError, type InternalRequestConfig } from './http_client';
 import {
   AuthTokenInterceptor,
   type RequestHeaderSource,
@@ -31,9 +25,9 @@ export const HttpTimeouts = {
  * as plain text still counts as a non-JSON answer.
  */
 function decodeJsonBody(
-  this: InternalAxiosRequestConfig,
+  this: InternalRequestConfig,
   data: unknown,
-  headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
+  headers: Record<string, string>,
 ): unknown {
   if (typeof data !== 'string' || (this.responseType ?? 'json') !== 'json') return data;
   const type = String((headers as Record<string, unknown>)['content-type'] ?? '');
@@ -53,7 +47,7 @@ function decodeJsonBody(
  * service sets for the life of the app and sends it back.
  */
 export class HttpClientManager {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly authToken: AuthTokenInterceptor;
   readonly baseResponse = new BaseResponseInterceptor();
   readonly networkStatus: NetworkStatusInterceptor;
@@ -64,18 +58,13 @@ export class HttpClientManager {
   ) {
     this.authToken = new AuthTokenInterceptor(domainUrl, headers);
     this.networkStatus = new NetworkStatusInterceptor(headers.offline);
-    this.client = axios.create({
+    this.client = new HttpClient({
       baseURL: domainUrl,
       timeout: HttpTimeouts.receive,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'json',
       params: {},
       transformResponse: [decodeJsonBody],
-      // The service uses no XSRF cookie. Left on, every same-origin request would first read
-      // the cookie through the browser's asynchronous cookie store, which answers only once the
-      // busy interface thread has a free moment: at start-up that held the first requests back
-      // by hundreds of milliseconds.
-      withXSRFToken: false,
     });
     this.client.interceptors.request.use(async (config) => {
       const withHeaders = await this.authToken.onRequest(config);
@@ -92,7 +81,7 @@ export class HttpClientManager {
         return this.baseResponse.onResponse(response);
       },
       (error: unknown) => {
-        const config = isAxiosError(error) ? error.config : undefined;
+        const config = isHttpError(error) ? error.config : undefined;
         this.networkStatus.settled(config);
         return Promise.reject(this.networkStatus.droppedFailure(config) ?? toTransportError(error));
       },
@@ -106,4 +95,4 @@ export class HttpClientManager {
 
 /** The one manager and its client in the locator. */
 export const HttpClientManagerToken = token<HttpClientManager>('HttpClientManager');
-export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const HttpClientToken = token<HttpClient>('HttpClient');

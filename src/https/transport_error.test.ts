@@ -1,12 +1,12 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type InternalRequestConfig } from '@/https/http_client';
 import { describe, expect, it } from 'vitest';
 import { toTransportError, TransportErrorKind } from './transport_error';
 
 const timedOut = (data: unknown) =>
-  new AxiosError('timeout of 3600000ms exceeded', AxiosError.ECONNABORTED, {
+  new HttpError('timeout of 3600000ms exceeded', HttpError.ECONNABORTED, {
     data,
     headers: {},
-  } as InternalAxiosRequestConfig);
+  } as InternalRequestConfig);
 
 describe('a request past its time limit', () => {
   it.each([

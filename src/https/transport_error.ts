@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpResponse, type InternalRequestConfig } from './http_client';
 
 /** What went wrong on the way to or from the service. */
 export enum TransportErrorKind {
@@ -19,16 +19,16 @@ export enum TransportErrorKind {
 export class TransportError extends Error {
   override name = 'TransportError';
   readonly status?: number;
-  readonly request?: InternalAxiosRequestConfig;
-  readonly response?: AxiosResponse;
+  readonly request?: InternalRequestConfig;
+  readonly response?: HttpResponse;
 
   constructor(
     readonly kind: TransportErrorKind,
     override readonly cause?: unknown,
     options: {
       status?: number;
-      request?: InternalAxiosRequestConfig;
-      response?: AxiosResponse;
+      request?: InternalRequestConfig;
+      response?: HttpResponse;
     } = {},
   ) {
     super(`TransportError [${kind}]${cause ? `: ${String(cause)}` : ''}`);
@@ -70,25 +70,25 @@ const isUpload = (data: unknown): boolean =>
 /** Maps whatever the client or its hooks rejected with onto a `TransportError`. */
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
-  if (!(error instanceof AxiosError)) return new TransportError(TransportErrorKind.unknown, error);
+  if (!(error instanceof HttpError)) return new TransportError(TransportErrorKind.unknown, error);
   if (error.cause instanceof TransportError) return error.cause;
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case HttpError.ECONNABORTED:
+    case HttpError.ETIMEDOUT:
       return new TransportError(
         isUpload(error.config?.data)
           ? TransportErrorKind.sendTimeout
           : TransportErrorKind.receiveTimeout,
         error,
       );
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case HttpError.ERR_BAD_RESPONSE:
+    case HttpError.ERR_BAD_REQUEST:
       return error.response
         ? new TransportError(TransportErrorKind.badResponse, error, { response: error.response })
         : new TransportError(TransportErrorKind.unknown, error);
-    case AxiosError.ERR_CANCELED:
+    case HttpError.ERR_CANCELED:
       return new TransportError(TransportErrorKind.cancel, error);
-    case AxiosError.ERR_NETWORK:
+    case HttpError.ERR_NETWORK:
       return new TransportError(
         TransportErrorKind.connectionError,
         new SocketError(error.message || 'Network Error'),

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
+import { wholeEnglish } from '@/config/language/app_translations';
 
 /** A page whose code is loaded when its route is first opened, not with the first screen. */
 export interface LazyPage {
@@ -13,8 +14,9 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> | undefined => {
     if (loaded) return undefined;
-    pending ??= load().then(
-      (page) => {
+    // A page draws with the whole English table (its fallback texts), which is there by now.
+    pending ??= Promise.all([load(), wholeEnglish()]).then(
+      ([page]) => {
         loaded = page;
       },
       (error: unknown) => {

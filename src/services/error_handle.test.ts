@@ -1,5 +1,5 @@
 import { inspect } from 'node:util';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '@/https/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandle } from './error_handle';
 import { AsyncData, AsyncValue } from '@/https/async_value';
@@ -114,8 +114,8 @@ describe('ErrorHandle.handleError', () => {
   });
 
   it('logs a failed request without its headers', () => {
-    const config = { headers: new AxiosHeaders({ token: 'secret-tok' }) };
-    const timeout = new AxiosError('timeout', AxiosError.ECONNABORTED, config as never);
+    const config = { headers: new HttpHeaders({ token: 'secret-tok' }) };
+    const timeout = new HttpError('timeout', HttpError.ECONNABORTED, config as never);
     ErrorHandle.handleError(toTransportError(timeout));
     const logged = vi.mocked(console.error).mock.calls;
     expect(logged).toHaveLength(1);

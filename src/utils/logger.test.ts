@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inspect } from 'node:util';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders, type InternalRequestConfig } from '@/https/http_client';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { log, logText } from './logger';
 
 const secret = 'tok-secret-123';
 const config = {
   url: '/api/core/pdf/file/upload',
-  headers: new AxiosHeaders({ token: secret }),
+  headers: new HttpHeaders({ token: secret }),
   data: JSON.stringify({ password: secret }),
-} as InternalAxiosRequestConfig;
-const axiosError = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, { secret });
-const transportError = new TransportError(TransportErrorKind.unknown, axiosError, {
+} as InternalRequestConfig;
+const httpError = new HttpError('Network Error', HttpError.ERR_NETWORK, config, { secret });
+const transportError = new TransportError(TransportErrorKind.unknown, httpError, {
   request: config,
 });
 
@@ -35,7 +35,7 @@ describe('log text', () => {
   });
 
   it.each([
-    ['an axios error', axiosError],
+    ['an HTTP client error', httpError],
     ['a transport error', transportError],
     ['an error caused by one', new Error('upload failed', { cause: transportError })],
   ])('%s keeps its name and message but none of its request', (_name, error) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   fillPlaceholders,
   lookupText,
@@ -59,6 +59,26 @@ describe('text lookup', () => {
 });
 
 describe('table loading', () => {
+  it('before the whole English table: first-screen texts at once, others never as their key', async () => {
+    vi.resetModules();
+    vi.doMock('virtual:first-screen-english', () => ({
+      firstScreenEnglish: { translate: 'Translate' },
+      holdsWholeTable: false,
+    }));
+    onTestFinished(() => void vi.doUnmock('virtual:first-screen-english'));
+    const { autorun } = await import('mobx');
+    const lookup = await import('./app_translations');
+    await lookup.textLocale.update(AppLanguage.enUS);
+    expect(lookup.tr('translate')).toBe('Translate');
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(lookup.tr('uploadDocument')));
+    expect(shown).toEqual(['']);
+    await lookup.wholeEnglish();
+    expect(shown).toEqual(['', 'Upload Document']);
+    expect(lookup.lookupText('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
+    stop();
+  });
+
   it('starts with English alone and loads a table when its language is chosen', async () => {
     vi.resetModules();
     const fresh = await import('./setting/app_translations');

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTranslations } from './setting/app_translations';
 import type { TextKey } from './en_us';
 import { pluralForms, type PluralCategory, type PluralKey } from './plural_forms';
@@ -50,7 +50,10 @@ class TextLocale {
 
   /** Loads the locale's table; resolves once it is there (or failed, when English stands in). */
   whenLoaded(locale: TextLocaleValue): Promise<unknown> {
-    return AppTranslations.load(`${locale.languageCode}_${locale.countryCode}`);
+    const key = `${locale.languageCode}_${locale.countryCode}`;
+    // English is there from the start with the first screen's texts; the rest follows it.
+    if (AppTranslations.table(key)) return Promise.resolve();
+    return AppTranslations.load(key);
   }
 
   /**
@@ -90,18 +93,37 @@ function textIn(table: Readonly<Record<string, string>> | undefined, key: string
   return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/** Counts the arrivals of the whole English table; lookups that missed it re-render on a change. */
+const englishArrivals = observable.box(0);
+
+/**
+ * Loads the whole English table (the first load holds only the first screen's texts); resolves
+ * once it is there. Lazily loaded screens, tabs and dialogs wait for it before they draw.
+ */
+export function wholeEnglish(): Promise<unknown> {
+  if (AppTranslations.isLoaded(FALLBACK_LOCALE_KEY)) return Promise.resolve();
+  return AppTranslations.load(FALLBACK_LOCALE_KEY).then((table) => {
+    if (table) runInAction(() => englishArrivals.set(englishArrivals.get() + 1));
+  });
+}
+
 /**
  * Looks up a key that is not known at compile time (a key from data): the current table's text,
- * else the English text, else the key itself. Code with a literal key uses `tr`.
+ * else the English text, else the key itself. Code with a literal key uses `tr`. A key missing
+ * while the whole English table is still on its way reads as no text, never as the key: observers
+ * draw it once the table is there.
  */
 export function lookupText(key: string): string {
   const locale = textLocale.current;
   if (!locale) return key;
-  return (
+  const text =
     textIn(AppTranslations.table(`${locale.languageCode}_${locale.countryCode}`), key) ??
-    textIn(AppTranslations.table(FALLBACK_LOCALE_KEY), key) ??
-    key
-  );
+    textIn(AppTranslations.table(FALLBACK_LOCALE_KEY), key);
+  if (text !== undefined) return text;
+  if (AppTranslations.isLoaded(FALLBACK_LOCALE_KEY)) return key;
+  englishArrivals.get();
+  void wholeEnglish();
+  return '';
 }
 
 /** The text of `key` in the current interface language. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type PointerEvent } from 'react';
 import { dw } from '@/config/dimens';
-import { overlayTitle } from './vx_dialog_focus';
+import { overlayTitle } from './vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';

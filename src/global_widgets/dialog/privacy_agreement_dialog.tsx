@@ -9,7 +9,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
-import { overlayTitle } from './vx_dialog_focus';
+import { overlayTitle } from './vx_overlay_marks';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 /** Where the agreement links lead. */

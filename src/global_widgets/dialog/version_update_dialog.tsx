@@ -7,7 +7,7 @@ import { parseOpenableUrl } from '@/utils/link_opener';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxLoading } from '@/global_widgets/vx_loading';
-import { overlayTitle } from './vx_dialog_focus';
+import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 

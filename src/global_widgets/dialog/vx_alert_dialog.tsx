@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { EasyButton } from '@/global_widgets/base_button';
-import { overlayTitle } from './vx_dialog_focus';
+import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 

@@ -5,7 +5,7 @@ import { BottomActionModel, type BottomActionParam } from '@/models/normal/botto
 import { BaseButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { overlayTitle } from './vx_dialog_focus';
+import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 

@@ -3,12 +3,6 @@ import { tabbable } from 'tabbable';
 import { tr } from '@/config/language/app_translations';
 import type { OverlayEntry } from './vx_dialog_stack';
 
-/** Marks the element that names its dialog or sheet (its title). */
-export const overlayTitle = { 'data-overlay-title': '' } as const;
-
-/** Siblings of the overlay layer that stay reachable under a dialog (the loading and toasts). */
-export const aboveDialogs = { 'data-above-dialogs': '' } as const;
-
 /**
  * Names the dialog or sheet after its title (`overlayTitle`); one without a title is called by
  * the general "Prompt".

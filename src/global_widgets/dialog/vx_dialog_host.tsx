@@ -1,18 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useLocation } from 'react-router-dom';
 import { dw } from '@/config/dimens';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { dialogStack, type OverlayEntry } from './vx_dialog_stack';
 import { useOverlayLabel, useOverlayModality } from './vx_dialog_focus';
 import './vx_dialog.css';
-
-/** Follows the router so that dialogs stay with the page they were opened on. */
-export function VxDialogPathTracker() {
-  const { pathname } = useLocation();
-  useEffect(() => dialogStack.setPath(pathname), [pathname]);
-  return null;
-}
 
 /** The keyboard's height over the page, from the visual viewport. */
 export function useKeyboardInset(): number {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
-import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
+import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';

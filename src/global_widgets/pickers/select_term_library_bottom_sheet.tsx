@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dw, r } from '@/config/dimens';
-import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
+import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from '@/https/http_client';
 import {
   BaseDataTypeResponse,
   BaseListResponse,
@@ -41,11 +41,11 @@ export function joinIds(
 /** Common request building of the API classes: no headers of their own, nothing caught. */
 export abstract class ApiBase {
   constructor(
-    protected readonly client: AxiosInstance,
+    protected readonly client: HttpClient,
     protected readonly baseUrl?: string,
   ) {}
 
-  private options(extra: AxiosRequestConfig): AxiosRequestConfig {
+  private options(extra: HttpRequestConfig): HttpRequestConfig {
     return this.baseUrl ? { ...extra, baseURL: this.baseUrl } : extra;
   }
 

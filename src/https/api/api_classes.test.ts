@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/https/http_client';
 import { fakeClient } from '@/https/testing/fake_adapter';
 import {
   AiIMApi,
@@ -17,7 +17,7 @@ import { BaseDataTypeResponse, BaseListResponse, ResponseReadError } from '@/htt
 import { HomePageConfig, TransRecordModel } from '@/models';
 import { fixture } from '@/models/testing/fixtures';
 
-type Call = (client: AxiosInstance) => Promise<unknown>;
+type Call = (client: HttpClient) => Promise<unknown>;
 
 const core =
   (f: (api: CoreApi) => Promise<unknown>): Call =>

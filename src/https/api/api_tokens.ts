@@ -1,5 +1,5 @@
 import { token } from '@/core/service_locator';
-import type { SseService } from '@/https/sse/sse_service';
+import type { AnswerStreams } from '@/https/sse/answer_streams';
 import type { AiIMApi } from './ai_im_api';
 import type { CommonApi } from './common_api';
 import type { ConfigApi } from './config_api';
@@ -23,5 +23,5 @@ export const ApiTokens = {
   configApi: token<ConfigApi>('ConfigApi'),
   commonApi: token<CommonApi>('CommonApi'),
   uploadRecordApi: token<UploadRecordApi>('UploadRecordApi'),
-  sseService: token<SseService>('SseService'),
+  sseService: token<AnswerStreams>('SseService'),
 } as const;

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { InternalRequestConfig } from '@/https/http_client';
 
 /** Where the request headers come from; the composition root wires the real sources. */
 export interface RequestHeaderSource {
@@ -22,7 +22,7 @@ export class AuthTokenInterceptor {
     private readonly headers: RequestHeaderSource,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: InternalRequestConfig): Promise<InternalRequestConfig> {
     if (!this.isServiceRequest(config.baseURL, config.url)) return config;
     const token = this.headers.token();
     // A visitor's request speaks for the device: it never carries an account's token.

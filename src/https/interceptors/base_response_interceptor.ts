@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/https/http_client';
 import {
   BaseResponse,
   BaseResponseException,
@@ -79,7 +79,7 @@ export function normaliseBody(body: unknown): Normalised {
 
 /** Checks and unwraps the service's response envelope. */
 export class BaseResponseInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const body: unknown = response.data;
     if (passThroughTypes.has(response.config.responseType ?? '') || isRawBody(body)) {
       return response;

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { InternalRequestConfig } from '@/https/http_client';
 import { Debounce } from '@/utils/debounce';
 import {
   SilenceException,
@@ -43,7 +43,7 @@ export class NetworkStatusInterceptor {
   /** `offline` answers true while the device has no network (false until that is known). */
   constructor(private readonly offline: () => boolean = () => false) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: InternalRequestConfig): Promise<InternalRequestConfig> {
     if (this.offline()) {
       const cause = NetworkStatusInterceptor.debounce.shouldExecute()
         ? new SocketError('pleaseCheckNetwork')
@@ -63,7 +63,7 @@ export class NetworkStatusInterceptor {
   }
 
   /** The request has its answer or its failure. */
-  settled(config: InternalAxiosRequestConfig | undefined): void {
+  settled(config: InternalRequestConfig | undefined): void {
     const signal = config?.signal as AbortSignal | undefined;
     if (signal) this.inFlight.delete(signal);
   }
@@ -83,7 +83,7 @@ export class NetworkStatusInterceptor {
   }
 
   /** The failure to report for a request `dropInFlight` ended (with the network hint), or nothing. */
-  droppedFailure(config: InternalAxiosRequestConfig | undefined): TransportError | undefined {
+  droppedFailure(config: InternalRequestConfig | undefined): TransportError | undefined {
     const signal = config?.signal as AbortSignal | undefined;
     if (!signal || !this.dropped.has(signal)) return undefined;
     return markedOffline(

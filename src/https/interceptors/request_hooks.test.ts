@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanceledError } from 'axios';
+import { CanceledError } from '@/https/http_client';
 import { fakeClient } from '@/https/testing/fake_adapter';
 import { NetworkStatusInterceptor, OfflineThrottle } from './network_status_interceptor';
 import { SilenceException, SocketError, TransportError } from '@/https/transport_error';

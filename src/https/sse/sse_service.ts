@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/https/http_client';
 import type { HttpClientManager, RequestHeaderSource } from '@/https/http_client_manager';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { BaseResponseException } from '@/https/base_response';
@@ -69,32 +69,6 @@ class IdleWatchdog {
     clearTimeout(this.timer);
     this.onStop(this);
   }
-}
-
-/** The request option through which `bodyKeepingFetch` hands over a streamed body. */
-interface KeepBodyOption {
-  readonly keepBody?: (body: ReadableStream<Uint8Array>) => void;
-}
-
-/**
- * The fetch of the answer stream. The HTTP client wraps a streamed body in a stream of its own
- * that reads ahead of the listener and drops what it holds when the connection breaks, so the
- * last pieces before a cut would be lost. This fetch hands a successful response's body to
- * `keepBody` and gives the client the response without it; the listener reads the body itself.
- */
-async function bodyKeepingFetch(
-  input: URL | Request | string,
-  init?: RequestInit & KeepBodyOption,
-): Promise<Response> {
-  const { keepBody } = init ?? {};
-  const response = await streamFetch(new Request(input, init));
-  if (!keepBody || !response.ok || !response.body) return response;
-  keepBody(response.body);
-  return new Response(null, {
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
 }
 
 /** The failure of a stream that the lost connection ended: the network hint. */
@@ -211,7 +185,7 @@ function logged(events: AsyncIterable<SSEModel>): AsyncIterable<SSEModel> {
 
 /** The AI assistant's answer stream: a POST whose body arrives as server-sent events. */
 export class SseService {
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
   private readonly headers: RequestHeaderSource;
   private readonly isServiceRequest: (baseURL: string | undefined, url: string) => boolean;
   /** The streams open now, each behind its watchdog. */
@@ -265,19 +239,17 @@ export class SseService {
   ): Promise<AsyncIterable<Uint8Array>> {
     const watchdog = new IdleWatchdog(HttpTimeouts.stream, signal, (w) => this.open.delete(w));
     this.open.add(watchdog);
-    let kept: ReadableStream<Uint8Array> | undefined;
-    const keep: KeepBodyOption = { keepBody: (stream) => (kept = stream) };
     try {
+      // The fetch transport hands the body over as it arrives: the listener reads it itself.
       const response = await this.client.post(url, body, {
         adapter: 'fetch',
-        env: { fetch: bodyKeepingFetch },
-        fetchOptions: keep,
+        fetch: streamFetch,
         responseType: 'stream',
         timeout: 0,
         signal: watchdog.controller.signal,
         headers: await this.streamHeaders(url),
       });
-      const stream: unknown = kept ?? response.data;
+      const stream: unknown = response.data;
       if (!(stream instanceof ReadableStream)) {
         watchdog.stop();
         return failedRequestStream();

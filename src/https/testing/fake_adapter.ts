@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpAdapter, type InternalRequestConfig } from '@/https/http_client';
 import { HttpClientManager, type RequestHeaderSource } from '@/https/http_client_manager';
 
 export interface FakeAnswer {
@@ -10,13 +10,13 @@ export interface FakeAnswer {
 
 /** A client over a fake transport that records every request it is given. */
 export function fakeClient(
-  answer: FakeAnswer | ((config: InternalAxiosRequestConfig) => FakeAnswer) = {
+  answer: FakeAnswer | ((config: InternalRequestConfig) => FakeAnswer) = {
     body: { code: '1' },
   },
   headers: Partial<RequestHeaderSource> = {},
 ) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const requests: InternalRequestConfig[] = [];
+  const adapter: HttpAdapter = async (config) => {
     requests.push(config);
     const a = typeof answer === 'function' ? answer(config) : answer;
     const isText = a.text !== undefined;
@@ -33,8 +33,7 @@ export function fakeClient(
     };
     const validate = config.validateStatus ?? (() => true);
     if (!validate(response.status)) {
-      const { AxiosError } = await import('axios');
-      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      throw new HttpError('bad status', HttpError.ERR_BAD_RESPONSE, config, null, response);
     }
     return response;
   };

@@ -1,7 +1,7 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { tr, type TextKey } from '@/config/language/app_translations';
+import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -68,9 +68,16 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
   );
 });
 
+/** Runs `task` once the frame after the one that shows the page is drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
+}
+
 /** The app's home: the tab stack and the icon-only bar. */
 export const RootPage = observer(function RootPage() {
   const controller = useController(RootBinding.dependencies);
+  // The rest of the English texts, once the first screen is on view (its page transition done).
+  useIonViewDidEnter(() => afterNextFrame(() => void wholeEnglish()));
   useEffect(() => {
     notifyRootShown();
     prefetchRootTabs();

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { RootTranslatePage } from '@/modules/root_translate/root_translate_page';
 import { idlePrefetch } from '@/utils/idle_prefetch';
+import { wholeEnglish } from '@/config/language/app_translations';
 
 function RootTranslateTab() {
   return <RootTranslatePage />;
@@ -8,10 +9,15 @@ function RootTranslateTab() {
 
 // The Tools and Mine tabs load their code when they are first shown (or when the app is idle
 // before that), so the first screen carries only the translate tab.
+// They draw with the whole English table, which follows the first screen.
 const loadToolsTab = () =>
-  import('@/modules/root_tools/root_tools_page').then((m) => ({ default: m.RootToolsPage }));
+  Promise.all([import('@/modules/root_tools/root_tools_page'), wholeEnglish()]).then(([m]) => ({
+    default: m.RootToolsPage,
+  }));
 const loadMineTab = () =>
-  import('@/modules/root_mine/root_mine_page').then((m) => ({ default: m.RootMinePage }));
+  Promise.all([import('@/modules/root_mine/root_mine_page'), wholeEnglish()]).then(([m]) => ({
+    default: m.RootMinePage,
+  }));
 
 /** One tab of the root page. */
 export interface RootTab {

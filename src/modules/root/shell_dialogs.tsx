@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { dw } from '@/config/dimens';
-import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
+import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/https/http_client';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
@@ -28,7 +28,7 @@ import { openFuncDevelopmentSheet } from '@/modules/view_doc/widgets/func_develo
  * and device headers only to the service's own API, never to the file host.
  */
 export const fileHostFetcher =
-  (client: () => AxiosInstance): BytesFetcher =>
+  (client: () => HttpClient): BytesFetcher =>
   async (url, { signal, onProgress }) => {
     const response = await client().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',

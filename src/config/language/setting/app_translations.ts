@@ -1,14 +1,15 @@
-import { enUS } from '@/config/language/en_us';
+import { firstScreenEnglish, holdsWholeTable } from 'virtual:first-screen-english';
 import type { TextTable } from '@/config/language/text_table';
 
 /**
- * Where each table comes from. English is part of the first load (it is every lookup's fallback);
- * the eleven others are loaded when their language is chosen, so the first screen carries none of them.
+ * Where each table comes from. The first screen's English texts are part of the first load (English
+ * is every lookup's fallback), the whole English table follows right after the first screen; the
+ * eleven others are loaded when their language is chosen, so the first screen carries none of them.
  */
 const loaders: Readonly<Record<string, () => Promise<TextTable>>> = {
   ar_SA: () => import('@/config/language/ar_sa').then((m) => m.arSA),
   de_DE: () => import('@/config/language/de_de').then((m) => m.deDE),
-  en_US: () => Promise.resolve(enUS),
+  en_US: () => import('@/config/language/en_us').then((m) => m.enUS),
   fr_FR: () => import('@/config/language/fr_fr').then((m) => m.frFR),
   hi_IN: () => import('@/config/language/hi_in').then((m) => m.hiIN),
   id_ID: () => import('@/config/language/id_id').then((m) => m.idID),
@@ -23,19 +24,34 @@ const loaders: Readonly<Record<string, () => Promise<TextTable>>> = {
 /** The twelve locale keys, in table order. */
 export const textTableKeys: readonly string[] = Object.keys(loaders);
 
-const loaded = new Map<string, TextTable>([['en_US', enUS]]);
+/** English until its whole table is there: the first screen's texts. */
+const firstEnglish = firstScreenEnglish as TextTable;
+const loaded = new Map<string, TextTable>(holdsWholeTable ? [['en_US', firstEnglish]] : []);
 const loading = new Map<string, Promise<TextTable | undefined>>();
 
 /** The text tables by locale key: English from the start, each other one once it is loaded. */
 export class AppTranslations {
   /** A new map on each read, holding the same table objects for the same keys. */
   get keys(): Map<string, TextTable> {
-    return new Map(textTableKeys.flatMap((k) => (loaded.has(k) ? [[k, loaded.get(k)!]] : [])));
+    return new Map(
+      textTableKeys.flatMap((k) => {
+        const table = AppTranslations.table(k);
+        return table ? [[k, table]] : [];
+      }),
+    );
   }
 
-  /** One loaded table, or undefined while it is not loaded. */
+  /**
+   * One loaded table, or undefined while it is not loaded. English is always there: the first
+   * screen's texts until the whole table is loaded.
+   */
   static table(localeKey: string): TextTable | undefined {
-    return loaded.get(localeKey);
+    return loaded.get(localeKey) ?? (localeKey === 'en_US' ? firstEnglish : undefined);
+  }
+
+  /** Whether the whole table of `localeKey` is loaded (for English: more than the first screen's). */
+  static isLoaded(localeKey: string): boolean {
+    return loaded.has(localeKey);
   }
 
   /**

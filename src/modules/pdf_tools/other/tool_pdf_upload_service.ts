@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/https/http_client';
 import { AsyncValue } from '@/https/async_value';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { errorLogText } from '@/https/transport_error';
@@ -28,7 +28,7 @@ export interface ToolPdfUploader {
 
 /** Multipart uploads of a tool's picked files, all at once; no toast, the cards show the outcome. */
 export class ToolPdfUploadService implements ToolPdfUploader {
-  constructor(private readonly client: () => AxiosInstance) {}
+  constructor(private readonly client: () => HttpClient) {}
 
   async uploadFiles(
     files: readonly SelectedPdfToolModel[],

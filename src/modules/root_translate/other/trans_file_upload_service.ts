@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import type { HttpClient, HttpProgressEvent } from '@/https/http_client';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
 import { AsyncValue } from '@/https/async_value';
@@ -25,7 +25,7 @@ export class UploadFileMissingError extends Error {
 
 /** Percent sent; only values strictly between 1 and 100 are reported. */
 export function uploadPercent(
-  event: Pick<AxiosProgressEvent, 'loaded' | 'total'>,
+  event: Pick<HttpProgressEvent, 'loaded' | 'total'>,
 ): number | undefined {
   if (!event.total) return undefined;
   const p = (event.loaded / event.total) * 100;
@@ -48,7 +48,7 @@ export const TransFileUploadService = {
     models: readonly SelectedTransFileModel[],
     isFree: boolean,
     callbacks: UploadCallbacks,
-    client: AxiosInstance = locator.get(HttpClientToken),
+    client: HttpClient = locator.get(HttpClientToken),
   ): Promise<void> {
     // Upload progress needs the XHR transport (a test client brings its own).
     const adapter = typeof client.defaults.adapter === 'function' ? client.defaults.adapter : 'xhr';

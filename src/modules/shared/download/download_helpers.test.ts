@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
-import { AxiosError } from 'axios';
+import { HttpError, type HttpAdapter } from '@/https/http_client';
 import { enUS } from '@/config/language/en_us';
 import { textLocale } from '@/config/language/app_translations';
 import { AppLanguage } from '@/config/language/setting/app_language';
@@ -36,7 +35,7 @@ function fileClient(answer: { bytes?: Uint8Array<ArrayBuffer>; status?: number }
     internationalCode: () => 'en',
   });
   const urls: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     urls.push(String(config.url));
     const response = {
       data: new Blob([answer.bytes ?? new Uint8Array()]),
@@ -46,7 +45,7 @@ function fileClient(answer: { bytes?: Uint8Array<ArrayBuffer>; status?: number }
       config,
     };
     if (response.status >= 400) {
-      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      throw new HttpError('bad status', HttpError.ERR_BAD_RESPONSE, config, null, response);
     }
     config.onDownloadProgress?.({ loaded: 4, total: 4, bytes: 4, lengthComputable: true });
     return response;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/https/http_client';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { locator } from '@/core/service_locator';
@@ -103,7 +103,7 @@ export const DownloadService = {
     {
       onProgress,
       client = locator.get(HttpClientToken),
-    }: { onProgress?: (percent: number) => void; client?: AxiosInstance } = {},
+    }: { onProgress?: (percent: number) => void; client?: HttpClient } = {},
   ): Promise<string | undefined> {
     log.i(`KeLogI：请求的下载地址:${url}`);
     log.i(`KeLogI：customSavePath:${savePath}`);

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dw } from '@/config/dimens';
-import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
+import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, EasyButton } from '@/global_widgets/base_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';

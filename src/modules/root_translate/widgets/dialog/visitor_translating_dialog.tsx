@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { dw } from '@/config/dimens';
-import { overlayTitle } from '@/global_widgets/dialog/vx_dialog_focus';
+import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { EasyButton } from '@/global_widgets/base_button';
