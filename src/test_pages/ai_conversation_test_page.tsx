@@ -36,10 +36,9 @@ export class TestChatConversation extends AiImController {
     super(deps);
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): void {
     super.onInit();
-    if (!this.loadOnInit) return;
-    await Promise.all([this.fetchAiEngines(), this.paging.refreshData()]);
+    if (this.loadOnInit) void Promise.all([this.fetchAiEngines(), this.paging.refreshData()]);
   }
 
   interceptMessage(): Promise<boolean> {
@@ -290,7 +289,7 @@ export function AiConversationTestPage() {
       },
       false,
     );
-    void c.onInit();
+    c.onInit();
     setBench({ c, generation: 0 });
     await nextCommit(500);
     commitListener = (ms) => frameMs.push(ms);

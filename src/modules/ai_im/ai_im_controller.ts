@@ -316,7 +316,7 @@ export abstract class AiImController
 
   // ---- Lifecycle ----------------------------------------------------------------------------
 
-  override onInit(): void | Promise<void> {
+  override onInit(): void {
     this.scrollController = new AiScrollController();
   }
 
