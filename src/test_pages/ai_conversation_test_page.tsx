@@ -100,7 +100,7 @@ declare global {
 
 window.__vxBenchStream = async (chars, events) => {
   window.__aiBench = undefined;
-  void navigator.to(aiConversationTestPath);
+  void navigator.toUnchecked(aiConversationTestPath);
   const hook = () => window.__aiBench;
   while (!hook()) await new Promise((r) => setTimeout(r, 50));
   // Let the page finish its first loads before timing.

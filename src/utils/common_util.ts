@@ -58,7 +58,8 @@ export const CommonUtil = {
 
   async launchByUrl(address: string): Promise<void> {
     if (await openExternal(address)) return;
-    if (storeHosts.some((h) => address.includes(h))) void VxLoading.showToast(tr('cannotOpenAppStore'));
+    if (storeHosts.some((h) => address.includes(h)))
+      void VxLoading.showToast(tr('cannotOpenAppStore'));
   },
 
   async launchAppStore(): Promise<void> {

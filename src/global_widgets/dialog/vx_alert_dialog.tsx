@@ -29,7 +29,10 @@ function ConfirmButtons({
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       {!singleBtn &&
         EasyButton.dialogCancel(() => void ctx.close(false), { name: cancelLabel, style: share })}
-      {EasyButton.dialogConfirm(confirmLabel, () => void ctx.close(true), { singleBtn, style: share })}
+      {EasyButton.dialogConfirm(confirmLabel, () => void ctx.close(true), {
+        singleBtn,
+        style: share,
+      })}
     </div>
   );
 }
