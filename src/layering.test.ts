@@ -7,13 +7,25 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 let eslint: ESLint;
 // Loading the config and the TypeScript parser takes seconds on a busy machine: done once here,
 // with time to spare, so that the cases measure the rule and not the start.
+// The in-memory files belong to no tsconfig, so the rules that read types are left out here.
 beforeAll(async () => {
-  eslint = new ESLint({ cwd: root });
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfig: {
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+      },
+    },
+  });
   await eslint.lintText('export {};\n', { filePath: 'src/core/warm_up.ts' });
 }, 60_000);
 
 async function restrictedImports(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath });
+  const fatal = result?.messages.find((m) => m.fatal);
+  if (fatal) throw new Error(`${filePath} was not linted: ${fatal.message}`);
   return (result?.messages ?? [])
     .filter((m) => m.ruleId === 'no-restricted-imports')
     .map((m) => m.message);

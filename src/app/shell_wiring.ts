@@ -233,7 +233,7 @@ export function shellWiring(): ShellWiring {
     afterStart: () => {
       const path = deepLink;
       deepLink = undefined;
-      if (path) void navigator.to(path);
+      if (path) void navigator.toUnchecked(path);
     },
     startFailed: (error) => void showStartFailure(error),
   };

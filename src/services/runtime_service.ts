@@ -163,7 +163,7 @@ export class RuntimeService {
     ]);
     // An answer came but its limits are unusable: say so rather than judge nothing.
     if (this.rightsConfig !== RightsConfig.empty && !hasRights()) {
-      VxLoading.showToast(tr('loadFailed'));
+      void VxLoading.showToast(tr('loadFailed'));
     }
     return hasRights() && hasHome();
   }
@@ -265,7 +265,7 @@ export class RuntimeService {
         if (CommonUtil.compareVersion(local, model.versionNo)) {
           if (this.deps.dialogs.canShow()) void this.deps.dialogs.showVersionUpdate(model);
         } else if (showSameVersionTip && local === model.versionNo) {
-          VxLoading.showToast(tr('currentVersionIsLatest'));
+          void VxLoading.showToast(tr('currentVersionIsLatest'));
         }
       },
     );

@@ -34,7 +34,7 @@ export const testPages: readonly AppRoute[] = [
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
 (window as { __vxOpen?: (path: string, args?: object) => void }).__vxOpen = (path, args) =>
-  void navigator.to(path, args);
+  void navigator.toUnchecked(path, args);
 
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
@@ -49,7 +49,7 @@ export const testPages: readonly AppRoute[] = [
 };
 // Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
 (window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
-  void navigator.to(path, args as never);
+  void navigator.toUnchecked(path, args);
 
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>

@@ -15,7 +15,7 @@ declare global {
     openLanguageTestPage?: () => void;
   }
 }
-window.openLanguageTestPage = () => void navigator.to(languageTestPath);
+window.openLanguageTestPage = () => void navigator.toUnchecked(languageTestPath);
 
 /** Harness: shows looked-up texts, switches the interface language and sends one request. */
 export const LanguageTestPage = observer(function LanguageTestPage() {

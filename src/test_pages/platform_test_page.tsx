@@ -10,7 +10,7 @@ export const platformTestPath = '/test_platform';
 
 // Lets browser tests open this page once the app has started.
 (window as unknown as Record<string, unknown>).__openPlatformTestPage = () =>
-  void navigator.to(platformTestPath);
+  void navigator.toUnchecked(platformTestPath);
 
 /** Harness for the platform layer: hashing, boxes and the camera. */
 export function PlatformTestPage() {

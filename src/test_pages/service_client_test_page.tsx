@@ -20,7 +20,7 @@ declare global {
     openServiceClientTestPage?: () => void;
   }
 }
-window.openServiceClientTestPage = () => void navigator.to(serviceClientTestPath);
+window.openServiceClientTestPage = () => void navigator.toUnchecked(serviceClientTestPath);
 
 /** Harness: logs in by e-mail, sends a user request through the error handler, asks a question. */
 export function ServiceClientTestPage() {

@@ -60,15 +60,16 @@ export const CommonUtil = {
 
   async launchByUrl(address: string): Promise<void> {
     if (await openExternal(address)) return;
-    if (storeHosts.some((h) => address.includes(h))) VxLoading.showToast(tr('cannotOpenAppStore'));
+    if (storeHosts.some((h) => address.includes(h)))
+      void VxLoading.showToast(tr('cannotOpenAppStore'));
   },
 
   async launchAppStore(): Promise<void> {
-    if (!(await openExternal(appStoreUrl()))) VxLoading.showToast(tr('cannotOpenAppStore'));
+    if (!(await openExternal(appStoreUrl()))) void VxLoading.showToast(tr('cannotOpenAppStore'));
   },
 
   async focusUs(address: string): Promise<void> {
-    if (!(await openExternal(address))) VxLoading.showToast(tr('cannotOpenAppStore'));
+    if (!(await openExternal(address))) void VxLoading.showToast(tr('cannotOpenAppStore'));
   },
 
   get helpCenterDomainFromLanguage(): string {

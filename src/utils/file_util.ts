@@ -93,7 +93,7 @@ export const FileUtil = {
     } catch (error) {
       log.e(`openFile failed: ${logText(error)}`);
     }
-    if (!opened) VxLoading.showToast(tr('failedToOpenFile'));
+    if (!opened) void VxLoading.showToast(tr('failedToOpenFile'));
   },
 };
 

@@ -82,7 +82,7 @@ describe('start-up choice', () => {
 
   it('sets the language at once and stores it afterwards', async () => {
     const { util, userBox, onLanguageChanged } = setup({}, 'zh-Hant-HK');
-    util.initLanguage();
+    void util.initLanguage();
     expect(util.currentLanguage).toBe(AppLanguage.zhTW);
     expect(textLocale.current).toEqual({ languageCode: 'zh', countryCode: 'TW' });
     await vi.waitFor(() => expect(onLanguageChanged).toHaveBeenCalledOnce());

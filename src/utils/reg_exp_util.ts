@@ -25,7 +25,7 @@ export const RegExpUtil = {
   /** The password rule (`meetsPasswordRule`); otherwise the two-line format toast. */
   isPwdValid(text: string): boolean {
     if (meetsPasswordRule(text)) return true;
-    VxLoading.showToast(passwordRuleMessage());
+    void VxLoading.showToast(passwordRuleMessage());
     return false;
   },
 
@@ -35,11 +35,11 @@ export const RegExpUtil = {
 
   isEmailValid(text: string): boolean {
     if (!text) {
-      VxLoading.showToast(tr('pleaseEnterEmail'));
+      void VxLoading.showToast(tr('pleaseEnterEmail'));
       return false;
     }
     if (!RegExpUtil.isEmail(text)) {
-      VxLoading.showToast(tr('emailFormatIncorrect'));
+      void VxLoading.showToast(tr('emailFormatIncorrect'));
       return false;
     }
     return true;
@@ -47,7 +47,7 @@ export const RegExpUtil = {
 
   isVerifyCodeValid(text: string): boolean {
     if (!text) {
-      VxLoading.showToast(tr('pleaseEnterVerificationCode'));
+      void VxLoading.showToast(tr('pleaseEnterVerificationCode'));
       return false;
     }
     return true;

@@ -91,6 +91,6 @@ export class SelectTermLibraryController {
 
   async copyTermLink(link: string): Promise<void> {
     await ClipboardUtil.setData(link);
-    VxLoading.showToast(tr('copied'));
+    void VxLoading.showToast(tr('copied'));
   }
 }

@@ -4,13 +4,13 @@ import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import type { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 
 export interface AccountInfoDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo' | 'cancelAccount'>;
   readonly users: { readonly user: User; refreshUser(): Promise<void>; logout(): Promise<void> };
   readonly handleError: (error: unknown) => void;
-  open(path: string): void;
+  open(path: ArglessRoute): void;
   /** The confirmation dialog: true on confirm. */
   confirm(content: string, title: string): Promise<boolean | null>;
   /** The typed confirmation of the deletion sheet, or nothing when it was closed. */

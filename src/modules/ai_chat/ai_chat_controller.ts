@@ -116,7 +116,7 @@ export class AiChatController extends AiImController {
 
   /** Opens the chat about the record; visitors are sent to the login page by the route guard. */
   static enter(recordId: number): Promise<unknown> {
-    return navigator.to(RouteNames.aiChat, recordId as never);
+    return navigator.to(RouteNames.aiChat, recordId);
   }
 
   override onInit(): void {

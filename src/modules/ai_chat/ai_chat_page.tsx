@@ -13,6 +13,7 @@ import { TransLanguageType } from '@/global_widgets/pickers/select_language_cont
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
 import { IntExt } from '@/utils/math_util';
@@ -208,7 +209,7 @@ const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) 
 
 /** The chat about one translated document. */
 export const AiChatPage = observer(function AiChatPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteNames.aiChat);
   const c = useController(() =>
     AiChatBinding.dependencies(typeof args === 'number' ? args : undefined),
   );

@@ -321,7 +321,7 @@ export abstract class AiImController
 
   // ---- Lifecycle ----------------------------------------------------------------------------
 
-  override onInit(): void | Promise<void> {
+  override onInit(): void {
     this.scrollController = new AiScrollController();
   }
 

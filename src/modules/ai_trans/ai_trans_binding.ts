@@ -10,6 +10,6 @@ export const AiTransBinding = {
     new AiTranslateController({
       ...AiImBinding.dependencies(),
       events: VxEventBus,
-      openHistory: (chatId) => navigator.to(RouteNames.aiTransHistory, chatId as never),
+      openHistory: (chatId) => navigator.to(RouteNames.aiTransHistory, chatId),
     }),
 };

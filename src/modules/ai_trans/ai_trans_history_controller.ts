@@ -59,7 +59,7 @@ export class AiTransHistoryController extends BaseController {
   }
 
   static enter(chatId: number): Promise<unknown> {
-    return navigator.to(RouteNames.aiTransHistory, chatId as never);
+    return navigator.to(RouteNames.aiTransHistory, chatId);
   }
 
   override onInit(): void {

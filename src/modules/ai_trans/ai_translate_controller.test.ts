@@ -138,7 +138,7 @@ describe('conversation identity', () => {
     expect(c.inputText.length).toBe(5000);
     c.setInputText('   ');
     expect(c.enableSend).toBe(true);
-    c.sendInput();
+    void c.sendInput();
     await new Promise((r) => setTimeout(r, 0));
     expect(c.inputText).toBe('   ');
     expect(world.requests).toHaveLength(0);

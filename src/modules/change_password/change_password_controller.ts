@@ -6,7 +6,7 @@ import { VxLoading } from '@/global_widgets/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 import { meetsPasswordRule } from '@/utils/password_rule';
 import { passwordRuleMessage, RegExpUtil } from '@/utils/reg_exp_util';
 import { sendAccountRequest } from '@/modules/login/account_form';
@@ -15,7 +15,7 @@ export interface PasswordFormDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
   readonly refreshUser: () => Promise<void>;
   readonly handleError: (error: unknown) => void;
-  open(path: string): void;
+  open(path: ArglessRoute): void;
   back(): void;
 }
 

@@ -72,7 +72,7 @@ export class SplashController extends BaseController {
     lifecycle.onInit();
 
     w.bindTabs();
-    navigator.off(RouteNames.root, undefined, false);
+    navigator.offWithoutSlide(RouteNames.root);
     await w.rootShown();
 
     // A token the service refused while the user service did not exist yet.

@@ -76,7 +76,9 @@ export class TransRecordController
 
   override onInit(): void {
     const first = this.paging.refreshData();
-    runInAction(() => (this._fetchData = first));
+    runInAction(() => {
+      this._fetchData = first;
+    });
     const settle = () => runInAction(() => (this.firstLoadDone = true));
     first.then(settle, settle);
     VxEventBus.fire(new UpdateHomeTransRecordEvent(true));

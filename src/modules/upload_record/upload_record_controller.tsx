@@ -53,7 +53,9 @@ export class UploadRecordController
 
   set fetchData(value: Promise<void> | undefined) {
     if (this._fetchData) throw new Error('fetchData is already set');
-    runInAction(() => (this._fetchData = value));
+    runInAction(() => {
+      this._fetchData = value;
+    });
   }
 
   override onInit(): void {

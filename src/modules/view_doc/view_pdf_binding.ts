@@ -86,7 +86,7 @@ export const ViewPdfBinding = {
         replaceWithViewer: (id) =>
           reopen && recordIdOf(routeArgs) === id
             ? reopen()
-            : navigator.off(pdfCompareArg.path, pdfCompareArg.write(id), false),
+            : navigator.offWithoutSlide(pdfCompareArg.path, pdfCompareArg.write(id)),
         openAiChat: (id) => void navigator.to(RouteNames.aiChat, id),
         toRoot: () => navigator.offAll(RouteNames.root),
         toNextIfLogged: () => RoutesUtil.toNextIfLogged(),

@@ -218,8 +218,10 @@ describe('DocDownloadUtil', () => {
     await DocDownloadUtil.of(record()).toRegisterDialog();
     await new Promise((r) => setTimeout(r, 0));
     // The tab the login page itself reads from the arguments it was opened with.
-    expect(to.mock.calls.map(([path]) => path)).toEqual(tabs.map(() => '/login_register'));
-    expect(to.mock.calls.map(([, args]) => loginRegisterArg.read(args).initIndex)).toEqual(tabs);
+    // Each call's own parameters depend on its path; here they are read as plain values.
+    const calls = to.mock.calls as unknown as [path: string, args: unknown][];
+    expect(calls.map(([path]) => path)).toEqual(tabs.map(() => '/login_register'));
+    expect(calls.map(([, args]) => loginRegisterArg.read(args).initIndex)).toEqual(tabs);
   });
 
   it('an allowed download is counted and fetched from the record address', async () => {
