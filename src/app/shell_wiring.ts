@@ -3,7 +3,7 @@ import { ApiTokens } from '@/https/api/api_tokens';
 import { HttpClientManagerToken } from '@/https/http_client_manager';
 import { User } from '@/models/user';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
-import { AppBaseInfo } from '@/utils/app_base_info';
+import { AppBaseInfo } from './app_base_info';
 import { navigator } from '@/routes/app_navigator';
 import { AppPages } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
@@ -11,7 +11,7 @@ import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity, readConnectivityEarly } from '@/services/connectivity';
 import { pluginQQSdk, pluginWechatSdk } from '@/services/china_login_sdks';
 import { ErrorHandle } from '@/services/error_handle';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { BusinessHostApiToken } from '@/host_bridge/host_api';
 import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
@@ -27,7 +27,7 @@ import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
 import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 
 const core = () => locator.get(ApiTokens.coreApi);
 
@@ -97,7 +97,7 @@ async function packageInfo(): Promise<PackageInfo> {
 let privacyDialogLoad:
   | Promise<
       typeof import('@/global_widgets/dialog/privacy_agreement_dialog') &
-        typeof import('@/modules/webview/agreement_pages')
+        typeof import('@/modules/shared/webview/agreement_pages')
     >
   | undefined;
 
@@ -105,7 +105,7 @@ let privacyDialogLoad:
 function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   privacyDialogLoad ??= Promise.all([
     import('@/global_widgets/dialog/privacy_agreement_dialog'),
-    import('@/modules/webview/agreement_pages'),
+    import('@/modules/shared/webview/agreement_pages'),
   ]).then(
     ([dialog, pages]) => ({ ...dialog, ...pages }),
     (error: unknown) => {

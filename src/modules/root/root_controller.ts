@@ -8,7 +8,7 @@ import { BackPriority, onBackAction } from '@/routes/back_action';
 import type { RuntimeService } from '@/services/runtime_service';
 import type { UserService } from '@/services/user_service';
 import { BottomNavBarType } from '@/models/app_nav_enums';
-import { rootTabState } from './root_tab_state';
+import { rootTabState } from '@/modules/shared/root_tab_state';
 import { RootPageBarItemModel } from '@/models/root_page_bar_item_model';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 

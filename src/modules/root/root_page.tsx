@@ -7,7 +7,6 @@ import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { notifyRootShown, type RootController } from './root_controller';
 import { RootBinding } from './root_binding';
-import { prefetchRootTabs } from './root_tabs';
 import { idlePrefetch } from '@/utils/idle_prefetch';
 import './root_page.css';
 
@@ -73,7 +72,7 @@ export const RootPage = observer(function RootPage() {
   const controller = useController(RootBinding.dependencies);
   useEffect(() => {
     notifyRootShown();
-    prefetchRootTabs();
+    RootBinding.prefetchTabs();
     idlePrefetch.start();
   }, []);
   return (

@@ -27,7 +27,7 @@ export const RootTranslateBinding = {
       sharedDocuments: sharedDocumentSource(),
       charsNotEnoughDialog: async (...args) =>
         (
-          await import('./widgets/dialog/chars_not_enough_home_dialog')
+          await import('@/modules/shared/dialogs/chars_not_enough_home_dialog')
         ).showCharsNotEnoughHomeDialog(...args),
       runningTranslations: new RunningTranslations(StorageBoxes.userBox),
     });
