@@ -79,11 +79,40 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/**
+ * The folder a file belongs to: a top folder of src/, or one folder under modules/. The files
+ * beside the folders (main.tsx, velunor_app.tsx, start_failure.ts) are the top with app/.
+ */
+function folderOf(file: string): string {
+  const parts = relative(src, file).split(/[\\/]/);
+  if (parts.length === 1) return join(src, 'app');
+  return join(
+    src,
+    parts[0] === 'modules' && parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0]!,
+  );
+}
+
+/** The same graph between folders: an import that runs back up closes a circle here. */
+function folderGraph(graph: Map<string, string[]>): Map<string, string[]> {
+  const folders = new Map<string, Set<string>>();
+  for (const [file, targets] of graph) {
+    const from = folderOf(file);
+    const edges = folders.get(from) ?? new Set<string>();
+    for (const t of targets) if (folderOf(t) !== from) edges.add(folderOf(t));
+    folders.set(from, edges);
+  }
+  return new Map([...folders].map(([f, edges]) => [f, [...edges]]));
+}
+
 describe('the import graph of src/', () => {
   const graph = importGraph(sourceFiles(src));
 
-  it('has no circle', () => {
+  it('has no circle between files', () => {
     expect(circles(graph)).toEqual([]);
+  });
+
+  it('has no circle between folders', () => {
+    expect(circles(folderGraph(graph))).toEqual([]);
   });
 
   it('finds a circle where there is one', () => {
