@@ -27,7 +27,7 @@ async function restrictedImports(filePath: string, source: string): Promise<stri
   const fatal = result?.messages.find((m) => m.fatal);
   if (fatal) throw new Error(`${filePath} was not linted: ${fatal.message}`);
   return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
     .map((m) => m.message);
 }
 
@@ -42,7 +42,7 @@ describe('the layering rule', () => {
     [
       'the client shows a toast',
       'src/https/x.ts',
-      "import { VxLoading } from '@/global_widgets/vx_loading';",
+      "import { VxLoading } from '@/core/vx_loading';",
     ],
     [
       'the client calls the error presenter',
@@ -78,6 +78,59 @@ describe('the layering rule', () => {
       'a service draws a kit widget',
       'src/services/x.ts',
       "import { BaseButton } from '@/global_widgets/base_button';",
+    ],
+    [
+      'a service takes a kit dialog',
+      'src/services/x.ts',
+      "import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';",
+    ],
+    ['a helper reads records', 'src/utils/x.ts', "import { User } from '@/models/user';"],
+    [
+      'a helper asks the host',
+      'src/utils/x.ts',
+      "import { HostPlugins } from '@/host_bridge/host_plugins';",
+    ],
+    [
+      'a helper uses the kit',
+      'src/utils/x.ts',
+      "import { defaultSystemBarStyle } from '@/global_widgets/vx_app_bar';",
+    ],
+    [
+      'a helper words a message',
+      'src/utils/x.ts',
+      "import { tr } from '@/config/language/app_translations';",
+    ],
+    [
+      'a helper asks a service',
+      'src/utils/x.ts',
+      "import { UserServiceToken } from '@/services/service_tokens';",
+    ],
+    [
+      'the kit loads a screen later',
+      'src/global_widgets/x.tsx',
+      "export const load = () => import('@/modules/root/root_page');",
+    ],
+    ['core uses a helper', 'src/core/x.ts', "import { uuidV4 } from '@/utils/uuid';"],
+    ['the settings use a helper', 'src/config/x.ts', "import { uuidV4 } from '@/utils/uuid';"],
+    [
+      'a feature imports another feature',
+      'src/modules/pdf_tools/x.ts',
+      "import { TransFileUploadService } from '@/modules/root_translate/other/trans_file_upload_service';",
+    ],
+    [
+      'a feature loads another feature later',
+      'src/modules/root/x.ts',
+      "export const load = () => import('@/modules/root_mine/root_mine_page');",
+    ],
+    [
+      "a feature's test takes another feature's fakes",
+      'src/modules/arxiv/x.test.ts',
+      "import { fakeUser } from '@/modules/root_translate/testing/fakes';",
+    ],
+    [
+      'the shared folder imports a feature',
+      'src/modules/shared/x.ts',
+      "import { LoginController } from '@/modules/login/login_controller';",
     ],
     [
       'a screen imports the composition root',
@@ -130,9 +183,24 @@ describe('the layering rule', () => {
       "import { User } from '@/models/user';\nimport { locator } from '@/core/service_locator';",
     ],
     [
-      'a service toasts through the kit presenter',
+      "a service toasts through core's toast store",
       'src/services/x.ts',
-      "import { VxLoading } from '@/global_widgets/vx_loading';\nimport { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';",
+      "import { VxLoading } from '@/core/vx_loading';",
+    ],
+    [
+      'records use a helper, a helper the logger',
+      'src/models/x.ts',
+      "import { DateUtil } from '@/utils/date_util';\nimport { log } from '@/core/logger';",
+    ],
+    [
+      "a helper's test reads the text tables",
+      'src/utils/x.test.ts',
+      "import { tr } from '@/config/language/app_translations';\nimport { log } from '@/core/logger';",
+    ],
+    [
+      'a feature uses its own folder and the shared one',
+      'src/modules/arxiv/x.test.ts',
+      "import { ArxivId } from '@/modules/arxiv/arxiv_id';\nimport { fakeUser } from '@/modules/shared/testing/fakes';\nexport const load = () => import('@/modules/shared/ai_im/ai_im_binding');",
     ],
     [
       'the client reads records',

@@ -3,7 +3,7 @@ import { ApiTokens } from '@/https/api/api_tokens';
 import { HttpClientManagerToken } from '@/https/http_client_manager';
 import { User } from '@/models/user';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
-import { AppBaseInfo } from '@/utils/app_base_info';
+import { AppBaseInfo } from './app_base_info';
 import { navigator } from '@/routes/app_navigator';
 import { AppPages } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
@@ -11,13 +11,13 @@ import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity, readConnectivityEarly } from '@/services/connectivity';
 import { pluginQQSdk, pluginWechatSdk } from '@/services/china_login_sdks';
 import { ErrorHandle } from '@/services/error_handle';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { BusinessHostApiToken } from '@/host_bridge/host_api';
 import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { platformLifecycle } from '@/services/app_lifecycle_service';
 import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
-import { rootShown } from '@/modules/root/root_controller';
+import { rootShown } from '@/modules/shared/root_tab_state';
 import type { ShellWiring } from '@/modules/splash/splash_wiring';
 import { bindRootTabs, rootTabsBound } from './screen_bindings';
 import type { RuntimeService } from '@/services/runtime_service';
@@ -27,7 +27,7 @@ import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
 import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { loadDialogLayer } from '@/global_widgets/dialog/vx_dialog_layer';
 
 const core = () => locator.get(ApiTokens.coreApi);
@@ -98,7 +98,7 @@ async function packageInfo(): Promise<PackageInfo> {
 let privacyDialogLoad:
   | Promise<
       typeof import('@/global_widgets/dialog/privacy_agreement_dialog') &
-        typeof import('@/modules/webview/agreement_pages')
+        typeof import('@/modules/shared/webview/agreement_pages')
     >
   | undefined;
 
@@ -109,7 +109,7 @@ let privacyDialogLoad:
 function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   privacyDialogLoad ??= Promise.all([
     import('@/global_widgets/dialog/privacy_agreement_dialog'),
-    import('@/modules/webview/agreement_pages'),
+    import('@/modules/shared/webview/agreement_pages'),
     loadDialogLayer(),
   ]).then(
     ([dialog, pages]) => ({ ...dialog, ...pages }),

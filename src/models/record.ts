@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 /** A service payload that does not have the shape of its record. Fails the request that carried it. */
 export class RecordReadError extends Error {

@@ -7,9 +7,9 @@ import {
 } from '@/https/transport_error';
 import { locator } from '@/core/service_locator';
 import { UserSessionToken } from './user_session';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 export interface HandleErrorOptions {
   /** Result codes the caller handles itself. */

@@ -20,11 +20,11 @@ import type { ConnectivitySource } from './connectivity';
 import { UserExt, type User } from '@/models/user';
 import { RightsModelExt } from '@/models/rights_config';
 import type { PackageInfo } from '@/models/package_info';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { monotonicNow } from '@/utils/monotonic_clock';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { tr } from '@/config/language/app_translations';
 
 export type { PackageInfo };

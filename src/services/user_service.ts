@@ -9,7 +9,7 @@ import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
 import { UserType } from '@/models/user';
 import type { UserSession } from './user_session';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { RunningTranslations } from './running_translations';
 
 /** A failed request whose envelope carried the rejected-token code "403". */

@@ -11,14 +11,14 @@ import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import type { SSEModel } from '@/https/sse/sse_model';
 import { AiIMType } from '@/models/ai_message_body';
 import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
-import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
-import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
-import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
+import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
+import { AiImController, type AiImDeps } from '@/modules/shared/ai_im/ai_im_controller';
+import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
 import {
   AiConversationList,
   AiInputBar,
   useFrameMessages,
-} from '@/modules/ai_im/widgets/ai_conversation_view';
+} from '@/modules/shared/ai_im/widgets/ai_conversation_view';
 import { navigator } from '@/routes/app_navigator';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 

@@ -5,7 +5,7 @@ import { PickersTestPage, pickersTestPath } from './pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 import {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { navigator } from '@/routes/app_navigator';
 
 export const languageTestPath = '/test/language';

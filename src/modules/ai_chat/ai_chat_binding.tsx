@@ -5,10 +5,10 @@ import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { Capacitor } from '@capacitor/core';
 import { EnvConfigToken } from '@/config/env_config';
-import { TrackableLoading, VxLoading } from '@/global_widgets/vx_loading';
+import { TrackableLoading, VxLoading } from '@/core/vx_loading';
 import { DownloadService } from '@/modules/shared/download/download_service';
-import { FileUtil } from '@/utils/file_util';
-import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
+import { FileUtil } from '@/modules/shared/file_util';
+import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
 import { RuntimeServiceToken } from '@/services/service_tokens';
 import { AiChatController } from './ai_chat_controller';
 import { pickExportFormat, showAllowanceSheet } from './ai_chat_sheets';

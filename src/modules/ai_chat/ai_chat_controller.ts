@@ -25,8 +25,8 @@ import { AiEngineConfig, AiEngineConfigExt, type AiEngineModel } from '@/models/
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { log } from '@/utils/logger';
-import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
+import { log } from '@/core/logger';
+import { AiImController, type AiImDeps } from '@/modules/shared/ai_im/ai_im_controller';
 import { aiUsageTexts } from './ai_chat_texts';
 
 /** The open request is refused with this code while the document's translation is not done. */

@@ -6,7 +6,7 @@ import {
   BottomSheetTemplateInput,
 } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { navigator } from '@/routes/app_navigator';
 import { AiTransHistoryController, type HistoryMoreAction } from './ai_trans_history_controller';

@@ -9,7 +9,7 @@ import { AiTransHisModel } from '@/models/ai_trans_his_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { ErrorHandle } from '@/services/error_handle';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 export type HistoryMoreAction = 'select' | 'clearAll';
 

@@ -4,7 +4,7 @@ import { AppLanguage } from '@/config/language/setting/app_language';
 import { AiTransHisDeletedEvent, AiTransFromHisEvent } from '@/models/app_events';
 import { AiEngineConfig, AiEngineModel, AiEngineScene, EngineLevel } from '@/models/engine_config';
 import { User, UserType } from '@/models/user';
-import { english, fakeWorld } from '@/modules/ai_im/testing/fakes';
+import { english, fakeWorld } from '@/modules/shared/ai_im/testing/fakes';
 import { AiTranslateController, remainQuotaText } from './ai_translate_controller';
 
 type Listener = (e: object) => void;

@@ -14,8 +14,8 @@ import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
-import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
-import { AiConversationList } from '@/modules/ai_im/widgets/ai_conversation_view';
+import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
+import { AiConversationList } from '@/modules/shared/ai_im/widgets/ai_conversation_view';
 import { AiTransBinding } from './ai_trans_binding';
 import {
   AiTransTagType,

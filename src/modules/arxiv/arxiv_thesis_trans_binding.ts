@@ -2,14 +2,14 @@ import { offersEngine } from '@/services/translate_host';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
 import { EngineModel } from '@/models/engine_config';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
-import { ViewPdfController } from '@/modules/root_translate/other/compare_viewer_entry';
-import { showCharsNotEnoughHomeDialog } from '@/modules/root_translate/widgets/dialog/chars_not_enough_home_dialog';
+import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
+import { showCharsNotEnoughHomeDialog } from '@/modules/shared/dialogs/chars_not_enough_home_dialog';
 import { ArxivThesisTransController, arxivLanguageTag } from './arxiv_thesis_trans_controller';
 
 /** The arXiv screen's controller with what it takes from the app. */

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import { TranslatingDocStatusModel, TranslatingDocStatusResult } from '@/models/trans_job_results';
-import {
-  installFakes,
-  loggedInUser,
-  refusal,
-  socketFailure,
-} from '@/modules/root_translate/testing/fakes';
+import { installFakes, loggedInUser, refusal, socketFailure } from '@/modules/shared/testing/fakes';
 import { ErrorHandle } from '@/services/error_handle';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType } from '@/models/app_events';
 import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { TransRecordModel } from '@/models/trans_record_model';
-import type { TranslatingFileTimerOptions } from '@/modules/root_translate/other/translating_file_timer';
+import type { TranslatingFileTimerOptions } from '@/modules/shared/translating_file_timer';
 import { ArxivThesisTransController } from './arxiv_thesis_trans_controller';
 
 const zh = TargetLanguageModel.create({ code: 'zh', name: '中文', locked: false });

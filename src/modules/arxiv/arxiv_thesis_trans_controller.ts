@@ -16,12 +16,12 @@ import type { TransRecordModel } from '@/models/trans_record_model';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { ErrorHandle } from '@/services/error_handle';
 import { TranslateError } from '@/services/translate_error';
-import { log } from '@/utils/logger';
-import { ModelTrans } from '@/utils/trans/model_trans';
+import { log } from '@/core/logger';
+import { ModelTrans } from '@/modules/shared/model_trans';
 import {
   TranslatingFileTimer,
   type TranslatingFileTimerOptions,
-} from '@/modules/root_translate/other/translating_file_timer';
+} from '@/modules/shared/translating_file_timer';
 import { arxivIdFromLink } from './arxiv_id';
 
 export const ArXivStep = {

@@ -2,11 +2,11 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { characterCount, TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { sendAccountRequest } from '@/modules/login/account_form';
+import { sendAccountRequest } from '@/modules/shared/account_form';
 
 /** Nicknames count the characters a user sees. */
 export const nicknameMinLength = 6;

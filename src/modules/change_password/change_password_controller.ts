@@ -2,14 +2,14 @@ import { computed, makeObservable } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 import { meetsPasswordRule } from '@/utils/password_rule';
-import { passwordRuleMessage, RegExpUtil } from '@/utils/reg_exp_util';
-import { sendAccountRequest } from '@/modules/login/account_form';
+import { passwordRuleMessage, RegExpUtil } from '@/modules/shared/reg_exp_util';
+import { sendAccountRequest } from '@/modules/shared/account_form';
 
 export interface PasswordFormDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;

@@ -8,7 +8,7 @@ import {
   CustomerChat,
   customerChatSettings,
 } from '@/host_bridge/customer_chat_plugin';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { ErrorHandle } from '@/services/error_handle';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { PdfDeletePageController } from './tool_page/pdf_pages/pdf_page_pick_controllers';
 import { PdfAddPageNumbersPageController } from './tool_page/pdf_add_page_numbers/pdf_add_page_numbers_controller';
 import { applyEditRules } from '@/global_widgets/top_input_formatter';

@@ -9,7 +9,7 @@ import { HomePageConfig } from '@/models/home_page_config';
 import { RuntimeServiceToken } from '@/services/service_tokens';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DownloadService } from '@/modules/shared/download/download_service';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/modules/shared/file_util';
 import type { OperatePdfToolDeps } from '@/modules/pdf_tools/controller/operate_pdf_tool_controller';
 import { PdfToolQueryStatusResult } from '@/modules/pdf_tools/model/pdf_tool_models';
 import { ToolPdfUploadService } from '@/modules/pdf_tools/other/tool_pdf_upload_service';

@@ -2,14 +2,16 @@ import { locator } from '@/core/service_locator';
 import { exitApp } from '@/routes/back_action';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
 import { RootController } from './root_controller';
-import { rootTabs } from './root_tabs';
+import { prefetchRootTabs, RootTabsToken } from './root_tabs';
 
 export const RootBinding = {
   dependencies: () =>
     new RootController({
-      pages: rootTabs.map((t) => t.page),
+      pages: locator.get(RootTabsToken).map((t) => t.page),
       runtime: () => locator.find(RuntimeServiceToken),
       users: () => locator.find(UserServiceToken),
       exitApp,
     }),
+  /** Queues the tabs not shown yet for the app's quiet spells. */
+  prefetchTabs: () => prefetchRootTabs(locator.get(RootTabsToken)),
 };

@@ -8,22 +8,11 @@ import { BackPriority, onBackAction } from '@/routes/back_action';
 import type { RuntimeService } from '@/services/runtime_service';
 import type { UserService } from '@/services/user_service';
 import { BottomNavBarType } from '@/models/app_nav_enums';
-import { rootTabState } from './root_tab_state';
+import { rootShown, rootTabState } from '@/modules/shared/root_tab_state';
 import { RootPageBarItemModel } from '@/models/root_page_bar_item_model';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 
 const icon = (name: string) => `assets/images/webp/${name}.webp`;
-
-let markRootShown: () => void = () => {};
-const shown = new Promise<void>((resolve) => (markRootShown = resolve));
-
-/** Resolves once the root page has been drawn for the first time. */
-export const rootShown = (): Promise<void> => shown;
-
-/** Called by the root page after its first paint. */
-export const notifyRootShown = (): void => {
-  requestAnimationFrame(() => setTimeout(markRootShown, 0));
-};
 
 export interface RootControllerDeps {
   /** The tab pages in bar order. */

@@ -3,8 +3,9 @@ import { locator } from '@/core/service_locator';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
-import { CommonUtil } from '@/utils/common_util';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { ExternalLinks } from '@/global_widgets/external_links';
+import { helpCenterDomainFromLanguage } from '@/modules/shared/help_center';
+import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { RootMineController } from './root_mine_controller';
 import {
   ShareVelunorBottomSheet,
@@ -25,17 +26,17 @@ export function rootMineController(): RootMineController {
     chinaMode,
     open: (path) => void navigator.to(path),
     openBrowser: (url, title) => void openBrowserWebview(url, title),
-    helpCenterAddress: () => CommonUtil.helpCenterDomainFromLanguage,
+    helpCenterAddress: () => helpCenterDomainFromLanguage(),
     checkUpdate: () =>
       void locator.find(RuntimeServiceToken)?.checkUpdate({ showSameVersionTip: true }),
-    launchAppStore: () => void CommonUtil.launchAppStore(),
+    launchAppStore: () => void ExternalLinks.launchAppStore(),
     share: () =>
       void VxBottomSheetDialog.containerPrompt<unknown>(
         (ctx) => (
           <ShareVelunorBottomSheet
             entries={shareEntries(chinaMode())}
             ctx={ctx}
-            onOpen={(url) => void CommonUtil.focusUs(url)}
+            onOpen={(url) => void ExternalLinks.focusUs(url)}
           />
         ),
         { title: shareVelunorLabel() },

@@ -16,11 +16,11 @@ import { NoticeRedDotView } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { UserExt, UserType } from '@/models/user';
 import { RouteNames } from '@/routes/route_names';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { VxColors, VxStyle } from '@/theme/tokens';
 import type { RootMineController } from './root_mine_controller';
 import { rootMineController } from './root_mine_binding';
-import './root_mine_page.css';
+import '@/modules/shared/mine_page.css';
 import { shareVelunorLabel } from './widgets/share_velunor_bottom_sheet';
 
 const arrow = (

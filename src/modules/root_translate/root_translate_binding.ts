@@ -5,7 +5,7 @@ import { RunningTranslations } from '@/services/running_translations';
 import { StorageBoxes } from '@/core/storage/storage_boxes';
 import { RootTranslateController } from './root_translate_controller';
 import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
-import { rootShown } from '@/modules/root/root_controller';
+import { rootShown } from '@/modules/shared/root_tab_state';
 
 /** The home tab's one controller, registered by the composition root when the tabs go up. */
 export const RootTranslateControllerToken =
@@ -28,7 +28,7 @@ export const RootTranslateBinding = {
       sharedDocuments: sharedDocumentSource(),
       charsNotEnoughDialog: async (...args) =>
         (
-          await import('./widgets/dialog/chars_not_enough_home_dialog')
+          await import('@/modules/shared/dialogs/chars_not_enough_home_dialog')
         ).showCharsNotEnoughHomeDialog(...args),
       runningTranslations: new RunningTranslations(StorageBoxes.userBox),
       firstScreenShown: rootShown,

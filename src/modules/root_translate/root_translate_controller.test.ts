@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { RootTransType } from '@/models/app_nav_enums';
 import { HomePageConfig } from '@/models/home_page_config';
 import { TargetLanguageModel } from '@/models/doc_language_config';
@@ -33,7 +33,7 @@ import {
   refusal,
   rights,
   timeoutFailure,
-} from './testing/fakes';
+} from '@/modules/shared/testing/fakes';
 
 const MB = 1024 * 1024;
 

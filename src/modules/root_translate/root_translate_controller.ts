@@ -15,7 +15,7 @@ import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { AppFileType } from '@/core/app_file_type';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
@@ -51,14 +51,14 @@ import { User, UserExt, UserType } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { CryptoUtil } from '@/utils/crypto_util';
-import { DocUtil } from '@/utils/doc_util';
-import { FileUtil } from '@/utils/file_util';
-import { log, logText } from '@/utils/logger';
+import { DocUtil } from '@/modules/shared/doc_util';
+import { FileUtil } from '@/modules/shared/file_util';
+import { log, logText } from '@/core/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
-import { ViewPdfController } from './other/compare_viewer_entry';
+import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
-import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
+import { ModelTrans, startedStatusModel } from '@/modules/shared/model_trans';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import {
   BaseTransParamModel,
@@ -79,7 +79,7 @@ import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_wor
 import {
   TranslatingFileTimer,
   type CharsNotEnoughDialogPresenter,
-} from './other/translating_file_timer';
+} from '@/modules/shared/translating_file_timer';
 import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
 import {
   offersEngine,
@@ -147,7 +147,7 @@ export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
   m.status === UploadFileStatus.success && m.uploadResult.tmpFileName !== '';
 
 /** The gallery and camera pickers (and the camera screen) load when the user first asks for one. */
-const imagePicker = () => import('@/utils/image_picker_util');
+const imagePicker = () => import('@/modules/root_translate/image_picker/image_picker_util');
 
 /** The home translation tab: pick, upload, start and follow translations. */
 export class RootTranslateController

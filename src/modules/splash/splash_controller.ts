@@ -11,7 +11,7 @@ import { UserService } from '@/services/user_service';
 import { AppLifecycleService } from '@/services/app_lifecycle_service';
 import { WechatService, WechatServiceToken } from '@/services/wechat_service';
 import { QQService, QQServiceToken } from '@/services/qq_service';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { withTimeLimit } from '@/utils/time_limit';
 import type { ShellWiring } from './splash_wiring';
 

@@ -9,7 +9,7 @@ import {
   type PagingCursors,
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import type { TransRecordApi } from '@/https/api/trans_record_api';
 import { AsyncValue } from '@/https/async_value';

@@ -11,14 +11,13 @@ import {
   type PagingCursors,
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
-import { TransRecordController } from '@/modules/trans_record/trans_record_controller';
 import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
 import { displayFileName, isolated } from '@/utils/bidi_text';
 
@@ -128,7 +127,7 @@ export class UploadRecordController
       (ctx) => <TransParamBottomSheet record={record} ctx={ctx} />,
       { title: tr('translateDocument'), isScrollControlled: true },
     );
-    if (started === true) void TransRecordController.enter();
+    if (started === true) void navigator.to(RouteNames.transRecord);
   }
 }
 

@@ -1,4 +1,4 @@
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { ThirdPartyLoginStrategy } from './third_party_login_strategy';
 
 /** Apple sign-in is not offered on this platform. */

@@ -7,15 +7,15 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AppFileType } from '@/core/app_file_type';
 import { BaseController } from '@/core/controller';
 import { tr, trParamsCustom, type TextKey } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseDataTypeResponse, JsonMap } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
 import { errorLogText, TransportError } from '@/https/transport_error';
 import { fileHostUrl, safeFileName } from '@/models/file_names';
 import type { HomePageConfig } from '@/models/home_page_config';
-import { DocUtil } from '@/utils/doc_util';
-import { log } from '@/utils/logger';
+import { DocUtil } from '@/modules/shared/doc_util';
+import { log } from '@/core/logger';
 import type { PickedFile } from '@/utils/picked_file';
 import { StringExt } from '@/utils/string_ext';
 import {

@@ -2,8 +2,8 @@ import type { HttpClient } from '@/https/http_client';
 import { AsyncValue } from '@/https/async_value';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { errorLogText } from '@/https/transport_error';
-import { uploadPercent } from '@/modules/root_translate/other/trans_file_upload_service';
-import { log } from '@/utils/logger';
+import { uploadPercent } from '@/modules/shared/upload_percent';
+import { log } from '@/core/logger';
 import type { PdfToolType } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import {
   SelectedPdfToolModel,

@@ -1,12 +1,12 @@
 import { tr } from '@/config/language/app_translations';
 import { VxEventBus } from '@/core/vx_event_bus';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
 import { BottomNavBarType } from '@/models/app_nav_enums';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { FileUtil } from '@/utils/file_util';
-import { rootTabState } from '@/modules/root/root_tab_state';
+import { FileUtil } from '@/modules/shared/file_util';
+import { rootTabState } from '@/modules/shared/root_tab_state';
 import { DocStep, PickerFileInfo } from '@/models/trans_file_models';
 
 /** Time for the root page to show the translation tab before shared files are processed. */

@@ -6,22 +6,11 @@ import {
   SelectedTransFileModel,
   UploadFileStatus,
 } from '@/models/trans_file_models';
-import { pickedFile } from '@/modules/root_translate/testing/fakes';
-import { TransFileUploadService, uploadPercent } from './trans_file_upload_service';
+import { pickedFile } from '@/modules/shared/testing/fakes';
+import { TransFileUploadService } from './trans_file_upload_service';
 
 const entry = (file: PickerFileInfo, uuid: string) =>
   new SelectedTransFileModel({ file, md5: `md5-${uuid}`, uuid });
-
-describe('uploadPercent', () => {
-  it.each([
-    [1, undefined],
-    [1.5, 1.5],
-    [99, 99],
-    [100, undefined],
-  ])('%s %% sent reports %s', (pct, expected) => {
-    expect(uploadPercent({ loaded: pct * 10, total: 1000 })).toBe(expected);
-  });
-});
 
 describe('TransFileUploadService.uploadFiles', () => {
   it('uploads every file with its form and reports each outcome', async () => {

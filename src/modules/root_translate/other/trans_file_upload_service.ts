@@ -1,12 +1,13 @@
-import type { HttpClient, HttpProgressEvent } from '@/https/http_client';
+import type { HttpClient } from '@/https/http_client';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { UploadTransDocResult } from '@/models/trans_job_results';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
+import { uploadPercent } from '@/modules/shared/upload_percent';
 
 export const uploadPath = '/api/core/pdf/file/upload';
 
@@ -21,15 +22,6 @@ export interface UploadCallbacks {
 /** The vanished file of an entry. */
 export class UploadFileMissingError extends Error {
   override name = 'UploadFileMissingError';
-}
-
-/** Percent sent; only values strictly between 1 and 100 are reported. */
-export function uploadPercent(
-  event: Pick<HttpProgressEvent, 'loaded' | 'total'>,
-): number | undefined {
-  if (!event.total) return undefined;
-  const p = (event.loaded / event.total) * 100;
-  return p > 1 && p < 100 ? p : undefined;
 }
 
 function buildForm(model: SelectedTransFileModel, isFree: boolean): FormData {

@@ -12,7 +12,7 @@ import { DownloadFlag, TransRecordModel, TransRecordModelExt } from '@/models/tr
 import { UserType } from '@/models/user';
 import { translateHost } from '@/services/translate_host';
 import { LoginRegisterTab } from '@/routes/route_args';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/modules/shared/file_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { DownloadService } from './download_service';
 import { openLoginRegister } from '@/modules/shared/open_login_register';

@@ -9,7 +9,7 @@ import { AppFileType } from '@/core/app_file_type';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { HttpClientManager } from '@/https/http_client_manager';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
@@ -20,8 +20,8 @@ import {
   loggedInUser,
   pickedFile,
   refusal,
-} from '@/modules/root_translate/testing/fakes';
-import { DocUtil } from '@/utils/doc_util';
+} from '@/modules/shared/testing/fakes';
+import { DocUtil } from '@/modules/shared/doc_util';
 import { DocDownloadUtil } from './doc_download_util';
 import { DownloadService, setDownloadSink, type DownloadSink } from './download_service';
 

@@ -4,11 +4,11 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
 import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 
 export const downloadFolderName = 'download';

@@ -6,12 +6,7 @@ import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { TranslateHostToken } from '@/services/translate_host';
-import {
-  installFakes,
-  loggedInUser,
-  payingUser,
-  refusal,
-} from '@/modules/root_translate/testing/fakes';
+import { installFakes, loggedInUser, payingUser, refusal } from '@/modules/shared/testing/fakes';
 import { navigator } from '@/routes/app_navigator';
 import { TranslateError } from '@/services/translate_error';
 import { TranslateMixin } from './translate_mixin';

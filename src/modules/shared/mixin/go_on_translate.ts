@@ -10,7 +10,7 @@ import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_recor
 import { UserExt, UserType } from '@/models/user';
 import { translateHost } from '@/services/translate_host';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefined> {
   const result = await AsyncValue.guard(() => locator.get(ApiTokens.coreApi).goOnTranslate(id));

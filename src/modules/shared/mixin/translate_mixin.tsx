@@ -20,7 +20,7 @@ import { goOnTranslate } from './go_on_translate';
 /** The visitor's running task, shown with its progress; the dialog's code loads when it opens. */
 const showVisitorTranslatingDialog = async (task: VisitorTranslatingModel): Promise<void> =>
   (
-    await import('@/modules/root_translate/widgets/dialog/visitor_translating_dialog')
+    await import('@/modules/shared/dialogs/visitor_translating_dialog')
   ).showVisitorTranslatingDialog(task);
 
 const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
@@ -59,8 +59,7 @@ export const TranslateMixin = {
     records: readonly CheckUploadFilesMD5Result[],
   ): Promise<void> {
     if (!hasMountedContext()) return;
-    const { RepeatUploadDialog } =
-      await import('@/modules/root_translate/widgets/dialog/repeat_upload_dialog');
+    const { RepeatUploadDialog } = await import('@/modules/shared/dialogs/repeat_upload_dialog');
     if (!hasMountedContext()) return;
     const choice = await VxAlertDialog.confirmBuilder(
       () => <RepeatUploadDialog records={records} />,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';

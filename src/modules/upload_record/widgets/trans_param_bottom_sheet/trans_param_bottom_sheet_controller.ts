@@ -9,7 +9,7 @@ import { showSelectEngineSheet } from '@/global_widgets/pickers/trans_select_eng
 import { showSelectLanguageSheet } from '@/global_widgets/pickers/trans_select_language_view';
 import { TransImageDescBottomSheet } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { TargetLanguageModel } from '@/models/doc_language_config';
@@ -17,7 +17,7 @@ import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { UploadRecordModelExt, type UploadRecordModel } from '@/models/upload_record_model';
 import type { User } from '@/models/user';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/modules/shared/file_util';
 import { StringExt } from '@/utils/string_ext';
 import { offersEngine, translateHost } from '@/services/translate_host';
 import { createElement } from 'react';

@@ -1,0 +1,176 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { dw } from '@/config/dimens';
+import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
+import { tr } from '@/config/language/app_translations';
+import { locator } from '@/core/service_locator';
+import { EasyButton } from '@/global_widgets/base_button';
+import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
+import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
+import { VxLoading } from '@/core/vx_loading';
+import { AsyncValue } from '@/https/async_value';
+import { ErrorHandle } from '@/services/error_handle';
+import type {
+  TranslatingDocStatusModel,
+  VisitorTranslatingModel,
+} from '@/models/trans_job_results';
+import { TransRecordModel } from '@/models/trans_record_model';
+import { hasMountedContext } from '@/utils/nav_context';
+import { StringExt } from '@/utils/string_ext';
+import {
+  BaseTransParamModel,
+  PickerFileInfo,
+  TransFileCardType,
+  TranslateFileStatus,
+} from '@/models/trans_file_models';
+import { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
+import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
+import { TransFileCard } from '@/modules/shared/widgets/file_cards';
+import { VxColors, VxFontSize } from '@/theme/tokens';
+
+export enum VisitorTranslatingDialogResult {
+  view = 'view',
+  giveUp = 'giveUp',
+  cancel = 'cancel',
+}
+
+const isFinished = (list: readonly BaseTransParamModel[]): boolean =>
+  list.every(
+    (f) => f.status === TranslateFileStatus.success || f.status === TranslateFileStatus.failed,
+  );
+
+/** State of one open running-task dialog: its file list and poller. */
+export class VisitorTranslatingDialogState {
+  readonly fileList: IObservableArray<BaseTransParamModel> = observable.array([], { deep: false });
+  readonly timer: TranslatingFileTimer;
+  /** Progress could not be asked for several times in a row. */
+  readonly stalled = observable.box(false);
+
+  constructor(task: VisitorTranslatingModel, status: TranslatingDocStatusModel) {
+    this.fileList.replace([
+      new BaseTransParamModel({
+        file: new PickerFileInfo(undefined, task.origFileName, 0),
+        status: TranslateFileStatus.translating,
+        fileKey: '',
+        queryFileKey: StringExt.removeFileExtension(task.blobFileName),
+        statusModel: status,
+        recordModel: TransRecordModel.empty,
+        uuid: '',
+      }),
+    ]);
+    this.timer = new TranslatingFileTimer({
+      fileList: this.fileList,
+      onUpdate: (list) => this.fileList.replace(list),
+      onStalled: (stalled) => runInAction(() => this.stalled.set(stalled)),
+    });
+  }
+
+  get isFinished(): boolean {
+    return isFinished(this.fileList);
+  }
+}
+
+/** Each of the two foot buttons takes half of the dialog's width. */
+const halfRow = { flex: 1, minWidth: 0 } as const;
+
+/** A visitor's running task with live progress: stop it, or open its result once done. */
+export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
+  task,
+  status,
+  ctx,
+}: {
+  task: VisitorTranslatingModel;
+  status: TranslatingDocStatusModel;
+  ctx: VxDialogContext<VisitorTranslatingDialogResult>;
+}) {
+  const [state] = useState(() => new VisitorTranslatingDialogState(task, status));
+  useEffect(() => {
+    state.timer.startTimer();
+    return () => state.timer.stopTimer();
+  }, [state]);
+  const finished = state.isFinished;
+  const close = (result: VisitorTranslatingDialogResult) => {
+    state.timer.stopTimer();
+    void ctx.close(result);
+  };
+  return (
+    <div data-testid="visitor-translating-dialog" style={{ width: '100%' }}>
+      <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
+        <div
+          style={{
+            fontSize: VxFontSize.s16,
+            fontWeight: 700,
+            color: VxColors.text,
+            textAlign: 'center',
+          }}
+          {...overlayTitle}
+        >
+          {tr('translatingFile')}
+        </div>
+        <div
+          style={{
+            marginTop: dw(6),
+            fontSize: VxFontSize.s12,
+            color: VxColors.warningText,
+            textAlign: 'center',
+          }}
+        >
+          {tr('abandonTranslationNoRefund')}
+        </div>
+        <div style={{ marginTop: dw(10) }}>
+          {state.fileList.map((m, i) => (
+            <TransFileCard
+              key={i}
+              model={m}
+              type={TransFileCardType.visitor}
+              stalled={state.stalled.get()}
+              onRetry={() => state.timer.retry()}
+            />
+          ))}
+        </div>
+      </div>
+      <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid ${VxColors.border}` }}>
+        {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
+          testId: 'visitor-dialog-cancel',
+          style: halfRow,
+        })}
+        {EasyButton.dialogConfirm(
+          finished ? tr('view') : tr('abandonTranslation'),
+          () =>
+            close(
+              finished
+                ? VisitorTranslatingDialogResult.view
+                : VisitorTranslatingDialogResult.giveUp,
+            ),
+          { testId: 'visitor-dialog-confirm', style: halfRow },
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Shows the running task with its current status and acts on the answer. */
+export async function showVisitorTranslatingDialog(task: VisitorTranslatingModel): Promise<void> {
+  const key = StringExt.removeFileExtension(task.blobFileName);
+  const answer = await AsyncValue.guard(() =>
+    locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(key),
+  );
+  if (!answer.hasValue || !hasMountedContext()) return;
+  const status = answer.value.result.get(key);
+  const result = await VxAlertDialog.container<VisitorTranslatingDialogResult>((ctx) =>
+    status ? <VisitorTranslatingDialog task={task} status={status} ctx={ctx} /> : <div />,
+  );
+  if (result === VisitorTranslatingDialogResult.giveUp) {
+    const given = await AsyncValue.guard(() =>
+      locator.get(ApiTokens.coreApi).visitorGiveUpTranslating(),
+    );
+    given.when({
+      data: () => void VxLoading.showToast(tr('translationCancelled')),
+      error: (e) => ErrorHandle.handleError(e),
+    });
+  } else if (result === VisitorTranslatingDialogResult.view) {
+    void ViewPdfController.enter(task.operateRecordId);
+  }
+}
