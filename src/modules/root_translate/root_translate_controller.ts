@@ -88,6 +88,7 @@ import {
   type TranslateHost,
 } from '@/services/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
+import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
 import type { RootTransStrategy } from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
 import type { RunningTranslations } from '@/services/running_translations';
@@ -712,16 +713,18 @@ export class RootTranslateController
     );
   }
 
-  /** The three refusals, first failing check wins; each shows its toast. */
+  /** The refusals of a pick, first failing check wins; each shows its toast. */
   beforeUploadCheck(files: readonly PickerFileInfo[]): boolean {
-    if (DocUtil.hasInvalidFile(files)) return false;
-    if (DocUtil.hasEmptyFile(files)) return false;
-    if (this._isOverBatchUploadLimit(files)) {
-      this.showBatchLimitToast();
-      return false;
-    }
-    if (DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, files)) return false;
-    return true;
+    return !refusedByChecks(files, [
+      (f) => DocUtil.hasInvalidFile(f),
+      (f) => DocUtil.hasEmptyFile(f),
+      (f) => {
+        const over = this._isOverBatchUploadLimit(f);
+        if (over) this.showBatchLimitToast();
+        return over;
+      },
+      (f) => DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, f),
+    ]);
   }
 
   _isOverBatchUploadLimit(files: readonly PickerFileInfo[]): boolean {
@@ -734,20 +737,9 @@ export class RootTranslateController
   async transUploadFileModel(
     files: readonly PickerFileInfo[],
   ): Promise<SelectedTransFileModel[] | undefined> {
-    const models: SelectedTransFileModel[] = [];
-    for (const file of files) {
-      let md5: string | undefined;
-      try {
-        md5 = await CryptoUtil.calculateFileMD5(file.path);
-      } catch (error) {
-        // A file that cannot be read to its end is refused like a missing one.
-        log.w(`picked file could not be hashed: ${logText(error)}`);
-      }
-      if (!md5) {
-        void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
-        return undefined;
-      }
-      models.push(
+    return hashPickedFiles(files, {
+      hash: (path) => CryptoUtil.calculateFileMD5(path),
+      toModel: (file, md5) =>
         new SelectedTransFileModel({
           file,
           status: UploadFileStatus.none,
@@ -756,9 +748,7 @@ export class RootTranslateController
           uuid: uuidV4(),
           uploadResult: UploadTransDocResult.empty,
         }),
-      );
-    }
-    return models;
+    });
   }
 
   async allReadyBeforeUpload(models: readonly SelectedTransFileModel[]): Promise<void> {
