@@ -28,7 +28,6 @@ import { ErrorHandle } from '@/services/error_handle';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
-  HomePageEvent,
   RootTransTypeEvent,
   UpdateDocLanguageEvent,
   UpdateHomeTransRecordEvent,
@@ -72,6 +71,7 @@ import {
 import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
 import { TransFileUploadService } from './other/trans_file_upload_service';
 import {
+  isLanguageSet,
   TransLanguageType,
   TransSelectLanguageController,
 } from '@/global_widgets/pickers/select_language_controllers';
@@ -89,7 +89,7 @@ import {
 } from '@/services/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
-import type { RootTransStrategy } from './pattern/root_trans_strategy';
+import type { RootTransStrategy, TransStartChoices } from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
 import type { RunningTranslations } from '@/services/running_translations';
 
@@ -251,7 +251,23 @@ export class RootTranslateController
     return UserExt.isPayUser(this.user) ? RootTransType.expert : RootTransType.free;
   }
   get transStrategy(): RootTransStrategy {
-    return TransStrategyFactory.createStrategy(this, this.transType);
+    return TransStrategyFactory.createStrategy(this.transType, {
+      isPayUser: UserExt.isPayUser(this.user),
+      remain: this.homePageConfig.remainTransCountOnDay ?? 0,
+      limit: this.rightsModel.transCountLimit ?? 0,
+    });
+  }
+  /** What a start sends, as chosen on screen now. */
+  get startChoices(): TransStartChoices {
+    return {
+      sourceLang: this.curDocLanguage.code,
+      targetLang: this.curTransLanguage.code,
+      engineId: this.curEngine.engineId,
+      termIds: this.selectTermList.map((t) => t.id),
+      promptWordType: this.promptWordType,
+      ocr: this.supportOCR && this.enableOCR,
+      user: this.user,
+    };
   }
   get isTranslating(): boolean {
     return this.transFileList.some((f) => f.status === TranslateFileStatus.translating);
@@ -787,7 +803,11 @@ export class RootTranslateController
   // ---- start --------------------------------------------------------------------------------
 
   async checkBeforeTranslate(): Promise<void> {
-    if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
+    if (!isLanguageSet(this.curTransLanguage)) {
+      // The language row says what is missing.
+      await TransSelectLanguageController.shake(rootTranslateLanguageTag);
+      return;
+    }
     const namesEngine = this.transStrategy.optionsView.includes('engine');
     if (namesEngine && !offersEngine(this.host.engineConfig, this.curEngine)) return;
     if (await TranslateMixin.checkVisitorTranslating()) return;
@@ -799,7 +819,7 @@ export class RootTranslateController
       this.docStep = DocStep.translate;
       this.uploadFileList.clear();
     });
-    VxEventBus.fire(new HomePageEvent(true));
+    this.refreshHomeConfig();
     await this.startTranslating();
     this.startTranslateTimer();
     void this.paging.refreshData();
@@ -831,13 +851,14 @@ export class RootTranslateController
     };
     // Starts whose answer never came: the service may be running them all the same.
     const unanswered: [BaseTransParamModel, unknown][] = [];
+    const choices = this.startChoices;
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
-        const result = await strategy.translateApi(entry);
+        const result = await strategy.translateApi(entry, choices);
         result.when({
           data: (record) => {
-            VxEventBus.fire(new HomePageEvent(true));
+            this.refreshHomeConfig();
             started(entry.uuid, record);
             if (record.existFreeTransCount > 0 && !queueNoticeShown) {
               queueNoticeShown = true;
@@ -875,7 +896,7 @@ export class RootTranslateController
     switch (e.response.code) {
       case '20010':
         reason(CannotTranslateReasonType.emptyChars);
-        VxEventBus.fire(new HomePageEvent(true));
+        this.refreshHomeConfig();
         break;
       case '20015':
         reason(CannotTranslateReasonType.emptyCharsOnDay);
@@ -889,6 +910,11 @@ export class RootTranslateController
       default:
         break;
     }
+  }
+
+  /** The remaining counts and characters change with every start: the home configuration anew. */
+  private refreshHomeConfig(): void {
+    void this.host.getHomePageConfig();
   }
 
   startTranslateTimer(): void {
@@ -923,7 +949,7 @@ export class RootTranslateController
   }
 
   async reTranslateFiles(): Promise<void> {
-    VxEventBus.fire(new HomePageEvent(true));
+    this.refreshHomeConfig();
     await this.startTranslating();
     this.startTranslateTimer();
     void this.paging.refreshData();
