@@ -1,6 +1,8 @@
-import { BaseResponseException } from '@/https/base_response';
-import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
-import { PollFailureStreak, StatusPoller } from '@/modules/shared/file_pipeline/status_poller';
+import {
+  isTransientFailure,
+  PollFailureStreak,
+  StatusPoller,
+} from '@/modules/shared/file_pipeline/status_poller';
 import { PdfDealStatus } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import { PdfToolQueryStatusResult } from '@/modules/pdf_tools/model/pdf_tool_models';
 
@@ -22,26 +24,6 @@ export interface PdfToolFileTimerDeps {
   intervalMs?: number;
   /** Transport failures in a row that end the polling. */
   maxTransportFailures?: number;
-}
-
-const transientKinds: ReadonlySet<TransportErrorKind> = new Set([
-  TransportErrorKind.connectionTimeout,
-  TransportErrorKind.sendTimeout,
-  TransportErrorKind.receiveTimeout,
-  TransportErrorKind.connectionError,
-]);
-
-/** A failure of the way to the service (not of the service's answer): worth asking again. */
-export function isTransientFailure(error: unknown): boolean {
-  if (!(error instanceof TransportError)) return false;
-  if (error.cause instanceof BaseResponseException) return false;
-  if (error.cause instanceof SocketError) return true;
-  if (transientKinds.has(error.kind)) return true;
-  return (
-    error.kind === TransportErrorKind.badResponse &&
-    error.status !== undefined &&
-    error.status >= 500
-  );
 }
 
 export const failedStatus: PdfToolQueryStatusResult = PdfToolQueryStatusResult.create({

@@ -1,5 +1,27 @@
 import { AsyncValue } from '@/https/async_value';
+import { BaseResponseException } from '@/https/base_response';
 import { isOfflineFailure } from '@/https/interceptors/network_status_interceptor';
+import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
+
+const transientKinds: ReadonlySet<TransportErrorKind> = new Set([
+  TransportErrorKind.connectionTimeout,
+  TransportErrorKind.sendTimeout,
+  TransportErrorKind.receiveTimeout,
+  TransportErrorKind.connectionError,
+]);
+
+/** A failure of the way to the service (not of the service's answer): worth asking again. */
+export function isTransientFailure(error: unknown): boolean {
+  if (!(error instanceof TransportError)) return false;
+  if (error.cause instanceof BaseResponseException) return false;
+  if (error.cause instanceof SocketError) return true;
+  if (transientKinds.has(error.kind)) return true;
+  return (
+    error.kind === TransportErrorKind.badResponse &&
+    error.status !== undefined &&
+    error.status >= 500
+  );
+}
 
 /**
  * What one failed status request means for the polling:
