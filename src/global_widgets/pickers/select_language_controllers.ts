@@ -196,11 +196,16 @@ export class TransSelectLanguageController {
     const c = TransSelectLanguageController.find(tag);
     if (!c) return false;
     if (isLanguageSet(c.targetLanguage)) return false;
-    if (!c.shouldShake) {
-      c.setShouldShake(true);
-      await new Promise((r) => setTimeout(r, shakeDurationMs));
-      c.setShouldShake(false);
-    }
+    await TransSelectLanguageController.shake(tag);
     return true;
+  }
+
+  /** Shakes the target field of the row under `tag` for 600 ms, when it is drawn. */
+  static async shake(tag: string): Promise<void> {
+    const c = TransSelectLanguageController.find(tag);
+    if (!c || c.shouldShake) return;
+    c.setShouldShake(true);
+    await new Promise((r) => setTimeout(r, shakeDurationMs));
+    c.setShouldShake(false);
   }
 }

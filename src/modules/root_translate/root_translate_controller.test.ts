@@ -103,6 +103,10 @@ describe('beforeUploadCheck', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = new RootTranslateController();
     c.switchTransType(RootTransType.expert);
+    c.onLanguageSelected(
+      TargetLanguageModel.create({ code: 'en', name: 'English' }),
+      TransLanguageType.targetLanguage,
+    );
     c.curEngine = EngineModel.create({ engineId: 99, engineName: 'Gone' });
     c.uploadFileList.push(uploaded('a.pdf'));
     await c.checkBeforeTranslate();
@@ -406,6 +410,24 @@ describe('startTranslating', () => {
       sourceLang: undefined,
       visitorEmail: email,
     });
+  });
+
+  it('a start reads its own target language: none chosen is refused even with no row drawn', async () => {
+    const c = new RootTranslateController();
+    c.uploadFileList.push(uploaded('a.pdf'));
+    c.docStep = DocStep.uploaded;
+    await c.checkBeforeTranslate();
+    expect(c.docStep).toBe(DocStep.uploaded);
+    expect(fakes.core.freeTranslate).not.toHaveBeenCalled();
+  });
+
+  it('asks for the home configuration again at the tap and after each started file', async () => {
+    fakes.core.freeTranslate.mockResolvedValue(
+      TransRecordModel.create({ id: 1, blobFileName: 'a.pdf' }),
+    );
+    await started(['a.pdf', 'b.pdf'], RootTransType.free);
+    expect(fakes.core.freeTranslate).toHaveBeenCalledTimes(2);
+    expect(host.homeLoads).toBe(3);
   });
 
   it('does nothing without a target language; the shown language row shakes', async () => {

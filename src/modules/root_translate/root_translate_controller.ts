@@ -28,7 +28,6 @@ import { ErrorHandle } from '@/services/error_handle';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
-  HomePageEvent,
   RootTransTypeEvent,
   UpdateDocLanguageEvent,
   UpdateHomeTransRecordEvent,
@@ -72,6 +71,7 @@ import {
 import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
 import { TransFileUploadService } from './other/trans_file_upload_service';
 import {
+  isLanguageSet,
   TransLanguageType,
   TransSelectLanguageController,
 } from '@/global_widgets/pickers/select_language_controllers';
@@ -88,7 +88,8 @@ import {
   type TranslateHost,
 } from '@/services/translate_host';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
-import type { RootTransStrategy } from './pattern/root_trans_strategy';
+import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
+import type { RootTransStrategy, TransStartChoices } from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
 import type { RunningTranslations } from '@/services/running_translations';
 
@@ -252,7 +253,23 @@ export class RootTranslateController
     return UserExt.isPayUser(this.user) ? RootTransType.expert : RootTransType.free;
   }
   get transStrategy(): RootTransStrategy {
-    return TransStrategyFactory.createStrategy(this, this.transType);
+    return TransStrategyFactory.createStrategy(this.transType, {
+      isPayUser: UserExt.isPayUser(this.user),
+      remain: this.homePageConfig.remainTransCountOnDay ?? 0,
+      limit: this.rightsModel.transCountLimit ?? 0,
+    });
+  }
+  /** What a start sends, as chosen on screen now. */
+  get startChoices(): TransStartChoices {
+    return {
+      sourceLang: this.curDocLanguage.code,
+      targetLang: this.curTransLanguage.code,
+      engineId: this.curEngine.engineId,
+      termIds: this.selectTermList.map((t) => t.id),
+      promptWordType: this.promptWordType,
+      ocr: this.supportOCR && this.enableOCR,
+      user: this.user,
+    };
   }
   get isTranslating(): boolean {
     return this.transFileList.some((f) => f.status === TranslateFileStatus.translating);
@@ -721,16 +738,18 @@ export class RootTranslateController
     );
   }
 
-  /** The three refusals, first failing check wins; each shows its toast. */
+  /** The refusals of a pick, first failing check wins; each shows its toast. */
   beforeUploadCheck(files: readonly PickerFileInfo[]): boolean {
-    if (DocUtil.hasInvalidFile(files)) return false;
-    if (DocUtil.hasEmptyFile(files)) return false;
-    if (this._isOverBatchUploadLimit(files)) {
-      this.showBatchLimitToast();
-      return false;
-    }
-    if (DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, files)) return false;
-    return true;
+    return !refusedByChecks(files, [
+      (f) => DocUtil.hasInvalidFile(f),
+      (f) => DocUtil.hasEmptyFile(f),
+      (f) => {
+        const over = this._isOverBatchUploadLimit(f);
+        if (over) this.showBatchLimitToast();
+        return over;
+      },
+      (f) => DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, f),
+    ]);
   }
 
   _isOverBatchUploadLimit(files: readonly PickerFileInfo[]): boolean {
@@ -743,20 +762,9 @@ export class RootTranslateController
   async transUploadFileModel(
     files: readonly PickerFileInfo[],
   ): Promise<SelectedTransFileModel[] | undefined> {
-    const models: SelectedTransFileModel[] = [];
-    for (const file of files) {
-      let md5: string | undefined;
-      try {
-        md5 = await CryptoUtil.calculateFileMD5(file.path);
-      } catch (error) {
-        // A file that cannot be read to its end is refused like a missing one.
-        log.w(`picked file could not be hashed: ${logText(error)}`);
-      }
-      if (!md5) {
-        void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
-        return undefined;
-      }
-      models.push(
+    return hashPickedFiles(files, {
+      hash: (path) => CryptoUtil.calculateFileMD5(path),
+      toModel: (file, md5) =>
         new SelectedTransFileModel({
           file,
           status: UploadFileStatus.none,
@@ -765,9 +773,7 @@ export class RootTranslateController
           uuid: uuidV4(),
           uploadResult: UploadTransDocResult.empty,
         }),
-      );
-    }
-    return models;
+    });
   }
 
   async allReadyBeforeUpload(models: readonly SelectedTransFileModel[]): Promise<void> {
@@ -806,7 +812,11 @@ export class RootTranslateController
   // ---- start --------------------------------------------------------------------------------
 
   async checkBeforeTranslate(): Promise<void> {
-    if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
+    if (!isLanguageSet(this.curTransLanguage)) {
+      // The language row says what is missing.
+      await TransSelectLanguageController.shake(rootTranslateLanguageTag);
+      return;
+    }
     const namesEngine = this.transStrategy.optionsView.includes('engine');
     if (namesEngine && !offersEngine(this.host.engineConfig, this.curEngine)) return;
     if (await TranslateMixin.checkVisitorTranslating()) return;
@@ -818,7 +828,7 @@ export class RootTranslateController
       this.docStep = DocStep.translate;
       this.uploadFileList.clear();
     });
-    VxEventBus.fire(new HomePageEvent(true));
+    this.refreshHomeConfig();
     await this.startTranslating();
     this.startTranslateTimer();
     void this.paging.refreshData();
@@ -850,13 +860,14 @@ export class RootTranslateController
     };
     // Starts whose answer never came: the service may be running them all the same.
     const unanswered: [BaseTransParamModel, unknown][] = [];
+    const choices = this.startChoices;
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
-        const result = await strategy.translateApi(entry);
+        const result = await strategy.translateApi(entry, choices);
         result.when({
           data: (record) => {
-            VxEventBus.fire(new HomePageEvent(true));
+            this.refreshHomeConfig();
             started(entry.uuid, record);
             if (record.existFreeTransCount > 0 && !queueNoticeShown) {
               queueNoticeShown = true;
@@ -894,7 +905,7 @@ export class RootTranslateController
     switch (e.response.code) {
       case '20010':
         reason(CannotTranslateReasonType.emptyChars);
-        VxEventBus.fire(new HomePageEvent(true));
+        this.refreshHomeConfig();
         break;
       case '20015':
         reason(CannotTranslateReasonType.emptyCharsOnDay);
@@ -908,6 +919,11 @@ export class RootTranslateController
       default:
         break;
     }
+  }
+
+  /** The remaining counts and characters change with every start: the home configuration anew. */
+  private refreshHomeConfig(): void {
+    void this.host.getHomePageConfig();
   }
 
   startTranslateTimer(): void {
@@ -942,7 +958,7 @@ export class RootTranslateController
   }
 
   async reTranslateFiles(): Promise<void> {
-    VxEventBus.fire(new HomePageEvent(true));
+    this.refreshHomeConfig();
     await this.startTranslating();
     this.startTranslateTimer();
     void this.paging.refreshData();

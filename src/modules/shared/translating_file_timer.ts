@@ -3,10 +3,10 @@ import { locator } from '@/core/service_locator';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
+import { PollFailureStreak, StatusPoller } from '@/modules/shared/file_pipeline/status_poller';
 import { BaseResponseException, ResponseReadError } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
 import { TransportError } from '@/https/transport_error';
-import { isOfflineFailure } from '@/https/interceptors/network_status_interceptor';
 import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
 import { RecordReadError } from '@/models/record';
 import {
@@ -79,15 +79,13 @@ export class TranslatingFileTimer {
   readonly onRecord?: (index: number, record: TransRecordModel) => void;
   readonly onStalled?: (stalled: boolean) => void;
   readonly onStopped?: (reason: PollerStopReason) => void;
-  timer: ReturnType<typeof setInterval> | undefined;
   private readonly showDialog?: CharsNotEnoughDialogPresenter;
-  private inFlight = false;
-  /** Bumped on every stop, so late answers are dropped. */
-  private generation = 0;
   /** Status requests that failed in a row (lost transport or an unreadable answer). */
-  private failuresInRow = 0;
-  /** The offline hint was shown during the current outage. */
-  private offlineNoticed = false;
+  private readonly failures = new PollFailureStreak(
+    failuresBeforeStall,
+    (error) => !isServiceRefusal(error),
+  );
+  private readonly poller: StatusPoller<TranslatingDocStatusResult>;
   stalled = false;
 
   constructor(o: TranslatingFileTimerOptions) {
@@ -97,15 +95,36 @@ export class TranslatingFileTimer {
     this.onStalled = o.onStalled;
     this.onStopped = o.onStopped;
     this.showDialog = o.showDialog;
+    this.poller = new StatusPoller({
+      intervalMs: pollPeriodMs,
+      request: () => locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(this.queryKeys()),
+      onAnswer: async (answer) => {
+        this.failures.reset();
+        await this._whenData(answer);
+      },
+      onError: (error) => this.onStatusError(error),
+      onHandlingError: (error) => {
+        log.e(`translating status handling failed: ${logText(error)}`);
+        this.stopFor('failed');
+      },
+    });
   }
 
   get isRunning(): boolean {
-    return this.timer !== undefined;
+    return this.poller.isRunning;
   }
 
   /** Files that have a query key, in list order. */
   get _translateFiles(): BaseTransParamModel[] {
     return this.fileList.filter((f) => f.queryFileKey !== '');
+  }
+
+  /** The keys of the files whose status may still change, for one status request. */
+  private queryKeys(): string {
+    return this._translateFiles
+      .filter((f) => TranslateFileModelExt.canQueryStatus(f.statusModel))
+      .map((f) => f.queryFileKey)
+      .join(',');
   }
 
   startTimer(): void {
@@ -114,14 +133,11 @@ export class TranslatingFileTimer {
     const previous = pollerOfList.get(this.fileList);
     if (previous && previous !== this) previous.stopTimer();
     pollerOfList.set(this.fileList, this);
-    this.timer = setInterval(() => void this._refreshTranslateFiles(), pollPeriodMs);
+    this.poller.start();
   }
 
   stopTimer(): void {
-    this.generation++;
-    this.inFlight = false;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.poller.stop();
     if (pollerOfList.get(this.fileList) === this) pollerOfList.delete(this.fileList);
   }
 
@@ -138,7 +154,7 @@ export class TranslatingFileTimer {
 
   /** Asks again at once after polling stalled, and keeps polling. */
   retry(): void {
-    this.failuresInRow = 0;
+    this.failures.resetFailures();
     this.stalled = false;
     this.onStalled?.(false);
     this.startTimer();
@@ -147,53 +163,31 @@ export class TranslatingFileTimer {
 
   /** Cancels the timer only (while the not-enough dialog is open). */
   private pauseTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.poller.pause();
   }
 
-  async _refreshTranslateFiles(): Promise<void> {
-    if (this.inFlight) return;
-    const generation = this.generation;
-    const keys = this._translateFiles
-      .filter((f) => TranslateFileModelExt.canQueryStatus(f.statusModel))
-      .map((f) => f.queryFileKey)
-      .join(',');
-    this.inFlight = true;
-    const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(keys),
-    );
-    if (generation !== this.generation) return;
-    this.inFlight = false;
-    try {
-      await result.when<Promise<void> | void>({
-        data: async (answer) => {
-          this.failuresInRow = 0;
-          this.offlineNoticed = false;
-          await this._whenData(answer);
-        },
-        error: (error) => {
-          if (isOfflineFailure(error)) {
-            // The phone is offline: wait for the network without counting it against the
-            // service; the next tick after it is back asks again. Said once per outage.
-            if (!this.offlineNoticed) ErrorHandle.handleError(error);
-            this.offlineNoticed = true;
-            return;
-          }
-          if (!isServiceRefusal(error)) {
-            // Lost transport or an unreadable answer: the next tick asks again; tell the user
-            // once per outage, and stop after several in a row until they try again.
-            if (this.failuresInRow === 0) ErrorHandle.handleError(error);
-            this.failuresInRow++;
-            if (this.failuresInRow >= failuresBeforeStall) this.stopFor('stalled');
-            return;
-          }
-          ErrorHandle.handleError(error);
-          this.stopFor('refused');
-        },
-      });
-    } catch (error) {
-      log.e(`translating status handling failed: ${logText(error)}`);
-      this.stopFor('failed');
+  _refreshTranslateFiles(): Promise<void> {
+    return this.poller.tick();
+  }
+
+  private onStatusError(error: unknown): void {
+    const verdict = this.failures.judge(error);
+    switch (verdict.kind) {
+      case 'offline':
+        // The phone is offline: wait for the network without counting it against the
+        // service; the next tick after it is back asks again. Said once per outage.
+        if (verdict.first) ErrorHandle.handleError(error);
+        return;
+      case 'retry':
+      case 'gaveUp':
+        // Lost transport or an unreadable answer: the next tick asks again; tell the user
+        // once per outage, and stop after several in a row until they try again.
+        if (verdict.first) ErrorHandle.handleError(error);
+        if (verdict.kind === 'gaveUp') this.stopFor('stalled');
+        return;
+      case 'refused':
+        ErrorHandle.handleError(error);
+        this.stopFor('refused');
     }
   }
 

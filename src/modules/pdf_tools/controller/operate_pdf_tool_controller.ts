@@ -15,6 +15,7 @@ import { errorLogText, TransportError } from '@/https/transport_error';
 import { fileHostUrl, safeFileName } from '@/models/file_names';
 import type { HomePageConfig } from '@/models/home_page_config';
 import { DocUtil } from '@/modules/shared/doc_util';
+import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
 import { log } from '@/core/logger';
 import type { PickedFile } from '@/utils/picked_file';
 import { StringExt } from '@/utils/string_ext';
@@ -286,34 +287,22 @@ export abstract class OperatePdfToolController extends BaseController {
     const picked = await this.deps.pickFiles(types, allowMultiple);
     if (!picked || picked.length === 0) return undefined;
     const infos = PickerFileInfo.fromPlatformFiles(picked);
-    if (DocUtil.hasInvalidFile(infos)) return undefined;
     const onlyPdf = types.every((t) => t === AppFileType.pdf);
-    // A PDF pick names the empty or false file; any other pick says that a file is empty.
-    if (!onlyPdf && DocUtil.hasEmptyFile(infos)) return undefined;
-    const limit = await this.sizeLimit();
-    if (limit === undefined) return undefined;
-    if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
-    if (onlyPdf && (await DocUtil.hasNonPdfFile(infos))) return undefined;
-    const models: SelectedPdfToolModel[] = [];
-    for (const info of infos) {
-      const md5 = info.path ? await this.fileHash(info.path) : undefined;
-      if (md5 === undefined) {
-        void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
-        return undefined;
-      }
-      models.push(new SelectedPdfToolModel({ file: info, md5, uploadBatchId: this.newBatchId() }));
-    }
-    return models;
-  }
-
-  /** The file's MD5, or nothing when it cannot be read or hashed. */
-  private async fileHash(file: PickedFile): Promise<string | undefined> {
-    try {
-      return await this.deps.md5(file);
-    } catch (error) {
-      log.w(`picked file could not be hashed: ${errorLogText(error)}`);
-      return undefined;
-    }
+    let limit: number | undefined;
+    const refused = await refusedByChecks(infos, [
+      (f) => DocUtil.hasInvalidFile(f),
+      // A PDF pick names the empty or false file; any other pick says that a file is empty.
+      (f) => !onlyPdf && DocUtil.hasEmptyFile(f),
+      async () => (limit = await this.sizeLimit()) === undefined,
+      (f) => limit === undefined || DocUtil.isOverMaxUploadSize(limit, f),
+      async (f) => onlyPdf && (await DocUtil.hasNonPdfFile(f)),
+    ]);
+    if (refused) return undefined;
+    return hashPickedFiles(infos, {
+      hash: (file) => this.deps.md5(file),
+      toModel: (file, md5) =>
+        new SelectedPdfToolModel({ file, md5, uploadBatchId: this.newBatchId() }),
+    });
   }
 
   async firstUpload(): Promise<void> {

@@ -1,13 +1,11 @@
 import type { HttpClient } from '@/https/http_client';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
-import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
-import { HttpTimeouts } from '@/https/http_client_manager';
 import { UploadTransDocResult } from '@/models/trans_job_results';
 import { log, logText } from '@/core/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
-import { uploadPercent } from '@/modules/shared/upload_percent';
+import { uploadEach } from '@/modules/shared/file_pipeline/upload_step';
 
 export const uploadPath = '/api/core/pdf/file/upload';
 
@@ -42,46 +40,22 @@ export const TransFileUploadService = {
     callbacks: UploadCallbacks,
     client: HttpClient = locator.get(HttpClientToken),
   ): Promise<void> {
-    // Upload progress needs the XHR transport (a test client brings its own).
-    const adapter = typeof client.defaults.adapter === 'function' ? client.defaults.adapter : 'xhr';
-    await Promise.all(
-      models.map(async (model) => {
-        let current = model;
-        let form: FormData;
-        try {
-          form = buildForm(model, isFree);
-        } catch (error) {
-          // The file vanished after hashing: the entry fails, so the step can go on.
-          log.e(`上传文件发生了错误: ${logText(error)}`);
-          callbacks.onFailed(model.copyWith({ status: UploadFileStatus.failed }));
-          return;
-        }
-        const result = await AsyncValue.guard(async () => {
-          const response = await client.post(uploadPath, form, {
-            adapter,
-            timeout: HttpTimeouts.upload,
-            headers: { 'Content-Type': 'multipart/form-data' },
-            onUploadProgress: (event) => {
-              const progress = uploadPercent(event);
-              if (progress === undefined) return;
-              current = current.copyWith({ status: UploadFileStatus.uploading, progress });
-              callbacks.onProgress(current);
-            },
-          });
-          return UploadTransDocResult.fromJson(response.data);
-        });
-        result.when({
-          data: (uploadResult) =>
-            callbacks.onSuccess(
-              current.copyWith({ status: UploadFileStatus.success, uploadResult }),
-            ),
-          error: (error) => {
-            log.e(`上传文件发生了错误: ${logText(error)}`);
-            ErrorHandle.handleError(error);
-            callbacks.onFailed(current.copyWith({ status: UploadFileStatus.failed }));
-          },
-        });
-      }),
-    );
+    await uploadEach(models, client, {
+      path: uploadPath,
+      form: (model) => buildForm(model, isFree),
+      read: (data) => UploadTransDocResult.fromJson(data),
+      uploading: (latest, progress) =>
+        latest.copyWith({ status: UploadFileStatus.uploading, progress }),
+      succeeded: (latest, _original, uploadResult) =>
+        latest.copyWith({ status: UploadFileStatus.success, uploadResult }),
+      failed: (latest) => latest.copyWith({ status: UploadFileStatus.failed }),
+      // The file vanished after hashing: the entry fails, so the step can go on.
+      onFormError: (error) => log.e(`上传文件发生了错误: ${logText(error)}`),
+      onSendError: (error) => {
+        log.e(`上传文件发生了错误: ${logText(error)}`);
+        ErrorHandle.handleError(error);
+      },
+      ...callbacks,
+    });
   },
 };

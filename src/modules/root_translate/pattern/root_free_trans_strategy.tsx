@@ -9,7 +9,12 @@ import { UserType } from '@/models/user';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { FreeTransQueueBottomSheet } from '@/modules/root_translate/widgets/bottom_sheet/free_trans_queue_bottom_sheet';
-import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
+import {
+  fileFmtType,
+  RootTransStrategy,
+  type TransOptionRow,
+  type TransStartChoices,
+} from './root_trans_strategy';
 
 export class RootFreeTransStrategy extends RootTransStrategy {
   get supportFileTypes(): AppFileType[] {
@@ -28,15 +33,15 @@ export class RootFreeTransStrategy extends RootTransStrategy {
     return ['language'];
   }
 
-  translateApi(model: BaseTransParamModel): Promise<AsyncValue<TransRecordModel>> {
-    const c = this.controller;
-    const user = c.user;
-    const sourceLang = c.curDocLanguage.code;
+  translateApi(
+    model: BaseTransParamModel,
+    { user, sourceLang, targetLang }: TransStartChoices,
+  ): Promise<AsyncValue<TransRecordModel>> {
     return AsyncValue.guard(() =>
       locator.get(ApiTokens.coreApi).freeTranslate({
         fileFmtType: fileFmtType(model.file.name),
         fileKey: model.fileKey,
-        targetLang: c.curTransLanguage.code,
+        targetLang,
         sourceLang: sourceLang === '' ? undefined : sourceLang,
         visitorEmail: user.userType === UserType.visitor ? user.notificationEmail : undefined,
       }),
