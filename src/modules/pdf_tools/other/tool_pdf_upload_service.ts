@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { PdfToolApi } from '@/https/api/pdf_tool_api';
 import { AsyncValue } from '@/https/async_value';
 import { HttpTimeouts } from '@/https/http_client_manager';
 import { errorLogText } from '@/https/transport_error';
@@ -10,8 +11,6 @@ import {
   UploadFileStatus,
   UploadToolPdfResult,
 } from '@/modules/pdf_tools/model/pdf_tool_models';
-
-export const toolUploadPath = '/api/core/tools/file/upload';
 
 /** Takes every report of one file: progress, success or failure, as a new copy of its model. */
 export type ToolUploadUpdate = (model: SelectedPdfToolModel) => void;
@@ -48,7 +47,7 @@ export class ToolPdfUploadService implements ToolPdfUploader {
           const form = new FormData();
           form.append('localFile', blob, model.file.name);
           form.append('pdfToolCode', String(toolType.toolCode));
-          const response = await client.post(toolUploadPath, form, {
+          const response = await client.post(PdfToolApi.uploadPath, form, {
             adapter,
             timeout: HttpTimeouts.upload,
             headers: { 'Content-Type': 'multipart/form-data' },

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
+import { CoreApi } from '@/https/api/core_api';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
@@ -8,8 +9,6 @@ import { UploadTransDocResult } from '@/models/trans_job_results';
 import { log, logText } from '@/core/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
 import { uploadPercent } from '@/modules/shared/upload_percent';
-
-export const uploadPath = '/api/core/pdf/file/upload';
 
 export type UploadUpdate = (model: SelectedTransFileModel) => void;
 
@@ -57,7 +56,7 @@ export const TransFileUploadService = {
           return;
         }
         const result = await AsyncValue.guard(async () => {
-          const response = await client.post(uploadPath, form, {
+          const response = await client.post(CoreApi.uploadPath, form, {
             adapter,
             timeout: HttpTimeouts.upload,
             headers: { 'Content-Type': 'multipart/form-data' },
