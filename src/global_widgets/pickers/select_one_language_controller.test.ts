@@ -59,4 +59,15 @@ describe('the one-language sheet', () => {
     state.selectLanguage(all[0]!);
     expect(picked).toEqual(['en']);
   });
+
+  it('without a check every language may be taken, a locked one too', () => {
+    const picked: string[] = [];
+    const state = new SelectOneLanguageController(all[0]!, {
+      onSelected: (l) => picked.push(l.code),
+      languages: () => all,
+      close: () => {},
+    });
+    state.selectLanguage(all[3]!);
+    expect(picked).toEqual(['it']);
+  });
 });
