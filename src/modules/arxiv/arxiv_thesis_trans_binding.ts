@@ -8,7 +8,7 @@ import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
 import { EngineModel } from '@/models/engine_config';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
-import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
+import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { showCharsNotEnoughHomeDialog } from '@/modules/shared/dialogs/chars_not_enough_home_dialog';
 import { ArxivThesisTransController, arxivLanguageTag } from './arxiv_thesis_trans_controller';
 
@@ -32,7 +32,7 @@ export const ArxivThesisTransBinding = {
         return runtime ? RuntimeServiceExt.defaultEngine(runtime) : EngineModel.empty;
       },
       isNeedShake: () => TransSelectLanguageController.isNeedShake(arxivLanguageTag),
-      openViewer: (id) => void ViewPdfController.enter(id),
+      openViewer: (id) => void CompareViewerEntry.enter(id),
       toast: (text) => void VxLoading.showToast(text),
       showDialog: showCharsNotEnoughHomeDialog,
     });

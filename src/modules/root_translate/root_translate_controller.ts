@@ -54,7 +54,7 @@ import { DocUtil } from '@/modules/shared/doc_util';
 import { FileUtil } from '@/modules/shared/file_util';
 import { log, logText } from '@/core/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
-import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
+import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
 import { ModelTrans, startedStatusModel } from '@/modules/shared/model_trans';
@@ -938,7 +938,7 @@ export class RootTranslateController
           StringExt.isPdf(only.file.name) &&
           only.status === TranslateFileStatus.success
         ) {
-          void ViewPdfController.enter(only.recordModel.id);
+          void CompareViewerEntry.enter(only.recordModel.id);
         }
       },
       onRecord: (index, record) => {

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/https/http_client';
+import { PdfToolApi } from '@/https/api/pdf_tool_api';
 import { errorLogText } from '@/https/transport_error';
 import { uploadEach } from '@/modules/shared/file_pipeline/upload_step';
 import { log } from '@/core/logger';
@@ -8,8 +9,6 @@ import {
   UploadFileStatus,
   UploadToolPdfResult,
 } from '@/modules/pdf_tools/model/pdf_tool_models';
-
-export const toolUploadPath = '/api/core/tools/file/upload';
 
 /** Takes every report of one file: progress, success or failure, as a new copy of its model. */
 export type ToolUploadUpdate = (model: SelectedPdfToolModel) => void;
@@ -38,7 +37,7 @@ export class ToolPdfUploadService implements ToolPdfUploader {
     const logFailure = (error: unknown) =>
       log.i(`PDF工具上传文件发生了错误:${errorLogText(error)}`);
     await uploadEach(files, this.client(), {
-      path: toolUploadPath,
+      path: PdfToolApi.uploadPath,
       form: (model) => {
         const blob = model.file.path?.blob;
         if (!blob) throw new Error('the picked file is gone');

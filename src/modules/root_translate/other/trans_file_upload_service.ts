@@ -1,13 +1,12 @@
 import type { HttpClient } from '@/https/http_client';
 import { locator } from '@/core/service_locator';
 import { HttpClientToken } from '@/https/http_client_manager';
+import { CoreApi } from '@/https/api/core_api';
 import { ErrorHandle } from '@/services/error_handle';
 import { UploadTransDocResult } from '@/models/trans_job_results';
 import { log, logText } from '@/core/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
 import { uploadEach } from '@/modules/shared/file_pipeline/upload_step';
-
-export const uploadPath = '/api/core/pdf/file/upload';
 
 export type UploadUpdate = (model: SelectedTransFileModel) => void;
 
@@ -41,7 +40,7 @@ export const TransFileUploadService = {
     client: HttpClient = locator.get(HttpClientToken),
   ): Promise<void> {
     await uploadEach(models, client, {
-      path: uploadPath,
+      path: CoreApi.uploadPath,
       form: (model) => buildForm(model, isFree),
       read: (data) => UploadTransDocResult.fromJson(data),
       uploading: (latest, progress) =>

@@ -14,7 +14,7 @@ import {
   type PagingCursors,
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
-import type { AiIMApi } from '@/https/api/ai_im_api';
+import { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseListResponse } from '@/https/base_response';
 import { BaseResponse, BaseResponseCode, BaseResponseException } from '@/https/base_response';
@@ -490,8 +490,7 @@ export abstract class AiImController
   }
 
   get streamUrl(): string {
-    const path = this.isChat ? '/api/core/ai/chat/askstream' : '/api/core/ai/translate/askstream';
-    return `${this.deps.domainUrl}${path}`;
+    return `${this.deps.domainUrl}${AiIMApi.askStreamPath(this.isChat)}`;
   }
 
   /**

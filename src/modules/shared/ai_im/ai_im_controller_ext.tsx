@@ -1,6 +1,7 @@
 import { tr } from '@/config/language/app_translations';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { SelectEngineBottomSheet } from '@/global_widgets/pickers/select_engine_bottom_sheet';
+import { SelectOneLanguageBottomSheet } from '@/global_widgets/pickers/select_language_bottom_sheet';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import {
   AiEngineConfigExt,
@@ -13,7 +14,6 @@ import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { log } from '@/core/logger';
 import type { AiImController } from './ai_im_controller';
-import { AiSelectLanguageBottomSheet } from '@/modules/shared/ai_im/widgets/ai_select_language_bottom_sheet';
 
 /** The pickers of a conversation. */
 export const AiImControllerExt = {
@@ -23,11 +23,14 @@ export const AiImControllerExt = {
     const current = isSource ? c.sourceLanguage : c.targetLanguage;
     return VxBottomSheetDialog.containerPrompt<never>(
       (ctx) => (
-        <AiSelectLanguageBottomSheet
+        <SelectOneLanguageBottomSheet
+          ctx={ctx}
+          testIdPrefix="ai-"
           currentLanguage={current}
-          allLangList={() => c.allLanguages}
-          isMember={() => UserExt.isMember(c.user)}
-          close={() => void ctx.close()}
+          currentLabel={tr('currentOutputLanguage')}
+          caption={tr('commonLanguage')}
+          languages={() => c.allLanguages}
+          canPick={(language) => !language.locked || UserExt.isMember(c.user)}
           onSelected={(language) =>
             isSource ? c.setSourceLanguage(language) : c.setTargetLanguage(language)
           }

@@ -26,7 +26,7 @@ import {
   TranslateFileStatus,
 } from '@/models/trans_file_models';
 import { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
-import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
+import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { TransFileCard } from '@/modules/shared/widgets/file_cards';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -171,6 +171,6 @@ export async function showVisitorTranslatingDialog(task: VisitorTranslatingModel
       error: (e) => ErrorHandle.handleError(e),
     });
   } else if (result === VisitorTranslatingDialogResult.view) {
-    void ViewPdfController.enter(task.operateRecordId);
+    void CompareViewerEntry.enter(task.operateRecordId);
   }
 }

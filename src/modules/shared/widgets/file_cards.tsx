@@ -18,7 +18,7 @@ import {
   type SelectedTransFileModel,
 } from '@/models/trans_file_models';
 import { translateHost } from '@/services/translate_host';
-import { ViewPdfController } from '@/modules/shared/compare_viewer_entry';
+import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
@@ -148,7 +148,7 @@ function showMoreActions(model: BaseTransParamModel, onDelete?: (m: BaseTransPar
           tr('viewDocument'),
           'assets/images/svg/svg_ic_pwd_visible.svg',
           undefined,
-          () => void ViewPdfController.enter(r.id),
+          () => void CompareViewerEntry.enter(r.id),
         );
       case 'mono':
         return new BottomActionModel(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TargetLanguageModel } from '@/models/doc_language_config';
-import { AiSelectLanguageSheetState } from './ai_select_language_bottom_sheet';
+import { SelectOneLanguageController } from './select_language_controllers';
 
 const lang = (code: string, name: string, locked = false) =>
   TargetLanguageModel.create({ code, name, locked });
@@ -14,17 +14,16 @@ const all = [
 function sheet(current = all[0]!, member = false) {
   const picked: string[] = [];
   let closed = 0;
-  const state = new AiSelectLanguageSheetState({
-    currentLanguage: current,
+  const state = new SelectOneLanguageController(current, {
     onSelected: (l) => picked.push(l.code),
-    allLangList: () => all,
-    isMember: () => member,
+    languages: () => all,
+    canPick: (l) => !l.locked || member,
     close: () => closed++,
   });
   return { state, picked, closed: () => closed };
 }
 
-describe('the answer-language sheet', () => {
+describe('the one-language sheet', () => {
   it.each<[string, string[]]>([
     ['ENG', ['en', 'bn']],
     ['ese', ['zh']],
@@ -33,7 +32,7 @@ describe('the answer-language sheet', () => {
     const { state } = sheet();
     state.onSearchChanged(text);
     expect(state.isSearching).toBe(true);
-    expect(state.searchLangList.map((l) => l.code)).toEqual(codes);
+    expect(state.searchResults.map((l) => l.code)).toEqual(codes);
   });
 
   it('clearing the search shows the full list again', () => {
@@ -50,14 +49,25 @@ describe('the answer-language sheet', () => {
     ['a member takes a locked language', 3, true, ['it']],
   ])('%s', (_name, index, member, expected) => {
     const { state, picked, closed } = sheet(all[0], member);
-    state.pick(all[index]!);
+    state.selectLanguage(all[index]!);
     expect(picked).toEqual(expected);
     expect(closed()).toBe(1);
   });
 
   it('an empty current language highlights nothing and every pick is taken', () => {
     const { state, picked } = sheet(TargetLanguageModel.empty);
-    state.pick(all[0]!);
+    state.selectLanguage(all[0]!);
     expect(picked).toEqual(['en']);
+  });
+
+  it('without a check every language may be taken, a locked one too', () => {
+    const picked: string[] = [];
+    const state = new SelectOneLanguageController(all[0]!, {
+      onSelected: (l) => picked.push(l.code),
+      languages: () => all,
+      close: () => {},
+    });
+    state.selectLanguage(all[3]!);
+    expect(picked).toEqual(['it']);
   });
 });
