@@ -1,13 +1,30 @@
+import { registerKept, type KeptBinding } from '@/core/kept_controller';
+import type { BaseController } from '@/core/controller';
 import { locator } from '@/core/service_locator';
 import { HomeTabToken } from '@/services/home_tab';
 import {
   RootTranslateBinding,
   RootTranslateControllerToken,
 } from '@/modules/root_translate/root_translate_binding';
-import {
+import { RootToolsBinding } from '@/modules/root_tools/root_tools_binding';
+import { RootMineBinding } from '@/modules/root_mine/root_mine_binding';
+
+/**
+ * The home tab's binding in the kept shape. Its binding file keeps its own `create` and
+ * `dependencies` for now; once it is a `keptBinding` itself this adapter goes.
+ */
+const homeTabBinding: KeptBinding<BaseController> = {
+  token: RootTranslateControllerToken,
+  create: () => RootTranslateBinding.create(),
+  dependencies: () => RootTranslateBinding.dependencies(),
+};
+
+/** The root page's three tabs, in bar order: their controllers live as long as the app. */
+const rootTabBindings: readonly KeptBinding<BaseController>[] = [
+  homeTabBinding,
   RootToolsBinding,
-  RootToolsControllerToken,
-} from '@/modules/root_tools/root_tools_binding';
+  RootMineBinding,
+];
 
 let tabsUp = false;
 
@@ -17,9 +34,8 @@ let tabsUp = false;
  */
 export function bindRootTabs(): void {
   if (tabsUp) return;
-  locator.registerLazySingleton(RootTranslateControllerToken, () => RootTranslateBinding.create());
+  registerKept(rootTabBindings);
   locator.registerLazySingleton(HomeTabToken, () => locator.get(RootTranslateControllerToken));
-  locator.registerLazySingleton(RootToolsControllerToken, () => RootToolsBinding.create());
   tabsUp = true;
 }
 

@@ -8,8 +8,8 @@ export const RootBinding = {
   dependencies: () =>
     new RootController({
       pages: locator.get(RootTabsToken).map((t) => t.page),
-      runtime: () => locator.find(RuntimeServiceToken),
-      users: () => locator.find(UserServiceToken),
+      runtime: () => locator.get(RuntimeServiceToken),
+      users: () => locator.get(UserServiceToken),
       exitApp,
     }),
   /** Queues the tabs not shown yet for the app's quiet spells. */

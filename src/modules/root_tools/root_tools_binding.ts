@@ -1,17 +1,13 @@
-import { locator, token } from '@/core/service_locator';
+import { keptBinding } from '@/core/kept_controller';
+import { token } from '@/core/service_locator';
 import { navigator } from '@/routes/app_navigator';
 import { RootToolsController } from './root_tools_controller';
 
-/** The Tools tab's one controller, registered by the composition root when the tabs go up. */
+/** The Tools tab's one controller, registered with the other tabs when the tabs go up. */
 export const RootToolsControllerToken = token<RootToolsController>('RootToolsController');
 
-/** The tab lives as long as the app: `create` makes it once, `dependencies` hands out that one. */
-export const RootToolsBinding = {
-  dependencies: (): RootToolsController => locator.get(RootToolsControllerToken),
-
-  create(): RootToolsController {
-    const controller = new RootToolsController({ openRoute: (route) => void navigator.to(route) });
-    controller.onInit();
-    return controller;
-  },
-};
+/** The tab lives as long as the app: made once at its first lookup, kept from then on. */
+export const RootToolsBinding = keptBinding(
+  RootToolsControllerToken,
+  () => new RootToolsController({ openRoute: (route) => void navigator.to(route) }),
+);

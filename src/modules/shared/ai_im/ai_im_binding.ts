@@ -1,10 +1,8 @@
 import { EnvConfigToken } from '@/config/env_config';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { TargetLanguageModel } from '@/models/doc_language_config';
-import { User } from '@/models/user';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
-import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
+import { RuntimeServiceToken, SessionPortToken } from '@/services/service_tokens';
 import { VxLoading } from '@/core/vx_loading';
 import { CommonUtil } from '@/utils/common_util';
 import type { AiImDeps } from './ai_im_controller';
@@ -15,25 +13,16 @@ const unitPx = () => window.innerWidth / 375;
 /** What every AI conversation screen takes from the app; the only place that reads the locator. */
 export const AiImBinding = {
   dependencies(): AiImDeps {
+    const runtime = locator.get(RuntimeServiceToken);
     return {
       api: locator.get(ApiTokens.aiIMApi),
       openStream: (body, url, signal) =>
         locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url, signal),
       domainUrl: locator.get(EnvConfigToken).domainUrl,
-      users: {
-        get user() {
-          return locator.find(UserServiceToken)?.user ?? User.visitor;
-        },
-        refreshUser: () => locator.find(UserServiceToken)?.refreshUser() ?? Promise.resolve(),
-      },
+      users: locator.get(SessionPortToken),
       languages: {
-        allLangList: () => locator.find(RuntimeServiceToken)?.docLanguageConfig.allLangList ?? [],
-        defaultTargetLanguage: () => {
-          const runtime = locator.find(RuntimeServiceToken);
-          return runtime
-            ? RuntimeServiceExt.targetLanguageByCode(runtime)
-            : TargetLanguageModel.empty;
-        },
+        allLangList: () => runtime.docLanguageConfig.allLangList,
+        defaultTargetLanguage: () => RuntimeServiceExt.targetLanguageByCode(runtime),
       },
       textHeight: (text, widthPx) => {
         const size = 15 * unitPx();
