@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
+import { SharedApisBinding } from './shared_apis_binding';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException, ResponseReadError } from '@/https/base_response';
@@ -160,7 +159,7 @@ export class TranslatingFileTimer {
       .join(',');
     this.inFlight = true;
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(keys),
+      SharedApisBinding.coreApi().queryTranslatingFileStatus(keys),
     );
     if (generation !== this.generation) return;
     this.inFlight = false;
@@ -251,7 +250,7 @@ export class TranslatingFileTimer {
     // A visitor's running task may come without its record id: there is no record to ask for.
     if (!(id > 0)) return;
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.transRecordApi).recordDetail(id),
+      SharedApisBinding.transRecordApi().recordDetail(id),
     );
     result.whenOrNull({
       data: (record) => {
@@ -278,7 +277,7 @@ export class TranslatingFileTimer {
   }
 
   async _whenCloseCharsNotEnoughDialog(operateRecordId: number, goOn: boolean): Promise<void> {
-    const core = locator.get(ApiTokens.coreApi);
+    const core = SharedApisBinding.coreApi();
     if (goOn) {
       const r = await AsyncValue.guard(() => core.charsNotEnoughGoOnTranslate(operateRecordId));
       r.when({
