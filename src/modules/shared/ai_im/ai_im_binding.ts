@@ -5,6 +5,7 @@ import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { RuntimeServiceToken, SessionPortToken } from '@/services/service_tokens';
 import { VxLoading } from '@/core/vx_loading';
 import { CommonUtil } from '@/utils/common_util';
+import { ErrorHandle } from '@/services/error_handle';
 import type { AiImDeps } from './ai_im_controller';
 
 // Read from the window, never from the layout: this runs on every change of the list.
@@ -20,6 +21,7 @@ export const AiImBinding = {
         locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url, signal),
       domainUrl: locator.get(EnvConfigToken).domainUrl,
       users: locator.get(SessionPortToken),
+      errors: ErrorHandle,
       languages: {
         allLangList: () => runtime.docLanguageConfig.allLangList,
         defaultTargetLanguage: () => RuntimeServiceExt.targetLanguageByCode(runtime),
