@@ -128,18 +128,48 @@ const dynamicImportRule = (regexes, message) => [
   })),
 ];
 
+/**
+ * Screens take their collaborators from their bindings: in modules/ and test_pages/ only a
+ * binding file (and tests with their fakes) reads the locator. `token` and `Token` stay free.
+ */
+const locatorPath = {
+  name: '@/core/service_locator',
+  importNames: ['locator'],
+  message:
+    'Only a binding (*_binding.ts), src/app/ and tests read the locator; take it as a constructor dependency or a prop from the binding.',
+};
+const locatorReaders = [
+  '**/*_binding.{ts,tsx}',
+  '**/*_binding_deps.ts',
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+  // The home tab's start and upload code still looks its API classes up when it makes a request.
+  'src/modules/root_translate/root_translate_controller.ts',
+  'src/modules/root_translate/pattern/*.{ts,tsx}',
+  'src/modules/root_translate/other/trans_file_upload_service.ts',
+];
+
+/** `rule`, and the same with the locator refused for the files that are no binding. */
+const withLocatorRule = (files, rules, ruleOf) => [
+  { files, rules: { ...rules, 'no-restricted-imports': ['error', ruleOf([])] } },
+  {
+    files,
+    ignores: locatorReaders,
+    rules: { ...rules, 'no-restricted-imports': ['error', ruleOf([locatorPath])] },
+  },
+];
+
 const featureConfig = (own) => {
   const regex = otherFeatures(own);
-  return {
-    files: [own ? `src/modules/${own}/**/*.{ts,tsx}` : 'src/modules/shared/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        layerRule({ forbidden: [], extra: [{ regex, message: featureMessage }] }),
-      ],
-      'no-restricted-syntax': dynamicImportRule([regex], featureMessage),
-    },
+  const rule = (paths) => {
+    const base = layerRule({ forbidden: [], extra: [{ regex, message: featureMessage }] });
+    return { ...base, paths: [...base.paths, ...paths] };
   };
+  return withLocatorRule(
+    [own ? `src/modules/${own}/**/*.{ts,tsx}` : 'src/modules/shared/**/*.{ts,tsx}'],
+    { 'no-restricted-syntax': dynamicImportRule([regex], featureMessage) },
+    rule,
+  );
 };
 
 export const layerConfigs = [
@@ -147,20 +177,12 @@ export const layerConfigs = [
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: ionicPaths, patterns: [...everywhere] }] },
   },
-  {
-    files: ['src/test_pages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ionicPaths,
-          patterns: [...everywhere, { regex: '^@/app(/|$)', message: noRoot[0].message }],
-        },
-      ],
-    },
-  },
-  ...features.map(featureConfig),
-  featureConfig(undefined),
+  ...withLocatorRule(['src/test_pages/**/*.{ts,tsx}'], {}, (paths) => ({
+    paths: [...ionicPaths, ...paths],
+    patterns: [...everywhere, { regex: '^@/app(/|$)', message: noRoot[0].message }],
+  })),
+  ...features.flatMap(featureConfig),
+  ...featureConfig(undefined),
   ...layers.flatMap((layer) => {
     const files = layer.files.map((f) => `${f}/*.{ts,tsx}`);
     const upward = layer.forbidden.map((folder) => `^@/${folder}(/|$)`);

@@ -163,6 +163,26 @@ describe('the layering rule', () => {
       "import { IonContent, IonRefresher } from '@ionic/react';",
     ],
     [
+      'a controller reads the locator',
+      'src/modules/upload_record/x_controller.ts',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
+      'a shared dialog reads the locator',
+      'src/modules/shared/dialogs/x.tsx',
+      "import { locator, token } from '@/core/service_locator';",
+    ],
+    [
+      'a page reads the locator',
+      'src/modules/root_mine/x_page.tsx',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
+      'a test page reads the locator',
+      'src/test_pages/x.tsx',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
       'a test page takes reorder from the one Ionic module',
       'src/test_pages/x.tsx',
       "import { IonReorderGroup } from '@ionic/react';",
@@ -218,6 +238,21 @@ describe('the layering rule', () => {
       "import pkg from '../../package.json';",
     ],
     ['a file of the same folder', 'src/core/x.ts', "import { token } from './service_locator';"],
+    [
+      'a binding reads the locator',
+      'src/modules/root_mine/x_binding.tsx',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
+      "a controller's test registers fakes",
+      'src/modules/upload_record/x_controller.test.ts',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
+      'a screen names its token',
+      'src/modules/root_mine/x.ts',
+      "import { token, type Token } from '@/core/service_locator';",
+    ],
     [
       'a screen takes the page frame from Ionic and a list from its own element',
       'src/modules/ai_trans/x.tsx',

@@ -16,7 +16,13 @@ import { BusinessHostApiToken } from '@/host_bridge/host_api';
 import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { platformLifecycle } from '@/services/app_lifecycle_service';
-import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
+import {
+  RuntimePortToken,
+  RuntimeServiceToken,
+  SessionPortToken,
+  UserServiceToken,
+  UserSessionToken,
+} from '@/services/service_tokens';
 import { rootShown } from '@/modules/shared/root_tab_state';
 import type { ShellWiring } from '@/modules/splash/splash_wiring';
 import { bindRootTabs, rootTabsBound } from './screen_bindings';
@@ -134,6 +140,8 @@ export function rememberDeepLink(path: string): void {
 function providePorts(runtime: RuntimeService, users: UserService): void {
   locator.registerSingleton(RuntimeConfigSourceToken, runtime);
   locator.registerSingleton(UserSessionToken, users);
+  locator.registerSingleton(SessionPortToken, users);
+  locator.registerSingleton(RuntimePortToken, runtime);
   locator.registerSingleton(TranslateHostToken, new ShellTranslateHost(runtime, users));
   const sources: PickerSources = {
     get docLanguageConfig() {

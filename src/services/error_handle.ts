@@ -57,8 +57,13 @@ function serviceFailure(exception: BaseResponseException, code: string): void {
   toast(text);
 }
 
+/** What a controller takes to show a failure (the app hands it `ErrorHandle`). */
+export interface ErrorPresenter {
+  handleError(error: unknown, options?: HandleErrorOptions): void;
+}
+
 /** The common error handler: a toast, a logout, or nothing, by what failed. */
-export const ErrorHandle = {
+export const ErrorHandle: ErrorPresenter = {
   handleError(error: unknown, options: HandleErrorOptions = {}): void {
     options.onAnywayError?.();
     if (!(error instanceof TransportError)) return;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { RuntimePort } from './app_ports';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from './error_handle';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
@@ -86,7 +87,7 @@ export interface RuntimeSession {
 }
 
 /** Configurations, languages, engines, home configuration and network state of the running app. */
-export class RuntimeService {
+export class RuntimeService implements RuntimePort {
   packageInfo: PackageInfo | undefined = undefined;
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
@@ -113,6 +114,11 @@ export class RuntimeService {
       setNoNetWork: action,
       setHomePageConfig: action,
     });
+  }
+
+  /** The package's version name, "" until it has been read. */
+  get version(): string {
+    return this.packageInfo?.version ?? '';
   }
 
   get noNetWork(): boolean {

@@ -8,7 +8,7 @@ import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
 import { UserType } from '@/models/user';
-import type { UserSession } from './user_session';
+import type { SessionPort } from './app_ports';
 import { log, logText } from '@/core/logger';
 import { RunningTranslations } from './running_translations';
 
@@ -36,7 +36,7 @@ export interface UserServiceDeps {
 }
 
 /** Who is using the app: the current user record and the stored login token. */
-export class UserService implements UserSession {
+export class UserService implements SessionPort {
   user: User;
   /** The service refused the stored token before this service was registered. */
   tokenRejectedAtStart = false;

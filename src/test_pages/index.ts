@@ -14,8 +14,7 @@ import {
   type ProviderAnswer,
 } from '@/host_bridge/sign_in_plugins';
 import { providerWait } from '@/services/pending_login';
-import { locator } from '@/core/service_locator';
-import { RuntimeServiceToken } from '@/services/service_tokens';
+import { TestPagesBinding } from './test_pages_binding';
 import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
@@ -57,5 +56,5 @@ export const testPages: readonly AppRoute[] = [
 
 // Browser tests run the update check as the Mine tab's "check for updates" row does.
 (window as { __vxCheckUpdate?: () => Promise<void> }).__vxCheckUpdate = async () => {
-  await locator.find(RuntimeServiceToken)?.checkUpdate({ showSameVersionTip: true });
+  await TestPagesBinding.runtime()?.checkUpdate({ showSameVersionTip: true });
 };

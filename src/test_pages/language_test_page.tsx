@@ -2,8 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/config/language/app_translations';
-import { locator } from '@/core/service_locator';
-import { HttpClientToken } from '@/https/http_client_manager';
+import { TestPagesBinding } from './test_pages_binding';
 import { LanguageUtil } from '@/models/language_util';
 import { navigator } from '@/routes/app_navigator';
 
@@ -42,8 +41,7 @@ export const LanguageTestPage = observer(function LanguageTestPage() {
         <IonButton
           data-testid="send-request"
           onClick={() =>
-            void locator
-              .get(HttpClientToken)
+            void TestPagesBinding.httpClient()
               .get('/api/user/config/homepage')
               .finally(() => setSent((n) => n + 1))
           }

@@ -9,7 +9,7 @@ import { TrackableLoading, VxLoading } from '@/core/vx_loading';
 import { DownloadService } from '@/modules/shared/download/download_service';
 import { FileUtil } from '@/modules/shared/file_util';
 import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
-import { RuntimeServiceToken } from '@/services/service_tokens';
+import { RuntimePortToken } from '@/services/service_tokens';
 import { AiChatController } from './ai_chat_controller';
 import { pickExportFormat, showAllowanceSheet } from './ai_chat_sheets';
 
@@ -31,10 +31,10 @@ export const AiChatBinding = {
           )),
         showSuccess: (text) => void VxLoading.showSuccess(text),
         trialLimits: () => {
-          const config = locator.find(RuntimeServiceToken)?.homePageConfig;
+          const config = locator.get(RuntimePortToken).homePageConfig;
           return {
-            daily: config?.aiChatTrialNumPerDay ?? 0,
-            monthly: config?.aiChatTrialNumPerMon ?? 0,
+            daily: config.aiChatTrialNumPerDay ?? 0,
+            monthly: config.aiChatTrialNumPerMon ?? 0,
           };
         },
         showQuotaSheet: (lines) => void showAllowanceSheet(lines),

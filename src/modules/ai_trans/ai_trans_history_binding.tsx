@@ -1,3 +1,4 @@
+import { ErrorHandle } from '@/services/error_handle';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
@@ -47,6 +48,7 @@ export const AiTransHistoryBinding = {
             tr('more'),
           ),
         toast: (text) => void VxLoading.showToast(text),
+        errors: ErrorHandle,
       },
       routeArg,
     ),

@@ -14,6 +14,8 @@ import { sendAccountRequest } from '@/modules/shared/account_form';
 export interface PasswordFormDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
   readonly refreshUser: () => Promise<void>;
+  /** The signed-in account's name, shown above the form. */
+  readonly account: () => string;
   readonly handleError: (error: unknown) => void;
   open(path: ArglessRoute): void;
   back(): void;
@@ -31,6 +33,10 @@ export class ChangePasswordController extends BaseController {
 
   static enter(): Promise<unknown> {
     return navigator.to(RouteNames.changePassword);
+  }
+
+  get account(): string {
+    return this.deps.account();
   }
 
   get enableChangeBtn(): boolean {

@@ -1,5 +1,3 @@
-import { UserServiceToken } from '@/services/service_tokens';
-import { locator } from '@/core/service_locator';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
@@ -24,7 +22,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       <IonContent>
         <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
           <BaseTextField.disabled
-            text={locator.find(UserServiceToken)?.user.account ?? ''}
+            text={c.account}
             testId="change-password-account"
             label={tr('loginAccount')}
           />

@@ -1,3 +1,4 @@
+import { ErrorHandle } from '@/services/error_handle';
 import { describe, expect, it, vi } from 'vitest';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { VxLoading } from '@/core/vx_loading';
@@ -50,6 +51,7 @@ const deps = (): OperatePdfToolDeps => ({
     open: async () => undefined,
   },
   downloadUrl: () => '',
+  errors: ErrorHandle,
 });
 
 /** Files uploaded in pick order `names`, their uploads succeeding in `successOrder`. */

@@ -56,5 +56,6 @@ export function pdfToolDeps(): OperatePdfToolDeps {
       open: (savedPath, url) => FileUtil.openFile(Capacitor.isNativePlatform() ? savedPath : url),
     },
     downloadUrl: () => locator.get(EnvConfigToken).downloadUrl,
+    errors: ErrorHandle,
   };
 }

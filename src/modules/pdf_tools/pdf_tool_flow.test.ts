@@ -164,6 +164,7 @@ function setup(config: Partial<HomePageConfig> = { toolsBoxFileMaxSize: '20' }) 
       open: vi.fn(async () => undefined),
     },
     downloadUrl: () => 'http://files.test/pdf',
+    errors: ErrorHandle,
     newBatchId: () => `id${++nextId}`,
   } satisfies OperatePdfToolDeps;
   const c = new TestToolController(deps);

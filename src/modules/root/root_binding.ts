@@ -1,4 +1,5 @@
 import { locator } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
 import { exitApp } from '@/routes/back_action';
 import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
 import { RootController } from './root_controller';
@@ -8,9 +9,10 @@ export const RootBinding = {
   dependencies: () =>
     new RootController({
       pages: locator.get(RootTabsToken).map((t) => t.page),
-      runtime: () => locator.find(RuntimeServiceToken),
-      users: () => locator.find(UserServiceToken),
+      runtime: () => locator.get(RuntimeServiceToken),
+      users: () => locator.get(UserServiceToken),
       exitApp,
+      events: VxEventBus,
     }),
   /** Queues the tabs not shown yet for the app's quiet spells. */
   prefetchTabs: () => prefetchRootTabs(locator.get(RootTabsToken)),

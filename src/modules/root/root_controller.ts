@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { BaseController } from '@/core/controller';
-import { VxEventBus } from '@/core/vx_event_bus';
+import type { EventBus } from '@/core/vx_event_bus';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
@@ -22,6 +22,7 @@ export interface RootControllerDeps {
   readonly users: () => UserService | undefined;
   /** Leaves the app (the phone's exit; nothing in a browser tab). */
   readonly exitApp: () => void;
+  readonly events: EventBus;
 }
 
 /** The root page: three tabs kept alive and the bar that switches between them. */
@@ -54,7 +55,7 @@ export class RootController extends BaseController {
   override onInit(): void {
     // The start has just loaded it: only its stuck translation is asked about now.
     void this.deps.runtime()?.getHomePageConfig({ reuseFresh: true });
-    const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
+    const subscription = this.deps.events.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
     // The word list (and its cipher) loads once the first screen is drawn.
     void rootShown().then(() => SensitiveUtil.initSensitiveWords());

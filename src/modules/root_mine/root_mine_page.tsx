@@ -19,7 +19,8 @@ import { RouteNames } from '@/routes/route_names';
 import { LanguageUtil } from '@/models/language_util';
 import { VxColors, VxStyle } from '@/theme/tokens';
 import type { RootMineController } from './root_mine_controller';
-import { rootMineController } from './root_mine_binding';
+import { useKeptController } from '@/core/kept_controller';
+import { RootMineBinding } from './root_mine_binding';
 import '@/modules/shared/mine_page.css';
 import { shareVelunorLabel } from './widgets/share_velunor_bottom_sheet';
 
@@ -156,7 +157,7 @@ function row(
 
 /** The Mine tab of the root page. */
 export const RootMinePage = observer(function RootMinePage() {
-  const c = rootMineController();
+  const c = useKeptController(RootMineBinding);
   void textLocale.current;
   return (
     <div className="vx-mine vx-mine--tab" data-testid="root-mine-page">

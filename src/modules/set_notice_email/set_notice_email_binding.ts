@@ -1,4 +1,4 @@
-import { UserServiceToken } from '@/services/service_tokens';
+import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { ErrorHandle } from '@/services/error_handle';
@@ -7,9 +7,10 @@ import { SetNoticeEmailController } from './set_notice_email_controller';
 
 export const SetNoticeEmailBinding = {
   dependencies(): SetNoticeEmailController {
+    const session = locator.get(SessionPortToken);
     return new SetNoticeEmailController({
       userApi: () => locator.get(ApiTokens.userApi),
-      refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+      refreshUser: () => session.refreshUser(),
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),
     });

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
+import { SharedApisBinding } from './shared_apis_binding';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
 import { PollFailureStreak, StatusPoller } from '@/modules/shared/file_pipeline/status_poller';
@@ -97,7 +96,7 @@ export class TranslatingFileTimer {
     this.showDialog = o.showDialog;
     this.poller = new StatusPoller({
       intervalMs: pollPeriodMs,
-      request: () => locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(this.queryKeys()),
+      request: () => SharedApisBinding.coreApi().queryTranslatingFileStatus(this.queryKeys()),
       onAnswer: async (answer) => {
         this.failures.reset();
         await this._whenData(answer);
@@ -245,7 +244,7 @@ export class TranslatingFileTimer {
     // A visitor's running task may come without its record id: there is no record to ask for.
     if (!(id > 0)) return;
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.transRecordApi).recordDetail(id),
+      SharedApisBinding.transRecordApi().recordDetail(id),
     );
     result.whenOrNull({
       data: (record) => {
@@ -272,7 +271,7 @@ export class TranslatingFileTimer {
   }
 
   async _whenCloseCharsNotEnoughDialog(operateRecordId: number, goOn: boolean): Promise<void> {
-    const core = locator.get(ApiTokens.coreApi);
+    const core = SharedApisBinding.coreApi();
     if (goOn) {
       const r = await AsyncValue.guard(() => core.charsNotEnoughGoOnTranslate(operateRecordId));
       r.when({

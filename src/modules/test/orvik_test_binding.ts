@@ -40,7 +40,7 @@ export const OrvikTestBinding = {
       loginByEmail: async (email, password) =>
         (await locator.get(ApiTokens.userApi).loginByEmail(email, password)).data,
       loginIn: async (token) => {
-        await locator.find(UserServiceToken)?.loginIn(token);
+        await locator.get(UserServiceToken).loginIn(token);
       },
       userInfoJson: async () => {
         const json = User.toJson(await locator.get(ApiTokens.userApi).getUserInfo());

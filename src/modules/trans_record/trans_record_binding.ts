@@ -1,5 +1,7 @@
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
+import { ErrorHandle } from '@/services/error_handle';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { TransRecordController } from './trans_record_controller';
 
@@ -10,5 +12,7 @@ export const TransRecordBinding = {
       api: () => locator.get(ApiTokens.transRecordApi),
       feedbackApi: () => locator.get(ApiTokens.feedbackApi),
       goOnTranslate: (record) => TranslateMixin.goOnTranslateMixin(record),
+      events: VxEventBus,
+      errors: ErrorHandle,
     }),
 };

@@ -58,6 +58,8 @@ async function started(): Promise<TransRecordController> {
     api: () => api as never,
     feedbackApi: () => ({ submitFeedback: vi.fn() }),
     goOnTranslate: goOnTranslate as never,
+    events: VxEventBus,
+    errors: ErrorHandle,
   });
   controllers.push(c);
   c.onInit();

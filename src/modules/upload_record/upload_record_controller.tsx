@@ -1,8 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import { locator } from '@/core/service_locator';
 import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
@@ -13,7 +11,9 @@ import {
 } from '@/global_widgets/paging/paging_data';
 import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { UploadRecordApi } from '@/https/api/upload_record_api';
+import type { ExpertTranslateParams } from '@/https/api/core_api';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
@@ -22,6 +22,14 @@ import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_
 import { displayFileName, isolated } from '@/utils/bidi_text';
 
 export const uploadRecordPageSize = 10;
+
+/** What the upload records screen takes from the app (its binding fills it). */
+export interface UploadRecordDeps {
+  readonly api: () => Pick<UploadRecordApi, 'uploadRecordList' | 'deleteUploadRecord'>;
+  /** Starts an expert translation of an earlier upload (the re-translate sheet). */
+  readonly expertTranslate: (params: ExpertTranslateParams) => Promise<TransRecordModel>;
+  readonly handleError: (error: unknown) => void;
+}
 
 /** The user's earlier uploads, paged by the last shown record's id. */
 export class UploadRecordController
@@ -33,7 +41,7 @@ export class UploadRecordController
   loadFailed = false;
   private _fetchData: Promise<void> | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly deps: UploadRecordDeps) {
     super();
     makeObservable<UploadRecordController, '_fetchData'>(this, {
       _fetchData: observableRef,
@@ -70,7 +78,7 @@ export class UploadRecordController
     prevPageId,
   }: PagingCursors): Promise<PagingDataWrapper<UploadRecordModel> | undefined> {
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.uploadRecordApi).uploadRecordList({ nextPageId, prevPageId }),
+      this.deps.api().uploadRecordList({ nextPageId, prevPageId }),
     );
     return result.when({
       data: (answer) => {
@@ -82,7 +90,7 @@ export class UploadRecordController
         });
       },
       error: (e) => {
-        ErrorHandle.handleError(e);
+        this.deps.handleError(e);
         runInAction(() => (this.loadFailed = this.paging.listData.items.length === 0));
         return undefined;
       },
@@ -90,9 +98,7 @@ export class UploadRecordController
   }
 
   async deleteRecord(id: number): Promise<void> {
-    const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.uploadRecordApi).deleteUploadRecord(id),
-    );
+    const result = await AsyncValue.guard(() => this.deps.api().deleteUploadRecord(id));
     result.when({
       data: () => {
         runInAction(() => {
@@ -101,7 +107,7 @@ export class UploadRecordController
         });
         void VxLoading.showToast(tr('deleteSuccess'));
       },
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.handleError(e),
     });
   }
 
@@ -124,14 +130,15 @@ export class UploadRecordController
   async reTranslate(record: UploadRecordModel): Promise<void> {
     if (!hasMountedContext()) return;
     const started = await VxBottomSheetDialog.containerPrompt<boolean>(
-      (ctx) => <TransParamBottomSheet record={record} ctx={ctx} />,
+      (ctx) => (
+        <TransParamBottomSheet
+          record={record}
+          ctx={ctx}
+          deps={{ expertTranslate: this.deps.expertTranslate, handleError: this.deps.handleError }}
+        />
+      ),
       { title: tr('translateDocument'), isScrollControlled: true },
     );
     if (started === true) void navigator.to(RouteNames.transRecord);
   }
 }
-
-/** Creates the screen's controller when its page first asks for it. */
-export const UploadRecordBinding = {
-  dependencies: (): UploadRecordController => new UploadRecordController(),
-};

@@ -10,7 +10,7 @@ import { tr, trParamsCustom, type TextKey } from '@/config/language/app_translat
 import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseDataTypeResponse, JsonMap } from '@/https/base_response';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { errorLogText, TransportError } from '@/https/transport_error';
 import { fileHostUrl, safeFileName } from '@/models/file_names';
 import type { HomePageConfig } from '@/models/home_page_config';
@@ -66,6 +66,7 @@ export interface OperatePdfToolDeps {
   };
   /** The file host's base address. */
   downloadUrl(): string;
+  errors: ErrorPresenter;
   newBatchId?: () => string;
   pollIntervalMs?: number;
 }
@@ -381,7 +382,7 @@ export abstract class OperatePdfToolController extends BaseController {
       data: (response) => this.followJob(response.data),
       error: (error) => {
         if (error instanceof TransportError) {
-          ErrorHandle.handleError(error);
+          this.deps.errors.handleError(error);
           return;
         }
         // The service accepted nothing we can follow.
@@ -403,7 +404,7 @@ export abstract class OperatePdfToolController extends BaseController {
       showLoading: () => void VxLoading.show({ text: `${tr('processing')}...` }),
       dismissLoading: () => VxLoading.dismiss(),
       onFailure: (f) => this.onPollFailure(queryKey, f),
-      onOffline: (error) => ErrorHandle.handleError(error),
+      onOffline: (error) => this.deps.errors.handleError(error),
       intervalMs: this.deps.pollIntervalMs,
     });
     this.poller = poller;
@@ -430,7 +431,7 @@ export abstract class OperatePdfToolController extends BaseController {
   }
 
   private onPollFailure(queryKey: string, failure: PollFailure): void {
-    ErrorHandle.handleError(failure.error);
+    this.deps.errors.handleError(failure.error);
     if (failure.kind === 'unreachable') {
       this.showFailure({ messageKey: failureMessageKeys.unreachable, retryKey: queryKey });
     } else if (!(failure.error instanceof TransportError)) {

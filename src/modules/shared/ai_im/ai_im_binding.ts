@@ -1,12 +1,11 @@
 import { EnvConfigToken } from '@/config/env_config';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
-import { TargetLanguageModel } from '@/models/doc_language_config';
-import { User } from '@/models/user';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
-import { RuntimeServiceToken, UserServiceToken } from '@/services/service_tokens';
+import { RuntimeServiceToken, SessionPortToken } from '@/services/service_tokens';
 import { VxLoading } from '@/core/vx_loading';
 import { CommonUtil } from '@/utils/common_util';
+import { ErrorHandle } from '@/services/error_handle';
 import type { AiImDeps } from './ai_im_controller';
 
 // Read from the window, never from the layout: this runs on every change of the list.
@@ -31,25 +30,17 @@ function prepareMeasure(): void {
 export const AiImBinding = {
   dependencies(): AiImDeps {
     prepareMeasure();
+    const runtime = locator.get(RuntimeServiceToken);
     return {
       api: locator.get(ApiTokens.aiIMApi),
       openStream: (body, url, signal) =>
         locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url, signal),
       domainUrl: locator.get(EnvConfigToken).domainUrl,
-      users: {
-        get user() {
-          return locator.find(UserServiceToken)?.user ?? User.visitor;
-        },
-        refreshUser: () => locator.find(UserServiceToken)?.refreshUser() ?? Promise.resolve(),
-      },
+      users: locator.get(SessionPortToken),
+      errors: ErrorHandle,
       languages: {
-        allLangList: () => locator.find(RuntimeServiceToken)?.docLanguageConfig.allLangList ?? [],
-        defaultTargetLanguage: () => {
-          const runtime = locator.find(RuntimeServiceToken);
-          return runtime
-            ? RuntimeServiceExt.targetLanguageByCode(runtime)
-            : TargetLanguageModel.empty;
-        },
+        allLangList: () => runtime.docLanguageConfig.allLangList,
+        defaultTargetLanguage: () => RuntimeServiceExt.targetLanguageByCode(runtime),
       },
       textHeight: (text, widthPx) => CommonUtil.calculateTextHeight(answerStyle(), text, widthPx),
       notify: (text) => void VxLoading.showToast(text),

@@ -18,7 +18,7 @@ import { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseListResponse } from '@/https/base_response';
 import { BaseResponse, BaseResponseCode, BaseResponseException } from '@/https/base_response';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { SSEEventType, SSEFinishModel, handleData, handleError } from '@/https/sse/sse_model';
 import type { SSEModel } from '@/https/sse/sse_model';
 import { isFailedRequestStream } from '@/https/sse/sse_service';
@@ -73,6 +73,8 @@ export interface AiImDeps {
   /** The API base address. */
   readonly domainUrl: string;
   readonly users: { readonly user: User; refreshUser(): Promise<void> };
+  /** Shows a failed request (the app's `ErrorHandle`). */
+  readonly errors: ErrorPresenter;
   readonly languages: {
     /** The service's document languages, in its order. */
     allLangList(): readonly TargetLanguageModel[];
@@ -390,7 +392,7 @@ export abstract class AiImController
       }),
       error: (e) => {
         log.e(`获取 Ai 对话引擎信息出错异常：${errorLogText(e)}`);
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
       },
     });
   }
@@ -421,7 +423,7 @@ export abstract class AiImController
         });
       },
       error: (e) => {
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         return undefined;
       },
     });
@@ -758,7 +760,7 @@ export abstract class AiImController
     if (code === BaseResponseCode.tokenVerificationFailed) {
       // A rejected token ends the session like on any other request: the login page, no notice.
       const envelope = new BaseResponse<unknown>(undefined, code.code);
-      ErrorHandle.handleError(
+      this.deps.errors.handleError(
         new TransportError(TransportErrorKind.unknown, new BaseResponseException(envelope)),
       );
       return;
@@ -779,7 +781,7 @@ export abstract class AiImController
     if (!answer) return;
     if (answer.body.handleStatus === AiAnswerHandleStatus.waiting && giveBack) {
       giveBack();
-      if (error instanceof TransportError) ErrorHandle.handleError(error);
+      if (error instanceof TransportError) this.deps.errors.handleError(error);
       else this.deps.notify?.(tr('aiAnswerInterrupted'));
       return;
     }

@@ -1,11 +1,10 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
-import { locator } from '@/core/service_locator';
+import { SharedApisBinding } from '@/modules/shared/shared_apis_binding';
 import { EasyButton } from '@/global_widgets/base_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
@@ -155,7 +154,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
 export async function showVisitorTranslatingDialog(task: VisitorTranslatingModel): Promise<void> {
   const key = StringExt.removeFileExtension(task.blobFileName);
   const answer = await AsyncValue.guard(() =>
-    locator.get(ApiTokens.coreApi).queryTranslatingFileStatus(key),
+    SharedApisBinding.coreApi().queryTranslatingFileStatus(key),
   );
   if (!answer.hasValue || !hasMountedContext()) return;
   const status = answer.value.result.get(key);
@@ -164,7 +163,7 @@ export async function showVisitorTranslatingDialog(task: VisitorTranslatingModel
   );
   if (result === VisitorTranslatingDialogResult.giveUp) {
     const given = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).visitorGiveUpTranslating(),
+      SharedApisBinding.coreApi().visitorGiveUpTranslating(),
     );
     given.when({
       data: () => void VxLoading.showToast(tr('translationCancelled')),

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
+import { SharedApisBinding } from '@/modules/shared/shared_apis_binding';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
@@ -76,7 +75,7 @@ export class DocDownloadUtil {
     if (!(await this._checkDocCanBeDownloaded(r.id))) return;
     if (!hasMountedContext()) return;
     void AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).countTransFilesDownloaded(r.blobFileName),
+      SharedApisBinding.coreApi().countTransFilesDownloaded(r.blobFileName),
     );
     const saved = await DownloadService.downloadWithProgress(saveFileName, url);
     // The web build hands the file to the browser's downloads; the phone opens it.
@@ -94,7 +93,7 @@ export class DocDownloadUtil {
 
   async _checkDocCanBeDownloaded(id: number): Promise<boolean> {
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).checkDocCanBeDownloaded(id),
+      SharedApisBinding.coreApi().checkDocCanBeDownloaded(id),
     );
     return result.when({
       data: () => true,

@@ -1,8 +1,7 @@
 import type { HttpClient } from '@/https/http_client';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { locator } from '@/core/service_locator';
-import { HttpClientToken } from '@/https/http_client_manager';
+import { SharedApisBinding } from '@/modules/shared/shared_apis_binding';
 import { tr } from '@/config/language/app_translations';
 import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
@@ -102,7 +101,7 @@ export const DownloadService = {
     url: string,
     {
       onProgress,
-      client = locator.get(HttpClientToken),
+      client = SharedApisBinding.httpClient(),
     }: { onProgress?: (percent: number) => void; client?: HttpClient } = {},
   ): Promise<string | undefined> {
     log.i(`KeLogI：请求的下载地址:${url}`);

@@ -1,5 +1,4 @@
-import { ApiTokens } from '@/https/api/api_tokens';
-import { locator } from '@/core/service_locator';
+import { SharedApisBinding } from '@/modules/shared/shared_apis_binding';
 import { TranslateError } from '@/services/translate_error';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
@@ -13,7 +12,7 @@ import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/core/logger';
 
 async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefined> {
-  const result = await AsyncValue.guard(() => locator.get(ApiTokens.coreApi).goOnTranslate(id));
+  const result = await AsyncValue.guard(() => SharedApisBinding.coreApi().goOnTranslate(id));
   return result.when({
     data: (record) => {
       VxEventBus.fire(new HomePageEvent(true));

@@ -1,5 +1,4 @@
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
+import { SharedApisBinding } from '@/modules/shared/shared_apis_binding';
 import { tr } from '@/config/language/app_translations';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
@@ -39,7 +38,7 @@ export const TranslateMixin = {
     if (isVisitor()) return false;
     const md5s = files.map((f) => f.md5).join(',');
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).checkUploadSameMD5(md5s),
+      SharedApisBinding.coreApi().checkUploadSameMD5(md5s),
     );
     return result.when({
       data: (answer) => {
@@ -74,7 +73,7 @@ export const TranslateMixin = {
   async checkVisitorTranslating(): Promise<boolean> {
     if (!isVisitor()) return false;
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).getVisitorTranslating(),
+      SharedApisBinding.coreApi().getVisitorTranslating(),
     );
     return result.when({
       data: (task) => {

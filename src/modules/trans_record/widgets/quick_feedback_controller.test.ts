@@ -20,6 +20,7 @@ const sheet = () =>
   new QuickFeedbackController({
     recordId: 77,
     api: () => ({ submitFeedback: submitFeedback as never }),
+    errors: ErrorHandle,
   });
 
 describe('QuickFeedbackController', () => {

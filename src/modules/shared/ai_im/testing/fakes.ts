@@ -1,3 +1,4 @@
+import { ErrorHandle } from '@/services/error_handle';
 import { AiIMType } from '@/models/ai_message_body';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { AiEngineConfig, AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
@@ -125,6 +126,7 @@ export function fakeWorld(init: { user?: User; target?: TargetLanguageModel } = 
         world.refreshes++;
       },
     },
+    errors: ErrorHandle,
     languages: {
       allLangList: () => [english],
       defaultTargetLanguage: () => init.target ?? english,

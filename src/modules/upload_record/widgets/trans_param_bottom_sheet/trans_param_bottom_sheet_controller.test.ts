@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/service_locator';
 import { VxLoading } from '@/core/vx_loading';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { ErrorHandle } from '@/services/error_handle';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
@@ -26,6 +28,10 @@ function sheet(blobFileName: string, fileType = blobFileName.split('.').pop() ??
   const c = new TransParamBottomSheetController(
     UploadRecordModel.create({ blobFileName, fileType, origFileName: 'x' }),
     { close } as never,
+    {
+      expertTranslate: (params) => locator.get(ApiTokens.coreApi).expertTranslate(params),
+      handleError: (e) => ErrorHandle.handleError(e),
+    },
   );
   c.setLanguages(TargetLanguageModel.empty, en);
   return c;
