@@ -143,10 +143,6 @@ const locatorReaders = [
   '**/*_binding_deps.ts',
   '**/*.test.{ts,tsx}',
   '**/testing/**',
-  // The home tab's start and upload code still looks its API classes up when it makes a request.
-  'src/modules/root_translate/root_translate_controller.ts',
-  'src/modules/root_translate/pattern/*.{ts,tsx}',
-  'src/modules/root_translate/other/trans_file_upload_service.ts',
 ];
 
 /** `rule`, and the same with the locator refused for the files that are no binding. */

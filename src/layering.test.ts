@@ -183,6 +183,21 @@ describe('the layering rule', () => {
       "import { locator } from '@/core/service_locator';",
     ],
     [
+      "the home tab's controller reads the locator",
+      'src/modules/root_translate/root_translate_controller.ts',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
+      'a translation mode reads the locator',
+      'src/modules/root_translate/pattern/root_free_trans_strategy.tsx',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
+      "the home tab's upload service reads the locator",
+      'src/modules/root_translate/other/trans_file_upload_service.ts',
+      "import { locator } from '@/core/service_locator';",
+    ],
+    [
       'a test page takes reorder from the one Ionic module',
       'src/test_pages/x.tsx',
       "import { IonReorderGroup } from '@ionic/react';",

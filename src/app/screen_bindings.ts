@@ -1,21 +1,10 @@
-import { registerKept, type KeptBinding } from '@/core/kept_controller';
-import type { BaseController } from '@/core/controller';
+import { registerKept } from '@/core/kept_controller';
 import { locator } from '@/core/service_locator';
 import { HomeTabToken } from '@/services/home_tab';
 import {
   RootTranslateBinding,
   RootTranslateControllerToken,
 } from '@/modules/root_translate/root_translate_binding';
-
-/**
- * The home tab's binding in the kept shape. Its binding file keeps its own `create` and
- * `dependencies` for now; once it is a `keptBinding` itself this adapter goes.
- */
-const homeTabBinding: KeptBinding<BaseController> = {
-  token: RootTranslateControllerToken,
-  create: () => RootTranslateBinding.create(),
-  dependencies: () => RootTranslateBinding.dependencies(),
-};
 
 let tabsUp = false;
 
@@ -27,7 +16,7 @@ let tabsUp = false;
  */
 export function bindRootTabs(): void {
   if (tabsUp) return;
-  registerKept([homeTabBinding]);
+  registerKept([RootTranslateBinding]);
   locator.registerLazySingleton(HomeTabToken, () => locator.get(RootTranslateControllerToken));
   tabsUp = true;
 }

@@ -1,7 +1,6 @@
 import { locator } from '@/core/service_locator';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { HttpClientManagerToken } from '@/https/http_client_manager';
-import { User } from '@/models/user';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
 import { AppBaseInfo } from './app_base_info';
 import { navigator } from '@/routes/app_navigator';
@@ -20,7 +19,6 @@ import {
   RuntimePortToken,
   RuntimeServiceToken,
   SessionPortToken,
-  UserServiceToken,
   UserSessionToken,
 } from '@/services/service_tokens';
 import { rootShown } from '@/modules/shared/root_tab_state';
@@ -187,9 +185,10 @@ function runtimeDeps(): RuntimeServiceDeps {
     },
     onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
     onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
+    // Read only once the splash has registered the ports, after the runtime service's start.
     session: {
-      user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
-      refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+      user: () => locator.get(SessionPortToken).user,
+      refreshUser: () => locator.get(SessionPortToken).refreshUser(),
     },
     tabsUp: rootTabsBound,
     toLogin: () => RoutesUtil.toLogin(),

@@ -9,11 +9,9 @@ import {
   type IObservableArray,
   type IReactionDisposer,
 } from 'mobx';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
+import type { EventBus, EventSubscription } from '@/core/vx_event_bus';
 import { AppFileType } from '@/core/app_file_type';
 import { VxLoading } from '@/core/vx_loading';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -24,7 +22,7 @@ import {
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
@@ -46,14 +44,14 @@ import {
 import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
 import { BaseResponseException } from '@/https/base_response';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
-import { User, UserExt, UserType } from '@/models/user';
+import { UserExt, UserType, type User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/modules/shared/doc_util';
 import { FileUtil } from '@/modules/shared/file_util';
 import { log, logText } from '@/core/logger';
-import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import type { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
@@ -81,15 +79,17 @@ import {
   type CharsNotEnoughDialogPresenter,
 } from '@/modules/shared/translating_file_timer';
 import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
-import {
-  offersEngine,
-  translateHost,
-  userRights,
-  type TranslateHost,
-} from '@/services/translate_host';
+import { offersEngine, type TranslateHost } from '@/services/translate_host';
+import type { RuntimePort, SessionPort } from '@/services/app_ports';
+import type { HttpClient } from '@/https/http_client';
+import type { TransRecordApi } from '@/https/api/trans_record_api';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
-import type { RootTransStrategy, TransStartChoices } from './pattern/root_trans_strategy';
+import type {
+  RootTransStrategy,
+  TransStartApi,
+  TransStartChoices,
+} from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
 import type { RunningTranslations } from '@/services/running_translations';
 
@@ -101,18 +101,58 @@ export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] a
 const emptyLanguage = (): TargetLanguageModel => TargetLanguageModel.empty;
 const emptyEngine = (): EngineModel => EngineModel.create({ engineId: -1 });
 
-/** What the home tab is made with; tests leave out what they do not use. */
+/** The requests the home tab sends itself. */
+export interface RootTranslateApi {
+  /** The two modes' start requests. */
+  readonly start: TransStartApi;
+  /** The short history and the records of translations followed again after a restart. */
+  readonly records: Pick<
+    TransRecordApi,
+    'recordDetail' | 'transRecordList' | 'visitorTransRecordList'
+  >;
+}
+
+/** What picks and starts are judged by beyond the session and the runtime configuration. */
+export type TranslateLimits = Pick<
+  TranslateHost,
+  | 'rightsConfig'
+  | 'engineConfig'
+  | 'defaultEngine'
+  | 'beforeTranslateCheckType'
+  | 'getHomePageConfig'
+  | 'ensureRightsAndHome'
+  | 'checkUpdate'
+>;
+
+/** The shared checks before a pick, an upload or a start. */
+export type TranslatingChecks = Pick<
+  typeof TranslateMixin,
+  'checkVisitorTranslating' | 'checkUploadHasSameMD5'
+>;
+
+/** What the home tab is made with; its binding fills every field. */
 export interface RootTranslateDeps {
-  /** The permanent services' shape; the registered host when left out. */
-  readonly host?: TranslateHost;
+  /** The signed-in user. */
+  readonly session: SessionPort;
+  /** The home configuration and the document languages. */
+  readonly runtime: RuntimePort;
+  /** Limits, engines and the checks before a pick or a start. */
+  readonly limits: TranslateLimits;
+  readonly api: RootTranslateApi;
+  /** The client the uploads go through, at the moment they are sent. */
+  readonly httpClient: () => HttpClient;
+  /** A visitor's running task, uploads of files sent before. */
+  readonly translating: TranslatingChecks;
   /** Documents shared by other apps. */
-  readonly sharedDocuments?: SharedDocumentSource;
+  readonly sharedDocuments: SharedDocumentSource;
   /** The dialog when a translation runs out of characters. */
-  readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
+  readonly charsNotEnoughDialog: CharsNotEnoughDialogPresenter;
   /** Where the account's running translations are remembered across restarts. */
-  readonly runningTranslations?: RunningTranslations;
-  /** Resolves once the first screen is drawn (at once when left out). */
-  readonly firstScreenShown?: () => Promise<void>;
+  readonly runningTranslations: RunningTranslations;
+  /** Resolves once the first screen is drawn. */
+  readonly firstScreenShown: () => Promise<void>;
+  readonly events: EventBus;
+  readonly errors: ErrorPresenter;
 }
 
 const isTimeout = (error: unknown): boolean =>
@@ -180,7 +220,7 @@ export class RootTranslateController
   private reservedSlots = 0;
   private ready = false;
 
-  constructor(private readonly deps: RootTranslateDeps = {}) {
+  constructor(private readonly deps: RootTranslateDeps) {
     super();
     makeObservable<RootTranslateController, '_curEngine'>(this, {
       curDocLanguage: observableRef,
@@ -212,20 +252,20 @@ export class RootTranslateController
 
   // ---- services and derived values --------------------------------------------------------
 
-  get host(): TranslateHost {
-    return this.deps.host ?? translateHost();
+  private get limits(): TranslateLimits {
+    return this.deps.limits;
   }
   get user(): User {
-    return this.host.user;
+    return this.deps.session.user;
   }
   get rightsModel(): RightsModel {
-    return userRights(this.host);
+    return UserExt.rightsModel(this.user, this.limits.rightsConfig);
   }
   get homePageConfig(): HomePageConfig {
-    return this.host.homePageConfig;
+    return this.deps.runtime.homePageConfig;
   }
   get docLanguageConfig(): DocLanguageConfig {
-    return this.host.docLanguageConfig;
+    return this.deps.runtime.docLanguageConfig;
   }
   get allLangList(): readonly TargetLanguageModel[] {
     return this.docLanguageConfig.allLangList;
@@ -235,7 +275,7 @@ export class RootTranslateController
   }
   /** The chosen engine, or the service's default while none is chosen. */
   get curEngine(): EngineModel {
-    return this._curEngine.engineId !== -1 ? this._curEngine : this.host.defaultEngine();
+    return this._curEngine.engineId !== -1 ? this._curEngine : this.limits.defaultEngine();
   }
   set curEngine(engine: EngineModel) {
     this._curEngine = engine;
@@ -346,13 +386,14 @@ export class RootTranslateController
   // ---- lifecycle ----------------------------------------------------------------------------
 
   override onInit(): void {
+    const { events } = this.deps;
     this.subscriptions = [
-      VxEventBus.on(UpdateDocLanguageEvent, () => this.remapLanguages()),
-      VxEventBus.on(RootTransTypeEvent, () => {
+      events.on(UpdateDocLanguageEvent, () => this.remapLanguages()),
+      events.on(RootTransTypeEvent, () => {
         if (hasMountedContext()) this.switchTransType(RootTransType.expert);
       }),
-      VxEventBus.on(UpdateHomeTransRecordEvent, () => void this.paging.refreshData()),
-      VxEventBus.on(CharsNotEnoughEvent, (e) => this.onCharsNotEnough(e)),
+      events.on(UpdateHomeTransRecordEvent, () => void this.paging.refreshData()),
+      events.on(CharsNotEnoughEvent, (e) => this.onCharsNotEnough(e)),
       this.listenOutFileEvent(),
     ];
     this.stopRemembering = this.rememberRunningTranslations();
@@ -369,11 +410,10 @@ export class RootTranslateController
     void this.paging.refreshData();
     // What can only end in a dialog (an update, a visitor's stuck translation) is asked once the
     // tab is on the screen, so the asking does not hold back its first frame.
-    const shown = this.deps.firstScreenShown?.() ?? Promise.resolve();
-    void shown.then(() => {
+    void this.deps.firstScreenShown().then(() => {
       if (this.isClosed) return;
-      if (visitor) void TranslateMixin.checkVisitorTranslating();
-      this.host.checkUpdate({ showSameVersionTip: false });
+      if (visitor) void this.deps.translating.checkVisitorTranslating();
+      this.limits.checkUpdate({ showSameVersionTip: false });
     });
   }
 
@@ -386,13 +426,13 @@ export class RootTranslateController
     this.paging.onClose();
   }
 
-  listenOutFileEvent(): EventSubscription | undefined {
-    return this.deps.sharedDocuments?.listen((files) => void this.dealOutPickerFiles(files));
+  listenOutFileEvent(): EventSubscription {
+    return this.deps.sharedDocuments.listen((files) => void this.dealOutPickerFiles(files));
   }
 
   async getInitialMediaOnAppClosed(): Promise<void> {
     try {
-      const files = (await this.deps.sharedDocuments?.initial()) ?? [];
+      const files = await this.deps.sharedDocuments.initial();
       await this.dealOutPickerFiles(files);
     } catch (error) {
       log.e(`冷启动-监听应用外文件分享事件出现错误: ${logText(error)}`);
@@ -401,11 +441,11 @@ export class RootTranslateController
 
   /** Documents shared by another app go through the picking checks. */
   dealOutPickerFiles(files: readonly PickerFileInfo[]): Promise<void> {
-    return dealOutPickerFiles(this, files);
+    return dealOutPickerFiles(this, files, () => this.switchToHomeTranslate());
   }
 
   switchToHomeTranslate(): Promise<void> {
-    return switchToHomeTranslate();
+    return switchToHomeTranslate(this.deps.events);
   }
 
   // ---- steps and reset ----------------------------------------------------------------------
@@ -564,7 +604,7 @@ export class RootTranslateController
   private rememberRunningTranslations(): IReactionDisposer {
     return reaction(
       () => this.transFileList.filter(isStartedAndRunning).map((f) => f.recordModel.id),
-      (ids) => this.deps.runningTranslations?.keep(this.account, ids),
+      (ids) => this.deps.runningTranslations.keep(this.account, ids),
       { equals: compareStructural },
     );
   }
@@ -578,9 +618,9 @@ export class RootTranslateController
   async resumeRunningTranslations(): Promise<void> {
     const store = this.deps.runningTranslations;
     const account = this.account;
-    const ids = store?.ids(account) ?? [];
-    if (!store || ids.length === 0 || this.transFileList.length > 0) return;
-    const api = locator.get(ApiTokens.transRecordApi);
+    const ids = store.ids(account);
+    if (ids.length === 0 || this.transFileList.length > 0) return;
+    const api = this.deps.api.records;
     const answers = await Promise.all(
       ids.map((id) => AsyncValue.guard(() => api.recordDetail(id))),
     );
@@ -620,7 +660,7 @@ export class RootTranslateController
     if (target.code !== '') this.curTransLanguage = target;
     this.curDocLanguage = language(r.remarkModel.sourceLangCode);
     const engineId = r.remarkModel.translateEngineId || r.transEngineId;
-    for (const e of this.host.engineConfig.engines.values()) {
+    for (const e of this.limits.engineConfig.engines.values()) {
       if (e.engineId === engineId) this._curEngine = e;
     }
   }
@@ -630,7 +670,7 @@ export class RootTranslateController
   async fetch(
     _cursors: PagingCursors = {},
   ): Promise<PagingDataWrapper<TransRecordModel> | undefined> {
-    const api = locator.get(ApiTokens.transRecordApi);
+    const api = this.deps.api.records;
     const visitor = this.isVisitor;
     const result = await AsyncValue.guard(() =>
       visitor ? api.visitorTransRecordList() : api.transRecordList({ pageSize: 3 }),
@@ -643,7 +683,7 @@ export class RootTranslateController
           items: answer.list,
         }),
       error: (e) => {
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         return undefined;
       },
     });
@@ -653,12 +693,12 @@ export class RootTranslateController
 
   async showPickerBottomSheet(isMounted: () => boolean = hasMountedContext): Promise<void> {
     // Limits or counters that failed to load at start are asked for again, never judged as 0.
-    if (!(await this.host.ensureRightsAndHome())) return;
+    if (!(await this.limits.ensureRightsAndHome())) return;
     if (!this.isFreeTrans) {
-      const reason = await this.host.beforeTranslateCheckType();
+      const reason = await this.limits.beforeTranslateCheckType();
       if (reason !== CannotTranslateReasonType.can) return;
     }
-    if ((await TranslateMixin.checkVisitorTranslating()) || !isMounted()) return;
+    if ((await this.deps.translating.checkVisitorTranslating()) || !isMounted()) return;
     if (this.isFreeTrans) {
       await this.pickFiles();
       return;
@@ -701,7 +741,7 @@ export class RootTranslateController
 
   async _finallyPicker(picked: readonly PickerFileInfo[]): Promise<void> {
     const files = [...picked];
-    if (!(await this.host.ensureRightsAndHome())) return;
+    if (!(await this.limits.ensureRightsAndHome())) return;
     if (!this.beforeUploadCheck(files)) return;
     // Hold the batch's slots while it is hashed and checked, so concurrent picks share the limit.
     this.reservedSlots += files.length;
@@ -723,7 +763,7 @@ export class RootTranslateController
         }
         await this.allReadyBeforeUpload(models);
       };
-      const same = await TranslateMixin.checkUploadHasSameMD5(async (go) => {
+      const same = await this.deps.translating.checkUploadHasSameMD5(async (go) => {
         if (go) await upload();
       }, models);
       if (!same) await upload();
@@ -789,11 +829,13 @@ export class RootTranslateController
   async uploadFiles(models: readonly SelectedTransFileModel[]): Promise<void> {
     const update = (m: SelectedTransFileModel) => this._updateSelectedFile(m);
     try {
-      await TransFileUploadService.uploadFiles(models, this.isFreeTrans, {
-        onProgress: update,
-        onSuccess: update,
-        onFailed: update,
-      });
+      await TransFileUploadService.uploadFiles(
+        models,
+        this.isFreeTrans,
+        { onProgress: update, onSuccess: update, onFailed: update },
+        this.deps.httpClient(),
+        this.deps.errors,
+      );
     } catch (error) {
       log.e(`发生了错误---- ${logText(error)}`);
     }
@@ -818,8 +860,8 @@ export class RootTranslateController
       return;
     }
     const namesEngine = this.transStrategy.optionsView.includes('engine');
-    if (namesEngine && !offersEngine(this.host.engineConfig, this.curEngine)) return;
-    if (await TranslateMixin.checkVisitorTranslating()) return;
+    if (namesEngine && !offersEngine(this.limits.engineConfig, this.curEngine)) return;
+    if (await this.deps.translating.checkVisitorTranslating()) return;
     // Only files the service holds can be translated; failed uploads are left out.
     const uploaded = this.uploadFileList.filter(isUploadedFile);
     if (uploaded.length === 0) return;
@@ -853,7 +895,7 @@ export class RootTranslateController
     const failed = (entry: BaseTransParamModel, error: unknown) => {
       log.e(`error--翻译错误: ${logText(error)}`);
       replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
-      ErrorHandle.handleError(error, {
+      this.deps.errors.handleError(error, {
         ignoredCodes: startIgnoredCodes,
         onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
       });
@@ -864,7 +906,7 @@ export class RootTranslateController
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
-        const result = await strategy.translateApi(entry, choices);
+        const result = await strategy.translateApi(entry, choices, this.deps.api.start);
         result.when({
           data: (record) => {
             this.refreshHomeConfig();
@@ -914,7 +956,7 @@ export class RootTranslateController
         reason(CannotTranslateReasonType.emptyCharsOnMonth);
         break;
       case '20021':
-        void TranslateMixin.checkVisitorTranslating();
+        void this.deps.translating.checkVisitorTranslating();
         break;
       default:
         break;
@@ -923,7 +965,7 @@ export class RootTranslateController
 
   /** The remaining counts and characters change with every start: the home configuration anew. */
   private refreshHomeConfig(): void {
-    void this.host.getHomePageConfig();
+    void this.limits.getHomePageConfig();
   }
 
   startTranslateTimer(): void {

@@ -24,6 +24,7 @@ import {
   refusal,
   socketFailure,
 } from '@/modules/shared/testing/fakes';
+import { fakeRootTranslateDeps } from './testing/fake_deps';
 
 const account = User.create({ id: 42, userType: UserType.regularUser });
 const otherAccount = User.create({ id: 43, userType: UserType.regularUser });
@@ -51,7 +52,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const tab = () => {
-  const c = new RootTranslateController({ runningTranslations: store });
+  const c = new RootTranslateController(
+    fakeRootTranslateDeps(fakes, { runningTranslations: store }),
+  );
   c.onInit();
   vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
   return c;

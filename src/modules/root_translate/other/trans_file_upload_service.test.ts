@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { fakeClient } from '@/https/testing/fake_adapter';
 import { PickedFile } from '@/utils/picked_file';
 import {
@@ -11,6 +12,11 @@ import { TransFileUploadService } from './trans_file_upload_service';
 
 const entry = (file: PickerFileInfo, uuid: string) =>
   new SelectedTransFileModel({ file, md5: `md5-${uuid}`, uuid });
+
+let errors: { handleError: Mock<ErrorPresenter['handleError']> };
+beforeEach(() => {
+  errors = { handleError: vi.fn() };
+});
 
 describe('TransFileUploadService.uploadFiles', () => {
   it('uploads every file with its form and reports each outcome', async () => {
@@ -33,6 +39,7 @@ describe('TransFileUploadService.uploadFiles', () => {
       true,
       { onProgress: record, onSuccess: record, onFailed: record },
       client,
+      errors,
     );
     expect(requests.map((r) => r.url)).toEqual([
       '/api/core/pdf/file/upload',
@@ -47,6 +54,9 @@ describe('TransFileUploadService.uploadFiles', () => {
     expect(final('a').uploadResult.tmpFileName).toBe('tmp-md5-a');
     expect(final('a').progress).toBe(50);
     expect(final('b').status).toBe(UploadFileStatus.failed);
+    // The refused upload's message is shown once, through the tab's error presenter.
+    expect(errors.handleError).toHaveBeenCalledTimes(1);
+    expect(String(errors.handleError.mock.calls[0]?.[0])).toContain('bad');
     expect(updates.some((u) => u.status === UploadFileStatus.uploading && u.progress === 50)).toBe(
       true,
     );
@@ -63,8 +73,10 @@ describe('TransFileUploadService.uploadFiles', () => {
       false,
       { onProgress: vi.fn(), onSuccess: vi.fn(), onFailed: failed },
       client,
+      errors,
     );
     expect(requests).toHaveLength(0);
     expect(failed.mock.calls[0]?.[0].status).toBe(UploadFileStatus.failed);
+    expect(errors.handleError).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,6 @@
 import type { HttpClient } from '@/https/http_client';
-import { locator } from '@/core/service_locator';
-import { HttpClientToken } from '@/https/http_client_manager';
 import { CoreApi } from '@/https/api/core_api';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { UploadTransDocResult } from '@/models/trans_job_results';
 import { log, logText } from '@/core/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
@@ -37,7 +35,8 @@ export const TransFileUploadService = {
     models: readonly SelectedTransFileModel[],
     isFree: boolean,
     callbacks: UploadCallbacks,
-    client: HttpClient = locator.get(HttpClientToken),
+    client: HttpClient,
+    errors: ErrorPresenter,
   ): Promise<void> {
     await uploadEach(models, client, {
       path: CoreApi.uploadPath,
@@ -52,7 +51,7 @@ export const TransFileUploadService = {
       onFormError: (error) => log.e(`上传文件发生了错误: ${logText(error)}`),
       onSendError: (error) => {
         log.e(`上传文件发生了错误: ${logText(error)}`);
-        ErrorHandle.handleError(error);
+        errors.handleError(error);
       },
       ...callbacks,
     });

@@ -1,5 +1,3 @@
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { AppFileType } from '@/core/app_file_type';
 import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
@@ -9,6 +7,7 @@ import {
   fileFmtType,
   RootTransStrategy,
   type TransOptionRow,
+  type TransStartApi,
   type TransStartChoices,
 } from './root_trans_strategy';
 import { StringExt } from '@/utils/string_ext';
@@ -34,10 +33,11 @@ export class RootExpertTransStrategy extends RootTransStrategy {
   translateApi(
     model: BaseTransParamModel,
     choices: TransStartChoices,
+    api: TransStartApi,
   ): Promise<AsyncValue<TransRecordModel>> {
     const { sourceLang, termIds, promptWordType } = choices;
     return AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).expertTranslate({
+      api.expertTranslate({
         fileFmtType: fileFmtType(model.file.name),
         fileKey: model.fileKey,
         ocrFlag: choices.ocr,

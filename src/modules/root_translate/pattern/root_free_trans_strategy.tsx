@@ -1,5 +1,3 @@
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -13,6 +11,7 @@ import {
   fileFmtType,
   RootTransStrategy,
   type TransOptionRow,
+  type TransStartApi,
   type TransStartChoices,
 } from './root_trans_strategy';
 
@@ -36,9 +35,10 @@ export class RootFreeTransStrategy extends RootTransStrategy {
   translateApi(
     model: BaseTransParamModel,
     { user, sourceLang, targetLang }: TransStartChoices,
+    api: TransStartApi,
   ): Promise<AsyncValue<TransRecordModel>> {
     return AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).freeTranslate({
+      api.freeTranslate({
         fileFmtType: fileFmtType(model.file.name),
         fileKey: model.fileKey,
         targetLang,

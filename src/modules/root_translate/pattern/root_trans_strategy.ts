@@ -5,6 +5,7 @@ import type { TransRecordModel } from '@/models/trans_record_model';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import type { User } from '@/models/user';
 import type { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import type { CoreApi } from '@/https/api/core_api';
 
 /** The option rows a mode offers, in display order. */
 export type TransOptionRow = 'language' | 'engine' | 'imageSwitch' | 'term' | 'promptWord';
@@ -31,6 +32,9 @@ export interface TransStartChoices {
   readonly user: User;
 }
 
+/** The start requests a mode sends. */
+export type TransStartApi = Pick<CoreApi, 'freeTranslate' | 'expertTranslate'>;
+
 /** What a translation mode decides: file types, start label, option rows and the start request. */
 export abstract class RootTransStrategy {
   constructor(protected readonly quota: DailyTransQuota) {}
@@ -51,6 +55,7 @@ export abstract class RootTransStrategy {
   abstract translateApi(
     model: BaseTransParamModel,
     choices: TransStartChoices,
+    api: TransStartApi,
   ): Promise<AsyncValue<TransRecordModel>>;
 
   abstract onClickStartTranslate(existFreeTransCount: number): void;
