@@ -38,11 +38,7 @@ function rootTranslateDeps(): RootTranslateDeps {
       },
     },
     httpClient: () => locator.get(HttpClientToken),
-    translating: {
-      checkVisitorTranslating: () => TranslateMixin.checkVisitorTranslating(),
-      checkUploadHasSameMD5: (reupload, files) =>
-        TranslateMixin.checkUploadHasSameMD5(reupload, files),
-    },
+    translating: TranslateMixin,
     sharedDocuments: sharedDocumentSource(),
     charsNotEnoughDialog: async (...args) =>
       (
