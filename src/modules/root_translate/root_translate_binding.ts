@@ -6,6 +6,7 @@ import { StorageBoxes } from '@/core/storage/storage_boxes';
 import { RootTranslateController } from './root_translate_controller';
 import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
 import { rootShown } from '@/modules/shared/root_tab_state';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
 
 /** The home tab's one controller, registered by the composition root when the tabs go up. */
 export const RootTranslateControllerToken =
@@ -32,6 +33,7 @@ export const RootTranslateBinding = {
         ).showCharsNotEnoughHomeDialog(...args),
       runningTranslations: new RunningTranslations(StorageBoxes.userBox),
       firstScreenShown: rootShown,
+      flows: SharedFlowBinding.deps(),
     });
     controller.onInit();
     return controller;

@@ -54,6 +54,8 @@ import { DocUtil } from '@/modules/shared/doc_util';
 import { FileUtil } from '@/modules/shared/file_util';
 import { log, logText } from '@/core/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
@@ -113,6 +115,8 @@ export interface RootTranslateDeps {
   readonly runningTranslations?: RunningTranslations;
   /** Resolves once the first screen is drawn (at once when left out). */
   readonly firstScreenShown?: () => Promise<void>;
+  /** What the shared translation flows call; the app's when left out. */
+  readonly flows?: SharedFlowDeps;
 }
 
 const isTimeout = (error: unknown): boolean =>
@@ -215,6 +219,14 @@ export class RootTranslateController
   get host(): TranslateHost {
     return this.deps.host ?? translateHost();
   }
+  private get flows(): SharedFlowDeps {
+    return (this._flows ??= this.deps.flows ?? SharedFlowBinding.deps());
+  }
+  private _flows: SharedFlowDeps | undefined;
+  private get translate(): TranslateMixin {
+    return (this._translate ??= new TranslateMixin(this.flows));
+  }
+  private _translate: TranslateMixin | undefined;
   get user(): User {
     return this.host.user;
   }
@@ -372,7 +384,7 @@ export class RootTranslateController
     const shown = this.deps.firstScreenShown?.() ?? Promise.resolve();
     void shown.then(() => {
       if (this.isClosed) return;
-      if (visitor) void TranslateMixin.checkVisitorTranslating();
+      if (visitor) void this.translate.checkVisitorTranslating();
       this.host.checkUpdate({ showSameVersionTip: false });
     });
   }
@@ -658,7 +670,7 @@ export class RootTranslateController
       const reason = await this.host.beforeTranslateCheckType();
       if (reason !== CannotTranslateReasonType.can) return;
     }
-    if ((await TranslateMixin.checkVisitorTranslating()) || !isMounted()) return;
+    if ((await this.translate.checkVisitorTranslating()) || !isMounted()) return;
     if (this.isFreeTrans) {
       await this.pickFiles();
       return;
@@ -723,7 +735,7 @@ export class RootTranslateController
         }
         await this.allReadyBeforeUpload(models);
       };
-      const same = await TranslateMixin.checkUploadHasSameMD5(async (go) => {
+      const same = await this.translate.checkUploadHasSameMD5(async (go) => {
         if (go) await upload();
       }, models);
       if (!same) await upload();
@@ -819,7 +831,7 @@ export class RootTranslateController
     }
     const namesEngine = this.transStrategy.optionsView.includes('engine');
     if (namesEngine && !offersEngine(this.host.engineConfig, this.curEngine)) return;
-    if (await TranslateMixin.checkVisitorTranslating()) return;
+    if (await this.translate.checkVisitorTranslating()) return;
     // Only files the service holds can be translated; failed uploads are left out.
     const uploaded = this.uploadFileList.filter(isUploadedFile);
     if (uploaded.length === 0) return;
@@ -914,7 +926,7 @@ export class RootTranslateController
         reason(CannotTranslateReasonType.emptyCharsOnMonth);
         break;
       case '20021':
-        void TranslateMixin.checkVisitorTranslating();
+        void this.translate.checkVisitorTranslating();
         break;
       default:
         break;
@@ -927,7 +939,7 @@ export class RootTranslateController
   }
 
   startTranslateTimer(): void {
-    const timer = new TranslatingFileTimer({
+    const timer = new TranslatingFileTimer(this.flows, {
       fileList: this.transFileList,
       showDialog: this.deps.charsNotEnoughDialog,
       onUpdate: (list) => {

@@ -43,7 +43,7 @@ describe('goOnTranslateMixin', () => {
     ['unknown engine', payingUser, 99, false],
   ])('%s continues: %s', async (_, user, engineId, continues) => {
     fakes.host.user = user;
-    const result = await TranslateMixin.goOnTranslateMixin(record(engineId));
+    const result = await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(engineId));
     expect(goOn).toHaveBeenCalledTimes(continues ? 1 : 0);
     if (continues) expect(goOn).toHaveBeenCalledWith(40);
     expect(result?.id).toBe(continues ? 40 : undefined);
@@ -51,7 +51,7 @@ describe('goOnTranslateMixin', () => {
 
   it('a visitor with an advanced engine is sent to the login page', async () => {
     fakes.host.user = User.create({ userType: UserType.visitor });
-    expect(await TranslateMixin.goOnTranslateMixin(record(2))).toBeUndefined();
+    expect(await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(2))).toBeUndefined();
     expect(to).toHaveBeenCalledWith('/login_register', expect.anything());
     expect(goOn).not.toHaveBeenCalled();
   });
@@ -60,7 +60,7 @@ describe('goOnTranslateMixin', () => {
     fakes.host.user = payingUser;
     (fakes.host as { checkType: CannotTranslateReasonType }).checkType =
       CannotTranslateReasonType.emptyCount;
-    expect(await TranslateMixin.goOnTranslateMixin(record(1))).toBeUndefined();
+    expect(await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(1))).toBeUndefined();
     expect(goOn).not.toHaveBeenCalled();
   });
 
@@ -68,7 +68,7 @@ describe('goOnTranslateMixin', () => {
     fakes.host.user = loggedInUser;
     const callback = vi.spyOn(TranslateError, 'translateError');
     goOn.mockRejectedValueOnce(refusal('20010'));
-    expect(await TranslateMixin.goOnTranslateMixin(record(1))).toBeUndefined();
+    expect(await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(1))).toBeUndefined();
     expect(callback).toHaveBeenCalled();
   });
 });

@@ -3,9 +3,8 @@ import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
-import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import {
@@ -18,6 +17,8 @@ export interface TransRecordCallbacks {
   onDelete: (record: TransRecordModel) => void;
   onRefreshRecord: (record: TransRecordModel) => void;
   onGoOnTranslate: (record: TransRecordModel) => void;
+  /** Opens the sheet of the record's downloads. */
+  onDownload: (record: TransRecordModel) => void;
 }
 
 /** Opens the compare viewer for a record. */
@@ -47,13 +48,11 @@ export function TransRecordButtonView({
   onDelete,
   onRefreshRecord,
   onGoOnTranslate,
+  onDownload,
 }: { record: TransRecordModel } & TransRecordCallbacks) {
   const actions: Record<TransRecordButtonKind, () => void> = {
     refresh: () => onRefreshRecord(record),
-    download: () =>
-      void DocDownloadUtil.of(record).showDownloadBottomSheet(
-        TransRecordModelExt.appFileType(record),
-      ),
+    download: () => onDownload(record),
     view: () => void openCompareViewer(record.id),
     continueTranslation: () => onGoOnTranslate(record),
     delete: () => void showDeleteTransRecordBottomSheet(record, onDelete),
