@@ -6,7 +6,7 @@ import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { BaseTransParamModel, TranslateFileStatus } from '@/models/trans_file_models';
 import {
-  installFakes,
+  makeFakes,
   loggedInUser,
   pickedFile,
   refusal,
@@ -67,10 +67,10 @@ const tick = async () => {
   await vi.advanceTimersByTimeAsync(2000);
 };
 
-let fakes: ReturnType<typeof installFakes>;
+let fakes: ReturnType<typeof makeFakes>;
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes = installFakes();
+  fakes = makeFakes();
   fakes.host.user = loggedInUser;
 });
 afterEach(() => vi.useRealTimers());

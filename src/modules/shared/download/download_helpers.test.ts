@@ -17,7 +17,7 @@ import { navigator } from '@/routes/app_navigator';
 import { LoginRegisterTab, loginRegisterArg } from '@/routes/route_args';
 import {
   FakeHost,
-  installFakes,
+  makeFakes,
   loggedInUser,
   pickedFile,
   refusal,
@@ -194,7 +194,7 @@ describe('DocDownloadUtil', () => {
   beforeEach(mount);
 
   it('a visitor with a free translation is sent to sign in and nothing is fetched', async () => {
-    const { core, flows } = installFakes(new FakeHost());
+    const { core, flows } = makeFakes(new FakeHost());
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
     const download = vi.spyOn(DownloadService.prototype, 'downloadWithProgress');
     await new DocDownloadUtil(flows, record({ freeTag: 1 })).startDownloadDoc(
@@ -212,7 +212,7 @@ describe('DocDownloadUtil', () => {
   ])('%s', async (_name, loggedIn, dialogs) => {
     const host = new FakeHost();
     if (loggedIn) host.user = loggedInUser;
-    const { core, flows } = installFakes(host);
+    const { core, flows } = makeFakes(host);
     core.checkDocCanBeDownloaded.mockRejectedValue(refusal('20020', 'limit'));
     const confirm = vi.spyOn(VxAlertDialog, 'confirm').mockResolvedValue(false as never);
     const download = vi.spyOn(DownloadService.prototype, 'downloadWithProgress');
@@ -226,7 +226,7 @@ describe('DocDownloadUtil', () => {
     ['confirming opens the login page on its register tab', true, [LoginRegisterTab.register]],
     ['cancelling opens nothing', false, []],
   ])('the register dialog: %s', async (_name, confirmed, tabs) => {
-    const { flows } = installFakes(new FakeHost());
+    const { flows } = makeFakes(new FakeHost());
     vi.spyOn(VxAlertDialog, 'confirm').mockResolvedValue(confirmed as never);
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
     await new DocDownloadUtil(flows, record()).toRegisterDialog();
@@ -241,7 +241,7 @@ describe('DocDownloadUtil', () => {
   it('an allowed download is counted and fetched from the record address', async () => {
     const host = new FakeHost();
     host.user = loggedInUser;
-    const { core, flows } = installFakes(host);
+    const { core, flows } = makeFakes(host);
     const download = vi
       .spyOn(DownloadService.prototype, 'downloadWithProgress')
       .mockResolvedValue('download/a.pdf');
@@ -261,7 +261,7 @@ describe('DocDownloadUtil', () => {
     ['a PDF reported as partly failed', AppFileType.pdf, { operateStatus: 6, goOnFlag: 1 }, 1],
     ['a PDF without a bilingual file', AppFileType.pdf, { remark: '{}' }, 1],
   ])('%s', async (_name, type, init, rows) => {
-    const { flows } = installFakes(new FakeHost());
+    const { flows } = makeFakes(new FakeHost());
     const sheet = vi.spyOn(VxBottomSheetDialog, 'actionListComponent').mockResolvedValue();
     await new DocDownloadUtil(flows, record(init)).showDownloadBottomSheet(type);
     expect(sheet.mock.calls[0]![0].actions).toHaveLength(rows);

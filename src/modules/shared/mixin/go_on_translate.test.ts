@@ -6,7 +6,7 @@ import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { TranslateHostToken } from '@/services/translate_host';
-import { installFakes, loggedInUser, payingUser, refusal } from '@/modules/shared/testing/fakes';
+import { makeFakes, loggedInUser, payingUser, refusal } from '@/modules/shared/testing/fakes';
 import { navigator } from '@/routes/app_navigator';
 import { TranslateError } from '@/services/translate_error';
 import { TranslateMixin } from './translate_mixin';
@@ -18,12 +18,12 @@ const engines = EngineConfig.fromJson({
 });
 const record = (transEngineId: number) => TransRecordModel.create({ id: 40, transEngineId });
 
-let fakes: ReturnType<typeof installFakes>;
+let fakes: ReturnType<typeof makeFakes>;
 let goOn: ReturnType<typeof vi.fn>;
 let to: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  fakes = installFakes();
+  fakes = makeFakes();
   fakes.host.engineConfig = engines;
   goOn = vi.fn(async (id: number) => TransRecordModel.create({ id }));
   (fakes.core as Record<string, unknown>).goOnTranslate = goOn;

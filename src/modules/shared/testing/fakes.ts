@@ -80,9 +80,11 @@ export class FakeHost implements TranslateHost {
   checkUpdate = () => {};
 }
 
-/** Installs a host and fake API classes; returns the fakes. */
-export function installFakes(host = new FakeHost()) {
-  locator.registerSingleton(TranslateHostToken, host);
+/**
+ * A host and fake API classes, reachable only through the returned `flows`: a flow that still
+ * looked its collaborators up in the locator would find nothing there.
+ */
+export function makeFakes(host = new FakeHost()) {
   const core = {
     queryTranslatingFileStatus: vi.fn(),
     checkUploadSameMD5: vi.fn(async () => ({ list: [] })),
@@ -106,10 +108,17 @@ export function installFakes(host = new FakeHost()) {
     transRecordList: vi.fn(async () => ({ list: [] })),
     visitorTransRecordList: vi.fn(async () => ({ list: [] })),
   };
-  locator.registerFactory(ApiTokens.coreApi, () => core as never);
-  locator.registerFactory(ApiTokens.transRecordApi, () => records as never);
   const flows = fakeFlowDeps({ host, core, records });
   return { host, core, records, flows };
+}
+
+/** Installs a host and fake API classes in the locator as well; returns the fakes. */
+export function installFakes(host = new FakeHost()) {
+  const fakes = makeFakes(host);
+  locator.registerSingleton(TranslateHostToken, host);
+  locator.registerFactory(ApiTokens.coreApi, () => fakes.core as never);
+  locator.registerFactory(ApiTokens.transRecordApi, () => fakes.records as never);
+  return fakes;
 }
 
 /**
