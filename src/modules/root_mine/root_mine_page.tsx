@@ -38,7 +38,7 @@ const MineUserInfoView = observer(function MineUserInfoView({ c }: { c: RootMine
   return (
     <BaseButton onTap={() => c.open(RouteNames.accountInfo)} testId="mine-user-info">
       <div className={VxStyle.row} style={{ gap: dw(12) }}>
-        <AvatarView size={56} testId="mine-avatar" />
+        <AvatarView size={56} isLogin={c.isLogin} avatar={user.avatar} testId="mine-avatar" />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className={VxStyle.row} style={{ gap: dw(6) }}>
             <div className="vx-mine__name" data-testid="mine-nickname">

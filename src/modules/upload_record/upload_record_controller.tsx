@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
@@ -19,7 +18,7 @@ import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
 import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
-import { displayFileName, isolated } from '@/utils/bidi_text';
+import { confirmDeleteDocument } from '@/modules/shared/dialogs/confirm_delete_document';
 
 export const uploadRecordPageSize = 10;
 
@@ -113,17 +112,7 @@ export class UploadRecordController
 
   /** Asks first; only the sheet's delete button goes on. */
   async confirmDelete(record: UploadRecordModel): Promise<void> {
-    if (!hasMountedContext()) return;
-    const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
-      <BottomSheetTemplateDelete
-        title={tr('deleteDocument')}
-        content={trParamsCustom('confirmDeletionOfSome', [
-          isolated(displayFileName(record.origFileName)),
-        ])}
-        ctx={ctx}
-      />
-    ));
-    if (confirmed === true) await this.deleteRecord(record.id);
+    if (await confirmDeleteDocument(record.origFileName)) await this.deleteRecord(record.id);
   }
 
   /** The re-translate sheet; a started translation opens the records list. */
