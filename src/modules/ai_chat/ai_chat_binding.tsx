@@ -8,6 +8,7 @@ import { EnvConfigToken } from '@/config/env_config';
 import { TrackableLoading, VxLoading } from '@/core/vx_loading';
 import { DownloadService } from '@/modules/shared/download/download_service';
 import { FileUtil } from '@/modules/shared/file_util';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
 import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
 import { RuntimePortToken } from '@/services/service_tokens';
 import { AiChatController } from './ai_chat_controller';
@@ -15,8 +16,9 @@ import { pickExportFormat, showAllowanceSheet } from './ai_chat_sheets';
 
 /** The chat screen's controller with what it takes from the app. */
 export const AiChatBinding = {
-  dependencies: (recordId: number | undefined) =>
-    new AiChatController(
+  dependencies: (recordId: number | undefined) => {
+    const downloads = new DownloadService(SharedFlowBinding.deps());
+    return new AiChatController(
       {
         ...AiImBinding.dependencies(),
         api: locator.get(ApiTokens.aiIMApi),
@@ -43,7 +45,7 @@ export const AiChatBinding = {
           showLoading: (text, onCancel) =>
             TrackableLoading.show(text, { onCancel, cancelText: tr('cancel') }),
           dismissLoading: () => TrackableLoading.dismiss(),
-          download: (fileName, url) => DownloadService.downloadWithProgress(fileName, url),
+          download: (fileName, url) => downloads.downloadWithProgress(fileName, url),
           // The web build hands the file to the browser's downloads; the phone opens it.
           openFile: async (path) => {
             if (Capacitor.isNativePlatform()) await FileUtil.openFile(path);
@@ -53,5 +55,6 @@ export const AiChatBinding = {
         },
       },
       recordId,
-    ),
+    );
+  },
 };

@@ -8,11 +8,9 @@ import { ChangeNicknameController } from './change_nickname_controller';
 
 export const ChangeNicknameBinding = {
   dependencies: (): ChangeNicknameController => {
-    const session = locator.get(SessionPortToken);
     return new ChangeNicknameController({
       userApi: () => locator.get(ApiTokens.userApi),
-      currentNickname: () => session.user.nickName,
-      refreshUser: () => session.refreshUser(),
+      session: locator.get(SessionPortToken),
       isSensitive: (text) => SensitiveUtil.match(text),
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),

@@ -10,12 +10,12 @@ import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 import { meetsPasswordRule } from '@/utils/password_rule';
 import { passwordRuleMessage, RegExpUtil } from '@/modules/shared/reg_exp_util';
 import { sendAccountRequest } from '@/modules/shared/account_form';
+import type { SessionPort } from '@/services/app_ports';
 
 export interface PasswordFormDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
-  readonly refreshUser: () => Promise<void>;
-  /** The signed-in account's name, shown above the form. */
-  readonly account: () => string;
+  /** The signed-in account (its name is shown above the form), asked for again after a change. */
+  readonly session: Pick<SessionPort, 'user' | 'refreshUser'>;
   readonly handleError: (error: unknown) => void;
   open(path: ArglessRoute): void;
   back(): void;
@@ -36,7 +36,7 @@ export class ChangePasswordController extends BaseController {
   }
 
   get account(): string {
-    return this.deps.account();
+    return this.deps.session.user.account;
   }
 
   get enableChangeBtn(): boolean {
@@ -67,7 +67,7 @@ export class ChangePasswordController extends BaseController {
     void VxLoading.showToast(tr('passwordChangeSuccess'));
     this.oldPwdCtrl.clear();
     this.newPwdCtrl.clear();
-    void this.deps.refreshUser();
+    void this.deps.session.refreshUser();
   }
 }
 
@@ -101,7 +101,7 @@ export class ThirdPartySetPasswordController extends BaseController {
       return;
     }
     void VxLoading.showToast(tr('setSuccess'));
-    await this.deps.refreshUser();
+    await this.deps.session.refreshUser();
     if (!this.isClosed) this.deps.back();
   }
 }

@@ -11,8 +11,7 @@ import {
 
 const deps = (): PasswordFormDeps => ({
   userApi: () => locator.get(ApiTokens.userApi),
-  refreshUser: () => locator.get(SessionPortToken).refreshUser(),
-  account: () => locator.get(SessionPortToken).user.account,
+  session: locator.get(SessionPortToken),
   handleError: (e) => ErrorHandle.handleError(e),
   open: (path) => void navigator.to(path),
   back: () => navigator.back(),

@@ -3,15 +3,12 @@ import { locator, token } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { StorageBoxes } from '@/core/storage/storage_boxes';
 import { sharedDocumentSource } from '@/host_bridge/shared_documents';
-import { ApiTokens } from '@/https/api/api_tokens';
-import { HttpClientToken } from '@/https/http_client_manager';
-import { ErrorHandle } from '@/services/error_handle';
 import { RunningTranslations } from '@/services/running_translations';
 import { RuntimePortToken, SessionPortToken } from '@/services/service_tokens';
 import { TranslateHostToken } from '@/services/translate_host';
 import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
-import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import { rootShown } from '@/modules/shared/root_tab_state';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
 import { RootTranslateController, type RootTranslateDeps } from './root_translate_controller';
 
 /** The home tab's one controller, registered with the tabs when the splash puts them up. */
@@ -20,8 +17,8 @@ export const RootTranslateControllerToken =
 
 /** The home tab's collaborators; each API class is looked up when its request is made. */
 function rootTranslateDeps(): RootTranslateDeps {
-  const core = () => locator.get(ApiTokens.coreApi);
-  const records = () => locator.get(ApiTokens.transRecordApi);
+  const flows = SharedFlowBinding.deps();
+  const { coreApi: core, transRecordApi: records } = flows;
   return {
     session: locator.get(SessionPortToken),
     runtime: locator.get(RuntimePortToken),
@@ -37,8 +34,8 @@ function rootTranslateDeps(): RootTranslateDeps {
         visitorTransRecordList: () => records().visitorTransRecordList(),
       },
     },
-    httpClient: () => locator.get(HttpClientToken),
-    translating: TranslateMixin,
+    httpClient: flows.httpClient,
+    flows,
     sharedDocuments: sharedDocumentSource(),
     charsNotEnoughDialog: async (...args) =>
       (
@@ -47,7 +44,7 @@ function rootTranslateDeps(): RootTranslateDeps {
     runningTranslations: new RunningTranslations(StorageBoxes.userBox),
     firstScreenShown: rootShown,
     events: VxEventBus,
-    errors: ErrorHandle,
+    errors: flows.errors,
   };
 }
 

@@ -51,7 +51,8 @@ import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/modules/shared/doc_util';
 import { FileUtil } from '@/modules/shared/file_util';
 import { log, logText } from '@/core/logger';
-import type { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
@@ -124,12 +125,6 @@ export type TranslateLimits = Pick<
   | 'checkUpdate'
 >;
 
-/** The shared checks before a pick, an upload or a start. */
-export type TranslatingChecks = Pick<
-  typeof TranslateMixin,
-  'checkVisitorTranslating' | 'checkUploadHasSameMD5'
->;
-
 /** What the home tab is made with; its binding fills every field. */
 export interface RootTranslateDeps {
   /** The signed-in user. */
@@ -141,8 +136,8 @@ export interface RootTranslateDeps {
   readonly api: RootTranslateApi;
   /** The client the uploads go through, at the moment they are sent. */
   readonly httpClient: () => HttpClient;
-  /** A visitor's running task, uploads of files sent before. */
-  readonly translating: TranslatingChecks;
+  /** What the shared translation flows (the poller, the visitor's task, repeated uploads) call. */
+  readonly flows: SharedFlowDeps;
   /** Documents shared by other apps. */
   readonly sharedDocuments: SharedDocumentSource;
   /** The dialog when a translation runs out of characters. */
@@ -255,6 +250,10 @@ export class RootTranslateController
   private get limits(): TranslateLimits {
     return this.deps.limits;
   }
+  private get translate(): TranslateMixin {
+    return (this._translate ??= new TranslateMixin(this.deps.flows));
+  }
+  private _translate: TranslateMixin | undefined;
   get user(): User {
     return this.deps.session.user;
   }
@@ -412,7 +411,7 @@ export class RootTranslateController
     // tab is on the screen, so the asking does not hold back its first frame.
     void this.deps.firstScreenShown().then(() => {
       if (this.isClosed) return;
-      if (visitor) void this.deps.translating.checkVisitorTranslating();
+      if (visitor) void this.translate.checkVisitorTranslating();
       this.limits.checkUpdate({ showSameVersionTip: false });
     });
   }
@@ -698,7 +697,7 @@ export class RootTranslateController
       const reason = await this.limits.beforeTranslateCheckType();
       if (reason !== CannotTranslateReasonType.can) return;
     }
-    if ((await this.deps.translating.checkVisitorTranslating()) || !isMounted()) return;
+    if ((await this.translate.checkVisitorTranslating()) || !isMounted()) return;
     if (this.isFreeTrans) {
       await this.pickFiles();
       return;
@@ -763,7 +762,7 @@ export class RootTranslateController
         }
         await this.allReadyBeforeUpload(models);
       };
-      const same = await this.deps.translating.checkUploadHasSameMD5(async (go) => {
+      const same = await this.translate.checkUploadHasSameMD5(async (go) => {
         if (go) await upload();
       }, models);
       if (!same) await upload();
@@ -861,7 +860,7 @@ export class RootTranslateController
     }
     const namesEngine = this.transStrategy.optionsView.includes('engine');
     if (namesEngine && !offersEngine(this.limits.engineConfig, this.curEngine)) return;
-    if (await this.deps.translating.checkVisitorTranslating()) return;
+    if (await this.translate.checkVisitorTranslating()) return;
     // Only files the service holds can be translated; failed uploads are left out.
     const uploaded = this.uploadFileList.filter(isUploadedFile);
     if (uploaded.length === 0) return;
@@ -956,7 +955,7 @@ export class RootTranslateController
         reason(CannotTranslateReasonType.emptyCharsOnMonth);
         break;
       case '20021':
-        void this.deps.translating.checkVisitorTranslating();
+        void this.translate.checkVisitorTranslating();
         break;
       default:
         break;
@@ -969,7 +968,7 @@ export class RootTranslateController
   }
 
   startTranslateTimer(): void {
-    const timer = new TranslatingFileTimer({
+    const timer = new TranslatingFileTimer(this.deps.flows, {
       fileList: this.transFileList,
       showDialog: this.deps.charsNotEnoughDialog,
       onUpdate: (list) => {

@@ -7,10 +7,9 @@ import { SetNoticeEmailController } from './set_notice_email_controller';
 
 export const SetNoticeEmailBinding = {
   dependencies(): SetNoticeEmailController {
-    const session = locator.get(SessionPortToken);
     return new SetNoticeEmailController({
       userApi: () => locator.get(ApiTokens.userApi),
-      refreshUser: () => session.refreshUser(),
+      session: locator.get(SessionPortToken),
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),
     });

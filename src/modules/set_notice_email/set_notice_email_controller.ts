@@ -8,10 +8,12 @@ import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { RegExpUtil } from '@/modules/shared/reg_exp_util';
 import { sendAccountRequest } from '@/modules/shared/account_form';
+import type { SessionPort } from '@/services/app_ports';
 
 export interface SetNoticeEmailDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
-  refreshUser(): Promise<void>;
+  /** The user record, asked for again once the address is set. */
+  readonly session: Pick<SessionPort, 'refreshUser'>;
   readonly handleError: (error: unknown) => void;
   back(): void;
 }
@@ -47,7 +49,7 @@ export class SetNoticeEmailController extends BaseController {
       this.deps.handleError,
     );
     if (!sent) return;
-    await this.deps.refreshUser();
+    await this.deps.session.refreshUser();
     void VxLoading.showToast(tr('notificationEmailChangeSuccess'));
     if (!this.isClosed) this.deps.back();
   }

@@ -6,7 +6,7 @@ import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { BaseTransParamModel, TranslateFileStatus } from '@/models/trans_file_models';
 import {
-  installFakes,
+  makeFakes,
   loggedInUser,
   pickedFile,
   refusal,
@@ -41,7 +41,7 @@ const entry = (key: string, id = 1, name = `${key}.pdf`) =>
 function stallWatchingOwner() {
   const stalls: boolean[] = [];
   const list = [entry('a')];
-  const timer = new TranslatingFileTimer({
+  const timer = new TranslatingFileTimer(fakes.flows, {
     fileList: list,
     onUpdate: (l) => list.splice(0, list.length, ...l),
     onStalled: (s) => stalls.push(s),
@@ -52,7 +52,7 @@ function stallWatchingOwner() {
 function owner(files: BaseTransParamModel[], dialog = vi.fn(async () => null as boolean | null)) {
   const list = [...files];
   const updates: BaseTransParamModel[][] = [];
-  const timer = new TranslatingFileTimer({
+  const timer = new TranslatingFileTimer(fakes.flows, {
     fileList: list,
     onUpdate: (l) => {
       updates.push(l);
@@ -67,10 +67,10 @@ const tick = async () => {
   await vi.advanceTimersByTimeAsync(2000);
 };
 
-let fakes: ReturnType<typeof installFakes>;
+let fakes: ReturnType<typeof makeFakes>;
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes = installFakes();
+  fakes = makeFakes();
   fakes.host.user = loggedInUser;
 });
 afterEach(() => vi.useRealTimers());
@@ -131,7 +131,7 @@ describe('TranslatingFileTimer', () => {
     );
     const record = vi.fn();
     const list = [entry('a')];
-    const timer = new TranslatingFileTimer({
+    const timer = new TranslatingFileTimer(fakes.flows, {
       fileList: list,
       onUpdate: (l) => list.splice(0, list.length, ...l),
       onRecord: record,
@@ -390,7 +390,7 @@ describe('TranslatingFileTimer', () => {
     const stops: string[] = [];
     const stalled: boolean[] = [];
     const list = [entry('a')];
-    const timer = new TranslatingFileTimer({
+    const timer = new TranslatingFileTimer(fakes.flows, {
       fileList: list,
       onUpdate: (l) => list.splice(0, list.length, ...l),
       onStalled: (s) => stalled.push(s),
@@ -422,7 +422,7 @@ describe('TranslatingFileTimer', () => {
     fakes.core.queryTranslatingFileStatus.mockResolvedValue(answer({}));
     const { timer, list } = owner([entry('a')]);
     timer.startTimer();
-    const next = new TranslatingFileTimer({ fileList: list, onUpdate: () => {} });
+    const next = new TranslatingFileTimer(fakes.flows, { fileList: list, onUpdate: () => {} });
     next.startTimer();
     expect(timer.isRunning).toBe(false);
     expect(next.isRunning).toBe(true);

@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
-import { SharedApisBinding } from './shared_apis_binding';
-import { VxEventBus } from '@/core/vx_event_bus';
+import type { SharedFlowDeps } from './shared_flow_deps';
 import { AsyncValue } from '@/https/async_value';
 import { PollFailureStreak, StatusPoller } from '@/modules/shared/file_pipeline/status_poller';
 import { BaseResponseException, ResponseReadError } from '@/https/base_response';
-import { ErrorHandle } from '@/services/error_handle';
 import { TransportError } from '@/https/transport_error';
 import { HomePageEvent, RefreshUserEvent, UpdateHomeTransRecordEvent } from '@/models/app_events';
 import { RecordReadError } from '@/models/record';
@@ -18,7 +16,6 @@ import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
 import { log, logText } from '@/core/logger';
 import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
-import { translateHost } from '@/services/translate_host';
 
 export const pollPeriodMs = 2000;
 
@@ -87,7 +84,10 @@ export class TranslatingFileTimer {
   private readonly poller: StatusPoller<TranslatingDocStatusResult>;
   stalled = false;
 
-  constructor(o: TranslatingFileTimerOptions) {
+  constructor(
+    private readonly deps: SharedFlowDeps,
+    o: TranslatingFileTimerOptions,
+  ) {
     this.fileList = o.fileList;
     this.onUpdate = o.onUpdate;
     this.onRecord = o.onRecord;
@@ -96,7 +96,7 @@ export class TranslatingFileTimer {
     this.showDialog = o.showDialog;
     this.poller = new StatusPoller({
       intervalMs: pollPeriodMs,
-      request: () => SharedApisBinding.coreApi().queryTranslatingFileStatus(this.queryKeys()),
+      request: () => this.deps.coreApi().queryTranslatingFileStatus(this.queryKeys()),
       onAnswer: async (answer) => {
         this.failures.reset();
         await this._whenData(answer);
@@ -175,17 +175,17 @@ export class TranslatingFileTimer {
       case 'offline':
         // The phone is offline: wait for the network without counting it against the
         // service; the next tick after it is back asks again. Said once per outage.
-        if (verdict.first) ErrorHandle.handleError(error);
+        if (verdict.first) this.deps.errors.handleError(error);
         return;
       case 'retry':
       case 'gaveUp':
         // Lost transport or an unreadable answer: the next tick asks again; tell the user
         // once per outage, and stop after several in a row until they try again.
-        if (verdict.first) ErrorHandle.handleError(error);
+        if (verdict.first) this.deps.errors.handleError(error);
         if (verdict.kind === 'gaveUp') this.stopFor('stalled');
         return;
       case 'refused':
-        ErrorHandle.handleError(error);
+        this.deps.errors.handleError(error);
         this.stopFor('refused');
     }
   }
@@ -211,7 +211,7 @@ export class TranslatingFileTimer {
           }
           break;
         case QueryTranslatingFileStatus.failed:
-          VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
+          this.deps.events.fire(new UpdateHomeTransRecordEvent(true));
           file = file.copyWith({ status: TranslateFileStatus.failed });
           void this._setRecordModel(file.recordModel.id);
           break;
@@ -243,9 +243,7 @@ export class TranslatingFileTimer {
   async _setRecordModel(id: number): Promise<void> {
     // A visitor's running task may come without its record id: there is no record to ask for.
     if (!(id > 0)) return;
-    const result = await AsyncValue.guard(() =>
-      SharedApisBinding.transRecordApi().recordDetail(id),
-    );
+    const result = await AsyncValue.guard(() => this.deps.transRecordApi().recordDetail(id));
     result.whenOrNull({
       data: (record) => {
         const index = this.fileList.findIndex((f) => f.recordModel.id === record.id);
@@ -255,15 +253,15 @@ export class TranslatingFileTimer {
         });
         this.onRecord?.(index, record);
       },
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.errors.handleError(e),
     });
   }
 
   _subEventOnTransSuccess(): void {
-    void translateHost().getHomePageConfig({ ignoreDialog: true });
-    VxEventBus.fire(new HomePageEvent(true));
-    VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
-    VxEventBus.fire(new RefreshUserEvent(true));
+    void this.deps.host().getHomePageConfig({ ignoreDialog: true });
+    this.deps.events.fire(new HomePageEvent(true));
+    this.deps.events.fire(new UpdateHomeTransRecordEvent(true));
+    this.deps.events.fire(new RefreshUserEvent(true));
   }
 
   showCharsNotEnoughDialog(answer: TranslatingDocStatusResult): Promise<boolean | null> {
@@ -271,23 +269,23 @@ export class TranslatingFileTimer {
   }
 
   async _whenCloseCharsNotEnoughDialog(operateRecordId: number, goOn: boolean): Promise<void> {
-    const core = SharedApisBinding.coreApi();
+    const core = this.deps.coreApi();
     if (goOn) {
       const r = await AsyncValue.guard(() => core.charsNotEnoughGoOnTranslate(operateRecordId));
       r.when({
         data: () => this.startTimer(),
         error: (e) => {
-          ErrorHandle.handleError(e);
+          this.deps.errors.handleError(e);
           this.stopFor('refused');
         },
       });
       return;
     }
     this.stopFor('givenUp');
-    const visitor = translateHost().user.userType === UserType.visitor;
+    const visitor = this.deps.host().user.userType === UserType.visitor;
     const r = await AsyncValue.guard(() =>
       visitor ? core.visitorGiveUpTranslating() : core.nonVisitorGiveUpTranslating(operateRecordId),
     );
-    r.whenOrNull({ error: (e) => ErrorHandle.handleError(e) });
+    r.whenOrNull({ error: (e) => this.deps.errors.handleError(e) });
   }
 }

@@ -58,6 +58,7 @@ async function started(): Promise<TransRecordController> {
     api: () => api as never,
     feedbackApi: () => ({ submitFeedback: vi.fn() }),
     goOnTranslate: goOnTranslate as never,
+    showDownloads: vi.fn(async () => {}),
     events: VxEventBus,
     errors: ErrorHandle,
   });

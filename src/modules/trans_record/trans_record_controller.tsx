@@ -33,6 +33,8 @@ export interface TransRecordDependencies {
   readonly feedbackApi: () => Pick<FeedbackApi, 'submitFeedback'>;
   /** Continues a partial translation; the continued record, or undefined. */
   readonly goOnTranslate: (record: TransRecordModel) => Promise<TransRecordModel | undefined>;
+  /** The sheet of a finished record's downloads. */
+  readonly showDownloads: (record: TransRecordModel) => Promise<void>;
   readonly events: EventBus;
   readonly errors: ErrorPresenter;
 }
@@ -183,6 +185,11 @@ export class TransRecordController
   }
 
   /** Continues a partial translation and shows the continued record. */
+  /** The download sheet of a finished record. */
+  onClickDownload(record: TransRecordModel): Promise<void> {
+    return this.deps.showDownloads(record);
+  }
+
   async onClickGoOnTranslate(record: TransRecordModel): Promise<void> {
     const continued = await this.deps.goOnTranslate(record);
     if (continued && !this.isClosed)

@@ -16,6 +16,9 @@ import { RoutesUtil } from '@/routes/routes_util';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { Dimens } from '@/utils/dimens_util';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { log } from '@/core/logger';
 import { hasMountedContext } from '@/utils/nav_context';
 import { recordIdOf, type CompareViewerDeps } from './base_compare_controller';
@@ -44,10 +47,14 @@ export const loaderOptions = () => ({
   onError: (e: unknown) => ErrorHandle.handleError(e),
 });
 
-export const viewerDeps = (): CompareViewerDeps => ({
+export const viewerDeps = (
+  flows: SharedFlowDeps = SharedFlowBinding.deps(),
+): CompareViewerDeps => ({
   recordDetail: (id) => locator.get(ApiTokens.transRecordApi).recordDetail(id),
   handleError: (e) => ErrorHandle.handleError(e),
   back: () => navigator.back(),
+  download: (record, saveFileName, url) =>
+    void new DocDownloadUtil(flows, record).startDownloadDoc(saveFileName, url),
 });
 
 async function copyWebsite(address: string): Promise<void> {
@@ -61,10 +68,12 @@ async function copyWebsite(address: string): Promise<void> {
 
 export const ViewPdfBinding = {
   /** `reopen` mounts a fresh viewer of the same route in place (no transition). */
-  dependencies: (routeArgs: unknown, reopen?: () => void): ViewPdfController =>
-    new ViewPdfController(
+  dependencies: (routeArgs: unknown, reopen?: () => void): ViewPdfController => {
+    const flows = SharedFlowBinding.deps();
+    const translate = new TranslateMixin(flows);
+    return new ViewPdfController(
       {
-        ...viewerDeps(),
+        ...viewerDeps(flows),
         ui: {
           toast: (text) => void VxLoading.showToast(text),
           showLoading: (text) => void VxLoading.show(text),
@@ -76,9 +85,13 @@ export const ViewPdfBinding = {
             void openFuncDevelopmentSheet(currentOfficialWebsite(), (a) => void copyWebsite(a)),
           hasMountedContext,
         },
-        goOnTranslate: (record) => TranslateMixin.goOnTranslateMixin(record),
+        goOnTranslate: (record) => translate.goOnTranslateMixin(record),
         startPoller: (entry, onUpdate, onStopped) => {
-          const timer = new TranslatingFileTimer({ fileList: [entry], onUpdate, onStopped });
+          const timer = new TranslatingFileTimer(flows, {
+            fileList: [entry],
+            onUpdate,
+            onStopped,
+          });
           timer.startTimer();
           return timer;
         },
@@ -94,5 +107,6 @@ export const ViewPdfBinding = {
       },
       new PdfStateManager(loaderOptions()),
       routeArgs,
-    ),
+    );
+  },
 };

@@ -41,6 +41,7 @@ function setUp({
     recordDetail: vi.fn(detail),
     handleError: vi.fn(),
     back: vi.fn(),
+    download: vi.fn(),
     ui,
     goOnTranslate: vi.fn(goOn),
     startPoller: vi.fn(

@@ -5,8 +5,7 @@ import { UserType } from '@/models/user';
 import type { RuntimePort, SessionPort } from '@/services/app_ports';
 import { ErrorHandle } from '@/services/error_handle';
 import { RunningTranslations } from '@/services/running_translations';
-import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
-import type { FakeHost, installFakes } from '@/modules/shared/testing/fakes';
+import type { FakeHost, makeFakes } from '@/modules/shared/testing/fakes';
 import type { RootTranslateDeps } from '@/modules/root_translate/root_translate_controller';
 
 /** The session over the fake host's user, read at every access as the user service's is. */
@@ -46,11 +45,11 @@ function fakeRuntime(host: FakeHost): RuntimePort {
 
 /**
  * Every collaborator of the home tab over the installed fakes: the host's user and
- * configuration, the fake API classes, no shared documents, an empty store of running
+ * configuration, the fake API classes (also behind the shared flows), no shared documents, an empty store of running
  * translations, a first screen already drawn. `overrides` replaces single fields.
  */
 export function fakeRootTranslateDeps(
-  { host, core, records }: ReturnType<typeof installFakes>,
+  { host, core, records, flows }: ReturnType<typeof makeFakes>,
   overrides: Partial<RootTranslateDeps> = {},
 ): RootTranslateDeps {
   const { client } = fakeClient();
@@ -61,7 +60,7 @@ export function fakeRootTranslateDeps(
     // The shared record fakes answer plain lists, as the controller reads them.
     api: { start: core, records: records as never },
     httpClient: () => client,
-    translating: TranslateMixin,
+    flows,
     sharedDocuments: { listen: () => ({ cancel: () => {} }), initial: async () => [] },
     charsNotEnoughDialog: async () => null,
     runningTranslations: new RunningTranslations(new MemoryBox('user_box')),

@@ -4,13 +4,12 @@ import { useEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
-import { SharedApisBinding } from '@/modules/shared/shared_apis_binding';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { EasyButton } from '@/global_widgets/base_button';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
 import type {
   TranslatingDocStatusModel,
   VisitorTranslatingModel,
@@ -47,7 +46,11 @@ export class VisitorTranslatingDialogState {
   /** Progress could not be asked for several times in a row. */
   readonly stalled = observable.box(false);
 
-  constructor(task: VisitorTranslatingModel, status: TranslatingDocStatusModel) {
+  constructor(
+    deps: SharedFlowDeps,
+    task: VisitorTranslatingModel,
+    status: TranslatingDocStatusModel,
+  ) {
     this.fileList.replace([
       new BaseTransParamModel({
         file: new PickerFileInfo(undefined, task.origFileName, 0),
@@ -59,7 +62,7 @@ export class VisitorTranslatingDialogState {
         uuid: '',
       }),
     ]);
-    this.timer = new TranslatingFileTimer({
+    this.timer = new TranslatingFileTimer(deps, {
       fileList: this.fileList,
       onUpdate: (list) => this.fileList.replace(list),
       onStalled: (stalled) => runInAction(() => this.stalled.set(stalled)),
@@ -76,15 +79,17 @@ const halfRow = { flex: 1, minWidth: 0 } as const;
 
 /** A visitor's running task with live progress: stop it, or open its result once done. */
 export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
+  deps,
   task,
   status,
   ctx,
 }: {
+  deps: SharedFlowDeps;
   task: VisitorTranslatingModel;
   status: TranslatingDocStatusModel;
   ctx: VxDialogContext<VisitorTranslatingDialogResult>;
 }) {
-  const [state] = useState(() => new VisitorTranslatingDialogState(task, status));
+  const [state] = useState(() => new VisitorTranslatingDialogState(deps, task, status));
   useEffect(() => {
     state.timer.startTimer();
     return () => state.timer.stopTimer();
@@ -151,23 +156,26 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
 });
 
 /** Shows the running task with its current status and acts on the answer. */
-export async function showVisitorTranslatingDialog(task: VisitorTranslatingModel): Promise<void> {
+export async function showVisitorTranslatingDialog(
+  deps: SharedFlowDeps,
+  task: VisitorTranslatingModel,
+): Promise<void> {
   const key = StringExt.removeFileExtension(task.blobFileName);
-  const answer = await AsyncValue.guard(() =>
-    SharedApisBinding.coreApi().queryTranslatingFileStatus(key),
-  );
+  const answer = await AsyncValue.guard(() => deps.coreApi().queryTranslatingFileStatus(key));
   if (!answer.hasValue || !hasMountedContext()) return;
   const status = answer.value.result.get(key);
   const result = await VxAlertDialog.container<VisitorTranslatingDialogResult>((ctx) =>
-    status ? <VisitorTranslatingDialog task={task} status={status} ctx={ctx} /> : <div />,
+    status ? (
+      <VisitorTranslatingDialog deps={deps} task={task} status={status} ctx={ctx} />
+    ) : (
+      <div />
+    ),
   );
   if (result === VisitorTranslatingDialogResult.giveUp) {
-    const given = await AsyncValue.guard(() =>
-      SharedApisBinding.coreApi().visitorGiveUpTranslating(),
-    );
+    const given = await AsyncValue.guard(() => deps.coreApi().visitorGiveUpTranslating());
     given.when({
       data: () => void VxLoading.showToast(tr('translationCancelled')),
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => deps.errors.handleError(e),
     });
   } else if (result === VisitorTranslatingDialogResult.view) {
     void CompareViewerEntry.enter(task.operateRecordId);

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { locator } from '@/core/service_locator';
+import { VxEventBus } from '@/core/vx_event_bus';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { BaseResponse, BaseResponseException } from '@/https/base_response';
 import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
@@ -12,7 +13,9 @@ import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { PickedFile } from '@/utils/picked_file';
 import { PickerFileInfo } from '@/models/trans_file_models';
+import { ErrorHandle } from '@/services/error_handle';
 import { TranslateHostToken, type TranslateHost } from '@/services/translate_host';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 
 /** A refusal envelope as the client rejects with it. */
 export const refusal = (code: string, message = 'refused'): TransportError =>
@@ -77,9 +80,11 @@ export class FakeHost implements TranslateHost {
   checkUpdate = () => {};
 }
 
-/** Installs a host and fake API classes; returns the fakes. */
-export function installFakes(host = new FakeHost()) {
-  locator.registerSingleton(TranslateHostToken, host);
+/**
+ * A host and fake API classes, reachable only through the returned `flows`: a flow that still
+ * looked its collaborators up in the locator would find nothing there.
+ */
+export function makeFakes(host = new FakeHost()) {
   const core = {
     queryTranslatingFileStatus: vi.fn(),
     checkUploadSameMD5: vi.fn(async () => ({ list: [] })),
@@ -103,9 +108,38 @@ export function installFakes(host = new FakeHost()) {
     transRecordList: vi.fn(async () => ({ list: [] })),
     visitorTransRecordList: vi.fn(async () => ({ list: [] })),
   };
-  locator.registerFactory(ApiTokens.coreApi, () => core as never);
-  locator.registerFactory(ApiTokens.transRecordApi, () => records as never);
-  return { host, core, records };
+  const flows = fakeFlowDeps({ host, core, records });
+  return { host, core, records, flows };
+}
+
+/** Installs a host and fake API classes in the locator as well; returns the fakes. */
+export function installFakes(host = new FakeHost()) {
+  const fakes = makeFakes(host);
+  locator.registerSingleton(TranslateHostToken, host);
+  locator.registerFactory(ApiTokens.coreApi, () => fakes.core as never);
+  locator.registerFactory(ApiTokens.transRecordApi, () => fakes.records as never);
+  return fakes;
+}
+
+/**
+ * The shared flows' collaborators over fake API classes and a host; the app's event bus and
+ * error presenter, so tests watch them as the app's screens do. No client unless one is given.
+ */
+export function fakeFlowDeps(
+  fakes: { host: TranslateHost; core: object; records: object },
+  init: Partial<SharedFlowDeps> = {},
+): SharedFlowDeps {
+  return {
+    coreApi: () => fakes.core as never,
+    transRecordApi: () => fakes.records as never,
+    httpClient: () => {
+      throw new Error('no HTTP client in this test');
+    },
+    host: () => fakes.host,
+    events: VxEventBus,
+    errors: ErrorHandle,
+    ...init,
+  };
 }
 
 /** A picked file of `size` bytes. */

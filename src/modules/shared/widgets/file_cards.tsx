@@ -10,6 +10,7 @@ import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_act
 import { DownloadFlag, TransRecordModelExt } from '@/models/trans_record_model';
 import { UserExt } from '@/models/user';
 import { FileUtil } from '@/modules/shared/file_util';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
 import {
   TransFileCardType,
   TranslateFileStatus,
@@ -134,7 +135,7 @@ function showMoreActions(model: BaseTransParamModel, onDelete?: (m: BaseTransPar
   // The download code (its progress dialog included) loads with the first download.
   const download = (flag: DownloadFlag) =>
     void import('@/modules/shared/download/doc_download_util').then(({ DocDownloadUtil }) =>
-      DocDownloadUtil.of(r).startDownloadDoc(
+      new DocDownloadUtil(SharedFlowBinding.deps(), r).startDownloadDoc(
         TransRecordModelExt.saveFileName(r, flag),
         flag === DownloadFlag.mono
           ? TransRecordModelExt.targetUrl(r)

@@ -1,9 +1,8 @@
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
-import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
-import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { confirmDeleteDocument } from '@/modules/shared/dialogs/confirm_delete_document';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import {
@@ -15,6 +14,8 @@ export interface TransRecordCallbacks {
   onDelete: (record: TransRecordModel) => void;
   onRefreshRecord: (record: TransRecordModel) => void;
   onGoOnTranslate: (record: TransRecordModel) => void;
+  /** Opens the sheet of the record's downloads. */
+  onDownload: (record: TransRecordModel) => void;
 }
 
 /** Opens the compare viewer for a record. */
@@ -26,13 +27,11 @@ export function TransRecordButtonView({
   onDelete,
   onRefreshRecord,
   onGoOnTranslate,
+  onDownload,
 }: { record: TransRecordModel } & TransRecordCallbacks) {
   const actions: Record<TransRecordButtonKind, () => void> = {
     refresh: () => onRefreshRecord(record),
-    download: () =>
-      void DocDownloadUtil.of(record).showDownloadBottomSheet(
-        TransRecordModelExt.appFileType(record),
-      ),
+    download: () => onDownload(record),
     view: () => void openCompareViewer(record.id),
     continueTranslation: () => onGoOnTranslate(record),
     delete: () =>
