@@ -18,22 +18,11 @@ export const RootTranslateControllerToken =
 /** The home tab's collaborators; each API class is looked up when its request is made. */
 function rootTranslateDeps(): RootTranslateDeps {
   const flows = SharedFlowBinding.deps();
-  const { coreApi: core, transRecordApi: records } = flows;
   return {
     session: locator.get(SessionPortToken),
     runtime: locator.get(RuntimePortToken),
     limits: locator.get(TranslateHostToken),
-    api: {
-      start: {
-        freeTranslate: (p) => core().freeTranslate(p),
-        expertTranslate: (p) => core().expertTranslate(p),
-      },
-      records: {
-        recordDetail: (id) => records().recordDetail(id),
-        transRecordList: (p) => records().transRecordList(p),
-        visitorTransRecordList: () => records().visitorTransRecordList(),
-      },
-    },
+    api: { start: flows.coreApi, records: flows.transRecordApi },
     httpClient: flows.httpClient,
     flows,
     sharedDocuments: sharedDocumentSource(),

@@ -102,12 +102,12 @@ export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] a
 const emptyLanguage = (): TargetLanguageModel => TargetLanguageModel.empty;
 const emptyEngine = (): EngineModel => EngineModel.create({ engineId: -1 });
 
-/** The requests the home tab sends itself. */
+/** The requests the home tab sends itself, each API object asked for at the request. */
 export interface RootTranslateApi {
   /** The two modes' start requests. */
-  readonly start: TransStartApi;
+  readonly start: () => TransStartApi;
   /** The short history and the records of translations followed again after a restart. */
-  readonly records: Pick<
+  readonly records: () => Pick<
     TransRecordApi,
     'recordDetail' | 'transRecordList' | 'visitorTransRecordList'
   >;
@@ -619,7 +619,7 @@ export class RootTranslateController
     const account = this.account;
     const ids = store.ids(account);
     if (ids.length === 0 || this.transFileList.length > 0) return;
-    const api = this.deps.api.records;
+    const api = this.deps.api.records();
     const answers = await Promise.all(
       ids.map((id) => AsyncValue.guard(() => api.recordDetail(id))),
     );
@@ -669,7 +669,7 @@ export class RootTranslateController
   async fetch(
     _cursors: PagingCursors = {},
   ): Promise<PagingDataWrapper<TransRecordModel> | undefined> {
-    const api = this.deps.api.records;
+    const api = this.deps.api.records();
     const visitor = this.isVisitor;
     const result = await AsyncValue.guard(() =>
       visitor ? api.visitorTransRecordList() : api.transRecordList({ pageSize: 3 }),
@@ -905,7 +905,7 @@ export class RootTranslateController
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
-        const result = await strategy.translateApi(entry, choices, this.deps.api.start);
+        const result = await strategy.translateApi(entry, choices, this.deps.api.start());
         result.when({
           data: (record) => {
             this.refreshHomeConfig();

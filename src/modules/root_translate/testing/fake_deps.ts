@@ -58,7 +58,7 @@ export function fakeRootTranslateDeps(
     runtime: fakeRuntime(host),
     limits: host,
     // The shared record fakes answer plain lists, as the controller reads them.
-    api: { start: core, records: records as never },
+    api: { start: () => core, records: () => records as never },
     httpClient: () => client,
     flows,
     sharedDocuments: { listen: () => ({ cancel: () => {} }), initial: async () => [] },
