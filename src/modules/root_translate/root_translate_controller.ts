@@ -257,6 +257,10 @@ export class RootTranslateController
   get user(): User {
     return this.deps.session.user;
   }
+  /** What the file cards' downloads go through. */
+  get flows(): SharedFlowDeps {
+    return this.deps.flows;
+  }
   get rightsModel(): RightsModel {
     return UserExt.rightsModel(this.user, this.limits.rightsConfig);
   }

@@ -26,6 +26,7 @@ import {
 import { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { TransFileCard } from '@/modules/shared/widgets/file_cards';
+import { UserExt } from '@/models/user';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 export enum VisitorTranslatingDialogResult {
@@ -129,6 +130,8 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
               key={i}
               model={m}
               type={TransFileCardType.visitor}
+              isMember={UserExt.isMember(deps.host().user)}
+              flows={deps}
               stalled={state.stalled.get()}
               onRetry={() => state.timer.retry()}
             />

@@ -8,9 +8,8 @@ import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dia
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import { DownloadFlag, TransRecordModelExt } from '@/models/trans_record_model';
-import { UserExt } from '@/models/user';
 import { FileUtil } from '@/modules/shared/file_util';
-import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import {
   TransFileCardType,
   TranslateFileStatus,
@@ -18,7 +17,6 @@ import {
   type BaseTransParamModel,
   type SelectedTransFileModel,
 } from '@/models/trans_file_models';
-import { translateHost } from '@/services/translate_host';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
 import { VxColors, VxFontSize } from '@/theme/tokens';
@@ -130,12 +128,16 @@ export function moreActionEntries(
   return entries;
 }
 
-function showMoreActions(model: BaseTransParamModel, onDelete?: (m: BaseTransParamModel) => void) {
+function showMoreActions(
+  model: BaseTransParamModel,
+  flows: SharedFlowDeps,
+  onDelete?: (m: BaseTransParamModel) => void,
+) {
   const r = model.recordModel;
   // The download code (its progress dialog included) loads with the first download.
   const download = (flag: DownloadFlag) =>
     void import('@/modules/shared/download/doc_download_util').then(({ DocDownloadUtil }) =>
-      new DocDownloadUtil(SharedFlowBinding.deps(), r).startDownloadDoc(
+      new DocDownloadUtil(flows, r).startDownloadDoc(
         TransRecordModelExt.saveFileName(r, flag),
         flag === DownloadFlag.mono
           ? TransRecordModelExt.targetUrl(r)
@@ -186,6 +188,8 @@ export const TransFileCard = observer(function TransFileCard({
   type = TransFileCardType.nonVisitor,
   stalled = false,
   onRetry,
+  isMember,
+  flows,
 }: {
   model: BaseTransParamModel;
   onDelete?: (m: BaseTransParamModel) => void;
@@ -193,13 +197,17 @@ export const TransFileCard = observer(function TransFileCard({
   /** Its progress could not be asked for several times in a row. */
   stalled?: boolean;
   onRetry?: () => void;
+  /** The user is a member (the status line says more for members). */
+  isMember: boolean;
+  /** What the more-actions sheet's downloads go through. */
+  flows: SharedFlowDeps;
 }) {
   const running =
     model.status !== TranslateFileStatus.success && model.status !== TranslateFileStatus.failed;
   const line =
     stalled && running
       ? { text: tr('translationStatusUnreadable'), color: VxColors.warningText }
-      : transStatusLine(model, UserExt.isMember(translateHost().user));
+      : transStatusLine(model, isMember);
   let trailing: ReactNode;
   if (stalled && running) {
     trailing = (
@@ -220,7 +228,7 @@ export const TransFileCard = observer(function TransFileCard({
     trailing = (
       <BaseButton
         label={tr('more')}
-        onTap={() => showMoreActions(model, onDelete)}
+        onTap={() => showMoreActions(model, flows, onDelete)}
         testId="card-more"
       >
         <VxImageWidget

@@ -207,6 +207,8 @@ export const DocStepTransFileView = observer(function DocStepTransFileView({
           key={m.uuid || i}
           model={m}
           onDelete={(x) => c.deleteTranslateFile(x)}
+          isMember={UserExt.isMember(c.user)}
+          flows={c.flows}
           stalled={c.statusStalled}
           onRetry={() => c.retryTranslatingStatus()}
         />
