@@ -2,17 +2,17 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 /**
  * The layers of src/, top to bottom. A folder may import its own layer and the ones below it;
  * `forbidden` lists what lies above (or beside, where the two must not know each other).
- * docs/architecture.md draws the same picture and names the few allowed exceptions.
+ * docs/architecture.md draws the same picture.
  */
 /** Everything above the records. */
 const aboveRecords = ['modules', 'global_widgets', 'services', 'routes', 'https', 'host_bridge'];
 
 const layers = [
-  { files: ['src/modules/**'], forbidden: [] },
   {
     files: ['src/global_widgets/**'],
     forbidden: ['modules', 'services'],
@@ -21,32 +21,51 @@ const layers = [
   { files: ['src/routes/**'], forbidden: ['modules', 'global_widgets'] },
   {
     files: ['src/services/**'],
-    forbidden: ['modules', 'routes'],
-    // Services show toasts and dialogs only through the kit's presenters.
-    kitExcept: ['vx_loading', 'dialog/*'],
-  },
-  {
-    files: ['src/utils/**'],
-    forbidden: ['modules', 'services', 'routes'],
-    kitExcept: ['vx_loading', 'vx_app_bar'],
+    forbidden: ['modules', 'global_widgets', 'routes'],
+    message: 'services toast through core/vx_loading; the kit draws it',
   },
   {
     files: ['src/https/**'],
     forbidden: ['modules', 'global_widgets', 'services', 'routes', 'host_bridge'],
     message: 'the client returns typed errors and shows nothing',
+    extra: [
+      {
+        regex: '^@/core/vx_loading$',
+        message: 'The client shows nothing: it returns typed errors and the caller toasts.',
+      },
+    ],
   },
   {
     files: ['src/host_bridge/**'],
     forbidden: ['modules', 'global_widgets', 'services', 'routes', 'https'],
   },
   { files: ['src/models/**'], forbidden: aboveRecords },
-  { files: ['src/config/**'], forbidden: [...aboveRecords, 'models'] },
+  {
+    files: ['src/utils/**'],
+    forbidden: [...aboveRecords, 'models'],
+    message:
+      'utils holds plain helpers; one that needs records, texts, the host or the kit lives with its users',
+    // The helpers word nothing themselves; their tests may read the tables.
+    noTexts: true,
+  },
+  { files: ['src/config/**'], forbidden: [...aboveRecords, 'models', 'utils'] },
   {
     files: ['src/core/**'],
-    forbidden: [...aboveRecords, 'models', 'config'],
+    forbidden: [...aboveRecords, 'models', 'utils', 'config'],
     message: 'core imports no higher folder and shows nothing',
   },
 ];
+
+/**
+ * A feature folder under src/modules/ imports itself and modules/shared/ (and the layers below),
+ * never another feature; modules/shared/ imports no feature.
+ */
+const features = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && d.name !== 'shared')
+  .map((d) => d.name);
+const featureMessage =
+  'A feature imports only its own folder and @/modules/shared/; move what several features use there.';
+const otherFeatures = (own) => `^@/modules/(?!(${[own, 'shared'].filter(Boolean).join('|')})/)`;
 
 /** What no file under src/ may do, whatever its layer. */
 const everywhere = [
@@ -86,20 +105,67 @@ const noRoot = [
   },
 ];
 
-const layerRule = ({ forbidden, kitExcept, message }) => {
+const layerRule = ({ forbidden, message, extra = [] }) => {
   const why = message ? ` (${message})` : '';
   const patterns = forbidden.map((folder) => ({
     regex: `^@/${folder}(/|$)`,
     message: `This layer may not import @/${folder}${why}; see docs/architecture.md.`,
   }));
-  if (kitExcept) {
-    const allowed = kitExcept.map((p) => p.replace('*', '[^/]+')).join('|');
-    patterns.push({
-      regex: `^@/global_widgets/(?!(${allowed})$)`,
-      message: `This layer reaches the kit only through ${kitExcept.join(', ')}; see docs/architecture.md.`,
-    });
-  }
-  return { paths: ionicPaths, patterns: [...everywhere, ...noRoot, ...patterns] };
+  return { paths: ionicPaths, patterns: [...everywhere, ...noRoot, ...patterns, ...extra] };
+};
+
+const textTables = {
+  regex: '^@/config/language(/|$)',
+  message: 'A helper in utils words nothing: one that needs the text tables lives with its users.',
+};
+
+/** The same refusals for `import('…')`, which no-restricted-imports does not see. */
+const dynamicImportRule = (regexes, message) => [
+  'error',
+  ...regexes.map((regex) => ({
+    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+    message,
+  })),
+];
+
+/**
+ * Screens take their collaborators from their bindings: in modules/ and test_pages/ only a
+ * binding file (and tests with their fakes) reads the locator. `token` and `Token` stay free.
+ */
+const locatorPath = {
+  name: '@/core/service_locator',
+  importNames: ['locator'],
+  message:
+    'Only a binding (*_binding.ts), src/app/ and tests read the locator; take it as a constructor dependency or a prop from the binding.',
+};
+const locatorReaders = [
+  '**/*_binding.{ts,tsx}',
+  '**/*_binding_deps.ts',
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+];
+
+/** `rule`, and the same with the locator refused for the files that are no binding. */
+const withLocatorRule = (files, rules, ruleOf) => [
+  { files, rules: { ...rules, 'no-restricted-imports': ['error', ruleOf([])] } },
+  {
+    files,
+    ignores: locatorReaders,
+    rules: { ...rules, 'no-restricted-imports': ['error', ruleOf([locatorPath])] },
+  },
+];
+
+const featureConfig = (own) => {
+  const regex = otherFeatures(own);
+  const rule = (paths) => {
+    const base = layerRule({ forbidden: [], extra: [{ regex, message: featureMessage }] });
+    return { ...base, paths: [...base.paths, ...paths] };
+  };
+  return withLocatorRule(
+    [own ? `src/modules/${own}/**/*.{ts,tsx}` : 'src/modules/shared/**/*.{ts,tsx}'],
+    { 'no-restricted-syntax': dynamicImportRule([regex], featureMessage) },
+    rule,
+  );
 };
 
 export const layerConfigs = [
@@ -107,22 +173,36 @@ export const layerConfigs = [
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: ionicPaths, patterns: [...everywhere] }] },
   },
-  {
-    files: ['src/test_pages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ionicPaths,
-          patterns: [...everywhere, { regex: '^@/app(/|$)', message: noRoot[0].message }],
-        },
-      ],
-    },
-  },
-  ...layers.map((layer) => ({
-    files: layer.files.map((f) => `${f}/*.{ts,tsx}`),
-    rules: { 'no-restricted-imports': ['error', layerRule(layer)] },
+  ...withLocatorRule(['src/test_pages/**/*.{ts,tsx}'], {}, (paths) => ({
+    paths: [...ionicPaths, ...paths],
+    patterns: [...everywhere, { regex: '^@/app(/|$)', message: noRoot[0].message }],
   })),
+  ...features.flatMap(featureConfig),
+  ...featureConfig(undefined),
+  ...layers.flatMap((layer) => {
+    const files = layer.files.map((f) => `${f}/*.{ts,tsx}`);
+    const upward = layer.forbidden.map((folder) => `^@/${folder}(/|$)`);
+    const all = {
+      files,
+      rules: {
+        'no-restricted-imports': ['error', layerRule(layer)],
+        'no-restricted-syntax': dynamicImportRule(
+          upward,
+          'This layer may not load a higher one; see docs/architecture.md.',
+        ),
+      },
+    };
+    if (!layer.noTexts) return [all];
+    const withoutTexts = layerRule({ ...layer, extra: [textTables] });
+    return [
+      all,
+      {
+        files,
+        ignores: ['**/*.test.{ts,tsx}'],
+        rules: { ...all.rules, 'no-restricted-imports': ['error', withoutTexts] },
+      },
+    ];
+  }),
 ];
 
 export default tseslint.config(
@@ -146,11 +226,23 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    // Promises are awaited, handled or marked `void`; an async callback never goes where a plain
+    // one is expected. These rules read the types, so they run on the files a tsconfig covers.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'local-service/src/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   ...layerConfigs,

@@ -7,10 +7,10 @@ import './theme/design.css';
 import './theme/tokens.css';
 import { composeApp } from './app/composition_root';
 import { VelunorApp } from './velunor_app';
-import { LanguageUtil } from './utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { rememberDeepLink, sendStartRequestsEarly } from './app/shell_wiring';
 import { withTimeLimit } from '@/utils/time_limit';
-import { SystemChrome } from './utils/system_chrome';
+import { SystemChrome } from '@/global_widgets/system_chrome';
 import { showStartFailure } from './start_failure';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */

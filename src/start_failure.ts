@@ -1,7 +1,7 @@
 import { textLocale, tr } from '@/config/language/app_translations';
-import { matchAppLanguage, parseLocaleTag } from '@/utils/language_util';
+import { matchAppLanguage, parseLocaleTag } from '@/models/language_util';
 import { VxColors, VxFontSize } from '@/theme/tokens';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 /**
  * What the screen shows when the app cannot start (its storage cannot be opened, say): a

@@ -10,7 +10,7 @@ import { useOnRouteClosed, useRouteSession } from './routes/use_route_args';
 import { PageScope, PageScopeContext } from './core/page_scope';
 import { dialogStack } from './global_widgets/dialog/vx_dialog_stack';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
-import { VxLoading } from './global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { VxDialogLayer, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_layer';
 import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
 

@@ -1,4 +1,6 @@
 import { locator, type ServiceLocator, type Token } from '@/core/service_locator';
+import { RootTabsToken } from '@/modules/root/root_tabs';
+import { rootTabs } from './root_tabs';
 import {
   activeEnvName,
   envConfigFor,
@@ -18,7 +20,7 @@ import { ApiTokens } from '@/https/api/api_tokens';
 import { RuntimeServiceToken } from '@/services/service_tokens';
 import { ErrorHandle } from '@/services/error_handle';
 import type { HttpClient } from '@/https/http_client';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import {
   CommonBoxToken,
   StorageModule,
@@ -154,5 +156,6 @@ export async function configureDependencies(
 /** The whole app: the registrations above, then the splash's wiring of the permanent services. */
 export async function composeApp(): Promise<void> {
   await configureDependencies();
+  locator.registerSingleton(RootTabsToken, rootTabs);
   locator.registerSingleton(ShellWiringToken, shellWiring());
 }

@@ -1,3 +1,4 @@
+import { registerKept } from '@/core/kept_controller';
 import { locator } from '@/core/service_locator';
 import { HomeTabToken } from '@/services/home_tab';
 import {
@@ -8,13 +9,14 @@ import {
 let tabsUp = false;
 
 /**
- * The root page's translate tab: its controller lives as long as the app, made at its first use
- * (the Tools tab makes its own when it is first shown).
+ * The root page's tabs: the controllers that live as long as the app, made at their first use.
+ * The translate tab is registered here; the Tools and Mine tabs load their code with the tab,
+ * and their kept bindings register themselves at their first lookup in the same way.
  * Runs once, at the end of the splash, after the permanent services exist.
  */
 export function bindRootTabs(): void {
   if (tabsUp) return;
-  locator.registerLazySingleton(RootTranslateControllerToken, () => RootTranslateBinding.create());
+  registerKept([RootTranslateBinding]);
   locator.registerLazySingleton(HomeTabToken, () => locator.get(RootTranslateControllerToken));
   tabsUp = true;
 }

@@ -1,9 +1,8 @@
 import { locator } from '@/core/service_locator';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { HttpClientManagerToken } from '@/https/http_client_manager';
-import { User } from '@/models/user';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
-import { AppBaseInfo } from '@/utils/app_base_info';
+import { AppBaseInfo } from './app_base_info';
 import { navigator } from '@/routes/app_navigator';
 import { AppPages } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
@@ -11,13 +10,18 @@ import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity, readConnectivityEarly } from '@/services/connectivity';
 import { pluginQQSdk, pluginWechatSdk } from '@/services/china_login_sdks';
 import { ErrorHandle } from '@/services/error_handle';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { BusinessHostApiToken } from '@/host_bridge/host_api';
 import type { PackageInfo, RuntimeApis, RuntimeServiceDeps } from '@/services/runtime_service';
 import { RuntimeServiceExt } from '@/services/runtime_service_ext';
 import { platformLifecycle } from '@/services/app_lifecycle_service';
-import { RuntimeServiceToken, UserServiceToken, UserSessionToken } from '@/services/service_tokens';
-import { rootShown } from '@/modules/root/root_controller';
+import {
+  RuntimePortToken,
+  RuntimeServiceToken,
+  SessionPortToken,
+  UserSessionToken,
+} from '@/services/service_tokens';
+import { rootShown } from '@/modules/shared/root_tab_state';
 import type { ShellWiring } from '@/modules/splash/splash_wiring';
 import { bindRootTabs, rootTabsBound } from './screen_bindings';
 import type { RuntimeService } from '@/services/runtime_service';
@@ -27,7 +31,7 @@ import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
 import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { loadDialogLayer } from '@/global_widgets/dialog/vx_dialog_layer';
 
 const core = () => locator.get(ApiTokens.coreApi);
@@ -98,7 +102,7 @@ async function packageInfo(): Promise<PackageInfo> {
 let privacyDialogLoad:
   | Promise<
       typeof import('@/global_widgets/dialog/privacy_agreement_dialog') &
-        typeof import('@/modules/webview/agreement_pages')
+        typeof import('@/modules/shared/webview/agreement_pages')
     >
   | undefined;
 
@@ -109,7 +113,7 @@ let privacyDialogLoad:
 function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   privacyDialogLoad ??= Promise.all([
     import('@/global_widgets/dialog/privacy_agreement_dialog'),
-    import('@/modules/webview/agreement_pages'),
+    import('@/modules/shared/webview/agreement_pages'),
     loadDialogLayer(),
   ]).then(
     ([dialog, pages]) => ({ ...dialog, ...pages }),
@@ -134,6 +138,8 @@ export function rememberDeepLink(path: string): void {
 function providePorts(runtime: RuntimeService, users: UserService): void {
   locator.registerSingleton(RuntimeConfigSourceToken, runtime);
   locator.registerSingleton(UserSessionToken, users);
+  locator.registerSingleton(SessionPortToken, users);
+  locator.registerSingleton(RuntimePortToken, runtime);
   locator.registerSingleton(TranslateHostToken, new ShellTranslateHost(runtime, users));
   const sources: PickerSources = {
     get docLanguageConfig() {
@@ -179,9 +185,10 @@ function runtimeDeps(): RuntimeServiceDeps {
     },
     onReconnect: (s) => RuntimeServiceExt.requestAgainOnNetLink(s),
     onStuckTrans: (s, d) => RuntimeServiceExt.showStuckTransDialog(s, d),
+    // Read only once the splash has registered the ports, after the runtime service's start.
     session: {
-      user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
-      refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+      user: () => locator.get(SessionPortToken).user,
+      refreshUser: () => locator.get(SessionPortToken).refreshUser(),
     },
     tabsUp: rootTabsBound,
     toLogin: () => RoutesUtil.toLogin(),
@@ -233,7 +240,7 @@ export function shellWiring(): ShellWiring {
     afterStart: () => {
       const path = deepLink;
       deepLink = undefined;
-      if (path) void navigator.to(path);
+      if (path) void navigator.toUnchecked(path);
     },
     startFailed: (error) => void showStartFailure(error),
   };

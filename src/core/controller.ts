@@ -1,4 +1,4 @@
-import { log, logText } from '@/utils/logger';
+import { log, logText } from './logger';
 
 /**
  * Base of every screen controller: a MobX class created when its route opens and disposed

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'eventemitter3';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from './logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;

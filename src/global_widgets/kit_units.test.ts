@@ -4,7 +4,7 @@ import { DelayTween } from './fading_circle_spinner';
 import { throttleTap, releaseTapTarget } from './tap_throttle';
 import { estimateBrightness, systemBarStyleFor } from './vx_app_bar';
 import { imageSourceOf } from './vx_image_widget';
-import { TrackableLoading, VxLoading } from './vx_loading';
+import { TrackableLoading, VxLoading } from '@/core/vx_loading';
 
 describe('tap throttle', () => {
   beforeEach(() => vi.useFakeTimers());

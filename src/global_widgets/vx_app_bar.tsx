@@ -5,7 +5,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { navigator } from '@/routes/app_navigator';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { BaseButton } from './base_button';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_app_bar.css';

@@ -1,5 +1,5 @@
 import { isAllowedImageAddress } from '@/config/image_origins';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import type { CacheEntry, CacheRequest } from './vx_image_cache_worker';
 
 /** What a network image needs of a cache: the image of an address, as a blob. */

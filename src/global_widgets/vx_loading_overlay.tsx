@@ -3,14 +3,24 @@ import type { CSSProperties } from 'react';
 import { dw } from '@/config/dimens';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import { VxImageWidget } from './vx_image_widget';
-import { VxLoading } from './vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { aboveDialogs } from './dialog/vx_overlay_marks';
 import './vx_loading_overlay.css';
 import { VxColors } from '@/theme/tokens';
 
+/** The overlay's look. */
+const overlayStyle = {
+  indicatorSize: 40,
+  radius: 5,
+  contentPadding: 20,
+  textSize: 15,
+  textColor: VxColors.onAccent,
+  backgroundColor: 'rgba(0, 0, 0, 0.6)',
+};
+
 /** The spinner of a loading; padded at the sides when a status text goes with it. */
 export function VxLoadingIndicatorView({ showStatus }: { showStatus: boolean }) {
-  const size = dw(VxLoading.state.style.indicatorSize);
+  const size = dw(overlayStyle.indicatorSize);
   return (
     <div style={{ padding: showStatus ? `0 ${dw(15)}` : 0 }} data-testid="vx-loading-indicator">
       <FadingCircleSpinner color={VxColors.onAccent} size={size} periodMs={1200} />
@@ -20,7 +30,8 @@ export function VxLoadingIndicatorView({ showStatus }: { showStatus: boolean }) 
 
 /** Draws the one current loading item, tip or toast above every page. */
 export const VxLoadingOverlay = observer(function VxLoadingOverlay() {
-  const { current: item, userInteractions, style } = VxLoading.state;
+  const { current: item, userInteractions } = VxLoading.state;
+  const style = overlayStyle;
   if (!item) return null;
   const masked = item.mask === 'black';
   const passTaps = userInteractions ?? !masked;

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { EventSubscription } from '@/core/vx_event_bus';
 import { PickerFileInfo } from '@/models/trans_file_models';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { PickedFile } from '@/utils/picked_file';
 import { uuidV4 } from '@/utils/uuid';
 

@@ -1,5 +1,5 @@
 /** The service's response envelope, its payload wrappers and the result-code table. */
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 export type JsonMap = Record<string, unknown>;
 

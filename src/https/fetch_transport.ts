@@ -5,7 +5,7 @@ import {
   settle,
   type HttpResponse,
   type InternalRequestConfig,
-} from './http_client';
+} from './http_request';
 
 /** Why the transport aborted a request itself. */
 const timedOut = Symbol('timedOut');

@@ -6,7 +6,7 @@ import {
 import { BaseResponseInterceptor } from './interceptors/base_response_interceptor';
 import { NetworkStatusInterceptor } from './interceptors/network_status_interceptor';
 import { toTransportError } from './transport_error';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { parseJsonKeepingOrder } from '@/models/ordered_json';
 import { token } from '@/core/service_locator';
 

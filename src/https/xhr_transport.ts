@@ -6,7 +6,7 @@ import {
   settle,
   type HttpResponse,
   type InternalRequestConfig,
-} from './http_client';
+} from './http_request';
 
 /**
  * Sends a request over XHR through axios, for its upload and download progress events. The

@@ -1,4 +1,4 @@
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { orderedEntries } from './ordered_json';
 import {
   bool,

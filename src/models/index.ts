@@ -1,6 +1,5 @@
 export * from './record';
 export * from './ordered_json';
-export * from './logger_ext';
 export * from './shared_enums';
 export * from './app_nav_enums';
 export * from './user';

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 /** A service payload that does not have the shape of its record. Fails the request that carried it. */
 export class RecordReadError extends Error {
@@ -507,6 +507,15 @@ export const recordList = <R>(
     }),
   );
 
+/** Any JSON number, fraction kept (progress, ratios). */
+export const num = (defaultValue = 0): Field<number> =>
+  new Field(
+    kind(
+      withDefault(v.number(), (x) => x, defaultValue),
+      defaultValue,
+    ),
+  );
+
 /** A field kind of a record's own (for the few fields read by special rules). */
 export const custom = <T>(k: {
   schema: Schema<T>;
@@ -525,4 +534,62 @@ export function readList<R>(
   if (!Array.isArray(items))
     throw new RecordReadError(`${type.recordName} list: expected an array`);
   return readItems(`${type.recordName} list`, items, type.schema, usable);
+}
+
+// ---- Record classes -------------------------------------------------------------------------
+
+/** What the instances of a record class offer beside their fields. */
+export interface RecordMethods<R> {
+  /** A copy with some fields changed. */
+  copyWith(change: Partial<R>): this;
+  /** Same class and every field equal by its kind. */
+  equals(other: unknown): boolean;
+  hash(): number;
+  toJson(): Record<string, unknown>;
+  toString(): string;
+}
+
+/**
+ * A base class whose instances are records of `type`, for the app's own states that hold values
+ * no JSON carries (a picked file): `new` takes the fields (`Required` ones must be given, the
+ * others take their defaults) and freezes the instance; equality, hash, JSON and text come from
+ * the type.
+ */
+export function recordClass<R, Required extends keyof R = never>(
+  type: RecordType<R>,
+): new (init: Partial<R> & Pick<R, Required>) => R & RecordMethods<R> {
+  class RecordInstance {
+    constructor(init: Partial<R>) {
+      Object.assign(this, type.create(init));
+      Object.freeze(this);
+    }
+
+    private get record(): R {
+      return this as unknown as R;
+    }
+
+    copyWith(change: Partial<R>): this {
+      const Made = this.constructor as new (init: Partial<R>) => this;
+      return new Made({ ...this.record, ...change });
+    }
+
+    equals(other: unknown): boolean {
+      return other instanceof this.constructor && type.equals(this.record, other as R);
+    }
+
+    hash(): number {
+      return type.hash(this.record);
+    }
+
+    toJson(): Record<string, unknown> {
+      return type.toJson(this.record);
+    }
+
+    toString(): string {
+      return type.toString(this.record);
+    }
+  }
+  return RecordInstance as unknown as new (
+    init: Partial<R> & Pick<R, Required>,
+  ) => R & RecordMethods<R>;
 }

@@ -1,7 +1,7 @@
 import { activeEnvName, envConfigFor, EnvConfigToken } from '@/config/env_config';
 import { locator, token } from '@/core/service_locator';
 import { AppLanguage } from '@/config/language/setting/app_language';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from './language_util';
 import { EngineConfig } from './engine_config';
 import { RightsConfig } from './rights_config';
 

@@ -6,7 +6,7 @@ import {
   UserCommonLanguageModel,
 } from './doc_language_config';
 import { IpLocationResult } from './ip_location_result';
-import { beautyEntry, LoggerExt } from './logger_ext';
+import { beautyEntry, LoggerExt } from '@/core/logger_ext';
 import { orderedKeys, parseJsonKeepingOrder } from './ordered_json';
 import { PageParamWrapper } from './page_param_wrapper';
 import { RecordReadError, readList } from './record';

@@ -5,7 +5,20 @@ import {
   UploadTransDocResult,
 } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
-import { defineEnum, hashText, type EnumOf } from '@/models/record';
+import * as v from 'valibot';
+import {
+  custom,
+  defineEnum,
+  defineRecord,
+  enumOf,
+  nested,
+  num,
+  recordClass,
+  text,
+  type EnumOf,
+  type Field,
+  type RecordOf,
+} from '@/models/record';
 import type { PickedFile } from '@/utils/picked_file';
 
 export { RootTransType } from '@/models/app_nav_enums';
@@ -94,172 +107,49 @@ export class PickerFileInfo {
   }
 }
 
-type Value<F> = { readonly [K in keyof F]: F[K] };
+/** A picked file inside a record: written as its JSON form, compared by its own `equals`. */
+export const pickedFile = (): Field<PickerFileInfo> =>
+  custom({
+    schema: v.instance(PickerFileInfo),
+    defaultValue: new PickerFileInfo(undefined, '', 0),
+    write: (file) => file.toJson(),
+    show: (file) => `PickerFileInfo(${file.name})`,
+    equals: (a, b) => a.equals(b),
+  });
 
-function describe(name: string, fields: Record<string, unknown>): string {
-  const show = (v: unknown): string => {
-    if (v instanceof PickerFileInfo) return `PickerFileInfo(${v.name})`;
-    if (v && typeof v === 'object' && 'toString' in v) return String(v);
-    return String(v);
-  };
-  return `${name}(${Object.entries(fields)
-    .map(([k, v]) => `${k}: ${show(v)}`)
-    .join(', ')})`;
-}
+const selectedTransFileFields = {
+  file: pickedFile(),
+  status: enumOf(UploadFileStatus, UploadFileStatus.none),
+  progress: num(),
+  md5: text(),
+  uuid: text(),
+  uploadResult: nested(UploadTransDocResult),
+};
 
-interface SelectedTransFileFields {
-  file: PickerFileInfo;
-  status: UploadFileStatus;
-  progress: number;
-  md5: string;
-  uuid: string;
-  uploadResult: UploadTransDocResult;
-}
+const SelectedTransFileRecord = defineRecord('SelectedTransFileModel', selectedTransFileFields);
 
 /** One file of the upload step; changes make copies. */
-export class SelectedTransFileModel implements Value<SelectedTransFileFields> {
-  readonly file!: PickerFileInfo;
-  readonly status!: UploadFileStatus;
-  readonly progress!: number;
-  readonly md5!: string;
-  readonly uuid!: string;
-  readonly uploadResult!: UploadTransDocResult;
+export class SelectedTransFileModel extends recordClass<
+  RecordOf<typeof selectedTransFileFields>,
+  'file'
+>(SelectedTransFileRecord) {}
 
-  constructor(init: Partial<SelectedTransFileFields> & { file: PickerFileInfo }) {
-    Object.assign(this, {
-      status: UploadFileStatus.none,
-      progress: 0,
-      md5: '',
-      uuid: '',
-      uploadResult: UploadTransDocResult.empty,
-      ...init,
-    });
-    Object.freeze(this);
-  }
+const baseTransParamFields = {
+  file: pickedFile(),
+  status: enumOf(TranslateFileStatus, TranslateFileStatus.none),
+  fileKey: text(),
+  queryFileKey: text(),
+  statusModel: nested(TranslatingDocStatusModel),
+  recordModel: nested(TransRecordModel),
+  uuid: text(),
+};
 
-  copyWith(change: Partial<SelectedTransFileFields>): SelectedTransFileModel {
-    return new SelectedTransFileModel({ ...this.fields(), ...change });
-  }
-
-  private fields(): SelectedTransFileFields {
-    const { file, status, progress, md5, uuid, uploadResult } = this;
-    return { file, status, progress, md5, uuid, uploadResult };
-  }
-
-  equals(o: unknown): boolean {
-    return (
-      o instanceof SelectedTransFileModel &&
-      this.file.equals(o.file) &&
-      this.status === o.status &&
-      this.progress === o.progress &&
-      this.md5 === o.md5 &&
-      this.uuid === o.uuid &&
-      UploadTransDocResult.equals(this.uploadResult, o.uploadResult)
-    );
-  }
-
-  hash(): number {
-    return hashText(JSON.stringify(this.toJson()));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      file: this.file.toJson(),
-      status: this.status.code,
-      progress: this.progress,
-      md5: this.md5,
-      uuid: this.uuid,
-      uploadResult: UploadTransDocResult.toJson(this.uploadResult),
-    };
-  }
-
-  toString(): string {
-    return describe('SelectedTransFileModel', {
-      ...this.fields(),
-      uploadResult: UploadTransDocResult.toString(this.uploadResult),
-    });
-  }
-}
-
-interface BaseTransParamFields {
-  file: PickerFileInfo;
-  status: TranslateFileStatus;
-  fileKey: string;
-  queryFileKey: string;
-  statusModel: TranslatingDocStatusModel;
-  recordModel: TransRecordModel;
-  uuid: string;
-}
+const BaseTransParamRecord = defineRecord('BaseTransParamModel', baseTransParamFields);
 
 /** One file of the translate step; changes make copies. */
-export class BaseTransParamModel implements Value<BaseTransParamFields> {
-  readonly file!: PickerFileInfo;
-  readonly status!: TranslateFileStatus;
-  readonly fileKey!: string;
-  readonly queryFileKey!: string;
-  readonly statusModel!: TranslatingDocStatusModel;
-  readonly recordModel!: TransRecordModel;
-  readonly uuid!: string;
-
-  constructor(init: Partial<BaseTransParamFields> & { file: PickerFileInfo }) {
-    Object.assign(this, {
-      status: TranslateFileStatus.none,
-      fileKey: '',
-      queryFileKey: '',
-      statusModel: TranslatingDocStatusModel.empty,
-      recordModel: TransRecordModel.empty,
-      uuid: '',
-      ...init,
-    });
-    Object.freeze(this);
-  }
-
-  copyWith(change: Partial<BaseTransParamFields>): BaseTransParamModel {
-    return new BaseTransParamModel({ ...this.fields(), ...change });
-  }
-
-  private fields(): BaseTransParamFields {
-    const { file, status, fileKey, queryFileKey, statusModel, recordModel, uuid } = this;
-    return { file, status, fileKey, queryFileKey, statusModel, recordModel, uuid };
-  }
-
-  equals(o: unknown): boolean {
-    return (
-      o instanceof BaseTransParamModel &&
-      this.file.equals(o.file) &&
-      this.status === o.status &&
-      this.fileKey === o.fileKey &&
-      this.queryFileKey === o.queryFileKey &&
-      TranslatingDocStatusModel.equals(this.statusModel, o.statusModel) &&
-      TransRecordModel.equals(this.recordModel, o.recordModel) &&
-      this.uuid === o.uuid
-    );
-  }
-
-  hash(): number {
-    return hashText(JSON.stringify(this.toJson()));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      file: this.file.toJson(),
-      status: this.status.code,
-      fileKey: this.fileKey,
-      queryFileKey: this.queryFileKey,
-      statusModel: TranslatingDocStatusModel.toJson(this.statusModel),
-      recordModel: TransRecordModel.toJson(this.recordModel),
-      uuid: this.uuid,
-    };
-  }
-
-  toString(): string {
-    return describe('BaseTransParamModel', {
-      ...this.fields(),
-      statusModel: TranslatingDocStatusModel.toString(this.statusModel),
-      recordModel: TransRecordModel.toString(this.recordModel),
-    });
-  }
-}
+export class BaseTransParamModel extends recordClass<RecordOf<typeof baseTransParamFields>, 'file'>(
+  BaseTransParamRecord,
+) {}
 
 /** One picking source of the expert mode's sheet. */
 export interface PickerAssetModel {

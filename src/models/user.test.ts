@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import { AppLanguage } from '@/config/language/setting/app_language';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from './language_util';
 import { fixture } from './testing/fixtures';
 import { RecordReadError } from './record';
 import { RightsConfig } from './rights_config';

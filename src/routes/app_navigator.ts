@@ -1,8 +1,8 @@
 import type { RouterOptions, UseIonRouterResult } from '@ionic/react';
-import { RouteNames, type RouteName } from './route_names';
+import { RouteNames, type RouteArgList, type RoutePath } from './route_names';
 import { monotonicNow } from '@/utils/monotonic_clock';
 
-/** Route arguments travel as maps; an identifier as {"data": id}. */
+/** A route's argument as the router carries it; `RouteArgMap` says which one each route takes. */
 export type RouteArgs = Readonly<Record<string, unknown>> | number | object;
 
 interface PendingRoute {
@@ -120,7 +120,21 @@ export class AppNavigator {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }
 
-  to<T = unknown>(path: RouteName | string, args?: RouteArgs): Promise<T | undefined> {
+  /** Opens `path` above the current route, with the argument its route takes (`RouteArgMap`). */
+  to<P extends RoutePath, T = unknown>(path: P, ...args: RouteArgList<P>): Promise<T | undefined> {
+    return this.push<T>(path, args[0]);
+  }
+
+  /**
+   * `to` for an address that came from outside the app's code (the address the app was opened
+   * at, a browser test's harness): nothing can check the argument, so the page reads it as it
+   * reads any argument, falling back to its default.
+   */
+  toUnchecked(path: string, args?: unknown): Promise<unknown> {
+    return this.push(path, args as RouteArgs | undefined);
+  }
+
+  private push<T>(path: string, args: RouteArgs | undefined): Promise<T | undefined> {
     const [target, targetArgs] = this.resolve(path, args);
     return new Promise<T | undefined>((resolve) => {
       const key = `r${++this.counter}`;
@@ -136,8 +150,17 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the current route; `animate` false for routes that appear without a slide. */
-  off(path: RouteName | string, args?: RouteArgs, animate = true): void {
+  /** Replaces the current route. */
+  off<P extends RoutePath>(path: P, ...args: RouteArgList<P>): void {
+    this.replace(path, args[0], true);
+  }
+
+  /** Replaces the current route by one that appears without a slide. */
+  offWithoutSlide<P extends RoutePath>(path: P, ...args: RouteArgList<P>): void {
+    this.replace(path, args[0], false);
+  }
+
+  private replace(path: string, args: RouteArgs | undefined, animate: boolean): void {
     const [target, targetArgs] = this.resolve(path, args);
     this.settleTop(undefined);
     this.whenLoaded(target, () =>
@@ -151,8 +174,8 @@ export class AppNavigator {
   }
 
   /** Clears the history and opens the route as the new root. */
-  offAll(path: RouteName | string, args?: RouteArgs): void {
-    const [target, targetArgs] = this.resolve(path, args);
+  offAll<P extends RoutePath>(path: P, ...args: RouteArgList<P>): void {
+    const [target, targetArgs] = this.resolve(path, args[0]);
     while (this.stack.length > 0) this.settleTop(undefined);
     this.whenLoaded(target, () => {
       const router = this.requireRouter();
@@ -199,9 +222,9 @@ export class AppNavigator {
    * `offAll`, resolved once the router shows the new root, so that the pages it removed are gone
    * (unmounted, their controllers disposed) before anything is opened above it.
    */
-  async offAllSettled(path: RouteName | string, args?: RouteArgs): Promise<void> {
-    const [target] = this.resolve(path, args);
-    this.offAll(path, args);
+  async offAllSettled<P extends RoutePath>(path: P, ...args: RouteArgList<P>): Promise<void> {
+    const [target] = this.resolve(path, args[0]);
+    this.offAll(path, ...args);
     const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
     const deadline = monotonicNow() + 2000;
     while (window.location.pathname !== target && monotonicNow() < deadline) await frame();

@@ -6,3 +6,5 @@ export const DevRouteNames = {
   orvikTest: '/orvik_test',
   widgetsTest: '/widgets_test',
 } as const;
+
+export type DevRouteName = (typeof DevRouteNames)[keyof typeof DevRouteNames];

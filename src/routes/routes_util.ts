@@ -5,9 +5,9 @@ import { BottomNavBarTypeEvent, UpdateHomeTransRecordEvent } from '@/models/app_
 import { BottomNavBarType } from '@/models/app_nav_enums';
 import { UserSessionToken } from '@/services/service_tokens';
 import { HomeTabToken } from '@/services/home_tab';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { agreementLangSegment } from '@/config/language/setting/app_language';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { navigator } from './app_navigator';
 import { defaultLoginRegisterParam, loginRegisterArg, type LoginRegisterParam } from './route_args';
 

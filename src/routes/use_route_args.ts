@@ -1,18 +1,28 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator, type RouteArgs, type RouteOptions } from './app_navigator';
+import { navigator, type RouteOptions } from './app_navigator';
+import type { RouteArgMap, RouteWithArg } from './route_names';
+
+/** The argument a page of `P` may find: its route's, or none for a route that takes none. */
+type SessionArg<P extends string> = P extends RouteWithArg ? RouteArgMap[P] | undefined : undefined;
 
 /**
- * The arguments the page's route was opened with, read once when the page mounts.
- * When the page unmounts without a result, the opener's `to` resolves with undefined.
+ * The argument the page of `path` was opened with (of the type `RouteArgMap` gives its route),
+ * read once when the page mounts; undefined when the route was reached without one (an address
+ * load, a redirect through the login guard), so the page reads it with its default. Only a route
+ * that takes an argument has one to read. When the page unmounts without a result, the opener's
+ * `to` resolves with undefined.
  */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T | undefined {
+export function useRouteArgs<P extends RouteWithArg>(
+  // The page names its route so that the argument's type is that route's.
+  _path: P,
+): RouteArgMap[P] | undefined {
   const router = useIonRouter();
   const [options] = useState<RouteOptions>(
     () => (router.routeInfo.routeOptions as RouteOptions | undefined) ?? {},
   );
   useEffect(() => () => navigator.settle(options.resultKey, undefined), [options]);
-  return options.args as T | undefined;
+  return options.args as RouteArgMap[P] | undefined;
 }
 
 let sessionCounter = 0;
@@ -22,12 +32,12 @@ let sessionCounter = 0;
  * and a key that changes with every new opening of `path` (and not when the page is merely shown
  * again after a page above it closed), so a page keyed by it starts fresh each time.
  */
-export function useRouteSession<T extends RouteArgs = RouteArgs>(
-  path: string,
-): { key: number; args: T | undefined; resultKey?: string } {
+export function useRouteSession<P extends string>(
+  path: P,
+): { key: number; args: SessionArg<P>; resultKey?: string } {
   const router = useIonRouter();
   const info = router.routeInfo;
-  const session = useRef<{ key: number; args: T | undefined; resultKey?: string } | undefined>(
+  const session = useRef<{ key: number; args: SessionArg<P>; resultKey?: string } | undefined>(
     undefined,
   );
   const options = (info.routeOptions as RouteOptions | undefined) ?? {};
@@ -35,7 +45,7 @@ export function useRouteSession<T extends RouteArgs = RouteArgs>(
   if (!current) {
     session.current = {
       key: ++sessionCounter,
-      args: options.args as T | undefined,
+      args: options.args as SessionArg<P>,
       resultKey: options.resultKey,
     };
   } else if (
@@ -45,7 +55,7 @@ export function useRouteSession<T extends RouteArgs = RouteArgs>(
   ) {
     session.current = {
       key: ++sessionCounter,
-      args: options.args as T | undefined,
+      args: options.args as SessionArg<P>,
       resultKey: options.resultKey,
     };
   }

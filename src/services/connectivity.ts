@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 /** The kinds of connection the device has right now; "none" means no connection. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'unknown' | 'none';

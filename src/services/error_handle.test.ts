@@ -11,7 +11,7 @@ import {
   TransportErrorKind,
   toTransportError,
 } from '@/https/transport_error';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { locator } from '@/core/service_locator';
 import { UserSessionToken } from './user_session';
 

@@ -7,9 +7,9 @@ import {
 } from '@/https/transport_error';
 import { locator } from '@/core/service_locator';
 import { UserSessionToken } from './user_session';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 export interface HandleErrorOptions {
   /** Result codes the caller handles itself. */
@@ -57,8 +57,13 @@ function serviceFailure(exception: BaseResponseException, code: string): void {
   toast(text);
 }
 
+/** What a controller takes to show a failure (the app hands it `ErrorHandle`). */
+export interface ErrorPresenter {
+  handleError(error: unknown, options?: HandleErrorOptions): void;
+}
+
 /** The common error handler: a toast, a logout, or nothing, by what failed. */
-export const ErrorHandle = {
+export const ErrorHandle: ErrorPresenter = {
   handleError(error: unknown, options: HandleErrorOptions = {}): void {
     options.onAnywayError?.();
     if (!(error instanceof TransportError)) return;

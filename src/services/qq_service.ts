@@ -2,7 +2,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { token } from '@/core/service_locator';
 import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
 import { qqPackageName } from '@/host_bridge/sign_in_plugins';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import {
   chinaLoginSettings,
   offeredChinaProviders,

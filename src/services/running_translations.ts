@@ -1,5 +1,5 @@
 import type { KeyValueBox } from '@/core/storage/key_value_box';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 /**
  * Key in "user_box": per account (its user id), the record ids of the translations this app

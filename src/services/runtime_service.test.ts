@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { HomePageConfig, VersionUpdateModel, type StuckTransDetail } from './service_models';
 import { RuntimeService, type RuntimeApis, type RuntimeServiceDeps } from './runtime_service';
 import { DocLanguageConfig } from '@/models/doc_language_config';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { RuntimePort } from './app_ports';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from './error_handle';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
@@ -20,11 +21,11 @@ import type { ConnectivitySource } from './connectivity';
 import { UserExt, type User } from '@/models/user';
 import { RightsModelExt } from '@/models/rights_config';
 import type { PackageInfo } from '@/models/package_info';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { monotonicNow } from '@/utils/monotonic_clock';
 import { currentVersionNameType } from '@/models/shared_enums';
 import { CommonUtil } from '@/utils/common_util';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { tr } from '@/config/language/app_translations';
 
 export type { PackageInfo };
@@ -86,7 +87,7 @@ export interface RuntimeSession {
 }
 
 /** Configurations, languages, engines, home configuration and network state of the running app. */
-export class RuntimeService {
+export class RuntimeService implements RuntimePort {
   packageInfo: PackageInfo | undefined = undefined;
   rightsConfig: RightsConfig = RightsConfig.empty;
   docLanguageConfig: DocLanguageConfig = DocLanguageConfig.empty;
@@ -113,6 +114,11 @@ export class RuntimeService {
       setNoNetWork: action,
       setHomePageConfig: action,
     });
+  }
+
+  /** The package's version name, "" until it has been read. */
+  get version(): string {
+    return this.packageInfo?.version ?? '';
   }
 
   get noNetWork(): boolean {
@@ -163,7 +169,7 @@ export class RuntimeService {
     ]);
     // An answer came but its limits are unusable: say so rather than judge nothing.
     if (this.rightsConfig !== RightsConfig.empty && !hasRights()) {
-      VxLoading.showToast(tr('loadFailed'));
+      void VxLoading.showToast(tr('loadFailed'));
     }
     return hasRights() && hasHome();
   }
@@ -265,7 +271,7 @@ export class RuntimeService {
         if (CommonUtil.compareVersion(local, model.versionNo)) {
           if (this.deps.dialogs.canShow()) void this.deps.dialogs.showVersionUpdate(model);
         } else if (showSameVersionTip && local === model.versionNo) {
-          VxLoading.showToast(tr('currentVersionIsLatest'));
+          void VxLoading.showToast(tr('currentVersionIsLatest'));
         }
       },
     );

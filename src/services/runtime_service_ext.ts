@@ -2,7 +2,7 @@ import { VxEventBus } from '@/core/vx_event_bus';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '@/models/app_events';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from './error_handle';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import type { RuntimeService } from './runtime_service';
 import {
   EngineConfigExt,

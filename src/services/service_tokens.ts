@@ -9,3 +9,9 @@ export const UserServiceToken = token<UserService>('UserService');
 export const AppLifecycleServiceToken = token<AppLifecycleService>('AppLifecycleService');
 
 export { UserSessionToken, type UserSession } from './user_session';
+export {
+  SessionPortToken,
+  RuntimePortToken,
+  type SessionPort,
+  type RuntimePort,
+} from './app_ports';

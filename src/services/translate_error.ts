@@ -1,5 +1,5 @@
 import { ErrorHandle } from './error_handle';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 /** Refusals that the continuation and the arXiv start leave without a message. */
 export const translateErrorIgnoredCodes = ['20010', '20015', '20016', '20022'] as const;

@@ -1,7 +1,7 @@
 import { locator, token } from '@/core/service_locator';
 import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
-import { log } from '@/utils/logger';
+import { VxLoading } from '@/core/vx_loading';
+import { log } from '@/core/logger';
 import type { DocLanguageConfig } from '@/models/doc_language_config';
 import { EngineModel, type EngineConfig } from '@/models/engine_config';
 import type { HomePageConfig } from '@/models/home_page_config';

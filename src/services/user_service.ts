@@ -8,8 +8,8 @@ import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
 import { User, UserExt } from './service_models';
 import { UserType } from '@/models/user';
-import type { UserSession } from './user_session';
-import { log, logText } from '@/utils/logger';
+import type { SessionPort } from './app_ports';
+import { log, logText } from '@/core/logger';
 import { RunningTranslations } from './running_translations';
 
 /** A failed request whose envelope carried the rejected-token code "403". */
@@ -36,7 +36,7 @@ export interface UserServiceDeps {
 }
 
 /** Who is using the app: the current user record and the stored login token. */
-export class UserService implements UserSession {
+export class UserService implements SessionPort {
   user: User;
   /** The service refused the stored token before this service was registered. */
   tokenRejectedAtStart = false;

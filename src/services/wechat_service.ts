@@ -1,7 +1,7 @@
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { token } from '@/core/service_locator';
 import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import type { LifecycleSource } from './app_lifecycle_service';
 import {
   chinaLoginSettings,

@@ -11,14 +11,14 @@ import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import type { SSEModel } from '@/https/sse/sse_model';
 import { AiIMType } from '@/models/ai_message_body';
 import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
-import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
-import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
-import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
+import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
+import { AiImController, type AiImDeps } from '@/modules/shared/ai_im/ai_im_controller';
+import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
 import {
   AiConversationList,
   AiInputBar,
   useFrameMessages,
-} from '@/modules/ai_im/widgets/ai_conversation_view';
+} from '@/modules/shared/ai_im/widgets/ai_conversation_view';
 import { navigator } from '@/routes/app_navigator';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
@@ -36,10 +36,9 @@ export class TestChatConversation extends AiImController {
     super(deps);
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): void {
     super.onInit();
-    if (!this.loadOnInit) return;
-    await Promise.all([this.fetchAiEngines(), this.paging.refreshData()]);
+    if (this.loadOnInit) void Promise.all([this.fetchAiEngines(), this.paging.refreshData()]);
   }
 
   interceptMessage(): Promise<boolean> {
@@ -101,7 +100,7 @@ declare global {
 
 window.__vxBenchStream = async (chars, events) => {
   window.__aiBench = undefined;
-  void navigator.to(aiConversationTestPath);
+  void navigator.toUnchecked(aiConversationTestPath);
   const hook = () => window.__aiBench;
   while (!hook()) await new Promise((r) => setTimeout(r, 50));
   // Let the page finish its first loads before timing.
@@ -290,7 +289,7 @@ export function AiConversationTestPage() {
       },
       false,
     );
-    void c.onInit();
+    c.onInit();
     setBench({ c, generation: 0 });
     await nextCommit(500);
     commitListener = (ms) => frameMs.push(ms);

@@ -5,7 +5,7 @@ import { PickersTestPage, pickersTestPath } from './pickers_test_page';
 import { PagingListTestPage } from './paging_list_test_page';
 import { navigator } from '@/routes/app_navigator';
 import { sharedDocumentsWeb } from '@/host_bridge/shared_documents';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { WidgetsGalleryPage } from './widgets_gallery_page';
 import { ServiceClientTestPage, serviceClientTestPath } from './service_client_test_page';
 import {
@@ -14,8 +14,7 @@ import {
   type ProviderAnswer,
 } from '@/host_bridge/sign_in_plugins';
 import { providerWait } from '@/services/pending_login';
-import { locator } from '@/core/service_locator';
-import { RuntimeServiceToken } from '@/services/service_tokens';
+import { TestPagesBinding } from './test_pages_binding';
 import { AiConversationTestPage, aiConversationTestPath } from './ai_conversation_test_page';
 
 /**
@@ -34,7 +33,7 @@ export const testPages: readonly AppRoute[] = [
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
 (window as { __vxOpen?: (path: string, args?: object) => void }).__vxOpen = (path, args) =>
-  void navigator.to(path, args);
+  void navigator.toUnchecked(path, args);
 
 // Browser tests hand in documents as if another app had shared them.
 (window as { __vxShareFiles?: (files: File[]) => void }).__vxShareFiles = (files) =>
@@ -49,7 +48,7 @@ export const testPages: readonly AppRoute[] = [
 };
 // Browser tests open a route with its arguments (for example "/ai_chat" with a record id).
 (window as { __vxOpenArgs?: (path: string, args: unknown) => void }).__vxOpenArgs = (path, args) =>
-  void navigator.to(path, args as never);
+  void navigator.toUnchecked(path, args);
 
 // Browser tests show a toast over whatever is open.
 (window as { __vxToast?: (text: string) => void }).__vxToast = (text) =>
@@ -57,5 +56,5 @@ export const testPages: readonly AppRoute[] = [
 
 // Browser tests run the update check as the Mine tab's "check for updates" row does.
 (window as { __vxCheckUpdate?: () => Promise<void> }).__vxCheckUpdate = async () => {
-  await locator.find(RuntimeServiceToken)?.checkUpdate({ showSameVersionTip: true });
+  await TestPagesBinding.runtime()?.checkUpdate({ showSameVersionTip: true });
 };

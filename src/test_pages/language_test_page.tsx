@@ -2,9 +2,8 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/config/language/app_translations';
-import { locator } from '@/core/service_locator';
-import { HttpClientToken } from '@/https/http_client_manager';
-import { LanguageUtil } from '@/utils/language_util';
+import { TestPagesBinding } from './test_pages_binding';
+import { LanguageUtil } from '@/models/language_util';
 import { navigator } from '@/routes/app_navigator';
 
 export const languageTestPath = '/test/language';
@@ -15,7 +14,7 @@ declare global {
     openLanguageTestPage?: () => void;
   }
 }
-window.openLanguageTestPage = () => void navigator.to(languageTestPath);
+window.openLanguageTestPage = () => void navigator.toUnchecked(languageTestPath);
 
 /** Harness: shows looked-up texts, switches the interface language and sends one request. */
 export const LanguageTestPage = observer(function LanguageTestPage() {
@@ -42,8 +41,7 @@ export const LanguageTestPage = observer(function LanguageTestPage() {
         <IonButton
           data-testid="send-request"
           onClick={() =>
-            void locator
-              .get(HttpClientToken)
+            void TestPagesBinding.httpClient()
               .get('/api/user/config/homepage')
               .finally(() => setSent((n) => n + 1))
           }

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { HttpClientToken } from '@/https/http_client_manager';
 import { dw } from '@/config/dimens';
 import { BaseController } from '@/core/controller';
 import { AsyncValue } from '@/https/async_value';
 import { BaseListResponse } from '@/https/base_response';
 import { ErrorHandle } from '@/services/error_handle';
-import { locator } from '@/core/service_locator';
+import { TestPagesBinding } from './test_pages_binding';
 import { useController } from '@/core/use_controller';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import {
@@ -31,7 +30,7 @@ class PagingListTestController extends BaseController implements PagingDataSourc
 
   async fetch({ nextPageId }: PagingCursors): Promise<PagingDataWrapper<DemoItem> | undefined> {
     const result = await AsyncValue.guard(async () => {
-      const res = await locator.get(HttpClientToken).get('/api/test/paging/list', {
+      const res = await TestPagesBinding.httpClient().get('/api/test/paging/list', {
         params: { pageSize, nextPageId },
       });
       return BaseListResponse.fromJson(res.data, (item) => item as DemoItem).list;

@@ -9,8 +9,7 @@ import demoUser from '../../fixtures/payloads/user_demo.json';
 import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
-import { locator } from '@/core/service_locator';
-import { UserServiceToken } from '@/services/service_tokens';
+import { TestPagesBinding } from './test_pages_binding';
 import type { TermModel } from '@/models/term_model';
 import { User } from '@/models/user';
 import { TransSelectLanguageController } from '@/global_widgets/pickers/select_language_controllers';
@@ -75,7 +74,7 @@ class PickerHost {
 
 export const PickersTestPage = observer(function PickersTestPage() {
   const [h] = useState(() => new PickerHost());
-  const users = locator.find(UserServiceToken);
+  const users = TestPagesBinding.users();
   const user = users?.user ?? User.visitor;
   return (
     <IonPage data-testid="pickers-page">

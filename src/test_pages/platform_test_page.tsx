@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { navigator } from '@/routes/app_navigator';
 import { StorageBoxes, UserBoxKeys } from '@/core/storage/storage_boxes';
 import { CryptoUtil } from '@/utils/crypto_util';
-import { ImagePickerUtil } from '@/utils/image_picker_util';
+import { ImagePickerUtil } from '@/modules/root_translate/image_picker/image_picker_util';
 import { PickedFile } from '@/utils/picked_file';
 
 export const platformTestPath = '/test_platform';
 
 // Lets browser tests open this page once the app has started.
 (window as unknown as Record<string, unknown>).__openPlatformTestPage = () =>
-  void navigator.to(platformTestPath);
+  void navigator.toUnchecked(platformTestPath);
 
 /** Harness for the platform layer: hashing, boxes and the camera. */
 export function PlatformTestPage() {

@@ -1,10 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
-import { UserBoxToken } from '@/core/storage/storage_boxes';
+import { TestPagesBinding } from './test_pages_binding';
 import { UserBoxKeys } from '@/core/storage/storage_boxes';
-import { UserSessionToken, type UserSession } from '@/services/service_tokens';
+import type { UserSession } from '@/services/service_tokens';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
 import { envConfigFor, activeEnvName } from '@/config/env_config';
@@ -12,7 +10,7 @@ import { navigator } from '@/routes/app_navigator';
 
 export const serviceClientTestPath = '/test/service_client';
 
-const userBox = () => locator.get(UserBoxToken);
+const userBox = TestPagesBinding.userBox;
 
 declare global {
   interface Window {
@@ -20,7 +18,7 @@ declare global {
     openServiceClientTestPage?: () => void;
   }
 }
-window.openServiceClientTestPage = () => void navigator.to(serviceClientTestPath);
+window.openServiceClientTestPage = () => void navigator.toUnchecked(serviceClientTestPath);
 
 /** Harness: logs in by e-mail, sends a user request through the error handler, asks a question. */
 export function ServiceClientTestPage() {
@@ -31,8 +29,8 @@ export function ServiceClientTestPage() {
 
   const ensureUserService = () => {
     // Stands in for the app's user service so that the page can count logouts.
-    if (locator.find(UserSessionToken) === spy.current) return;
-    spy.current = locator.registerSingleton(UserSessionToken, {
+    if (TestPagesBinding.session() === spy.current) return;
+    spy.current = TestPagesBinding.replaceSession({
       get loginToken() {
         return userBox().get<string>(UserBoxKeys.userToken) ?? '';
       },
@@ -48,7 +46,7 @@ export function ServiceClientTestPage() {
 
   const login = async (email: string, password: string) => {
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.userApi).loginByEmail(email, password),
+      TestPagesBinding.userApi().loginByEmail(email, password),
     );
     const token = result.whenOrNull({
       data: (r) => r.data,
@@ -64,7 +62,7 @@ export function ServiceClientTestPage() {
 
   const userInfo = async () => {
     ensureUserService();
-    const result = await AsyncValue.guard(() => locator.get(ApiTokens.userApi).getUserInfo());
+    const result = await AsyncValue.guard(() => TestPagesBinding.userApi().getUserInfo());
     result.whenOrNull({
       data: () => setStatus('user-ok'),
       error: (e) => {
@@ -77,12 +75,10 @@ export function ServiceClientTestPage() {
   const ask = async () => {
     setEvents([]);
     const url = `${envConfigFor(activeEnvName).domainUrl}/api/core/ai/chat/askstream`;
-    const stream = await locator
-      .get(ApiTokens.sseService)
-      .fetchAndParseSSE(
-        { chatId: 1, questionText: 'Hi?', aiEngine: '', langCode: 'en', forceTrialFlag: 0 },
-        url,
-      );
+    const stream = await TestPagesBinding.sseService().fetchAndParseSSE(
+      { chatId: 1, questionText: 'Hi?', aiEngine: '', langCode: 'en', forceTrialFlag: 0 },
+      url,
+    );
     const seen: string[] = [];
     try {
       for await (const e of stream) {

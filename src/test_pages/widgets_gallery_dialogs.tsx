@@ -1,4 +1,4 @@
-import { agreementPages } from '@/modules/webview/agreement_pages';
+import { agreementPages } from '@/modules/shared/webview/agreement_pages';
 import { useState, type ReactNode } from 'react';
 import {
   BottomSheetAgreementSome,

@@ -205,7 +205,7 @@ export function GalleryInputs({ show }: { show: (p: Promise<unknown>) => void })
           child={arrow}
         />
         <Chip id="rotate-toggle" label="rotate" onTap={() => setRotated((r) => !r)} />
-        <AvatarView size={32} />
+        <AvatarView size={32} isLogin={false} avatar="" />
       </Row>
     </div>
   );

@@ -9,7 +9,7 @@ import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dia
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxCacheManager } from '@/global_widgets/vx_cache_manager';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { TrackableLoading, VxLoading } from '@/global_widgets/vx_loading';
+import { TrackableLoading, VxLoading } from '@/core/vx_loading';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import {
   GalleryAgreementDialogs,

@@ -24,7 +24,7 @@ const colourAsData = [
   'global_widgets/paging/vx_paging_wrapper.tsx',
   'config/refresh_configuration.ts',
   'utils/color_util.ts',
-  'utils/camera_capture/camera_capture_screen.css',
+  'modules/root_translate/image_picker/camera_capture/camera_capture_screen.css',
 ];
 
 describe('design tokens', () => {

@@ -1,12 +1,5 @@
-import { locator, token } from '@/core/service_locator';
-import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
-import { LanguageUtil } from './language_util';
-import { log } from './logger';
-import { openExternal } from './link_opener';
+import { log } from '@/core/logger';
 import { safeAssetName } from './safe_image_url';
-
-const storeHosts = ['play.google.com', 'apps.apple.com', 'itunes.apple.com'];
 
 /** The service's help centre, without the language part. */
 export const helpCenterBaseUrl = (): string =>
@@ -22,9 +15,6 @@ export const appStoreUrl = (): string =>
 
 /** Build setting for the China build; the runtime service holds the live flag. */
 export const chinaAppSetting = (): boolean => import.meta.env.VITE_CHINA_APP !== 'false';
-
-// The runtime service's entry, read for its China flag.
-const ChinaFlagToken = token<{ readonly isChinaApp: boolean }>('RuntimeService');
 
 function versionPart(part: string): number {
   return /^\d+$/.test(part) ? Number(part) : 0;
@@ -56,25 +46,6 @@ export const CommonUtil = {
       if (x > y) return false;
     }
     return false;
-  },
-
-  async launchByUrl(address: string): Promise<void> {
-    if (await openExternal(address)) return;
-    if (storeHosts.some((h) => address.includes(h))) VxLoading.showToast(tr('cannotOpenAppStore'));
-  },
-
-  async launchAppStore(): Promise<void> {
-    if (!(await openExternal(appStoreUrl()))) VxLoading.showToast(tr('cannotOpenAppStore'));
-  },
-
-  async focusUs(address: string): Promise<void> {
-    if (!(await openExternal(address))) VxLoading.showToast(tr('cannotOpenAppStore'));
-  },
-
-  get helpCenterDomainFromLanguage(): string {
-    const code = LanguageUtil.currentLanguage.languageCode;
-    const lang = code === 'zh' || code === 'ja' ? code : 'en';
-    return `${helpCenterBaseUrl()}/${lang}`;
   },
 
   /** The packed icon an engine's icon name (from the service) names; "" for no or a bad name. */
@@ -117,9 +88,5 @@ export const CommonUtil = {
       log.e(`转换json出现异常: ${String(error)}`);
       return false;
     }
-  },
-
-  get isChinaApp(): boolean {
-    return locator.find(ChinaFlagToken)?.isChinaApp ?? chinaAppSetting();
   },
 };

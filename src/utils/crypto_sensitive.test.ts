@@ -6,7 +6,7 @@ import { AssetCipher, assetAesKey } from './asset_cipher';
 import { SensitiveUtil } from './sensitive_util';
 import { PickedFile } from './picked_file';
 import { md5OfBlob } from './md5_digest';
-import { log } from './logger';
+import { log } from '@/core/logger';
 
 const key = assetAesKey();
 const encrypt = (plain: string | Buffer, k = key): string => {

@@ -1,4 +1,4 @@
-import { log } from './logger';
+import { log } from '@/core/logger';
 import type { PickedFile } from './picked_file';
 
 interface WorkerReply {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { log, logText } from './logger';
+import { log, logText } from '@/core/logger';
 import { uuidV4 } from './uuid';
 
 const BROWSER_ID_KEY = 'velunor.device_id';

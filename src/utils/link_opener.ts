@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { log, logText } from './logger';
+import { log, logText } from '@/core/logger';
 
 /** Schemes the app hands to the system; anything else (javascript:, data:, file:, …) is refused. */
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:']);

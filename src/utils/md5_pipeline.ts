@@ -93,7 +93,7 @@ export function feedChunks(
           finish({ kind: 'error', message: errorText(error) });
           break;
         }
-        reads.shift();
+        void reads.shift();
         port.postMessage({ kind: 'chunk', bytes } satisfies ChunkMessage, [bytes]);
       }
       sending = false;

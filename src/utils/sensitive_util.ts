@@ -1,4 +1,4 @@
-import { LoggerExt } from '@/models/logger_ext';
+import { LoggerExt } from '@/core/logger_ext';
 
 export const sensitiveAssetPath = 'assets/data/txt/sensitive.txt';
 

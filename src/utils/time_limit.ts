@@ -1,4 +1,4 @@
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 /** Platform and SDK steps of the start may take this long before start-up goes on. */
 export const startStepTimeoutMs = 8_000;

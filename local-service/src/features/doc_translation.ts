@@ -55,7 +55,8 @@ export interface JobRow {
   create_time: string;
 }
 
-interface SourceRow {
+/** An uploaded source file, one row of "doc_sources". */
+export interface SourceRow {
   id: number;
   owner: string;
   md5: string;

@@ -3,20 +3,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Feature, ServiceContext } from '../context';
 import { ok, okList, ServiceError } from '../envelope';
-import { toRecord, type JobRow } from './doc_translation';
+import { toRecord, type JobRow, type SourceRow } from './doc_translation';
 import { extensionOf, uploadExtensions } from '../uploads';
 import { plainPdf } from './doc_translation_pdf';
 import { isDocumentKind, makeDocument, originalText } from './result_documents';
-
-interface SourceRow {
-  id: number;
-  owner: string;
-  md5: string;
-  orig_name: string;
-  blob: string;
-  create_time: string;
-  operate_id: number;
-}
 
 /** An upload as the source-file list sends it. */
 function toUploadRecord(ctx: ServiceContext, row: SourceRow, userId: number) {

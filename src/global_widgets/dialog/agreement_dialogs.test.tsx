@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
 import { AppLanguage } from '@/config/language/setting/app_language';
-import { CommonUtil } from '@/utils/common_util';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { ExternalLinks } from '@/global_widgets/external_links';
+import { VxLoading } from '@/core/vx_loading';
 import {
   AppExit,
   onAgreementLinkPressed,
@@ -61,7 +61,7 @@ describe('package address', () => {
     ['file:///sdcard/app.apk', false],
     ['', false],
   ])('%s is opened: %s', async (url, opens) => {
-    const launch = vi.spyOn(CommonUtil, 'launchByUrl').mockResolvedValue();
+    const launch = vi.spyOn(ExternalLinks, 'launchByUrl').mockResolvedValue();
     const toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue();
     await openPackageUrl(url);
     expect(launch).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import type { VersionUpdateModel } from '@/models/version_update_model';
-import { CommonUtil } from '@/utils/common_util';
+import { ExternalLinks } from '@/global_widgets/external_links';
 import { parseOpenableUrl } from '@/utils/link_opener';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 import { VxColors, VxFontSize } from '@/theme/tokens';
@@ -17,7 +17,7 @@ export async function openPackageUrl(url: string): Promise<void> {
     void VxLoading.showToast(tr('cannotOpenAppStore'));
     return;
   }
-  await CommonUtil.launchByUrl(url);
+  await ExternalLinks.launchByUrl(url);
 }
 
 /** The announcement of a newer version; without a close button when the update is forced. */

@@ -28,8 +28,11 @@ function ConfirmButtons({
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       {!singleBtn &&
-        EasyButton.dialogCancel(() => ctx.close(false), { name: cancelLabel, style: share })}
-      {EasyButton.dialogConfirm(confirmLabel, () => ctx.close(true), { singleBtn, style: share })}
+        EasyButton.dialogCancel(() => void ctx.close(false), { name: cancelLabel, style: share })}
+      {EasyButton.dialogConfirm(confirmLabel, () => void ctx.close(true), {
+        singleBtn,
+        style: share,
+      })}
     </div>
   );
 }

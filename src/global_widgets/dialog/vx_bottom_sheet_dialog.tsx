@@ -57,7 +57,7 @@ export function BottomSheetTemplatePrompt({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
-      <SheetHeader title={title} onClose={() => ctx.close(null)} />
+      <SheetHeader title={title} onClose={() => void ctx.close(null)} />
       <div
         style={{
           flex: '0 1 auto',
@@ -96,7 +96,7 @@ export function BottomSheetTextChecked<T>({
             role="button"
             data-testid="sheet-choice"
             data-checked={checked}
-            onClick={() => ctx.close(item)}
+            onClick={() => void ctx.close(item)}
             style={{
               height: dw(51),
               padding: `0 ${dw(12)}`,
@@ -154,7 +154,7 @@ export function BottomSheetTemplateIconText<T>({
           key={i}
           role="button"
           data-testid="sheet-icon-row"
-          onClick={() => ctx.close(item)}
+          onClick={() => void ctx.close(item)}
           style={{
             height: dw(51),
             padding: `0 ${dw(12)}`,

@@ -23,7 +23,7 @@ const DialogView = observer(function DialogView({ entry, z }: { entry: OverlayEn
   const inset = useKeyboardInset();
   const { options } = entry;
   const onBarrier = () => {
-    if (options.barrierDismissible && options.enablePop) dialogStack.close(entry, null);
+    if (options.barrierDismissible && options.enablePop) void dialogStack.close(entry, null);
   };
   const card = useRef<HTMLDivElement>(null);
   useOverlayLabel(card, entry);
@@ -61,7 +61,7 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
   const keyboard = useKeyboardInset();
   useOverlayLabel(panel, entry);
   const onBarrier = () => {
-    if (options.enablePop) dialogStack.close(entry, null);
+    if (options.enablePop) void dialogStack.close(entry, null);
   };
   // A downward drag closes the sheet whatever `enablePop` says.
   const onDown = (e: PointerEvent) => {
@@ -81,7 +81,7 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
     const height = panel.current?.offsetHeight ?? 1;
     const speed = d.dy / Math.max(1, e.timeStamp - d.t);
     setDy(0);
-    if (d.dy > height / 2 || (d.dy > 20 && speed > 0.7)) dialogStack.close(entry, null);
+    if (d.dy > height / 2 || (d.dy > 20 && speed > 0.7)) void dialogStack.close(entry, null);
   };
   const c = options.constraints;
   return (

@@ -141,7 +141,7 @@ export function SelectEngineBottomSheet(props: {
                   key={`${engine.engineId}-${engine.engineName}-${i}`}
                   engine={engine}
                   current={curEngine}
-                  onTap={onTap}
+                  onTap={(engine) => void onTap(engine)}
                 />
               ))}
             </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
@@ -14,20 +14,24 @@ import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import {
   isLanguageSet,
   SelectLanguageBottomSheetController,
+  SelectOneLanguageController,
+  type SelectOneLanguageHandlers,
   TransLanguageType,
   type OnLanguagePair,
   type OnLanguageSelected,
 } from './select_language_controllers';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
+import type { TextFieldController } from '@/global_widgets/text_field_controller';
+import { joinText } from '@/config/language/punctuation';
 
 const accent = VxColors.accent;
 
-const caption = (text: string) => (
+const caption = (text: string, bottom = 6) => (
   <div
     data-testid="language-caption"
     style={{
-      padding: `${dw(12)} ${dw(15)} ${dw(6)}`,
+      padding: `${dw(12)} ${dw(15)} ${dw(bottom)}`,
       fontSize: VxFontSize.s13,
       color: VxColors.textTertiary,
     }}
@@ -36,14 +40,15 @@ const caption = (text: string) => (
   </div>
 );
 
-const LanguageRow = observer(function LanguageRow(props: {
-  c: SelectLanguageBottomSheetController;
+function LanguageRow(props: {
   language: TargetLanguageModel;
+  current: boolean;
+  testId: string;
+  onTap: () => void;
 }) {
-  const { c, language } = props;
-  const current = language.code === c.curModel.code;
+  const { language, current } = props;
   return (
-    <BaseButton testId="language-row" behavior="opaque" onTap={() => c.selectLanguage(language)}>
+    <BaseButton testId={props.testId} behavior="opaque" onTap={props.onTap}>
       <div
         data-code={language.code}
         data-current={current}
@@ -62,6 +67,108 @@ const LanguageRow = observer(function LanguageRow(props: {
         {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
       </div>
     </BaseButton>
+  );
+}
+
+/**
+ * The frame of a language sheet: an optional header, the search field and the scrolling list.
+ * `fill` keeps the sheet at its full height whatever the search finds; otherwise it is as high
+ * as its list, up to the same limit.
+ */
+function LanguageSheetFrame(props: {
+  testId: string;
+  searchTestId: string;
+  search: TextFieldController;
+  fill: boolean;
+  header?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      onPointerDown={blurOnOutsideTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        ...(props.fill ? { height: '80vh' } : { maxHeight: '80vh', minHeight: 0 }),
+      }}
+    >
+      {props.header}
+      <BaseTextField.search testId={props.searchTestId} controller={props.search} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        {props.children}
+        <div style={{ height: paddingBottomAlways() }} />
+      </div>
+    </div>
+  );
+}
+
+/** The languages a sheet lists: the search results while searching, else all of them. */
+const LanguageRows = observer(function LanguageRows(props: {
+  c: SelectLanguageBottomSheetController | SelectOneLanguageController;
+  testId: string;
+}) {
+  const { c } = props;
+  const list = c.isSearching ? c.searchResults : c.allLangList;
+  return list.map((language) => (
+    <LanguageRow
+      key={language.code}
+      testId={props.testId}
+      language={language}
+      current={language.code === c.curModel.code}
+      onTap={() => c.selectLanguage(language)}
+    />
+  ));
+});
+
+/**
+ * The sheet of one language (an answer's, say): search, optionally a line naming the current
+ * language, a caption and every language the caller offers. Test ids start with `testIdPrefix`.
+ */
+export const SelectOneLanguageBottomSheet = observer(function SelectOneLanguageBottomSheet(
+  props: Omit<SelectOneLanguageHandlers, 'close'> & {
+    currentLanguage: TargetLanguageModel;
+    /** Shown with the current language's name above the list, when given. */
+    currentLabel?: string;
+    /** The caption above the list; "All languages" unless given. */
+    caption?: string;
+    testIdPrefix?: string;
+    ctx: VxDialogContext<never>;
+  },
+) {
+  const prefix = props.testIdPrefix ?? '';
+  const [c] = useState(
+    () =>
+      new SelectOneLanguageController(props.currentLanguage, {
+        languages: props.languages,
+        canPick: props.canPick,
+        onSelected: props.onSelected,
+        close: () => void props.ctx.close(),
+      }),
+  );
+  useEffect(() => c.listenSearch(), [c]);
+  return (
+    <LanguageSheetFrame
+      testId={`${prefix}language-sheet`}
+      searchTestId={`${prefix}language-search`}
+      search={c.searchInput}
+      fill={false}
+    >
+      {props.currentLabel === undefined ? null : (
+        <div
+          data-testid={`${prefix}language-current`}
+          style={{
+            padding: `${dw(12)} ${dw(15)} 0`,
+            fontSize: VxFontSize.s14,
+            color: VxColors.text,
+          }}
+        >
+          {joinText.labelled(props.currentLabel, props.currentLanguage.name)}
+        </div>
+      )}
+      {caption(props.caption ?? tr('allLanguages'), 4)}
+      <LanguageRows c={c} testId={`${prefix}language-row`} />
+    </LanguageSheetFrame>
   );
 });
 
@@ -92,87 +199,83 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
 
   useEffect(() => c.listenSearch(), [c]);
 
-  const picking = (side: TransLanguageType) =>
-    side === c.type ? VxColors.accentText : VxColors.text;
-  const list = c.isSearching ? c.searchResults : c.allLangList;
-  // As high as the sheet may be, whatever the search finds: the list takes the rest.
-  return (
-    <div
-      data-testid="select-language-sheet"
-      onPointerDown={blurOnOutsideTap}
-      style={{ display: 'flex', flexDirection: 'column', height: '80vh' }}
+  // The side being picked stands out.
+  const side = (type: TransLanguageType, testId: string, name: string) => (
+    <span
+      data-testid={testId}
+      style={{
+        flex: 1,
+        textAlign: 'center',
+        fontSize: VxFontSize.s15,
+        color: type === c.type ? VxColors.accentText : VxColors.text,
+      }}
     >
-      <div
-        data-testid="language-header"
-        {...overlayTitle}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dw(16)} ${dw(15)}`,
-          fontWeight: 700,
-        }}
+      {name}
+    </span>
+  );
+  const header = (
+    <div
+      data-testid="language-header"
+      {...overlayTitle}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${dw(16)} ${dw(15)}`,
+        fontWeight: 700,
+      }}
+    >
+      {side(
+        TransLanguageType.sourceLanguage,
+        'language-header-source',
+        isLanguageSet(c.sourceLanguage) ? c.sourceLanguage.name : tr('autoDetection'),
+      )}
+      <BaseButton
+        testId="language-header-toggle"
+        label={tr('a11ySwapLanguages')}
+        onTap={() => c.toggleLanguage()}
       >
-        <span
-          data-testid="language-header-source"
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: VxFontSize.s15,
-            color: picking(TransLanguageType.sourceLanguage),
-          }}
-        >
-          {isLanguageSet(c.sourceLanguage) ? c.sourceLanguage.name : tr('autoDetection')}
-        </span>
-        <BaseButton
-          testId="language-header-toggle"
-          label={tr('a11ySwapLanguages')}
-          onTap={() => c.toggleLanguage()}
-        >
-          <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
-        </BaseButton>
-        <span
-          data-testid="language-header-target"
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: VxFontSize.s15,
-            color: picking(TransLanguageType.targetLanguage),
-          }}
-        >
-          {isLanguageSet(c.targetLanguage) ? c.targetLanguage.name : tr('translatedLanguage')}
-        </span>
-      </div>
-      <BaseTextField.search testId="language-search" controller={c.searchInput} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
-        {!c.isSearching && c.hasUserLanguage ? (
-          <div data-testid="common-pairs">
-            {caption(tr('commonLanguage'))}
-            {c.userLangList.map((pair, i) => (
-              <BaseButton
-                key={i}
-                testId="common-pair-row"
-                behavior="opaque"
-                onTap={() => c.selectUserLanguage(pair)}
-              >
-                <div
-                  style={{
-                    padding: `${dw(12)} ${dw(15)}`,
-                    fontSize: VxFontSize.s15,
-                    color: VxColors.textSecondary,
-                  }}
-                >
-                  {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
-                </div>
-              </BaseButton>
-            ))}
-          </div>
-        ) : null}
-        {caption(tr('allLanguages'))}
-        {list.map((language) => (
-          <LanguageRow key={language.code} c={c} language={language} />
-        ))}
-        <div style={{ height: paddingBottomAlways() }} />
-      </div>
+        <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
+      </BaseButton>
+      {side(
+        TransLanguageType.targetLanguage,
+        'language-header-target',
+        isLanguageSet(c.targetLanguage) ? c.targetLanguage.name : tr('translatedLanguage'),
+      )}
     </div>
+  );
+  return (
+    <LanguageSheetFrame
+      testId="select-language-sheet"
+      searchTestId="language-search"
+      search={c.searchInput}
+      fill
+      header={header}
+    >
+      {!c.isSearching && c.hasUserLanguage ? (
+        <div data-testid="common-pairs">
+          {caption(tr('commonLanguage'))}
+          {c.userLangList.map((pair, i) => (
+            <BaseButton
+              key={i}
+              testId="common-pair-row"
+              behavior="opaque"
+              onTap={() => c.selectUserLanguage(pair)}
+            >
+              <div
+                style={{
+                  padding: `${dw(12)} ${dw(15)}`,
+                  fontSize: VxFontSize.s15,
+                  color: VxColors.textSecondary,
+                }}
+              >
+                {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
+              </div>
+            </BaseButton>
+          ))}
+        </div>
+      ) : null}
+      {caption(tr('allLanguages'))}
+      <LanguageRows c={c} testId="language-row" />
+    </LanguageSheetFrame>
   );
 });

@@ -28,14 +28,46 @@ export type OnLanguagePair = (pair: {
   targetLanguage: TargetLanguageModel;
 }) => void;
 
-/** State of one open language sheet. */
-export class SelectLanguageBottomSheetController {
-  sourceLanguage: TargetLanguageModel;
-  targetLanguage: TargetLanguageModel;
+/** The search of a language sheet: the names that hold the typed text, in any letter case. */
+abstract class LanguageSearchController {
   searchText = '';
   isSearching = false;
   searchResults: TargetLanguageModel[] = [];
   readonly searchInput = new TextFieldController();
+
+  constructor() {
+    makeObservable(this, {
+      searchText: observable,
+      isSearching: observable,
+      searchResults: observableShallow,
+      onSearchChanged: action,
+    });
+  }
+
+  abstract get allLangList(): readonly TargetLanguageModel[];
+
+  /** Follows the search input; returns the clean-up. */
+  listenSearch(): () => void {
+    return reaction(
+      () => this.searchInput.text,
+      (text) => this.onSearchChanged(text),
+    );
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.isSearching = text !== '';
+    const needle = text.toLowerCase();
+    this.searchResults = this.isSearching
+      ? this.allLangList.filter((l) => l.name.toLowerCase().includes(needle))
+      : [];
+  }
+}
+
+/** State of one open language sheet. */
+export class SelectLanguageBottomSheetController extends LanguageSearchController {
+  sourceLanguage: TargetLanguageModel;
+  targetLanguage: TargetLanguageModel;
 
   constructor(
     readonly type: TransLanguageType,
@@ -49,15 +81,12 @@ export class SelectLanguageBottomSheetController {
       close: () => void;
     },
   ) {
+    super();
     this.sourceLanguage = TargetLanguageModel.create({ ...source });
     this.targetLanguage = TargetLanguageModel.create({ ...target });
     makeObservable(this, {
       sourceLanguage: observableRef,
       targetLanguage: observableRef,
-      searchText: observable,
-      isSearching: observable,
-      searchResults: observableShallow,
-      onSearchChanged: action,
       selectUserLanguage: action,
       toggleLanguage: action,
     });
@@ -80,23 +109,6 @@ export class SelectLanguageBottomSheetController {
 
   get hasUserLanguage(): boolean {
     return this.userLangList.length > 0;
-  }
-
-  /** Follows the search input; returns the clean-up. */
-  listenSearch(): () => void {
-    return reaction(
-      () => this.searchInput.text,
-      (text) => this.onSearchChanged(text),
-    );
-  }
-
-  onSearchChanged(text: string): void {
-    this.searchText = text;
-    this.isSearching = text !== '';
-    const needle = text.toLowerCase();
-    this.searchResults = this.isSearching
-      ? this.allLangList.filter((l) => l.name.toLowerCase().includes(needle))
-      : [];
   }
 
   selectLanguage(language: TargetLanguageModel): void {
@@ -124,6 +136,43 @@ export class SelectLanguageBottomSheetController {
       sourceLanguage: this.sourceLanguage,
       targetLanguage: this.targetLanguage,
     });
+  }
+}
+
+/** What a one-side language sheet is given: its languages and what a pick does. */
+export interface SelectOneLanguageHandlers {
+  /** The languages offered, in the caller's order. */
+  languages: () => readonly TargetLanguageModel[];
+  /** Whether this user may take the language (a locked one may need a membership); all by default. */
+  canPick?: (language: TargetLanguageModel) => boolean;
+  onSelected: (language: TargetLanguageModel) => void;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+/** State of one open one-side language sheet (a single language, such as an answer's). */
+export class SelectOneLanguageController extends LanguageSearchController {
+  /** The language the list highlights: the current one when the sheet opened. */
+  readonly curModel: TargetLanguageModel;
+
+  constructor(
+    current: TargetLanguageModel,
+    private readonly handlers: SelectOneLanguageHandlers,
+  ) {
+    super();
+    this.curModel = TargetLanguageModel.create({ ...current });
+  }
+
+  get allLangList(): readonly TargetLanguageModel[] {
+    return this.handlers.languages();
+  }
+
+  /** Closes the sheet; passes the language on unless it is current or this user may not take it. */
+  selectLanguage(language: TargetLanguageModel): void {
+    this.handlers.close();
+    if (language.code === this.curModel.code) return;
+    if (this.handlers.canPick && !this.handlers.canPick(language)) return;
+    this.handlers.onSelected(language);
   }
 }
 
@@ -196,11 +245,16 @@ export class TransSelectLanguageController {
     const c = TransSelectLanguageController.find(tag);
     if (!c) return false;
     if (isLanguageSet(c.targetLanguage)) return false;
-    if (!c.shouldShake) {
-      c.setShouldShake(true);
-      await new Promise((r) => setTimeout(r, shakeDurationMs));
-      c.setShouldShake(false);
-    }
+    await TransSelectLanguageController.shake(tag);
     return true;
+  }
+
+  /** Shakes the target field of the row under `tag` for 600 ms, when it is drawn. */
+  static async shake(tag: string): Promise<void> {
+    const c = TransSelectLanguageController.find(tag);
+    if (!c || c.shouldShake) return;
+    c.setShouldShake(true);
+    await new Promise((r) => setTimeout(r, shakeDurationMs));
+    c.setShouldShake(false);
   }
 }

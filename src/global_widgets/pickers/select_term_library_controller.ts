@@ -4,7 +4,7 @@ import type { TermModel } from '@/models/term_model';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { BasePageStatus } from '@/utils/page_status_mixin';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 
 /** Loads the user's glossaries; undefined when the request failed (already reported). */
 export type TermListLoader = () => Promise<readonly TermModel[] | undefined>;
@@ -91,6 +91,6 @@ export class SelectTermLibraryController {
 
   async copyTermLink(link: string): Promise<void> {
     await ClipboardUtil.setData(link);
-    VxLoading.showToast(tr('copied'));
+    void VxLoading.showToast(tr('copied'));
   }
 }

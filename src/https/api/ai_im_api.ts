@@ -20,6 +20,11 @@ const asMap = asJsonMap as Reader<never>;
  * (messages, chats, history, mind maps, exports) are read with the reader the caller gives.
  */
 export class AiIMApi extends ApiBase {
+  /** The answer streams of the document chat and the text translation (read as server events). */
+  static askStreamPath(chat: boolean): string {
+    return chat ? '/api/core/ai/chat/askstream' : '/api/core/ai/translate/askstream';
+  }
+
   getAiEngines(): Promise<AiEngineConfig> {
     return this.get('/api/core/ai/chat/engines', undefined, AiEngineConfig.fromJson);
   }

@@ -48,6 +48,9 @@ export interface ArxivTranslateParams {
 
 /** Document translation. */
 export class CoreApi extends ApiBase {
+  /** The document upload (multipart, sent with upload progress by the upload service). */
+  static readonly uploadPath = '/api/core/pdf/file/upload';
+
   checkUploadSameMD5(fileMd5Strings: IdList): Promise<BaseListResponse<CheckUploadFilesMD5Result>> {
     return this.get(
       '/api/core/pdf/check/same/md5',

@@ -5,7 +5,7 @@ import {
   ResponseReadError,
   type JsonMap,
 } from '@/https/base_response';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 
 export class SSEEventType {
   private constructor(

@@ -13,7 +13,7 @@ import {
 import { sseEvents, utf8Lines } from './sse_model_transformer';
 import { streamFetch } from './stream_fetch';
 import { handleData, handleError, type SSEModel } from './sse_model';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 /** What a stream fails with when its request could not be made. */
 export const SSE_REQUEST_FAILED = 'error';

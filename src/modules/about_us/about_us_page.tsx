@@ -6,7 +6,7 @@ import { VxFontWeight } from '@/config/vx_font_weight';
 import { BaseOptionItemView } from '@/global_widgets/base_option_item_view';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { agreementPages } from '@/modules/webview/agreement_pages';
+import { agreementPages } from '@/modules/shared/webview/agreement_pages';
 import { useController } from '@/core/use_controller';
 import { AboutUsBinding } from './about_us_binding';
 import { VxColors, VxFontSize } from '@/theme/tokens';

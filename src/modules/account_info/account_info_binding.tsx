@@ -1,4 +1,4 @@
-import { UserServiceToken } from '@/services/service_tokens';
+import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
@@ -6,7 +6,6 @@ import { BottomSheetTemplateInput } from '@/global_widgets/dialog/bottom_sheet_t
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { ErrorHandle } from '@/services/error_handle';
-import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { hasMountedContext } from '@/utils/nav_context';
 import { AccountInfoController, isDeletionConfirmed } from './account_info_controller';
@@ -15,13 +14,7 @@ export const AccountInfoBinding = {
   dependencies(): AccountInfoController {
     return new AccountInfoController({
       userApi: () => locator.get(ApiTokens.userApi),
-      users: {
-        get user() {
-          return locator.find(UserServiceToken)?.user ?? User.visitor;
-        },
-        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
-        logout: async () => locator.find(UserServiceToken)?.logout(),
-      },
+      users: locator.get(SessionPortToken),
       handleError: (e) => ErrorHandle.handleError(e),
       open: (path) => void navigator.to(path),
       confirm: (content, title) => VxAlertDialog.confirm(content, title),

@@ -3,14 +3,15 @@ import { BaseController } from '@/core/controller';
 import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import type { User } from '@/models/user';
+import type { SessionPort } from '@/services/app_ports';
 import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 
 export interface AccountInfoDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo' | 'cancelAccount'>;
-  readonly users: { readonly user: User; refreshUser(): Promise<void>; logout(): Promise<void> };
+  readonly users: Pick<SessionPort, 'user' | 'isLoginObs' | 'refreshUser' | 'logout'>;
   readonly handleError: (error: unknown) => void;
-  open(path: string): void;
+  open(path: ArglessRoute): void;
   /** The confirmation dialog: true on confirm. */
   confirm(content: string, title: string): Promise<boolean | null>;
   /** The typed confirmation of the deletion sheet, or nothing when it was closed. */
@@ -34,6 +35,11 @@ export class AccountInfoController extends BaseController {
 
   get user(): User {
     return this.deps.users.user;
+  }
+
+  /** The login state as an observable value (the avatar follows it). */
+  get isLogin(): boolean {
+    return this.deps.users.isLoginObs;
   }
 
   toChangeNicknamePage(): void {

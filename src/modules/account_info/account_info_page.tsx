@@ -108,7 +108,7 @@ const Rows = observer(function Rows({ c }: { c: AccountInfoController }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: dw(1) }}>
       <BaseOptionItemView
         title={tr('userAvatar')}
-        rightWidget={<AvatarView size={40} />}
+        rightWidget={<AvatarView size={40} isLogin={c.isLogin} avatar={user.avatar} />}
         testId="account-avatar"
       />
       <BaseOptionItemView

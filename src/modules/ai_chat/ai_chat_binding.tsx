@@ -5,18 +5,20 @@ import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { Capacitor } from '@capacitor/core';
 import { EnvConfigToken } from '@/config/env_config';
-import { TrackableLoading, VxLoading } from '@/global_widgets/vx_loading';
+import { TrackableLoading, VxLoading } from '@/core/vx_loading';
 import { DownloadService } from '@/modules/shared/download/download_service';
-import { FileUtil } from '@/utils/file_util';
-import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
-import { RuntimeServiceToken } from '@/services/service_tokens';
+import { FileUtil } from '@/modules/shared/file_util';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
+import { RuntimePortToken } from '@/services/service_tokens';
 import { AiChatController } from './ai_chat_controller';
 import { pickExportFormat, showAllowanceSheet } from './ai_chat_sheets';
 
 /** The chat screen's controller with what it takes from the app. */
 export const AiChatBinding = {
-  dependencies: (recordId: number | undefined) =>
-    new AiChatController(
+  dependencies: (recordId: number | undefined) => {
+    const downloads = new DownloadService(SharedFlowBinding.deps());
+    return new AiChatController(
       {
         ...AiImBinding.dependencies(),
         api: locator.get(ApiTokens.aiIMApi),
@@ -31,10 +33,10 @@ export const AiChatBinding = {
           )),
         showSuccess: (text) => void VxLoading.showSuccess(text),
         trialLimits: () => {
-          const config = locator.find(RuntimeServiceToken)?.homePageConfig;
+          const config = locator.get(RuntimePortToken).homePageConfig;
           return {
-            daily: config?.aiChatTrialNumPerDay ?? 0,
-            monthly: config?.aiChatTrialNumPerMon ?? 0,
+            daily: config.aiChatTrialNumPerDay ?? 0,
+            monthly: config.aiChatTrialNumPerMon ?? 0,
           };
         },
         showQuotaSheet: (lines) => void showAllowanceSheet(lines),
@@ -43,7 +45,7 @@ export const AiChatBinding = {
           showLoading: (text, onCancel) =>
             TrackableLoading.show(text, { onCancel, cancelText: tr('cancel') }),
           dismissLoading: () => TrackableLoading.dismiss(),
-          download: (fileName, url) => DownloadService.downloadWithProgress(fileName, url),
+          download: (fileName, url) => downloads.downloadWithProgress(fileName, url),
           // The web build hands the file to the browser's downloads; the phone opens it.
           openFile: async (path) => {
             if (Capacitor.isNativePlatform()) await FileUtil.openFile(path);
@@ -53,5 +55,6 @@ export const AiChatBinding = {
         },
       },
       recordId,
-    ),
+    );
+  },
 };

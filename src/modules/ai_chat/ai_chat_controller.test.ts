@@ -12,7 +12,7 @@ import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { AiMessageBody } from '@/models/ai_message_body';
 import { AiSystemTextMsg, AiUserQuestionMsg, type AiBaseMessage } from '@/models/ai_messages';
 import { TransRecordModel } from '@/models/trans_record_model';
-import { fakeWorld } from '@/modules/ai_im/testing/fakes';
+import { fakeWorld } from '@/modules/shared/ai_im/testing/fakes';
 import {
   AiChatController,
   exportMaxQueries,

@@ -3,7 +3,6 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import type { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import { BaseResponseException } from '@/https/base_response';
-import { ErrorHandle } from '@/services/error_handle';
 import { TransportError, errorLogText } from '@/https/transport_error';
 import {
   AiChatRspData,
@@ -25,8 +24,8 @@ import { AiEngineConfig, AiEngineConfigExt, type AiEngineModel } from '@/models/
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { log } from '@/utils/logger';
-import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
+import { log } from '@/core/logger';
+import { AiImController, type AiImDeps } from '@/modules/shared/ai_im/ai_im_controller';
 import { aiUsageTexts } from './ai_chat_texts';
 
 /** The open request is refused with this code while the document's translation is not done. */
@@ -116,7 +115,7 @@ export class AiChatController extends AiImController {
 
   /** Opens the chat about the record; visitors are sent to the login page by the route guard. */
   static enter(recordId: number): Promise<unknown> {
-    return navigator.to(RouteNames.aiChat, recordId as never);
+    return navigator.to(RouteNames.aiChat, recordId);
   }
 
   override onInit(): void {
@@ -168,7 +167,7 @@ export class AiChatController extends AiImController {
       },
       error: async (e) => {
         log.e(`获取单个文档对应的 Ai 对话的全部内容出错异常：${errorLogText(e)}`);
-        ErrorHandle.handleError(e, { ignoredCodes: [incompleteDocumentCode] });
+        this.deps.errors.handleError(e, { ignoredCodes: [incompleteDocumentCode] });
         refused = codeOf(e) === incompleteDocumentCode;
       },
     });
@@ -187,7 +186,7 @@ export class AiChatController extends AiImController {
         );
         this.insertFirstMessage(new AiSystemTextMsg(tr('incompleteTransDocBeforeUse')));
       }),
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.errors.handleError(e),
     });
   }
 
@@ -259,7 +258,7 @@ export class AiChatController extends AiImController {
       error: (e) => {
         log.e(`生成思维导图出错异常：${errorLogText(e)}`);
         this.setMindMap(body, 'error');
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
       },
     });
   }
@@ -283,7 +282,7 @@ export class AiChatController extends AiImController {
       },
       error: (e) => {
         log.e(`删除 Ai 对话出错异常：${errorLogText(e)}`);
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
       },
     });
   }
@@ -335,7 +334,7 @@ export class AiChatController extends AiImController {
       error: (e) => {
         log.e(`下载 Ai 对话内容出错异常：${errorLogText(e)}`);
         dismiss();
-        if (!cancelled) ErrorHandle.handleError(e);
+        if (!cancelled) this.deps.errors.handleError(e);
         return '';
       },
     });
@@ -355,7 +354,7 @@ export class AiChatController extends AiImController {
         error: (e) => {
           log.e(`查询 Ai 对话内容导出进度出错异常：${errorLogText(e)}`);
           dismiss();
-          ErrorHandle.handleError(e);
+          this.deps.errors.handleError(e);
           return undefined;
         },
       });

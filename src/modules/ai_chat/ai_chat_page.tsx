@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { tr, trCount } from '@/config/language/app_translations';
@@ -13,11 +12,13 @@ import { TransLanguageType } from '@/global_widgets/pickers/select_language_cont
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
 import { IntExt } from '@/utils/math_util';
-import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
-import { AiConversationList } from '@/modules/ai_im/widgets/ai_conversation_view';
+import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
+import { AiConversationList } from '@/modules/shared/ai_im/widgets/ai_conversation_view';
+import { AiInputBar, AiQuotaRow } from '@/modules/shared/ai_im/widgets/ai_input_bar';
 import { AiChatBinding } from './ai_chat_binding';
 import { showAllowanceSheet } from './ai_chat_sheets';
 import type { AiChatController } from './ai_chat_controller';
@@ -66,89 +67,31 @@ const AllowanceView = observer(function AllowanceView({ c }: { c: AiChatControll
   const lines = c.remainTimesLines();
   const open = () => void showAllowanceSheet(chars ? lines.slice(0, 1) : lines);
   return (
-    <BaseButton testId="ai-allowance" onTap={open} style={{ flex: 1, minWidth: 0 }}>
-      <span
-        className={VxStyle.row}
-        style={{ justifyContent: 'flex-end', alignItems: 'center', gap: dw(4) }}
-      >
-        <span
-          data-testid="ai-allowance-text"
-          style={{
-            fontSize: VxFontSize.s12,
-            color: VxColors.textTertiary,
-            textAlign: 'right',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {text}
-        </span>
-        <VxImageWidget
-          path="assets/images/svg/svg_ic_point_up.svg"
-          width={14}
-          height={14}
-          svgColor={VxColors.textSecondary}
-        />
-      </span>
-    </BaseButton>
+    <AiQuotaRow
+      testId="ai-allowance"
+      textTestId="ai-allowance-text"
+      align="end"
+      text={text}
+      onTap={open}
+    />
   );
 });
 
 const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatController }) {
   const text = c.inputText;
-  const enabled = c.enableSend(text);
   const send = async () => {
     // A refused question (no answer language, an answer still running) keeps its text.
     if (text !== '') await c.sendInput();
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div
-      className={`${VxStyle.row} vx-field-hit`}
-      onPointerDown={focusFieldOnTap}
-      style={{ alignItems: 'flex-end', gap: dw(8) }}
-    >
-      <textarea
-        data-testid="ai-input"
-        value={text}
-        rows={1}
-        placeholder={tr('askMeAnyQuestion')}
-        onChange={(e) => c.setInputText(e.target.value)}
-        style={
-          {
-            flex: 1,
-            minWidth: 0,
-            maxHeight: `calc(${VxFontSize.s15} * 1.4 * 7)`,
-            fieldSizing: 'content',
-            resize: 'none',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: VxFontSize.s15,
-            lineHeight: 1.4,
-            color: VxColors.text,
-            fontFamily: 'inherit',
-            padding: `${dw(6)} 0`,
-          } as React.CSSProperties
-        }
-      />
-      <BaseButton
-        label={tr('a11ySend')}
-        testId="ai-send"
-        onTap={enabled ? () => void send() : undefined}
-      >
-        <span data-testid="ai-send-state" data-enabled={enabled}>
-          <VxImageWidget
-            path="assets/images/svg/svg_circle_arrow_right.svg"
-            width={30}
-            height={30}
-            svgColor={enabled ? VxColors.accent : VxColors.lineGrey}
-          />
-        </span>
-      </BaseButton>
-    </div>
+    <AiInputBar
+      value={text}
+      onChange={(value) => c.setInputText(value)}
+      placeholder={tr('askMeAnyQuestion')}
+      enabled={c.enableSend(text)}
+      onSend={() => void send()}
+    />
   );
 });
 
@@ -208,7 +151,7 @@ const AiChatBody = observer(function AiChatBody({ c }: { c: AiChatController }) 
 
 /** The chat about one translated document. */
 export const AiChatPage = observer(function AiChatPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteNames.aiChat);
   const c = useController(() =>
     AiChatBinding.dependencies(typeof args === 'number' ? args : undefined),
   );

@@ -1,7 +1,7 @@
 import { VxEventBus } from '@/core/vx_event_bus';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { AiImBinding } from '@/modules/ai_im/ai_im_binding';
+import { AiImBinding } from '@/modules/shared/ai_im/ai_im_binding';
 import { AiTranslateController } from './ai_translate_controller';
 
 /** The AI text-translation screen's controller with what it takes from the app. */
@@ -10,6 +10,6 @@ export const AiTransBinding = {
     new AiTranslateController({
       ...AiImBinding.dependencies(),
       events: VxEventBus,
-      openHistory: (chatId) => navigator.to(RouteNames.aiTransHistory, chatId as never),
+      openHistory: (chatId) => navigator.to(RouteNames.aiTransHistory, chatId),
     }),
 };

@@ -1,3 +1,4 @@
+import { ErrorHandle } from '@/services/error_handle';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
@@ -6,7 +7,7 @@ import {
   BottomSheetTemplateInput,
 } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { navigator } from '@/routes/app_navigator';
 import { AiTransHistoryController, type HistoryMoreAction } from './ai_trans_history_controller';
@@ -47,6 +48,7 @@ export const AiTransHistoryBinding = {
             tr('more'),
           ),
         toast: (text) => void VxLoading.showToast(text),
+        errors: ErrorHandle,
       },
       routeArg,
     ),

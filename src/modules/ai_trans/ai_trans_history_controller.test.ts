@@ -1,3 +1,4 @@
+import { ErrorHandle } from '@/services/error_handle';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
 import { AppLanguage } from '@/config/language/setting/app_language';
@@ -27,6 +28,7 @@ function history(outcomes: Array<'fail' | string[]>, over: Partial<AiTransHistor
       askTitle: async () => null,
       askMore: async () => null,
       toast: () => {},
+      errors: ErrorHandle,
       ...over,
     },
     0,

@@ -8,8 +8,8 @@ import { AiTransFromHisEvent, AiTransHisDeletedEvent } from '@/models/app_events
 import { AiTransHisModel } from '@/models/ai_trans_his_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { ErrorHandle } from '@/services/error_handle';
-import { log } from '@/utils/logger';
+import type { ErrorPresenter } from '@/services/error_handle';
+import { log } from '@/core/logger';
 
 export type HistoryMoreAction = 'select' | 'clearAll';
 
@@ -26,6 +26,7 @@ export interface AiTransHistoryDeps {
   readonly askTitle: (current: string) => Promise<string | null>;
   readonly askMore: () => Promise<HistoryMoreAction | null>;
   readonly toast: (text: string) => void;
+  readonly errors: ErrorPresenter;
 }
 
 /** The user's AI translation conversations: rename, delete, select, open. */
@@ -59,7 +60,7 @@ export class AiTransHistoryController extends BaseController {
   }
 
   static enter(chatId: number): Promise<unknown> {
-    return navigator.to(RouteNames.aiTransHistory, chatId as never);
+    return navigator.to(RouteNames.aiTransHistory, chatId);
   }
 
   override onInit(): void {
@@ -85,7 +86,7 @@ export class AiTransHistoryController extends BaseController {
       }),
       error: (e) => {
         log.e(`获取 Ai 翻译历史记录出错异常：${errorLogText(e)}`);
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         // A failure is not an empty history: with nothing to show, the page says so.
         action(() => (this.loadFailed = this.historyList.length === 0))();
       },
@@ -102,7 +103,7 @@ export class AiTransHistoryController extends BaseController {
     if (name === null) return;
     const result = await AsyncValue.guard(() => this.deps.api.changeAiTransTitle(record.id, name));
     if (result.hasError) {
-      ErrorHandle.handleError(result.error);
+      this.deps.errors.handleError(result.error);
       return;
     }
     await this.fetch();
@@ -117,7 +118,7 @@ export class AiTransHistoryController extends BaseController {
   async deleteAiTransHistory(ids: readonly number[]): Promise<boolean> {
     const result = await AsyncValue.guard(() => this.deps.api.deleteAiTransHistory(ids));
     if (result.hasError) {
-      ErrorHandle.handleError(result.error);
+      this.deps.errors.handleError(result.error);
       return false;
     }
     this.deps.fire(new AiTransHisDeletedEvent(ids));

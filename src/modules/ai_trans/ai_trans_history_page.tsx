@@ -23,6 +23,7 @@ import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { AiTransHisModel } from '@/models/ai_trans_his_model';
 import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { SensitiveUtil } from '@/utils/sensitive_util';
@@ -215,7 +216,7 @@ const textButton = (text: string, color: string, testId: string, onTap: () => vo
 
 /** The history of AI translation conversations. */
 export const AiTransHistoryPage = observer(function AiTransHistoryPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteNames.aiTransHistory);
   const c = useController(() => AiTransHistoryBinding.dependencies(args));
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {

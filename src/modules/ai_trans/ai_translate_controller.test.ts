@@ -4,7 +4,7 @@ import { AppLanguage } from '@/config/language/setting/app_language';
 import { AiTransHisDeletedEvent, AiTransFromHisEvent } from '@/models/app_events';
 import { AiEngineConfig, AiEngineModel, AiEngineScene, EngineLevel } from '@/models/engine_config';
 import { User, UserType } from '@/models/user';
-import { english, fakeWorld } from '@/modules/ai_im/testing/fakes';
+import { english, fakeWorld } from '@/modules/shared/ai_im/testing/fakes';
 import { AiTranslateController, remainQuotaText } from './ai_translate_controller';
 
 type Listener = (e: object) => void;
@@ -138,7 +138,7 @@ describe('conversation identity', () => {
     expect(c.inputText.length).toBe(5000);
     c.setInputText('   ');
     expect(c.enableSend).toBe(true);
-    c.sendInput();
+    void c.sendInput();
     await new Promise((r) => setTimeout(r, 0));
     expect(c.inputText).toBe('   ');
     expect(world.requests).toHaveLength(0);

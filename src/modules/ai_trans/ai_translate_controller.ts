@@ -7,7 +7,7 @@ import { AiIMType } from '@/models/ai_message_body';
 import { AiEngineConfigExt, type AiEngineModel } from '@/models/engine_config';
 import { UserExt, type User } from '@/models/user';
 import { MathUtil } from '@/utils/math_util';
-import { AiImController, type AiImDeps } from '@/modules/ai_im/ai_im_controller';
+import { AiImController, type AiImDeps } from '@/modules/shared/ai_im/ai_im_controller';
 
 export const AiTransTagType = { none: 0, moreColloquial: 1, academicScene: 2 } as const;
 export type AiTransTagType = (typeof AiTransTagType)[keyof typeof AiTransTagType];

@@ -9,13 +9,13 @@ import { BottomSheetTemplateIKnow } from '@/global_widgets/dialog/bottom_sheet_t
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
-import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
-import { AiImControllerExt } from '@/modules/ai_im/ai_im_controller_ext';
-import { AiConversationList } from '@/modules/ai_im/widgets/ai_conversation_view';
+import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
+import { AiConversationList } from '@/modules/shared/ai_im/widgets/ai_conversation_view';
+import { AiInputBar, AiQuotaRow, twoLines } from '@/modules/shared/ai_im/widgets/ai_input_bar';
 import { AiTransBinding } from './ai_trans_binding';
 import {
   AiTransTagType,
@@ -24,15 +24,6 @@ import {
   type AiTranslateController,
 } from './ai_translate_controller';
 import './ai_translate_page.css';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'normal',
-  wordBreak: 'normal',
-} as const;
 
 function LanguageItem(props: {
   text: string;
@@ -182,88 +173,40 @@ const QuotaButton = observer(function QuotaButton({ c }: { c: AiTranslateControl
       <BottomSheetTemplateIKnow text={tr('characterConsumptionMultiplier')} ctx={ctx} />
     ));
   return (
-    <BaseButton testId="ai-trans-quota" onTap={open} style={{ flex: 1, minWidth: 0 }}>
-      <span className={VxStyle.row} style={{ alignItems: 'center', gap: dw(4) }}>
-        <span
-          data-testid="ai-trans-quota-text"
-          style={{ ...twoLines, fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
-        >
-          {remainQuotaText(c.user)}
-        </span>
-        <VxImageWidget
-          path="assets/images/svg/svg_ic_point_up.svg"
-          width={14}
-          height={14}
-          svgColor={VxColors.textSecondary}
-        />
-      </span>
-    </BaseButton>
+    <AiQuotaRow
+      testId="ai-trans-quota"
+      textTestId="ai-trans-quota-text"
+      align="start"
+      text={remainQuotaText(c.user)}
+      onTap={open}
+    />
   );
 });
 
 const InputView = observer(function InputView({ c }: { c: AiTranslateController }) {
-  const enabled = c.enableSend;
   const send = async () => {
     if (await c.sendInput()) (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div
-      className="vx-field-hit"
-      onPointerDown={focusFieldOnTap}
-      style={{
-        background: VxColors.page,
-        borderRadius: dw(12),
-        padding: `${dw(8)} ${dw(12)}`,
-      }}
-    >
-      <textarea
-        data-testid="ai-input"
-        value={c.inputText}
-        rows={1}
-        maxLength={c.maxChars}
-        placeholder={tr('enterTextToTranslate')}
-        onChange={(e) => c.setInputText(e.target.value)}
-        style={
-          {
-            width: '100%',
-            maxHeight: `calc(${VxFontSize.s15} * 1.4 * 7)`,
-            fieldSizing: 'content',
-            resize: 'none',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: VxFontSize.s15,
-            lineHeight: 1.4,
-            color: VxColors.text,
-            fontFamily: 'inherit',
-            padding: `${dw(4)} 0`,
-          } as React.CSSProperties
-        }
-      />
-      <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8) }}>
-        <QuotaButton c={c} />
-        <span
-          data-testid="ai-trans-counter"
-          style={{ fontSize: VxFontSize.s12, color: VxColors.textPlaceholder }}
-        >
-          {c.inputText.length}/{c.maxChars}
-        </span>
-        <BaseButton
-          label={tr('a11ySend')}
-          testId="ai-send"
-          onTap={enabled ? () => void send() : undefined}
-        >
-          <span data-testid="ai-send-state" data-enabled={enabled}>
-            <VxImageWidget
-              path="assets/images/svg/svg_circle_arrow_right.svg"
-              width={30}
-              height={30}
-              svgColor={enabled ? VxColors.accent : VxColors.lineGrey}
-            />
+    <AiInputBar
+      value={c.inputText}
+      onChange={(value) => c.setInputText(value)}
+      placeholder={tr('enterTextToTranslate')}
+      maxLength={c.maxChars}
+      enabled={c.enableSend}
+      onSend={() => void send()}
+      footer={
+        <>
+          <QuotaButton c={c} />
+          <span
+            data-testid="ai-trans-counter"
+            style={{ fontSize: VxFontSize.s12, color: VxColors.textPlaceholder }}
+          >
+            {c.inputText.length}/{c.maxChars}
           </span>
-        </BaseButton>
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 });
 

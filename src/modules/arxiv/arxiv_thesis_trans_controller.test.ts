@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import { TranslatingDocStatusModel, TranslatingDocStatusResult } from '@/models/trans_job_results';
-import {
-  installFakes,
-  loggedInUser,
-  refusal,
-  socketFailure,
-} from '@/modules/root_translate/testing/fakes';
+import { installFakes, loggedInUser, refusal, socketFailure } from '@/modules/shared/testing/fakes';
 import { ErrorHandle } from '@/services/error_handle';
 import { CharsNotEnoughEvent, CharsNotEnoughEventType } from '@/models/app_events';
 import { ArXivSummaryModel } from '@/models/arxiv_summary_model';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { TransRecordModel } from '@/models/trans_record_model';
-import type { TranslatingFileTimerOptions } from '@/modules/root_translate/other/translating_file_timer';
+import {
+  TranslatingFileTimer,
+  type TranslatingFileTimerOptions,
+} from '@/modules/shared/translating_file_timer';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { ArxivThesisTransController } from './arxiv_thesis_trans_controller';
 
 const zh = TargetLanguageModel.create({ code: 'zh', name: '中文', locked: false });
 
-function setup(translate: () => Promise<TransRecordModel>, realPoller = false) {
+/** The screen over a fake poller, or the real one over `realPollerFlows`. */
+function setup(translate: () => Promise<TransRecordModel>, realPollerFlows?: SharedFlowDeps) {
   const toasts: string[] = [];
   const bodies: unknown[] = [];
   let timerOptions: TranslatingFileTimerOptions | undefined;
@@ -39,13 +39,14 @@ function setup(translate: () => Promise<TransRecordModel>, realPoller = false) {
       }) as never,
       fire: () => {},
     },
-    refreshUser: async () => {},
+    errors: ErrorHandle,
+    session: { refreshUser: async () => {} },
     defaultEngine: () => EngineModel.create({ engineId: 7 }),
     isNeedShake: async () => false,
     openViewer: () => {},
     toast: (t) => toasts.push(t),
-    makeTimer: realPoller
-      ? undefined
+    makeTimer: realPollerFlows
+      ? (o) => new TranslatingFileTimer(realPollerFlows, o)
       : (o) => {
           timerOptions = o;
           return { startTimer: () => {}, stopTimer: stopped } as never;
@@ -119,7 +120,7 @@ describe('arXiv translation', () => {
     ])('%s ends the overlay with its message', async (_, arrange, toastKeys, handled) => {
       const handle = vi.spyOn(ErrorHandle, 'handleError').mockImplementation(() => {});
       arrange();
-      const { c, toasts } = setup(async () => record, true);
+      const { c, toasts } = setup(async () => record, fakes.flows);
       await c.doSearch('https://arxiv.org/abs/2412.06728');
       c.onLanguageSelected(zh, false);
       await c.beforeStartTranslate();

@@ -14,14 +14,15 @@ import { CannotTranslateReasonType, TranslatingDocStatusModel } from '@/models/t
 import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { ErrorHandle } from '@/services/error_handle';
+import type { SessionPort } from '@/services/app_ports';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { TranslateError } from '@/services/translate_error';
-import { log } from '@/utils/logger';
-import { ModelTrans } from '@/utils/trans/model_trans';
-import {
+import { log } from '@/core/logger';
+import { ModelTrans } from '@/modules/shared/model_trans';
+import type {
   TranslatingFileTimer,
-  type TranslatingFileTimerOptions,
-} from '@/modules/root_translate/other/translating_file_timer';
+  TranslatingFileTimerOptions,
+} from '@/modules/shared/translating_file_timer';
 import { arxivIdFromLink } from './arxiv_id';
 
 export const ArXivStep = {
@@ -46,7 +47,9 @@ export interface ArxivDeps {
     arxivTranslate(p: ArxivTranslateParams): Promise<TransRecordModel>;
   };
   readonly events: Pick<EventBus, 'on' | 'fire'>;
-  readonly refreshUser: () => Promise<void>;
+  readonly errors: ErrorPresenter;
+  /** The user record is asked for again once a translation has started. */
+  readonly session: Pick<SessionPort, 'refreshUser'>;
   readonly defaultEngine: () => EngineModel;
   /** False (and says so) when the service's engine table lacks the engine. */
   readonly offersEngine?: (engine: EngineModel) => boolean;
@@ -54,8 +57,8 @@ export interface ArxivDeps {
   readonly isNeedShake: () => Promise<boolean>;
   readonly openViewer: (recordId: number) => void;
   readonly toast: (text: string) => void;
-  /** Builds the status poller; replaceable in tests. */
-  readonly makeTimer?: (o: TranslatingFileTimerOptions) => TranslatingFileTimer;
+  /** Builds the status poller. */
+  readonly makeTimer: (o: TranslatingFileTimerOptions) => TranslatingFileTimer;
   readonly showDialog?: TranslatingFileTimerOptions['showDialog'];
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -139,7 +142,7 @@ export class ArxivThesisTransController extends BaseController {
         this.set({ step: ArXivStep.queryCompleted, searchStatus: ArXivSearchStatus.none, summary }),
       error: (e) => {
         log.e(`获取 arXiv 论文摘要出错异常：${errorLogText(e)}`);
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         this.set({ searchStatus: ArXivSearchStatus.failed });
       },
     });
@@ -192,7 +195,7 @@ export class ArxivThesisTransController extends BaseController {
     result.whenOrNull({
       data: action((record: TransRecordModel) => {
         this.deps.events.fire(new HomePageEvent(true));
-        void this.deps.refreshUser();
+        void this.deps.session.refreshUser();
         const entry = ModelTrans.fromTransRecordModel(record);
         if (this.translateList.length === 0) this.translateList.push(entry);
         else this.translateList[0] = entry;
@@ -223,7 +226,7 @@ export class ArxivThesisTransController extends BaseController {
         if (reason === 'stalled' || reason === 'failed') this.deps.toast(tr('translateFail'));
       },
     };
-    const timer = (this.deps.makeTimer ?? ((o) => new TranslatingFileTimer(o)))(options);
+    const timer = this.deps.makeTimer(options);
     this.timer = timer;
     timer.startTimer();
   }

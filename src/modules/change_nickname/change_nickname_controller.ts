@@ -2,11 +2,12 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { characterCount, TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { sendAccountRequest } from '@/modules/login/account_form';
+import { sendAccountRequest } from '@/modules/shared/account_form';
+import type { SessionPort } from '@/services/app_ports';
 
 /** Nicknames count the characters a user sees. */
 export const nicknameMinLength = 6;
@@ -14,8 +15,8 @@ export const nicknameMaxLength = 12;
 
 export interface ChangeNicknameDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
-  readonly currentNickname: () => string;
-  readonly refreshUser: () => Promise<void>;
+  /** The signed-in user, whose nickname the form starts from; asked for again after a change. */
+  readonly session: Pick<SessionPort, 'user' | 'refreshUser'>;
   readonly isSensitive: (text: string) => boolean;
   readonly handleError: (error: unknown) => void;
   back(): void;
@@ -28,7 +29,7 @@ export class ChangeNicknameController extends BaseController {
 
   constructor(private readonly deps: ChangeNicknameDeps) {
     super();
-    this.nicknameCtrl = new TextFieldController(deps.currentNickname());
+    this.nicknameCtrl = new TextFieldController(deps.session.user.nickName);
     makeObservable(this, { enableConfirmBtn: observable });
   }
 
@@ -52,7 +53,7 @@ export class ChangeNicknameController extends BaseController {
       void VxLoading.showToast(trParamsCustom('nicknameLengthLimit', [String(nicknameMinLength)]));
       return;
     }
-    if (text === this.deps.currentNickname()) {
+    if (text === this.deps.session.user.nickName) {
       this.deps.back();
       return;
     }
@@ -65,7 +66,7 @@ export class ChangeNicknameController extends BaseController {
       this.deps.handleError,
     );
     if (!sent) return;
-    await this.deps.refreshUser();
+    await this.deps.session.refreshUser();
     void VxLoading.showToast(tr('changeSuccess'));
     if (!this.isClosed) this.deps.back();
   }

@@ -2,20 +2,22 @@ import { computed, makeObservable } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 import { meetsPasswordRule } from '@/utils/password_rule';
-import { passwordRuleMessage, RegExpUtil } from '@/utils/reg_exp_util';
-import { sendAccountRequest } from '@/modules/login/account_form';
+import { passwordRuleMessage, RegExpUtil } from '@/modules/shared/reg_exp_util';
+import { sendAccountRequest } from '@/modules/shared/account_form';
+import type { SessionPort } from '@/services/app_ports';
 
 export interface PasswordFormDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
-  readonly refreshUser: () => Promise<void>;
+  /** The signed-in account (its name is shown above the form), asked for again after a change. */
+  readonly session: Pick<SessionPort, 'user' | 'refreshUser'>;
   readonly handleError: (error: unknown) => void;
-  open(path: string): void;
+  open(path: ArglessRoute): void;
   back(): void;
 }
 
@@ -31,6 +33,10 @@ export class ChangePasswordController extends BaseController {
 
   static enter(): Promise<unknown> {
     return navigator.to(RouteNames.changePassword);
+  }
+
+  get account(): string {
+    return this.deps.session.user.account;
   }
 
   get enableChangeBtn(): boolean {
@@ -61,7 +67,7 @@ export class ChangePasswordController extends BaseController {
     void VxLoading.showToast(tr('passwordChangeSuccess'));
     this.oldPwdCtrl.clear();
     this.newPwdCtrl.clear();
-    void this.deps.refreshUser();
+    void this.deps.session.refreshUser();
   }
 }
 
@@ -95,7 +101,7 @@ export class ThirdPartySetPasswordController extends BaseController {
       return;
     }
     void VxLoading.showToast(tr('setSuccess'));
-    await this.deps.refreshUser();
+    await this.deps.session.refreshUser();
     if (!this.isClosed) this.deps.back();
   }
 }

@@ -1,5 +1,3 @@
-import { UserServiceToken } from '@/services/service_tokens';
-import { locator } from '@/core/service_locator';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
@@ -9,7 +7,7 @@ import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
-import '@/modules/login/account_form.css';
+import '@/modules/shared/account_form.css';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ChangePasswordBinding, ThirdPartySetPasswordBinding } from './password_form_binding';
 
@@ -24,7 +22,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       <IonContent>
         <div className="vx-account-form" onPointerDown={blurOnOutsideTap}>
           <BaseTextField.disabled
-            text={locator.find(UserServiceToken)?.user.account ?? ''}
+            text={c.account}
             testId="change-password-account"
             label={tr('loginAccount')}
           />

@@ -1,4 +1,4 @@
-import { UserServiceToken } from '@/services/service_tokens';
+import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { ErrorHandle } from '@/services/error_handle';
@@ -11,7 +11,7 @@ import {
 
 const deps = (): PasswordFormDeps => ({
   userApi: () => locator.get(ApiTokens.userApi),
-  refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+  session: locator.get(SessionPortToken),
   handleError: (e) => ErrorHandle.handleError(e),
   open: (path) => void navigator.to(path),
   back: () => navigator.back(),

@@ -1,4 +1,4 @@
-import { UserServiceToken } from '@/services/service_tokens';
+import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { Capacitor } from '@capacitor/core';
@@ -8,21 +8,21 @@ import {
   CustomerChat,
   customerChatSettings,
 } from '@/host_bridge/customer_chat_plugin';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { ErrorHandle } from '@/services/error_handle';
-import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { DeviceUtil } from '@/utils/device_util';
 import { helpCenterBaseUrl } from '@/utils/common_util';
 import { ContactUsController } from './contact_us_controller';
 
 export const ContactUsBinding = {
-  dependencies: (): ContactUsController =>
-    new ContactUsController({
+  dependencies: (): ContactUsController => {
+    const session = locator.get(SessionPortToken);
+    return new ContactUsController({
       feedbackApi: () => locator.get(ApiTokens.feedbackApi),
       handleError: (e) => ErrorHandle.handleError(e),
-      user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
-      isLogin: () => locator.find(UserServiceToken)?.isLogin === true,
+      user: () => session.user,
+      isLogin: () => session.isLogin,
       deviceId: async () => (await DeviceUtil.deviceId()) ?? undefined,
       websiteId: customerChatSettings.websiteId,
       openChat: async (options) => {
@@ -33,5 +33,6 @@ export const ContactUsBinding = {
         }
       },
       back: () => navigator.back(),
-    }),
+    });
+  },
 };

@@ -2,14 +2,14 @@ import { computed, makeObservable } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { CustomerChatOptions } from '@/host_bridge/customer_chat_plugin';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import type { User } from '@/models/user';
-import { sendAccountRequest } from '@/modules/login/account_form';
+import { sendAccountRequest } from '@/modules/shared/account_form';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { RegExpUtil } from '@/utils/reg_exp_util';
+import { RegExpUtil } from '@/modules/shared/reg_exp_util';
 
 export const feedbackTitleLimit = 30;
 export const feedbackContentLimit = 500;

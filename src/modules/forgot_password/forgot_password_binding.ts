@@ -1,4 +1,4 @@
-import { UserServiceToken } from '@/services/service_tokens';
+import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { ErrorHandle } from '@/services/error_handle';
@@ -9,12 +9,7 @@ export const ForgotPasswordBinding = {
   dependencies(): ForgotPasswordController {
     return new ForgotPasswordController({
       userApi: () => locator.get(ApiTokens.userApi),
-      users: {
-        get isLogin() {
-          return locator.find(UserServiceToken)?.isLogin === true;
-        },
-        refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
-      },
+      users: locator.get(SessionPortToken),
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),
     });

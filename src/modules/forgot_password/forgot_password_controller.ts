@@ -2,13 +2,13 @@ import { computed, makeObservable } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { VerifyCodeType, type UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { RegExpUtil } from '@/utils/reg_exp_util';
-import { sendAccountRequest } from '@/modules/login/account_form';
-import { sendEmailCode } from '@/modules/login/register_controller';
+import { RegExpUtil } from '@/modules/shared/reg_exp_util';
+import { sendAccountRequest } from '@/modules/shared/account_form';
+import { sendEmailCode } from '@/modules/shared/email_code';
 
 export interface ForgotPasswordDeps {
   readonly userApi: () => Pick<UserApi, 'getVerifyCode' | 'forgotPassword'>;

@@ -7,9 +7,9 @@ import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
-import '@/modules/login/account_form.css';
+import '@/modules/shared/account_form.css';
 import { ForgotPasswordBinding } from './forgot_password_binding';
-import { VerificationCodeRow } from '@/modules/login/widgets/verification_code_row';
+import { VerificationCodeRow } from '@/modules/shared/widgets/verification_code_row';
 
 const gap = <div style={{ height: dw(15) }} />;
 

@@ -1,4 +1,4 @@
-import { RuntimeServiceToken } from '@/services/service_tokens';
+import { RuntimePortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { ErrorHandle } from '@/services/error_handle';
@@ -6,12 +6,13 @@ import { currentVersionNameType } from '@/models/shared_enums';
 import { HistoryVersionController } from './history_version_controller';
 
 export const HistoryVersionBinding = {
-  dependencies: (): HistoryVersionController =>
-    new HistoryVersionController({
+  dependencies: (): HistoryVersionController => {
+    const runtime = locator.get(RuntimePortToken);
+    return new HistoryVersionController({
       versionHistory: () => locator.get(ApiTokens.versionApi).versionHistory(),
-      variantCode: () =>
-        currentVersionNameType(locator.find(RuntimeServiceToken)?.isChinaApp ?? true).code,
-      installedVersion: () => locator.find(RuntimeServiceToken)?.packageInfo?.version ?? '',
+      variantCode: () => currentVersionNameType(runtime.isChinaApp).code,
+      installedVersion: () => runtime.version,
       handleError: (e) => ErrorHandle.handleError(e),
-    }),
+    });
+  },
 };

@@ -247,7 +247,7 @@ const Pager = observer(function Pager({ c }: { c: ImagePreviewController }) {
 
 /** The page of "/image_preview": network images full screen on black. */
 export function ImagePreviewPage() {
-  useRouteArgs();
+  useRouteArgs(RouteNames.imagePreview);
   const route = useRouteSession(RouteNames.imagePreview);
   return <ImagePreviewScreen key={route.key} args={route.args} />;
 }

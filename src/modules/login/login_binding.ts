@@ -1,5 +1,5 @@
 import { offeredChinaProviders } from '@/services/china_login_sdks';
-import { UserServiceToken, RuntimeServiceToken } from '@/services/service_tokens';
+import { UserServiceToken, RuntimePortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { GoogleLoginStrategy } from '@/services/sign_in/google_login_strategy';
@@ -24,8 +24,7 @@ const handleError = (e: unknown) => ErrorHandle.handleError(e);
 /** The sign-in ending shared by every form and provider. */
 export function signInCompletion(): SignInCompletion {
   return new SignInCompletion({
-    loginIn: async (loginToken) =>
-      (await locator.find(UserServiceToken)?.loginIn(loginToken)) === true,
+    loginIn: async (loginToken) => locator.get(UserServiceToken).loginIn(loginToken),
     resetHome: () => RoutesUtil.clearAboutHomeCtrlState(),
     backToRoot: () => navigator.backToRoot(),
   });
@@ -50,7 +49,7 @@ export const LoginBinding = {
         agreementSheet: showAgreementSheet,
       }),
       thirdParty: new ThirdPartyLoginActions({
-        chinaMode: locator.find(RuntimeServiceToken)?.isChinaApp ?? false,
+        chinaMode: locator.get(RuntimePortToken).isChinaApp,
         offered: offeredChinaProviders(),
         completion,
         isGooglePlayServicesAvailable: () =>

@@ -1,9 +1,9 @@
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { AsyncValue } from '@/https/async_value';
 import type { UserApi } from '@/https/api/user_api';
-import { RegExpUtil } from '@/utils/reg_exp_util';
-import { AgreementFormController, type AgreementSheet } from './account_form';
+import { RegExpUtil } from '@/modules/shared/reg_exp_util';
+import { AgreementFormController, type AgreementSheet } from '@/modules/shared/account_form';
 import type { SignInCompletion } from './sign_in_completion';
 
 export interface LoginFormDeps {

@@ -11,6 +11,7 @@ import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
+import { RouteNames } from '@/routes/route_names';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { LoginBinding } from './login_binding';
 import type { LoginRegisterController } from './login_register_controller';
@@ -78,7 +79,7 @@ const TabStrip = observer(function TabStrip({ c }: { c: LoginRegisterController 
 
 /** The login page: a login tab and a register tab, each with the external sign-in row. */
 export const LoginRegisterPage = observer(function LoginRegisterPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteNames.loginRegister);
   const c = useController(() => LoginBinding.dependencies(args));
   const mounted = useRef(true);
   const isMounted = () => mounted.current && !c.isClosed;

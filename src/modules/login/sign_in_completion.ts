@@ -1,5 +1,5 @@
 import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 
 export interface SignInCompletionDeps {
   /** Stores the token and fetches the user; false when nobody ended up signed in. */

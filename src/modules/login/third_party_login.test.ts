@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
 import { ThirdPartyLoginActions, type ThirdPartyLoginDeps } from './third_party_login';
 import type { SignInCompletion } from './sign_in_completion';

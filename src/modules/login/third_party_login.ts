@@ -1,8 +1,8 @@
 import { tr } from '@/config/language/app_translations';
 import type { ThirdPartyLoginStrategy } from '@/services/sign_in/third_party_login_strategy';
-import { VxLoading } from '@/global_widgets/vx_loading';
-import { log } from '@/utils/logger';
-import type { AgreementForm } from './account_form';
+import { VxLoading } from '@/core/vx_loading';
+import { log } from '@/core/logger';
+import type { AgreementForm } from '@/modules/shared/account_form';
 import type { SignInCompletion } from './sign_in_completion';
 
 /** Runs one sign-in attempt with its strategy. */

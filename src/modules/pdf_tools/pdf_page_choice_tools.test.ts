@@ -1,6 +1,7 @@
+import { ErrorHandle } from '@/services/error_handle';
 import { describe, expect, it, vi } from 'vitest';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { PdfDeletePageController } from './tool_page/pdf_pages/pdf_page_pick_controllers';
 import { PdfAddPageNumbersPageController } from './tool_page/pdf_add_page_numbers/pdf_add_page_numbers_controller';
 import { applyEditRules } from '@/global_widgets/top_input_formatter';
@@ -50,6 +51,7 @@ const deps = (): OperatePdfToolDeps => ({
     open: async () => undefined,
   },
   downloadUrl: () => '',
+  errors: ErrorHandle,
 });
 
 /** Files uploaded in pick order `names`, their uploads succeeding in `successOrder`. */

@@ -5,22 +5,19 @@ import { HttpClientToken } from '@/https/http_client_manager';
 import { locator } from '@/core/service_locator';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from '@/services/error_handle';
-import { HomePageConfig } from '@/models/home_page_config';
-import { RuntimeServiceToken } from '@/services/service_tokens';
+import { RuntimePortToken, RuntimeServiceToken } from '@/services/service_tokens';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DownloadService } from '@/modules/shared/download/download_service';
-import { FileUtil } from '@/utils/file_util';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import { FileUtil } from '@/modules/shared/file_util';
 import type { OperatePdfToolDeps } from '@/modules/pdf_tools/controller/operate_pdf_tool_controller';
 import { PdfToolQueryStatusResult } from '@/modules/pdf_tools/model/pdf_tool_models';
 import { ToolPdfUploadService } from '@/modules/pdf_tools/other/tool_pdf_upload_service';
 
-/** The home configuration of the runtime service, or this page's own copy before it exists. */
-let fallbackConfig: HomePageConfig = HomePageConfig.empty;
-
 /** The real services and device functions of a tool page; only the tool bindings call it. */
 export function pdfToolDeps(): OperatePdfToolDeps {
   const pdfApi = () => locator.get(ApiTokens.pdfToolApi);
-  const runtime = () => locator.find(RuntimeServiceToken);
+  const downloads = new DownloadService(SharedFlowBinding.deps());
   return {
     api: {
       operate: (action, data) => pdfApi().operate(action, data),
@@ -28,16 +25,15 @@ export function pdfToolDeps(): OperatePdfToolDeps {
     },
     uploader: new ToolPdfUploadService(() => locator.get(HttpClientToken)),
     homeConfig: {
-      current: () => runtime()?.homePageConfig ?? fallbackConfig,
+      current: () => locator.get(RuntimePortToken).homePageConfig,
       async load() {
         const answer = await AsyncValue.guard(() =>
           locator.get(ApiTokens.configApi).homePageConfig(),
         );
         return answer.when({
           data: (config) => {
-            const service = runtime();
-            if (service) service.setHomePageConfig(config);
-            else fallbackConfig = config;
+            // The tools share the app's one home configuration: a fresh answer replaces it.
+            locator.get(RuntimeServiceToken).setHomePageConfig(config);
             return true;
           },
           error: (error) => {
@@ -51,10 +47,11 @@ export function pdfToolDeps(): OperatePdfToolDeps {
       (await FileUtil.pickFiles(allowMultiple, types))?.files,
     md5: (file) => CryptoUtil.calculateFileMD5(file),
     downloads: {
-      folder: () => DownloadService.getCustomDownloadDirectory(),
-      save: (savePath, url) => DownloadService.downloadWithDio(savePath, url),
+      folder: () => downloads.getCustomDownloadDirectory(),
+      save: (savePath, url) => downloads.downloadWithDio(savePath, url),
       open: (savedPath, url) => FileUtil.openFile(Capacitor.isNativePlatform() ? savedPath : url),
     },
     downloadUrl: () => locator.get(EnvConfigToken).downloadUrl,
+    errors: ErrorHandle,
   };
 }

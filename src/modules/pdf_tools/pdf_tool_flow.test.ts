@@ -3,8 +3,8 @@ import { textLocale, trParamsCustom } from '@/config/language/app_translations';
 import { BaseDataTypeResponse } from '@/https/base_response';
 import { HomePageConfig } from '@/models/home_page_config';
 import { PickedFile } from '@/utils/picked_file';
-import { VxLoading } from '@/global_widgets/vx_loading';
-import { refusal, socketFailure, timeoutFailure } from '@/modules/root_translate/testing/fakes';
+import { VxLoading } from '@/core/vx_loading';
+import { refusal, socketFailure, timeoutFailure } from '@/modules/shared/testing/fakes';
 import { PdfDealStatus, PartPosition, PdfToolType, ToolStepType } from './enum/pdf_tool_enums';
 import {
   PdfFilePagesModel,
@@ -164,6 +164,7 @@ function setup(config: Partial<HomePageConfig> = { toolsBoxFileMaxSize: '20' }) 
       open: vi.fn(async () => undefined),
     },
     downloadUrl: () => 'http://files.test/pdf',
+    errors: ErrorHandle,
     newBatchId: () => `id${++nextId}`,
   } satisfies OperatePdfToolDeps;
   const c = new TestToolController(deps);

@@ -9,7 +9,7 @@ import { UsedRightsCardNormFactory } from '@/global_widgets/used_rights_card';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { UserExt, UserType } from '@/models/user';
-import '@/modules/root_mine/root_mine_page.css';
+import '@/modules/shared/mine_page.css';
 import type { PersonalCenterController } from './personal_center_controller';
 import { PersonalCenterBinding } from './personal_center_binding';
 

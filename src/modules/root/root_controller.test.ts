@@ -1,3 +1,4 @@
+import { VxEventBus } from '@/core/vx_event_bus';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavBarType } from '@/models/app_nav_enums';
 import { navigator } from '@/routes/app_navigator';
@@ -12,6 +13,7 @@ function rootAt(path: string, tab: BottomNavBarType) {
     runtime: () => undefined,
     users: () => undefined,
     exitApp,
+    events: VxEventBus,
   });
   controller.updateBarIndex(tab.code);
   const next = vi.fn();

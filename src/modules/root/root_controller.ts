@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { BaseController } from '@/core/controller';
-import { VxEventBus } from '@/core/vx_event_bus';
+import type { EventBus } from '@/core/vx_event_bus';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
@@ -8,22 +8,11 @@ import { BackPriority, onBackAction } from '@/routes/back_action';
 import type { RuntimeService } from '@/services/runtime_service';
 import type { UserService } from '@/services/user_service';
 import { BottomNavBarType } from '@/models/app_nav_enums';
-import { rootTabState } from './root_tab_state';
+import { rootShown, rootTabState } from '@/modules/shared/root_tab_state';
 import { RootPageBarItemModel } from '@/models/root_page_bar_item_model';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 
 const icon = (name: string) => `assets/images/webp/${name}.webp`;
-
-let markRootShown: () => void = () => {};
-const shown = new Promise<void>((resolve) => (markRootShown = resolve));
-
-/** Resolves once the root page has been drawn for the first time. */
-export const rootShown = (): Promise<void> => shown;
-
-/** Called by the root page after its first paint. */
-export const notifyRootShown = (): void => {
-  requestAnimationFrame(() => setTimeout(markRootShown, 0));
-};
 
 export interface RootControllerDeps {
   /** The tab pages in bar order. */
@@ -33,6 +22,7 @@ export interface RootControllerDeps {
   readonly users: () => UserService | undefined;
   /** Leaves the app (the phone's exit; nothing in a browser tab). */
   readonly exitApp: () => void;
+  readonly events: EventBus;
 }
 
 /** The root page: three tabs kept alive and the bar that switches between them. */
@@ -65,7 +55,7 @@ export class RootController extends BaseController {
   override onInit(): void {
     // The start has just loaded it: only its stuck translation is asked about now.
     void this.deps.runtime()?.getHomePageConfig({ reuseFresh: true });
-    const subscription = VxEventBus.on(BottomNavBarTypeEvent, () => this.selectTranslate());
+    const subscription = this.deps.events.on(BottomNavBarTypeEvent, () => this.selectTranslate());
     this.addDisposer(() => subscription.cancel());
     // The word list (and its cipher) loads once the first screen is drawn.
     void rootShown().then(() => SensitiveUtil.initSensitiveWords());

@@ -5,9 +5,9 @@ import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translatio
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { notifyRootShown, type RootController } from './root_controller';
+import type { RootController } from './root_controller';
+import { notifyRootShown } from '@/modules/shared/root_tab_state';
 import { RootBinding } from './root_binding';
-import { prefetchRootTabs } from './root_tabs';
 import { idlePrefetch } from '@/utils/idle_prefetch';
 import './root_page.css';
 
@@ -80,7 +80,7 @@ export const RootPage = observer(function RootPage() {
   useIonViewDidEnter(() => afterNextFrame(() => void wholeEnglish()));
   useEffect(() => {
     notifyRootShown();
-    prefetchRootTabs();
+    RootBinding.prefetchTabs();
     idlePrefetch.start();
   }, []);
   return (

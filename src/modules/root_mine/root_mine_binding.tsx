@@ -1,10 +1,11 @@
-import { UserServiceToken, RuntimeServiceToken } from '@/services/service_tokens';
-import { locator } from '@/core/service_locator';
+import { RuntimeServiceToken, SessionPortToken } from '@/services/service_tokens';
+import { keptBinding } from '@/core/kept_controller';
+import { locator, token } from '@/core/service_locator';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
-import { CommonUtil } from '@/utils/common_util';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { ExternalLinks } from '@/global_widgets/external_links';
+import { helpCenterDomainFromLanguage } from '@/modules/shared/help_center';
+import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { RootMineController } from './root_mine_controller';
 import {
   ShareVelunorBottomSheet,
@@ -12,40 +13,36 @@ import {
   shareVelunorLabel,
 } from './widgets/share_velunor_bottom_sheet';
 
-let controller: RootMineController | undefined;
+/** The Mine tab's one controller, registered with the other tabs when the tabs go up. */
+export const RootMineControllerToken = token<RootMineController>('RootMineController');
 
-const chinaMode = () => locator.find(RuntimeServiceToken)?.isChinaApp ?? false;
-
-/** The Mine tab's controller: made on first use, kept for the app's run. */
-export function rootMineController(): RootMineController {
-  controller ??= new RootMineController({
-    user: () => locator.find(UserServiceToken)?.user ?? User.visitor,
-    isLogin: () => locator.find(UserServiceToken)?.isLoginObs ?? false,
-    version: () => locator.find(RuntimeServiceToken)?.packageInfo?.version ?? '',
+function makeRootMineController(): RootMineController {
+  const session = locator.get(SessionPortToken);
+  const runtime = locator.get(RuntimeServiceToken);
+  const chinaMode = () => runtime.isChinaApp;
+  return new RootMineController({
+    user: () => session.user,
+    isLogin: () => session.isLoginObs,
+    version: () => runtime.version,
     chinaMode,
     open: (path) => void navigator.to(path),
     openBrowser: (url, title) => void openBrowserWebview(url, title),
-    helpCenterAddress: () => CommonUtil.helpCenterDomainFromLanguage,
-    checkUpdate: () =>
-      void locator.find(RuntimeServiceToken)?.checkUpdate({ showSameVersionTip: true }),
-    launchAppStore: () => void CommonUtil.launchAppStore(),
+    helpCenterAddress: () => helpCenterDomainFromLanguage(),
+    checkUpdate: () => void runtime.checkUpdate({ showSameVersionTip: true }),
+    launchAppStore: () => void ExternalLinks.launchAppStore(),
     share: () =>
       void VxBottomSheetDialog.containerPrompt<unknown>(
         (ctx) => (
           <ShareVelunorBottomSheet
             entries={shareEntries(chinaMode())}
             ctx={ctx}
-            onOpen={(url) => void CommonUtil.focusUs(url)}
+            onOpen={(url) => void ExternalLinks.focusUs(url)}
           />
         ),
         { title: shareVelunorLabel() },
       ),
   });
-  return controller;
 }
 
-export const RootMineBinding = {
-  dependencies(): void {
-    rootMineController();
-  },
-};
+/** The tab lives as long as the app: made once at its first lookup, kept from then on. */
+export const RootMineBinding = keptBinding(RootMineControllerToken, makeRootMineController);

@@ -1,7 +1,7 @@
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import type { User } from '@/models/user';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 
 export interface RootMineDeps {
   /** The current user (reactive). */
@@ -11,7 +11,7 @@ export interface RootMineDeps {
   version(): string;
   chinaMode(): boolean;
   /** Opens a named route. */
-  open(path: string): void;
+  open(path: ArglessRoute): void;
   openBrowser(url: string, title: string): void;
   helpCenterAddress(): string;
   checkUpdate(): void;
@@ -58,7 +58,7 @@ export class RootMineController extends BaseController {
     this.deps.open(RouteNames.transRecord);
   }
 
-  open(path: string): void {
+  open(path: ArglessRoute): void {
     this.deps.open(path);
   }
 

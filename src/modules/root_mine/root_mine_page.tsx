@@ -16,11 +16,12 @@ import { NoticeRedDotView } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { UserExt, UserType } from '@/models/user';
 import { RouteNames } from '@/routes/route_names';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { VxColors, VxStyle } from '@/theme/tokens';
 import type { RootMineController } from './root_mine_controller';
-import { rootMineController } from './root_mine_binding';
-import './root_mine_page.css';
+import { useKeptController } from '@/core/kept_controller';
+import { RootMineBinding } from './root_mine_binding';
+import '@/modules/shared/mine_page.css';
 import { shareVelunorLabel } from './widgets/share_velunor_bottom_sheet';
 
 const arrow = (
@@ -37,7 +38,7 @@ const MineUserInfoView = observer(function MineUserInfoView({ c }: { c: RootMine
   return (
     <BaseButton onTap={() => c.open(RouteNames.accountInfo)} testId="mine-user-info">
       <div className={VxStyle.row} style={{ gap: dw(12) }}>
-        <AvatarView size={56} testId="mine-avatar" />
+        <AvatarView size={56} isLogin={c.isLogin} avatar={user.avatar} testId="mine-avatar" />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className={VxStyle.row} style={{ gap: dw(6) }}>
             <div className="vx-mine__name" data-testid="mine-nickname">
@@ -156,7 +157,7 @@ function row(
 
 /** The Mine tab of the root page. */
 export const RootMinePage = observer(function RootMinePage() {
-  const c = rootMineController();
+  const c = useKeptController(RootMineBinding);
   void textLocale.current;
   return (
     <div className="vx-mine vx-mine--tab" data-testid="root-mine-page">

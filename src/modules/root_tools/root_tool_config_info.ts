@@ -1,5 +1,5 @@
 import type { TextKey } from '@/config/language/app_translations';
-import { RouteNames, type RouteName } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 
 /** One entry of the Tools tab. */
 export interface RootToolDetail {
@@ -9,7 +9,7 @@ export interface RootToolDetail {
   /** 32-bit ARGB; drawn at 10 % opacity behind the icon. */
   readonly accentColor: number;
   /** The route the entry opens (kept for tests and for the entry's action). */
-  readonly route: RouteName;
+  readonly route: ArglessRoute;
   readonly onTap: () => void;
 }
 
@@ -19,11 +19,11 @@ export interface RootToolElement {
   readonly tools: readonly RootToolDetail[];
 }
 
-type Entry = [TextKey, TextKey, string, number, RouteName];
+type Entry = [TextKey, TextKey, string, number, ArglessRoute];
 
 /** Where a tapped entry goes: the Tools tab opens the tool's page. */
 export interface ToolEntryTarget {
-  toToolPage(route: RouteName): void;
+  toToolPage(route: ArglessRoute): void;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller';
-import { RouteNames, type RouteName } from '@/routes/route_names';
+import { RouteNames, type ArglessRoute } from '@/routes/route_names';
 import { RootToolConfigInfo, type RootToolElement } from './root_tool_config_info';
 
 export interface RootToolsDeps {
   /** Opens a named route on top of the root page. */
-  openRoute(route: RouteName): void;
+  openRoute(route: ArglessRoute): void;
 }
 
 /** The Tools tab: the catalogue and the grid or list layout (memory only). */
@@ -29,7 +29,7 @@ export class RootToolsController extends BaseController {
     this.isGridMode = !this.isGridMode;
   }
 
-  toToolPage(route: RouteName): void {
+  toToolPage(route: ArglessRoute): void {
     this.deps.openRoute(route);
   }
 }

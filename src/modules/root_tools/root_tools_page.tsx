@@ -6,6 +6,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxFontWeight } from '@/config/vx_font_weight';
 import { VxStyle } from '@/theme/tokens';
 import { accentAt, type RootToolDetail, type RootToolElement } from './root_tool_config_info';
+import { useKeptController } from '@/core/kept_controller';
 import { RootToolsBinding } from './root_tools_binding';
 import type { RootToolsController } from './root_tools_controller';
 import './root_tools_page.css';
@@ -147,7 +148,7 @@ const Groups = observer(function Groups({ c }: { c: RootToolsController }) {
 
 /** The Tools tab: the AI screens, then sixteen PDF tools in five groups, as a grid or a list. */
 export const RootToolsPage = observer(function RootToolsPage() {
-  const [c] = useState(() => RootToolsBinding.dependencies());
+  const c = useKeptController(RootToolsBinding);
   const [shrink, setShrink] = useState(0);
   const { maxExtent, minExtent } = RootToolPinnedHeaderDelegate;
   const t = RootToolPinnedHeaderDelegate.fraction(shrink);

@@ -1,39 +1,50 @@
+import { keptBinding } from '@/core/kept_controller';
 import { locator, token } from '@/core/service_locator';
-import { sharedDocumentSource } from '@/host_bridge/shared_documents';
-import { translateHost } from '@/services/translate_host';
-import { RunningTranslations } from '@/services/running_translations';
+import { VxEventBus } from '@/core/vx_event_bus';
 import { StorageBoxes } from '@/core/storage/storage_boxes';
-import { RootTranslateController } from './root_translate_controller';
+import { sharedDocumentSource } from '@/host_bridge/shared_documents';
+import { RunningTranslations } from '@/services/running_translations';
+import { RuntimePortToken, SessionPortToken } from '@/services/service_tokens';
+import { TranslateHostToken } from '@/services/translate_host';
 import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
-import { rootShown } from '@/modules/root/root_controller';
+import { rootShown } from '@/modules/shared/root_tab_state';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import { RootTranslateController, type RootTranslateDeps } from './root_translate_controller';
 
-/** The home tab's one controller, registered by the composition root when the tabs go up. */
+/** The home tab's one controller, registered with the tabs when the splash puts them up. */
 export const RootTranslateControllerToken =
   token<RootTranslateController>('RootTranslateController');
 
+/** The home tab's collaborators; each API class is looked up when its request is made. */
+function rootTranslateDeps(): RootTranslateDeps {
+  const flows = SharedFlowBinding.deps();
+  return {
+    session: locator.get(SessionPortToken),
+    runtime: locator.get(RuntimePortToken),
+    limits: locator.get(TranslateHostToken),
+    api: { start: flows.coreApi, records: flows.transRecordApi },
+    httpClient: flows.httpClient,
+    flows,
+    sharedDocuments: sharedDocumentSource(),
+    charsNotEnoughDialog: async (...args) =>
+      (
+        await import('@/modules/shared/dialogs/chars_not_enough_home_dialog')
+      ).showCharsNotEnoughHomeDialog(...args),
+    runningTranslations: new RunningTranslations(StorageBoxes.userBox),
+    firstScreenShown: rootShown,
+    events: VxEventBus,
+    errors: flows.errors,
+  };
+}
+
 /**
  * The home tab lives as long as the app (the root keeps its tabs alive, and other screens and
- * shared documents reach it): `create` makes it once, `dependencies` hands out that one.
+ * shared documents reach it): made and started once at its first lookup, kept from then on.
  */
-export const RootTranslateBinding = {
-  dependencies: (): RootTranslateController => locator.get(RootTranslateControllerToken),
-
-  create(): RootTranslateController {
-    // The home tab's help sheets load with the first one the user opens.
-    loadHelpSheetsWith(() =>
-      import('./widgets/bottom_sheet/help_sheets').then((m) => m.installHomeHelpSheets()),
-    );
-    const controller = new RootTranslateController({
-      host: translateHost(),
-      sharedDocuments: sharedDocumentSource(),
-      charsNotEnoughDialog: async (...args) =>
-        (
-          await import('./widgets/dialog/chars_not_enough_home_dialog')
-        ).showCharsNotEnoughHomeDialog(...args),
-      runningTranslations: new RunningTranslations(StorageBoxes.userBox),
-      firstScreenShown: rootShown,
-    });
-    controller.onInit();
-    return controller;
-  },
-};
+export const RootTranslateBinding = keptBinding(RootTranslateControllerToken, () => {
+  // The home tab's help sheets load with the first one the user opens.
+  loadHelpSheetsWith(() =>
+    import('./widgets/bottom_sheet/help_sheets').then((m) => m.installHomeHelpSheets()),
+  );
+  return new RootTranslateController(rootTranslateDeps());
+});

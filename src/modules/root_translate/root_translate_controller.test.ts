@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { RootTransType } from '@/models/app_nav_enums';
 import { HomePageConfig } from '@/models/home_page_config';
 import { TargetLanguageModel } from '@/models/doc_language_config';
@@ -33,7 +33,8 @@ import {
   refusal,
   rights,
   timeoutFailure,
-} from './testing/fakes';
+} from '@/modules/shared/testing/fakes';
+import { fakeRootTranslateDeps } from './testing/fake_deps';
 
 const MB = 1024 * 1024;
 
@@ -69,7 +70,7 @@ describe('beforeUploadCheck', () => {
     [0, 5, true],
     [0, 6, false],
   ])('with %i files already and %i new against a limit of 5: %s', (existing, added, ok) => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     for (let i = 0; i < existing; i++) c.uploadFileList.push(uploaded(`e${i}.pdf`));
     const files = Array.from({ length: added }, (_, i) => pickedFile(`n${i}.pdf`));
     expect(c.beforeUploadCheck(files)).toBe(ok);
@@ -81,7 +82,7 @@ describe('beforeUploadCheck', () => {
     [10 * MB, true],
     [10 * MB + 1, false],
   ])('a file of %i bytes with a 10 MB limit passes: %s', (size, ok) => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     expect(c.beforeUploadCheck([pickedFile('big.pdf', size)])).toBe(ok);
     if (!ok)
       expect(toast).toHaveBeenCalledWith(trParamsCustom('fileSizeExceedsSomeMLimit', ['10 MB']));
@@ -91,7 +92,7 @@ describe('beforeUploadCheck', () => {
     [0, false],
     [1, true],
   ])('a file of %i bytes passes: %s', (size, ok) => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     expect(c.beforeUploadCheck([pickedFile('a.pdf'), pickedFile('empty.pdf', size)])).toBe(ok);
     if (!ok) {
       expect(toast).toHaveBeenCalledTimes(1);
@@ -101,8 +102,12 @@ describe('beforeUploadCheck', () => {
 
   it('a start naming an engine the table lacks is refused with its message', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
+    c.onLanguageSelected(
+      TargetLanguageModel.create({ code: 'en', name: 'English' }),
+      TransLanguageType.targetLanguage,
+    );
     c.curEngine = EngineModel.create({ engineId: 99, engineName: 'Gone' });
     c.uploadFileList.push(uploaded('a.pdf'));
     await c.checkBeforeTranslate();
@@ -114,7 +119,7 @@ describe('beforeUploadCheck', () => {
   it('refuses a missing file before the other checks', () => {
     const gone = new PickedFile(new Blob(['x']), 'gone.pdf');
     gone.release();
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     const files = [
       PickerFileInfo.fromPickedFile(gone),
       ...Array.from({ length: 9 }, () => pickedFile('a.pdf')),
@@ -126,7 +131,7 @@ describe('beforeUploadCheck', () => {
 
   it('counts batches still in their checks against the limit', async () => {
     host.rightsConfig = rights({ batchUploadLimit: 2 });
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     let release: () => void = () => {};
     fakes.core.checkUploadSameMD5.mockImplementationOnce(
       () => new Promise((r) => (release = () => r({ list: [] }))),
@@ -147,7 +152,7 @@ describe('a picked file that cannot be hashed', () => {
     ['no digest', () => Promise.resolve(undefined)],
   ])('with %s: refused with a message, nothing added or uploaded', async (_n, digest) => {
     vi.spyOn(CryptoUtil, 'calculateFileMD5').mockImplementationOnce(digest);
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     const allReady = vi.spyOn(c, 'allReadyBeforeUpload').mockResolvedValue();
     await c._finallyPicker([pickedFile('a.pdf'), pickedFile('b.pdf')]);
     expect(allReady).not.toHaveBeenCalled();
@@ -166,7 +171,7 @@ describe('limits missing at start', () => {
   ])('limits %s', async (_n, configured, uploads) => {
     host.configured = configured;
     host.rightsConfig = rights({ batchUploadLimit: 5, transFileMaxSize: 10 });
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     const allReady = vi.spyOn(c, 'allReadyBeforeUpload').mockResolvedValue();
     await c._finallyPicker([pickedFile('a.pdf')]);
     expect(host.ensureLoads).toBe(1);
@@ -176,7 +181,7 @@ describe('limits missing at start', () => {
 
   it('the picker sheet does not open before the limits are there', async () => {
     host.configured = false;
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
     const check = vi.spyOn(host, 'beforeTranslateCheckType');
     await c.showPickerBottomSheet(() => true);
@@ -195,13 +200,13 @@ describe('start button label', () => {
     host.user = user;
     host.homePageConfig = HomePageConfig.create({ remainTransCountOnDay: remain });
     host.rightsConfig = rights({ transCountLimit: limit });
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
     expect(c.transStrategy.startTransBtnName).toBe(expected);
   });
 
   it('free mode shows no count', () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     expect(c.transStrategy.startTransBtnName).toBe(label);
   });
 });
@@ -214,13 +219,13 @@ describe('derived values', () => {
     [['a.png'], false],
     [[], true],
   ])('supportOCR for %j is %s', (names, expected) => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     names.forEach((n) => c.uploadFileList.push(uploaded(n)));
     expect(c.supportOCR).toBe(expected);
   });
 
   it('start is enabled for a mix of uploaded and failed, not while one uploads', () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.uploadFileList.push(uploaded('a.pdf'), uploaded('b.pdf', UploadFileStatus.failed));
     expect(c.enableStartTranslateButton).toBe(true);
     expect(c.enableReUploadButton).toBe(false);
@@ -230,11 +235,13 @@ describe('derived values', () => {
 
   it('batch suffix with no files and a limit of 1', () => {
     host.rightsConfig = rights({ batchUploadLimit: 1 });
-    expect(new RootTranslateController().batchUploadLimitSuffix).toBe('(0/1)');
+    expect(new RootTranslateController(fakeRootTranslateDeps(fakes)).batchUploadLimitSuffix).toBe(
+      '(0/1)',
+    );
   });
 
   it('the engine falls back to the default until one is chosen, and after a reset', () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     expect(c.curEngine.engineId).toBe(7);
     c.onEngineSelected(EngineModel.create({ engineId: 3 }));
     expect(c.curEngine.engineId).toBe(3);
@@ -247,7 +254,7 @@ describe('startTranslating', () => {
   const target = TargetLanguageModel.create({ code: 'en', name: 'English' });
 
   async function started(names: string[], mode: RootTransType = RootTransType.expert) {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(mode);
     c.onLanguageSelected(target, TransLanguageType.targetLanguage);
     names.forEach((n) => c.uploadFileList.push(uploaded(n)));
@@ -274,7 +281,7 @@ describe('startTranslating', () => {
     fakes.core.expertTranslate.mockResolvedValue(
       TransRecordModel.create({ id: 1, blobFileName: 'k.pdf' }),
     );
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
     c.onLanguageSelected(target, TransLanguageType.targetLanguage);
     c.uploadFileList.push(
@@ -290,7 +297,7 @@ describe('startTranslating', () => {
   });
 
   it('starts nothing when no upload succeeded', async () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
     c.onLanguageSelected(target, TransLanguageType.targetLanguage);
     c.uploadFileList.push(uploaded('failed.pdf', UploadFileStatus.failed, ''));
@@ -338,7 +345,7 @@ describe('startTranslating', () => {
     fakes.core.expertTranslate
       .mockImplementationOnce(() => new Promise((r) => (finishFirst = r)))
       .mockResolvedValueOnce(TransRecordModel.create({ id: 2, blobFileName: 'two.docx' }));
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
     c.onLanguageSelected(target, TransLanguageType.targetLanguage);
     c.uploadFileList.push(uploaded('one.pdf'), uploaded('two.docx'));
@@ -374,7 +381,7 @@ describe('startTranslating', () => {
     fakes.core.expertTranslate.mockResolvedValue(
       TransRecordModel.create({ id: 1, blobFileName: 'a.pdf' }),
     );
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.switchTransType(RootTransType.expert);
     c.onToggleOrUserLanguageSelected({
       sourceLanguage: TargetLanguageModel.create({ code: 'de' }),
@@ -408,8 +415,26 @@ describe('startTranslating', () => {
     });
   });
 
+  it('a start reads its own target language: none chosen is refused even with no row drawn', async () => {
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
+    c.uploadFileList.push(uploaded('a.pdf'));
+    c.docStep = DocStep.uploaded;
+    await c.checkBeforeTranslate();
+    expect(c.docStep).toBe(DocStep.uploaded);
+    expect(fakes.core.freeTranslate).not.toHaveBeenCalled();
+  });
+
+  it('asks for the home configuration again at the tap and after each started file', async () => {
+    fakes.core.freeTranslate.mockResolvedValue(
+      TransRecordModel.create({ id: 1, blobFileName: 'a.pdf' }),
+    );
+    await started(['a.pdf', 'b.pdf'], RootTransType.free);
+    expect(fakes.core.freeTranslate).toHaveBeenCalledTimes(2);
+    expect(host.homeLoads).toBe(3);
+  });
+
   it('does nothing without a target language; the shown language row shakes', async () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.uploadFileList.push(uploaded('a.pdf'));
     c.docStep = DocStep.uploaded;
     // The page's language row, as it registers itself when drawn.
@@ -433,7 +458,7 @@ describe('startTranslating', () => {
 
 describe('mode switch and reset', () => {
   it('switching while uploaded clears the uploads; the same mode changes nothing', () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     c.uploadFileList.push(uploaded('a.pdf'));
     c.docStep = DocStep.uploaded;
     c.switchTransType(RootTransType.free);
@@ -444,7 +469,7 @@ describe('mode switch and reset', () => {
   });
 
   it('deleting the last entry returns to the pick step', () => {
-    const c = new RootTranslateController();
+    const c = new RootTranslateController(fakeRootTranslateDeps(fakes));
     const a = uploaded('a.pdf');
     c.uploadFileList.push(a, uploaded('b.pdf'));
     c.docStep = DocStep.uploaded;
@@ -466,7 +491,9 @@ describe('the first showing of the tab', () => {
       let drawn: () => void = () => {};
       const shown = new Promise<void>((resolve) => (drawn = resolve));
       const checkUpdate = vi.spyOn(host, 'checkUpdate');
-      const c = new RootTranslateController({ firstScreenShown: () => shown });
+      const c = new RootTranslateController(
+        fakeRootTranslateDeps(fakes, { firstScreenShown: () => shown }),
+      );
       c.onReady();
       const list = visitor ? fakes.records.visitorTransRecordList : fakes.records.transRecordList;
       await vi.waitFor(() => expect(list).toHaveBeenCalled());

@@ -9,13 +9,11 @@ import {
   type IObservableArray,
   type IReactionDisposer,
 } from 'mobx';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { trParamsCustom, tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
+import type { EventBus, EventSubscription } from '@/core/vx_event_bus';
 import { AppFileType } from '@/core/app_file_type';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
@@ -24,11 +22,10 @@ import {
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
-  HomePageEvent,
   RootTransTypeEvent,
   UpdateDocLanguageEvent,
   UpdateHomeTransRecordEvent,
@@ -47,18 +44,19 @@ import {
 import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
 import { BaseResponseException } from '@/https/base_response';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
-import { User, UserExt, UserType } from '@/models/user';
+import { UserExt, UserType, type User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { CryptoUtil } from '@/utils/crypto_util';
-import { DocUtil } from '@/utils/doc_util';
-import { FileUtil } from '@/utils/file_util';
-import { log, logText } from '@/utils/logger';
+import { DocUtil } from '@/modules/shared/doc_util';
+import { FileUtil } from '@/modules/shared/file_util';
+import { log, logText } from '@/core/logger';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
-import { ViewPdfController } from './other/compare_viewer_entry';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
+import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
 import { StringExt } from '@/utils/string_ext';
-import { ModelTrans, startedStatusModel } from '@/utils/trans/model_trans';
+import { ModelTrans, startedStatusModel } from '@/modules/shared/model_trans';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import {
   BaseTransParamModel,
@@ -72,6 +70,7 @@ import {
 import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
 import { TransFileUploadService } from './other/trans_file_upload_service';
 import {
+  isLanguageSet,
   TransLanguageType,
   TransSelectLanguageController,
 } from '@/global_widgets/pickers/select_language_controllers';
@@ -79,16 +78,19 @@ import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_wor
 import {
   TranslatingFileTimer,
   type CharsNotEnoughDialogPresenter,
-} from './other/translating_file_timer';
+} from '@/modules/shared/translating_file_timer';
 import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
-import {
-  offersEngine,
-  translateHost,
-  userRights,
-  type TranslateHost,
-} from '@/services/translate_host';
+import { offersEngine, type TranslateHost } from '@/services/translate_host';
+import type { RuntimePort, SessionPort } from '@/services/app_ports';
+import type { HttpClient } from '@/https/http_client';
+import type { TransRecordApi } from '@/https/api/trans_record_api';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
-import type { RootTransStrategy } from './pattern/root_trans_strategy';
+import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
+import type {
+  RootTransStrategy,
+  TransStartApi,
+  TransStartChoices,
+} from './pattern/root_trans_strategy';
 import { uuidV4 } from '@/utils/uuid';
 import type { RunningTranslations } from '@/services/running_translations';
 
@@ -100,18 +102,52 @@ export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] a
 const emptyLanguage = (): TargetLanguageModel => TargetLanguageModel.empty;
 const emptyEngine = (): EngineModel => EngineModel.create({ engineId: -1 });
 
-/** What the home tab is made with; tests leave out what they do not use. */
+/** The requests the home tab sends itself, each API object asked for at the request. */
+export interface RootTranslateApi {
+  /** The two modes' start requests. */
+  readonly start: () => TransStartApi;
+  /** The short history and the records of translations followed again after a restart. */
+  readonly records: () => Pick<
+    TransRecordApi,
+    'recordDetail' | 'transRecordList' | 'visitorTransRecordList'
+  >;
+}
+
+/** What picks and starts are judged by beyond the session and the runtime configuration. */
+export type TranslateLimits = Pick<
+  TranslateHost,
+  | 'rightsConfig'
+  | 'engineConfig'
+  | 'defaultEngine'
+  | 'beforeTranslateCheckType'
+  | 'getHomePageConfig'
+  | 'ensureRightsAndHome'
+  | 'checkUpdate'
+>;
+
+/** What the home tab is made with; its binding fills every field. */
 export interface RootTranslateDeps {
-  /** The permanent services' shape; the registered host when left out. */
-  readonly host?: TranslateHost;
+  /** The signed-in user. */
+  readonly session: SessionPort;
+  /** The home configuration and the document languages. */
+  readonly runtime: RuntimePort;
+  /** Limits, engines and the checks before a pick or a start. */
+  readonly limits: TranslateLimits;
+  readonly api: RootTranslateApi;
+  /** The client the uploads go through, at the moment they are sent. */
+  readonly httpClient: () => HttpClient;
+  /** What the shared translation flows (the poller, the visitor's task, repeated uploads) call. */
+  readonly flows: SharedFlowDeps;
   /** Documents shared by other apps. */
-  readonly sharedDocuments?: SharedDocumentSource;
+  readonly sharedDocuments: SharedDocumentSource;
   /** The dialog when a translation runs out of characters. */
-  readonly charsNotEnoughDialog?: CharsNotEnoughDialogPresenter;
+  readonly charsNotEnoughDialog: CharsNotEnoughDialogPresenter;
   /** Where the account's running translations are remembered across restarts. */
-  readonly runningTranslations?: RunningTranslations;
-  /** Resolves once the first screen is drawn (at once when left out). */
-  readonly firstScreenShown?: () => Promise<void>;
+  readonly runningTranslations: RunningTranslations;
+  /** Resolves once the first screen is drawn. */
+  readonly firstScreenShown: () => Promise<void>;
+  readonly events: EventBus;
+  readonly errors: ErrorPresenter;
 }
 
 const isTimeout = (error: unknown): boolean =>
@@ -147,7 +183,7 @@ export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
   m.status === UploadFileStatus.success && m.uploadResult.tmpFileName !== '';
 
 /** The gallery and camera pickers (and the camera screen) load when the user first asks for one. */
-const imagePicker = () => import('@/utils/image_picker_util');
+const imagePicker = () => import('@/modules/root_translate/image_picker/image_picker_util');
 
 /** The home translation tab: pick, upload, start and follow translations. */
 export class RootTranslateController
@@ -179,7 +215,7 @@ export class RootTranslateController
   private reservedSlots = 0;
   private ready = false;
 
-  constructor(private readonly deps: RootTranslateDeps = {}) {
+  constructor(private readonly deps: RootTranslateDeps) {
     super();
     makeObservable<RootTranslateController, '_curEngine'>(this, {
       curDocLanguage: observableRef,
@@ -211,20 +247,28 @@ export class RootTranslateController
 
   // ---- services and derived values --------------------------------------------------------
 
-  get host(): TranslateHost {
-    return this.deps.host ?? translateHost();
+  private get limits(): TranslateLimits {
+    return this.deps.limits;
   }
+  private get translate(): TranslateMixin {
+    return (this._translate ??= new TranslateMixin(this.deps.flows));
+  }
+  private _translate: TranslateMixin | undefined;
   get user(): User {
-    return this.host.user;
+    return this.deps.session.user;
+  }
+  /** What the file cards' downloads go through. */
+  get flows(): SharedFlowDeps {
+    return this.deps.flows;
   }
   get rightsModel(): RightsModel {
-    return userRights(this.host);
+    return UserExt.rightsModel(this.user, this.limits.rightsConfig);
   }
   get homePageConfig(): HomePageConfig {
-    return this.host.homePageConfig;
+    return this.deps.runtime.homePageConfig;
   }
   get docLanguageConfig(): DocLanguageConfig {
-    return this.host.docLanguageConfig;
+    return this.deps.runtime.docLanguageConfig;
   }
   get allLangList(): readonly TargetLanguageModel[] {
     return this.docLanguageConfig.allLangList;
@@ -234,7 +278,7 @@ export class RootTranslateController
   }
   /** The chosen engine, or the service's default while none is chosen. */
   get curEngine(): EngineModel {
-    return this._curEngine.engineId !== -1 ? this._curEngine : this.host.defaultEngine();
+    return this._curEngine.engineId !== -1 ? this._curEngine : this.limits.defaultEngine();
   }
   set curEngine(engine: EngineModel) {
     this._curEngine = engine;
@@ -252,7 +296,23 @@ export class RootTranslateController
     return UserExt.isPayUser(this.user) ? RootTransType.expert : RootTransType.free;
   }
   get transStrategy(): RootTransStrategy {
-    return TransStrategyFactory.createStrategy(this, this.transType);
+    return TransStrategyFactory.createStrategy(this.transType, {
+      isPayUser: UserExt.isPayUser(this.user),
+      remain: this.homePageConfig.remainTransCountOnDay ?? 0,
+      limit: this.rightsModel.transCountLimit ?? 0,
+    });
+  }
+  /** What a start sends, as chosen on screen now. */
+  get startChoices(): TransStartChoices {
+    return {
+      sourceLang: this.curDocLanguage.code,
+      targetLang: this.curTransLanguage.code,
+      engineId: this.curEngine.engineId,
+      termIds: this.selectTermList.map((t) => t.id),
+      promptWordType: this.promptWordType,
+      ocr: this.supportOCR && this.enableOCR,
+      user: this.user,
+    };
   }
   get isTranslating(): boolean {
     return this.transFileList.some((f) => f.status === TranslateFileStatus.translating);
@@ -329,13 +389,14 @@ export class RootTranslateController
   // ---- lifecycle ----------------------------------------------------------------------------
 
   override onInit(): void {
+    const { events } = this.deps;
     this.subscriptions = [
-      VxEventBus.on(UpdateDocLanguageEvent, () => this.remapLanguages()),
-      VxEventBus.on(RootTransTypeEvent, () => {
+      events.on(UpdateDocLanguageEvent, () => this.remapLanguages()),
+      events.on(RootTransTypeEvent, () => {
         if (hasMountedContext()) this.switchTransType(RootTransType.expert);
       }),
-      VxEventBus.on(UpdateHomeTransRecordEvent, () => void this.paging.refreshData()),
-      VxEventBus.on(CharsNotEnoughEvent, (e) => this.onCharsNotEnough(e)),
+      events.on(UpdateHomeTransRecordEvent, () => void this.paging.refreshData()),
+      events.on(CharsNotEnoughEvent, (e) => this.onCharsNotEnough(e)),
       this.listenOutFileEvent(),
     ];
     this.stopRemembering = this.rememberRunningTranslations();
@@ -352,11 +413,10 @@ export class RootTranslateController
     void this.paging.refreshData();
     // What can only end in a dialog (an update, a visitor's stuck translation) is asked once the
     // tab is on the screen, so the asking does not hold back its first frame.
-    const shown = this.deps.firstScreenShown?.() ?? Promise.resolve();
-    void shown.then(() => {
+    void this.deps.firstScreenShown().then(() => {
       if (this.isClosed) return;
-      if (visitor) void TranslateMixin.checkVisitorTranslating();
-      this.host.checkUpdate({ showSameVersionTip: false });
+      if (visitor) void this.translate.checkVisitorTranslating();
+      this.limits.checkUpdate({ showSameVersionTip: false });
     });
   }
 
@@ -369,13 +429,13 @@ export class RootTranslateController
     this.paging.onClose();
   }
 
-  listenOutFileEvent(): EventSubscription | undefined {
-    return this.deps.sharedDocuments?.listen((files) => void this.dealOutPickerFiles(files));
+  listenOutFileEvent(): EventSubscription {
+    return this.deps.sharedDocuments.listen((files) => void this.dealOutPickerFiles(files));
   }
 
   async getInitialMediaOnAppClosed(): Promise<void> {
     try {
-      const files = (await this.deps.sharedDocuments?.initial()) ?? [];
+      const files = await this.deps.sharedDocuments.initial();
       await this.dealOutPickerFiles(files);
     } catch (error) {
       log.e(`冷启动-监听应用外文件分享事件出现错误: ${logText(error)}`);
@@ -384,11 +444,11 @@ export class RootTranslateController
 
   /** Documents shared by another app go through the picking checks. */
   dealOutPickerFiles(files: readonly PickerFileInfo[]): Promise<void> {
-    return dealOutPickerFiles(this, files);
+    return dealOutPickerFiles(this, files, () => this.switchToHomeTranslate());
   }
 
   switchToHomeTranslate(): Promise<void> {
-    return switchToHomeTranslate();
+    return switchToHomeTranslate(this.deps.events);
   }
 
   // ---- steps and reset ----------------------------------------------------------------------
@@ -547,7 +607,7 @@ export class RootTranslateController
   private rememberRunningTranslations(): IReactionDisposer {
     return reaction(
       () => this.transFileList.filter(isStartedAndRunning).map((f) => f.recordModel.id),
-      (ids) => this.deps.runningTranslations?.keep(this.account, ids),
+      (ids) => this.deps.runningTranslations.keep(this.account, ids),
       { equals: compareStructural },
     );
   }
@@ -561,9 +621,9 @@ export class RootTranslateController
   async resumeRunningTranslations(): Promise<void> {
     const store = this.deps.runningTranslations;
     const account = this.account;
-    const ids = store?.ids(account) ?? [];
-    if (!store || ids.length === 0 || this.transFileList.length > 0) return;
-    const api = locator.get(ApiTokens.transRecordApi);
+    const ids = store.ids(account);
+    if (ids.length === 0 || this.transFileList.length > 0) return;
+    const api = this.deps.api.records();
     const answers = await Promise.all(
       ids.map((id) => AsyncValue.guard(() => api.recordDetail(id))),
     );
@@ -603,7 +663,7 @@ export class RootTranslateController
     if (target.code !== '') this.curTransLanguage = target;
     this.curDocLanguage = language(r.remarkModel.sourceLangCode);
     const engineId = r.remarkModel.translateEngineId || r.transEngineId;
-    for (const e of this.host.engineConfig.engines.values()) {
+    for (const e of this.limits.engineConfig.engines.values()) {
       if (e.engineId === engineId) this._curEngine = e;
     }
   }
@@ -613,7 +673,7 @@ export class RootTranslateController
   async fetch(
     _cursors: PagingCursors = {},
   ): Promise<PagingDataWrapper<TransRecordModel> | undefined> {
-    const api = locator.get(ApiTokens.transRecordApi);
+    const api = this.deps.api.records();
     const visitor = this.isVisitor;
     const result = await AsyncValue.guard(() =>
       visitor ? api.visitorTransRecordList() : api.transRecordList({ pageSize: 3 }),
@@ -626,7 +686,7 @@ export class RootTranslateController
           items: answer.list,
         }),
       error: (e) => {
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         return undefined;
       },
     });
@@ -636,12 +696,12 @@ export class RootTranslateController
 
   async showPickerBottomSheet(isMounted: () => boolean = hasMountedContext): Promise<void> {
     // Limits or counters that failed to load at start are asked for again, never judged as 0.
-    if (!(await this.host.ensureRightsAndHome())) return;
+    if (!(await this.limits.ensureRightsAndHome())) return;
     if (!this.isFreeTrans) {
-      const reason = await this.host.beforeTranslateCheckType();
+      const reason = await this.limits.beforeTranslateCheckType();
       if (reason !== CannotTranslateReasonType.can) return;
     }
-    if ((await TranslateMixin.checkVisitorTranslating()) || !isMounted()) return;
+    if ((await this.translate.checkVisitorTranslating()) || !isMounted()) return;
     if (this.isFreeTrans) {
       await this.pickFiles();
       return;
@@ -684,7 +744,7 @@ export class RootTranslateController
 
   async _finallyPicker(picked: readonly PickerFileInfo[]): Promise<void> {
     const files = [...picked];
-    if (!(await this.host.ensureRightsAndHome())) return;
+    if (!(await this.limits.ensureRightsAndHome())) return;
     if (!this.beforeUploadCheck(files)) return;
     // Hold the batch's slots while it is hashed and checked, so concurrent picks share the limit.
     this.reservedSlots += files.length;
@@ -706,7 +766,7 @@ export class RootTranslateController
         }
         await this.allReadyBeforeUpload(models);
       };
-      const same = await TranslateMixin.checkUploadHasSameMD5(async (go) => {
+      const same = await this.translate.checkUploadHasSameMD5(async (go) => {
         if (go) await upload();
       }, models);
       if (!same) await upload();
@@ -721,16 +781,18 @@ export class RootTranslateController
     );
   }
 
-  /** The three refusals, first failing check wins; each shows its toast. */
+  /** The refusals of a pick, first failing check wins; each shows its toast. */
   beforeUploadCheck(files: readonly PickerFileInfo[]): boolean {
-    if (DocUtil.hasInvalidFile(files)) return false;
-    if (DocUtil.hasEmptyFile(files)) return false;
-    if (this._isOverBatchUploadLimit(files)) {
-      this.showBatchLimitToast();
-      return false;
-    }
-    if (DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, files)) return false;
-    return true;
+    return !refusedByChecks(files, [
+      (f) => DocUtil.hasInvalidFile(f),
+      (f) => DocUtil.hasEmptyFile(f),
+      (f) => {
+        const over = this._isOverBatchUploadLimit(f);
+        if (over) this.showBatchLimitToast();
+        return over;
+      },
+      (f) => DocUtil.isOverMaxUploadSize(this.rightsModel.transFileMaxSize, f),
+    ]);
   }
 
   _isOverBatchUploadLimit(files: readonly PickerFileInfo[]): boolean {
@@ -743,20 +805,9 @@ export class RootTranslateController
   async transUploadFileModel(
     files: readonly PickerFileInfo[],
   ): Promise<SelectedTransFileModel[] | undefined> {
-    const models: SelectedTransFileModel[] = [];
-    for (const file of files) {
-      let md5: string | undefined;
-      try {
-        md5 = await CryptoUtil.calculateFileMD5(file.path);
-      } catch (error) {
-        // A file that cannot be read to its end is refused like a missing one.
-        log.w(`picked file could not be hashed: ${logText(error)}`);
-      }
-      if (!md5) {
-        void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
-        return undefined;
-      }
-      models.push(
+    return hashPickedFiles(files, {
+      hash: (path) => CryptoUtil.calculateFileMD5(path),
+      toModel: (file, md5) =>
         new SelectedTransFileModel({
           file,
           status: UploadFileStatus.none,
@@ -765,9 +816,7 @@ export class RootTranslateController
           uuid: uuidV4(),
           uploadResult: UploadTransDocResult.empty,
         }),
-      );
-    }
-    return models;
+    });
   }
 
   async allReadyBeforeUpload(models: readonly SelectedTransFileModel[]): Promise<void> {
@@ -783,11 +832,13 @@ export class RootTranslateController
   async uploadFiles(models: readonly SelectedTransFileModel[]): Promise<void> {
     const update = (m: SelectedTransFileModel) => this._updateSelectedFile(m);
     try {
-      await TransFileUploadService.uploadFiles(models, this.isFreeTrans, {
-        onProgress: update,
-        onSuccess: update,
-        onFailed: update,
-      });
+      await TransFileUploadService.uploadFiles(
+        models,
+        this.isFreeTrans,
+        { onProgress: update, onSuccess: update, onFailed: update },
+        this.deps.httpClient(),
+        this.deps.errors,
+      );
     } catch (error) {
       log.e(`发生了错误---- ${logText(error)}`);
     }
@@ -806,10 +857,14 @@ export class RootTranslateController
   // ---- start --------------------------------------------------------------------------------
 
   async checkBeforeTranslate(): Promise<void> {
-    if (await TransSelectLanguageController.isNeedShake(rootTranslateLanguageTag)) return;
+    if (!isLanguageSet(this.curTransLanguage)) {
+      // The language row says what is missing.
+      await TransSelectLanguageController.shake(rootTranslateLanguageTag);
+      return;
+    }
     const namesEngine = this.transStrategy.optionsView.includes('engine');
-    if (namesEngine && !offersEngine(this.host.engineConfig, this.curEngine)) return;
-    if (await TranslateMixin.checkVisitorTranslating()) return;
+    if (namesEngine && !offersEngine(this.limits.engineConfig, this.curEngine)) return;
+    if (await this.translate.checkVisitorTranslating()) return;
     // Only files the service holds can be translated; failed uploads are left out.
     const uploaded = this.uploadFileList.filter(isUploadedFile);
     if (uploaded.length === 0) return;
@@ -818,7 +873,7 @@ export class RootTranslateController
       this.docStep = DocStep.translate;
       this.uploadFileList.clear();
     });
-    VxEventBus.fire(new HomePageEvent(true));
+    this.refreshHomeConfig();
     await this.startTranslating();
     this.startTranslateTimer();
     void this.paging.refreshData();
@@ -843,20 +898,21 @@ export class RootTranslateController
     const failed = (entry: BaseTransParamModel, error: unknown) => {
       log.e(`error--翻译错误: ${logText(error)}`);
       replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
-      ErrorHandle.handleError(error, {
+      this.deps.errors.handleError(error, {
         ignoredCodes: startIgnoredCodes,
         onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
       });
     };
     // Starts whose answer never came: the service may be running them all the same.
     const unanswered: [BaseTransParamModel, unknown][] = [];
+    const choices = this.startChoices;
     await Promise.all(
       this.transFileList.map(async (entry) => {
         const strategy = this.transStrategy;
-        const result = await strategy.translateApi(entry);
+        const result = await strategy.translateApi(entry, choices, this.deps.api.start());
         result.when({
           data: (record) => {
-            VxEventBus.fire(new HomePageEvent(true));
+            this.refreshHomeConfig();
             started(entry.uuid, record);
             if (record.existFreeTransCount > 0 && !queueNoticeShown) {
               queueNoticeShown = true;
@@ -894,7 +950,7 @@ export class RootTranslateController
     switch (e.response.code) {
       case '20010':
         reason(CannotTranslateReasonType.emptyChars);
-        VxEventBus.fire(new HomePageEvent(true));
+        this.refreshHomeConfig();
         break;
       case '20015':
         reason(CannotTranslateReasonType.emptyCharsOnDay);
@@ -903,15 +959,20 @@ export class RootTranslateController
         reason(CannotTranslateReasonType.emptyCharsOnMonth);
         break;
       case '20021':
-        void TranslateMixin.checkVisitorTranslating();
+        void this.translate.checkVisitorTranslating();
         break;
       default:
         break;
     }
   }
 
+  /** The remaining counts and characters change with every start: the home configuration anew. */
+  private refreshHomeConfig(): void {
+    void this.limits.getHomePageConfig();
+  }
+
   startTranslateTimer(): void {
-    const timer = new TranslatingFileTimer({
+    const timer = new TranslatingFileTimer(this.deps.flows, {
       fileList: this.transFileList,
       showDialog: this.deps.charsNotEnoughDialog,
       onUpdate: (list) => {
@@ -922,7 +983,7 @@ export class RootTranslateController
           StringExt.isPdf(only.file.name) &&
           only.status === TranslateFileStatus.success
         ) {
-          void ViewPdfController.enter(only.recordModel.id);
+          void CompareViewerEntry.enter(only.recordModel.id);
         }
       },
       onRecord: (index, record) => {
@@ -942,7 +1003,7 @@ export class RootTranslateController
   }
 
   async reTranslateFiles(): Promise<void> {
-    VxEventBus.fire(new HomePageEvent(true));
+    this.refreshHomeConfig();
     await this.startTranslating();
     this.startTranslateTimer();
     void this.paging.refreshData();

@@ -12,7 +12,7 @@ import { DateFormats, DateUtil } from '@/utils/date_util';
 import { DocStep } from '@/models/trans_file_models';
 import { RootFreeTransStrategy } from './pattern/root_free_trans_strategy';
 import { RootTranslateBinding } from './root_translate_binding';
-import { useController } from '@/core/use_controller';
+import { useKeptController } from '@/core/kept_controller';
 import type { RootTranslateController } from './root_translate_controller';
 import {
   DocStepPickerFileView,
@@ -232,7 +232,7 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
 
 /** The home translation tab. */
 export const RootTranslatePage = observer(function RootTranslatePage() {
-  const controller = useController(RootTranslateBinding.dependencies, { keepAlive: true });
+  const controller = useKeptController(RootTranslateBinding);
   useEffect(() => controller.onReady(), [controller]);
   return (
     <div data-testid="root-translate-page" className="rt-page">

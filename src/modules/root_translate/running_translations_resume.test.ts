@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBox } from '@/core/storage/key_value_box';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { RootTransType } from '@/models/app_nav_enums';
 import { DocLanguageConfig } from '@/models/doc_language_config';
 import { UploadTransDocResult } from '@/models/trans_job_results';
@@ -15,9 +15,16 @@ import { User, UserType } from '@/models/user';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { RunningTranslations, runningTranslationsKey } from '@/services/running_translations';
 import { UserService } from '@/services/user_service';
-import { ModelTrans } from '@/utils/trans/model_trans';
+import { ModelTrans } from '@/modules/shared/model_trans';
 import { RootTranslateController } from './root_translate_controller';
-import { FakeHost, installFakes, pickedFile, refusal, socketFailure } from './testing/fakes';
+import {
+  FakeHost,
+  installFakes,
+  pickedFile,
+  refusal,
+  socketFailure,
+} from '@/modules/shared/testing/fakes';
+import { fakeRootTranslateDeps } from './testing/fake_deps';
 
 const account = User.create({ id: 42, userType: UserType.regularUser });
 const otherAccount = User.create({ id: 43, userType: UserType.regularUser });
@@ -45,7 +52,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const tab = () => {
-  const c = new RootTranslateController({ runningTranslations: store });
+  const c = new RootTranslateController(
+    fakeRootTranslateDeps(fakes, { runningTranslations: store }),
+  );
   c.onInit();
   vi.spyOn(c, 'startTranslateTimer').mockImplementation(() => {});
   return c;

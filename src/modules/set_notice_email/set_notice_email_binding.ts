@@ -1,4 +1,4 @@
-import { UserServiceToken } from '@/services/service_tokens';
+import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { ErrorHandle } from '@/services/error_handle';
@@ -9,7 +9,7 @@ export const SetNoticeEmailBinding = {
   dependencies(): SetNoticeEmailController {
     return new SetNoticeEmailController({
       userApi: () => locator.get(ApiTokens.userApi),
-      refreshUser: async () => locator.find(UserServiceToken)?.refreshUser(),
+      session: locator.get(SessionPortToken),
       handleError: (e) => ErrorHandle.handleError(e),
       back: () => navigator.back(),
     });

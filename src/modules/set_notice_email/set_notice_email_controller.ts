@@ -2,16 +2,18 @@ import { computed, makeObservable } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { UserApi } from '@/https/api/user_api';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { RegExpUtil } from '@/utils/reg_exp_util';
-import { sendAccountRequest } from '@/modules/login/account_form';
+import { RegExpUtil } from '@/modules/shared/reg_exp_util';
+import { sendAccountRequest } from '@/modules/shared/account_form';
+import type { SessionPort } from '@/services/app_ports';
 
 export interface SetNoticeEmailDeps {
   readonly userApi: () => Pick<UserApi, 'changeUserInfo'>;
-  refreshUser(): Promise<void>;
+  /** The user record, asked for again once the address is set. */
+  readonly session: Pick<SessionPort, 'refreshUser'>;
   readonly handleError: (error: unknown) => void;
   back(): void;
 }
@@ -47,7 +49,7 @@ export class SetNoticeEmailController extends BaseController {
       this.deps.handleError,
     );
     if (!sent) return;
-    await this.deps.refreshUser();
+    await this.deps.session.refreshUser();
     void VxLoading.showToast(tr('notificationEmailChangeSuccess'));
     if (!this.isClosed) this.deps.back();
   }

@@ -7,7 +7,7 @@ import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
-import '@/modules/login/account_form.css';
+import '@/modules/shared/account_form.css';
 import { SetNoticeEmailBinding } from './set_notice_email_binding';
 
 /** The notice address form. */

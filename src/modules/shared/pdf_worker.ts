@@ -1,6 +1,6 @@
 import * as pdfjs from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 

@@ -11,7 +11,7 @@ import { UserService } from '@/services/user_service';
 import { AppLifecycleService } from '@/services/app_lifecycle_service';
 import { WechatService, WechatServiceToken } from '@/services/wechat_service';
 import { QQService, QQServiceToken } from '@/services/qq_service';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { withTimeLimit } from '@/utils/time_limit';
 import type { ShellWiring } from './splash_wiring';
 
@@ -72,7 +72,7 @@ export class SplashController extends BaseController {
     lifecycle.onInit();
 
     w.bindTabs();
-    navigator.off(RouteNames.root, undefined, false);
+    navigator.offWithoutSlide(RouteNames.root);
     await w.rootShown();
 
     // A token the service refused while the user service did not exist yet.

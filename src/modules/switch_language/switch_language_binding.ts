@@ -1,4 +1,4 @@
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 import { SwitchLanguageController } from './switch_language_controller';
 
 export const SwitchLanguageBinding = {

@@ -1,4 +1,7 @@
-import { parseAccounts, type DebugLoginHistoryModel } from '@/utils/debug_login/debug_login_util';
+import {
+  parseAccounts,
+  type DebugLoginHistoryModel,
+} from '@/modules/test/debug_login/debug_login_util';
 
 /** Developer settings: build settings of development builds, never written into the code. */
 export interface DevSettings {

@@ -4,7 +4,7 @@ import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
 import { BusinessHostApiToken, CommonHostApiToken } from '@/host_bridge/host_api';
 import { CommonBoxToken, UserBoxToken } from '@/core/storage/storage_boxes';
 import { locator } from '@/core/service_locator';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { SecureStorage } from '@/host_bridge/secure_storage';
 import { AsyncValue } from '@/https/async_value';
 import { IpLocationResult } from '@/models/ip_location_result';
@@ -13,8 +13,8 @@ import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { UserServiceToken } from '@/services/service_tokens';
 import { DateUtil } from '@/utils/date_util';
-import { DebugLoginUtil } from '@/utils/debug_login/debug_login_util';
-import { log } from '@/utils/logger';
+import { DebugLoginUtil } from '@/modules/test/debug_login/debug_login_util';
+import { log } from '@/core/logger';
 import { devSettings } from './dev_settings';
 import { OrvikTestUtil } from './orvik_test_util';
 
@@ -40,7 +40,7 @@ export const OrvikTestBinding = {
       loginByEmail: async (email, password) =>
         (await locator.get(ApiTokens.userApi).loginByEmail(email, password)).data,
       loginIn: async (token) => {
-        await locator.find(UserServiceToken)?.loginIn(token);
+        await locator.get(UserServiceToken).loginIn(token);
       },
       userInfoJson: async () => {
         const json = User.toJson(await locator.get(ApiTokens.userApi).getUserInfo());

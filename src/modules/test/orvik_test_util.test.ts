@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DebugLoginUtil } from '@/utils/debug_login/debug_login_util';
+import { DebugLoginUtil } from '@/modules/test/debug_login/debug_login_util';
 import { OrvikTestUtil, type OrvikTestDeps } from './orvik_test_util';
 
 function util(box: Record<string, unknown>, over: Partial<OrvikTestDeps> = {}) {

@@ -1,4 +1,7 @@
-import type { DebugLoginHistoryModel, DebugLoginUtil } from '@/utils/debug_login/debug_login_util';
+import type {
+  DebugLoginHistoryModel,
+  DebugLoginUtil,
+} from '@/modules/test/debug_login/debug_login_util';
 import type { DevSettings } from './dev_settings';
 
 export interface OrvikTestDeps {

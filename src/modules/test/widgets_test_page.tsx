@@ -13,12 +13,12 @@ import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dia
 import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { showVxToolTip } from '@/global_widgets/vx_tooltip';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import { VersionUpdateModel } from '@/models/version_update_model';
-import { agreementPages } from '@/modules/webview/agreement_pages';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { agreementPages } from '@/modules/shared/webview/agreement_pages';
+import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { VxColors, VxFontSize } from '@/theme/tokens';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
 import { VxEventBus } from '@/core/vx_event_bus';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { ErrorHandle } from '@/services/error_handle';
 import { UpdateHomeTransRecordEvent, UpdateTransRecordEvent } from '@/models/app_events';
 import { OperateHistoryStatus, TransRecordModel } from '@/models/trans_record_model';
-import { refusal } from '@/modules/root_translate/testing/fakes';
+import { refusal } from '@/modules/shared/testing/fakes';
 import { navigator } from '@/routes/app_navigator';
 import { TransRecordController } from './trans_record_controller';
 import { openCompareViewer } from './widgets/trans_record_button_view';
@@ -58,6 +58,9 @@ async function started(): Promise<TransRecordController> {
     api: () => api as never,
     feedbackApi: () => ({ submitFeedback: vi.fn() }),
     goOnTranslate: goOnTranslate as never,
+    showDownloads: vi.fn(async () => {}),
+    events: VxEventBus,
+    errors: ErrorHandle,
   });
   controllers.push(c);
   c.onInit();

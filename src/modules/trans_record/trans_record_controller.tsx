@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import { VxEventBus } from '@/core/vx_event_bus';
+import type { EventBus } from '@/core/vx_event_bus';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
@@ -9,11 +9,11 @@ import {
   type PagingCursors,
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import type { TransRecordApi } from '@/https/api/trans_record_api';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { UpdateHomeTransRecordEvent, UpdateTransRecordEvent } from '@/models/app_events';
 import { OperateHistoryStatus, TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
@@ -33,6 +33,10 @@ export interface TransRecordDependencies {
   readonly feedbackApi: () => Pick<FeedbackApi, 'submitFeedback'>;
   /** Continues a partial translation; the continued record, or undefined. */
   readonly goOnTranslate: (record: TransRecordModel) => Promise<TransRecordModel | undefined>;
+  /** The sheet of a finished record's downloads. */
+  readonly showDownloads: (record: TransRecordModel) => Promise<void>;
+  readonly events: EventBus;
+  readonly errors: ErrorPresenter;
 }
 
 /** The user's translation records, ten per page, filtered by status. */
@@ -76,11 +80,15 @@ export class TransRecordController
 
   override onInit(): void {
     const first = this.paging.refreshData();
-    runInAction(() => (this._fetchData = first));
+    runInAction(() => {
+      this._fetchData = first;
+    });
     const settle = () => runInAction(() => (this.firstLoadDone = true));
     first.then(settle, settle);
-    VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
-    const subscription = VxEventBus.on(UpdateTransRecordEvent, (e) => this.onRecordUpdated(e.id));
+    this.deps.events.fire(new UpdateHomeTransRecordEvent(true));
+    const subscription = this.deps.events.on(UpdateTransRecordEvent, (e) =>
+      this.onRecordUpdated(e.id),
+    );
     this.addDisposer(() => subscription.cancel());
   }
 
@@ -116,7 +124,7 @@ export class TransRecordController
         });
       },
       error: (e) => {
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         runInAction(() => {
           this.loadFailed = this.records.length === 0;
           // A new filter whose list failed: the list still holds the records of the one before,
@@ -154,9 +162,9 @@ export class TransRecordController
             : fetched;
           list.items = list.items.map((r, i) => (i === index ? record : r));
         });
-        VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
+        this.deps.events.fire(new UpdateHomeTransRecordEvent(true));
       },
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.errors.handleError(e),
     });
   }
 
@@ -165,18 +173,23 @@ export class TransRecordController
     const result = await AsyncValue.guard(() => this.deps.api().deleteTransRecord(record.id));
     result.when({
       data: () => {
-        VxEventBus.fire(new UpdateHomeTransRecordEvent(true));
+        this.deps.events.fire(new UpdateHomeTransRecordEvent(true));
         runInAction(() => {
           const list = this.paging.listData;
           list.items = list.items.filter((r) => r.id !== record.id);
         });
         void VxLoading.showSuccess(tr('deleted'));
       },
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.errors.handleError(e),
     });
   }
 
   /** Continues a partial translation and shows the continued record. */
+  /** The download sheet of a finished record. */
+  onClickDownload(record: TransRecordModel): Promise<void> {
+    return this.deps.showDownloads(record);
+  }
+
   async onClickGoOnTranslate(record: TransRecordModel): Promise<void> {
     const continued = await this.deps.goOnTranslate(record);
     if (continued && !this.isClosed)
@@ -189,6 +202,7 @@ export class TransRecordController
     const feedback = new QuickFeedbackController({
       recordId: record.id,
       api: this.deps.feedbackApi,
+      errors: this.deps.errors,
     });
     void VxBottomSheetDialog.container<boolean>(
       (ctx) => <QuickFeedbackBottomSheet controller={feedback} ctx={ctx} />,

@@ -60,6 +60,7 @@ export const TransRecordPage = observer(function TransRecordPage() {
                       onDelete={(r) => void c.onDeletedRecord(r)}
                       onRefreshRecord={(r) => void c.onRefreshRecordById(r.id)}
                       onGoOnTranslate={(r) => void c.onClickGoOnTranslate(r)}
+                      onDownload={(r) => void c.onClickDownload(r)}
                       onFeedback={(r) => c.showQuickFeedback(r)}
                     />
                   </div>

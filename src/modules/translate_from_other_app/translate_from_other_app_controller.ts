@@ -4,7 +4,7 @@ import { BaseController } from '@/core/controller';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { AppLanguage } from '@/config/language/setting/app_language';
-import { LanguageUtil } from '@/utils/language_util';
+import { LanguageUtil } from '@/models/language_util';
 
 /** One illustrated step of the help page. */
 export class TransOtherAppParam {

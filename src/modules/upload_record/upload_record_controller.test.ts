@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
+import { ErrorHandle } from '@/services/error_handle';
 import { UploadRecordModel } from '@/models/upload_record_model';
-import { refusal } from '@/modules/root_translate/testing/fakes';
+import { refusal } from '@/modules/shared/testing/fakes';
 import { UploadRecordController } from './upload_record_controller';
 
 const page = (from: number, n: number) =>
@@ -27,7 +28,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function started(): Promise<UploadRecordController> {
-  const c = new UploadRecordController();
+  const c = new UploadRecordController({
+    api: () => locator.get(ApiTokens.uploadRecordApi),
+    expertTranslate: (params) => locator.get(ApiTokens.coreApi).expertTranslate(params),
+    handleError: (e) => ErrorHandle.handleError(e),
+  });
   c.onInit();
   await c.fetchData;
   return c;

@@ -1,9 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiTokens } from '@/https/api/api_tokens';
-import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import { locator } from '@/core/service_locator';
-import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
@@ -11,18 +8,27 @@ import {
   type PagingCursors,
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { UploadRecordApi } from '@/https/api/upload_record_api';
+import type { ExpertTranslateParams } from '@/https/api/core_api';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { hasMountedContext } from '@/utils/nav_context';
-import { TransRecordController } from '@/modules/trans_record/trans_record_controller';
 import { TransParamBottomSheet } from './widgets/trans_param_bottom_sheet/trans_param_bottom_sheet';
-import { displayFileName, isolated } from '@/utils/bidi_text';
+import { confirmDeleteDocument } from '@/modules/shared/dialogs/confirm_delete_document';
 
 export const uploadRecordPageSize = 10;
+
+/** What the upload records screen takes from the app (its binding fills it). */
+export interface UploadRecordDeps {
+  readonly api: () => Pick<UploadRecordApi, 'uploadRecordList' | 'deleteUploadRecord'>;
+  /** Starts an expert translation of an earlier upload (the re-translate sheet). */
+  readonly expertTranslate: (params: ExpertTranslateParams) => Promise<TransRecordModel>;
+  readonly handleError: (error: unknown) => void;
+}
 
 /** The user's earlier uploads, paged by the last shown record's id. */
 export class UploadRecordController
@@ -34,7 +40,7 @@ export class UploadRecordController
   loadFailed = false;
   private _fetchData: Promise<void> | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly deps: UploadRecordDeps) {
     super();
     makeObservable<UploadRecordController, '_fetchData'>(this, {
       _fetchData: observableRef,
@@ -53,7 +59,9 @@ export class UploadRecordController
 
   set fetchData(value: Promise<void> | undefined) {
     if (this._fetchData) throw new Error('fetchData is already set');
-    runInAction(() => (this._fetchData = value));
+    runInAction(() => {
+      this._fetchData = value;
+    });
   }
 
   override onInit(): void {
@@ -69,7 +77,7 @@ export class UploadRecordController
     prevPageId,
   }: PagingCursors): Promise<PagingDataWrapper<UploadRecordModel> | undefined> {
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.uploadRecordApi).uploadRecordList({ nextPageId, prevPageId }),
+      this.deps.api().uploadRecordList({ nextPageId, prevPageId }),
     );
     return result.when({
       data: (answer) => {
@@ -81,7 +89,7 @@ export class UploadRecordController
         });
       },
       error: (e) => {
-        ErrorHandle.handleError(e);
+        this.deps.handleError(e);
         runInAction(() => (this.loadFailed = this.paging.listData.items.length === 0));
         return undefined;
       },
@@ -89,9 +97,7 @@ export class UploadRecordController
   }
 
   async deleteRecord(id: number): Promise<void> {
-    const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.uploadRecordApi).deleteUploadRecord(id),
-    );
+    const result = await AsyncValue.guard(() => this.deps.api().deleteUploadRecord(id));
     result.when({
       data: () => {
         runInAction(() => {
@@ -100,37 +106,28 @@ export class UploadRecordController
         });
         void VxLoading.showToast(tr('deleteSuccess'));
       },
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.handleError(e),
     });
   }
 
   /** Asks first; only the sheet's delete button goes on. */
   async confirmDelete(record: UploadRecordModel): Promise<void> {
-    if (!hasMountedContext()) return;
-    const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
-      <BottomSheetTemplateDelete
-        title={tr('deleteDocument')}
-        content={trParamsCustom('confirmDeletionOfSome', [
-          isolated(displayFileName(record.origFileName)),
-        ])}
-        ctx={ctx}
-      />
-    ));
-    if (confirmed === true) await this.deleteRecord(record.id);
+    if (await confirmDeleteDocument(record.origFileName)) await this.deleteRecord(record.id);
   }
 
   /** The re-translate sheet; a started translation opens the records list. */
   async reTranslate(record: UploadRecordModel): Promise<void> {
     if (!hasMountedContext()) return;
     const started = await VxBottomSheetDialog.containerPrompt<boolean>(
-      (ctx) => <TransParamBottomSheet record={record} ctx={ctx} />,
+      (ctx) => (
+        <TransParamBottomSheet
+          record={record}
+          ctx={ctx}
+          deps={{ expertTranslate: this.deps.expertTranslate, handleError: this.deps.handleError }}
+        />
+      ),
       { title: tr('translateDocument'), isScrollControlled: true },
     );
-    if (started === true) void TransRecordController.enter();
+    if (started === true) void navigator.to(RouteNames.transRecord);
   }
 }
-
-/** Creates the screen's controller when its page first asks for it. */
-export const UploadRecordBinding = {
-  dependencies: (): UploadRecordController => new UploadRecordController(),
-};

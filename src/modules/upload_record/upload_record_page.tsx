@@ -9,7 +9,7 @@ import {
 } from '@/global_widgets/paging/empty_tip_view';
 import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_paging_wrapper';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
-import { UploadRecordBinding } from './upload_record_controller';
+import { UploadRecordBinding } from './upload_record_binding';
 import { UploadRecordItemView } from './widgets/upload_record_item_view';
 
 // Keeps the shimmer up until the controller has started its first load.

@@ -22,6 +22,8 @@ export interface CompareViewerDeps {
   handleError: (error: unknown) => void;
   /** Closes the viewer's route. */
   back: () => void;
+  /** Downloads one of the record's files under the name given. */
+  download: (record: TransRecordModel, saveFileName: string, url: string) => void;
 }
 
 /** The record id of the route's {"data": id}, or undefined for anything else. */
@@ -62,6 +64,11 @@ export abstract class CompareRecordController<L extends DocBytesLoader> extends 
       setTab: action,
       setStatus: action,
     });
+  }
+
+  /** Downloads one of a record's files (the more sheet's rows). */
+  download(record: TransRecordModel, saveFileName: string, url: string): void {
+    this.deps.download(record, saveFileName, url);
   }
 
   /** [source, translation], in the order of the tabs. */

@@ -5,10 +5,10 @@ import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 import { currentOfficialWebsite } from '@/global_widgets/pickers/picker_sources';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { ErrorHandle } from '@/services/error_handle';
 import { HttpClientToken, HttpTimeouts } from '@/https/http_client_manager';
-import { TranslatingFileTimer } from '@/modules/root_translate/other/translating_file_timer';
+import { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { pdfCompareArg } from '@/routes/route_args';
@@ -16,7 +16,10 @@ import { RoutesUtil } from '@/routes/routes_util';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { Dimens } from '@/utils/dimens_util';
 import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
-import { log } from '@/utils/logger';
+import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
+import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
+import { log } from '@/core/logger';
 import { hasMountedContext } from '@/utils/nav_context';
 import { recordIdOf, type CompareViewerDeps } from './base_compare_controller';
 import { PdfStateManager, type BytesFetcher } from '@/modules/view_doc/other/doc_bytes_loader';
@@ -44,10 +47,14 @@ export const loaderOptions = () => ({
   onError: (e: unknown) => ErrorHandle.handleError(e),
 });
 
-export const viewerDeps = (): CompareViewerDeps => ({
+export const viewerDeps = (
+  flows: SharedFlowDeps = SharedFlowBinding.deps(),
+): CompareViewerDeps => ({
   recordDetail: (id) => locator.get(ApiTokens.transRecordApi).recordDetail(id),
   handleError: (e) => ErrorHandle.handleError(e),
   back: () => navigator.back(),
+  download: (record, saveFileName, url) =>
+    void new DocDownloadUtil(flows, record).startDownloadDoc(saveFileName, url),
 });
 
 async function copyWebsite(address: string): Promise<void> {
@@ -61,10 +68,12 @@ async function copyWebsite(address: string): Promise<void> {
 
 export const ViewPdfBinding = {
   /** `reopen` mounts a fresh viewer of the same route in place (no transition). */
-  dependencies: (routeArgs: unknown, reopen?: () => void): ViewPdfController =>
-    new ViewPdfController(
+  dependencies: (routeArgs: unknown, reopen?: () => void): ViewPdfController => {
+    const flows = SharedFlowBinding.deps();
+    const translate = new TranslateMixin(flows);
+    return new ViewPdfController(
       {
-        ...viewerDeps(),
+        ...viewerDeps(flows),
         ui: {
           toast: (text) => void VxLoading.showToast(text),
           showLoading: (text) => void VxLoading.show(text),
@@ -76,9 +85,13 @@ export const ViewPdfBinding = {
             void openFuncDevelopmentSheet(currentOfficialWebsite(), (a) => void copyWebsite(a)),
           hasMountedContext,
         },
-        goOnTranslate: (record) => TranslateMixin.goOnTranslateMixin(record),
+        goOnTranslate: (record) => translate.goOnTranslateMixin(record),
         startPoller: (entry, onUpdate, onStopped) => {
-          const timer = new TranslatingFileTimer({ fileList: [entry], onUpdate, onStopped });
+          const timer = new TranslatingFileTimer(flows, {
+            fileList: [entry],
+            onUpdate,
+            onStopped,
+          });
           timer.startTimer();
           return timer;
         },
@@ -86,7 +99,7 @@ export const ViewPdfBinding = {
         replaceWithViewer: (id) =>
           reopen && recordIdOf(routeArgs) === id
             ? reopen()
-            : navigator.off(pdfCompareArg.path, pdfCompareArg.write(id), false),
+            : navigator.offWithoutSlide(pdfCompareArg.path, pdfCompareArg.write(id)),
         openAiChat: (id) => void navigator.to(RouteNames.aiChat, id),
         toRoot: () => navigator.offAll(RouteNames.root),
         toNextIfLogged: () => RoutesUtil.toNextIfLogged(),
@@ -94,5 +107,6 @@ export const ViewPdfBinding = {
       },
       new PdfStateManager(loaderOptions()),
       routeArgs,
-    ),
+    );
+  },
 };

@@ -6,7 +6,7 @@ import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_fi
 import { BasePageStatus } from './base_compare_controller';
 import { PdfStateManager, type BytesFetcher } from '@/modules/view_doc/other/doc_bytes_loader';
 import { appBarOpacityFor, ViewPdfController, type ViewPdfDeps } from './view_pdf_controller';
-import type { PollerStopReason } from '@/modules/root_translate/other/translating_file_timer';
+import type { PollerStopReason } from '@/modules/shared/translating_file_timer';
 
 vi.mock('@/config/language/app_translations', () => ({ tr: (k: string) => k }));
 
@@ -41,6 +41,7 @@ function setUp({
     recordDetail: vi.fn(detail),
     handleError: vi.fn(),
     back: vi.fn(),
+    download: vi.fn(),
     ui,
     goOnTranslate: vi.fn(goOn),
     startPoller: vi.fn(

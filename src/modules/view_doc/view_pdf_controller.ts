@@ -9,12 +9,12 @@ import { BottomNavBarType, RootTransType } from '@/models/app_nav_enums';
 import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
 import { TranslateFileStatus, type BaseTransParamModel } from '@/models/trans_file_models';
 import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { StringExt } from '@/utils/string_ext';
-import { ModelTrans } from '@/utils/trans/model_trans';
+import { ModelTrans } from '@/modules/shared/model_trans';
 import { CompareRecordController, type CompareViewerDeps } from './base_compare_controller';
 import type { PdfStateManager } from '@/modules/view_doc/other/doc_bytes_loader';
-import type { PollerStopReason } from '@/modules/root_translate/other/translating_file_timer';
+import type { PollerStopReason } from '@/modules/shared/translating_file_timer';
 import { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 
 export const minZoom = 1;

@@ -8,7 +8,7 @@ import {
   onAgreementLinkPressed,
 } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
-import { agreementPages } from '@/modules/webview/agreement_pages';
+import { agreementPages } from '@/modules/shared/webview/agreement_pages';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const plain: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.textTertiary };

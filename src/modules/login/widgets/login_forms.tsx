@@ -9,9 +9,9 @@ import type { RegisterController } from '@/modules/login/register_controller';
 import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 import { CheckAgreementLoginView } from './agreement_views';
 import { ThirdPartyLoginView } from './third_party_login_view';
-import { VerificationCodeRow } from './verification_code_row';
+import { VerificationCodeRow } from '@/modules/shared/widgets/verification_code_row';
 import { passwordRule } from '@/utils/password_rule';
-import '@/modules/login/account_form.css';
+import '@/modules/shared/account_form.css';
 
 const gap = <div style={{ height: dw(15) }} />;
 

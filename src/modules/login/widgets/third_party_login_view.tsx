@@ -3,7 +3,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
-import type { AgreementForm } from '@/modules/login/account_form';
+import type { AgreementForm } from '@/modules/shared/account_form';
 import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
 
 function AccountItem({

@@ -7,15 +7,16 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AppFileType } from '@/core/app_file_type';
 import { BaseController } from '@/core/controller';
 import { tr, trParamsCustom, type TextKey } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseDataTypeResponse, JsonMap } from '@/https/base_response';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { errorLogText, TransportError } from '@/https/transport_error';
 import { fileHostUrl, safeFileName } from '@/models/file_names';
 import type { HomePageConfig } from '@/models/home_page_config';
-import { DocUtil } from '@/utils/doc_util';
-import { log } from '@/utils/logger';
+import { DocUtil } from '@/modules/shared/doc_util';
+import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
+import { log } from '@/core/logger';
 import type { PickedFile } from '@/utils/picked_file';
 import { StringExt } from '@/utils/string_ext';
 import {
@@ -65,6 +66,7 @@ export interface OperatePdfToolDeps {
   };
   /** The file host's base address. */
   downloadUrl(): string;
+  errors: ErrorPresenter;
   newBatchId?: () => string;
   pollIntervalMs?: number;
 }
@@ -286,34 +288,22 @@ export abstract class OperatePdfToolController extends BaseController {
     const picked = await this.deps.pickFiles(types, allowMultiple);
     if (!picked || picked.length === 0) return undefined;
     const infos = PickerFileInfo.fromPlatformFiles(picked);
-    if (DocUtil.hasInvalidFile(infos)) return undefined;
     const onlyPdf = types.every((t) => t === AppFileType.pdf);
-    // A PDF pick names the empty or false file; any other pick says that a file is empty.
-    if (!onlyPdf && DocUtil.hasEmptyFile(infos)) return undefined;
-    const limit = await this.sizeLimit();
-    if (limit === undefined) return undefined;
-    if (DocUtil.isOverMaxUploadSize(limit, infos)) return undefined;
-    if (onlyPdf && (await DocUtil.hasNonPdfFile(infos))) return undefined;
-    const models: SelectedPdfToolModel[] = [];
-    for (const info of infos) {
-      const md5 = info.path ? await this.fileHash(info.path) : undefined;
-      if (md5 === undefined) {
-        void VxLoading.showToast(tr('currentlySelectedFileIsIncorrectPleaseReselect'));
-        return undefined;
-      }
-      models.push(new SelectedPdfToolModel({ file: info, md5, uploadBatchId: this.newBatchId() }));
-    }
-    return models;
-  }
-
-  /** The file's MD5, or nothing when it cannot be read or hashed. */
-  private async fileHash(file: PickedFile): Promise<string | undefined> {
-    try {
-      return await this.deps.md5(file);
-    } catch (error) {
-      log.w(`picked file could not be hashed: ${errorLogText(error)}`);
-      return undefined;
-    }
+    let limit: number | undefined;
+    const refused = await refusedByChecks(infos, [
+      (f) => DocUtil.hasInvalidFile(f),
+      // A PDF pick names the empty or false file; any other pick says that a file is empty.
+      (f) => !onlyPdf && DocUtil.hasEmptyFile(f),
+      async () => (limit = await this.sizeLimit()) === undefined,
+      (f) => limit === undefined || DocUtil.isOverMaxUploadSize(limit, f),
+      async (f) => onlyPdf && (await DocUtil.hasNonPdfFile(f)),
+    ]);
+    if (refused) return undefined;
+    return hashPickedFiles(infos, {
+      hash: (file) => this.deps.md5(file),
+      toModel: (file, md5) =>
+        new SelectedPdfToolModel({ file, md5, uploadBatchId: this.newBatchId() }),
+    });
   }
 
   async firstUpload(): Promise<void> {
@@ -392,7 +382,7 @@ export abstract class OperatePdfToolController extends BaseController {
       data: (response) => this.followJob(response.data),
       error: (error) => {
         if (error instanceof TransportError) {
-          ErrorHandle.handleError(error);
+          this.deps.errors.handleError(error);
           return;
         }
         // The service accepted nothing we can follow.
@@ -414,7 +404,7 @@ export abstract class OperatePdfToolController extends BaseController {
       showLoading: () => void VxLoading.show({ text: `${tr('processing')}...` }),
       dismissLoading: () => VxLoading.dismiss(),
       onFailure: (f) => this.onPollFailure(queryKey, f),
-      onOffline: (error) => ErrorHandle.handleError(error),
+      onOffline: (error) => this.deps.errors.handleError(error),
       intervalMs: this.deps.pollIntervalMs,
     });
     this.poller = poller;
@@ -441,7 +431,7 @@ export abstract class OperatePdfToolController extends BaseController {
   }
 
   private onPollFailure(queryKey: string, failure: PollFailure): void {
-    ErrorHandle.handleError(failure.error);
+    this.deps.errors.handleError(failure.error);
     if (failure.kind === 'unreachable') {
       this.showFailure({ messageKey: failureMessageKeys.unreachable, retryKey: queryKey });
     } else if (!(failure.error instanceof TransportError)) {

@@ -5,15 +5,16 @@ import {
   defineRecord,
   defineRequestRecord,
   enumOf,
-  hashText,
   int,
   nested,
+  num,
+  recordClass,
   recordList,
   showList,
   text,
   type RecordOf,
 } from '@/models/record';
-import { PickerFileInfo, UploadFileStatus } from '@/models/trans_file_models';
+import { PickerFileInfo, pickedFile, UploadFileStatus } from '@/models/trans_file_models';
 import { PdfDealStatus } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 
 export { PickerFileInfo, UploadFileStatus };
@@ -94,84 +95,22 @@ const selectedStateFields = {
 export const PdfSelectedStateModel = defineRecord('PdfSelectedStateModel', selectedStateFields);
 export type PdfSelectedStateModel = RecordOf<typeof selectedStateFields>;
 
-interface SelectedPdfToolFields {
-  file: PickerFileInfo;
-  status: UploadFileStatus;
-  progress: number;
-  md5: string;
-  uploadBatchId: string;
-  uploadResult: UploadToolPdfResult;
-}
+const selectedPdfToolFields = {
+  file: pickedFile(),
+  status: enumOf(UploadFileStatus, UploadFileStatus.none),
+  progress: num(),
+  md5: text(),
+  uploadBatchId: text(),
+  uploadResult: nested(UploadToolPdfResult),
+};
+
+const SelectedPdfToolRecord = defineRecord('SelectedPdfToolModel', selectedPdfToolFields);
 
 /** One picked file of a tool page, from pick to upload result; every change makes a copy. */
-export class SelectedPdfToolModel {
-  readonly file!: PickerFileInfo;
-  readonly status!: UploadFileStatus;
-  readonly progress!: number;
-  readonly md5!: string;
-  readonly uploadBatchId!: string;
-  readonly uploadResult!: UploadToolPdfResult;
-
-  constructor(init: Partial<SelectedPdfToolFields> & { file: PickerFileInfo }) {
-    Object.assign(this, {
-      status: UploadFileStatus.none,
-      progress: 0,
-      md5: '',
-      uploadBatchId: '',
-      uploadResult: UploadToolPdfResult.empty,
-      ...init,
-    });
-    Object.freeze(this);
-  }
-
+export class SelectedPdfToolModel extends recordClass<
+  RecordOf<typeof selectedPdfToolFields>,
+  'file'
+>(SelectedPdfToolRecord) {
   /** The fallback of lookups that find no file. */
   static readonly empty = new SelectedPdfToolModel({ file: new PickerFileInfo(undefined, '', 0) });
-
-  copyWith(change: Partial<SelectedPdfToolFields>): SelectedPdfToolModel {
-    const { file, status, progress, md5, uploadBatchId, uploadResult } = this;
-    return new SelectedPdfToolModel({
-      file,
-      status,
-      progress,
-      md5,
-      uploadBatchId,
-      uploadResult,
-      ...change,
-    });
-  }
-
-  equals(o: unknown): boolean {
-    return (
-      o instanceof SelectedPdfToolModel &&
-      this.file.equals(o.file) &&
-      this.status === o.status &&
-      this.progress === o.progress &&
-      this.md5 === o.md5 &&
-      this.uploadBatchId === o.uploadBatchId &&
-      UploadToolPdfResult.equals(this.uploadResult, o.uploadResult)
-    );
-  }
-
-  hash(): number {
-    return hashText(`SelectedPdfToolModel${JSON.stringify(this.toJson())}`);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      file: this.file.toJson(),
-      status: this.status.code,
-      progress: this.progress,
-      md5: this.md5,
-      uploadBatchId: this.uploadBatchId,
-      uploadResult: UploadToolPdfResult.toJson(this.uploadResult),
-    };
-  }
-
-  toString(): string {
-    return (
-      `SelectedPdfToolModel(file: PickerFileInfo(${this.file.name}), status: ${this.status}, ` +
-      `progress: ${this.progress}, md5: ${this.md5}, uploadBatchId: ${this.uploadBatchId}, ` +
-      `uploadResult: ${UploadToolPdfResult.toString(this.uploadResult)})`
-    );
-  }
 }

@@ -1,7 +1,8 @@
-import { BaseResponseException } from '@/https/base_response';
-import { AsyncValue } from '@/https/async_value';
-import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
-import { isOfflineFailure } from '@/https/interceptors/network_status_interceptor';
+import {
+  isTransientFailure,
+  PollFailureStreak,
+  StatusPoller,
+} from '@/modules/shared/file_pipeline/status_poller';
 import { PdfDealStatus } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import { PdfToolQueryStatusResult } from '@/modules/pdf_tools/model/pdf_tool_models';
 
@@ -25,26 +26,6 @@ export interface PdfToolFileTimerDeps {
   maxTransportFailures?: number;
 }
 
-const transientKinds: ReadonlySet<TransportErrorKind> = new Set([
-  TransportErrorKind.connectionTimeout,
-  TransportErrorKind.sendTimeout,
-  TransportErrorKind.receiveTimeout,
-  TransportErrorKind.connectionError,
-]);
-
-/** A failure of the way to the service (not of the service's answer): worth asking again. */
-export function isTransientFailure(error: unknown): boolean {
-  if (!(error instanceof TransportError)) return false;
-  if (error.cause instanceof BaseResponseException) return false;
-  if (error.cause instanceof SocketError) return true;
-  if (transientKinds.has(error.kind)) return true;
-  return (
-    error.kind === TransportErrorKind.badResponse &&
-    error.status !== undefined &&
-    error.status >= 500
-  );
-}
-
 export const failedStatus: PdfToolQueryStatusResult = PdfToolQueryStatusResult.create({
   pdfDealStatus: PdfDealStatus.failed,
 });
@@ -54,78 +35,60 @@ export const failedStatus: PdfToolQueryStatusResult = PdfToolQueryStatusResult.c
  * previous query is out, and answers that arrive after `stopTimer` are ignored.
  */
 export class PdfToolFileTimer {
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private inFlight = false;
-  private transportFailures = 0;
-  /** The current outage has been reported. */
-  private offlineNoticed = false;
-  /** Bumped by every start and stop, so a late answer knows it belongs to an old run. */
-  private run = 0;
+  private readonly failures: PollFailureStreak;
+  private readonly poller: StatusPoller<PdfToolQueryStatusResult>;
 
   constructor(
     readonly queryKey: string,
     private readonly onResult: (result: PdfToolQueryStatusResult) => void,
     private readonly deps: PdfToolFileTimerDeps,
-  ) {}
+  ) {
+    this.failures = new PollFailureStreak(deps.maxTransportFailures ?? 3, isTransientFailure);
+    this.poller = new StatusPoller({
+      intervalMs: deps.intervalMs ?? 2000,
+      request: () => this.deps.query(this.queryKey),
+      onAnswer: (result) => {
+        this.failures.reset();
+        const state = result.pdfDealStatus;
+        if (state === PdfDealStatus.success || state === PdfDealStatus.failed) this.stopTimer();
+        this.onResult(result);
+      },
+      onError: (error) => this.onQueryError(error),
+      onHandlingError: () => this.stopTimer(),
+    });
+  }
 
   get isRunning(): boolean {
-    return this.timer !== undefined;
+    return this.poller.isRunning;
   }
 
   startTimer(): void {
     if (this.queryKey === '') return;
     this.stopTimer();
     this.deps.showLoading();
-    this.transportFailures = 0;
-    this.offlineNoticed = false;
-    const run = ++this.run;
-    this.timer = setInterval(() => void this.tick(run), this.deps.intervalMs ?? 2000);
+    this.failures.reset();
+    this.poller.start();
   }
 
   stopTimer(): void {
     this.deps.dismissLoading();
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-    this.run += 1;
+    this.poller.stop();
   }
 
-  private async tick(run: number): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    const answer = await AsyncValue.guard(() => this.deps.query(this.queryKey));
-    this.inFlight = false;
-    if (run !== this.run) return;
-    try {
-      answer.when({
-        data: (result) => {
-          this.transportFailures = 0;
-          this.offlineNoticed = false;
-          const state = result.pdfDealStatus;
-          if (state === PdfDealStatus.success || state === PdfDealStatus.failed) this.stopTimer();
-          this.onResult(result);
-        },
-        error: (error) => {
-          if (isOfflineFailure(error)) {
-            // Offline is not the service failing: wait for the network, the next tick asks again.
-            if (!this.offlineNoticed) this.deps.onOffline?.(error);
-            this.offlineNoticed = true;
-            return;
-          }
-          if (isTransientFailure(error)) {
-            this.transportFailures += 1;
-            if (this.transportFailures < (this.deps.maxTransportFailures ?? 3)) return;
-            this.stopTimer();
-            this.onResult(failedStatus);
-            this.deps.onFailure({ kind: 'unreachable', error });
-            return;
-          }
-          this.stopTimer();
-          this.onResult(failedStatus);
-          this.deps.onFailure({ kind: 'refused', error });
-        },
-      });
-    } catch {
-      this.stopTimer();
+  private onQueryError(error: unknown): void {
+    const verdict = this.failures.judge(error);
+    switch (verdict.kind) {
+      case 'offline':
+        // Offline is not the service failing: wait for the network, the next tick asks again.
+        if (verdict.first) this.deps.onOffline?.(error);
+        return;
+      case 'retry':
+        return;
+      case 'gaveUp':
+      case 'refused':
+        this.stopTimer();
+        this.onResult(failedStatus);
+        this.deps.onFailure({ kind: verdict.kind === 'gaveUp' ? 'unreachable' : 'refused', error });
     }
   }
 }

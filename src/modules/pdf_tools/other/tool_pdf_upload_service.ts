@@ -1,17 +1,14 @@
 import type { HttpClient } from '@/https/http_client';
-import { AsyncValue } from '@/https/async_value';
-import { HttpTimeouts } from '@/https/http_client_manager';
+import { PdfToolApi } from '@/https/api/pdf_tool_api';
 import { errorLogText } from '@/https/transport_error';
-import { uploadPercent } from '@/modules/root_translate/other/trans_file_upload_service';
-import { log } from '@/utils/logger';
+import { uploadEach } from '@/modules/shared/file_pipeline/upload_step';
+import { log } from '@/core/logger';
 import type { PdfToolType } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import {
   SelectedPdfToolModel,
   UploadFileStatus,
   UploadToolPdfResult,
 } from '@/modules/pdf_tools/model/pdf_tool_models';
-
-export const toolUploadPath = '/api/core/tools/file/upload';
 
 /** Takes every report of one file: progress, success or failure, as a new copy of its model. */
 export type ToolUploadUpdate = (model: SelectedPdfToolModel) => void;
@@ -37,38 +34,30 @@ export class ToolPdfUploadService implements ToolPdfUploader {
     onSuccess: ToolUploadUpdate,
     onFailed: ToolUploadUpdate,
   ): Promise<void> {
-    const client = this.client();
-    // Upload progress needs the XHR transport (a test client brings its own).
-    const adapter = typeof client.defaults.adapter === 'function' ? client.defaults.adapter : 'xhr';
-    await Promise.all(
-      files.map(async (model) => {
-        const result = await AsyncValue.guard(async () => {
-          const blob = model.file.path?.blob;
-          if (!blob) throw new Error('the picked file is gone');
-          const form = new FormData();
-          form.append('localFile', blob, model.file.name);
-          form.append('pdfToolCode', String(toolType.toolCode));
-          const response = await client.post(toolUploadPath, form, {
-            adapter,
-            timeout: HttpTimeouts.upload,
-            headers: { 'Content-Type': 'multipart/form-data' },
-            onUploadProgress: (event) => {
-              const progress = uploadPercent(event);
-              if (progress === undefined) return;
-              onProgress(model.copyWith({ status: UploadFileStatus.uploading, progress }));
-            },
-          });
-          return UploadToolPdfResult.fromJson(response.data);
-        });
-        result.when({
-          data: (uploadResult) =>
-            onSuccess(model.copyWith({ status: UploadFileStatus.success, uploadResult })),
-          error: (error) => {
-            log.i(`PDF工具上传文件发生了错误:${errorLogText(error)}`);
-            onFailed(model.copyWith({ status: UploadFileStatus.failed }));
-          },
-        });
-      }),
-    );
+    const logFailure = (error: unknown) =>
+      log.i(`PDF工具上传文件发生了错误:${errorLogText(error)}`);
+    await uploadEach(files, this.client(), {
+      path: PdfToolApi.uploadPath,
+      form: (model) => {
+        const blob = model.file.path?.blob;
+        if (!blob) throw new Error('the picked file is gone');
+        const form = new FormData();
+        form.append('localFile', blob, model.file.name);
+        form.append('pdfToolCode', String(toolType.toolCode));
+        return form;
+      },
+      read: (data) => UploadToolPdfResult.fromJson(data),
+      uploading: (latest, progress) =>
+        latest.copyWith({ status: UploadFileStatus.uploading, progress }),
+      // The cards' models stay as picked but for the outcome.
+      succeeded: (_latest, original, uploadResult) =>
+        original.copyWith({ status: UploadFileStatus.success, uploadResult }),
+      failed: (_latest, original) => original.copyWith({ status: UploadFileStatus.failed }),
+      onFormError: logFailure,
+      onSendError: logFailure,
+      onProgress,
+      onSuccess,
+      onFailed,
+    });
   }
 }

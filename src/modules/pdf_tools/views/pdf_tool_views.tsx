@@ -7,7 +7,7 @@ import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { VxColors, VxStyle } from '@/theme/tokens';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/modules/shared/file_util';
 import type { PdfToolType } from '@/modules/pdf_tools/enum/pdf_tool_enums';
 import { OperatePdfToolController } from '@/modules/pdf_tools/controller/operate_pdf_tool_controller';
 import {

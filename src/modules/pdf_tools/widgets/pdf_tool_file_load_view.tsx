@@ -5,7 +5,7 @@ import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { errorLogText } from '@/https/transport_error';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import type { PickedFile } from '@/utils/picked_file';
 import type { PdfSelectedStateModel } from '@/modules/pdf_tools/model/pdf_tool_models';
 import { openPdf, renderPage, type PdfDocument } from './pdf_page_renderer';

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/service_locator';
 import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { RootTransType } from '@/models/app_nav_enums';
 import { isHandedOverPath } from '@/host_bridge/shared_documents';
 import { TranslateHostToken } from '@/services/translate_host';
 import { DocStep } from '@/models/trans_file_models';
 import { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
-import { installFakes, loggedInUser, pickedFile } from '@/modules/root_translate/testing/fakes';
+import { installFakes, loggedInUser, pickedFile } from '@/modules/shared/testing/fakes';
+import { fakeRootTranslateDeps } from '@/modules/root_translate/testing/fake_deps';
 import { dealOutPickerFiles } from './rtc_share_ext';
 
 let c: RootTranslateController;
@@ -16,9 +17,9 @@ let pick: ReturnType<typeof vi.spyOn>;
 const noSwitch = async () => {};
 
 beforeEach(() => {
-  const { host } = installFakes();
-  host.user = loggedInUser;
-  c = new RootTranslateController({ host });
+  const fakes = installFakes();
+  fakes.host.user = loggedInUser;
+  c = new RootTranslateController(fakeRootTranslateDeps(fakes));
   toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue(undefined);
   pick = vi.spyOn(c, 'pickFiles').mockResolvedValue(undefined);
 });

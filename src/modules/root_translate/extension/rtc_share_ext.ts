@@ -1,23 +1,23 @@
 import { tr } from '@/config/language/app_translations';
-import { VxEventBus } from '@/core/vx_event_bus';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import type { EventBus } from '@/core/vx_event_bus';
+import { VxLoading } from '@/core/vx_loading';
 import { BottomNavBarTypeEvent } from '@/models/app_events';
 import { BottomNavBarType } from '@/models/app_nav_enums';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { FileUtil } from '@/utils/file_util';
-import { rootTabState } from '@/modules/root/root_tab_state';
+import { FileUtil } from '@/modules/shared/file_util';
+import { rootTabState } from '@/modules/shared/root_tab_state';
 import { DocStep, PickerFileInfo } from '@/models/trans_file_models';
 
 /** Time for the root page to show the translation tab before shared files are processed. */
 export const switchTabDelayMs = 300;
 
 /** Brings the root page with the translation tab to the front. */
-export async function switchToHomeTranslate(): Promise<void> {
+export async function switchToHomeTranslate(events: EventBus): Promise<void> {
   const onRoot = navigator.currentPath === RouteNames.root;
   if (onRoot && rootTabState.current === BottomNavBarType.translate) return;
   if (!onRoot) navigator.offAll(RouteNames.root);
-  VxEventBus.fire(new BottomNavBarTypeEvent(BottomNavBarType.translate));
+  events.fire(new BottomNavBarTypeEvent(BottomNavBarType.translate));
   await new Promise((r) => setTimeout(r, switchTabDelayMs));
 }
 
@@ -33,7 +33,7 @@ export interface SharedFilesTarget {
 export async function dealOutPickerFiles(
   c: SharedFilesTarget,
   files: readonly PickerFileInfo[],
-  switchTab: () => Promise<void> = switchToHomeTranslate,
+  switchTab: () => Promise<void>,
 ): Promise<void> {
   if (files.length === 0) return;
   await switchTab();

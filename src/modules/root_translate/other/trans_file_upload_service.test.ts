@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { fakeClient } from '@/https/testing/fake_adapter';
 import { PickedFile } from '@/utils/picked_file';
 import {
@@ -6,21 +7,15 @@ import {
   SelectedTransFileModel,
   UploadFileStatus,
 } from '@/models/trans_file_models';
-import { pickedFile } from '@/modules/root_translate/testing/fakes';
-import { TransFileUploadService, uploadPercent } from './trans_file_upload_service';
+import { pickedFile } from '@/modules/shared/testing/fakes';
+import { TransFileUploadService } from './trans_file_upload_service';
 
 const entry = (file: PickerFileInfo, uuid: string) =>
   new SelectedTransFileModel({ file, md5: `md5-${uuid}`, uuid });
 
-describe('uploadPercent', () => {
-  it.each([
-    [1, undefined],
-    [1.5, 1.5],
-    [99, 99],
-    [100, undefined],
-  ])('%s %% sent reports %s', (pct, expected) => {
-    expect(uploadPercent({ loaded: pct * 10, total: 1000 })).toBe(expected);
-  });
+let errors: { handleError: Mock<ErrorPresenter['handleError']> };
+beforeEach(() => {
+  errors = { handleError: vi.fn() };
 });
 
 describe('TransFileUploadService.uploadFiles', () => {
@@ -44,6 +39,7 @@ describe('TransFileUploadService.uploadFiles', () => {
       true,
       { onProgress: record, onSuccess: record, onFailed: record },
       client,
+      errors,
     );
     expect(requests.map((r) => r.url)).toEqual([
       '/api/core/pdf/file/upload',
@@ -58,6 +54,9 @@ describe('TransFileUploadService.uploadFiles', () => {
     expect(final('a').uploadResult.tmpFileName).toBe('tmp-md5-a');
     expect(final('a').progress).toBe(50);
     expect(final('b').status).toBe(UploadFileStatus.failed);
+    // The refused upload's message is shown once, through the tab's error presenter.
+    expect(errors.handleError).toHaveBeenCalledTimes(1);
+    expect(String(errors.handleError.mock.calls[0]?.[0])).toContain('bad');
     expect(updates.some((u) => u.status === UploadFileStatus.uploading && u.progress === 50)).toBe(
       true,
     );
@@ -74,8 +73,10 @@ describe('TransFileUploadService.uploadFiles', () => {
       false,
       { onProgress: vi.fn(), onSuccess: vi.fn(), onFailed: failed },
       client,
+      errors,
     );
     expect(requests).toHaveLength(0);
     expect(failed.mock.calls[0]?.[0].status).toBe(UploadFileStatus.failed);
+    expect(errors.handleError).not.toHaveBeenCalled();
   });
 });

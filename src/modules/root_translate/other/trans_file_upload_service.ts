@@ -1,14 +1,10 @@
-import type { HttpClient, HttpProgressEvent } from '@/https/http_client';
-import { locator } from '@/core/service_locator';
-import { HttpClientToken } from '@/https/http_client_manager';
-import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
-import { HttpTimeouts } from '@/https/http_client_manager';
+import type { HttpClient } from '@/https/http_client';
+import { CoreApi } from '@/https/api/core_api';
+import type { ErrorPresenter } from '@/services/error_handle';
 import { UploadTransDocResult } from '@/models/trans_job_results';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { UploadFileStatus, type SelectedTransFileModel } from '@/models/trans_file_models';
-
-export const uploadPath = '/api/core/pdf/file/upload';
+import { uploadEach } from '@/modules/shared/file_pipeline/upload_step';
 
 export type UploadUpdate = (model: SelectedTransFileModel) => void;
 
@@ -21,15 +17,6 @@ export interface UploadCallbacks {
 /** The vanished file of an entry. */
 export class UploadFileMissingError extends Error {
   override name = 'UploadFileMissingError';
-}
-
-/** Percent sent; only values strictly between 1 and 100 are reported. */
-export function uploadPercent(
-  event: Pick<HttpProgressEvent, 'loaded' | 'total'>,
-): number | undefined {
-  if (!event.total) return undefined;
-  const p = (event.loaded / event.total) * 100;
-  return p > 1 && p < 100 ? p : undefined;
 }
 
 function buildForm(model: SelectedTransFileModel, isFree: boolean): FormData {
@@ -48,48 +35,25 @@ export const TransFileUploadService = {
     models: readonly SelectedTransFileModel[],
     isFree: boolean,
     callbacks: UploadCallbacks,
-    client: HttpClient = locator.get(HttpClientToken),
+    client: HttpClient,
+    errors: ErrorPresenter,
   ): Promise<void> {
-    // Upload progress needs the XHR transport (a test client brings its own).
-    const adapter = typeof client.defaults.adapter === 'function' ? client.defaults.adapter : 'xhr';
-    await Promise.all(
-      models.map(async (model) => {
-        let current = model;
-        let form: FormData;
-        try {
-          form = buildForm(model, isFree);
-        } catch (error) {
-          // The file vanished after hashing: the entry fails, so the step can go on.
-          log.e(`上传文件发生了错误: ${logText(error)}`);
-          callbacks.onFailed(model.copyWith({ status: UploadFileStatus.failed }));
-          return;
-        }
-        const result = await AsyncValue.guard(async () => {
-          const response = await client.post(uploadPath, form, {
-            adapter,
-            timeout: HttpTimeouts.upload,
-            headers: { 'Content-Type': 'multipart/form-data' },
-            onUploadProgress: (event) => {
-              const progress = uploadPercent(event);
-              if (progress === undefined) return;
-              current = current.copyWith({ status: UploadFileStatus.uploading, progress });
-              callbacks.onProgress(current);
-            },
-          });
-          return UploadTransDocResult.fromJson(response.data);
-        });
-        result.when({
-          data: (uploadResult) =>
-            callbacks.onSuccess(
-              current.copyWith({ status: UploadFileStatus.success, uploadResult }),
-            ),
-          error: (error) => {
-            log.e(`上传文件发生了错误: ${logText(error)}`);
-            ErrorHandle.handleError(error);
-            callbacks.onFailed(current.copyWith({ status: UploadFileStatus.failed }));
-          },
-        });
-      }),
-    );
+    await uploadEach(models, client, {
+      path: CoreApi.uploadPath,
+      form: (model) => buildForm(model, isFree),
+      read: (data) => UploadTransDocResult.fromJson(data),
+      uploading: (latest, progress) =>
+        latest.copyWith({ status: UploadFileStatus.uploading, progress }),
+      succeeded: (latest, _original, uploadResult) =>
+        latest.copyWith({ status: UploadFileStatus.success, uploadResult }),
+      failed: (latest) => latest.copyWith({ status: UploadFileStatus.failed }),
+      // The file vanished after hashing: the entry fails, so the step can go on.
+      onFormError: (error) => log.e(`上传文件发生了错误: ${logText(error)}`),
+      onSendError: (error) => {
+        log.e(`上传文件发生了错误: ${logText(error)}`);
+        errors.handleError(error);
+      },
+      ...callbacks,
+    });
   },
 };

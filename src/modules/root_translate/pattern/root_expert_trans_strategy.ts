@@ -1,12 +1,15 @@
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { AppFileType } from '@/core/app_file_type';
 import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import { UserExt } from '@/models/user';
 import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
-import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
+import {
+  fileFmtType,
+  RootTransStrategy,
+  type TransOptionRow,
+  type TransStartApi,
+  type TransStartChoices,
+} from './root_trans_strategy';
 import { StringExt } from '@/utils/string_ext';
 import { tr } from '@/config/language/app_translations';
 
@@ -17,11 +20,9 @@ export class RootExpertTransStrategy extends RootTransStrategy {
 
   /** Non-paying users see today's remaining translations of their limit. */
   override get startTransBtnName(): string {
-    const c = this.controller;
+    const { isPayUser, remain, limit } = this.quota;
     const name = tr('startTranslation');
-    if (UserExt.isPayUser(c.user)) return name;
-    const remain = c.homePageConfig.remainTransCountOnDay ?? 0;
-    const limit = c.rightsModel.transCountLimit ?? 0;
+    if (isPayUser) return name;
     return StringExt.joinWords(name, `(${remain}/${limit})`);
   }
 
@@ -29,20 +30,22 @@ export class RootExpertTransStrategy extends RootTransStrategy {
     return ['language', 'engine', 'imageSwitch', 'term', 'promptWord'];
   }
 
-  translateApi(model: BaseTransParamModel): Promise<AsyncValue<TransRecordModel>> {
-    const c = this.controller;
-    const sourceLang = c.curDocLanguage.code;
-    const terms = c.selectTermList.map((t) => t.id);
+  translateApi(
+    model: BaseTransParamModel,
+    choices: TransStartChoices,
+    api: TransStartApi,
+  ): Promise<AsyncValue<TransRecordModel>> {
+    const { sourceLang, termIds, promptWordType } = choices;
     return AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).expertTranslate({
+      api.expertTranslate({
         fileFmtType: fileFmtType(model.file.name),
         fileKey: model.fileKey,
-        ocrFlag: c.supportOCR && c.enableOCR,
-        targetLang: c.curTransLanguage.code,
+        ocrFlag: choices.ocr,
+        targetLang: choices.targetLang,
         sourceLang: sourceLang === '' ? undefined : sourceLang,
-        translateEngineId: c.curEngine.engineId,
-        termIds: terms.length === 0 ? undefined : terms,
-        promptType: c.promptWordType === PromptWordType.none ? undefined : c.promptWordType.code,
+        translateEngineId: choices.engineId,
+        termIds: termIds.length === 0 ? undefined : [...termIds],
+        promptType: promptWordType === PromptWordType.none ? undefined : promptWordType.code,
       }),
     );
   }

@@ -1,5 +1,3 @@
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
@@ -9,7 +7,13 @@ import { UserType } from '@/models/user';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import { FreeTransQueueBottomSheet } from '@/modules/root_translate/widgets/bottom_sheet/free_trans_queue_bottom_sheet';
-import { fileFmtType, RootTransStrategy, type TransOptionRow } from './root_trans_strategy';
+import {
+  fileFmtType,
+  RootTransStrategy,
+  type TransOptionRow,
+  type TransStartApi,
+  type TransStartChoices,
+} from './root_trans_strategy';
 
 export class RootFreeTransStrategy extends RootTransStrategy {
   get supportFileTypes(): AppFileType[] {
@@ -28,15 +32,16 @@ export class RootFreeTransStrategy extends RootTransStrategy {
     return ['language'];
   }
 
-  translateApi(model: BaseTransParamModel): Promise<AsyncValue<TransRecordModel>> {
-    const c = this.controller;
-    const user = c.user;
-    const sourceLang = c.curDocLanguage.code;
+  translateApi(
+    model: BaseTransParamModel,
+    { user, sourceLang, targetLang }: TransStartChoices,
+    api: TransStartApi,
+  ): Promise<AsyncValue<TransRecordModel>> {
     return AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).freeTranslate({
+      api.freeTranslate({
         fileFmtType: fileFmtType(model.file.name),
         fileKey: model.fileKey,
-        targetLang: c.curTransLanguage.code,
+        targetLang,
         sourceLang: sourceLang === '' ? undefined : sourceLang,
         visitorEmail: user.userType === UserType.visitor ? user.notificationEmail : undefined,
       }),

@@ -3,34 +3,41 @@ import { AppFileType } from '@/core/app_file_type';
 import type { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
-import type { TargetLanguageModel } from '@/models/doc_language_config';
-import type { EngineModel } from '@/models/engine_config';
-import type { HomePageConfig } from '@/models/home_page_config';
-import type { RightsModel } from '@/models/rights_config';
-import type { TermModel } from '@/models/term_model';
 import type { User } from '@/models/user';
 import type { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import type { CoreApi } from '@/https/api/core_api';
 
 /** The option rows a mode offers, in display order. */
 export type TransOptionRow = 'language' | 'engine' | 'imageSwitch' | 'term' | 'promptWord';
 
-/** What a mode reads of the home tab: the choices on screen and the user's rights. */
-export interface TransStrategyHost {
-  readonly curDocLanguage: TargetLanguageModel;
-  readonly curTransLanguage: TargetLanguageModel;
-  readonly curEngine: EngineModel;
-  readonly selectTermList: readonly TermModel[];
-  readonly promptWordType: PromptWordType;
-  readonly enableOCR: boolean;
-  readonly supportOCR: boolean;
-  readonly user: User;
-  readonly rightsModel: RightsModel;
-  readonly homePageConfig: HomePageConfig;
+/** The day's translations, for the start button of a user who does not pay. */
+export interface DailyTransQuota {
+  readonly isPayUser: boolean;
+  /** Translations left today (0 when unknown). */
+  readonly remain: number;
+  /** Translations a day (0 when unknown). */
+  readonly limit: number;
 }
+
+/** What one start sends: the choices on screen at the tap and who starts. */
+export interface TransStartChoices {
+  /** The document's language code; empty when the service is to detect it. */
+  readonly sourceLang: string;
+  readonly targetLang: string;
+  readonly engineId: number;
+  readonly termIds: readonly number[];
+  readonly promptWordType: PromptWordType;
+  /** Images are to be read (the mode supports it and the switch is on). */
+  readonly ocr: boolean;
+  readonly user: User;
+}
+
+/** The start requests a mode sends. */
+export type TransStartApi = Pick<CoreApi, 'freeTranslate' | 'expertTranslate'>;
 
 /** What a translation mode decides: file types, start label, option rows and the start request. */
 export abstract class RootTransStrategy {
-  constructor(readonly controller: TransStrategyHost) {}
+  constructor(protected readonly quota: DailyTransQuota) {}
 
   abstract get supportFileTypes(): AppFileType[];
 
@@ -45,7 +52,11 @@ export abstract class RootTransStrategy {
 
   abstract get optionsView(): TransOptionRow[];
 
-  abstract translateApi(model: BaseTransParamModel): Promise<AsyncValue<TransRecordModel>>;
+  abstract translateApi(
+    model: BaseTransParamModel,
+    choices: TransStartChoices,
+    api: TransStartApi,
+  ): Promise<AsyncValue<TransRecordModel>>;
 
   abstract onClickStartTranslate(existFreeTransCount: number): void;
 }

@@ -1,36 +1,34 @@
 import { Capacitor } from '@capacitor/core';
-import { locator } from '@/core/service_locator';
-import { ApiTokens } from '@/https/api/api_tokens';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
 import { BottomActionModel, BottomActionParam } from '@/models/normal/bottom_action_param';
 import { DownloadFlag, TransRecordModel, TransRecordModelExt } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
-import { translateHost } from '@/services/translate_host';
 import { LoginRegisterTab } from '@/routes/route_args';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/modules/shared/file_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { DownloadService } from './download_service';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 
 export const downloadLimitReachedCode = '20020';
 
-const isVisitor = (): boolean => translateHost().user.userType === UserType.visitor;
-
-let instance: DocDownloadUtil | undefined;
-
-/** Downloads of one translation record's results; one instance holding the latest record. */
+/** Downloads of one translation record's results. */
 export class DocDownloadUtil {
-  private constructor(public record: TransRecordModel) {}
+  private readonly downloads: DownloadService;
 
-  static of(record: TransRecordModel): DocDownloadUtil {
-    instance ??= new DocDownloadUtil(record);
-    instance.record = record;
-    return instance;
+  constructor(
+    private readonly deps: SharedFlowDeps,
+    readonly record: TransRecordModel,
+  ) {
+    this.downloads = new DownloadService(deps);
+  }
+
+  private isVisitor(): boolean {
+    return this.deps.host().user.userType === UserType.visitor;
   }
 
   async showDownloadBottomSheet(appFileType: AppFileType): Promise<void> {
@@ -69,16 +67,14 @@ export class DocDownloadUtil {
 
   async startDownloadDoc(saveFileName: string, url: string): Promise<void> {
     const r = this.record;
-    if (r.isFreeTrans && isVisitor()) {
+    if (r.isFreeTrans && this.isVisitor()) {
       void openLoginRegister();
       return;
     }
     if (!(await this._checkDocCanBeDownloaded(r.id))) return;
     if (!hasMountedContext()) return;
-    void AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).countTransFilesDownloaded(r.blobFileName),
-    );
-    const saved = await DownloadService.downloadWithProgress(saveFileName, url);
+    void AsyncValue.guard(() => this.deps.coreApi().countTransFilesDownloaded(r.blobFileName));
+    const saved = await this.downloads.downloadWithProgress(saveFileName, url);
     // The web build hands the file to the browser's downloads; the phone opens it.
     if (saved && Capacitor.isNativePlatform()) await FileUtil.openFile(saved);
   }
@@ -93,16 +89,14 @@ export class DocDownloadUtil {
   }
 
   async _checkDocCanBeDownloaded(id: number): Promise<boolean> {
-    const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).checkDocCanBeDownloaded(id),
-    );
+    const result = await AsyncValue.guard(() => this.deps.coreApi().checkDocCanBeDownloaded(id));
     return result.when({
       data: () => true,
       error: (e) => {
-        ErrorHandle.handleError(e, {
+        this.deps.errors.handleError(e, {
           ignoredCodes: [downloadLimitReachedCode],
           onIgnoredError: () => {
-            if (isVisitor()) void this.toRegisterDialog();
+            if (this.isVisitor()) void this.toRegisterDialog();
           },
         });
         return false;

@@ -1,27 +1,28 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError, type HttpAdapter } from '@/https/http_client';
+import { HttpError, type HttpAdapter, type HttpClient } from '@/https/http_client';
 import { enUS } from '@/config/language/en_us';
 import { textLocale } from '@/config/language/app_translations';
 import { AppLanguage } from '@/config/language/setting/app_language';
 import { locator } from '@/core/service_locator';
+import { ErrorHandle } from '@/services/error_handle';
 import { AppFileType } from '@/core/app_file_type';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { HttpClientManager } from '@/https/http_client_manager';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { navigator } from '@/routes/app_navigator';
 import { LoginRegisterTab, loginRegisterArg } from '@/routes/route_args';
 import {
   FakeHost,
-  installFakes,
+  makeFakes,
   loggedInUser,
   pickedFile,
   refusal,
-} from '@/modules/root_translate/testing/fakes';
-import { DocUtil } from '@/utils/doc_util';
+} from '@/modules/shared/testing/fakes';
+import { DocUtil } from '@/modules/shared/doc_util';
 import { DocDownloadUtil } from './doc_download_util';
 import { DownloadService, setDownloadSink, type DownloadSink } from './download_service';
 
@@ -109,12 +110,23 @@ describe('DocUtil', () => {
 });
 
 describe('DownloadService', () => {
+  /** The downloads over the given client (none: asking for one fails the test). */
+  const service = (client?: HttpClient) =>
+    new DownloadService({
+      httpClient: client
+        ? () => client
+        : () => {
+            throw new Error('no HTTP client in this test');
+          },
+      errors: ErrorHandle,
+    });
+
   it('saves the bytes the file host sent under the given path', async () => {
     const { sink, files } = memorySink();
     setDownloadSink(sink);
     const { client, urls } = fileClient({ bytes: new Uint8Array([37, 80, 68, 70]) });
     const progress: number[] = [];
-    const saved = await DownloadService.downloadWithDio(
+    const saved = await service().downloadWithDio(
       'download/a.pdf',
       'http://service.test/pdf/k.pdf',
       { client, onProgress: (p) => progress.push(p) },
@@ -132,7 +144,7 @@ describe('DownloadService', () => {
     const { sink, files } = memorySink(failWrites);
     setDownloadSink(sink);
     const { client } = fileClient(answer);
-    expect(await DownloadService.downloadWithDio('download/a.pdf', '/pdf/x.pdf', { client })).toBe(
+    expect(await service().downloadWithDio('download/a.pdf', '/pdf/x.pdf', { client })).toBe(
       undefined,
     );
     expect(files.size).toBe(0);
@@ -141,7 +153,7 @@ describe('DownloadService', () => {
   it('a missing download folder says so and fetches nothing', async () => {
     setDownloadSink(memorySink(false, null).sink);
     const show = vi.spyOn(CircleProgressDialog, 'show');
-    expect(await DownloadService.downloadWithProgress('a.pdf', '/pdf/x.pdf')).toBeUndefined();
+    expect(await service().downloadWithProgress('a.pdf', '/pdf/x.pdf')).toBeUndefined();
     expect(toasts).toEqual([enUS.downloadPathDoesNotExist]);
     expect(show).not.toHaveBeenCalled();
   });
@@ -153,10 +165,9 @@ describe('DownloadService', () => {
     const { sink } = memorySink();
     setDownloadSink(sink);
     const { client } = fileClient({ bytes: new Uint8Array([1]), status });
-    vi.spyOn(locator, 'get').mockReturnValue(client as never);
     vi.spyOn(CircleProgressDialog, 'show').mockResolvedValue(undefined as never);
     const dismiss = vi.spyOn(CircleProgressDialog, 'dismiss').mockImplementation(() => {});
-    expect(await DownloadService.downloadWithProgress('a.pdf', '/pdf/x.pdf')).toBe(saved);
+    expect(await service(client).downloadWithProgress('a.pdf', '/pdf/x.pdf')).toBe(saved);
     expect(dismiss).toHaveBeenCalled();
     expect(toasts.includes(enUS.downloadSuccessful)).toBe(saved !== undefined);
   });
@@ -183,10 +194,13 @@ describe('DocDownloadUtil', () => {
   beforeEach(mount);
 
   it('a visitor with a free translation is sent to sign in and nothing is fetched', async () => {
-    const { core } = installFakes(new FakeHost());
+    const { core, flows } = makeFakes(new FakeHost());
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    const download = vi.spyOn(DownloadService, 'downloadWithProgress');
-    await DocDownloadUtil.of(record({ freeTag: 1 })).startDownloadDoc('a.pdf', '/pdf/k.pdf');
+    const download = vi.spyOn(DownloadService.prototype, 'downloadWithProgress');
+    await new DocDownloadUtil(flows, record({ freeTag: 1 })).startDownloadDoc(
+      'a.pdf',
+      '/pdf/k.pdf',
+    );
     expect(to).toHaveBeenCalledTimes(1);
     expect(core.checkDocCanBeDownloaded).not.toHaveBeenCalled();
     expect(download).not.toHaveBeenCalled();
@@ -198,11 +212,11 @@ describe('DocDownloadUtil', () => {
   ])('%s', async (_name, loggedIn, dialogs) => {
     const host = new FakeHost();
     if (loggedIn) host.user = loggedInUser;
-    const { core } = installFakes(host);
+    const { core, flows } = makeFakes(host);
     core.checkDocCanBeDownloaded.mockRejectedValue(refusal('20020', 'limit'));
     const confirm = vi.spyOn(VxAlertDialog, 'confirm').mockResolvedValue(false as never);
-    const download = vi.spyOn(DownloadService, 'downloadWithProgress');
-    await DocDownloadUtil.of(record()).startDownloadDoc('a.pdf', '/pdf/k.pdf');
+    const download = vi.spyOn(DownloadService.prototype, 'downloadWithProgress');
+    await new DocDownloadUtil(flows, record()).startDownloadDoc('a.pdf', '/pdf/k.pdf');
     await new Promise((r) => setTimeout(r, 0));
     expect(confirm).toHaveBeenCalledTimes(dialogs);
     expect(download).not.toHaveBeenCalled();
@@ -212,24 +226,29 @@ describe('DocDownloadUtil', () => {
     ['confirming opens the login page on its register tab', true, [LoginRegisterTab.register]],
     ['cancelling opens nothing', false, []],
   ])('the register dialog: %s', async (_name, confirmed, tabs) => {
-    installFakes(new FakeHost());
+    const { flows } = makeFakes(new FakeHost());
     vi.spyOn(VxAlertDialog, 'confirm').mockResolvedValue(confirmed as never);
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    await DocDownloadUtil.of(record()).toRegisterDialog();
+    await new DocDownloadUtil(flows, record()).toRegisterDialog();
     await new Promise((r) => setTimeout(r, 0));
     // The tab the login page itself reads from the arguments it was opened with.
-    expect(to.mock.calls.map(([path]) => path)).toEqual(tabs.map(() => '/login_register'));
-    expect(to.mock.calls.map(([, args]) => loginRegisterArg.read(args).initIndex)).toEqual(tabs);
+    // Each call's own parameters depend on its path; here they are read as plain values.
+    const calls = to.mock.calls as unknown as [path: string, args: unknown][];
+    expect(calls.map(([path]) => path)).toEqual(tabs.map(() => '/login_register'));
+    expect(calls.map(([, args]) => loginRegisterArg.read(args).initIndex)).toEqual(tabs);
   });
 
   it('an allowed download is counted and fetched from the record address', async () => {
     const host = new FakeHost();
     host.user = loggedInUser;
-    const { core } = installFakes(host);
+    const { core, flows } = makeFakes(host);
     const download = vi
-      .spyOn(DownloadService, 'downloadWithProgress')
+      .spyOn(DownloadService.prototype, 'downloadWithProgress')
       .mockResolvedValue('download/a.pdf');
-    await DocDownloadUtil.of(record()).startDownloadDoc('a.pdf', 'http://service.test/pdf/k.pdf');
+    await new DocDownloadUtil(flows, record()).startDownloadDoc(
+      'a.pdf',
+      'http://service.test/pdf/k.pdf',
+    );
     expect(core.checkDocCanBeDownloaded).toHaveBeenCalledWith(9);
     expect(core.countTransFilesDownloaded).toHaveBeenCalledWith('k.pdf');
     expect(download).toHaveBeenCalledWith('a.pdf', 'http://service.test/pdf/k.pdf');
@@ -242,9 +261,9 @@ describe('DocDownloadUtil', () => {
     ['a PDF reported as partly failed', AppFileType.pdf, { operateStatus: 6, goOnFlag: 1 }, 1],
     ['a PDF without a bilingual file', AppFileType.pdf, { remark: '{}' }, 1],
   ])('%s', async (_name, type, init, rows) => {
-    installFakes(new FakeHost());
+    const { flows } = makeFakes(new FakeHost());
     const sheet = vi.spyOn(VxBottomSheetDialog, 'actionListComponent').mockResolvedValue();
-    await DocDownloadUtil.of(record(init)).showDownloadBottomSheet(type);
+    await new DocDownloadUtil(flows, record(init)).showDownloadBottomSheet(type);
     expect(sheet.mock.calls[0]![0].actions).toHaveLength(rows);
   });
 });

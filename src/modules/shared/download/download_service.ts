@@ -1,14 +1,12 @@
 import type { HttpClient } from '@/https/http_client';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { locator } from '@/core/service_locator';
-import { HttpClientToken } from '@/https/http_client_manager';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
 import { HttpTimeouts } from '@/https/http_client_manager';
-import { log, logText } from '@/utils/logger';
+import { log, logText } from '@/core/logger';
 import { CircleProgressDialog } from '@/global_widgets/dialog/circle_progress_dialog';
 
 export const downloadFolderName = 'download';
@@ -91,10 +89,12 @@ export function setDownloadSink(s: DownloadSink | undefined): void {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Fetches a file into the download folder. */
-export const DownloadService = {
+export class DownloadService {
+  constructor(private readonly deps: Pick<SharedFlowDeps, 'httpClient' | 'errors'>) {}
+
   getCustomDownloadDirectory(): Promise<DownloadFolder | undefined> {
     return currentSink().folder();
-  },
+  }
 
   /** The bare transfer to a full path; progress as a percentage (-1 without a length). */
   async downloadWithDio(
@@ -102,7 +102,7 @@ export const DownloadService = {
     url: string,
     {
       onProgress,
-      client = locator.get(HttpClientToken),
+      client = this.deps.httpClient(),
     }: { onProgress?: (percent: number) => void; client?: HttpClient } = {},
   ): Promise<string | undefined> {
     log.i(`KeLogI：请求的下载地址:${url}`);
@@ -120,22 +120,22 @@ export const DownloadService = {
       data: (path) => path,
       error: (error) => {
         log.e(`download failed: ${logText(error)}`);
-        ErrorHandle.handleError(error);
+        this.deps.errors.handleError(error);
         return undefined;
       },
     });
-  },
+  }
 
   /** Download with the progress dialog and a success toast; the saved path or nothing. */
   async downloadWithProgress(fileName: string, url: string): Promise<string | undefined> {
-    const folder = await DownloadService.getCustomDownloadDirectory();
+    const folder = await this.getCustomDownloadDirectory();
     if (!folder) {
       void VxLoading.showToast(tr('downloadPathDoesNotExist'));
       return undefined;
     }
     void CircleProgressDialog.show(0);
     try {
-      const saved = await DownloadService.downloadWithDio(`${folder.path}/${fileName}`, url, {
+      const saved = await this.downloadWithDio(`${folder.path}/${fileName}`, url, {
         onProgress: (p) => {
           CircleProgressDialog.setProgressValue(p);
           if (p >= 100) {
@@ -155,5 +155,5 @@ export const DownloadService = {
       CircleProgressDialog.dismiss();
       return undefined;
     }
-  },
-};
+  }
+}

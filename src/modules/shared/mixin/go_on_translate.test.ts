@@ -6,12 +6,7 @@ import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModel } from '@/models/trans_record_model';
 import { User, UserType } from '@/models/user';
 import { TranslateHostToken } from '@/services/translate_host';
-import {
-  installFakes,
-  loggedInUser,
-  payingUser,
-  refusal,
-} from '@/modules/root_translate/testing/fakes';
+import { makeFakes, loggedInUser, payingUser, refusal } from '@/modules/shared/testing/fakes';
 import { navigator } from '@/routes/app_navigator';
 import { TranslateError } from '@/services/translate_error';
 import { TranslateMixin } from './translate_mixin';
@@ -23,12 +18,12 @@ const engines = EngineConfig.fromJson({
 });
 const record = (transEngineId: number) => TransRecordModel.create({ id: 40, transEngineId });
 
-let fakes: ReturnType<typeof installFakes>;
+let fakes: ReturnType<typeof makeFakes>;
 let goOn: ReturnType<typeof vi.fn>;
 let to: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  fakes = installFakes();
+  fakes = makeFakes();
   fakes.host.engineConfig = engines;
   goOn = vi.fn(async (id: number) => TransRecordModel.create({ id }));
   (fakes.core as Record<string, unknown>).goOnTranslate = goOn;
@@ -48,7 +43,7 @@ describe('goOnTranslateMixin', () => {
     ['unknown engine', payingUser, 99, false],
   ])('%s continues: %s', async (_, user, engineId, continues) => {
     fakes.host.user = user;
-    const result = await TranslateMixin.goOnTranslateMixin(record(engineId));
+    const result = await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(engineId));
     expect(goOn).toHaveBeenCalledTimes(continues ? 1 : 0);
     if (continues) expect(goOn).toHaveBeenCalledWith(40);
     expect(result?.id).toBe(continues ? 40 : undefined);
@@ -56,7 +51,7 @@ describe('goOnTranslateMixin', () => {
 
   it('a visitor with an advanced engine is sent to the login page', async () => {
     fakes.host.user = User.create({ userType: UserType.visitor });
-    expect(await TranslateMixin.goOnTranslateMixin(record(2))).toBeUndefined();
+    expect(await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(2))).toBeUndefined();
     expect(to).toHaveBeenCalledWith('/login_register', expect.anything());
     expect(goOn).not.toHaveBeenCalled();
   });
@@ -65,7 +60,7 @@ describe('goOnTranslateMixin', () => {
     fakes.host.user = payingUser;
     (fakes.host as { checkType: CannotTranslateReasonType }).checkType =
       CannotTranslateReasonType.emptyCount;
-    expect(await TranslateMixin.goOnTranslateMixin(record(1))).toBeUndefined();
+    expect(await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(1))).toBeUndefined();
     expect(goOn).not.toHaveBeenCalled();
   });
 
@@ -73,7 +68,7 @@ describe('goOnTranslateMixin', () => {
     fakes.host.user = loggedInUser;
     const callback = vi.spyOn(TranslateError, 'translateError');
     goOn.mockRejectedValueOnce(refusal('20010'));
-    expect(await TranslateMixin.goOnTranslateMixin(record(1))).toBeUndefined();
+    expect(await new TranslateMixin(fakes.flows).goOnTranslateMixin(record(1))).toBeUndefined();
     expect(callback).toHaveBeenCalled();
   });
 });

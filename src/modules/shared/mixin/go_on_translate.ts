@@ -1,23 +1,23 @@
-import { ApiTokens } from '@/https/api/api_tokens';
-import { locator } from '@/core/service_locator';
+import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { TranslateError } from '@/services/translate_error';
-import { VxEventBus } from '@/core/vx_event_bus';
 import { AsyncValue } from '@/https/async_value';
 import { HomePageEvent } from '@/models/app_events';
 import { EngineLevel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
 import { UserExt, UserType } from '@/models/user';
-import { translateHost } from '@/services/translate_host';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
-async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefined> {
-  const result = await AsyncValue.guard(() => locator.get(ApiTokens.coreApi).goOnTranslate(id));
+async function postGoOnTranslate(
+  deps: SharedFlowDeps,
+  id: number,
+): Promise<TransRecordModel | undefined> {
+  const result = await AsyncValue.guard(() => deps.coreApi().goOnTranslate(id));
   return result.when({
     data: (record) => {
-      VxEventBus.fire(new HomePageEvent(true));
-      void translateHost().refreshUser();
+      deps.events.fire(new HomePageEvent(true));
+      void deps.host().refreshUser();
       return record;
     },
     error: (e, stack) => {
@@ -32,23 +32,24 @@ async function postGoOnTranslate(id: number): Promise<TransRecordModel | undefin
  * undefined when nothing was continued.
  */
 export async function goOnTranslate(
+  deps: SharedFlowDeps,
   record: TransRecordModel,
 ): Promise<TransRecordModel | undefined> {
-  const host = translateHost();
+  const host = deps.host();
   const reason = await host.beforeTranslateCheckType();
   log.i('不能继续翻译的原因:', reason.toString());
   // A refusal ends here even when the calling screen has closed meanwhile.
   if (reason !== CannotTranslateReasonType.can) return undefined;
   const engine = TransRecordModelExt.engineModel(record, host.engineConfig);
   if (!engine) return undefined;
-  if (engine.engineLevel === EngineLevel.normal) return postGoOnTranslate(record.id);
+  if (engine.engineLevel === EngineLevel.normal) return postGoOnTranslate(deps, record.id);
   if (engine.engineLevel === EngineLevel.advanced || engine.engineLevel === EngineLevel.reasoning) {
     const user = host.user;
     if (user.userType === UserType.visitor) {
       void openLoginRegister();
       return undefined;
     }
-    if (UserExt.isPayUser(user)) return postGoOnTranslate(record.id);
+    if (UserExt.isPayUser(user)) return postGoOnTranslate(deps, record.id);
   }
   return undefined;
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/language/app_translations';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { ErrorHandle } from '@/services/error_handle';
-import { refusal } from '@/modules/root_translate/testing/fakes';
+import { refusal } from '@/modules/shared/testing/fakes';
 import { QuickFeedbackController } from './quick_feedback_controller';
 
 let submitFeedback: ReturnType<typeof vi.fn>;
@@ -20,6 +20,7 @@ const sheet = () =>
   new QuickFeedbackController({
     recordId: 77,
     api: () => ({ submitFeedback: submitFeedback as never }),
+    errors: ErrorHandle,
   });
 
 describe('QuickFeedbackController', () => {

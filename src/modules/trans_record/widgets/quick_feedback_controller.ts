@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { FeedbackApi } from '@/https/api/feedback_api';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ErrorPresenter } from '@/services/error_handle';
 
 /** The reasons of a quick feedback, in the order offered. */
 export const quickFeedbackReasonKeys: readonly TextKey[] = [
@@ -30,6 +30,7 @@ export class QuickFeedbackController {
     private readonly deps: {
       recordId: number;
       api: () => Pick<FeedbackApi, 'submitFeedback'>;
+      errors: ErrorPresenter;
     },
   ) {
     makeObservable<QuickFeedbackController, 'setSubmitting'>(this, {
@@ -60,7 +61,7 @@ export class QuickFeedbackController {
       },
       error: (e) => {
         VxLoading.dismiss();
-        ErrorHandle.handleError(e);
+        this.deps.errors.handleError(e);
         return false;
       },
     });

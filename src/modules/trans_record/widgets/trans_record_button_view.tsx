@@ -1,45 +1,25 @@
 import { dw } from '@/config/dimens';
-import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
-import { BottomSheetTemplateDelete } from '@/global_widgets/dialog/bottom_sheet_templates';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
-import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
-import { hasMountedContext } from '@/utils/nav_context';
+import { confirmDeleteDocument } from '@/modules/shared/dialogs/confirm_delete_document';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import {
   TransRecordButtonKind,
   transRecordButtons,
 } from '@/modules/trans_record/trans_record_card_state';
-import { displayFileName, isolated } from '@/utils/bidi_text';
 
 export interface TransRecordCallbacks {
   onDelete: (record: TransRecordModel) => void;
   onRefreshRecord: (record: TransRecordModel) => void;
   onGoOnTranslate: (record: TransRecordModel) => void;
+  /** Opens the sheet of the record's downloads. */
+  onDownload: (record: TransRecordModel) => void;
 }
 
 /** Opens the compare viewer for a record. */
 export const openCompareViewer = (id: number): Promise<unknown> => openRouteWith(pdfCompareArg, id);
-
-/** Asks first; only the sheet's delete button deletes. */
-async function showDeleteTransRecordBottomSheet(
-  record: TransRecordModel,
-  onDelete: (record: TransRecordModel) => void,
-): Promise<void> {
-  if (!hasMountedContext()) return;
-  const confirmed = await VxBottomSheetDialog.container<boolean>((ctx) => (
-    <BottomSheetTemplateDelete
-      title={tr('deleteDocument')}
-      content={trParamsCustom('confirmDeletionOfSome', [
-        isolated(displayFileName(record.origFileName)),
-      ])}
-      ctx={ctx}
-    />
-  ));
-  if (confirmed === true) onDelete(record);
-}
 
 /** The card's buttons for the record's state, aligned to the end and wrapping. */
 export function TransRecordButtonView({
@@ -47,16 +27,17 @@ export function TransRecordButtonView({
   onDelete,
   onRefreshRecord,
   onGoOnTranslate,
+  onDownload,
 }: { record: TransRecordModel } & TransRecordCallbacks) {
   const actions: Record<TransRecordButtonKind, () => void> = {
     refresh: () => onRefreshRecord(record),
-    download: () =>
-      void DocDownloadUtil.of(record).showDownloadBottomSheet(
-        TransRecordModelExt.appFileType(record),
-      ),
+    download: () => onDownload(record),
     view: () => void openCompareViewer(record.id),
     continueTranslation: () => onGoOnTranslate(record),
-    delete: () => void showDeleteTransRecordBottomSheet(record, onDelete),
+    delete: () =>
+      void confirmDeleteDocument(record.origFileName).then((yes) => {
+        if (yes) onDelete(record);
+      }),
   };
   const buttons = transRecordButtons(record);
   if (buttons.length === 0) return null;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 
 /** One document download: resolves with the answer's data, reports (received, total). */
 export type BytesFetcher = (

@@ -114,7 +114,11 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
         </div>
         <BaseButton
           behavior="opaque"
-          onTap={() => void openViewerMoreSheet(controller.record, pdfViewer)}
+          onTap={() =>
+            void openViewerMoreSheet(controller.record, pdfViewer, (record, name, url) =>
+              controller.download(record, name, url),
+            )
+          }
           testId="compare-more"
           label={tr('more')}
           style={{ width: dw(48), flex: 'none', display: 'flex', justifyContent: 'center' }}

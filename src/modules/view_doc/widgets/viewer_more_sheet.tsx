@@ -7,7 +7,6 @@ import {
   TransRecordModelExt,
   type TransRecordModel,
 } from '@/models/trans_record_model';
-import { DocDownloadUtil } from '@/modules/shared/download/doc_download_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import { DocInfoBottomSheet } from './doc_info_bottom_sheet';
 
@@ -30,12 +29,8 @@ export function viewerMoreRows(record: TransRecordModel, pdfViewer: boolean): Vi
   ];
 }
 
-function download(record: TransRecordModel, flag: DownloadFlag, url: string): void {
-  void DocDownloadUtil.of(record).startDownloadDoc(
-    TransRecordModelExt.saveFileName(record, flag),
-    url,
-  );
-}
+/** Starts a download of one of the record's files under its saved name. */
+export type ViewerDownload = (record: TransRecordModel, saveFileName: string, url: string) => void;
 
 export function openDocInfoSheet(record: TransRecordModel): Promise<unknown> {
   return VxBottomSheetDialog.containerPrompt<never>((ctx) => (
@@ -47,17 +42,20 @@ export function openDocInfoSheet(record: TransRecordModel): Promise<unknown> {
 export async function openViewerMoreSheet(
   record: TransRecordModel,
   pdfViewer: boolean,
+  startDownload: ViewerDownload,
 ): Promise<void> {
+  const download = (flag: DownloadFlag, url: string) =>
+    startDownload(record, TransRecordModelExt.saveFileName(record, flag), url);
   if (!hasMountedContext()) return;
   const rows = viewerMoreRows(record, pdfViewer).map((row) => {
     switch (row) {
       case 'downloadTranslated':
         return new BottomActionModel(tr('downloadTranslatedFile'), downloadIcon, undefined, () =>
-          download(record, DownloadFlag.mono, TransRecordModelExt.targetUrl(record)),
+          download(DownloadFlag.mono, TransRecordModelExt.targetUrl(record)),
         );
       case 'downloadBilingual':
         return new BottomActionModel(tr('downloadBilingualFile'), downloadIcon, undefined, () =>
-          download(record, DownloadFlag.dual, TransRecordModelExt.dualUrl(record)),
+          download(DownloadFlag.dual, TransRecordModelExt.dualUrl(record)),
         );
       case 'documentInformation':
         return new BottomActionModel(

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { tr } from '@/config/language/app_translations';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import type { JsonMap } from '@/https/base_response';
 import { defineEnum, type EnumOf } from '@/models/record';
 import { navigator } from '@/routes/app_navigator';

@@ -6,11 +6,9 @@ import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { EngineLogo } from '@/global_widgets/pickers/engine_logo';
 import { engineDescSheet, termDescSheet } from '@/global_widgets/pickers/picker_help';
 import { EngineModelExt, type EngineModel } from '@/models/engine_config';
-import { helpCenterBaseUrl } from '@/utils/common_util';
-import { LanguageUtil } from '@/utils/language_util';
-import { AppLanguage } from '@/config/language/setting/app_language';
-import { openBrowserWebview } from '@/modules/webview/browser_webview';
+import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { translateHost } from '@/services/translate_host';
+import { helpCenterDomainFromLanguage } from '@/modules/shared/help_center';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { joinText } from '@/config/language/punctuation';
 
@@ -27,17 +25,6 @@ export const helpArticles = {
     other: import.meta.env.VITE_HELP_EDITING || 'online-editing',
   },
 } as const;
-
-/** The help centre of the interface language: "/zh", "/ja" or "/en". */
-export function helpCenterDomainFromLanguage(lang = LanguageUtil.currentLanguage): string {
-  const seg =
-    lang === AppLanguage.zhCN || lang === AppLanguage.zhTW
-      ? 'zh'
-      : lang === AppLanguage.jaJP
-        ? 'ja'
-        : 'en';
-  return `${helpCenterBaseUrl()}/${seg}`;
-}
 
 export function helpArticleUrl(
   link: keyof typeof helpArticles,

@@ -8,7 +8,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { AnnounceMarquee } from '@/global_widgets/vx_animations';
 import { UserExt, UserType } from '@/models/user';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
-import { TransFileCard, UploadFileCard } from '@/modules/root_translate/widgets/item/file_cards';
+import { TransFileCard, UploadFileCard } from '@/modules/shared/widgets/file_cards';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const half = { flex: 1, minWidth: 0 };
@@ -207,6 +207,8 @@ export const DocStepTransFileView = observer(function DocStepTransFileView({
           key={m.uuid || i}
           model={m}
           onDelete={(x) => c.deleteTranslateFile(x)}
+          isMember={UserExt.isMember(c.user)}
+          flows={c.flows}
           stalled={c.statusStalled}
           onRetry={() => c.retryTranslatingStatus()}
         />

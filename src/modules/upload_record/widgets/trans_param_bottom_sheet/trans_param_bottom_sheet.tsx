@@ -12,7 +12,10 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { UserType } from '@/models/user';
 import { pdfFileIcon } from '@/modules/upload_record/widgets/upload_record_item_view';
-import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
+import {
+  TransParamBottomSheetController,
+  type TransParamSheetDeps,
+} from './trans_param_bottom_sheet_controller';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
 
@@ -52,11 +55,13 @@ function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; 
 export const TransParamBottomSheet = observer(function TransParamBottomSheet({
   record,
   ctx,
+  deps,
 }: {
   record: UploadRecordModel;
   ctx: VxDialogContext<boolean>;
+  deps: TransParamSheetDeps;
 }) {
-  const [c] = useState(() => new TransParamBottomSheetController(record, ctx));
+  const [c] = useState(() => new TransParamBottomSheetController(record, ctx, deps));
   const source = c.sourceLanguage;
   const target = c.targetLanguage;
   return (

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/service_locator';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { ErrorHandle } from '@/services/error_handle';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
@@ -8,7 +10,7 @@ import { TransRecordModel } from '@/models/trans_record_model';
 import { UploadRecordModel } from '@/models/upload_record_model';
 import { tr } from '@/config/language/app_translations';
 import { TranslateHostToken } from '@/services/translate_host';
-import { installFakes, refusal } from '@/modules/root_translate/testing/fakes';
+import { installFakes, refusal } from '@/modules/shared/testing/fakes';
 import { TransParamBottomSheetController } from './trans_param_bottom_sheet_controller';
 
 const en = TargetLanguageModel.create({ code: 'en', name: 'English' });
@@ -26,6 +28,10 @@ function sheet(blobFileName: string, fileType = blobFileName.split('.').pop() ??
   const c = new TransParamBottomSheetController(
     UploadRecordModel.create({ blobFileName, fileType, origFileName: 'x' }),
     { close } as never,
+    {
+      expertTranslate: (params) => locator.get(ApiTokens.coreApi).expertTranslate(params),
+      handleError: (e) => ErrorHandle.handleError(e),
+    },
   );
   c.setLanguages(TargetLanguageModel.empty, en);
   return c;

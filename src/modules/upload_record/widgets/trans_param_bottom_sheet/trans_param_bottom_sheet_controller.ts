@@ -1,26 +1,31 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { ApiTokens } from '@/https/api/api_tokens';
-import { locator } from '@/core/service_locator';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { showSelectEngineSheet } from '@/global_widgets/pickers/trans_select_engine_view';
 import { showSelectLanguageSheet } from '@/global_widgets/pickers/trans_select_language_view';
 import { TransImageDescBottomSheet } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
-import { VxLoading } from '@/global_widgets/vx_loading';
+import { VxLoading } from '@/core/vx_loading';
 import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from '@/services/error_handle';
+import type { ExpertTranslateParams } from '@/https/api/core_api';
+import type { TransRecordModel } from '@/models/trans_record_model';
 import { TargetLanguageModel } from '@/models/doc_language_config';
 import { EngineModel } from '@/models/engine_config';
 import { CannotTranslateReasonType } from '@/models/trans_job_results';
 import { UploadRecordModelExt, type UploadRecordModel } from '@/models/upload_record_model';
 import type { User } from '@/models/user';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/modules/shared/file_util';
 import { StringExt } from '@/utils/string_ext';
 import { offersEngine, translateHost } from '@/services/translate_host';
 import { createElement } from 'react';
+
+/** What the re-translate sheet takes from its screen. */
+export interface TransParamSheetDeps {
+  readonly expertTranslate: (params: ExpertTranslateParams) => Promise<TransRecordModel>;
+  readonly handleError: (error: unknown) => void;
+}
 
 /** Choices of one re-translate sheet; lives while the sheet is open. */
 export class TransParamBottomSheetController {
@@ -33,6 +38,7 @@ export class TransParamBottomSheetController {
   constructor(
     readonly record: UploadRecordModel,
     private readonly ctx: VxDialogContext<boolean>,
+    private readonly deps: TransParamSheetDeps,
   ) {
     makeObservable(this, {
       engine: observableRef,
@@ -124,7 +130,7 @@ export class TransParamBottomSheetController {
     }
     const blob = this.record.blobFileName;
     const result = await AsyncValue.guard(() =>
-      locator.get(ApiTokens.coreApi).expertTranslate({
+      this.deps.expertTranslate({
         ocrFlag: this._supportOCRParam,
         fileFmtType: FileUtil.fileExtension(blob),
         fileKey: StringExt.removeFileExtension(blob),
@@ -136,7 +142,7 @@ export class TransParamBottomSheetController {
     void VxLoading.dismiss();
     result.when({
       data: () => void this.ctx.close(true),
-      error: (e) => ErrorHandle.handleError(e),
+      error: (e) => this.deps.handleError(e),
     });
   }
 }

@@ -2,7 +2,7 @@ import { VxColors } from '@/theme/tokens';
 import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { log } from '@/utils/logger';
+import { log } from '@/core/logger';
 import { pdfWorker } from '@/modules/shared/pdf_worker';
 import type { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 import {

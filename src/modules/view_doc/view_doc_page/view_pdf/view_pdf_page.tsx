@@ -163,7 +163,7 @@ const MainView = observer(function MainView({
 
 /** The page of "/pdf_compare": source and translation of one record in two tabs. */
 export function ViewPdfPage() {
-  useRouteArgs();
+  useRouteArgs(RouteNames.pdfCompare);
   const route = useRouteSession(RouteNames.pdfCompare);
   // A finished continuation replaces the viewer by a fresh one of the same record. Only the
   // content starts afresh: the page itself stays the one Ionic made visible when it slid in, as

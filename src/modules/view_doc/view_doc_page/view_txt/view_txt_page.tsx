@@ -35,7 +35,7 @@ function TextDocument({ bytes }: { bytes: Uint8Array }) {
 
 /** The page of "/txt_compare": both documents as plain text. */
 export function ViewTxtPage() {
-  useRouteArgs();
+  useRouteArgs(RouteNames.txtCompare);
   const route = useRouteSession(RouteNames.txtCompare);
   return <ViewTxtScreen key={route.key} args={route.args} resultKey={route.resultKey} />;
 }

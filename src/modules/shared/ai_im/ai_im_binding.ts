@@ -1,0 +1,50 @@
+import { EnvConfigToken } from '@/config/env_config';
+import { ApiTokens } from '@/https/api/api_tokens';
+import { locator } from '@/core/service_locator';
+import { RuntimeServiceExt } from '@/services/runtime_service_ext';
+import { RuntimeServiceToken, SessionPortToken } from '@/services/service_tokens';
+import { VxLoading } from '@/core/vx_loading';
+import { CommonUtil } from '@/utils/common_util';
+import { ErrorHandle } from '@/services/error_handle';
+import type { AiImDeps } from './ai_im_controller';
+
+// Read from the window, never from the layout: this runs on every change of the list.
+const unitPx = () => window.innerWidth / 375;
+
+/** The answers' text style for measuring their height. */
+const answerStyle = () => {
+  const size = 15 * unitPx();
+  return { font: `${size}px sans-serif`, lineHeight: size * 1.5 };
+};
+
+/**
+ * The measure of an answer's height sets up its canvas on first use, which costs more than many a
+ * measure: it is done while the screen that opens is idle, not in the frame an answer finishes in.
+ */
+function prepareMeasure(): void {
+  const measure = () => void CommonUtil.calculateTextHeight(answerStyle(), 'x', 100);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(measure, { timeout: 2000 });
+}
+
+/** What every AI conversation screen takes from the app; the only place that reads the locator. */
+export const AiImBinding = {
+  dependencies(): AiImDeps {
+    prepareMeasure();
+    const runtime = locator.get(RuntimeServiceToken);
+    return {
+      api: locator.get(ApiTokens.aiIMApi),
+      openStream: (body, url, signal) =>
+        locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url, signal),
+      domainUrl: locator.get(EnvConfigToken).domainUrl,
+      users: locator.get(SessionPortToken),
+      errors: ErrorHandle,
+      languages: {
+        allLangList: () => runtime.docLanguageConfig.allLangList,
+        defaultTargetLanguage: () => RuntimeServiceExt.targetLanguageByCode(runtime),
+      },
+      textHeight: (text, widthPx) => CommonUtil.calculateTextHeight(answerStyle(), text, widthPx),
+      notify: (text) => void VxLoading.showToast(text),
+      screen: () => ({ width: window.innerWidth, height: window.innerHeight, unit: unitPx() }),
+    };
+  },
+};
