@@ -34,7 +34,8 @@ const markedOffline = (error: TransportError): TransportError => {
  * its hour-long limit, because a vanished network does not always close the socket.
  */
 export class NetworkStatusInterceptor {
-  static offlineThrottle = new LeadingThrottle();
+  /** The network hint's throttle, shared by every request. */
+  static throttle = new LeadingThrottle();
 
   // Keyed by the signal each request carries: the client copies the config on its way.
   private readonly inFlight = new Map<AbortSignal, AbortController>();
@@ -45,7 +46,7 @@ export class NetworkStatusInterceptor {
 
   async onRequest(config: InternalRequestConfig): Promise<InternalRequestConfig> {
     if (this.offline()) {
-      const cause = NetworkStatusInterceptor.offlineThrottle.shouldExecute()
+      const cause = NetworkStatusInterceptor.throttle.shouldExecute()
         ? new SocketError('pleaseCheckNetwork')
         : SilenceException.noNetwork;
       throw markedOffline(
