@@ -1,3 +1,5 @@
+import { computePosition, flip, offset, shift, type Placement } from '@floating-ui/dom';
+
 /** Balloon positions relative to the target, in their fixed order. */
 export enum TooltipDirection {
   top,
@@ -32,69 +34,72 @@ export const tooltipRadius = 12;
 
 const D = TooltipDirection;
 const isAbove = (d: TooltipDirection) => d === D.top || d === D.topStart || d === D.topEnd;
-const isBelow = (d: TooltipDirection) => d === D.bottom || d === D.bottomStart || d === D.bottomEnd;
-const isLeft = (d: TooltipDirection) => d === D.left || d === D.leftTop || d === D.leftBottom;
-const isRight = (d: TooltipDirection) => d === D.right || d === D.rightTop || d === D.rightBottom;
 
-function horizontal(d: TooltipDirection, c: Point, t: Size, b: Size, overlay: Size): number {
-  let left: number;
-  if (d === D.topStart || d === D.bottomStart) left = c.x - t.width / 2;
-  else if (d === D.topEnd || d === D.bottomEnd) left = c.x + t.width / 2 - b.width;
-  else left = c.x - b.width / 2;
-  if (left + b.width + tooltipMargin > overlay.width)
-    left = overlay.width - b.width - tooltipMargin;
-  if (left < tooltipMargin) left = tooltipMargin;
-  return left;
+/** How a direction is placed: the side and alignment, and the room kept from the target. */
+export interface TooltipPlacement {
+  readonly placement: Placement;
+  /** Between the balloon and the target, on the placement's side. */
+  readonly gap: number;
+  /** The balloon is centred on the target rather than beside it. */
+  readonly centred: boolean;
 }
 
-function vertical(d: TooltipDirection, c: Point, t: Size, b: Size, overlay: Size): number {
-  let top: number;
-  if (d === D.leftTop || d === D.rightTop) top = c.y - t.height / 2;
-  else if (d === D.leftBottom || d === D.rightBottom) top = c.y + t.height / 2 - b.height;
-  else top = c.y - b.height / 2;
-  if (top < tooltipMargin) top = tooltipMargin;
-  if (top + b.height + 14 > overlay.height) top = overlay.height - b.height - tooltipMargin;
-  return top;
+const placements: Record<TooltipDirection, TooltipPlacement> = {
+  [D.top]: { placement: 'top', gap: tooltipGap, centred: false },
+  [D.topStart]: { placement: 'top-start', gap: tooltipGap, centred: false },
+  [D.topEnd]: { placement: 'top-end', gap: tooltipGap, centred: false },
+  [D.bottom]: { placement: 'bottom', gap: tooltipGap, centred: false },
+  [D.bottomStart]: { placement: 'bottom-start', gap: tooltipGap, centred: false },
+  [D.bottomEnd]: { placement: 'bottom-end', gap: tooltipGap, centred: false },
+  [D.left]: { placement: 'left', gap: 0, centred: false },
+  [D.leftTop]: { placement: 'left-start', gap: 0, centred: false },
+  [D.leftBottom]: { placement: 'left-end', gap: 0, centred: false },
+  [D.right]: { placement: 'right', gap: 0, centred: false },
+  [D.rightTop]: { placement: 'right-start', gap: 0, centred: false },
+  [D.rightBottom]: { placement: 'right-end', gap: 0, centred: false },
+  // Above the target when there is room, else below it.
+  [D.vertical]: { placement: 'top', gap: tooltipGap, centred: false },
+  [D.unplaced]: { placement: 'top', gap: 0, centred: true },
+};
+
+/** The placement a direction stands for. */
+export const tooltipPlacement = (direction: TooltipDirection): TooltipPlacement =>
+  placements[direction];
+
+/** Where the balloon went: its left and top (whole pixels) and the side it ended up on. */
+export interface PlacedTooltip extends Point {
+  readonly placement: Placement;
 }
 
 /**
- * Where the balloon goes (its left and top, whole pixels), given the target's centre and size,
- * the balloon's size and the overlay's size.
+ * Places the balloon beside the target in the direction asked for, on the viewport (the
+ * balloon is `position: fixed`): it goes to the other side when its own has no room and slides
+ * along to stay `tooltipMargin` inside the screen's edges.
  */
-export function placeTooltip(
+export async function placeTooltip(
   direction: TooltipDirection,
-  target: Point,
-  targetSize: Size,
-  balloon: Size,
-  overlay: Size,
-): Point {
-  const above = target.y - targetSize.height / 2 - balloon.height - tooltipGap;
-  const below = target.y + targetSize.height / 2 + tooltipGap;
-  let left: number;
-  let top: number;
-  if (isAbove(direction) || isBelow(direction)) {
-    left = horizontal(direction, target, targetSize, balloon, overlay);
-    top = isAbove(direction) ? above : below;
-  } else if (isLeft(direction) || isRight(direction)) {
-    top = vertical(direction, target, targetSize, balloon, overlay);
-    left = isLeft(direction)
-      ? target.x - targetSize.width / 2 - balloon.width
-      : target.x + targetSize.width / 2;
-  } else if (direction === D.vertical) {
-    left = horizontal(direction, target, targetSize, balloon, overlay);
-    if (above >= tooltipMargin) top = above;
-    else {
-      top = below;
-      if (top + balloon.height + 14 > overlay.height)
-        top = overlay.height - balloon.height - tooltipMargin;
-    }
-  } else {
-    // unplaced: centred on the target
-    left = horizontal(D.top, target, targetSize, balloon, overlay);
-    top = target.y - balloon.height / 2;
-  }
-  return { x: Math.floor(left), y: Math.floor(top) };
+  target: Element,
+  balloon: HTMLElement,
+): Promise<PlacedTooltip> {
+  const { placement, gap, centred } = tooltipPlacement(direction);
+  const padding = tooltipMargin;
+  const middleware = centred
+    ? [
+        offset(({ rects }) => -(rects.reference.height + rects.floating.height) / 2),
+        shift({ padding, crossAxis: true }),
+      ]
+    : [offset(gap), flip({ padding }), shift({ padding })];
+  const placed = await computePosition(target, balloon, {
+    placement,
+    strategy: 'fixed',
+    middleware,
+  });
+  return { x: Math.floor(placed.x), y: Math.floor(placed.y), placement: placed.placement };
 }
+
+/** The direction to draw the outline for, once placed: a balloon moved below has no pointer. */
+export const drawnDirection = (direction: TooltipDirection, placed: Placement): TooltipDirection =>
+  direction === D.unplaced ? D.unplaced : placed.startsWith('top') ? D.top : D.bottom;
 
 /**
  * The balloon's outline as an SVG path: a rounded rectangle; above the target its bottom edge

@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { autoUpdate } from '@floating-ui/dom';
 import {
   bubbleOutline,
+  drawnDirection,
   placeTooltip,
   tooltipRadius,
   TooltipDirection,
+  type PlacedTooltip,
   type Point,
   type Size,
 } from './tooltip_layout';
@@ -28,31 +31,56 @@ function useFadeIn(): boolean {
   return shown;
 }
 
+/** Where the balloon stands now, with the target's centre and the screen it was placed on. */
+interface Layout {
+  readonly placed: PlacedTooltip;
+  readonly size: Size;
+  readonly target: Point;
+  readonly overlay: Size;
+}
+
 function TooltipLayers(props: {
   content: ReactNode;
   direction: TooltipDirection;
-  target: Point;
-  targetSize: Size;
+  target: Element;
   onClose: () => void;
 }) {
-  const { content, direction, target, targetSize, onClose } = props;
+  const { content, direction, target, onClose } = props;
   const balloonRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | null>(null);
+  const [layout, setLayout] = useState<Layout | null>(null);
   const fadeBackground = useFadeIn();
   const fadeBalloon = useFadeIn();
 
+  // Placed again whenever the page scrolls, the screen turns or either side changes size.
   useLayoutEffect(() => {
-    const el = balloonRef.current;
-    if (el) setSize({ width: el.offsetWidth, height: el.offsetHeight });
-  }, [content]);
+    const balloon = balloonRef.current;
+    if (!balloon) return;
+    let live = true;
+    const update = () =>
+      void placeTooltip(direction, target, balloon).then((placed) => {
+        if (!live) return;
+        const box = target.getBoundingClientRect();
+        setLayout({
+          placed,
+          size: { width: balloon.offsetWidth, height: balloon.offsetHeight },
+          target: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+          overlay: { width: window.innerWidth, height: window.innerHeight },
+        });
+      });
+    const stop = autoUpdate(target, balloon, update);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [content, direction, target]);
 
-  const overlay = { width: window.innerWidth, height: window.innerHeight };
-  const pos = size ? placeTooltip(direction, target, targetSize, size, overlay) : { x: 0, y: 0 };
-  const rect = size && {
+  const overlay = layout?.overlay ?? { width: window.innerWidth, height: window.innerHeight };
+  const pos = layout?.placed ?? { x: 0, y: 0 };
+  const rect = layout && {
     left: pos.x,
     top: pos.y,
-    right: pos.x + size.width,
-    bottom: pos.y + size.height,
+    right: pos.x + layout.size.width,
+    bottom: pos.y + layout.size.height,
   };
 
   return (
@@ -83,7 +111,11 @@ function TooltipLayers(props: {
             style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
           >
             <path
-              d={bubbleOutline(direction, rect, target)}
+              d={bubbleOutline(
+                drawnDirection(direction, layout.placed.placement),
+                rect,
+                layout.target,
+              )}
               stroke={borderColor}
               strokeWidth={1}
               style={{ fill: VxColors.surface, filter: `drop-shadow(0 0 3px ${shadowColor})` }}
@@ -103,7 +135,7 @@ function TooltipLayers(props: {
             overflow: 'hidden',
             background: VxColors.surface,
             pointerEvents: 'auto',
-            visibility: size ? 'visible' : 'hidden',
+            visibility: layout ? 'visible' : 'hidden',
           }}
         >
           {content}
@@ -134,7 +166,6 @@ export class VxTooltip {
 
   show(target: Element): void {
     VxTooltip.dismiss();
-    const box = target.getBoundingClientRect();
     const host = document.createElement('div');
     host.className = 'vx-tooltip-overlay';
     host.style.cssText = 'position:fixed;inset:0;z-index:30000;pointer-events:none';
@@ -148,8 +179,7 @@ export class VxTooltip {
       <TooltipLayers
         content={this.content}
         direction={this.direction}
-        target={{ x: box.left + box.width / 2, y: box.top + box.height / 2 }}
-        targetSize={{ width: box.width, height: box.height }}
+        target={target}
         onClose={() => this.close()}
       />,
     );

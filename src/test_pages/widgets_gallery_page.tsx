@@ -17,6 +17,7 @@ import {
   GalleryRow as Row,
 } from './widgets_gallery_dialogs';
 import { GalleryInputs } from './widgets_gallery_inputs';
+import { GalleryOverlays } from './widgets_gallery_overlays';
 import { VxColors } from '@/theme/tokens';
 
 /** Test harness of the interface kit. */
@@ -185,6 +186,7 @@ export function WidgetsGalleryPage() {
             testId="svg-image"
           />
         </Row>
+        <GalleryOverlays />
         <GalleryAgreementDialogs show={show} />
         <GalleryInputs show={show} />
       </IonContent>

@@ -3,7 +3,7 @@ import { CommonUtil } from './common_util';
 import { MathUtil } from './math_util';
 import { DateFormats, DateUtil } from './date_util';
 import { ColorUtil } from './color_util';
-import { Debounce } from './debounce';
+import { LeadingThrottle } from './throttle_leading';
 import { ListExt, StringExt } from './string_ext';
 import { log } from '@/core/logger';
 
@@ -119,12 +119,12 @@ describe('ColorUtil', () => {
   });
 });
 
-describe('Debounce', () => {
+describe('LeadingThrottle', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('lets one call through per 5 seconds, counted from the last one let through', () => {
-    const d = new Debounce();
+    const d = new LeadingThrottle();
     expect(d.shouldExecute()).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(d.shouldExecute()).toBe(false);
@@ -138,7 +138,7 @@ describe('Debounce', () => {
     ['back an hour', -3_600_000],
     ['forward a day', 86_400_000],
   ])('keeps its window when the wall clock is set %s', (_name, jump) => {
-    const d = new Debounce();
+    const d = new LeadingThrottle();
     expect(d.shouldExecute()).toBe(true);
     vi.setSystemTime(Date.now() + jump);
     expect(d.shouldExecute()).toBe(false);
@@ -147,9 +147,9 @@ describe('Debounce', () => {
   });
 
   it('keeps its window per instance', () => {
-    const a = new Debounce();
+    const a = new LeadingThrottle();
     expect(a.shouldExecute()).toBe(true);
-    expect(new Debounce().shouldExecute()).toBe(true);
+    expect(new LeadingThrottle().shouldExecute()).toBe(true);
   });
 });
 

@@ -174,3 +174,89 @@ test('a network image is fetched once and then served from the SQLite cache, als
   await expect(page.locator('[data-testid="net-image-1"] img')).toBeVisible();
   expect(fetched).toBe(1);
 });
+
+test('a balloon at the screen edge stays on screen, and follows its target on scroll and resize', async ({
+  page,
+}) => {
+  await gallery(page);
+  const target = page.getByTestId('tip-right-edge');
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  const balloon = page.getByTestId('vx-tooltip');
+  await expect(balloon).toBeVisible();
+  const inside = async (width: number) => {
+    const box = (await balloon.boundingBox())!;
+    const t = (await target.boundingBox())!;
+    // Slid in from the right edge to 10 px inside it, just below the target.
+    expect(box.x).toBeGreaterThanOrEqual(10);
+    expect(box.x + box.width).toBeLessThanOrEqual(width - 10 + 1);
+    expect(Math.abs(box.y - (t.y + t.height + 4))).toBeLessThanOrEqual(1);
+    return box;
+  };
+  // The page scrolled under the open balloon: it moves with the target.
+  const targetTop = (await target.boundingBox())!.y;
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="widgets-gallery"] ion-content') as
+      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    (await content!.getScrollElement()).scrollBy(0, 40);
+  });
+  await expect(async () => {
+    expect(Math.abs((await target.boundingBox())!.y - targetTop)).toBeCloseTo(40, 0);
+    await inside(375);
+  }).toPass();
+  const before = await inside(375);
+  await page.setViewportSize({ width: 320, height: 667 });
+  await expect(async () => expect((await inside(320)).x).toBeLessThan(before.x)).toPass();
+});
+
+test('a balloon without room above its target opens below it', async ({ page }) => {
+  await gallery(page);
+  const target = page.getByTestId('tip-above');
+  await target.scrollIntoViewIfNeeded();
+  // Put the target 20 px from the top: no room above, so the balloon goes below.
+  await target.evaluate((el) => {
+    const scroller = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+    scroller.scrollBy(0, el.getBoundingClientRect().top - 20 - 44);
+  });
+  await target.click();
+  const box = (await page.getByTestId('vx-tooltip').boundingBox())!;
+  const t = (await target.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(t.y + t.height);
+});
+
+test('the colour picker works from the keyboard', async ({ page }) => {
+  await gallery(page);
+  const hue = page.getByRole('slider', { name: 'Hue' });
+  const area = page.getByRole('slider', { name: 'Color' });
+  const alpha = page.getByRole('slider', { name: 'Alpha' });
+  await hue.scrollIntoViewIfNeeded();
+  const picked = page.getByTestId('picked-color');
+  const start = await picked.textContent();
+  await hue.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(picked).not.toHaveText(start!);
+  await expect(hue).toHaveAttribute('aria-valuenow', String(Math.round(206 + 36)));
+  // Tab moves on to the opacity slider; left makes the colour see-through.
+  await page.keyboard.press('Tab');
+  await expect(alpha).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(picked).toHaveText(/^242,/);
+  await area.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(area).toHaveAttribute('aria-valuetext', /Brightness 83%/);
+});
+
+test('the animation is drawn by the player, fetched after the first screen', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  await gallery(page);
+  const view = page.getByTestId('lottie-view').first();
+  await view.scrollIntoViewIfNeeded();
+  await expect(view).toHaveAttribute('data-loaded', 'true');
+  // Three dots, each a drawn path of the shipped file.
+  await expect(view.locator('svg path')).toHaveCount(3);
+  const box = (await view.locator('svg').boundingBox())!;
+  expect(box.width).toBeCloseTo(87, 0);
+  expect(scripts.some((url) => /lottie/.test(url))).toBe(true);
+});

@@ -1,5 +1,5 @@
 import type { InternalRequestConfig } from '@/https/http_client';
-import { Debounce } from '@/utils/debounce';
+import { LeadingThrottle } from '@/utils/throttle_leading';
 import {
   SilenceException,
   SocketError,
@@ -8,7 +8,7 @@ import {
 } from '@/https/transport_error';
 
 /** The shared 5-second throttle of the network hint. */
-export { Debounce as OfflineThrottle };
+export { LeadingThrottle as OfflineThrottle };
 
 const offlineFailures = new WeakSet<TransportError>();
 
@@ -34,7 +34,8 @@ const markedOffline = (error: TransportError): TransportError => {
  * its hour-long limit, because a vanished network does not always close the socket.
  */
 export class NetworkStatusInterceptor {
-  static debounce = new Debounce();
+  /** The network hint's throttle, shared by every request. */
+  static throttle = new LeadingThrottle();
 
   // Keyed by the signal each request carries: the client copies the config on its way.
   private readonly inFlight = new Map<AbortSignal, AbortController>();
@@ -45,7 +46,7 @@ export class NetworkStatusInterceptor {
 
   async onRequest(config: InternalRequestConfig): Promise<InternalRequestConfig> {
     if (this.offline()) {
-      const cause = NetworkStatusInterceptor.debounce.shouldExecute()
+      const cause = NetworkStatusInterceptor.throttle.shouldExecute()
         ? new SocketError('pleaseCheckNetwork')
         : SilenceException.noNetwork;
       throw markedOffline(

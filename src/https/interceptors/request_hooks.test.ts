@@ -95,7 +95,7 @@ describe('offline refusal', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_000_000);
     offline = true;
-    NetworkStatusInterceptor.debounce = new OfflineThrottle();
+    NetworkStatusInterceptor.throttle = new OfflineThrottle();
   });
   afterEach(() => {
     vi.useRealTimers();

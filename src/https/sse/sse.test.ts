@@ -44,11 +44,12 @@ describe('SSEModelTransformer', () => {
     ['blank lines with nothing buffered', ['', '', 'data:a', '', ''], [['', 'a\n']]],
     ['unclosed data is dropped', ['event:[DATA]', 'data:a'], []],
     [
-      'spaces around the value',
-      ['data:x', '', 'data:   x  ', ''],
+      'one space after the colon is dropped, the rest kept',
+      ['data:x', '', 'data: x', '', 'data:   x  ', ''],
       [
         ['', 'x\n'],
         ['', 'x\n'],
+        ['', '  x  \n'],
       ],
     ],
     [
@@ -115,6 +116,99 @@ describe('sseEvents', () => {
       sseEvents(from(chunked(['data:a', '', 'event: DATA', 'data:b', ''], 1000))),
     );
     expect(result.items.map(brief)).toEqual([['', 'a\n']]);
+    expect(result.error).toBeInstanceOf(SSEFormatError);
+  });
+});
+
+describe('the event stream format', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  /** The text as bytes cut every `size` bytes. */
+  const cut = (bytes: Uint8Array, size: number) => {
+    const chunks: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += size) chunks.push(bytes.slice(at, at + size));
+    return chunks;
+  };
+  const bom = new Uint8Array([0xef, 0xbb, 0xbf]);
+  const withBom = (text: string) => new Uint8Array([...bom, ...utf8(text)]);
+
+  // Every case is read whole and one byte at a time: a line ending cut in two is still one.
+  it.each<[string, Uint8Array, [string, string][]]>([
+    [
+      'LF',
+      utf8('event:[DATA]\ndata:a\n\ndata:b\n\n'),
+      [
+        ['DATA', 'a\n'],
+        ['DATA', 'b\n'],
+      ],
+    ],
+    [
+      'CR',
+      utf8('event:[DATA]\rdata:a\r\rdata:b\r\r'),
+      [
+        ['DATA', 'a\n'],
+        ['DATA', 'b\n'],
+      ],
+    ],
+    [
+      'CRLF',
+      utf8('event:[DATA]\r\ndata:a\r\n\r\ndata:b\r\n\r\n'),
+      [
+        ['DATA', 'a\n'],
+        ['DATA', 'b\n'],
+      ],
+    ],
+    ['mixed endings', utf8('data:a\r\ndata:b\rdata:c\n\r\n'), [['', 'a\nb\nc\n']]],
+    [
+      'a byte order mark before the first field',
+      withBom('event:[FINISH]\ndata:x\n\n'),
+      [['FINISH', 'x\n']],
+    ],
+    [
+      'only the first space is dropped',
+      utf8('data:  two\n\ndata:none\n\n'),
+      [
+        ['', ' two\n'],
+        ['', 'none\n'],
+      ],
+    ],
+    ['a space before the colon names another field', utf8('data :x\ndata:y\n\n'), [['', 'y\n']]],
+    [
+      'an empty data line is an empty line of data',
+      utf8('data:\ndata\ndata:z\n\n'),
+      [['', '\n\nz\n']],
+    ],
+    [
+      'id and retry stay out of the data',
+      utf8('id: 7\nretry: 3000\nretry: soon\ndata:x\n\n'),
+      [['', 'x\n']],
+    ],
+    ['a comment and an unknown field', utf8(': keep-alive\nfoo: bar\ndata:x\n\n'), [['', 'x\n']]],
+    ['an event line without data sends nothing', utf8('event:[DATA]\n\n\n'), []],
+    ['the last event without its empty line is dropped', utf8('data:a\n\ndata:b'), [['', 'a\n']]],
+    [
+      'the type carries over to the next event',
+      utf8('event: [ERROR]\ndata:{}\n\ndata:{}\n\nevent:[DATA]\ndata:t\n\n'),
+      [
+        ['ERROR', '{}\n'],
+        ['ERROR', '{}\n'],
+        ['DATA', 't\n'],
+      ],
+    ],
+  ])('%s', async (_name, bytes, expected) => {
+    for (const size of [bytes.length, 1]) {
+      const result = await collect(sseEvents(from(cut(bytes, size))));
+      expect(result.error).toBeUndefined();
+      expect(result.items.map(brief)).toEqual(expected);
+    }
+  });
+
+  it('a stream that never ends its event fails instead of filling the memory', async () => {
+    const line = `data:${'x'.repeat(1024 * 1024)}\n`;
+    async function* endless() {
+      for (;;) yield utf8(line);
+    }
+    const result = await collect(sseEvents(endless()));
+    expect(result.items).toEqual([]);
     expect(result.error).toBeInstanceOf(SSEFormatError);
   });
 });

@@ -1,55 +1,89 @@
+import { createParser, type EventSourceParser } from 'eventsource-parser';
 import { SSEEventType, type SSEModel } from './sse_model';
 
 export class SSEFormatError extends Error {
   override name = 'SSEFormatError';
 }
 
-/**
- * Turns lines into events one line at a time: "event:" sets the type (its name in square
- * brackets), "data:" lines are buffered, an empty line emits the buffer. The type carries over to
- * the next event; data that no empty line closes is dropped.
- */
-class SSELineReader {
-  private buffer = '';
-  private type = SSEEventType.none;
+/** The most an event may buffer (characters): a stream that never ends its event fails. */
+export const maxEventLength = 32 * 1024 * 1024;
 
-  /** The event the line completes, if any; throws `SSEFormatError` on a malformed event line. */
-  read(line: string): SSEModel | undefined {
-    if (line === '') {
-      if (this.buffer === '') return undefined;
-      const event = { event: this.type, data: this.buffer };
-      this.buffer = '';
-      return event;
+/**
+ * Reads the event stream format (line endings, the one space after the colon, comments, "id" and
+ * "retry" are `eventsource-parser`'s) and makes the app's events of it: the type is the name
+ * in square brackets of the "event" field, it carries over to the following events until another
+ * "event" field names one, and the data has a line break after each "data" line.
+ * Data that no empty line closes is dropped.
+ */
+class SSEEventReader {
+  private type = SSEEventType.none;
+  private ready: SSEModel[] = [];
+  private fault: unknown;
+  /** The parser keeps a last "\r" back in case a "\n" follows it. */
+  private endsInCr = false;
+  private readonly parser: EventSourceParser = createParser({
+    maxBufferSize: maxEventLength,
+    onEvent: (message) => {
+      if (this.fault !== undefined) return;
+      try {
+        if (message.event !== undefined) {
+          this.type = SSEEventType.fromName(bracketedName(message.event));
+        }
+        this.ready.push({ event: this.type, data: `${message.data}\n` });
+      } catch (fault) {
+        this.fault = fault;
+      }
+    },
+    onError: (error) => {
+      // A bad "retry" or a field of no meaning is skipped; an event too long to hold is not.
+      if (error.type === 'max-buffer-size-exceeded') {
+        this.fault ??= new SSEFormatError('event too long');
+      }
+    },
+  });
+
+  /**
+   * The events that `text` completes, in order; `fault` is the malformed event that followed
+   * them, after which nothing more is read.
+   */
+  feed(text: string): { events: SSEModel[]; fault?: unknown } {
+    if (this.fault === undefined && text !== '') {
+      this.parser.feed(text);
+      this.endsInCr = text.endsWith('\r');
     }
-    const colon = line.indexOf(':');
-    if (colon < 0) return undefined;
-    const field = line.slice(0, colon);
-    const value = line.slice(colon + 1).trim();
-    if (field === 'event') {
-      this.type = SSEEventType.fromName(bracketedName(value));
-    } else if (field === 'data') {
-      this.buffer += `${value}\n`;
-    }
-    return undefined;
+    const events = this.ready;
+    this.ready = [];
+    return this.fault === undefined ? { events } : { events, fault: this.fault };
+  }
+
+  /** The events that the stream's last text and its end complete: a last "\r" ends its line. */
+  end(rest = ''): { events: SSEModel[]; fault?: unknown } {
+    const last = this.feed(rest);
+    if (last.fault !== undefined || !this.endsInCr) return last;
+    const { events, fault } = this.feed('\n');
+    return { events: [...last.events, ...events], fault };
   }
 }
 
 export const SSEModelTransformer = {
-  /** The events of a stream of lines (see `SSELineReader`). */
+  /** The events of a stream of lines (see `SSEEventReader`). */
   async *transform(lines: AsyncIterable<string>): AsyncGenerator<SSEModel> {
-    const reader = new SSELineReader();
+    const reader = new SSEEventReader();
     for await (const line of lines) {
-      const event = reader.read(line);
-      if (event) yield event;
+      const { events, fault } = reader.feed(`${line}\n`);
+      yield* events;
+      if (fault !== undefined) throw fault;
     }
+    yield* reader.end().events;
   },
 };
 
 function bracketedName(value: string): string {
-  const open = value.indexOf('[');
-  const close = value.indexOf(']');
+  const name = value.trim();
+  const open = name.indexOf('[');
+  const close = name.indexOf(']');
   if (close < 0 || close < open) throw new SSEFormatError(`malformed event line: ${value}`);
-  return value.slice(open < 0 ? 0 : open + 1, close);
+  return name.slice(open < 0 ? 0 : open + 1, close);
 }
 
 /** Splits UTF-8 bytes into text lines; a line or a character cut across chunks is joined. */
@@ -100,32 +134,18 @@ export async function* utf8Lines(chunks: AsyncIterable<Uint8Array>): AsyncGenera
 }
 
 /**
- * The events of a byte stream: `utf8Lines` and `SSEModelTransformer.transform` in one step, so
- * that a chunk holding many events is parsed at once rather than line by line through a chain of
- * streams.
+ * The events of a byte stream, decoded as UTF-8 (a character cut across chunks is joined) and
+ * parsed a chunk at a time, so that a chunk holding many events is read at once.
  */
 export async function* sseEvents(chunks: AsyncIterable<Uint8Array>): AsyncGenerator<SSEModel> {
-  const splitter = new Utf8LineSplitter();
-  const reader = new SSELineReader();
-  // The events of a chunk's lines; those before a malformed line still come before its error.
-  const parse = (lines: string[]): { events: SSEModel[]; fault?: unknown } => {
-    const events: SSEModel[] = [];
-    try {
-      for (const line of lines) {
-        const event = reader.read(line);
-        if (event) events.push(event);
-      }
-      return { events };
-    } catch (fault) {
-      return { events, fault };
-    }
-  };
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const reader = new SSEEventReader();
   for await (const chunk of chunks) {
-    const { events, fault } = parse(splitter.push(chunk));
-    for (const event of events) yield event;
+    const { events, fault } = reader.feed(decoder.decode(chunk, { stream: true }));
+    yield* events;
     if (fault !== undefined) throw fault;
   }
-  const { events, fault } = parse(splitter.push());
-  for (const event of events) yield event;
+  const { events, fault } = reader.end(decoder.decode());
+  yield* events;
   if (fault !== undefined) throw fault;
 }

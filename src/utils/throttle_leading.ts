@@ -1,7 +1,10 @@
 import { monotonicNow } from './monotonic_clock';
 
-/** Lets a call through at most once per 5-second window (on the monotonic clock). */
-export class Debounce {
+/**
+ * A leading throttle: lets the first call through, then refuses every call until 5 seconds (on
+ * the monotonic clock) have passed since the one let through.
+ */
+export class LeadingThrottle {
   static readonly windowMs = 5000;
   private last: number | undefined;
 
@@ -9,7 +12,7 @@ export class Debounce {
 
   shouldExecute(): boolean {
     const now = this.now();
-    if (this.last !== undefined && now - this.last < Debounce.windowMs) return false;
+    if (this.last !== undefined && now - this.last < LeadingThrottle.windowMs) return false;
     this.last = now;
     return true;
   }
