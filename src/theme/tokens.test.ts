@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   VxColors,
   VxFontSize,
+  VxGap,
   VxSpace,
   VxSpaceUnits,
   VxTextRole,
@@ -64,7 +65,11 @@ describe('design tokens', () => {
       expect(rule, role).toContain(`font-weight: var(--vx-text-${role}-weight)`);
       expect(rule, role).toContain(`line-height: var(--vx-text-${role}-line)`);
     }
-    for (const cls of [...Object.values(VxTextWeight), ...Object.values(VxTextTone)]) {
+    for (const cls of [
+      ...Object.values(VxTextWeight),
+      ...Object.values(VxTextTone),
+      ...Object.values(VxGap),
+    ]) {
       expect(css, cls).toMatch(new RegExp(`\\.${cls}\\s*\\{`));
     }
   });

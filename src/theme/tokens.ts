@@ -144,6 +144,18 @@ export const VxTextTone = {
 
 export type VxTextToneName = keyof typeof VxTextTone;
 
+/** Vertical gaps on the spacing scale, as classes: `<div className={VxGap.page} />`. */
+export const VxGap = {
+  xxs: 'vx-gap--xxs',
+  s: 'vx-gap--s',
+  sm: 'vx-gap--sm',
+  m: 'vx-gap--m',
+  page: 'vx-gap--page',
+  l: 'vx-gap--l',
+  xl: 'vx-gap--xl',
+  xxl: 'vx-gap--xxl',
+} as const;
+
 /** Class names of the common styles in theme/tokens.css. */
 export const VxStyle = {
   row: 'vx-row',
