@@ -50,7 +50,7 @@ export function TextWithHighlight({
           <span
             key={i}
             data-highlight="true"
-            className={`${mark}${onHighlightPressed ? ' vx-tappable' : ''}`}
+            className={`${mark}${onHighlightPressed ? ' vx-highlight-text__mark--link' : ''}`}
             style={highlightStyle}
             onClick={onHighlightPressed ? () => onHighlightPressed(piece.text) : undefined}
           >

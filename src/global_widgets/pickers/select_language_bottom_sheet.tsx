@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
@@ -20,21 +19,18 @@ import {
   type OnLanguagePair,
   type OnLanguageSelected,
 } from './select_language_controllers';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './select_language_bottom_sheet.css';
 import { ServiceText } from '@/global_widgets/service_text';
 import type { TextFieldController } from '@/global_widgets/text_field_controller';
 import { joinText } from '@/config/language/punctuation';
 
 const accent = VxColors.accent;
 
-const caption = (text: string, bottom = 6) => (
+const caption = (text: string, tight = false) => (
   <div
     data-testid="language-caption"
-    style={{
-      padding: `${dw(12)} ${dw(15)} ${dw(bottom)}`,
-      fontSize: VxFontSize.s13,
-      color: VxColors.textTertiary,
-    }}
+    className={`vx-language-sheet__caption${tight ? ' vx-language-sheet__caption--tight' : ''}`}
   >
     {text}
   </div>
@@ -49,18 +45,9 @@ function LanguageRow(props: {
   const { language, current } = props;
   return (
     <BaseButton testId={props.testId} behavior="opaque" onTap={props.onTap}>
-      <div
-        data-code={language.code}
-        data-current={current}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(6),
-          padding: `${dw(12)} ${dw(15)}`,
-        }}
-      >
+      <div data-code={language.code} data-current={current} className="vx-language-sheet__row">
         <span
-          style={{ fontSize: VxFontSize.s15, color: current ? accent : VxColors.textSecondary }}
+          className={`vx-language-sheet__name${current ? ' vx-language-sheet__name--current' : ''}`}
         >
           <ServiceText text={language.name} />
         </span>
@@ -87,15 +74,11 @@ function LanguageSheetFrame(props: {
     <div
       data-testid={props.testId}
       onPointerDown={blurOnOutsideTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        ...(props.fill ? { height: '80vh' } : { maxHeight: '80vh', minHeight: 0 }),
-      }}
+      className={`vx-language-sheet${props.fill ? ' vx-language-sheet--fill' : ''}`}
     >
       {props.header}
       <BaseTextField.search testId={props.searchTestId} controller={props.search} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <div className="vx-language-sheet__list">
         {props.children}
         <div style={{ height: paddingBottomAlways() }} />
       </div>
@@ -155,18 +138,11 @@ export const SelectOneLanguageBottomSheet = observer(function SelectOneLanguageB
       fill={false}
     >
       {props.currentLabel === undefined ? null : (
-        <div
-          data-testid={`${prefix}language-current`}
-          style={{
-            padding: `${dw(12)} ${dw(15)} 0`,
-            fontSize: VxFontSize.s14,
-            color: VxColors.text,
-          }}
-        >
+        <div data-testid={`${prefix}language-current`} className="vx-language-sheet__current">
           {joinText.labelled(props.currentLabel, props.currentLanguage.name)}
         </div>
       )}
-      {caption(props.caption ?? tr('allLanguages'), 4)}
+      {caption(props.caption ?? tr('allLanguages'), true)}
       <LanguageRows c={c} testId={`${prefix}language-row`} />
     </LanguageSheetFrame>
   );
@@ -203,27 +179,13 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
   const side = (type: TransLanguageType, testId: string, name: string) => (
     <span
       data-testid={testId}
-      style={{
-        flex: 1,
-        textAlign: 'center',
-        fontSize: VxFontSize.s15,
-        color: type === c.type ? VxColors.accentText : VxColors.text,
-      }}
+      className={`vx-language-sheet__side${type === c.type ? ' vx-language-sheet__side--chosen' : ''}`}
     >
       {name}
     </span>
   );
   const header = (
-    <div
-      data-testid="language-header"
-      {...overlayTitle}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${dw(16)} ${dw(15)}`,
-        fontWeight: 700,
-      }}
-    >
+    <div data-testid="language-header" {...overlayTitle} className="vx-language-sheet__header">
       {side(
         TransLanguageType.sourceLanguage,
         'language-header-source',
@@ -261,13 +223,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
               behavior="opaque"
               onTap={() => c.selectUserLanguage(pair)}
             >
-              <div
-                style={{
-                  padding: `${dw(12)} ${dw(15)}`,
-                  fontSize: VxFontSize.s15,
-                  color: VxColors.textSecondary,
-                }}
-              >
+              <div className="vx-language-sheet__pair">
                 {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
               </div>
             </BaseButton>
