@@ -14,8 +14,8 @@ import { TransSelectLanguageView } from './trans_select_language_view';
 import { PromptWordType, TransSelectPromptWordView } from './trans_select_prompt_word_view';
 
 // The views' own style sheets, with the theme's colours, so that a test reads the colour drawn.
-beforeAll(() => {
-  textLocale.update({ languageCode: 'en', countryCode: 'US' });
+beforeAll(async () => {
+  await textLocale.update({ languageCode: 'en', countryCode: 'US' });
   const sheet = document.createElement('style');
   sheet.textContent = [
     '../../theme/tokens.css',
