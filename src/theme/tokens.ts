@@ -69,7 +69,7 @@ export const VxFontSize = {
 
 /**
  * The spacing scale of theme/tokens.css, in design units (the `dw` scaling): gaps, paddings and
- * margins. `page` is the design's page edge. A length off the scale stays `dw(n)` in TSX or
+ * margins. The step named page is the design's page edge. A length off the scale stays `dw(n)` in TSX or
  * `calc(var(--vx-unit) * n)` in CSS.
  */
 export const VxSpace = {
