@@ -256,6 +256,7 @@ export function BaseFilledButton({
 /** A text link. */
 export function BaseTextButton({
   text,
+  className,
   style,
   padding,
   textAlign,
@@ -263,15 +264,18 @@ export function BaseTextButton({
   testId,
 }: {
   text: string;
+  /** Classes for the label in place of the accent link look. */
+  className?: string;
   style?: CSSProperties;
   padding?: string;
   textAlign?: CSSProperties['textAlign'];
   onTap?: () => void;
   testId?: string;
 }) {
+  const labelStyle = textAlign || style ? { textAlign, ...style } : undefined;
   return (
-    <BaseButton onTap={onTap} style={{ padding }} testId={testId}>
-      <div style={{ fontSize: VxFontSize.s15, color: VxColors.accentText, textAlign, ...style }}>
+    <BaseButton onTap={onTap} style={padding ? { padding } : undefined} testId={testId}>
+      <div className={className ?? 'vx-text-button__label'} style={labelStyle}>
         {text}
       </div>
     </BaseButton>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { dw, r } from '@/config/dimens';
 import { BaseRotationDirection, BaseRotationTransition } from './vx_animations';
 import { VxImageWidget } from './vx_image_widget';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './base_drop_down_menu.css';
 
 interface MenuEntry {
   /** Top edge of the menu, taken once at opening. */
@@ -80,45 +80,38 @@ export function BaseDropDownMenu(props: {
       <div
         ref={triggerRef}
         data-testid="drop-down-trigger"
-        style={{ display: 'inline-block' }}
+        className="vx-drop-down__trigger"
         onPointerDown={toggle}
       >
         {triggerBuilder(isOpen)}
       </div>
       {entry
         ? createPortal(
-            <div
-              className="vx-drop-down"
-              data-testid="drop-down-overlay"
-              style={{ position: 'fixed', inset: 0, zIndex: 20000, pointerEvents: 'none' }}
-            >
+            <div className="vx-drop-down" data-testid="drop-down-overlay">
               {showBarrier ? (
                 <div
                   data-testid="drop-down-barrier"
                   onClick={toggle}
+                  className="vx-drop-down__barrier"
                   style={{
-                    position: 'absolute',
                     top: entry.top,
-                    bottom: 0,
                     left: entry.left,
                     width: entry.width,
                     background: barrierColor,
                     opacity: entry.shown ? 1 : 0,
                     transition: `opacity ${transition}`,
-                    pointerEvents: 'auto',
                   }}
                 />
               ) : null}
               <div
                 data-testid="drop-down-menu"
+                className="vx-drop-down__menu"
                 style={{
-                  position: 'absolute',
                   top: entry.top,
                   left: entry.left,
                   width: entry.width,
                   clipPath: entry.shown ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
                   transition: `clip-path ${transition}`,
-                  pointerEvents: 'auto',
                 }}
               >
                 {menuBuilder(close)}
@@ -134,19 +127,9 @@ export function BaseDropDownMenu(props: {
 /** The standard trigger: a grey pill with a label and a triangle that turns while open. */
 export function BaseDropMenuTrigger(props: { isOpen: boolean; text: string }) {
   return (
-    <div
-      data-testid="drop-menu-trigger"
-      data-open={props.isOpen}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: `${dw(4)} ${dw(15)}`,
-        background: VxColors.page,
-        borderRadius: r(14),
-      }}
-    >
-      <span style={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>{props.text}</span>
-      <span style={{ width: dw(5) }} />
+    <div data-testid="drop-menu-trigger" data-open={props.isOpen} className="vx-drop-menu-trigger">
+      <span className="vx-drop-menu-trigger__text">{props.text}</span>
+      <span className="vx-drop-menu-trigger__gap" />
       <BaseRotationTransition
         isRotated={props.isOpen}
         direction={BaseRotationDirection.anticlockwise}

@@ -13,15 +13,8 @@ import type { TextFieldController } from './text_field_controller';
 import type { TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_text_field.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
-
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-};
+import './base_option_item_view.css';
+import { VxColors } from '@/theme/tokens';
 
 const rowBox = (padding: string, margin?: string, borderRadius?: string): CSSProperties => ({
   padding,
@@ -39,7 +32,7 @@ export function BaseOptionItemView({
   leftTitleRightWidget,
   rightWidget,
   rightTitle,
-  rightTileStyle = { fontSize: VxFontSize.s16, color: VxColors.textTertiary },
+  rightTileStyle,
   padding = `${dw(15)} ${dw(12)}`,
   margin,
   borderRadius,
@@ -64,22 +57,11 @@ export function BaseOptionItemView({
       <div style={rowBox(padding, margin, borderRadius)}>
         {leftWidget}
         <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: leftWidget !== undefined ? dw(5) : 0,
-          }}
+          className={`vx-option-item__main${leftWidget !== undefined ? ' vx-option-item__main--after-icon' : ''}`}
         >
           <div
             data-testid={`${testId}-title`}
-            style={{
-              ...twoLines,
-              flex: '0 1 auto',
-              fontSize: VxFontSize.s16,
-              color: VxColors.text,
-            }}
+            className="vx-option-item__two-lines vx-option-item__title"
           >
             {lookupText(title)}
           </div>
@@ -89,13 +71,14 @@ export function BaseOptionItemView({
         {rightTitle !== undefined && (
           <div
             data-testid={`${testId}-right-title`}
-            style={{ ...twoLines, maxWidth: dw(240), ...rightTileStyle }}
+            className={`vx-option-item__two-lines vx-option-item__value${rightTileStyle ? '' : ' vx-option-item__value--plain'}`}
+            style={rightTileStyle}
           >
             {rightTitle}
           </div>
         )}
         {onTap && (
-          <div style={{ paddingLeft: dw(5), display: 'flex' }} data-testid={`${testId}-arrow`}>
+          <div className="vx-option-item__arrow" data-testid={`${testId}-arrow`}>
             <VxImageWidget
               path="assets/images/svg/svg_ic_arrow_right.svg"
               width={12}
@@ -143,30 +126,19 @@ export const BaseOptionWithInputItemView = observer(function BaseOptionWithInput
   return (
     <BaseButton onTap={() => undefined} testId={testId}>
       <div style={rowBox(padding, margin, borderRadius)}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 'none', fontSize: VxFontSize.s16, color: VxColors.text }}>
-            {lookupText(title)}
-          </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <div className="vx-option-input__main">
+          <div className="vx-option-input__title">{lookupText(title)}</div>
+          <div className="vx-option-input__main">
             {inputLeftChild}
             <input
-              className="vx-text-field__input"
+              className="vx-text-field__input vx-option-input__field"
               data-testid={`${testId}-input`}
               {...keyboardAttributes(keyboardType, obscured)}
               {...edit.inputProps}
-              style={{
-                fontSize: VxFontSize.s16,
-                color: VxColors.textSecondary,
-                padding: contentPadding,
-                caretColor: VxColors.textTertiary,
-                ['--vx-hint-color' as string]: VxColors.textPlaceholder,
-                ['--vx-hint-size' as string]: dw(16),
-              }}
+              style={{ padding: contentPadding }}
             />
             {obscureText && (
-              <div
-                style={{ paddingRight: dw(15), maxHeight: dw(53), display: 'flex', flex: 'none' }}
-              >
+              <div className="vx-option-input__eye">
                 <PasswordVisibilityButton
                   isObscure={obscured}
                   onTap={() => setObscured((o) => !o)}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import './text_with_highlight.css';
 
 export interface HighlightPiece {
   text: string;
@@ -17,26 +17,41 @@ export function splitHighlight(text: string): HighlightPiece[] {
     );
 }
 
-/** A paragraph whose marked pieces are highlighted and, with a handler, tappable. Text only. */
+/**
+ * A paragraph whose marked pieces are highlighted and, with a handler, tappable. Text only.
+ * `className` and `highlightClassName` style the paragraph and its marked pieces; without them
+ * (and without a style object) it is caption-sized tertiary text with accent marks.
+ */
 export function TextWithHighlight({
   text,
-  normalStyle = { fontSize: VxFontSize.s12, color: VxColors.textTertiary },
-  highlightStyle = { fontSize: VxFontSize.s12, color: VxColors.accentText },
+  className,
+  highlightClassName,
+  normalStyle,
+  highlightStyle,
   onHighlightPressed,
 }: {
   text: string;
+  className?: string;
+  highlightClassName?: string;
   normalStyle?: CSSProperties;
   highlightStyle?: CSSProperties;
   onHighlightPressed?: (text: string) => void;
 }) {
+  const plain = className ?? (normalStyle ? '' : 'vx-highlight-text--plain');
+  const mark = highlightClassName ?? (highlightStyle ? '' : 'vx-highlight-text__mark--plain');
   return (
-    <p style={{ ...normalStyle, margin: 0, textAlign: 'start' }} data-testid="text-with-highlight">
+    <p
+      className={`vx-highlight-text ${plain}`}
+      style={normalStyle}
+      data-testid="text-with-highlight"
+    >
       {splitHighlight(text).map((piece, i) =>
         piece.highlighted ? (
           <span
             key={i}
             data-highlight="true"
-            style={{ ...highlightStyle, cursor: onHighlightPressed ? 'pointer' : undefined }}
+            className={`${mark}${onHighlightPressed ? ' vx-highlight-text__mark--link' : ''}`}
+            style={highlightStyle}
             onClick={onHighlightPressed ? () => onHighlightPressed(piece.text) : undefined}
           >
             {piece.text}

@@ -1,21 +1,14 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { dw } from '@/config/dimens';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_animations.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 
 const marqueeSpeed = 50;
+/** The room between copies, in CSS px; vx_animations.css draws it. */
 const marqueeGap = 192;
 
 /** The scrolling one-line text: right to left at 50 px/s, 192 px between copies, no pause. */
-export function Marquee({ text, style }: { text: string; style?: CSSProperties }) {
+export function Marquee({ text, className = '' }: { text: string; className?: string }) {
   const strip = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ text: 0, strip: 0 });
@@ -34,23 +27,8 @@ export function Marquee({ text, style }: { text: string; style?: CSSProperties }
   const round = size.text + marqueeGap;
   const copies = size.text > 0 ? Math.ceil(size.strip / round) + 2 : 0;
   return (
-    <div
-      ref={strip}
-      data-testid="marquee"
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span
-        ref={probe}
-        aria-hidden
-        style={{ ...style, position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' }}
-      >
+    <div ref={strip} data-testid="marquee" className="vx-marquee">
+      <span ref={probe} aria-hidden className={`vx-marquee__probe ${className}`}>
         {text}
       </span>
       {copies > 0 && (
@@ -58,14 +36,12 @@ export function Marquee({ text, style }: { text: string; style?: CSSProperties }
           data-testid="marquee-track"
           className="vx-marquee__track"
           style={{
-            display: 'inline-flex',
-            paddingLeft: marqueeGap,
             ['--vx-marquee-round' as string]: `${round}px`,
             animation: `vx-marquee ${(round / marqueeSpeed) * 1000}ms linear infinite`,
           }}
         >
           {Array.from({ length: copies }, (_, i) => (
-            <span key={i} style={{ ...style, whiteSpace: 'pre', paddingRight: marqueeGap }}>
+            <span key={i} className={`vx-marquee__copy ${className}`}>
               {text}
             </span>
           ))}
@@ -78,30 +54,16 @@ export function Marquee({ text, style }: { text: string; style?: CSSProperties }
 /** The announcement line with its pointer icon over a scrolling text. */
 export function AnnounceMarquee({ text }: { text: string }) {
   return (
-    <div
-      data-testid="announce-marquee"
-      style={{
-        borderRadius: dw(5),
-        background: VxColors.dangerSoft,
-        padding: `${dw(5)} ${dw(15)}`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="announce-marquee" className="vx-announce">
       <VxImageWidget
         path="assets/images/svg/svg_ic_point_up.svg"
         width={15}
         height={15}
         svgColor={VxColors.danger}
       />
-      <div style={{ width: dw(3), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, height: dw(16.5) }} data-testid="announce-strip">
-        {text !== '' && (
-          <Marquee
-            text={text}
-            style={{ fontSize: VxFontSize.s12, color: VxColors.dangerText, lineHeight: dw(16.5) }}
-          />
-        )}
+      <div className="vx-announce__gap" />
+      <div className="vx-announce__strip" data-testid="announce-strip">
+        {text !== '' && <Marquee text={text} className="vx-announce__text" />}
       </div>
     </div>
   );
@@ -139,7 +101,7 @@ export function ShakeAnimation({
   }, [isShaking, amplitude, duration]);
   useEffect(() => () => running.current?.cancel(), []);
   return (
-    <div ref={box} data-testid="shake-animation" style={{ display: 'inline-block' }}>
+    <div ref={box} data-testid="shake-animation" className="vx-shake">
       {child}
     </div>
   );
@@ -150,7 +112,8 @@ export function RotatingWidget({ child, duration }: { child: ReactNode; duration
   return (
     <span
       data-testid="rotating-widget"
-      style={{ display: 'inline-flex', animation: `vx-rotate ${duration}ms linear infinite` }}
+      className="vx-rotating"
+      style={{ animation: `vx-rotate ${duration}ms linear infinite` }}
     >
       {child}
     </span>
@@ -179,11 +142,8 @@ export function BaseRotationTransition({
     <div
       data-testid="rotation-transition"
       data-rotated={isRotated}
-      style={{
-        display: 'inline-flex',
-        transform: `rotate(${isRotated ? end : 0}deg)`,
-        transition: 'transform 400ms linear',
-      }}
+      className="vx-rotation"
+      style={{ transform: `rotate(${isRotated ? end : 0}deg)` }}
     >
       {child}
     </div>

@@ -1,7 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { VxColors, VxFontSize } from './tokens';
+import {
+  VxColors,
+  VxFontSize,
+  VxGap,
+  VxSpace,
+  VxSpaceUnits,
+  VxTextRole,
+  VxTextTone,
+  VxTextWeight,
+} from './tokens';
 
 const srcDir = join(import.meta.dirname, '..');
 const css = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
@@ -29,10 +38,39 @@ const colourAsData = [
 
 describe('design tokens', () => {
   it('every TypeScript token names a variable that tokens.css defines', () => {
-    for (const value of [...Object.values(VxColors), ...Object.values(VxFontSize)]) {
+    for (const value of [
+      ...Object.values(VxColors),
+      ...Object.values(VxFontSize),
+      ...Object.values(VxSpace),
+    ]) {
       const name = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
       expect(name, value).toBeDefined();
       expect(css, value).toContain(`${name}:`);
+    }
+  });
+
+  it('each step of the spacing scale is the design units it names', () => {
+    for (const [step, units] of Object.entries(VxSpaceUnits)) {
+      expect(css).toContain(`--vx-space-${step}: calc(var(--vx-unit) * ${units});`);
+    }
+  });
+
+  it('every text role sets a size, a weight and a line height, and every modifier has a class', () => {
+    for (const [role, cls] of Object.entries(VxTextRole)) {
+      const rule = new RegExp(`\\.${cls}\\s*\\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+      for (const part of ['size', 'weight', 'line']) {
+        expect(css, role).toContain(`--vx-text-${role}-${part}:`);
+      }
+      expect(rule, role).toContain(`font-size: var(--vx-text-${role}-size)`);
+      expect(rule, role).toContain(`font-weight: var(--vx-text-${role}-weight)`);
+      expect(rule, role).toContain(`line-height: var(--vx-text-${role}-line)`);
+    }
+    for (const cls of [
+      ...Object.values(VxTextWeight),
+      ...Object.values(VxTextTone),
+      ...Object.values(VxGap),
+    ]) {
+      expect(css, cls).toMatch(new RegExp(`\\.${cls}\\s*\\{`));
     }
   });
 

@@ -1,6 +1,7 @@
 /**
- * The design tokens of theme/tokens.css by name, for inline styles in TSX:
- * `style={{ color: VxColors.textSecondary, fontSize: VxFontSize.s14 }}`.
+ * The design tokens of theme/tokens.css by name, for TSX that needs a token as a value (a colour
+ * chosen at run time, a prop of a third-party view). Fixed styles go in the CSS file beside the
+ * component, on the same variables.
  */
 export const VxColors = {
   text: 'var(--vx-color-text)',
@@ -64,6 +65,95 @@ export const VxFontSize = {
   s18: 'var(--vx-font-18)',
   s20: 'var(--vx-font-20)',
   s24: 'var(--vx-font-24)',
+} as const;
+
+/**
+ * The spacing scale of theme/tokens.css, in design units (the `dw` scaling): gaps, paddings and
+ * margins. The step named page is the design's page edge. A length off the scale stays `dw(n)` in TSX or
+ * `calc(var(--vx-unit) * n)` in CSS.
+ */
+export const VxSpace = {
+  xxxs: 'var(--vx-space-xxxs)',
+  xxs: 'var(--vx-space-xxs)',
+  xs: 'var(--vx-space-xs)',
+  s: 'var(--vx-space-s)',
+  sm: 'var(--vx-space-sm)',
+  m: 'var(--vx-space-m)',
+  page: 'var(--vx-space-page)',
+  l: 'var(--vx-space-l)',
+  xl: 'var(--vx-space-xl)',
+  xxl: 'var(--vx-space-xxl)',
+} as const;
+
+/** The design units each step of the spacing scale stands for. */
+export const VxSpaceUnits: Readonly<Record<keyof typeof VxSpace, number>> = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  page: 15,
+  l: 16,
+  xl: 20,
+  xxl: 30,
+};
+
+/**
+ * Text roles: each sets a size, a weight and a line height (`--vx-text-<role>-size|weight|line`).
+ * Apply one with the kit's `VxText` or the class `VxTextRole.caption`.
+ */
+export const VxTextRole = {
+  /** Big figures and the about page's name: 20, bold. */
+  display: 'vx-text--display',
+  /** Sheet and dialog titles, list headings: 16, semibold. */
+  title: 'vx-text--title',
+  /** Row titles and message text: 15. */
+  subtitle: 'vx-text--subtitle',
+  /** Running text and buttons: 14. */
+  body: 'vx-text--body',
+  /** Secondary rows and hints: 13. */
+  label: 'vx-text--label',
+  /** Notes, times and small print: 12. */
+  caption: 'vx-text--caption',
+  /** Badges and tags: 10. */
+  tag: 'vx-text--tag',
+} as const;
+
+export type VxTextRoleName = keyof typeof VxTextRole;
+
+/** Weights that override a role's own. */
+export const VxTextWeight = {
+  regular: 'vx-text--regular',
+  medium: 'vx-text--medium',
+  semibold: 'vx-text--semibold',
+  bold: 'vx-text--bold',
+} as const;
+
+export type VxTextWeightName = keyof typeof VxTextWeight;
+
+/** Text colours as classes. */
+export const VxTextTone = {
+  primary: 'vx-text--primary',
+  secondary: 'vx-text--secondary',
+  tertiary: 'vx-text--tertiary',
+  accent: 'vx-text--accent',
+  danger: 'vx-text--danger',
+  onAccent: 'vx-text--on-accent',
+} as const;
+
+export type VxTextToneName = keyof typeof VxTextTone;
+
+/** Vertical gaps on the spacing scale, as classes: `<div className={VxGap.page} />`. */
+export const VxGap = {
+  xxs: 'vx-gap--xxs',
+  s: 'vx-gap--s',
+  sm: 'vx-gap--sm',
+  m: 'vx-gap--m',
+  page: 'vx-gap--page',
+  l: 'vx-gap--l',
+  xl: 'vx-gap--xl',
+  xxl: 'vx-gap--xxl',
 } as const;
 
 /** Class names of the common styles in theme/tokens.css. */

@@ -8,7 +8,8 @@ import { BaseTextField } from '@/global_widgets/base_text_field';
 import { TextFieldController } from '@/global_widgets/text_field_controller';
 import { useKeyboardInset } from './vx_dialog_host';
 import type { VxDialogContext } from './vx_dialog_stack';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxGap } from '@/theme/tokens';
+import './bottom_sheet_templates.css';
 
 /** Asks to confirm a deletion: true for the red button, false for cancel. */
 export function BottomSheetTemplateDelete({
@@ -23,28 +24,15 @@ export function BottomSheetTemplateDelete({
   return (
     <div
       data-testid="sheet-template-delete"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      className="vx-sheet-template vx-sheet-template--centred"
     >
-      <div style={{ height: dw(15) }} />
-      <div
-        style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
-        {...overlayTitle}
-      >
+      <div className={VxGap.page} />
+      <div className="vx-sheet-template__title" {...overlayTitle}>
         {title}
       </div>
-      <div style={{ height: dw(30) }} />
-      <div
-        style={{
-          fontSize: VxFontSize.s15,
-          color: VxColors.textSecondary,
-          textAlign: 'center',
-          padding: `0 ${dw(30)}`,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {content}
-      </div>
-      <div style={{ height: dw(15) }} />
+      <div className={VxGap.xxl} />
+      <div className="vx-sheet-template__text vx-sheet-template__text--delete">{content}</div>
+      <div className={VxGap.page} />
       <BaseElevatedButton
         text={tr('delete')}
         minWidth={dw(315)}
@@ -53,19 +41,7 @@ export function BottomSheetTemplateDelete({
         testId="sheet-delete-confirm"
       />
       <BaseButton onTap={() => void ctx.close(false)} testId="sheet-delete-cancel">
-        <div
-          style={{
-            width: dw(315),
-            height: dw(44),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: VxFontSize.s16,
-            color: VxColors.textSecondary,
-          }}
-        >
-          {tr('cancel')}
-        </div>
+        <div className="vx-sheet-template__cancel">{tr('cancel')}</div>
       </BaseButton>
     </div>
   );
@@ -80,12 +56,9 @@ export function BottomSheetTemplateIKnow({
   ctx: VxDialogContext<never>;
 }) {
   return (
-    <div
-      data-testid="sheet-template-iknow"
-      style={{ padding: `0 ${dw(15)}`, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary }}>{text}</div>
-      <div style={{ height: dw(15) }} />
+    <div data-testid="sheet-template-iknow" className="vx-sheet-template vx-sheet-template--padded">
+      <div className="vx-sheet-template__text">{text}</div>
+      <div className={VxGap.page} />
       <BaseOutlinedButton
         text={tr('iGotIt')}
         minWidth="100%"
@@ -143,18 +116,13 @@ export function BottomSheetTemplateInput({
     <div
       data-testid="sheet-template-input"
       onPointerDown={onPointerDown}
-      style={{
-        maxHeight: `calc(${dw(170)} + ${inset}px)`,
-        paddingBottom: inset,
-        boxSizing: 'border-box',
-        background: VxColors.surface,
-        overflow: 'hidden',
-      }}
+      className="vx-sheet-input"
+      style={{ maxHeight: `calc(${dw(170)} + ${inset}px)`, paddingBottom: inset }}
     >
-      <div style={{ padding: `0 ${dw(12)}`, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: dw(15) }} />
+      <div className="vx-sheet-input__column">
+        <div className={VxGap.page} />
         <BaseTextField controller={controller} hintText={hintText} testId="sheet-input-field" />
-        <div style={{ height: dw(30) }} />
+        <div className={VxGap.xxl} />
         <ConfirmButton controller={controller} validator={validator} ctx={ctx} />
       </div>
     </div>

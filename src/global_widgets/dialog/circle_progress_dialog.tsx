@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw } from '@/config/dimens';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import './vx_dialog.css';
 
 /** What the app-wide key points at: the shown progress dialog. */
 class ProgressHolder {
@@ -32,6 +31,7 @@ interface PendingShow {
 
 let pending: PendingShow | null = null;
 
+/** The ring's radius in CSS px; vx_dialog.css draws its box at twice this. */
 const radius = 50;
 const lineWidth = 10;
 
@@ -41,14 +41,14 @@ export function CirclePercentIndicator({ percent }: { percent: number }) {
   const length = 2 * Math.PI * ring;
   const filled = Math.min(1, Math.max(0, percent / 100));
   return (
-    <div style={{ position: 'relative', width: radius * 2, height: radius * 2 }}>
+    <div className="vx-circle-progress">
       <svg width={radius * 2} height={radius * 2} viewBox={`0 0 ${radius * 2} ${radius * 2}`}>
         <circle
           cx={radius}
           cy={radius}
           r={ring}
           fill="none"
-          style={{ stroke: VxColors.lineGrey }}
+          className="vx-circle-progress__track"
           strokeWidth={lineWidth}
         />
         <circle
@@ -58,25 +58,14 @@ export function CirclePercentIndicator({ percent }: { percent: number }) {
           cy={radius}
           r={ring}
           fill="none"
-          style={{ stroke: VxColors.accent }}
+          className="vx-circle-progress__arc"
           strokeWidth={lineWidth}
           strokeLinecap="butt"
           strokeDasharray={`${length * filled} ${length}`}
           transform={`rotate(-90 ${radius} ${radius})`}
         />
       </svg>
-      <div
-        data-testid="circle-progress-text"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: VxFontSize.s16,
-          color: VxColors.textPlaceholder,
-        }}
-      >
+      <div data-testid="circle-progress-text" className="vx-circle-progress__text">
         {`${Math.trunc(percent)}%`}
       </div>
     </div>
@@ -94,41 +83,12 @@ const ProgressBody = observer(function ProgressBody({
     <div
       data-testid="circle-progress-dialog"
       onClick={() => void state.ctx.close(null)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
+      className="vx-progress-dialog"
     >
-      <div
-        style={{
-          width: dw(180),
-          boxSizing: 'border-box',
-          padding: `${dw(15)} ${dw(25)}`,
-          background: 'rgba(0, 0, 0, 0.85)',
-          borderRadius: dw(12),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div className="vx-progress-dialog__card">
         <CirclePercentIndicator percent={state.progress} />
-        <div style={{ height: 10 }} />
-        {tip !== '' && (
-          <div
-            style={{
-              fontSize: VxFontSize.s16,
-              color: VxColors.textPlaceholder,
-              fontWeight: 500,
-              textAlign: 'center',
-            }}
-          >
-            {tip}
-          </div>
-        )}
+        <div className="vx-progress-dialog__gap" />
+        {tip !== '' && <div className="vx-progress-dialog__tip">{tip}</div>}
       </div>
     </div>
   );

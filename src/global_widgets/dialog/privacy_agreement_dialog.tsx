@@ -10,7 +10,8 @@ import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
 import { overlayTitle } from './vx_overlay_marks';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxGap } from '@/theme/tokens';
+import './privacy_agreement_dialog.css';
 
 /** Where the agreement links lead. */
 export interface AgreementPages {
@@ -53,33 +54,25 @@ export function PrivacyAgreementDialog({
     `|#${tr('privacyPolicy')}|`,
   ]);
   return (
-    <div
-      data-testid="privacy-agreement-dialog"
-      style={{ padding: `0 ${dw(25)}`, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ height: dw(15) }} />
+    <div data-testid="privacy-agreement-dialog" className="vx-privacy-dialog">
+      <div className={VxGap.page} />
       <div
-        style={{
-          fontSize: VxFontSize.s15,
-          fontWeight: 700,
-          color: VxColors.text,
-          textAlign: 'center',
-        }}
+        className="vx-privacy-dialog__title"
         data-testid="privacy-agreement-title"
         {...overlayTitle}
       >
         {tr('privacyPolicy')}
       </div>
-      <div style={{ height: dw(30) }} />
-      <div style={{ paddingRight: dw(15) }}>
+      <div className={VxGap.xxl} />
+      <div className="vx-privacy-dialog__body">
         <TextWithHighlight
           text={content}
-          normalStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, lineHeight: 1.5 }}
-          highlightStyle={{ fontSize: VxFontSize.s15, color: VxColors.accentText, lineHeight: 1.5 }}
+          className="vx-privacy-dialog__text"
+          highlightClassName="vx-privacy-dialog__link"
           onHighlightPressed={(text) => onAgreementLinkPressed(text, pages)}
         />
       </div>
-      <div style={{ height: dw(55) }} />
+      <div className="vx-privacy-dialog__before-buttons" />
       <BaseElevatedButton
         text={tr('agree')}
         minWidth="100%"
@@ -88,12 +81,12 @@ export function PrivacyAgreementDialog({
       />
       <BaseTextButton
         text={tr('disagreeAndExitApp')}
-        style={{ fontSize: VxFontSize.s16, color: VxColors.textSecondary, textAlign: 'center' }}
+        className="vx-privacy-dialog__disagree"
         padding={`${dw(16)} 0`}
         onTap={() => void AppExit.exit()}
         testId="privacy-disagree"
       />
-      <div style={{ height: dw(9) }} />
+      <div className="vx-privacy-dialog__end" />
     </div>
   );
 }
@@ -114,35 +107,24 @@ export function BottomSheetAgreementSome({
   ctx: VxDialogContext<boolean>;
 }) {
   return (
-    <div
-      data-testid="agreement-sheet"
-      style={{
-        padding: `0 ${dw(12)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ height: dw(15) }} />
-      <div
-        style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
-        {...overlayTitle}
-      >
+    <div data-testid="agreement-sheet" className="vx-agreement-sheet">
+      <div className={VxGap.page} />
+      <div className="vx-agreement-sheet__title" {...overlayTitle}>
         {tr('prompt')}
       </div>
-      <div style={{ height: dw(30) }} />
-      <div style={{ alignSelf: 'stretch' }}>{agreement}</div>
-      <div style={{ height: dw(15) }} />
+      <div className={VxGap.xxl} />
+      <div className="vx-agreement-sheet__agreement">{agreement}</div>
+      <div className={VxGap.page} />
       <BaseElevatedButton
         text={tr('agree')}
         minWidth={dw(315)}
         onTap={() => void ctx.close(true)}
         testId="agreement-sheet-agree"
       />
-      <div style={{ height: dw(16) }} />
+      <div className={VxGap.l} />
       <BaseTextButton
         text={tr('cancel')}
-        style={{ fontSize: VxFontSize.s16, color: VxColors.textTertiary }}
+        className="vx-agreement-sheet__cancel"
         onTap={() => void ctx.close(false)}
         testId="agreement-sheet-cancel"
       />
@@ -166,29 +148,17 @@ export function CheckCircleAgreementButton({
   onChanged: (value: boolean) => void;
   testId?: string;
 }) {
-  const size = dw(15);
   return (
     <BaseButton
       onTap={() => onChanged(!isAgree)}
-      style={{ paddingRight: dw(5), display: 'inline-flex' }}
+      className="vx-agreement-check"
       testId={testId}
       role="checkbox"
       selected={isAgree}
       label={tr('a11yAgreeToTerms')}
     >
       {isAgree ? (
-        <div
-          data-agreed="true"
-          style={{
-            width: size,
-            height: size,
-            borderRadius: '50%',
-            background: VxColors.accent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-agreed="true" className="vx-agreement-check__on">
           <VxImageWidget
             path="assets/images/svg/svg_ic_only_check.svg"
             width={12}
@@ -197,16 +167,7 @@ export function CheckCircleAgreementButton({
           />
         </div>
       ) : (
-        <div
-          data-agreed="false"
-          style={{
-            width: size,
-            height: size,
-            boxSizing: 'border-box',
-            borderRadius: dw(30),
-            border: `${dw(1)} solid ${VxColors.lineGrey}`,
-          }}
-        />
+        <div data-agreed="false" className="vx-agreement-check__off" />
       )}
     </BaseButton>
   );

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import type { VersionUpdateModel } from '@/models/version_update_model';
 import { ExternalLinks } from '@/global_widgets/external_links';
@@ -9,7 +8,8 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxLoading } from '@/core/vx_loading';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxGap } from '@/theme/tokens';
+import './version_update_dialog.css';
 
 /** Opens a package address; only https addresses are handed on. */
 export async function openPackageUrl(url: string): Promise<void> {
@@ -29,71 +29,29 @@ export function VersionUpdateDialog({
   ctx: VxDialogContext<number>;
 }) {
   return (
-    <div
-      data-testid="version-update-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div
-        data-testid="version-update-card"
-        style={{
-          position: 'relative',
-          width: dw(305),
-          maxHeight: dw(450),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          background: `linear-gradient(to bottom, ${VxColors.accentSoft}, ${VxColors.surface})`,
-          border: `${dw(0.5)} solid ${VxColors.outline}`,
-          borderRadius: dw(10),
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+    <div data-testid="version-update-dialog" className="vx-version-update">
+      <div data-testid="version-update-card" className="vx-version-update__card">
+        <div className="vx-version-update__art">
           <VxImageWidget
             path="assets/images/webp/update_background_airplane.webp"
             width={305}
             height={249}
           />
         </div>
-        <div
-          style={{
-            position: 'relative',
-            minHeight: 0,
-            padding: `0 ${dw(25)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            fontSize: VxFontSize.s24,
-            fontWeight: 700,
-            color: VxColors.text,
-          }}
-        >
-          <div style={{ height: dw(25), flex: 'none' }} />
-          <div style={{ width: dw(160) }} {...overlayTitle}>
+        <div className="vx-version-update__content">
+          <div className="vx-version-update__gap vx-version-update__gap--25" />
+          <div className="vx-version-update__heading" {...overlayTitle}>
             {tr('newVersionAvailable')}
           </div>
           <div data-testid="version-update-no">{`V.${model.versionNo}`}</div>
-          <div style={{ height: dw(25), flex: 'none' }} />
-          <div style={{ fontSize: VxFontSize.s15 }}>{tr('updateContent')}</div>
-          <div style={{ height: dw(15), flex: 'none' }} />
-          <div
-            data-testid="version-update-description"
-            style={{
-              flex: '0 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              alignSelf: 'stretch',
-              fontSize: VxFontSize.s15,
-              fontWeight: 400,
-              color: VxColors.text,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <div className="vx-version-update__gap vx-version-update__gap--25" />
+          <div className="vx-version-update__label">{tr('updateContent')}</div>
+          <div className="vx-version-update__gap" />
+          <div data-testid="version-update-description" className="vx-version-update__description">
             {model.description}
           </div>
-          <div style={{ height: dw(15), flex: 'none' }} />
-          <div style={{ alignSelf: 'stretch', display: 'flex', flex: 'none' }}>
+          <div className="vx-version-update__gap" />
+          <div className="vx-version-update__actions">
             <BaseElevatedButton.rounded
               text={tr('updateNow')}
               minWidth="100%"
@@ -105,27 +63,17 @@ export function VersionUpdateDialog({
               }}
             />
           </div>
-          <div style={{ height: dw(40), flex: 'none' }} />
+          <div className="vx-version-update__gap vx-version-update__gap--40" />
         </div>
       </div>
-      <div style={{ height: dw(30) }} />
+      <div className={VxGap.xxl} />
       {!model.isForceUpdate && (
         <BaseButton
           label={tr('a11yClose')}
           onTap={() => void ctx.close(0)}
           testId="version-update-close"
         >
-          <div
-            style={{
-              width: dw(32),
-              height: dw(32),
-              borderRadius: '50%',
-              background: VxColors.surface,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="vx-version-update__close">
             <VxImageWidget
               path="assets/images/svg/svg_ic_only_close.svg"
               width={20}

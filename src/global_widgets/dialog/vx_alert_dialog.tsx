@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { EasyButton } from '@/global_widgets/base_button';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxGap } from '@/theme/tokens';
 
 export interface ContainerOptions {
   barrierDismissible?: boolean;
@@ -26,7 +25,7 @@ function ConfirmButtons({
 }) {
   const share: CSSProperties = { flex: 1, minWidth: 0 };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="vx-confirm__buttons">
       {!singleBtn &&
         EasyButton.dialogCancel(() => void ctx.close(false), { name: cancelLabel, style: share })}
       {EasyButton.dialogConfirm(confirmLabel, () => void ctx.close(true), {
@@ -46,36 +45,20 @@ export function confirmRealize(
   singleBtn: boolean,
 ): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="vx-confirm">
-      <div
-        style={{
-          padding: `0 ${dw(15)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div className="vx-confirm" data-testid="vx-confirm">
+      <div className="vx-confirm__text">
         {present(title) && (
           <>
-            <div style={{ height: dw(15) }} />
-            <div
-              style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}
-              data-testid="vx-confirm-title"
-              {...overlayTitle}
-            >
+            <div className={VxGap.page} />
+            <div className="vx-confirm__title" data-testid="vx-confirm-title" {...overlayTitle}>
               {title}
             </div>
           </>
         )}
-        {present(title) && present(content) && <div style={{ height: dw(30) }} />}
+        {present(title) && present(content) && <div className={VxGap.xxl} />}
         {present(content) && (
           <div
-            style={{
-              fontSize: VxFontSize.s15,
-              fontWeight: 400,
-              color: VxColors.text,
-              textAlign: 'center',
-            }}
+            className="vx-confirm__content"
             data-testid="vx-confirm-content"
             {...(present(title) ? {} : overlayTitle)}
           >
@@ -83,7 +66,7 @@ export function confirmRealize(
           </div>
         )}
       </div>
-      <div style={{ height: dw(20) }} />
+      <div className={VxGap.xl} />
       <ConfirmButtons
         ctx={ctx}
         cancelLabel={cancelLabel}
@@ -101,7 +84,7 @@ export function confirmBuilderRealize(
   confirmLabel: string,
 ): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="vx-confirm">
+    <div className="vx-confirm" data-testid="vx-confirm">
       {builder(ctx)}
       <ConfirmButtons
         ctx={ctx}

@@ -7,7 +7,7 @@ import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 
 /** A sheet's title between a close button and the room that keeps the title centred. */
 export function SheetHeader({
@@ -56,16 +56,9 @@ export function BottomSheetTemplatePrompt({
   bodyFills?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
+    <div className="vx-sheet-prompt">
       <SheetHeader title={title} onClose={() => void ctx.close(null)} />
-      <div
-        style={{
-          flex: '0 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          ...(bodyFills ? { display: 'flex', flexDirection: 'column' } : {}),
-        }}
-      >
+      <div className={`vx-sheet-prompt__body${bodyFills ? ' vx-sheet-prompt__body--fills' : ''}`}>
         {builder(ctx)}
       </div>
     </div>
@@ -87,7 +80,7 @@ export function BottomSheetTextChecked<T>({
   ctx: VxDialogContext<T>;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-sheet-list">
       {items.map((item, i) => {
         const checked = item === current;
         return (
@@ -97,20 +90,10 @@ export function BottomSheetTextChecked<T>({
             data-testid="sheet-choice"
             data-checked={checked}
             onClick={() => void ctx.close(item)}
-            style={{
-              height: dw(51),
-              padding: `0 ${dw(12)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              cursor: 'pointer',
-            }}
+            className="vx-sheet-list__row vx-sheet-list__row--choice"
           >
             <span
-              style={{
-                fontSize: VxFontSize.s15,
-                color: checked ? VxColors.accent : VxColors.textSecondary,
-              }}
+              className={`vx-sheet-list__text${checked ? ' vx-sheet-list__text--checked' : ''}`}
             >
               {label(item)}
             </span>
@@ -148,20 +131,14 @@ export function BottomSheetTemplateIconText<T>({
   ctx: VxDialogContext<T>;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-sheet-list">
       {items.map((item, i) => (
         <div
           key={i}
           role="button"
           data-testid="sheet-icon-row"
           onClick={() => void ctx.close(item)}
-          style={{
-            height: dw(51),
-            padding: `0 ${dw(12)}`,
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
+          className="vx-sheet-list__row"
         >
           <VxImageWidget
             path={icon(item)}
@@ -169,10 +146,8 @@ export function BottomSheetTemplateIconText<T>({
             height={18}
             svgColor={VxColors.textSecondary}
           />
-          <div style={{ width: dw(5) }} />
-          <span style={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary }}>
-            {label(item)}
-          </span>
+          <div className="vx-sheet-list__icon-gap" />
+          <span className="vx-sheet-list__text">{label(item)}</span>
         </div>
       ))}
       <div style={{ height: paddingBottomAlways(), flex: 'none' }} />
@@ -194,17 +169,12 @@ export function actionListComponentRealize(
       }}
     >
       <div
-        style={{
-          height: dw(50),
-          boxSizing: 'border-box',
-          padding: `0 ${dw(12)}`,
-          background: VxColors.surface,
-          borderRadius: i === 0 ? `${dw(12)} ${dw(12)} 0 0` : 0,
-          borderBottom: i < rows.length - 1 ? `${dw(1)} solid ${VxColors.pageAlt}` : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: param.alignment === 'center' ? 'center' : 'flex-start',
-        }}
+        className={[
+          'vx-action-list__row',
+          i === 0 ? 'vx-action-list__row--first' : '',
+          i < rows.length - 1 ? 'vx-action-list__row--divided' : '',
+          param.alignment === 'center' ? 'vx-action-list__row--center' : '',
+        ].join(' ')}
       >
         {model.icon && (
           <>
@@ -214,10 +184,13 @@ export function actionListComponentRealize(
               height={18}
               svgColor={VxColors.textSecondary}
             />
-            <div style={{ width: dw(5) }} />
+            <div className="vx-sheet-list__icon-gap" />
           </>
         )}
-        <span style={model.textStyle ?? { fontSize: VxFontSize.s15, color: VxColors.text }}>
+        <span
+          className={model.textStyle ? undefined : 'vx-action-list__text'}
+          style={model.textStyle}
+        >
           {model.text}
         </span>
       </div>
@@ -227,13 +200,8 @@ export function actionListComponentRealize(
   // when the rows are more than the sheet holds, the actions scroll above it.
   const cancelIndex = param.addCancel ? rows.length - 1 : rows.length;
   const list = (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' }}
-      data-testid="action-list"
-    >
-      <div style={{ minHeight: 0, flex: '0 1 auto', overflowY: 'auto' }}>
-        {rows.slice(0, cancelIndex).map(row)}
-      </div>
+    <div className="vx-action-list" data-testid="action-list">
+      <div className="vx-action-list__scroll">{rows.slice(0, cancelIndex).map(row)}</div>
       {rows.slice(cancelIndex).map((model) => row(model, cancelIndex))}
     </div>
   );

@@ -3,7 +3,8 @@ import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxGap } from '@/theme/tokens';
+import './paging.css';
 
 export enum EmptyTipType {
   none,
@@ -26,13 +27,6 @@ export const emptyTipTypeInfo: Record<EmptyTipType, { textKey: TextKey; icon: st
 /** Status bar plus app bar: where a page's content starts. */
 export const paddingTopAndAppBarHeight = `calc(env(safe-area-inset-top, 0px) + ${dw(44)})`;
 
-const tipText = {
-  marginTop: dw(10),
-  fontSize: VxFontSize.s14,
-  color: VxColors.textPlaceholder,
-  textAlign: 'center',
-} as const;
-
 /** The empty state: the type's icon, then the given text and the type's text. */
 export function EmptyTipView(props: {
   type?: EmptyTipType;
@@ -49,13 +43,12 @@ export function EmptyTipView(props: {
         ? `calc(${dw(120)} + ${paddingTopAndAppBarHeight})`
         : dw(120);
   return (
-    <div
-      data-testid="empty-tip-view"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: top }}
-    >
+    <div data-testid="empty-tip-view" className="vx-empty-tip" style={{ paddingTop: top }}>
       <VxImageWidget path={info.icon} width={80} height={80} svgColor={VxColors.iconFaint} />
-      {text ? <div style={tipText}>{text}</div> : null}
-      {type !== EmptyTipType.none ? <div style={tipText}>{tr(info.textKey)}</div> : null}
+      {text ? <div className="vx-empty-tip__text">{text}</div> : null}
+      {type !== EmptyTipType.none ? (
+        <div className="vx-empty-tip__text">{tr(info.textKey)}</div>
+      ) : null}
     </div>
   );
 }
@@ -80,12 +73,9 @@ export function LoadFailedTipView(props: {
     attempt.then(done, done);
   };
   return (
-    <div
-      data-testid={props.testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid={props.testId} className="vx-empty-tip">
       <EmptyTipView text={props.text ?? tr('loadFailed')} />
-      <div style={{ height: dw(15) }} />
+      <div className={VxGap.page} />
       <BaseElevatedButton
         text={busy ? `${tr('loading')}...` : tr('refresh')}
         minWidth={dw(120)}

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { textLocale } from '@/config/language/app_translations';
@@ -11,7 +13,19 @@ import { TransSelectEngineView } from './trans_select_engine_view';
 import { TransSelectLanguageView } from './trans_select_language_view';
 import { PromptWordType, TransSelectPromptWordView } from './trans_select_prompt_word_view';
 
-beforeAll(() => textLocale.update({ languageCode: 'en', countryCode: 'US' }));
+// The views' own style sheets, with the theme's colours, so that a test reads the colour drawn.
+beforeAll(async () => {
+  await textLocale.update({ languageCode: 'en', countryCode: 'US' });
+  const sheet = document.createElement('style');
+  sheet.textContent = [
+    '../../theme/tokens.css',
+    '../../theme/design.css',
+    'trans_select_language_view.css',
+  ]
+    .map((file) => readFileSync(join(import.meta.dirname, file), 'utf8'))
+    .join('\n');
+  document.head.append(sheet);
+});
 afterEach(() => {
   cleanup();
   locator.reset();
@@ -36,8 +50,8 @@ describe('option rows', () => {
     expect(plain('language-source-value')).toBe('Auto');
     expect(plain('language-target-value')).toBe('');
     expect(screen.queryByTestId('language-toggle')).toBeNull();
-    expect(screen.getByTestId('language-target-value').style.color).toMatch(
-      /var\(--vx-color-text-placeholder\)/,
+    expect(getComputedStyle(screen.getByTestId('language-target-value')).color).toBe(
+      '#6e6e6e', // the placeholder grey of theme/tokens.css
     );
   });
 

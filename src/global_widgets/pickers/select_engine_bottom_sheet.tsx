@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { EngineLevel, EngineModelExt, type EngineModel } from '@/models/engine_config';
 import { UserExt, UserType } from '@/models/user';
@@ -12,7 +11,8 @@ import { EngineLogo, ProLogoView } from './engine_logo';
 import { currentUser } from './picker_sources';
 import { HelpInfoButton } from './help_info_button';
 import { engineDescSheet, engineDisplayName } from './picker_help';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './select_engine_bottom_sheet.css';
 
 /** Whether a row shows the current engine; engines without an id match by name. */
 export const isCurrentEngine = (current: EngineModel, e: EngineModel): boolean =>
@@ -30,29 +30,12 @@ function EngineRow(props: {
   const { engine, current, onTap } = props;
   return (
     <BaseButton testId="engine-row" behavior="opaque" onTap={() => onTap(engine)}>
-      <div
-        data-engine={engine.engineName}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(8),
-          padding: `${dw(12)} ${dw(15)}`,
-        }}
-      >
+      <div data-engine={engine.engineName} className="vx-engine-sheet__row">
         <EngineLogo engine={engine} />
-        <span data-testid="engine-name" style={{ fontSize: VxFontSize.s15, color: VxColors.text }}>
+        <span data-testid="engine-name" className="vx-engine-sheet__name">
           {engineDisplayName(engine)}
         </span>
-        <span
-          data-testid="engine-cost"
-          style={{
-            background: VxColors.fill,
-            borderRadius: dw(3),
-            padding: `0 ${dw(4)}`,
-            fontSize: VxFontSize.s11,
-            color: VxColors.textSecondary,
-          }}
-        >
+        <span data-testid="engine-cost" className="vx-engine-sheet__cost">
           {engineCostText(engine)}
         </span>
         {!engine.isMaskEngine ? (
@@ -63,7 +46,7 @@ function EngineRow(props: {
             sheet={(ctx) => engineDescSheet.builder(engine, ctx)}
           />
         ) : null}
-        <span style={{ flex: 1 }} />
+        <span className="vx-engine-sheet__fill" />
         {isCurrentEngine(current, engine) ? (
           <span data-testid="engine-check">
             <VxImageWidget
@@ -81,18 +64,7 @@ function EngineRow(props: {
 const SectionTitle = observer(function SectionTitle(props: { text: string; pro: boolean }) {
   const showPro = props.pro && !UserExt.isPayUser(currentUser());
   return (
-    <div
-      data-testid="engine-section-title"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dw(5),
-        padding: `${dw(12)} ${dw(15)} ${dw(4)}`,
-        fontWeight: 700,
-        fontSize: VxFontSize.s15,
-        color: VxColors.text,
-      }}
-    >
+    <div data-testid="engine-section-title" className="vx-engine-sheet__section-title">
       {props.text}
       {showPro ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
     </div>
@@ -128,7 +100,7 @@ export function SelectEngineBottomSheet(props: {
   };
 
   return (
-    <div data-testid="select-engine-sheet" style={{ maxHeight: '62vh', overflowY: 'auto' }}>
+    <div data-testid="select-engine-sheet" className="vx-engine-sheet">
       {sections.length === 0 ? (
         <EmptyTipView type={EmptyTipType.noData} />
       ) : (

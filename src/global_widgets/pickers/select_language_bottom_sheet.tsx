@@ -25,11 +25,14 @@ import { ServiceText } from '@/global_widgets/service_text';
 import type { TextFieldController } from '@/global_widgets/text_field_controller';
 import { joinText } from '@/config/language/punctuation';
 
+const accent = VxColors.accent;
+
 /** A caption over a group of rows; `tight` sits closer to the rows below it. */
+
 const caption = (text: string, tight = false) => (
   <div
     data-testid="language-caption"
-    className={`vx-lang-sheet__caption${tight ? ' vx-lang-sheet__caption--tight' : ''}`}
+    className={`vx-language-sheet__caption${tight ? ' vx-language-sheet__caption--tight' : ''}`}
   >
     {text}
   </div>
@@ -44,8 +47,10 @@ function LanguageRow(props: {
   const { language, current } = props;
   return (
     <BaseButton testId={props.testId} behavior="opaque" onTap={props.onTap}>
-      <div data-code={language.code} data-current={current} className="vx-lang-sheet__row">
-        <span className={`vx-lang-sheet__name${current ? ' vx-lang-sheet__name--current' : ''}`}>
+      <div data-code={language.code} data-current={current} className="vx-language-sheet__row">
+        <span
+          className={`vx-language-sheet__name${current ? ' vx-language-sheet__name--current' : ''}`}
+        >
           <ServiceText text={language.name} />
         </span>
         {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
@@ -71,11 +76,11 @@ function LanguageSheetFrame(props: {
     <div
       data-testid={props.testId}
       onPointerDown={blurOnOutsideTap}
-      className={`vx-lang-sheet ${props.fill ? 'vx-lang-sheet--fill' : 'vx-lang-sheet--fit'}`}
+      className={`vx-language-sheet${props.fill ? ' vx-language-sheet--fill' : ''}`}
     >
       {props.header}
       <BaseTextField.search testId={props.searchTestId} controller={props.search} />
-      <div className="vx-lang-sheet__list">
+      <div className="vx-language-sheet__list">
         {props.children}
         <div style={{ height: paddingBottomAlways() }} />
       </div>
@@ -135,7 +140,7 @@ export const SelectOneLanguageBottomSheet = observer(function SelectOneLanguageB
       fill={false}
     >
       {props.currentLabel === undefined ? null : (
-        <div data-testid={`${prefix}language-current`} className="vx-lang-sheet__current">
+        <div data-testid={`${prefix}language-current`} className="vx-language-sheet__current">
           {joinText.labelled(props.currentLabel, props.currentLanguage.name)}
         </div>
       )}
@@ -176,13 +181,13 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
   const side = (type: TransLanguageType, testId: string, name: string) => (
     <span
       data-testid={testId}
-      className={`vx-lang-sheet__side${type === c.type ? ' vx-lang-sheet__side--picking' : ''}`}
+      className={`vx-language-sheet__side${type === c.type ? ' vx-language-sheet__side--chosen' : ''}`}
     >
       {name}
     </span>
   );
   const header = (
-    <div data-testid="language-header" {...overlayTitle} className="vx-lang-sheet__header">
+    <div data-testid="language-header" {...overlayTitle} className="vx-language-sheet__header">
       {side(
         TransLanguageType.sourceLanguage,
         'language-header-source',
@@ -193,11 +198,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
         label={tr('a11ySwapLanguages')}
         onTap={() => c.toggleLanguage()}
       >
-        <VxImageWidget
-          path="assets/images/svg/svg_ic_toggle.svg"
-          width={20}
-          svgColor={VxColors.accent}
-        />
+        <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
       </BaseButton>
       {side(
         TransLanguageType.targetLanguage,
@@ -224,7 +225,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
               behavior="opaque"
               onTap={() => c.selectUserLanguage(pair)}
             >
-              <div className="vx-lang-sheet__pair">
+              <div className="vx-language-sheet__pair">
                 {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
               </div>
             </BaseButton>

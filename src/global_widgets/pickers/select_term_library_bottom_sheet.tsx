@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw, r } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
@@ -16,7 +15,8 @@ import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { currentOfficialWebsite } from './picker_sources';
 import { readOnlyGrey } from './trans_option_row';
 import { SelectTermLibraryController, type TermListLoader } from './select_term_library_controller';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './select_term_library_bottom_sheet.css';
 
 const accent = VxColors.accent;
 
@@ -28,11 +28,8 @@ const TermRow = observer(function TermRow(props: {
   const chosen = c.isSelected(term.id);
   return (
     <BaseButton testId="term-row" behavior="opaque" onTap={() => c.operateTerm(term.id)}>
-      <div
-        data-chosen={chosen}
-        style={{ display: 'flex', alignItems: 'center', padding: `${dw(12)} ${dw(15)}` }}
-      >
-        <span style={{ flex: 1, fontSize: VxFontSize.s15, color: chosen ? accent : VxColors.text }}>
+      <div data-chosen={chosen} className="vx-term-sheet__row">
+        <span className={`vx-term-sheet__name${chosen ? ' vx-term-sheet__name--chosen' : ''}`}>
           {term.termName}
         </span>
         <VxImageWidget
@@ -49,17 +46,7 @@ const TermRow = observer(function TermRow(props: {
   );
 });
 
-const caption = (text: string) => (
-  <div
-    style={{
-      padding: `${dw(12)} ${dw(15)} ${dw(6)}`,
-      fontSize: VxFontSize.s13,
-      color: VxColors.textTertiary,
-    }}
-  >
-    {text}
-  </div>
-);
+const caption = (text: string) => <div className="vx-term-sheet__caption">{text}</div>;
 
 const MainView = observer(function MainView(props: {
   c: SelectTermLibraryController;
@@ -67,11 +54,8 @@ const MainView = observer(function MainView(props: {
 }) {
   const { c } = props;
   return (
-    <div
-      onPointerDown={blurOnOutsideTap}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '71vh' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(15)}` }}>
+    <div onPointerDown={blurOnOutsideTap} className="vx-term-sheet">
+      <div className="vx-term-sheet__header">
         <BaseButton label={tr('a11yClose')} testId="term-close" onTap={props.onClose}>
           <VxImageWidget
             path="assets/images/svg/svg_ic_close.svg"
@@ -79,16 +63,7 @@ const MainView = observer(function MainView(props: {
             svgColor={VxColors.text}
           />
         </BaseButton>
-        <span
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: VxFontSize.s16,
-            fontWeight: 700,
-            color: VxColors.text,
-          }}
-          {...overlayTitle}
-        >
+        <span className="vx-term-sheet__title" {...overlayTitle}>
           {tr('selectTermBase')}
         </span>
         <BaseButton label={tr('confirm')} testId="term-confirm" onTap={() => c.confirmSelect()}>
@@ -100,25 +75,14 @@ const MainView = observer(function MainView(props: {
         </BaseButton>
       </div>
       <BaseTextField.search testId="term-search" controller={c.searchInput} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <div className="vx-term-sheet__list">
         {!c.isSearching && c.selectTermList.length > 0 ? (
           <div data-testid="term-chips-section">
             {caption(tr('selectedTerm'))}
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8), padding: `0 ${dw(15)}` }}>
+            <div className="vx-term-sheet__chips">
               {c.selectTermList.map((t) => (
                 <BaseButton key={t.id} testId="term-chip" onTap={() => c.operateTerm(t.id)}>
-                  <span
-                    style={{
-                      display: 'inline-flex',
-                      alignItems: 'center',
-                      gap: dw(4),
-                      padding: `${dw(4)} ${dw(10)}`,
-                      borderRadius: r(14),
-                      background: VxColors.accentSoft,
-                      color: accent,
-                      fontSize: VxFontSize.s13,
-                    }}
-                  >
+                  <span className="vx-term-sheet__chip">
                     {t.termName}
                     <VxImageWidget
                       path="assets/images/svg/svg_ic_close.svg"
@@ -165,7 +129,7 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
 
   if (c.pageStatus === BasePageStatus.idle || c.pageStatus === BasePageStatus.loading) {
     return (
-      <div data-testid="term-loading" style={{ textAlign: 'center', padding: `${dw(60)} 0` }}>
+      <div data-testid="term-loading" className="vx-term-sheet__loading">
         <RotatingWidget
           duration={2000}
           child={
@@ -176,28 +140,23 @@ export const SelectTermLibraryBottomSheet = observer(function SelectTermLibraryB
             />
           }
         />
-        <div
-          style={{ marginTop: dw(10), fontSize: VxFontSize.s14, color: readOnlyGrey }}
-        >{`${tr('dataLoading')}...`}</div>
+        <div className="vx-term-sheet__loading-text">{`${tr('dataLoading')}...`}</div>
       </div>
     );
   }
   if (c.termList.length === 0) {
     const site = currentOfficialWebsite();
     return (
-      <div data-testid="term-empty" style={{ paddingBottom: dw(30), textAlign: 'center' }}>
+      <div data-testid="term-empty" className="vx-term-sheet__empty">
         <EmptyTipView
           type={EmptyTipType.none}
           text={tr('noGlossaryCreatedPleaseGoToPc')}
           marginTop={30}
         />
-        <div
-          data-testid="term-website"
-          style={{ margin: `${dw(10)} 0`, fontSize: VxFontSize.s14, color: accent }}
-        >
+        <div data-testid="term-website" className="vx-term-sheet__website">
           {site}
         </div>
-        <div style={{ display: 'inline-block' }}>
+        <div className="vx-term-sheet__copy">
           <BaseOutlinedButton
             testId="term-copy-link"
             text={tr('copyLink')}

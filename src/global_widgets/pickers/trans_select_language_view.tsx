@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw, r } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -15,7 +14,8 @@ import {
   type OnLanguageSelected,
 } from './select_language_controllers';
 import { readOnlyGrey } from './trans_option_row';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './trans_select_language_view.css';
 
 /** Opens the language sheet for one side (its code loads on first use). */
 export async function showSelectLanguageSheet(args: {
@@ -42,18 +42,13 @@ export async function showSelectLanguageSheet(args: {
   );
 }
 
-function Side(props: { caption: string; value: string; valueColor: string; testId: string }) {
+function Side(props: { caption: string; value: string; muted: boolean; testId: string }) {
   return (
-    <div data-testid={props.testId} style={{ textAlign: 'center', padding: `${dw(10)} 0` }}>
-      <div style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}>{props.caption}</div>
+    <div data-testid={props.testId} className="vx-language-pair__text">
+      <div className="vx-language-pair__caption">{props.caption}</div>
       <div
         data-testid={`${props.testId}-value`}
-        style={{
-          marginTop: dw(4),
-          fontSize: VxFontSize.s15,
-          color: props.valueColor,
-          overflowWrap: 'anywhere',
-        }}
+        className={`vx-language-pair__value${props.muted ? ' vx-language-pair__value--muted' : ''}`}
       >
         {props.value}
       </div>
@@ -89,61 +84,54 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
       onLanguageSelected: props.onLanguageSelected,
       onToggleOrUserLanguageSelected: props.onToggleOrUserLanguageSelected,
     });
-  const card = {
-    display: 'flex',
-    alignItems: 'center',
-    background: VxColors.surface,
-    borderRadius: r(8),
-  } as const;
-
   if (isTranslating) {
     return (
-      <div data-testid="trans-select-language" data-readonly="true" style={card}>
-        <div style={{ flex: 3 }}>
+      <div data-testid="trans-select-language" data-readonly="true" className="vx-language-pair">
+        <div className="vx-language-pair__side">
           <Side
             testId="language-source"
             caption={tr('documentLanguage')}
             value={sourceText}
-            valueColor={readOnlyGrey}
+            muted
           />
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div className="vx-language-pair__swap">
           <VxImageWidget
             path="assets/images/svg/svg_ic_toggle.svg"
             width={20}
             svgColor={readOnlyGrey}
           />
         </div>
-        <div style={{ flex: 3 }}>
+        <div className="vx-language-pair__side">
           <Side
             testId="language-target"
             caption={tr('translationLanguage')}
             value={isLanguageSet(targetLanguage) ? targetLanguage.name : ''}
-            valueColor={readOnlyGrey}
+            muted
           />
         </div>
       </div>
     );
   }
   return (
-    <div data-testid="trans-select-language" data-readonly="false" style={card}>
+    <div data-testid="trans-select-language" data-readonly="false" className="vx-language-pair">
       <BaseButton
         behavior="opaque"
-        style={{ flex: 3 }}
+        className="vx-language-pair__side"
         onTap={() => open(TransLanguageType.sourceLanguage)}
       >
         <Side
           testId="language-source"
           caption={tr('documentLanguage')}
           value={sourceText}
-          valueColor={VxColors.text}
+          muted={false}
         />
       </BaseButton>
       <BaseButton
         testId="language-toggle"
         label={tr('a11ySwapLanguages')}
         behavior="opaque"
-        style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+        className="vx-language-pair__swap"
         onTap={() => c.onToggleLanguage(props.onToggleOrUserLanguageSelected)}
       >
         <VxImageWidget
@@ -152,7 +140,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
           svgColor={VxColors.accent}
         />
       </BaseButton>
-      <div style={{ flex: 3 }}>
+      <div className="vx-language-pair__side">
         <div data-shaking={c.shouldShake}>
           <ShakeAnimation
             isShaking={c.shouldShake}
@@ -164,7 +152,7 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
                   testId="language-target"
                   caption={tr('translationLanguage')}
                   value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
-                  valueColor={isLanguageSet(targetLanguage) ? VxColors.text : readOnlyGrey}
+                  muted={!isLanguageSet(targetLanguage)}
                 />
               </BaseButton>
             }

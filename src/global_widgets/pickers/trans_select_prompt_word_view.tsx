@@ -1,10 +1,9 @@
-import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { readOnlyGrey, TransOptionRow } from './trans_option_row';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { TransOptionRow } from './trans_option_row';
+import './trans_select_prompt_word_view.css';
 import { joinText } from '@/config/language/punctuation';
 
 /** The document's domain, sent with an expert translation as its code. */
@@ -64,7 +63,9 @@ export function TransSelectPromptWordView(props: {
       caption={tr('promptWord')}
       readOnly={readOnly}
       value={
-        <span style={{ color: none || readOnly ? readOnlyGrey : VxColors.textSecondary }}>
+        <span
+          className={`vx-prompt-word__value${none || readOnly ? ' vx-prompt-word__value--muted' : ''}`}
+        >
           {none ? tr('select') : promptWordType.text}
         </span>
       }
@@ -84,18 +85,9 @@ export const imageDescText = (): string =>
 export function TransImageDescBottomSheet(props: { ctx: VxDialogContext<never> }) {
   const text = imageDescText();
   return (
-    <div data-testid="trans-image-desc" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
-      <div
-        style={{
-          whiteSpace: 'pre-line',
-          fontSize: VxFontSize.s14,
-          color: VxColors.textSecondary,
-          lineHeight: 1.6,
-        }}
-      >
-        {text}
-      </div>
-      <div style={{ marginTop: dw(20) }}>
+    <div data-testid="trans-image-desc" className="vx-image-notes">
+      <div className="vx-image-notes__text">{text}</div>
+      <div className="vx-image-notes__ok">
         <BaseOutlinedButton
           testId="trans-image-desc-ok"
           text={tr('iGotIt')}

@@ -58,7 +58,7 @@ export function CharsNotEnoughBottomTipView({
       />
       <TextWithHighlight
         text={charsCountLine(record)}
-        normalStyle={{ fontSize: sp(12), color: VxColors.textTertiary, textAlign: 'center' }}
+        normalStyle={{ fontSize: sp(12), color: VxColors.textTertiary }}
         highlightStyle={{ fontSize: sp(12), color: VxColors.accentText }}
       />
     </div>
