@@ -28,7 +28,6 @@ import { joinText } from '@/config/language/punctuation';
 const accent = VxColors.accent;
 
 /** A caption over a group of rows; `tight` sits closer to the rows below it. */
-
 const caption = (text: string, tight = false) => (
   <div
     data-testid="language-caption"
