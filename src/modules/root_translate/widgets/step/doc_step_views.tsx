@@ -83,6 +83,7 @@ export const TransBatchUploadButton = observer(function TransBatchUploadButton({
         <BaseElevatedButton
           text={tr('batchUpload')}
           backgroundColor={VxColors.warningSoft}
+          // The kit's filled button takes its label's colour and size only as a style.
           style={{ color: VxColors.goldText, fontSize: VxFontSize.s15 }}
           minWidth="100%"
           testId="batch-upload"
