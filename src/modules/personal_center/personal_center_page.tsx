@@ -69,13 +69,12 @@ const PersonCenterHeaderView = observer(function PersonCenterHeaderView({
 /** The tier of the signed-in user with its used rights. */
 export const PersonalCenterPage = observer(function PersonalCenterPage() {
   const c = useController(PersonalCenterBinding.dependencies);
-  const [from, to] = c.gradientColors;
   return (
     <IonPage data-testid="personal-center-page">
       <div className="vx-mine vx-pc-bar vx-personal-center__bar">
         <div
           data-testid="personal-center-bar"
-          style={{ background: `linear-gradient(to right, ${from}, ${to})` }}
+          className={`vx-personal-center__bar-fill vx-personal-center__bar-fill--${c.barLook}`}
         >
           <VxAppBar title={tr('details')} />
         </div>
