@@ -3,7 +3,7 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useThrottledTap } from './use_throttled_tap';
 import './vx_kit.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 
 export type HitTestBehavior = 'translucent' | 'opaque';
 
@@ -85,6 +85,8 @@ export interface BaseElevatedButtonProps {
   padding?: string;
   onTap?: () => void;
   testId?: string;
+  /** Classes for the label's look, in place of the style prop. */
+  className?: string;
 }
 
 /** The screen width, but never wider than the box the button sits in (a padded sheet). */
@@ -104,6 +106,7 @@ export function BaseElevatedButton({
   padding = `0 ${dw(5)}`,
   onTap,
   testId,
+  className,
 }: BaseElevatedButtonProps & { text: string }) {
   const tap = useThrottledTap(onTap);
   const vars = {
@@ -113,10 +116,11 @@ export function BaseElevatedButton({
   return (
     <button
       type="button"
-      className="vx-elevated-button"
+      className={className ? `vx-elevated-button ${className}` : 'vx-elevated-button'}
       data-testid={testId}
       disabled={!tap}
       onClick={tap}
+      // The caller's sizes and colours; the label's look is the class's unless the style prop says.
       style={{
         ...vars,
         minWidth,
@@ -124,8 +128,6 @@ export function BaseElevatedButton({
         padding,
         borderRadius,
         border: borderSide ?? 'none',
-        fontSize: VxFontSize.s16,
-        color: VxColors.onAccent,
         ...style,
       }}
     >
@@ -174,9 +176,9 @@ export function BaseOutlinedButton({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const labelStyle: CSSProperties = onTap
-    ? (style ?? { fontSize: VxFontSize.s16, color: VxColors.text })
-    : { fontSize: VxFontSize.s16, color: VxColors.textTertiary };
+  // A caller's label style holds only while the button is enabled.
+  const own = onTap ? style : undefined;
+  const look = onTap ? 'vx-elevated-button--outlined' : 'vx-elevated-button--outlined-off';
   return (
     <BaseElevatedButton
       text={text}
@@ -187,7 +189,8 @@ export function BaseOutlinedButton({
       borderSide={borderSide ?? outlinedBorder}
       minWidth={minWidth}
       onTap={onTap}
-      style={labelStyle}
+      style={own}
+      className={own ? undefined : look}
       testId={testId}
     />
   );
@@ -243,7 +246,7 @@ export function BaseFilledButton({
   return (
     <BaseElevatedButton
       text="填充按钮"
-      style={{ fontSize: '17px', color: VxColors.onAccent, fontWeight: 400 }}
+      className="vx-elevated-button--sample"
       borderRadius="5px"
       backgroundColor={VxColors.accentText}
       splashColor={VxColors.accentPressed}
@@ -285,28 +288,21 @@ export function BaseTextButton({
 interface EasyButtonProps {
   label: string;
   onTap: () => void;
-  labelStyle: CSSProperties;
-  radius: string;
+  /** The button's look and its rounded corners, as modifier classes. */
+  look: string;
   style?: CSSProperties;
   testId?: string;
 }
 
-function EasyButtonView({ label, onTap, labelStyle, radius, style, testId }: EasyButtonProps) {
+function EasyButtonView({ label, onTap, look, style, testId }: EasyButtonProps) {
   const tap = useThrottledTap(onTap);
   return (
     <button
       type="button"
-      className="vx-easy-button"
+      className={`vx-easy-button ${look}`}
       data-testid={testId}
       onClick={tap}
-      style={{
-        minWidth: `calc(var(--vx-app-width) - ${dw(32)})`,
-        height: dw(48),
-        border: `${dw(0.5)} solid ${VxColors.fill}`,
-        borderRadius: radius,
-        ...labelStyle,
-        ...style,
-      }}
+      style={style}
     >
       {label}
     </button>
@@ -324,13 +320,11 @@ export const EasyButton = {
       testId,
     }: { singleBtn?: boolean; style?: CSSProperties; testId?: string } = {},
   ) {
-    const r12 = dw(12);
     return (
       <EasyButtonView
         label={label || tr('confirm')}
         onTap={onTap}
-        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.accentText, fontWeight: 400 }}
-        radius={`0 0 ${r12} ${singleBtn ? r12 : '0'}`}
+        look={`vx-easy-button--confirm${singleBtn ? ' vx-easy-button--single' : ''}`}
         style={style}
         testId={testId ?? 'dialog-confirm'}
       />
@@ -344,8 +338,7 @@ export const EasyButton = {
       <EasyButtonView
         label={name || tr('cancel')}
         onTap={onTap}
-        labelStyle={{ fontSize: VxFontSize.s15, color: VxColors.textSecondary, fontWeight: 400 }}
-        radius={`0 0 0 ${dw(12)}`}
+        look="vx-easy-button--cancel"
         style={style}
         testId={testId ?? 'dialog-cancel'}
       />

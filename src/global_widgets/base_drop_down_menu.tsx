@@ -92,25 +92,24 @@ export function BaseDropDownMenu(props: {
                 <div
                   data-testid="drop-down-barrier"
                   onClick={toggle}
-                  className="vx-drop-down__barrier"
+                  className={`vx-drop-down__barrier${entry.shown ? ' vx-drop-down__barrier--shown' : ''}`}
+                  // Under the trigger, as measured; the colour and speed are the caller's.
                   style={{
                     top: entry.top,
                     left: entry.left,
                     width: entry.width,
                     background: barrierColor,
-                    opacity: entry.shown ? 1 : 0,
                     transition: `opacity ${transition}`,
                   }}
                 />
               ) : null}
               <div
                 data-testid="drop-down-menu"
-                className="vx-drop-down__menu"
+                className={`vx-drop-down__menu${entry.shown ? ' vx-drop-down__menu--shown' : ''}`}
                 style={{
                   top: entry.top,
                   left: entry.left,
                   width: entry.width,
-                  clipPath: entry.shown ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
                   transition: `clip-path ${transition}`,
                 }}
               >

@@ -21,7 +21,7 @@ export function BaseSwitch({
     <BaseButton
       onTap={() => onChanged(!value)}
       testId={testId}
-      style={{ display: 'inline-block' }}
+      className="vx-switch-button"
       role="switch"
       selected={value}
       label={label}
@@ -29,7 +29,8 @@ export function BaseSwitch({
       <div
         className="vx-switch"
         data-on={value}
-        style={{ backgroundColor: value ? activeColor : VxColors.lineGrey }}
+        // On, the track takes the caller's colour; off, it is the kit's grey.
+        style={{ backgroundColor: value ? activeColor : undefined }}
       >
         <div className="vx-switch__knob" />
       </div>

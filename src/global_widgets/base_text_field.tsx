@@ -20,7 +20,7 @@ import { VxImageWidget } from './vx_image_widget';
 import { focusFieldOnTap } from './focus_field_on_tap';
 import { useFittedHintSize } from './fitted_hint';
 import './vx_text_field.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 
 const refuseLineBreaks: TextEditRule = (oldValue, newValue) =>
   newValue.includes('\n') ? oldValue : newValue;
@@ -129,9 +129,6 @@ export function useEditableText({
   return { value, inputProps };
 }
 
-const hintColor = VxColors.textPlaceholder;
-const defaultStyle: CSSProperties = { fontSize: VxFontSize.s16, color: VxColors.text };
-
 /** The eye at the end of a password input. */
 export function PasswordVisibilityButton({
   isObscure,
@@ -169,13 +166,7 @@ const CounterView = observer(function CounterView({
   return (
     <div
       data-testid="text-field-counter"
-      style={{
-        fontSize: VxFontSize.s16,
-        color: hintColor,
-        paddingLeft: dw(15),
-        paddingRight: dw(obscureText ? 10 : 15),
-        whiteSpace: 'nowrap',
-      }}
+      className={`vx-text-field__counter${obscureText ? ' vx-text-field__counter--before-eye' : ''}`}
     >
       {`${characterCount(controller.text)}/${maxLength}`}
     </div>
@@ -184,11 +175,9 @@ const CounterView = observer(function CounterView({
 
 const ClearView = observer(function ClearView({
   controller,
-  height,
   onClear,
 }: {
   controller?: TextFieldController;
-  height: string;
   onClear?: () => void;
 }) {
   if (!controller || !controller.text) return null;
@@ -201,15 +190,7 @@ const ClearView = observer(function ClearView({
         onClear?.();
       }}
     >
-      <div
-        style={{
-          height,
-          paddingLeft: dw(5),
-          paddingRight: dw(10),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className="vx-text-field__clear">
         <VxImageWidget
           path="assets/images/svg/svg_ic_circle_wrong_hollow.svg"
           width={18}
@@ -265,7 +246,10 @@ export interface BaseTextFieldProps {
   hintText?: string;
   enabled?: boolean;
   backgroundColor?: string;
+  /** The input's own text style, in place of the kit's 16-unit text. */
   style?: CSSProperties;
+  /** Classes for the input's text, in place of the style prop and the kit's 16-unit text. */
+  inputClassName?: string;
   keyboardType?: KeyboardType;
   maxLength?: number;
   obscureText?: boolean;
@@ -304,7 +288,7 @@ export const BaseTextField = Object.assign(
     label,
     enabled = true,
     backgroundColor = VxColors.surface,
-    style = defaultStyle,
+    style,
     keyboardType = 'text',
     maxLength,
     obscureText = false,
@@ -323,6 +307,7 @@ export const BaseTextField = Object.assign(
     autofill,
     testId = 'base-text-field',
     fitHint = false,
+    inputClassName,
   }: BaseTextFieldProps) {
     const [obscured, setObscured] = useState(obscureText);
     const hintSize = useFittedHintSize(fitHint ? hintText : undefined);
@@ -349,13 +334,13 @@ export const BaseTextField = Object.assign(
       <CounterView controller={controller} maxLength={maxLength} obscureText={obscureText} />
     );
     if (suffixClear) {
-      suffix = <ClearView controller={controller} height={height} onClear={onClear} />;
+      suffix = <ClearView controller={controller} onClear={onClear} />;
     } else if (obscureText) {
       // A password field with a counter keeps its eye, so a new password can be checked.
       suffix = (
         <>
           {counter}
-          <div style={{ paddingRight: dw(15) }}>
+          <div className="vx-text-field__eye">
             <PasswordVisibilityButton isObscure={obscured} onTap={() => setObscured((o) => !o)} />
           </div>
         </>
@@ -366,40 +351,30 @@ export const BaseTextField = Object.assign(
     const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
       if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.(edit.value);
     };
-    const limit: CSSProperties = { maxHeight: height, display: 'flex', alignItems: 'center' };
+    // The caller's sizes and colour, and the fitted hint size, reach the parts as variables.
     return (
       <div
-        className="vx-text-field vx-field-hit"
+        className={`vx-text-field vx-text-field--line${showBorder ? ' vx-text-field--bordered' : ''} vx-field-hit`}
         onPointerDown={focusFieldOnTap}
         data-testid={testId}
         style={{
-          position: 'relative',
-          height,
           margin,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          ...(showBorder
-            ? {
-                background: backgroundColor,
-                border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
-                borderRadius: dw(5),
-              }
-            : {}),
+          ['--vx-text-field-height' as string]: height,
+          ['--vx-text-field-background' as string]: backgroundColor,
+          ['--vx-text-field-padding' as string]: contentPadding,
+          ['--vx-text-field-align' as string]: textAlign,
+          ['--vx-text-field-hint-size' as string]: dw(hintSize.size),
         }}
       >
         {/* The prefix lies over the start padding, which leaves room for it. */}
         {prefixIcon !== undefined && (
-          <div
-            data-testid={`${testId}-prefix`}
-            style={{ ...limit, position: 'absolute', left: 0, top: 0, bottom: 0 }}
-          >
+          <div data-testid={`${testId}-prefix`} className="vx-text-field__prefix">
             {prefixIcon}
           </div>
         )}
         <input
           ref={inputRef}
-          className="vx-text-field__input"
+          className={`vx-text-field__input vx-text-field__input--line ${inputClassName ?? (style ? '' : 'vx-text-field__input--plain')}`}
           data-testid={`${testId}-input`}
           {...keyboardAttributes(keyboardType, obscured, autofill)}
           {...edit.inputProps}
@@ -407,16 +382,9 @@ export const BaseTextField = Object.assign(
           disabled={!enabled}
           placeholder={hintText}
           aria-label={label ?? hintText}
-          style={{
-            ...style,
-            height,
-            padding: contentPadding,
-            textAlign,
-            ['--vx-hint-color' as string]: hintColor,
-            ['--vx-hint-size' as string]: dw(hintSize.size),
-          }}
+          style={style}
         />
-        {suffix && <div style={{ ...limit, flex: 'none' }}>{suffix}</div>}
+        {suffix && <div className="vx-text-field__suffix">{suffix}</div>}
       </div>
     );
   }),
@@ -430,7 +398,7 @@ export const BaseTextField = Object.assign(
       margin,
       onClear,
       onSubmitted,
-      prefixIconPadding = `0 ${dw(5)} 0 ${dw(20)}`,
+      prefixIconPadding,
       suffixClear = false,
       testId = 'search-text-field',
     }: {
@@ -441,6 +409,7 @@ export const BaseTextField = Object.assign(
       margin?: string;
       onClear?: () => void;
       onSubmitted?: (text: string) => void;
+      /** The magnifier's padding, in place of 20 before it and 5 after. */
       prefixIconPadding?: string;
       suffixClear?: boolean;
       testId?: string;
@@ -458,7 +427,7 @@ export const BaseTextField = Object.assign(
           suffixClear={suffixClear}
           testId={testId}
           prefixIcon={
-            <div style={{ padding: prefixIconPadding, display: 'flex' }}>
+            <div className="vx-text-field__search-icon" style={{ padding: prefixIconPadding }}>
               <VxImageWidget
                 path="assets/images/svg/svg_ic_search.svg"
                 width={18}
@@ -520,7 +489,7 @@ export const BaseTextField = Object.assign(
           initialValue={text}
           label={label}
           backgroundColor={VxColors.page}
-          style={{ fontSize: VxFontSize.s16, color: VxColors.textPlaceholder }}
+          inputClassName="vx-text-field__input--read-only"
           testId={testId}
         />
       );
@@ -547,45 +516,19 @@ export const HigherTextField = observer(function HigherTextField({
   const edit = useEditableText({ controller, rules: [], maxLength, singleLine: false });
   return (
     <div
-      className="vx-text-field vx-field-hit"
+      className="vx-text-field vx-text-field--bordered vx-field-hit"
       onPointerDown={focusFieldOnTap}
       data-testid={testId}
-      style={{
-        position: 'relative',
-        height,
-        boxSizing: 'border-box',
-        background: VxColors.surface,
-        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
-        borderRadius: dw(5),
-      }}
+      style={{ ['--vx-text-field-height' as string]: height }}
     >
       <textarea
         ref={focusNode}
-        className="vx-text-field__input"
+        className="vx-text-field__input vx-text-field__input--plain vx-text-field__input--area"
         data-testid={`${testId}-input`}
         {...edit.inputProps}
         placeholder={hintText}
-        style={{
-          ...defaultStyle,
-          height: '100%',
-          padding: dw(15),
-          resize: 'none',
-          overflowY: 'auto',
-          ['--vx-hint-color' as string]: hintColor,
-          ['--vx-hint-size' as string]: dw(16),
-        }}
       />
-      <div
-        data-testid={`${testId}-counter`}
-        style={{
-          position: 'absolute',
-          right: dw(15),
-          bottom: dw(15),
-          fontSize: VxFontSize.s16,
-          color: hintColor,
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-testid={`${testId}-counter`} className="vx-text-field__area-counter">
         {`${characterCount(controller.text)}/${maxLength}`}
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { BaseTextField } from './base_text_field';
 import { TextFieldController } from './text_field_controller';
-import { dw } from '@/config/dimens';
 import { BaseColorPicker } from './base_color_picker';
 import { blurOnOutsideTap } from './blur_on_outside_tap';
 import {
@@ -14,7 +13,6 @@ import {
 } from './color_math';
 import { digitsOnly, TopInputFormatter } from './top_input_formatter';
 import './color_picker.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
 
 const componentRules = [digitsOnly, TopInputFormatter.limitMinMax({ min: 0, max: 255 })];
 
@@ -47,19 +45,19 @@ export function ColorPickerBottomSheet(props: {
 
   return (
     <div data-testid="color-picker-sheet" onPointerDown={blurOnOutsideTap}>
-      <div style={{ margin: `0 ${dw(12)}` }}>
+      <div className="vx-color-picker-sheet__picker">
         <BaseColorPicker
           pickerColor={currentColor}
           onColorChanged={onPicked}
           onHsvColorChanged={(hsv) => onOpacityChanged(reportedOpacity(hsv.alpha))}
         />
       </div>
-      <div className="vx-color-picker-sheet__inputs" style={{ padding: `0 ${dw(12)}` }}>
-        <span style={{ fontSize: VxFontSize.s15, color: VxColors.text }}>RGB</span>
-        <div style={{ width: dw(9.5), flex: 'none' }} />
-        <div style={{ flex: 1, display: 'flex', gap: dw(5) }}>
+      <div className="vx-color-picker-sheet__inputs">
+        <span className="vx-color-picker-sheet__label">RGB</span>
+        <div className="vx-color-picker-sheet__label-gap" />
+        <div className="vx-color-picker-sheet__fields">
           {(['red', 'green', 'blue'] as const).map((name, i) => (
-            <div key={name} style={{ flex: 1, minWidth: 0 }}>
+            <div key={name} className="vx-color-picker-sheet__field">
               <BaseTextField
                 testId={`color-input-${name}`}
                 controller={inputs[i]}
@@ -67,15 +65,15 @@ export function ColorPickerBottomSheet(props: {
                 inputFormatters={componentRules}
                 textAlign="center"
                 contentPadding="0"
-                style={{ fontSize: VxFontSize.s14, color: VxColors.text, width: '100%' }}
+                inputClassName="vx-color-picker-sheet__input"
                 onChanged={onTyped}
               />
             </div>
           ))}
         </div>
       </div>
-      <div style={{ height: 'var(--vx-keyboard-height, 0px)' }} />
-      <div style={{ height: dw(60) }} />
+      <div className="vx-color-picker-sheet__keyboard" />
+      <div className="vx-color-picker-sheet__foot" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { VxColors } from '@/theme/tokens';
+import './fading_circle_spinner.css';
 
 /** A tween whose value follows a sine wave, shifted by `delay` (a fraction of the period). */
 export class DelayTween {
@@ -55,35 +56,17 @@ export function FadingCircleSpinner({
     <div
       ref={box}
       className="vx-spinner"
-      style={{ position: 'relative', width: size, height: size }}
+      style={{ width: size, height: size, ['--vx-spinner-color' as string]: color }}
       data-testid="fading-circle-spinner"
     >
       {dots.map((i) => (
         <div
           key={i}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: '50%',
-            height: '50%',
-            transformOrigin: '0 0',
-            transform: `rotate(${i * 30 * 0.0174533}rad)`,
-            opacity: tweens[i]!.lerp(0),
-          }}
+          className="vx-spinner__arm"
+          // Each arm turns a twelfth further round; its opacity is animated frame by frame.
+          style={{ transform: `rotate(${i * 30 * 0.0174533}rad)`, opacity: tweens[i]!.lerp(0) }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: '30%',
-              height: '30%',
-              transform: 'translate(-50%, -50%)',
-              borderRadius: '50%',
-              background: color,
-            }}
-          />
+          <div className="vx-spinner__dot" />
         </div>
       ))}
     </div>

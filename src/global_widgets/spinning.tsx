@@ -6,7 +6,7 @@ export function Spinning(props: { durationMs: number; children: ReactNode }) {
   return (
     <span
       className="vx-spinning"
-      style={{ display: 'inline-flex', animation: `vx-spin ${props.durationMs}ms linear infinite` }}
+      style={{ animation: `vx-spin ${props.durationMs}ms linear infinite` }}
     >
       {props.children}
     </span>

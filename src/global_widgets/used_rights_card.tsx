@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw, r } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { textLocale, tr, trCount, trParams } from '@/config/language/app_translations';
 import type { HomePageConfig } from '@/models/home_page_config';
 import type { RightsModel } from '@/models/rights_config';
@@ -12,7 +12,8 @@ import { CustomProgressBar } from './vx_app_bar';
 import { VxImageWidget } from './vx_image_widget';
 import './used_rights_card.css';
 import { currentHomePageConfig, currentUser } from './pickers/picker_sources';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import { VxText } from './vx_text';
 
 /** One cell of a rights card. */
 export interface UsedRightsCardContainer {
@@ -241,12 +242,9 @@ export const UsedRightsCardNormFactory = {
 export const TransRemainCharsView = observer(function TransRemainCharsView() {
   const chars = availableChars(currentUser(), currentHomePageConfig());
   return (
-    <span
-      data-testid="trans-remain-chars"
-      style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
-    >
+    <VxText role="caption" tone="tertiary" data-testid="trans-remain-chars">
       {`${tr('availableCharactersNum')}:${fmt(chars)}`}
-    </span>
+    </VxText>
   );
 });
 
@@ -256,13 +254,13 @@ export const MemberLogoView = observer(function MemberLogoView() {
   void textLocale.current;
   const path = UserExt.memberLogo(user);
   if (user.userType !== UserType.vip && user.userType !== UserType.svip) return <span />;
-  const width = user.userType === UserType.vip ? dw(45) : dw(53);
+  const tier = user.userType === UserType.vip ? 'vip' : 'svip';
   return (
     <img
       data-testid="member-logo"
+      className={`vx-member-logo vx-member-logo--${tier}`}
       src={`/${path}`}
       alt=""
-      style={{ width, height: dw(18), objectFit: 'contain' }}
     />
   );
 });
@@ -273,15 +271,8 @@ export function FreeContainerView(props: { width?: number; height?: number }) {
   return (
     <span
       data-testid="free-container"
-      style={{
-        display: 'inline-flex',
-        boxSizing: 'border-box',
-        width: dw(width),
-        height: dw(height),
-        padding: dw(3),
-        background: VxColors.dangerSoft,
-        borderRadius: r(2),
-      }}
+      className="vx-free-badge"
+      style={{ width: dw(width), height: dw(height) }}
     >
       <VxImageWidget
         path="assets/images/svg/svg_ic_free.svg"

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from './base_button';
-import { VxFontSize } from '@/theme/tokens';
 import './vx_kit.css';
 
 const countdownSeconds = 120;
@@ -92,8 +91,7 @@ export function VerificationCodeButton({ onSend }: { onSend: () => Promise<boole
       <div className="vx-code-button">
         <div
           ref={label}
-          className="vx-code-button__label"
-          style={{ opacity: isCounting ? 0 : 1, fontSize: VxFontSize.s16 }}
+          className={`vx-code-button__label${isCounting ? ' vx-code-button__label--hidden' : ''}`}
         >
           {text}
         </div>

@@ -1,7 +1,7 @@
 import { overlayTitle } from './dialog/vx_overlay_marks';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { navigator } from '@/routes/app_navigator';
@@ -26,7 +26,7 @@ export function defAppBarLeadingView({
       testId="app-bar-back"
       label={tr('a11yBack')}
     >
-      <div style={{ padding, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="vx-app-bar__back" style={{ padding }}>
         <VxImageWidget
           path="assets/images/svg/svg_ic_arrow_left_black.svg"
           width={24}
@@ -71,15 +71,17 @@ export function VxAppBar({
   titleSpacing,
   onTapLeading,
 }: VxAppBarProps) {
-  const spacing = titleSpacing ?? '16px';
   return (
-    <header className="vx-app-bar" style={{ height: appBarHeight }} data-testid="vx-app-bar">
+    <header className="vx-app-bar" data-testid="vx-app-bar">
       {flexibleSpace && <div className="vx-app-bar__flexible">{flexibleSpace}</div>}
       <div className="vx-app-bar__toolbar">
-        <div className="vx-app-bar__leading" style={{ minWidth: dw(48) }}>
+        <div className="vx-app-bar__leading">
           {leading ?? defAppBarLeadingView({ onTap: onTapLeading })}
         </div>
-        <div className="vx-app-bar__middle" style={{ padding: `0 ${spacing}` }}>
+        <div
+          className="vx-app-bar__middle"
+          style={{ padding: titleSpacing === undefined ? undefined : `0 ${titleSpacing}` }}
+        >
           {titleView ?? defAppBarTitleView(title)}
         </div>
         {actions && <div className="vx-app-bar__actions">{actions}</div>}
@@ -96,17 +98,24 @@ export function VxAppBarIconAction({
   testId,
   label,
   onTap,
-  padding = `0 ${dw(12)}`,
+  padding,
 }: {
   icon: string;
   testId: string;
   /** What the icon does, read out in place of the picture. */
   label: string;
   onTap: () => void;
+  /** In place of 12 units on either side. */
   padding?: string;
 }) {
   return (
-    <BaseButton testId={testId} label={label} onTap={onTap} style={{ padding }}>
+    <BaseButton
+      testId={testId}
+      label={label}
+      onTap={onTap}
+      className="vx-app-bar__icon-action"
+      style={{ padding }}
+    >
       <VxImageWidget path={icon} width={22} height={22} svgColor={VxColors.text} />
     </BaseButton>
   );
@@ -114,7 +123,7 @@ export function VxAppBarIconAction({
 
 export function emptyScaffoldView(emptyTip: ReactNode) {
   return (
-    <div className="vx-empty-scaffold" style={{ background: VxColors.page, minHeight: '100%' }}>
+    <div className="vx-empty-scaffold">
       <VxAppBar title="" />
       {emptyTip}
     </div>
@@ -204,17 +213,7 @@ export function KeepAliveWrapper({ child, children }: { child?: ReactNode; child
 /** A list header pinned at the top, always `height` high. */
 export function BaseSliverPinnedHeader({ child, height }: { child: ReactNode; height: string }) {
   return (
-    <div
-      className="vx-pinned-header"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height,
-        minHeight: height,
-        maxHeight: height,
-      }}
-    >
+    <div className="vx-pinned-header" style={{ height, minHeight: height, maxHeight: height }}>
       {child}
     </div>
   );
@@ -224,33 +223,15 @@ export function NoticeRedDotView({ size }: { size: string }) {
   return (
     <div
       data-testid="notice-red-dot"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '20px',
-        background: VxColors.danger,
-        flex: 'none',
-      }}
+      className="vx-red-dot"
+      style={{ width: size, height: size }}
     />
   );
 }
 
 /** A short bar centred on the bottom edge of the selected tab. */
 export function CustomIndicator({ color }: { color: string }) {
-  return (
-    <div
-      className="vx-tab-indicator"
-      style={{
-        position: 'absolute',
-        left: `calc(50% - ${dw(7.5)})`,
-        bottom: 0,
-        width: dw(15),
-        height: dw(5),
-        borderRadius: dw(5),
-        background: color,
-      }}
-    />
-  );
+  return <div className="vx-tab-indicator" style={{ background: color }} />;
 }
 
 export const adaptIndicator = (color: string) => <CustomIndicator color={color} />;
@@ -268,28 +249,19 @@ export function CustomProgressBar({
   width?: string;
   height?: string;
 }) {
-  const fill: CSSProperties = {
-    width: `${Math.min(1, Math.max(0, value)) * 100}%`,
-    height: '100%',
-    background: VxColors.accent,
-  };
+  const share = Math.min(1, Math.max(0, value));
   return (
     <div
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(Math.min(1, Math.max(0, value)) * 100)}
+      aria-valuenow={Math.round(share * 100)}
       data-testid="custom-progress-bar"
-      style={{
-        width,
-        height,
-        borderRadius: dw(5),
-        background: VxColors.lineGrey,
-        overflow: 'hidden',
-      }}
+      className="vx-progress-bar"
+      style={{ width, height }}
     >
-      <div style={fill} />
+      <div className="vx-progress-bar__fill" style={{ width: `${share * 100}%` }} />
     </div>
   );
 }

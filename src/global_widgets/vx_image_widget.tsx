@@ -2,18 +2,19 @@ import { Capacitor } from '@capacitor/core';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { VxCacheManager, type ImageCacheManager } from './vx_cache_manager';
-import { VxColors } from '@/theme/tokens';
+import './vx_image_widget.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
+/** The class that fits a picture into its box. */
+const fitClass: Record<BoxFit, string> = {
+  cover: 'vx-image--cover',
+  contain: 'vx-image--contain',
+  fill: 'vx-image--fill',
+  fitWidth: 'vx-image--contain',
+  fitHeight: 'vx-image--contain',
+  none: 'vx-image--none',
+  scaleDown: 'vx-image--scale-down',
 };
 
 const maskSize: Record<BoxFit, string> = {
@@ -58,21 +59,9 @@ export interface VxImageWidgetProps {
   testId?: string;
 }
 
-/** The dark oval shown for a failed or empty image. */
+/** The dark oval shown for a failed or empty image; without a size it fills its box. */
 function ErrorView({ width, height }: { width?: string; height?: string }) {
-  return (
-    <div
-      className="vx-image-error"
-      data-testid="vx-image-error"
-      style={{
-        width: width ?? '100%',
-        height: height ?? '100%',
-        background: VxColors.text,
-        borderRadius: '50%',
-        flex: 'none',
-      }}
-    />
-  );
+  return <div className="vx-image-error" data-testid="vx-image-error" style={{ width, height }} />;
 }
 
 /** One load of each tinted picture's file, shared by every widget that draws it. */
@@ -135,7 +124,8 @@ export function VxImageWidget({
   const w = len(width);
   // A width alone gives a square; no width fills what the layout allows.
   const h = width === undefined ? undefined : len(height ?? width);
-  const box: CSSProperties = { width: w ?? '100%', height: h ?? '100%', flex: 'none' };
+  // The size the caller asked for; without one the picture fills its box (the classes' 100%).
+  const box: CSSProperties = { width: w, height: h };
   const error = <ErrorView width={len(errorWidth) ?? w} height={len(errorHeight) ?? h} />;
   const source = imageSourceOf(path);
   const onError = useCallback(() => setFailed(path), [path]);
@@ -151,7 +141,7 @@ export function VxImageWidget({
         width={w}
         height={h}
         fit={fit}
-        placeholder={<div style={{ ...box, background: VxColors.pageAlt }} />}
+        placeholder={<div className="vx-image-placeholder" style={box} />}
         errorWidget={error}
       />
     );
@@ -169,10 +159,6 @@ export function VxImageWidget({
           WebkitMaskImage: url,
           maskSize: size,
           WebkitMaskSize: size,
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
         }}
       >
         <TintFailureProbe url={assetUrl(path)} onError={onError} />
@@ -182,17 +168,12 @@ export function VxImageWidget({
     const src = source === 'file' ? Capacitor.convertFileSrc(path) : assetUrl(path);
     view = (
       <img
-        className="vx-image"
+        className={`vx-image ${fitClass[fit ?? (source === 'svg' ? 'contain' : 'scaleDown')]}${source === 'file' && failed === path ? ' vx-image--hidden' : ''}`}
         src={src}
         alt=""
         data-src={path}
         onError={source === 'file' ? () => setFailed(path) : onError}
-        style={{
-          ...box,
-          display: 'block',
-          objectFit: objectFit[fit ?? (source === 'svg' ? 'contain' : 'scaleDown')],
-          visibility: source === 'file' && failed === path ? 'hidden' : undefined,
-        }}
+        style={box}
       />
     );
   }
@@ -202,15 +183,8 @@ export function VxImageWidget({
   return (
     <div
       data-testid={testId}
-      className="vx-image-frame"
-      style={{
-        ...box,
-        overflow: isOval ? 'hidden' : undefined,
-        borderRadius: isOval ? '50%' : undefined,
-        // Animated pictures repaint on their own layer.
-        willChange: layered ? 'transform' : undefined,
-        contain: layered ? 'paint' : undefined,
-      }}
+      className={`vx-image-frame${isOval ? ' vx-image-frame--oval' : ''}${layered ? ' vx-image-frame--animated' : ''}`}
+      style={box}
     >
       {view}
     </div>
@@ -261,13 +235,9 @@ export function VxCachedNetworkImage({
 
   const current = state.url === imageUrl ? state : { url: imageUrl };
   if (current.failed) return <>{errorWidget}</>;
-  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%' };
+  const box: CSSProperties = { width, height };
   return (
-    <div
-      className="vx-network-image"
-      data-url={imageUrl}
-      style={{ ...box, position: 'relative', flex: 'none' }}
-    >
+    <div className="vx-network-image" data-url={imageUrl} style={box}>
       {current.src &&
         (imageBuilder ? (
           imageBuilder(current.src)
@@ -275,13 +245,12 @@ export function VxCachedNetworkImage({
           <img
             src={current.src}
             alt=""
-            className="vx-network-image__img"
-            style={{ ...box, display: 'block', objectFit: objectFit[fit ?? 'scaleDown'] }}
+            className={`vx-network-image__img ${fitClass[fit ?? 'scaleDown']}`}
+            style={box}
           />
         ))}
       <div
         className={`vx-network-image__placeholder${current.src ? ' vx-network-image__placeholder--out' : ''}`}
-        style={{ position: 'absolute', inset: 0 }}
       >
         {placeholder}
       </div>

@@ -11,10 +11,9 @@ import {
   type Point,
   type Size,
 } from './tooltip_layout';
-import { VxColors } from '@/theme/tokens';
+import './vx_tooltip.css';
 
 const borderColor = 'rgba(113, 125, 141, 0.102)';
-const shadowColor = 'rgba(29, 37, 65, 0.102)';
 
 let current: VxTooltip | null = null;
 const setCurrent = (tooltip: VxTooltip | null) => {
@@ -87,29 +86,12 @@ function TooltipLayers(props: {
     <>
       <div
         data-testid="vx-tooltip-background"
+        className={`vx-tooltip__background${fadeBackground ? ' vx-tooltip__background--shown' : ''}`}
         onClick={onClose}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          opacity: fadeBackground ? 1 : 0,
-          transition: 'opacity 600ms',
-        }}
       />
-      <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          pointerEvents: 'none',
-          opacity: fadeBalloon ? 1 : 0,
-          transition: 'opacity 100ms',
-        }}
-      >
+      <div className={`vx-tooltip__layer${fadeBalloon ? ' vx-tooltip__layer--shown' : ''}`}>
         {rect ? (
-          <svg
-            width={overlay.width}
-            height={overlay.height}
-            style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-          >
+          <svg width={overlay.width} height={overlay.height} className="vx-tooltip__outline">
             <path
               d={bubbleOutline(
                 drawnDirection(direction, layout.placed.placement),
@@ -118,24 +100,20 @@ function TooltipLayers(props: {
               )}
               stroke={borderColor}
               strokeWidth={1}
-              style={{ fill: VxColors.surface, filter: `drop-shadow(0 0 3px ${shadowColor})` }}
             />
           </svg>
         ) : null}
         <div
           ref={balloonRef}
           data-testid="vx-tooltip"
+          className={`vx-tooltip${layout ? '' : ' vx-tooltip--unplaced'}`}
+          // Where the balloon was placed, within the screen it was placed on.
           style={{
-            position: 'absolute',
             left: pos.x,
             top: pos.y,
             maxWidth: overlay.width,
             maxHeight: overlay.height,
             borderRadius: tooltipRadius,
-            overflow: 'hidden',
-            background: VxColors.surface,
-            pointerEvents: 'auto',
-            visibility: layout ? 'visible' : 'hidden',
           }}
         >
           {content}

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { gallery } from './gallery';
 
@@ -259,4 +260,107 @@ test('the animation is drawn by the player, fetched after the first screen', asy
   const box = (await view.locator('svg').boundingBox())!;
   expect(box.width).toBeCloseTo(87, 0);
   expect(scripts.some((url) => /lottie/.test(url))).toBe(true);
+});
+
+test('the kit keeps its drawn looks: fields, dialog card and buttons, toast, switch', async ({
+  page,
+}) => {
+  await gallery(page);
+  const looks = (l: Locator, names: readonly string[]) =>
+    l.evaluate(
+      (el, names) => {
+        const css = getComputedStyle(el);
+        return Object.fromEntries(names.map((n) => [n, css.getPropertyValue(n)]));
+      },
+      [...names],
+    );
+  // Polled: the switch and the overlays ease into their looks.
+  const check = (l: Locator, expected: Record<string, string>) =>
+    expect.poll(() => looks(l, Object.keys(expected))).toEqual(expected);
+
+  const inputs = page.getByTestId('gallery-inputs');
+  const field = inputs.getByTestId('field-limited');
+  await field.getByTestId('field-limited-input').fill('abc');
+  const fieldCases: [string, Locator, Record<string, string>][] = [
+    [
+      'a bordered field',
+      field,
+      {
+        height: '44px',
+        'border-top-style': 'solid',
+        'border-top-color': 'rgb(191, 191, 191)',
+        'border-top-left-radius': '5px',
+        'background-color': 'rgb(255, 255, 255)',
+      },
+    ],
+    [
+      'its text',
+      field.getByTestId('field-limited-input'),
+      { 'font-size': '16px', color: 'rgb(38, 38, 38)', 'padding-left': '15px', height: '44px' },
+    ],
+    [
+      'its counter',
+      field.getByTestId('text-field-counter'),
+      { 'font-size': '16px', color: 'rgb(110, 110, 110)', 'padding-right': '15px' },
+    ],
+    [
+      'a field without a border',
+      inputs.getByTestId('field-no-border'),
+      { 'border-top-width': '0px', 'background-color': 'rgba(0, 0, 0, 0)' },
+    ],
+    [
+      'a read-only value',
+      inputs.getByTestId('disabled-text-field-input'),
+      { 'font-size': '16px', color: 'rgb(110, 110, 110)' },
+    ],
+    [
+      'the tall field',
+      inputs.getByTestId('higher-text-field'),
+      { height: '250px', 'border-top-left-radius': '5px', display: 'block' },
+    ],
+    [
+      'its text',
+      inputs.getByTestId('higher-text-field-input'),
+      { 'padding-top': '15px', 'font-size': '16px', resize: 'none' },
+    ],
+    [
+      'the switch, off',
+      page.getByTestId('switch').locator('.vx-switch'),
+      { 'background-color': 'rgb(191, 191, 191)' },
+    ],
+  ];
+  for (const [name, l, expected] of fieldCases) {
+    await test.step(name, () => check(l, expected));
+  }
+  await page.getByTestId('switch').click();
+  await check(page.getByTestId('switch').locator('.vx-switch'), {
+    'background-color': 'rgb(37, 144, 225)',
+  });
+
+  await page.getByTestId('confirm').click();
+  await check(page.locator('.vx-dialog__card'), {
+    width: '325px',
+    'border-top-left-radius': '12px',
+  });
+  await check(page.getByTestId('dialog-confirm'), {
+    height: '48px',
+    'font-size': '15px',
+    color: 'rgb(24, 111, 177)',
+    'border-bottom-right-radius': '12px',
+    'border-bottom-left-radius': '0px',
+  });
+  await check(page.getByTestId('dialog-cancel'), {
+    color: 'rgb(89, 89, 89)',
+    'border-bottom-left-radius': '12px',
+  });
+  await page.getByTestId('dialog-cancel').click();
+
+  await page.getByTestId('toast-1').click();
+  await check(page.getByTestId('vx-toast'), {
+    'padding-top': '20px',
+    'border-top-left-radius': '5px',
+    'background-color': 'rgba(0, 0, 0, 0.6)',
+    color: 'rgb(255, 255, 255)',
+    'font-size': '15px',
+  });
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxAlertDialog } from './vx_alert_dialog';
@@ -128,7 +128,7 @@ export function BottomSheetAgreementSome({
         onTap={() => void ctx.close(false)}
         testId="agreement-sheet-cancel"
       />
-      <div style={{ height: paddingBottomAlways() }} />
+      <BottomInsetSpacer />
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BottomActionModel, type BottomActionParam } from '@/models/normal/bottom_action_param';
 import { BaseButton } from '@/global_widgets/base_button';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
@@ -108,12 +107,7 @@ export function BottomSheetTextChecked<T>({
           </div>
         );
       })}
-      <div
-        style={{
-          height: `calc(${paddingBottomAlways()} + ${dw(bottomExtraHeight)})`,
-          flex: 'none',
-        }}
-      />
+      <BottomInsetSpacer className="vx-sheet__foot" extra={bottomExtraHeight} />
     </div>
   );
 }
@@ -150,7 +144,7 @@ export function BottomSheetTemplateIconText<T>({
           <span className="vx-sheet-list__text">{label(item)}</span>
         </div>
       ))}
-      <div style={{ height: paddingBottomAlways(), flex: 'none' }} />
+      <BottomInsetSpacer className="vx-sheet__foot" />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { dw } from '@/config/dimens';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { dialogStack, type OverlayEntry } from './vx_dialog_stack';
 import { useOverlayLabel, useOverlayModality } from './vx_dialog_focus';
@@ -36,11 +35,7 @@ const DialogView = observer(function DialogView({ entry, z }: { entry: OverlayEn
       <div className="vx-dialog__barrier" data-testid="vx-dialog-barrier" onClick={onBarrier} />
       <div
         className={options.bare ? 'vx-dialog__bare' : 'vx-dialog__card'}
-        style={
-          options.bare
-            ? options.cardStyle
-            : { width: dw(325), borderRadius: dw(12), ...options.cardStyle }
-        }
+        style={options.cardStyle}
         ref={card}
         role="dialog"
         aria-modal="true"
@@ -103,7 +98,6 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
         onPointerUp={onUp}
         onPointerCancel={onUp}
         style={{
-          borderRadius: `${dw(5)} ${dw(5)} 0 0`,
           paddingBottom: options.isScrollControlled ? 0 : paddingBottomAlways(),
           maxHeight: c?.maxHeight ?? (options.isScrollControlled ? '100%' : 'calc(100% * 9 / 16)'),
           minHeight: c?.minHeight,
@@ -130,7 +124,7 @@ export const VxDialogHost = observer(function VxDialogHost() {
       {dialogStack.entries.map((entry, i) => (
         <div
           key={entry.id}
-          style={{ display: entry.path === dialogStack.path ? undefined : 'none' }}
+          className={entry.path === dialogStack.path ? undefined : 'vx-dialog-host__away'}
           inert={entry !== top}
         >
           {entry.options.kind === 'sheet' ? (

@@ -16,7 +16,7 @@ function FooterIcon(props: { status: LoadFooterStatus }) {
       return <IonIcon icon={syncOutline} aria-hidden="true" />;
     case 'loading':
       return (
-        <span style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center' }}>
+        <span className="vx-classic-footer__spinner">
           <RotatingWidget
             duration={1000}
             child={

@@ -4,6 +4,7 @@ import { Color, ColorUtil } from '@/utils/color_util';
 import { CommonUtil } from '@/utils/common_util';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors } from '@/theme/tokens';
+import './engine_logo.css';
 
 // The badge of an unreadable colour is the placeholder grey (tokens.css) as a number.
 const fallbackBadge = new Color(0xffbfbfbf);
@@ -45,15 +46,11 @@ export function EngineLogo(props: {
   return (
     <span
       data-testid="engine-logo"
+      className="vx-engine-logo"
+      // The caller's size and the engine's own colour.
       style={{
-        display: 'inline-flex',
-        flex: 'none',
-        alignItems: 'center',
-        justifyContent: 'center',
         width: dw(parentSize),
         height: dw(parentSize),
-        boxSizing: 'border-box',
-        borderRadius: 30,
         background: look.background,
         border: look.border || undefined,
       }}
@@ -69,19 +66,7 @@ export type ProLogoDecoration = 'def' | 'dark';
 export function ProLogoView(props: { decoration?: ProLogoDecoration }) {
   const dark = props.decoration === 'dark';
   return (
-    <span
-      data-testid="pro-logo"
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 26.5,
-        height: 15,
-        background: dark ? VxColors.gold : VxColors.goldSoft,
-        borderRadius: dark ? '3px 0 3px 0' : 3,
-      }}
-    >
+    <span data-testid="pro-logo" className={`vx-pro-logo${dark ? ' vx-pro-logo--dark' : ''}`}>
       <VxImageWidget
         path="assets/images/svg/svg_icon_pro_logo.svg"
         width={16}

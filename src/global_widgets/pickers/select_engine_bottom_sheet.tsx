@@ -4,7 +4,7 @@ import { EngineLevel, EngineModelExt, type EngineModel } from '@/models/engine_c
 import { UserExt, UserType } from '@/models/user';
 import { BaseButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { EngineLogo, ProLogoView } from './engine_logo';
@@ -118,7 +118,7 @@ export function SelectEngineBottomSheet(props: {
               ))}
             </div>
           ))}
-          <div style={{ height: paddingBottomAlways() }} />
+          <BottomInsetSpacer />
         </>
       )}
     </div>

@@ -5,7 +5,7 @@ import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { ProLogoView } from './engine_logo';
 import { BaseTextField } from '@/global_widgets/base_text_field';
@@ -81,7 +81,7 @@ function LanguageSheetFrame(props: {
       <BaseTextField.search testId={props.searchTestId} controller={props.search} />
       <div className="vx-language-sheet__list">
         {props.children}
-        <div style={{ height: paddingBottomAlways() }} />
+        <BottomInsetSpacer />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import type { TermModel } from '@/models/term_model';
 import { BasePageStatus } from '@/utils/page_status_mixin';
 import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { RotatingWidget } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -103,7 +103,7 @@ const MainView = observer(function MainView(props: {
             <TermRow key={t.id} c={c} term={t} />
           ))
         )}
-        <div style={{ height: paddingBottomAlways() }} />
+        <BottomInsetSpacer />
       </div>
     </div>
   );

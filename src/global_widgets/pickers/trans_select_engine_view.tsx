@@ -3,8 +3,7 @@ import { EngineConfigExt, type EngineModel } from '@/models/engine_config';
 import { currentEngineConfig } from '@/models/runtime_lookups';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { engineDisplayName } from './picker_help';
-import { readOnlyGrey, TransOptionRow } from './trans_option_row';
-import { VxColors } from '@/theme/tokens';
+import { TransOptionRow } from './trans_option_row';
 
 /** Opens the engine picker over the runtime engine table (its code loads on first use). */
 export async function showSelectEngineSheet(
@@ -50,7 +49,9 @@ export function TransSelectEngineView(props: {
       caption={tr('translationEngine')}
       readOnly={isTranslating}
       value={
-        <span style={{ color: isTranslating ? readOnlyGrey : VxColors.textSecondary }}>
+        <span
+          className={`vx-option-row__count${isTranslating ? ' vx-option-row__count--off' : ''}`}
+        >
           {isTranslating ? curEngine.engineName : engineDisplayName(curEngine)}
         </span>
       }

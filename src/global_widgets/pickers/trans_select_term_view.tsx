@@ -49,9 +49,11 @@ export function TransSelectTermView(props: {
       }
       value={
         count > 0 ? (
-          <span style={{ color: readOnly ? readOnlyGrey : VxColors.textSecondary }}>{count}</span>
+          <span className={`vx-option-row__count${readOnly ? ' vx-option-row__count--off' : ''}`}>
+            {count}
+          </span>
         ) : (
-          <span style={{ color: readOnlyGrey }}>{tr('select')}</span>
+          <span className="vx-option-row__count vx-option-row__count--off">{tr('select')}</span>
         )
       }
       onTap={() => void open()}
