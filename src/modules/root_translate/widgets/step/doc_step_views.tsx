@@ -10,7 +10,7 @@ import { UserExt, UserType } from '@/models/user';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard, UploadFileCard } from '@/modules/shared/widgets/file_cards';
 import { VxText } from '@/global_widgets/vx_text';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 import './doc_step_views.css';
 
 /** The entry row to the help page on sharing documents from other apps. */
@@ -83,8 +83,7 @@ export const TransBatchUploadButton = observer(function TransBatchUploadButton({
         <BaseElevatedButton
           text={tr('batchUpload')}
           backgroundColor={VxColors.warningSoft}
-          // The kit's filled button takes its label's colour and size only as a style.
-          style={{ color: VxColors.goldText, fontSize: VxFontSize.s15 }}
+          className="doc-step-views__batch-sign-in"
           minWidth="100%"
           testId="batch-upload"
           onTap={() => c.toLoginPage()}
