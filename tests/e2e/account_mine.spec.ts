@@ -85,8 +85,20 @@ test('the share sheet holds the two tiles of China mode', async ({ app }) => {
 });
 
 for (const t of [
-  { email: 'vip@velunor.local', tier: 'vip', title: 'Premium', status: 1 },
-  { email: 'regular@velunor.local', tier: 'regular', title: 'Registered User', status: 0 },
+  {
+    email: 'vip@velunor.local',
+    tier: 'vip',
+    title: 'Premium',
+    status: 1,
+    bar: 'linear-gradient(to right, rgb(125, 196, 250), rgb(211, 233, 249))',
+  },
+  {
+    email: 'regular@velunor.local',
+    tier: 'regular',
+    title: 'Registered User',
+    status: 0,
+    bar: 'linear-gradient(to right, rgb(191, 191, 191), rgb(245, 245, 245))',
+  },
 ]) {
   test(`the personal centre of ${t.email} from the tier card`, async ({ app, baseURL }) => {
     await passPrivacyGate(app);
@@ -98,5 +110,7 @@ for (const t of [
     await expect(header.getByTestId('personal-center-title')).toHaveText(t.title);
     await expect(header.getByTestId('personal-center-status')).toHaveCount(t.status);
     await expect(header.getByTestId('used-rights-card')).toBeVisible();
+    // The app bar stands on the tier's own gradient.
+    await expect(app.getByTestId('personal-center-bar')).toHaveCSS('background-image', t.bar);
   });
 }

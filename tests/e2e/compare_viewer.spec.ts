@@ -41,6 +41,15 @@ test('the PDF viewer fetches the record, then both files in parallel, and opens 
     'data-selected',
     'true',
   );
+  // The shown document's title is the bold one.
+  await expect(app.getByTestId('tab-title-1').locator('[data-selected]')).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+  await expect(app.getByTestId('tab-title-0').locator('[data-selected]')).toHaveCSS(
+    'font-weight',
+    '400',
+  );
   await expect(
     app.getByTestId('pdf-tab-1').locator('[data-page="1"][data-rendered="true"]'),
   ).toBeVisible();
@@ -94,6 +103,8 @@ test('scrolling and zooming one pane shows the other at the same place; the bars
   await expect.poll(opacity).toBe(1);
   await app.getByTestId('tab-title-0').click();
   await expect(app.getByTestId('pdf-tab-0')).toHaveAttribute('data-active', 'true');
+  // Only the chosen document shows: the translation no longer lies over the source.
+  await expect(app.getByTestId('pdf-tab-1')).toBeHidden();
   await expect(
     app.getByTestId('pdf-tab-0').locator('[data-page="3"][data-rendered="true"]'),
   ).toBeVisible();
@@ -287,6 +298,8 @@ test('the text viewer shows both texts; a text fetched again after a re-translat
   await expect(page.getByTestId('doc-tab-0').getByTestId('txt-document')).toContainText(
     'The original text of the document.',
   );
+  await expect(page.getByTestId('doc-tab-0').getByTestId('txt-document')).toBeVisible();
+  await expect(page.getByTestId('doc-tab-1')).toBeHidden();
   await page.getByTestId('compare-more').click();
   // No bilingual file on the host: no bilingual download (never the file host's root).
   await expect(app.getByTestId('action-row')).toHaveText([

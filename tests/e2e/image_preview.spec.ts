@@ -17,17 +17,23 @@ test('the image preview pages through its images, zooms on double tap, retries a
   await expect(first).toHaveAttribute('data-state', 'loaded');
   await app.screenshot({ path: 'test-results/image-preview.png' });
 
-  // Double tap zooms in, a second double tap back out.
+  // Double tap zooms in, a second double tap back out. While zoomed, a swipe pans the image
+  // instead of paging: the pager holds still and the image takes the touch.
+  const pager = app.getByTestId('image-preview-pager');
   await first.dblclick({ position: { x: 187, y: 330 } });
   await expect(first).toHaveAttribute('data-scale', '2');
+  await expect(pager).toHaveCSS('overflow-x', 'hidden');
+  await expect(first).toHaveCSS('touch-action', 'none');
   await first.dblclick({ position: { x: 187, y: 330 } });
   await expect(first).toHaveAttribute('data-scale', '1');
+  await expect(pager).toHaveCSS('overflow-x', 'auto');
+  await expect(first).toHaveCSS('touch-action', 'pan-x');
 
   // The broken address shows the retry icon; a tap loads again.
-  const pager = app.getByTestId('image-preview-pager');
   await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   const broken = app.getByTestId('image-preview-item').nth(1);
   await expect(broken).toHaveAttribute('data-state', 'failed');
+  await expect(broken.locator('img')).toBeHidden();
   await broken.getByTestId('image-preview-retry').click();
   await expect(broken).toHaveAttribute('data-state', 'failed');
 

@@ -10,12 +10,13 @@ import { BaseOptionItemView } from '@/global_widgets/base_option_item_view';
 import { NoticeRedDotView, VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { PasswordSettingType, UserExt } from '@/models/user';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxSpace, VxStyle } from '@/theme/tokens';
 import { AccountInfoBinding } from './account_info_binding';
 import type { AccountInfoController } from './account_info_controller';
+import './account_info_page.css';
 
 const dot = (
-  <span data-testid="account-notice-dot" style={{ marginLeft: dw(6), display: 'inline-flex' }}>
+  <span data-testid="account-notice-dot" className="vx-account-info__dot">
     <NoticeRedDotView size={dw(8)} />
   </span>
 );
@@ -50,30 +51,14 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
   const user = c.user;
   const isSet = UserExt.isSetEmail(user);
   return (
-    <div style={{ background: VxColors.surface, marginTop: dw(10) }}>
+    <div className="vx-account-info__notice">
       <BaseButton onTap={() => c.toSetNoticeEmailPage()} testId="account-notice-email">
-        <div className={VxStyle.row} style={{ padding: `${dw(15)} ${dw(12)}`, gap: dw(8) }}>
-          <div
-            style={{
-              fontSize: VxFontSize.s16,
-              color: VxColors.text,
-              flex: 'none',
-              maxWidth: '55%',
-            }}
-          >
-            {tr('notificationEmail')}
-          </div>
+        <div className={`${VxStyle.row} vx-account-info__notice-row`}>
+          <div className="vx-account-info__notice-title">{tr('notificationEmail')}</div>
           {!isSet && dot}
           <div
-            className={VxStyle.ellipsis}
+            className={`${VxStyle.ellipsis} vx-account-info__notice-value`}
             data-testid="account-notice-email-value"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'end',
-              fontSize: VxFontSize.s14,
-              color: VxColors.textTertiary,
-            }}
           >
             {isSet ? user.notificationEmail : tr('setting')}
           </div>
@@ -86,10 +71,8 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
         </div>
       </BaseButton>
       {isSet && (
-        <div className={VxStyle.row} style={{ padding: `0 ${dw(12)} ${dw(15)}`, gap: dw(8) }}>
-          <div style={{ flex: 1, fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
-            {tr('turnOnNotification')}
-          </div>
+        <div className={`${VxStyle.row} vx-account-info__switch-row`}>
+          <div className="vx-account-info__switch-title">{tr('turnOnNotification')}</div>
           <BaseCupertinoSwitch
             value={!user.closeEmailFlag}
             onChanged={(on) => void c.switchNoticeEmail(!on)}
@@ -105,7 +88,7 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
 const Rows = observer(function Rows({ c }: { c: AccountInfoController }) {
   const user = c.user;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dw(1) }}>
+    <div className="vx-account-info__rows">
       <BaseOptionItemView
         title={tr('userAvatar')}
         rightWidget={<AvatarView size={40} isLogin={c.isLogin} avatar={user.avatar} />}
@@ -134,21 +117,21 @@ export const AccountInfoPage = observer(function AccountInfoPage() {
     <IonPage data-testid="account-info-page">
       <VxAppBar title={tr('accountInfo')} />
       <IonContent>
-        <div style={{ minHeight: '100%', background: VxColors.page, paddingTop: dw(10) }}>
+        <div className="vx-account-info">
           <Rows c={c} />
           <NoticeEmailBlock c={c} />
-          <div style={{ padding: `${dw(40)} ${dw(20)} ${dw(20)}` }}>
+          <div className="vx-account-info__actions">
             <BaseElevatedButton
               text={tr('logout')}
               minWidth="100%"
               onTap={() => void c.logout()}
               testId="account-logout"
             />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className="vx-account-info__delete">
               <BaseTextButton
                 text={tr('deleteAccount')}
-                style={{ fontSize: VxFontSize.s14, color: VxColors.textTertiary }}
-                padding={`${dw(15)} 0`}
+                className="vx-account-info__delete-label"
+                padding={`${VxSpace.page} 0`}
                 onTap={() => void c.deleteAccount()}
                 testId="account-delete"
               />

@@ -13,7 +13,7 @@ import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { RouteNames } from '@/routes/route_names';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
 import { IntExt } from '@/utils/math_util';
 import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
@@ -22,6 +22,7 @@ import { AiInputBar, AiQuotaRow } from '@/modules/shared/ai_im/widgets/ai_input_
 import { AiChatBinding } from './ai_chat_binding';
 import { showAllowanceSheet } from './ai_chat_sheets';
 import type { AiChatController } from './ai_chat_controller';
+import './ai_chat_page.css';
 
 /** A rounded chip: an icon and a text. */
 export function AiLanguageEngineView(props: {
@@ -32,22 +33,10 @@ export function AiLanguageEngineView(props: {
   testId: string;
 }) {
   return (
-    <BaseButton testId={props.testId} onTap={props.onTap} style={{ minWidth: 0, flex: 'none' }}>
-      <span
-        className={VxStyle.row}
-        style={{
-          alignItems: 'center',
-          gap: dw(4),
-          maxWidth: dw(130),
-          padding: `${dw(4)} ${dw(8)}`,
-          borderRadius: dw(14),
-          background: VxColors.page,
-          fontSize: VxFontSize.s12,
-          color: VxColors.text,
-        }}
-      >
+    <BaseButton testId={props.testId} onTap={props.onTap} className="ai-chat-page__chip-button">
+      <span className={`${VxStyle.row} ai-chat-page__chip`}>
         {props.icon === '' ? (
-          <span style={{ width: dw(14), height: dw(14), flex: 'none' }} />
+          <span className="ai-chat-page__chip-blank" />
         ) : (
           <VxImageWidget path={props.icon} width={14} height={14} svgColor={props.iconColor} />
         )}
@@ -98,15 +87,11 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
 const AiChatBottomView = observer(function AiChatBottomView({ c }: { c: AiChatController }) {
   return (
     <div
-      style={{
-        borderTop: `1px solid ${VxColors.divider}`,
-        padding: `${dw(8)} ${dw(12)}`,
-        paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})`,
-        background: VxColors.surface,
-      }}
+      className="ai-chat-page__bottom"
+      style={{ paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})` }}
     >
       <AiChatInputView c={c} />
-      <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8), marginTop: dw(6) }}>
+      <div className={`${VxStyle.row} ai-chat-page__chips`}>
         <AiLanguageEngineView
           testId="ai-language-chip"
           icon="assets/images/svg/svg_ic_earth.svg"
@@ -178,10 +163,7 @@ export const AiChatPage = observer(function AiChatPage() {
         ]}
       />
       <IonContent scrollY={false}>
-        <div
-          onPointerDown={blurOnOutsideTap}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
+        <div onPointerDown={blurOnOutsideTap} className="ai-chat-page__body">
           <AiChatBody c={c} />
         </div>
       </IonContent>

@@ -1,26 +1,22 @@
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { DownloadAIChatContentType } from '@/models/ai_chat_rsp_data';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxGap } from '@/theme/tokens';
+import './ai_chat_sheets.css';
 
 /** An allowance sheet: its lines, then "iGotIt". */
 export function showAllowanceSheet(lines: string[]): Promise<null> {
   return VxBottomSheetDialog.containerPrompt<never>((ctx) => (
-    <div style={{ padding: `${dw(10)} ${dw(16)}`, paddingBottom: paddingBottomAlways() }}>
+    <div className="ai-chat-sheets__allowance" style={{ paddingBottom: paddingBottomAlways() }}>
       {lines.map((line, i) => (
-        <div
-          key={i}
-          data-testid="ai-allowance-line"
-          style={{ fontSize: VxFontSize.s14, color: VxColors.text, margin: `${dw(6)} 0` }}
-        >
+        <div key={i} data-testid="ai-allowance-line" className="ai-chat-sheets__allowance-line">
           {line}
         </div>
       ))}
-      <div style={{ height: dw(30) }} />
+      <div className={VxGap.xxl} />
       <BaseOutlinedButton text={tr('iGotIt')} minWidth="100%" onTap={() => void ctx.close()} />
     </div>
   ));
@@ -39,19 +35,9 @@ export function DownloadAiChatContentBottomSheet({
           key={type.code}
           testId={`ai-export-${type.name}`}
           onTap={() => void ctx.close(type)}
-          style={{ width: '100%' }}
+          className="ai-chat-sheets__format"
         >
-          <span
-            style={{
-              display: 'block',
-              width: '100%',
-              padding: `${dw(14)} ${dw(16)}`,
-              textAlign: 'center',
-              fontSize: VxFontSize.s15,
-              color: VxColors.text,
-              borderTop: `1px solid ${VxColors.divider}`,
-            }}
-          >
+          <span className="ai-chat-sheets__format-text">
             {trParamsCustom('downloadSomeFormat', [` ${type.label} `])}
           </span>
         </BaseButton>

@@ -24,41 +24,33 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { AiTransHisModel } from '@/models/ai_trans_his_model';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { RouteNames } from '@/routes/route_names';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { AiTransHistoryBinding } from './ai_trans_history_binding';
 import type { AiTransHistoryController } from './ai_trans_history_controller';
 import { joinText } from '@/config/language/punctuation';
+import './ai_trans_history_page.css';
 
 function HisCard({ record, current }: { record: AiTransHisModel; current: boolean }) {
   return (
     <div
       data-testid="ai-his-card"
       data-current={current}
-      style={{
-        width: '100%',
-        minWidth: 0,
-        padding: `${dw(12)} ${dw(16)}`,
-        background: current ? VxColors.page : VxColors.surface,
-      }}
+      className={`ai-trans-history-page__card${current ? ' ai-trans-history-page__card--current' : ''}`}
     >
-      <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8) }}>
+      <div className={`${VxStyle.row} ai-trans-history-page__card-head`}>
         <span
           data-testid="ai-his-name"
-          className={VxStyle.ellipsis}
-          style={{ flex: 1, minWidth: 0, fontSize: VxFontSize.s16, color: VxColors.accentText }}
+          className={`${VxStyle.ellipsis} ai-trans-history-page__name`}
         >
           {SensitiveUtil.matchReplace(record.chatName)}
         </span>
-        <span style={{ flex: 'none', fontSize: VxFontSize.s12, color: VxColors.textTertiary }}>
+        <span className="ai-trans-history-page__time">
           {DateUtil.parseTime(record.updateTime, { format: DateFormats.lineFull })}
         </span>
       </div>
-      <div
-        className={VxStyle.ellipsis}
-        style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary, marginTop: dw(4) }}
-      >
+      <div className={`${VxStyle.ellipsis} ai-trans-history-page__remark`}>
         {SensitiveUtil.matchReplace(record.remark)}
       </div>
     </div>
@@ -76,11 +68,10 @@ export function retentionNoteLines(): string[] {
 }
 
 function RetentionNote() {
-  const style = { fontSize: VxFontSize.s12, color: VxColors.warningText, lineHeight: 1.6 };
   return (
-    <div data-testid="ai-his-retention" style={{ padding: `${dw(12)} ${dw(16)}` }}>
+    <div data-testid="ai-his-retention" className="ai-trans-history-page__retention">
       {retentionNoteLines().map((line) => (
-        <div key={line} style={style}>
+        <div key={line} className="ai-trans-history-page__retention-line">
           {line}
         </div>
       ))}
@@ -89,25 +80,23 @@ function RetentionNote() {
   );
 }
 
-const actionWidth = dw(58);
-
 const NormalList = observer(function NormalList({ c }: { c: AiTransHistoryController }) {
   return (
-    <IonList lines="none" style={{ padding: 0 }}>
+    <IonList lines="none" className="ai-trans-history-page__list">
       {c.historyList.map((r) => (
         <IonItemSliding key={r.id} data-testid={`ai-his-row-${r.id}`}>
-          <IonItem
-            lines="none"
-            style={{ '--padding-start': '0', '--inner-padding-end': '0' } as React.CSSProperties}
-          >
-            <BaseButton style={{ width: '100%' }} onTap={() => c.onPressedCard(r.id)}>
+          <IonItem lines="none" className="ai-trans-history-page__item">
+            <BaseButton
+              className="ai-trans-history-page__card-button"
+              onTap={() => c.onPressedCard(r.id)}
+            >
               <HisCard record={r} current={c.currentChatId === r.id} />
             </BaseButton>
           </IonItem>
           <IonItemOptions side="end">
             <IonItemOption
               data-testid="ai-his-edit"
-              style={{ width: actionWidth, '--background': VxColors.accent } as React.CSSProperties}
+              className="ai-trans-history-page__action ai-trans-history-page__action--edit"
               onClick={(e) => {
                 void (
                   e.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null
@@ -124,7 +113,7 @@ const NormalList = observer(function NormalList({ c }: { c: AiTransHistoryContro
             </IonItemOption>
             <IonItemOption
               data-testid="ai-his-delete"
-              style={{ width: actionWidth, '--background': VxColors.danger } as React.CSSProperties}
+              className="ai-trans-history-page__action ai-trans-history-page__action--delete"
               onClick={(e) => {
                 void (
                   e.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null
@@ -150,27 +139,20 @@ const NormalList = observer(function NormalList({ c }: { c: AiTransHistoryContro
 const SelectedList = observer(function SelectedList({ c }: { c: AiTransHistoryController }) {
   const any = c.selectIds.length > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div className="ai-trans-history-page__select">
+      <div className="ai-trans-history-page__select-scroll">
         {c.historyList.map((r) => (
           <BaseButton
             key={r.id}
             testId={`ai-his-select-${r.id}`}
-            style={{ width: '100%' }}
+            className="ai-trans-history-page__card-button"
             onTap={() => c.onSelectSingleItem(r.id)}
           >
-            <span className={VxStyle.row} style={{ alignItems: 'center', paddingLeft: dw(16) }}>
+            <span className={`${VxStyle.row} ai-trans-history-page__select-row`}>
               <span
                 data-testid="ai-his-check"
                 data-checked={r.selected}
-                style={{
-                  flex: 'none',
-                  width: dw(18),
-                  height: dw(18),
-                  borderRadius: '50%',
-                  border: `1px solid ${r.selected ? VxColors.accent : VxColors.border}`,
-                  background: r.selected ? VxColors.accent : 'transparent',
-                }}
+                className={`ai-trans-history-page__check${r.selected ? ' ai-trans-history-page__check--checked' : ''}`}
               />
               <HisCard record={r} current={false} />
             </span>
@@ -178,39 +160,39 @@ const SelectedList = observer(function SelectedList({ c }: { c: AiTransHistoryCo
         ))}
       </div>
       <div
-        style={{
-          padding: `${dw(8)} ${dw(16)}`,
-          paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})`,
-        }}
+        className="ai-trans-history-page__select-bar"
+        style={{ paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})` }}
       >
         <BaseButton
           testId="ai-his-delete-selected"
-          style={{ width: '100%', opacity: any ? 1 : 0.5 }}
+          className={`ai-trans-history-page__delete${any ? '' : ' ai-trans-history-page__delete--idle'}`}
           onTap={() => void c.deleteItemsInSelectedMode()}
         >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: dw(44),
-              borderRadius: dw(22),
-              background: VxColors.danger,
-              color: VxColors.onAccent,
-              fontSize: VxFontSize.s16,
-            }}
-          >
-            {tr('delete')}
-          </span>
+          <span className="ai-trans-history-page__delete-face">{tr('delete')}</span>
         </BaseButton>
       </div>
     </div>
   );
 });
 
-const textButton = (text: string, color: string, testId: string, onTap: () => void) => (
-  <BaseButton key={testId} testId={testId} onTap={onTap} style={{ padding: `0 ${dw(12)}` }}>
-    <span style={{ fontSize: VxFontSize.s16, color, whiteSpace: 'nowrap' }}>{text}</span>
+/** An app bar button in words: the accent colour, or the secondary text colour for cancelling. */
+const textButton = (
+  text: string,
+  tone: 'accent' | 'secondary',
+  testId: string,
+  onTap: () => void,
+) => (
+  <BaseButton
+    key={testId}
+    testId={testId}
+    onTap={onTap}
+    className="ai-trans-history-page__bar-button"
+  >
+    <span
+      className={`ai-trans-history-page__bar-text${tone === 'secondary' ? ' ai-trans-history-page__bar-text--secondary' : ''}`}
+    >
+      {text}
+    </span>
   </BaseButton>
 );
 
@@ -250,23 +232,19 @@ export const AiTransHistoryPage = observer(function AiTransHistoryPage() {
         title={tr('historyRecord')}
         leading={
           select
-            ? textButton(tr('cancel'), VxColors.textSecondary, 'ai-his-cancel', () =>
-                c.cancelSelectItems(),
-              )
+            ? textButton(tr('cancel'), 'secondary', 'ai-his-cancel', () => c.cancelSelectItems())
             : undefined
         }
         actions={[
           select ? (
-            textButton(tr('selectAll'), VxColors.accent, 'ai-his-select-all', () =>
-              c.onSelectAllItems(),
-            )
+            textButton(tr('selectAll'), 'accent', 'ai-his-select-all', () => c.onSelectAllItems())
           ) : (
             <BaseButton
               key="more"
               testId="ai-his-more"
               label={tr('more')}
               onTap={() => void c.showMoreActionBottomSheet()}
-              style={{ padding: `0 ${dw(12)}` }}
+              className="ai-trans-history-page__bar-button"
             >
               <VxImageWidget
                 path="assets/images/svg/svg_ic_three_dot_ver.svg"

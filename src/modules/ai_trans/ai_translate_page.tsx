@@ -11,11 +11,11 @@ import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
 import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
 import { AiConversationList } from '@/modules/shared/ai_im/widgets/ai_conversation_view';
-import { AiInputBar, AiQuotaRow, twoLines } from '@/modules/shared/ai_im/widgets/ai_input_bar';
+import { AiInputBar, AiQuotaRow } from '@/modules/shared/ai_im/widgets/ai_input_bar';
 import { AiTransBinding } from './ai_trans_binding';
 import {
   AiTransTagType,
@@ -25,37 +25,28 @@ import {
 } from './ai_translate_controller';
 import './ai_translate_page.css';
 
+/** A language of the pair; a target not chosen yet shows its placeholder colour. */
 function LanguageItem(props: {
   text: string;
-  color: string;
+  placeholder?: boolean;
   align: 'right' | 'left';
   testId: string;
   shake?: boolean;
   onTap: () => void;
 }) {
+  const end = props.align === 'right';
   return (
-    <BaseButton testId={props.testId} onTap={props.onTap} style={{ flex: 1, minWidth: 0 }}>
+    <BaseButton testId={props.testId} onTap={props.onTap} className="ai-translate-page__language">
       <span
-        className={`${VxStyle.row} ${props.shake ? 'ai-trans-shake' : ''}`}
+        className={`${VxStyle.row} ai-translate-page__language-face${end ? ' ai-translate-page__language-face--end' : ''} ${props.shake ? 'ai-trans-shake' : ''}`}
         data-shake={props.shake ? 'true' : 'false'}
-        style={{
-          alignItems: 'center',
-          justifyContent: props.align === 'right' ? 'flex-end' : 'flex-start',
-          gap: dw(2),
-        }}
       >
         <span
-          style={{
-            ...twoLines,
-            fontWeight: 600,
-            fontSize: VxFontSize.s15,
-            color: props.color,
-            textAlign: props.align,
-          }}
+          className={`ai-translate-page__language-name${end ? ' ai-translate-page__language-name--end' : ''}${props.placeholder ? ' ai-translate-page__language-name--placeholder' : ''}`}
         >
           {props.text}
         </span>
-        <span style={{ fontSize: VxFontSize.s10, color: VxColors.textSecondary }}>▼</span>
+        <span className="ai-translate-page__language-arrow">▼</span>
       </span>
     </BaseButton>
   );
@@ -64,11 +55,10 @@ function LanguageItem(props: {
 const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateController }) {
   const target = c.chosenTargetLanguage;
   return (
-    <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8), width: '100%' }}>
+    <div className={`${VxStyle.row} ai-translate-page__languages`}>
       <LanguageItem
         testId="ai-trans-source"
         align="right"
-        color={VxColors.text}
         text={c.sourceLanguage.code === '' ? tr('autoDetection') : c.sourceLanguage.name}
         onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.sourceLanguage)}
       />
@@ -83,7 +73,7 @@ const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateControl
         testId="ai-trans-target"
         align="left"
         shake={c.shouldShake}
-        color={target.code === '' ? VxColors.textPlaceholder : VxColors.text}
+        placeholder={target.code === ''}
         text={target.code === '' ? tr('targetLanguage') : target.name}
         onTap={() => void AiImControllerExt.selectLanguage(c, TransLanguageType.targetLanguage)}
       />
@@ -93,18 +83,14 @@ const LanguageRow = observer(function LanguageRow({ c }: { c: AiTranslateControl
 
 function Chip(props: { text: string; active: boolean; testId: string; onTap?: () => void }) {
   return (
-    <BaseButton testId={props.testId} onTap={props.onTap} style={{ minWidth: 0, flex: 'none' }}>
+    <BaseButton
+      testId={props.testId}
+      onTap={props.onTap}
+      className="ai-translate-page__chip-button"
+    >
       <span
         data-active={props.active}
-        style={{
-          display: 'inline-block',
-          maxWidth: '100%',
-          padding: `${dw(4)} ${dw(10)}`,
-          borderRadius: dw(14),
-          fontSize: VxFontSize.s12,
-          background: props.active ? VxColors.accentSoft : VxColors.page,
-          color: props.active ? VxColors.accent : VxColors.textSecondary,
-        }}
+        className={`ai-translate-page__chip${props.active ? ' ai-translate-page__chip--active' : ''}`}
       >
         {props.text}
       </span>
@@ -116,23 +102,12 @@ const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
   const answering = c.isAiAnswering;
   const icon = CommonUtil.getEngineAsset(c.curEngine.localEngineIcon);
   return (
-    <div className={VxStyle.row} style={{ alignItems: 'flex-start', gap: dw(8) }}>
-      <div className={VxStyle.row} style={{ flex: 1, flexWrap: 'wrap', gap: dw(8), minWidth: 0 }}>
+    <div className={`${VxStyle.row} ai-translate-page__chips`}>
+      <div className={`${VxStyle.row} ai-translate-page__chip-list`}>
         <BaseButton testId="ai-engine-chip" onTap={() => void AiImControllerExt.selectEngine(c)}>
-          <span
-            className={VxStyle.row}
-            style={{
-              alignItems: 'center',
-              gap: dw(4),
-              padding: `${dw(4)} ${dw(10)}`,
-              borderRadius: dw(14),
-              background: VxColors.page,
-              fontSize: VxFontSize.s12,
-              color: VxColors.text,
-            }}
-          >
+          <span className={`${VxStyle.row} ai-translate-page__engine`}>
             {icon === '' ? (
-              <span style={{ width: dw(18), height: dw(18) }} />
+              <span className="ai-translate-page__engine-blank" />
             ) : (
               <VxImageWidget path={icon} width={18} height={18} />
             )}
@@ -141,7 +116,10 @@ const ChipRow = observer(function ChipRow({ c }: { c: AiTranslateController }) {
         </BaseButton>
         {c.messages.length > 0 &&
           ([AiTransTagType.moreColloquial, AiTransTagType.academicScene] as const).map((tag) => (
-            <span key={tag} style={{ opacity: answering ? 0.5 : 1, minWidth: 0, maxWidth: '100%' }}>
+            <span
+              key={tag}
+              className={`ai-translate-page__tag${answering ? ' ai-translate-page__tag--busy' : ''}`}
+            >
               <Chip
                 testId={`ai-trans-tag-${tag}`}
                 text={tr(transTagTexts[tag].label)}
@@ -225,24 +203,14 @@ export const AiTranslatePage = observer(function AiTranslatePage() {
         ]}
       />
       <IonContent scrollY={false}>
-        <div
-          onPointerDown={blurOnOutsideTap}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
+        <div onPointerDown={blurOnOutsideTap} className="ai-translate-page__body">
           <AiConversationList c={c} />
           <div
-            style={{
-              background: VxColors.surface,
-              padding: `${dw(8)} ${dw(12)}`,
-              paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: dw(8),
-              borderTop: `1px solid ${VxColors.divider}`,
-            }}
+            className="ai-translate-page__bottom"
+            style={{ paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})` }}
           >
             <ChipRow c={c} />
-            <div style={{ height: 1, background: VxColors.divider }} />
+            <div className="ai-translate-page__divider" />
             <InputView c={c} />
           </div>
         </div>

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseTextField } from '@/global_widgets/base_text_field';
@@ -16,7 +15,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { loadTermList } from '@/services/term_library';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxGap, VxStyle } from '@/theme/tokens';
 import { ArxivThesisTransBinding } from './arxiv_thesis_trans_binding';
 import './arxiv_thesis_trans_page.css';
 import { arxivTexts } from './arxiv_texts';
@@ -29,32 +28,30 @@ import {
 
 const arxivHost = 'https://arxiv.org';
 
+const line = 'arxiv-thesis-trans-page__line';
+
 function InitView() {
-  const line = { fontSize: VxFontSize.s13, color: VxColors.textTertiary, lineHeight: 1.8 };
   const forms = [
     ['arxivSupportUrl01', '/abs/2412.06728'],
     ['arxivSupportUrl02', '/pdf/2412.06728'],
     ['arxivSupportUrl03', '/source/2412.06728'],
   ] as const;
   return (
-    <div
-      data-testid="arxiv-init"
-      style={{ padding: `${dw(16)} ${dw(16)}`, overflowWrap: 'anywhere' }}
-    >
-      <div style={line}>{tr('aboutArXivTranslationTitle')}</div>
+    <div data-testid="arxiv-init" className="arxiv-thesis-trans-page__init">
+      <div className={line}>{tr('aboutArXivTranslationTitle')}</div>
       {(
         ['aboutArXivTranslation01', 'aboutArXivTranslation02', 'aboutArXivTranslation03'] as const
       ).map((k, i) => (
-        <div key={k} style={line}>
+        <div key={k} className={line}>
           {arxivTexts.note(i + 1, tr(k))}
         </div>
       ))}
-      <div style={{ height: dw(12) }} />
-      <div style={line}>{tr('supportInput')}</div>
+      <div className={VxGap.m} />
+      <div className={line}>{tr('supportInput')}</div>
       {forms.map(([k, path]) => (
-        <div key={k} style={{ marginTop: dw(6) }}>
-          <div style={{ ...line, color: VxColors.textSecondary }}>{tr(k)}</div>
-          <div style={line}>{arxivTexts.example(`${arxivHost}${path}`)}</div>
+        <div key={k} className="arxiv-thesis-trans-page__form">
+          <div className={`${line} arxiv-thesis-trans-page__line--form`}>{tr(k)}</div>
+          <div className={line}>{arxivTexts.example(`${arxivHost}${path}`)}</div>
         </div>
       ))}
     </div>
@@ -83,23 +80,11 @@ function SearchView({ status }: { status: ArXivSearchStatus }) {
   if (status === ArXivSearchStatus.none) return null;
   const look = searchLooks[status];
   return (
-    <div
-      data-testid={`arxiv-search-${status}`}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: dw(40) }}
-    >
+    <div data-testid={`arxiv-search-${status}`} className="arxiv-thesis-trans-page__status">
       <span className={status === ArXivSearchStatus.querying ? 'arxiv-spin' : undefined}>
         <VxImageWidget path={look.icon} width={80} height={80} svgColor={look.color} />
       </span>
-      <div
-        style={{
-          marginTop: dw(12),
-          fontSize: VxFontSize.s14,
-          color: VxColors.textTertiary,
-          textAlign: 'center',
-        }}
-      >
-        {look.text()}
-      </div>
+      <div className="arxiv-thesis-trans-page__status-text">{look.text()}</div>
     </div>
   );
 }
@@ -107,61 +92,31 @@ function SearchView({ status }: { status: ArXivSearchStatus }) {
 const CompletedView = observer(function CompletedView({ c }: { c: ArxivThesisTransController }) {
   const s = c.summary;
   return (
-    <div
-      style={{
-        padding: `${dw(12)} ${dw(15)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dw(10),
-      }}
-    >
-      <div
-        data-testid="arxiv-summary"
-        style={{ background: VxColors.surface, borderRadius: dw(10), padding: dw(12) }}
-      >
-        <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8) }}>
+    <div className="arxiv-thesis-trans-page__completed">
+      <div data-testid="arxiv-summary" className="arxiv-thesis-trans-page__summary">
+        <div className={`${VxStyle.row} arxiv-thesis-trans-page__heading`}>
           <VxImageWidget path="assets/images/svg/svg_ic_file_pdf.svg" width={24} height={24} />
           <span
             data-testid="arxiv-title"
-            className={VxStyle.ellipsis}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontWeight: 600,
-              fontSize: VxFontSize.s15,
-              color: VxColors.text,
-            }}
+            className={`${VxStyle.ellipsis} arxiv-thesis-trans-page__title`}
           >
             {s.title}
           </span>
         </div>
         <div
           data-testid="arxiv-authors"
-          className={VxStyle.ellipsis}
-          style={{ marginTop: dw(6), fontSize: VxFontSize.s12, color: VxColors.textSecondary }}
+          className={`${VxStyle.ellipsis} arxiv-thesis-trans-page__authors`}
         >
           {tr('author')}:{s.authorList.join(',')}
         </div>
-        <div
-          style={{
-            marginTop: dw(6),
-            fontSize: VxFontSize.s12,
-            color: VxColors.textTertiary,
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {s.description}
-        </div>
-        <div style={{ height: dw(12) }} />
+        <div className="arxiv-thesis-trans-page__description">{s.description}</div>
+        <div className={VxGap.m} />
         <BaseElevatedButton
           text={tr('startTranslation')}
           testId="arxiv-start"
           onTap={() => void c.beforeStartTranslate()}
         />
-        <div style={{ marginTop: dw(8) }}>
+        <div className="arxiv-thesis-trans-page__remain">
           <TransRemainCharsView />
         </div>
       </div>
@@ -205,26 +160,12 @@ const StepView = observer(function StepView({ c }: { c: ArxivThesisTransControll
 const Overlay = observer(function Overlay({ c }: { c: ArxivThesisTransController }) {
   if (!c.isTranslating) return null;
   return (
-    <div
-      data-testid="arxiv-overlay"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 5,
-        backdropFilter: 'blur(5px)',
-        WebkitBackdropFilter: 'blur(5px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dw(12),
-      }}
-    >
+    <div data-testid="arxiv-overlay" className={`${VxStyle.col} arxiv-thesis-trans-page__overlay`}>
       <CustomProgressBar value={c.progress / 100} label={tr('translating')} />
       <div
         data-testid="arxiv-progress"
         data-value={c.progress}
-        style={{ color: VxColors.accentText, fontSize: VxFontSize.s14 }}
+        className="arxiv-thesis-trans-page__progress"
       >
         {tr('translating')}...
       </div>
@@ -238,9 +179,9 @@ export const ArxivThesisTransPage = observer(function ArxivThesisTransPage() {
   return (
     <IonPage data-testid="arxiv-page">
       <VxAppBar title={arxivTexts.pageTitle()} />
-      <IonContent style={{ '--background': VxColors.page } as React.CSSProperties}>
-        <div onPointerDown={blurOnOutsideTap} style={{ position: 'relative', minHeight: '100%' }}>
-          <div style={{ paddingTop: dw(12) }}>
+      <IonContent className="arxiv-thesis-trans-page__content">
+        <div onPointerDown={blurOnOutsideTap} className="arxiv-thesis-trans-page__body">
+          <div className="arxiv-thesis-trans-page__search">
             <BaseTextField.search
               testId="arxiv-link"
               controller={c.inputController}

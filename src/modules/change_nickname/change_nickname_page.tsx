@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
@@ -8,6 +7,7 @@ import { BaseTextField } from '@/global_widgets/base_text_field';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import '@/modules/shared/account_form.css';
+import { VxGap } from '@/theme/tokens';
 import { ChangeNicknameBinding } from './change_nickname_binding';
 import { nicknameMaxLength } from './change_nickname_controller';
 
@@ -26,7 +26,7 @@ export const ChangeNicknamePage = observer(function ChangeNicknamePage() {
             autofocus
             testId="nickname"
           />
-          <div style={{ height: dw(30) }} />
+          <div className={VxGap.xxl} />
           <BaseElevatedButton
             text={tr('confirm')}
             minWidth="100%"

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
@@ -8,10 +7,11 @@ import { BaseTextField } from '@/global_widgets/base_text_field';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import '@/modules/shared/account_form.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxGap, VxSpace } from '@/theme/tokens';
 import { ChangePasswordBinding, ThirdPartySetPasswordBinding } from './password_form_binding';
+import './change_password_page.css';
 
-const gap = <div style={{ height: dw(15) }} />;
+const gap = <div className={VxGap.page} />;
 
 /** Changes the password: the current one, then the new one. */
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
@@ -41,18 +41,18 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             autofill="new-password"
             testId="change-password-new"
           />
-          <div style={{ height: dw(30) }} />
+          <div className={VxGap.xxl} />
           <BaseElevatedButton
             text={tr('modify')}
             minWidth="100%"
             onTap={c.enableChangeBtn ? () => void c.onChangeEvent() : undefined}
             testId="change-password-submit"
           />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="vx-change-password__forgot">
             <BaseTextButton
               text={tr('forgotCurrentPassword')}
-              style={{ fontSize: VxFontSize.s14, color: VxColors.accentText }}
-              padding={`${dw(15)} 0`}
+              className="vx-change-password__forgot-label"
+              padding={`${VxSpace.page} 0`}
               onTap={() => c.toSetNewPasswordPage()}
               testId="change-password-forgot"
             />
@@ -77,7 +77,7 @@ export const ThirdPartySetPasswordView = observer(function ThirdPartySetPassword
             autofill="new-password"
             testId="set-password"
           />
-          <div style={{ height: dw(30) }} />
+          <div className={VxGap.xxl} />
           <BaseElevatedButton
             text={tr('confirm')}
             minWidth="100%"

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
@@ -8,10 +7,11 @@ import { BaseTextField } from '@/global_widgets/base_text_field';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import '@/modules/shared/account_form.css';
+import { VxGap } from '@/theme/tokens';
 import { ForgotPasswordBinding } from './forgot_password_binding';
 import { VerificationCodeRow } from '@/modules/shared/widgets/verification_code_row';
 
-const gap = <div style={{ height: dw(15) }} />;
+const gap = <div className={VxGap.page} />;
 
 /** The password-reset form. */
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
@@ -40,7 +40,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
             autofill="new-password"
             testId="forgot-password"
           />
-          <div style={{ height: dw(30) }} />
+          <div className={VxGap.xxl} />
           <BaseElevatedButton
             text={tr('modify')}
             minWidth="100%"

@@ -1,10 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw } from '@/config/dimens';
 import { StringExt } from '@/utils/string_ext';
 import { tr } from '@/config/language/app_translations';
-import { VxFontWeight } from '@/config/vx_font_weight';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
@@ -12,7 +10,7 @@ import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placehol
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { VersionUpdateModel } from '@/models/version_update_model';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { HistoryVersionBinding } from './history_version_binding';
 import type { HistoryVersionController } from './history_version_controller';
@@ -47,16 +45,11 @@ function HistoryVersionCard({
   return (
     <BaseButton onTap={() => onExpand(index)} testId="history-version-card">
       <div className="vx-version-card" data-expanded={expanded}>
-        <div className={VxStyle.row} style={{ gap: dw(10) }}>
+        <div className={`${VxStyle.row} vx-version-card__head`}>
           <div
             data-testid="history-version-title"
             data-current={current}
-            style={{
-              flex: 1,
-              fontSize: VxFontSize.s16,
-              color: current ? VxColors.accent : VxColors.text,
-              fontWeight: current ? VxFontWeight.semiBold : 400,
-            }}
+            className={`vx-version-card__title${current ? ' vx-version-card__title--current' : ''}`}
           >
             {StringExt.joinWords('Velunor', version.versionNo)}
           </div>
@@ -71,24 +64,13 @@ function HistoryVersionCard({
             svgColor={VxColors.iconGrey}
           />
         </div>
-        <div
-          data-testid="history-version-date"
-          style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary, marginTop: dw(4) }}
-        >
+        <div data-testid="history-version-date" className="vx-version-card__date">
           {DateUtil.parseTime(version.createDate, { format: DateFormats.lineYMD })}
         </div>
         <div className="vx-version-card__notes" data-open={expanded}>
           <div>
             {showNotes && (
-              <div
-                data-testid="history-version-notes"
-                style={{
-                  whiteSpace: 'pre-wrap',
-                  fontSize: VxFontSize.s14,
-                  color: VxColors.textSecondary,
-                  paddingTop: dw(15),
-                }}
-              >
+              <div data-testid="history-version-notes" className="vx-version-card__text">
                 {version.description}
               </div>
             )}

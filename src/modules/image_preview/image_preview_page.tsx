@@ -2,7 +2,6 @@ import { VxColors } from '@/theme/tokens';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { dw, sp } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -16,6 +15,7 @@ import {
   settleScale,
   type ImagePreviewController,
 } from './image_preview_controller';
+import './image_preview_page.css';
 
 interface View {
   scale: number;
@@ -25,6 +25,19 @@ interface View {
 }
 
 const identity: View = { scale: 1, x: 0, y: 0, settling: false };
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The image shows once loaded, gives way to the retry button when it fails, and eases back into place after a gesture. */
+const imageClass = (state: LoadState, settling: boolean): string =>
+  [
+    'image-preview-page__image',
+    state === 'loaded' && 'image-preview-page__image--loaded',
+    state === 'failed' && 'image-preview-page__image--failed',
+    settling && 'image-preview-page__image--settling',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
 /** One image fitted inside the page: pinch, double tap, pan when zoomed; spinner and retry. */
 function ZoomableImage({
@@ -38,7 +51,7 @@ function ZoomableImage({
   current: boolean;
   onZoomed: (zoomed: boolean) => void;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [state, setState] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
   const [view, setView] = useState<View>(identity);
   const box = useRef<HTMLDivElement>(null);
@@ -137,16 +150,7 @@ function ZoomableImage({
       data-testid="image-preview-item"
       data-state={state}
       data-scale={view.scale}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: view.scale > 1 ? 'none' : 'pan-x',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={`image-preview-page__item${view.scale > 1 ? ' image-preview-page__item--zoomed' : ''}`}
     >
       <img
         key={attempt}
@@ -156,31 +160,11 @@ function ZoomableImage({
         data-hero-tag={heroTag}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          display: state === 'failed' ? 'none' : 'block',
-          opacity: state === 'loaded' ? 1 : 0,
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          transition: view.settling ? 'transform 200ms ease-out' : 'none',
-        }}
+        className={imageClass(state, view.settling)}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
       />
       {state === 'loading' && (
-        <div
-          data-testid="image-preview-loading"
-          className="vx-spin"
-          style={{
-            position: 'absolute',
-            width: dw(28),
-            height: dw(28),
-            boxSizing: 'border-box',
-            border: `${dw(3)} solid rgba(255, 255, 255, 0.3)`,
-            borderTopColor: VxColors.surface,
-            borderRadius: '50%',
-            animation: 'vx-spin 0.8s linear infinite',
-          }}
-        />
+        <div data-testid="image-preview-loading" className="vx-spin image-preview-page__loading" />
       )}
       {state === 'failed' && (
         <BaseButton
@@ -190,7 +174,7 @@ function ZoomableImage({
             setState('loading');
             setAttempt((a) => a + 1);
           }}
-          style={{ position: 'absolute' }}
+          className="image-preview-page__retry"
         >
           <VxImageWidget
             path="assets/images/svg/svg_ic_refresh.svg"
@@ -217,22 +201,10 @@ const Pager = observer(function Pager({ c }: { c: ImagePreviewController }) {
         const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
         if (index !== c.currentIndex) c.setCurrentIndex(index);
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        overflowX: zoomed ? 'hidden' : 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
+      className={`image-preview-page__pager${zoomed ? ' image-preview-page__pager--zoomed' : ''}`}
     >
       {urls.map((url, i) => (
-        <div
-          key={i}
-          data-testid="image-preview-slide"
-          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
-        >
+        <div key={i} data-testid="image-preview-slide" className="image-preview-page__slide">
           <ZoomableImage
             url={url}
             heroTag={c.heroTagOf(url)}
@@ -256,23 +228,10 @@ const ImagePreviewScreen = observer(function ImagePreviewScreen({ args }: { args
   const c = useController(() => ImagePreviewBinding.dependencies(args));
   const empty = c.param.urls.length === 0;
   return (
-    <IonPage data-testid="image-preview-page" style={{ background: 'black' }}>
-      <div style={{ position: 'absolute', inset: 0, background: 'black' }}>
+    <IonPage data-testid="image-preview-page" className="image-preview-page">
+      <div className="image-preview-page__stage">
         {empty ? (
-          <div
-            data-testid="image-preview-empty"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: VxColors.surface,
-              fontSize: sp(14),
-              padding: `0 ${dw(24)}`,
-              textAlign: 'center',
-            }}
-          >
+          <div data-testid="image-preview-empty" className="image-preview-page__empty">
             {tr('noImageAvailable')}
           </div>
         ) : (
@@ -283,13 +242,7 @@ const ImagePreviewScreen = observer(function ImagePreviewScreen({ args }: { args
           testId="image-preview-back"
           behavior="opaque"
           onTap={() => c.close()}
-          style={{
-            position: 'absolute',
-            left: dw(12),
-            top: `calc(env(safe-area-inset-top, 0px) + ${dw(10)})`,
-            padding: dw(6),
-            zIndex: 2,
-          }}
+          className="image-preview-page__back"
         >
           <VxImageWidget
             path="assets/images/svg/svg_ic_arrow_left_black.svg"

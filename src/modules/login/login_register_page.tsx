@@ -1,9 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { dw } from '@/config/dimens';
-import { VxFontWeight } from '@/config/vx_font_weight';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -12,16 +10,13 @@ import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { RouteNames } from '@/routes/route_names';
-import { VxColors, VxFontSize } from '@/theme/tokens';
 import { LoginBinding } from './login_binding';
 import type { LoginRegisterController } from './login_register_controller';
 import { LoginView, RegisterView } from './widgets/login_forms';
 import './login_register_page.css';
 
-const tabWidth = 100;
-
 /** Shrinks a one-line label's font (down to 10) until it fits its box. */
-function ShrinkToFit({ text, style }: { text: string; style: CSSProperties }) {
+function ShrinkToFit({ text, selected }: { text: string; selected: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -30,9 +25,12 @@ function ShrinkToFit({ text, style }: { text: string; style: CSSProperties }) {
     for (let size = 16; size > 10 && el.scrollWidth > el.clientWidth; size--) {
       el.style.fontSize = dw(size - 1);
     }
-  }, [text, style.fontWeight]);
+  }, [text, selected]);
   return (
-    <div ref={ref} className="vx-login-tabs__label" style={style}>
+    <div
+      ref={ref}
+      className={`vx-login-tabs__label${selected ? ' vx-login-tabs__label--selected' : ''}`}
+    >
       {text}
     </div>
   );
@@ -41,7 +39,7 @@ function ShrinkToFit({ text, style }: { text: string; style: CSSProperties }) {
 const TabStrip = observer(function TabStrip({ c }: { c: LoginRegisterController }) {
   const labels = [tr('login'), tr('register')];
   return (
-    <div className="vx-login-tabs" style={{ width: dw(tabWidth * 2) }} data-testid="login-tabs">
+    <div className="vx-login-tabs" data-testid="login-tabs">
       {labels.map((label, index) => {
         const selected = c.currentIndex === index;
         return (
@@ -49,29 +47,18 @@ const TabStrip = observer(function TabStrip({ c }: { c: LoginRegisterController 
             key={index}
             onTap={() => c.updateIsCurrentIndex(index)}
             testId={`login-tab-${index}`}
-            style={{ width: dw(tabWidth) }}
+            className="vx-login-tabs__tab"
           >
-            <ShrinkToFit
-              text={label}
-              style={{
-                fontSize: VxFontSize.s16,
-                color: selected ? VxColors.accentText : VxColors.textSecondary,
-                fontWeight: selected ? VxFontWeight.semiBold : 400,
-              }}
-            />
+            <ShrinkToFit text={label} selected={selected} />
           </BaseButton>
         );
       })}
       <div
-        className="vx-login-tabs__highlight"
+        className={`vx-login-tabs__highlight${c.currentIndex === 1 ? ' vx-login-tabs__highlight--register' : ''}`}
         data-testid="login-tab-highlight"
         data-animate={c.animatePager}
-        style={{
-          width: dw(tabWidth),
-          transform: `translateX(${dw(tabWidth * c.currentIndex)})`,
-        }}
       >
-        <div style={{ width: dw(24), height: dw(3), borderRadius: dw(2) }} />
+        <div className="vx-login-tabs__bar" />
       </div>
     </div>
   );
@@ -88,17 +75,16 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
       <VxAppBar title="" onTapLeading={() => c.onTapDefLeading()} />
       <IonContent>
         <div className="vx-login-page" onPointerDown={blurOnOutsideTap}>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dw(20) }}>
+          <div className="vx-login-page__logo">
             <VxImageWidget path="assets/images/webp/ic_login_logo.webp" width={72} height={72} />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: dw(20) }}>
+          <div className="vx-login-page__tabs">
             <TabStrip c={c} />
           </div>
           <div className="vx-login-pager" data-testid="login-pager">
             <div
-              className="vx-login-pager__track"
+              className={`vx-login-pager__track${c.currentIndex === 1 ? ' vx-login-pager__track--register' : ''}`}
               data-animate={c.animatePager}
-              style={{ transform: `translateX(-${c.currentIndex * 50}%)` }}
             >
               <div className="vx-login-pager__page" inert={c.currentIndex !== 0}>
                 <LoginView c={c.login} thirdParty={c.thirdParty} isMounted={isMounted} />

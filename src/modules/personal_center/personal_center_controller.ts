@@ -10,11 +10,13 @@ export interface PersonalCenterDeps {
   rightsConfig(): RightsConfig | undefined;
 }
 
-/** The tier's two gradient colours (CSS variables of the tier look). */
-export function tierGradient(type: UserType): readonly [string, string] {
-  if (type === UserType.vip) return ['var(--vx-tier-vip-from)', 'var(--vx-tier-vip-to)'];
-  if (type === UserType.svip) return ['var(--vx-tier-svip-from)', 'var(--vx-tier-svip-to)'];
-  return ['var(--vx-tier-plain-from)', 'var(--vx-tier-plain-to)'];
+/** The tier look behind the app bar: its own gradient for VIP and SVIP, the plain one otherwise. */
+export type TierBarLook = 'plain' | 'vip' | 'svip';
+
+export function tierBarLook(type: UserType): TierBarLook {
+  if (type === UserType.vip) return 'vip';
+  if (type === UserType.svip) return 'svip';
+  return 'plain';
 }
 
 /** The signed-in user's tier in full. */
@@ -41,8 +43,8 @@ export class PersonalCenterController extends BaseController {
     return this.deps.user();
   }
 
-  get gradientColors(): readonly [string, string] {
-    return tierGradient(this.user.userType);
+  get barLook(): TierBarLook {
+    return tierBarLook(this.user.userType);
   }
 
   override onInit(): void {

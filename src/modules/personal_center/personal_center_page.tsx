@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
@@ -12,6 +11,7 @@ import { UserExt, UserType } from '@/models/user';
 import '@/modules/shared/mine_page.css';
 import type { PersonalCenterController } from './personal_center_controller';
 import { PersonalCenterBinding } from './personal_center_binding';
+import './personal_center_page.css';
 
 const looks: readonly { tier: string; title: TextKey; picture: string }[] = [
   {
@@ -44,15 +44,14 @@ const PersonCenterHeaderView = observer(function PersonCenterHeaderView({
         : UserExt.subStatusTip(user);
   return (
     <div
-      className="vx-tier-card"
+      className="vx-tier-card vx-personal-center__card"
       data-testid="personal-center-header"
       data-tier={look.tier}
-      style={{ position: 'relative', margin: dw(15), overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', top: 0, right: 0, opacity: 0.8 }}>
+      <div className="vx-personal-center__picture">
         <VxImageWidget path={look.picture} width={96} height={80} />
       </div>
-      <div style={{ position: 'relative' }}>
+      <div className="vx-personal-center__card-body">
         <div className="vx-tier-card__title" data-testid="personal-center-title">
           {tr(look.title)}
         </div>
@@ -61,7 +60,7 @@ const PersonCenterHeaderView = observer(function PersonCenterHeaderView({
             {status}
           </div>
         )}
-        <div style={{ marginTop: dw(12) }}>{card.createCard()}</div>
+        <div className="vx-personal-center__rights">{card.createCard()}</div>
       </div>
     </div>
   );
@@ -70,13 +69,12 @@ const PersonCenterHeaderView = observer(function PersonCenterHeaderView({
 /** The tier of the signed-in user with its used rights. */
 export const PersonalCenterPage = observer(function PersonalCenterPage() {
   const c = useController(PersonalCenterBinding.dependencies);
-  const [from, to] = c.gradientColors;
   return (
     <IonPage data-testid="personal-center-page">
-      <div className="vx-mine vx-pc-bar" style={{ minHeight: 0, padding: 0 }}>
+      <div className="vx-mine vx-pc-bar vx-personal-center__bar">
         <div
           data-testid="personal-center-bar"
-          style={{ background: `linear-gradient(to right, ${from}, ${to})` }}
+          className={`vx-personal-center__bar-fill vx-personal-center__bar-fill--${c.barLook}`}
         >
           <VxAppBar title={tr('details')} />
         </div>

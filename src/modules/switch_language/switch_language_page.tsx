@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { textLocale, tr } from '@/config/language/app_translations';
 import type { AppLanguage } from '@/config/language/setting/app_language';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { SwitchLanguageBinding } from './switch_language_binding';
 import type { SwitchLanguageController } from './switch_language_controller';
+import './switch_language_page.css';
 
 function LanguageItemView({
   language,
@@ -22,24 +22,12 @@ function LanguageItemView({
 }) {
   return (
     <BaseButton onTap={() => onTap(language)} testId={`language-row-${language.localeKey}`}>
-      <div
-        className={VxStyle.row}
-        data-selected={selected}
-        style={{
-          padding: `${dw(14)} ${dw(15)}`,
-          borderBottom: `${dw(0.5)} solid ${VxColors.divider}`,
-          background: VxColors.surface,
-          gap: dw(10),
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: VxFontSize.s16, color: VxColors.text }}>
-            {language.nativeName}
-          </div>
+      <div className={`${VxStyle.row} vx-switch-language__row`} data-selected={selected}>
+        <div className={VxStyle.grow}>
+          <div className="vx-switch-language__native">{language.nativeName}</div>
           <div
-            className={VxStyle.ellipsis}
+            className={`${VxStyle.ellipsis} vx-switch-language__name`}
             data-testid="language-row-name"
-            style={{ fontSize: VxFontSize.s13, color: VxColors.textTertiary, marginTop: dw(3) }}
           >
             {tr(language.nameKey)}
           </div>
@@ -62,7 +50,7 @@ function LanguageItemView({
 const LanguageList = observer(function LanguageList({ c }: { c: SwitchLanguageController }) {
   void textLocale.current;
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div className="vx-switch-language__list">
       {c.languages.map((l) => (
         <LanguageItemView
           key={l.localeKey}

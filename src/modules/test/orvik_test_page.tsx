@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { dw } from '@/config/dimens';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
-import { VxColors, VxFontSize } from '@/theme/tokens';
 import { OrvikTestBinding } from './orvik_test_binding';
 import type { OrvikTestUtil } from './orvik_test_util';
+import './orvik_test_page.css';
 
 /** One button: its label and what a tap runs. */
 export interface OrvikTestModel {
@@ -18,39 +17,36 @@ export interface OrvikListModel {
   readonly list: readonly OrvikTestModel[];
 }
 
-/** A group: title, a wrapping row of pill buttons, a divider. */
+/** A group: title (in the accent colour, or the danger colour), a wrapping row of pill buttons, a divider. */
 export function OrvikTestItem({
   title,
   list,
-  titleColor,
+  titleTone = 'accent',
 }: {
   title: string;
   list: readonly OrvikTestModel[];
-  titleColor: string;
+  titleTone?: 'accent' | 'danger';
 }) {
   return (
-    <div style={{ padding: `${dw(10)} ${dw(15)} 0` }} data-testid="orvik-test-group">
-      <div style={{ color: titleColor, fontSize: VxFontSize.s16, fontWeight: 700 }}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8), margin: `${dw(10)} 0` }}>
+    <div className="orvik-test-page__group" data-testid="orvik-test-group">
+      <div
+        className={`orvik-test-page__group-title${titleTone === 'danger' ? ' orvik-test-page__group-title--danger' : ''}`}
+      >
+        {title}
+      </div>
+      <div className="orvik-test-page__buttons">
         {list.map((item) => (
           <button
             key={item.title}
             type="button"
             onClick={item.onTap}
-            style={{
-              border: 'none',
-              borderRadius: dw(20),
-              padding: `${dw(6)} ${dw(12)}`,
-              background: VxColors.accent,
-              color: VxColors.onAccent,
-              fontSize: VxFontSize.s14,
-            }}
+            className="orvik-test-page__button"
           >
             {item.title}
           </button>
         ))}
       </div>
-      <div style={{ height: dw(1), background: VxColors.danger }} />
+      <div className="orvik-test-page__line" />
     </div>
   );
 }
@@ -113,18 +109,13 @@ export function OrvikTestPage() {
   const [groups] = useState(() => orvikTestGroups(OrvikTestBinding.dependencies()));
   return (
     <IonPage data-testid="orvik-test-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="orvik-test-page__frame">
         <VxAppBar title="综合测试页" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', background: VxColors.surface }}>
+        <div className="orvik-test-page__scroll">
           {groups.map((g) => (
-            <OrvikTestItem
-              key={g.title}
-              title={g.title}
-              list={g.list}
-              titleColor={VxColors.accent}
-            />
+            <OrvikTestItem key={g.title} title={g.title} list={g.list} />
           ))}
-          <div style={{ height: dw(40) }} />
+          <div className="orvik-test-page__end" />
         </div>
       </div>
     </IonPage>

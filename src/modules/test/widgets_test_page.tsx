@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import {
   BaseButton,
   BaseElevatedButton,
@@ -21,26 +20,17 @@ import { agreementPages } from '@/modules/shared/webview/agreement_pages';
 import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 import { devSettings } from './dev_settings';
 import { OrvikTestItem, type OrvikListModel } from './orvik_test_page';
+import './widgets_test_page.css';
 
-const title = (text: string) => (
-  <div style={{ color: VxColors.dangerText, fontSize: VxFontSize.s16, fontWeight: 700 }}>
-    {text}
-  </div>
-);
+const title = (text: string) => <div className="widgets-test-page__title">{text}</div>;
 
-const box = (radius: string): ReactNode => (
+/** Sample content, rounded all round in a dialog or at the top in a bottom sheet. */
+const box = (place: 'dialog' | 'sheet'): ReactNode => (
   <div
-    style={{
-      height: dw(200),
-      background: VxColors.surface,
-      borderRadius: radius,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }}
+    className={`widgets-test-page__box${place === 'sheet' ? ' widgets-test-page__box--sheet' : ''}`}
   >
     任意弹窗容器
   </div>
@@ -56,7 +46,10 @@ function widgetGroups(): OrvikListModel[] {
     {
       title: '弹窗区',
       list: [
-        { title: '悬浮弹窗-任意容器', onTap: () => void VxAlertDialog.container(() => box(dw(5))) },
+        {
+          title: '悬浮弹窗-任意容器',
+          onTap: () => void VxAlertDialog.container(() => box('dialog')),
+        },
         { title: '悬浮弹窗-确认/取消', onTap: () => confirmDialog(false) },
         {
           title: '悬浮弹窗-新版本更新',
@@ -71,7 +64,7 @@ function widgetGroups(): OrvikListModel[] {
         { title: '悬浮弹窗-单个点击事件', onTap: () => confirmDialog(true) },
         {
           title: '底部弹窗-任意容器',
-          onTap: () => void VxBottomSheetDialog.container(() => box(`${dw(12)} ${dw(12)} 0 0`)),
+          onTap: () => void VxBottomSheetDialog.container(() => box('sheet')),
         },
         {
           title: '底部弹窗-选项List',
@@ -136,18 +129,9 @@ export function WidgetsTestPage() {
     if (!more) return;
     showVxToolTip(
       () => (
-        <div style={{ background: VxColors.shade, borderRadius: dw(6), padding: dw(6) }}>
+        <div className="widgets-test-page__tooltip">
           {tooltipRows.map((text) => (
-            <div
-              key={text}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: dw(6),
-                padding: dw(6),
-                color: VxColors.onAccent,
-              }}
-            >
+            <div key={text} className="widgets-test-page__tooltip-row">
               <VxImageWidget
                 path="assets/images/svg/svg_ic_only_check.svg"
                 width={14}
@@ -164,35 +148,28 @@ export function WidgetsTestPage() {
   };
   return (
     <IonPage data-testid="widgets-test-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="widgets-test-page__frame">
         <VxAppBar
           title="组件测试页"
           actions={[
             <div key="more" ref={setMore}>
               <BaseButton testId="widgets-test-more" onTap={showToolTip}>
-                <div style={{ padding: `0 ${dw(15)}`, fontSize: VxFontSize.s20 }}>⋯</div>
+                <div className="widgets-test-page__more">⋯</div>
               </BaseButton>
             </div>,
           ]}
         />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: VxColors.surface }}>
-          <div
-            style={{
-              padding: `${dw(10)} ${dw(15)}`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: dw(10),
-            }}
-          >
+        <div className="widgets-test-page__scroll">
+          <div className="widgets-test-page__buttons">
             {title('按钮区')}
-            <div style={{ display: 'flex', gap: dw(8) }}>
-              <div style={{ flex: 1 }}>
+            <div className="widgets-test-page__row">
+              <div className="widgets-test-page__cell">
                 <BaseElevatedButton text="禁用" />
               </div>
-              <div style={{ flex: 1 }}>
+              <div className="widgets-test-page__cell">
                 <BaseElevatedButton text="禁用" disabledColor={VxColors.fill} />
               </div>
-              <div style={{ flex: 1 }}>
+              <div className="widgets-test-page__cell">
                 <BaseElevatedButton
                   text="隐私弹窗"
                   onTap={() =>
@@ -204,11 +181,11 @@ export function WidgetsTestPage() {
                 />
               </div>
             </div>
-            <div style={{ display: 'flex', gap: dw(8) }}>
-              <div style={{ flex: 1 }}>
+            <div className="widgets-test-page__row">
+              <div className="widgets-test-page__cell">
                 <BaseOutlinedButton text="边框按钮" />
               </div>
-              <div style={{ flex: 1 }}>
+              <div className="widgets-test-page__cell">
                 <BaseOutlinedButton
                   text="边框按钮"
                   onTap={() => void VxLoading.showToast('点击了边框按钮')}
@@ -219,26 +196,21 @@ export function WidgetsTestPage() {
               text="文本按钮"
               onTap={() => void VxLoading.showToast('点击了文本按钮')}
             />
-            <div style={{ height: dw(1), background: VxColors.danger }} />
+            <div className="widgets-test-page__line" />
           </div>
           {groups.map((g) => (
-            <OrvikTestItem
-              key={g.title}
-              title={g.title}
-              list={g.list}
-              titleColor={VxColors.danger}
-            />
+            <OrvikTestItem key={g.title} title={g.title} list={g.list} titleTone="danger" />
           ))}
-          <div style={{ padding: `${dw(10)} ${dw(15)}` }}>
+          <div className="widgets-test-page__section">
             {title('暂未分类')}
-            <div title="这是悬浮显示的内容" style={{ marginTop: dw(10) }}>
+            <div title="这是悬浮显示的内容" className="widgets-test-page__hover">
               <BaseElevatedButton
                 text="系统默认Tooltip(长按)"
                 onTap={() => void VxLoading.showToast('单击时显示的内容')}
               />
             </div>
           </div>
-          <div style={{ height: dw(60) }} />
+          <div className="widgets-test-page__end" />
         </div>
       </div>
     </IonPage>

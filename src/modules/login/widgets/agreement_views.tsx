@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import {
   BottomSheetAgreementSome,
@@ -9,19 +7,14 @@ import {
 } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { agreementPages } from '@/modules/shared/webview/agreement_pages';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxStyle } from '@/theme/tokens';
+import './agreement_views.css';
 
-const plain: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.textTertiary };
-const highlight: CSSProperties = { fontSize: VxFontSize.s12, color: VxColors.accentText };
-
-/** "I have read and agree to …" with the two agreement names as links. */
-export function AgreementRichTextLoginView({
-  normalStyle = plain,
-  highlightStyle = highlight,
-}: {
-  normalStyle?: CSSProperties;
-  highlightStyle?: CSSProperties;
-}) {
+/**
+ * "I have read and agree to …" with the two agreement names as links: small print under a form,
+ * running text in the sheet.
+ */
+export function AgreementRichTextLoginView({ inSheet = false }: { inSheet?: boolean }) {
   const text = trParamsCustom('isAgreeServiceAgreementAndPrivacy', [
     `|#${tr('serviceAgreement')}|`,
     `|#${tr('privacyPolicy')}|`,
@@ -29,8 +22,8 @@ export function AgreementRichTextLoginView({
   return (
     <TextWithHighlight
       text={text}
-      normalStyle={normalStyle}
-      highlightStyle={highlightStyle}
+      className={inSheet ? 'vx-agreement-views__sheet-text' : undefined}
+      highlightClassName={inSheet ? 'vx-agreement-views__sheet-link' : undefined}
       onHighlightPressed={(text) => onAgreementLinkPressed(text, agreementPages)}
     />
   );
@@ -47,18 +40,15 @@ export const CheckAgreementLoginView = observer(function CheckAgreementLoginView
   testId: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: dw(4), marginTop: dw(15) }}
-    >
-      <div style={{ paddingTop: dw(1) }}>
+    <div data-testid={testId} className="vx-agreement-views__check">
+      <div className="vx-agreement-views__tick">
         <CheckCircleAgreementButton
           isAgree={isAgree}
           onChanged={onChanged}
           testId={`${testId}-check`}
         />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={VxStyle.grow}>
         <AgreementRichTextLoginView />
       </div>
     </div>
@@ -67,10 +57,5 @@ export const CheckAgreementLoginView = observer(function CheckAgreementLoginView
 
 /** The sheet asking to accept the agreements: true for "agree", false for "cancel". */
 export function showAgreementSheet(): Promise<boolean | null> {
-  return BottomSheetAgreementSome.show(
-    <AgreementRichTextLoginView
-      normalStyle={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary, lineHeight: 1.5 }}
-      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accentText, lineHeight: 1.5 }}
-    />,
-  );
+  return BottomSheetAgreementSome.show(<AgreementRichTextLoginView inSheet />);
 }

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxGap, VxSpace } from '@/theme/tokens';
 import type { LoginController } from '@/modules/login/login_controller';
 import type { RegisterController } from '@/modules/login/register_controller';
 import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
@@ -12,8 +11,9 @@ import { ThirdPartyLoginView } from './third_party_login_view';
 import { VerificationCodeRow } from '@/modules/shared/widgets/verification_code_row';
 import { passwordRule } from '@/utils/password_rule';
 import '@/modules/shared/account_form.css';
+import './login_forms.css';
 
-const gap = <div style={{ height: dw(15) }} />;
+const gap = <div className={VxGap.page} />;
 
 interface FormProps<C> {
   c: C;
@@ -49,18 +49,18 @@ export const LoginView = observer(function LoginView({
         onChanged={(v) => c.toggleAgree(v)}
         testId="login-agreement"
       />
-      <div style={{ height: dw(30) }} />
+      <div className={VxGap.xxl} />
       <BaseElevatedButton
         text={tr('login')}
         minWidth="100%"
         onTap={() => void c.loginEvent()}
         testId="login-submit"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="vx-login-forms__forgot">
         <BaseTextButton
           text={tr('forgotPassword')}
-          style={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary }}
-          padding={`${dw(12)} 0`}
+          className="vx-login-forms__forgot-label"
+          padding={`${VxSpace.m} 0`}
           onTap={() => c.toSetNewPasswordPage()}
           testId="login-forgot-password"
         />
@@ -112,7 +112,7 @@ export const RegisterView = observer(function RegisterView({
         onChanged={(v) => c.toggleAgree(v)}
         testId="register-agreement"
       />
-      <div style={{ height: dw(30) }} />
+      <div className={VxGap.xxl} />
       <BaseElevatedButton
         text={tr('register')}
         minWidth="100%"

@@ -1,10 +1,11 @@
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { vxTextClass } from '@/global_widgets/vx_text';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import type { AgreementForm } from '@/modules/shared/account_form';
 import type { ThirdPartyLoginActions } from '@/modules/login/third_party_login';
+import './third_party_login_view.css';
 
 function AccountItem({
   icon,
@@ -22,24 +23,14 @@ function AccountItem({
 }) {
   return (
     <BaseButton onTap={onTap} testId={testId} label={trParamsCustom('a11ySignInWith', [provider])}>
-      <div
-        style={{
-          width: dw(40),
-          height: dw(40),
-          borderRadius: '50%',
-          background: VxColors.page,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="vx-third-party-login__mark">
         <VxImageWidget path={icon} width={22} height={22} svgColor={svgColor} />
       </div>
     </BaseButton>
   );
 }
 
-const line = <div style={{ flex: 1, height: dw(0.5), background: VxColors.border }} />;
+const line = <div className="vx-third-party-login__line" />;
 
 /** The row of external sign-in buttons under each form. */
 export function ThirdPartyLoginView({
@@ -54,25 +45,17 @@ export function ThirdPartyLoginView({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ padding: `${dw(30)} 0 ${dw(20)}` }}>
-      <div className={VxStyle.row} style={{ gap: dw(10) }}>
+    <div data-testid={testId} className="vx-third-party-login">
+      <div className={`${VxStyle.row} vx-third-party-login__heading`}>
         {line}
         <div
-          style={{
-            fontSize: VxFontSize.s12,
-            color: VxColors.textTertiary,
-            maxWidth: '70%',
-            textAlign: 'center',
-          }}
+          className={vxTextClass('caption', undefined, 'tertiary', 'vx-third-party-login__title')}
         >
           {tr('thirdPartyAccountLogin')}
         </div>
         {line}
       </div>
-      <div
-        className={VxStyle.row}
-        style={{ justifyContent: 'center', gap: dw(30), marginTop: dw(20) }}
-      >
+      <div className={`${VxStyle.row} vx-third-party-login__providers`}>
         {actions.showsQQ && (
           <AccountItem
             icon="assets/images/svg/ic_qq_sign.svg"

@@ -7,6 +7,7 @@ import { BaseCupertinoSwitch } from '@/global_widgets/base_switch';
 import { BaseOptionItemView } from '@/global_widgets/base_option_item_view';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { showCommonBottomSheet } from './pdf_tool_views';
+import './pdf_option_rows.css';
 
 /** The small info icon beside an option's title; a tap opens its tip. */
 export function OptionTipIcon({
@@ -28,7 +29,7 @@ export function OptionTipIcon({
       onTap={() => void showCommonBottomSheet(tip(), { textAlign })}
       testId={testId}
     >
-      <div style={{ display: 'flex', padding: `0 ${dw(6)}` }}>
+      <div className="pdf-option-rows__tip">
         <VxImageWidget
           path="assets/images/svg/svg_ic_point_up.svg"
           width={16}

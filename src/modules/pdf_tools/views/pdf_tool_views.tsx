@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
@@ -220,7 +219,7 @@ export function PdfToolUploadScaffold({
       <div className="pdf-upload__scroll">
         <PdfUploadFilesView controller={controller} />
         {children}
-        <div style={{ height: dw(100) }} />
+        <div className="pdf-upload__spacer" />
       </div>
       <PdfToolBottomButtons controller={controller} enable={enable} />
     </div>
@@ -305,7 +304,7 @@ export function PdfToolBottomContentView({
   textAlign?: 'center' | 'left' | 'start';
 }) {
   return (
-    <div className="pdf-help" style={{ textAlign }} data-testid="pdf-tool-help">
+    <div className={`pdf-help pdf-help--${textAlign}`} data-testid="pdf-tool-help">
       {text}
     </div>
   );

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -233,11 +232,7 @@ export const PdfToolFileLoadView = observer(function PdfToolFileLoadView(
                   <div className="pdf-grid__overlay">{props.overlayBuilder(selected)}</div>
                 </div>
               </BaseButton>
-              <div
-                className="pdf-grid__number"
-                data-selected={selected}
-                style={{ fontSize: dw(12) }}
-              >
+              <div className="pdf-grid__number" data-selected={selected}>
                 {i + 1}
               </div>
             </div>

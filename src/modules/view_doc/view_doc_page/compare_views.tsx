@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
 import { CustomProgressBar, VxAppBar, emptyScaffoldView } from '@/global_widgets/vx_app_bar';
-import { VxColors } from '@/theme/tokens';
+import './compare_views.css';
 
 /** The white page with the download progress while the record and documents load. */
 export const CompareLoadingView = observer(function CompareLoadingView({
@@ -14,22 +14,12 @@ export const CompareLoadingView = observer(function CompareLoadingView({
   onBack: () => void;
 }) {
   return (
-    <div data-testid="compare-loading" style={{ background: VxColors.surface, height: '100%' }}>
-      <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+    <div data-testid="compare-loading" className="compare-views__loading">
+      <div className="compare-views__safe-top" />
       <VxAppBar title="" onTapLeading={onBack} />
-      <div
-        style={{
-          paddingTop: dw(60),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: dw(12),
-        }}
-      >
+      <div className="compare-views__progress">
         <CustomProgressBar value={progress()} label={tr('loading')} width={dw(250)} />
-        <span
-          style={{ fontSize: sp(14), color: VxColors.textTertiary }}
-        >{`${tr('loading')}...`}</span>
+        <span className="compare-views__progress-text">{`${tr('loading')}...`}</span>
       </div>
     </div>
   );
@@ -46,7 +36,7 @@ export const noDocumentsView = () =>
 /** A pane without its document: "~" when the viewer holds none, "!" when only this one is missing. */
 export function MissingDocumentView({ noneHeld }: { noneHeld: boolean }) {
   return (
-    <div data-testid="missing-document" style={{ height: '100%', background: VxColors.page }}>
+    <div data-testid="missing-document" className="compare-views__missing">
       <EmptyTipView
         type={EmptyTipType.none}
         text={`${tr('documentLoadingException')}${noneHeld ? '~' : '!'}`}

@@ -6,6 +6,7 @@ import type { TransRecordModel } from '@/models/trans_record_model';
 import { VxColors } from '@/theme/tokens';
 import { IntExt } from '@/utils/math_util';
 import { joinText } from '@/config/language/punctuation';
+import './chars_not_enough_bottom_tip_view.css';
 
 /** The count line: characters translated so far and characters left, both highlighted. */
 export function charsCountLine(record: TransRecordModel): string {
@@ -35,14 +36,7 @@ export function CharsNotEnoughBottomTipView({
     <div
       data-testid="chars-not-enough-tip"
       data-enabled={enabled}
-      style={{
-        background: VxColors.pageAlt,
-        padding: `${dw(10)} ${dw(16)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: dw(6),
-      }}
+      className="chars-not-enough-bottom-tip-view"
     >
       <BaseOutlinedButton.rounded
         text={tr('insufficientCharactersContinueTranslating')}
@@ -56,11 +50,8 @@ export function CharsNotEnoughBottomTipView({
         }}
         testId="go-on-translate"
       />
-      <TextWithHighlight
-        text={charsCountLine(record)}
-        normalStyle={{ fontSize: sp(12), color: VxColors.textTertiary }}
-        highlightStyle={{ fontSize: sp(12), color: VxColors.accentText }}
-      />
+      {/* The kit's own look: caption-sized tertiary text, the counts in the accent. */}
+      <TextWithHighlight text={charsCountLine(record)} />
     </div>
   );
 }

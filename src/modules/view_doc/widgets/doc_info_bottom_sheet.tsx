@@ -1,10 +1,10 @@
-import { dw, sp } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
-import { VxColors, VxStyle } from '@/theme/tokens';
+import { VxGap, VxStyle } from '@/theme/tokens';
 import { IntExt } from '@/utils/math_util';
+import './doc_info_bottom_sheet.css';
 
 /** Label keys and values of the document information sheet, in order. */
 export function docInfoRows(record: TransRecordModel): [TextKey, string][] {
@@ -26,25 +26,19 @@ export function DocInfoBottomSheet({
   ctx: VxDialogContext<never>;
 }) {
   return (
-    <div
-      data-testid="doc-info-sheet"
-      style={{ padding: `0 ${dw(16)} ${dw(16)}`, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="doc-info-sheet" className="doc-info-bottom-sheet">
       {docInfoRows(record).map(([label, value]) => (
-        <div key={label} className={VxStyle.row} style={{ padding: `${dw(8)} 0`, gap: dw(8) }}>
-          <span style={{ flex: 'none', fontSize: sp(14), color: VxColors.text, maxWidth: '55%' }}>
-            {tr(label)}
-          </span>
+        <div key={label} className={`${VxStyle.row} doc-info-bottom-sheet__row`}>
+          <span className="doc-info-bottom-sheet__label">{tr(label)}</span>
           <span
-            className={VxStyle.ellipsis}
+            className={`${VxStyle.ellipsis} doc-info-bottom-sheet__value`}
             data-testid="doc-info-value"
-            style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: VxColors.textTertiary }}
           >
             {value}
           </span>
         </div>
       ))}
-      <div style={{ height: dw(20) }} />
+      <div className={VxGap.xl} />
       <BaseOutlinedButton
         text={tr('iGotIt')}
         onTap={() => void ctx.close(null)}

@@ -1,9 +1,9 @@
-import { dw, sp } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { VxColors } from '@/theme/tokens';
+import { VxGap } from '@/theme/tokens';
 import { joinText } from '@/config/language/punctuation';
+import './func_development_bottom_sheet.css';
 
 /** The edit button's sheet: the feature is on the website; its address with a copy button. */
 export function FuncDevelopmentBottomSheet({
@@ -14,27 +14,13 @@ export function FuncDevelopmentBottomSheet({
   onCopy: (address: string) => void;
 }) {
   return (
-    <div
-      data-testid="func-development-sheet"
-      style={{
-        padding: `0 ${dw(16)} ${dw(16)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        fontSize: sp(14),
-        color: VxColors.text,
-        lineHeight: 1.5,
-      }}
-    >
+    <div data-testid="func-development-sheet" className="func-development-bottom-sheet">
       <div>{joinText.sentence(tr('featureUnderDevelopment'))}</div>
       <div>{joinText.introducing(tr('browserUrlOperation'))}</div>
-      <div
-        data-testid="official-website"
-        style={{ color: VxColors.accentText, wordBreak: 'break-all' }}
-      >
+      <div data-testid="official-website" className="func-development-bottom-sheet__website">
         {website}
       </div>
-      <div style={{ height: dw(20) }} />
+      <div className={VxGap.xl} />
       <BaseElevatedButton text={tr('copyLink')} onTap={() => onCopy(website)} testId="copy-link" />
     </div>
   );

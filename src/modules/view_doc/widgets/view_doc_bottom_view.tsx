@@ -1,9 +1,9 @@
-import { dw, sp } from '@/config/dimens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import { VxColors } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
+import './view_doc_bottom_view.css';
 
 interface BarItem {
   key: TextKey;
@@ -40,54 +40,24 @@ export function ViewDocBottomView({
         ]),
   ];
   return (
-    <div data-testid="view-doc-bottom-view" style={{ background: VxColors.surface }}>
-      <div
-        style={{
-          height: dw(57),
-          display: 'flex',
-          boxShadow: '0 -0.5px 3px rgba(0, 0, 0, 0.08)',
-          background: VxColors.surface,
-        }}
-      >
+    <div data-testid="view-doc-bottom-view" className="view-doc-bottom-view">
+      <div className="view-doc-bottom-view__bar">
         {items.map((item) => (
           <BaseButton
             key={item.key}
             behavior="opaque"
             onTap={item.onTap}
             testId={`bottom-${item.key}`}
-            style={{ flex: 1, minWidth: 0 }}
+            className="view-doc-bottom-view__button"
           >
-            <div
-              style={{
-                height: dw(57),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: dw(2),
-              }}
-            >
+            <div className={`${VxStyle.col} view-doc-bottom-view__item`}>
               <VxImageWidget path={item.icon} width={24} height={24} svgColor={VxColors.text} />
-              <span
-                style={{
-                  fontSize: sp(11),
-                  color: VxColors.text,
-                  maxWidth: '100%',
-                  textAlign: 'center',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  padding: `0 ${dw(2)}`,
-                  boxSizing: 'border-box',
-                }}
-              >
-                {tr(item.key)}
-              </span>
+              <span className="view-doc-bottom-view__label">{tr(item.key)}</span>
             </div>
           </BaseButton>
         ))}
       </div>
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      <div className="view-doc-bottom-view__safe-bottom" />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { tr } from '@/config/language/app_translations';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { dw, sp } from '@/config/dimens';
 import { BaseButton } from '@/global_widgets/base_button';
 import { appBarHeight, defAppBarLeadingView } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -11,10 +10,19 @@ import type { BaseViewDocController } from '@/modules/view_doc/base_view_doc_con
 import type { DocBytesLoader } from '@/modules/view_doc/other/doc_bytes_loader';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { openViewerMoreSheet } from './viewer_more_sheet';
+import './view_pdf_app_bar.css';
 
-const divider = (
-  <div style={{ width: dw(0.5), height: dw(18), background: VxColors.lineGrey, flex: 'none' }} />
-);
+const divider = <div className="view-pdf-app-bar__divider" />;
+
+/** A tab's title: the shown document's in bold; a PDF's name takes two lines at most. */
+const titleClass = (selected: boolean, clamped: boolean): string =>
+  [
+    'view-pdf-app-bar__title',
+    selected && 'view-pdf-app-bar__title--selected',
+    clamped && 'view-pdf-app-bar__title--clamped',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
 /**
  * The bar over the documents: back, the two tab titles, more. It stays pinned while the bars show
@@ -41,28 +49,9 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
         key={i}
         onTap={() => controller.setTab(i)}
         testId={`tab-title-${i}`}
-        style={{ minWidth: 0 }}
+        className="view-pdf-app-bar__tab"
       >
-        <div
-          data-selected={selected}
-          style={{
-            fontSize: sp(17),
-            color: selected ? VxColors.text : VxColors.textSecondary,
-            fontWeight: selected ? 700 : 400,
-            padding: `0 ${dw(10)}`,
-            textAlign: 'center',
-            lineHeight: 1.3,
-            overflowWrap: 'anywhere',
-            ...(pdfViewer
-              ? {
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical' as const,
-                  overflow: 'hidden',
-                }
-              : {}),
-          }}
-        >
+        <div data-selected={selected} className={titleClass(selected, pdfViewer)}>
           {titles[i]}
         </div>
       </BaseButton>
@@ -73,41 +62,17 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
       ref={box}
       data-testid="compare-app-bar"
       data-hidden={hidden}
+      className="view-pdf-app-bar"
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        zIndex: 3,
         transform: hidden
           ? `translateY(calc(-1 * (${height} + env(safe-area-inset-top, 0px))))`
           : 'translateY(0)',
-        transition: 'transform 200ms ease-in-out',
       }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', background: VxColors.surface }} />
-      <div
-        style={{
-          height: appBarHeight,
-          background: VxColors.surface,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ width: dw(48), flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          {defAppBarLeadingView({ onTap: onBack })}
-        </div>
-        <div
-          data-testid="compare-tab-bar"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="view-pdf-app-bar__safe-top" />
+      <div className="view-pdf-app-bar__row">
+        <div className="view-pdf-app-bar__side">{defAppBarLeadingView({ onTap: onBack })}</div>
+        <div data-testid="compare-tab-bar" className="view-pdf-app-bar__tabs">
           {tab(0)}
           {divider}
           {tab(1)}
@@ -121,7 +86,7 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
           }
           testId="compare-more"
           label={tr('more')}
-          style={{ width: dw(48), flex: 'none', display: 'flex', justifyContent: 'center' }}
+          className="view-pdf-app-bar__side"
         >
           <VxImageWidget
             path="assets/images/svg/svg_ic_three_dot_ver.svg"

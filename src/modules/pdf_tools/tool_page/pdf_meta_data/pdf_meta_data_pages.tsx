@@ -9,6 +9,7 @@ import type {
   PdfEditMetaDataPageController,
   PdfRemoveMetaDataPageController,
 } from './pdf_meta_data_controllers';
+import './pdf_meta_data_pages.css';
 
 /** The cards, then the title, author, subject and keywords rows. */
 export function PdfEditMetaDataUploadView({ c }: { c: PdfEditMetaDataPageController }) {
@@ -20,7 +21,7 @@ export function PdfEditMetaDataUploadView({ c }: { c: PdfEditMetaDataPageControl
   ] as const;
   return (
     <PdfToolUploadScaffold controller={c} testId="pdf-edit-meta-data-upload">
-      <div style={{ marginTop: dw(12), display: 'flex', flexDirection: 'column', gap: dw(10) }}>
+      <div className="pdf-meta-data-pages__fields">
         {rows.map((r) => (
           <BaseOptionWithInputItemView
             key={r.testId}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
@@ -13,6 +12,7 @@ import { PdfUploadFilesView, UploadToolPdfCard } from '@/modules/pdf_tools/views
 import { optionRow } from '@/modules/pdf_tools/views/stamp_rows';
 import { PdfOverlayPageBinding } from './pdf_overlay_binding';
 import type { PdfOverlayPageController } from './pdf_overlay_controller';
+import { VxGap } from '@/theme/tokens';
 import './pdf_overlay_page.css';
 
 function PickCard({
@@ -87,7 +87,7 @@ export const PdfOverlayUploadView = observer(function PdfOverlayUploadView({
     <div className="pdf-upload" data-testid="pdf-overlay-upload">
       <div className="pdf-upload__scroll">
         <PdfUploadFilesView controller={c} />
-        <div style={{ height: dw(12) }} />
+        <div className={VxGap.m} />
         <PdfOverlayAfterUploadFilesView c={c} />
         <BaseOptionItemView
           title={tr('position')}
@@ -104,7 +104,7 @@ export const PdfOverlayUploadView = observer(function PdfOverlayUploadView({
           onChange={(v) => c.setRepeatLastOverlayPage(v)}
           testId="overlay-repeat"
         />
-        <div style={{ height: dw(100) }} />
+        <div className="pdf-upload__spacer" />
       </div>
       <div className="pdf-bottom-bar" style={{ paddingBottom: paddingBottomAlways() }}>
         <BaseElevatedButton

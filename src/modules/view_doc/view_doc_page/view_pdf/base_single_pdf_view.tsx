@@ -1,10 +1,10 @@
-import { VxColors } from '@/theme/tokens';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { idlePrefetch } from '@/utils/idle_prefetch';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { MissingDocumentView } from '@/modules/view_doc/view_doc_page/compare_views';
+import './base_single_pdf_view.css';
 
 type RendererModule = typeof import('./pdf_document_view');
 
@@ -84,7 +84,7 @@ function safeInset(side: 'top' | 'bottom'): number {
   return h;
 }
 
-const blank = <div style={{ height: '100%', background: VxColors.page }} />;
+const blank = <div className="base-single-pdf-view__blank" />;
 
 /** One PDF pane: 0 the source, 1 the translation. */
 export const BaseSinglePdfView = observer(function BaseSinglePdfView({

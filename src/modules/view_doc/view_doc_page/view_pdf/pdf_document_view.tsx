@@ -1,4 +1,3 @@
-import { VxColors } from '@/theme/tokens';
 import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import {
   renderWindow,
   type PageLayout,
 } from './pdf_render_window';
+import './pdf_document_view.css';
 
 // Started when the viewer's code loads, so the first document need not wait for it.
 void pdfWorker().catch(() => undefined);
@@ -271,7 +271,8 @@ function PdfPageCanvas({
       data-page={pageNumber}
       data-rendered={rendered}
       data-pdf-width={pdfWidth}
-      style={{ position: 'absolute', left: 0, top, width, height, background: VxColors.surface }}
+      className="pdf-document-view__page"
+      style={{ top, width, height }}
     />
   );
 }
@@ -470,26 +471,13 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
       data-testid="pdf-pane"
       data-pane={index}
       data-page-count={aspects.length}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        touchAction: 'none',
-        background: VxColors.page,
-      }}
+      className="pdf-document-view__pane"
     >
       <div
         ref={content}
         data-testid="pdf-content"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: size.w,
-          height: layout.contentHeight,
-          transformOrigin: '0 0',
-          willChange: 'transform',
-        }}
+        className="pdf-document-view__content"
+        style={{ width: size.w, height: layout.contentHeight }}
       >
         {pages}
       </div>

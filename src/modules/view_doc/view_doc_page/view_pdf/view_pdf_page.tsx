@@ -2,12 +2,10 @@ import { IonPage } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
 import { TransRecordModelExt } from '@/models/trans_record_model';
 import { RouteNames } from '@/routes/route_names';
 import { useOnRouteClosed, useRouteArgs, useRouteSession } from '@/routes/use_route_args';
-import { VxColors } from '@/theme/tokens';
 import { ViewPdfBinding } from '@/modules/view_doc/view_pdf_binding';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { CharsNotEnoughBottomTipView } from '@/modules/view_doc/widgets/chars_not_enough_bottom_tip_view';
@@ -21,13 +19,11 @@ import {
   noRecordView,
 } from '@/modules/view_doc/view_doc_page/compare_views';
 import { BaseSinglePdfView, preloadPdfRenderer, ViewerPdfDocuments } from './base_single_pdf_view';
+import './view_pdf_page.css';
 
-const belowAppBar = `calc(env(safe-area-inset-top, 0px) + ${dw(44)})`;
-
-/** Fading overlays: shown with the bars, untouchable once nearly hidden. */
+/** Fading overlays (class `view-pdf-page__fading`): shown with the bars, untouchable once nearly hidden. */
 const fading = (opacity: number): CSSProperties => ({
   opacity,
-  transition: 'opacity 200ms',
   pointerEvents: opacity < 0.2 ? 'none' : 'auto',
 });
 
@@ -35,21 +31,7 @@ const fading = (opacity: number): CSSProperties => ({
 const PageBadge = observer(function PageBadge({ c }: { c: ViewPdfController }) {
   const v = c.pdfViewerController;
   return (
-    <div
-      data-testid="pdf-page-badge"
-      style={{
-        position: 'absolute',
-        left: dw(12),
-        top: `calc(${belowAppBar} + ${dw(10)})`,
-        zIndex: 4,
-        background: VxColors.surface,
-        borderRadius: dw(20),
-        padding: `${dw(3)} ${dw(10)}`,
-        fontSize: sp(12),
-        color: VxColors.text,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-      }}
-    >
+    <div data-testid="pdf-page-badge" className="view-pdf-page__badge">
       {`${v.currentPage}/${v.pageCount}`}
     </div>
   );
@@ -59,14 +41,8 @@ const BottomArea = observer(function BottomArea({ c }: { c: ViewPdfController })
   return (
     <div
       data-testid="pdf-bottom-area"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 3,
-        ...fading(c.appBarOpacity),
-      }}
+      className="view-pdf-page__bottom view-pdf-page__fading"
+      style={fading(c.appBarOpacity)}
     >
       {TransRecordModelExt.isPartTranslate(c.record) && (
         <CharsNotEnoughBottomTipView
@@ -111,13 +87,10 @@ const MainView = observer(function MainView({
   const [tip, setTip] = useState<HTMLDivElement | null>(null);
   const barHeight = useHeight(tip);
   return (
-    <div
-      data-testid="pdf-main-view"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-testid="pdf-main-view" className="view-pdf-page__main">
       <div
         data-testid="pdf-body"
-        style={{ position: 'absolute', inset: 0 }}
+        className="view-pdf-page__body"
         onClick={(e) => {
           // Panes report their own taps; this catches the empty states.
           if (!(e.target as Element).closest('[data-testid="pdf-pane"]')) c.visibleAppBar();
@@ -128,7 +101,7 @@ const MainView = observer(function MainView({
             key={i}
             data-testid={`pdf-tab-${i}`}
             data-active={c.tabIndex === i}
-            style={{ position: 'absolute', inset: 0, display: c.tabIndex === i ? 'block' : 'none' }}
+            className={`view-pdf-page__tab${c.tabIndex === i ? ' view-pdf-page__tab--active' : ''}`}
           >
             <BaseSinglePdfView
               controller={c}
@@ -143,14 +116,8 @@ const MainView = observer(function MainView({
       {c.record.isFreeTrans && (
         <div
           ref={setTip}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: belowAppBar,
-            zIndex: 2,
-            ...fading(c.appBarOpacity),
-          }}
+          className="view-pdf-page__top-tip view-pdf-page__fading"
+          style={fading(c.appBarOpacity)}
         >
           <ViewPdfFreeTransTopTip onFreeTrial={() => c.onClickFreeTrial()} />
         </div>
@@ -170,7 +137,7 @@ export function ViewPdfPage() {
   // a page mounted without a transition would stay invisible.
   const [reopened, setReopened] = useState(0);
   return (
-    <IonPage data-testid="view-pdf-page" style={{ background: VxColors.page }}>
+    <IonPage data-testid="view-pdf-page" className="view-pdf-page">
       <ViewPdfScreen
         key={`${route.key}-${reopened}`}
         args={route.args}
@@ -222,7 +189,7 @@ const ViewPdfScreen = observer(function ViewPdfScreen({
   );
   const view = compareViewChoice(c.pageStatus, c.fetchRecordDone, c.loader.isEmpty);
   return (
-    <div data-testid="view-pdf-screen" data-view={view} style={{ display: 'contents' }}>
+    <div data-testid="view-pdf-screen" data-view={view} className="view-pdf-page__screen">
       {view === 'noRecord' && noRecordView()}
       {view === 'loading' && (
         <CompareLoadingView progress={() => c.pdfLoadProgress} onBack={() => c.disposeAllPdf()} />

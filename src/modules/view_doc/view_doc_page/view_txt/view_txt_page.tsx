@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { dw, sp } from '@/config/dimens';
 import { useController } from '@/core/use_controller';
 import { RouteNames } from '@/routes/route_names';
 import { useOnRouteClosed, useRouteArgs, useRouteSession } from '@/routes/use_route_args';
-import { VxColors } from '@/theme/tokens';
 import { ViewTxtBinding } from '@/modules/view_doc/view_txt_binding';
 import { BaseViewDocPage } from '@/modules/view_doc/view_doc_page/base_view_doc_page';
+import './view_txt_page.css';
 
 /** UTF-8 text; undecodable bytes show as replacement characters. */
 export const decodeText = (bytes: Uint8Array): string => new TextDecoder('utf-8').decode(bytes);
@@ -14,20 +13,7 @@ export const decodeText = (bytes: Uint8Array): string => new TextDecoder('utf-8'
 function TextDocument({ bytes }: { bytes: Uint8Array }) {
   const text = useMemo(() => decodeText(bytes), [bytes]);
   return (
-    <div
-      data-testid="txt-document"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: `${dw(12)} ${dw(16)} calc(env(safe-area-inset-bottom, 0px) + ${dw(12)})`,
-        fontSize: sp(14),
-        lineHeight: 1.6,
-        color: VxColors.text,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div data-testid="txt-document" className="view-txt-page__document">
       {text}
     </div>
   );
