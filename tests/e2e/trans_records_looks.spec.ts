@@ -1,7 +1,23 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cards, chooseFilter, findCard, openRecords } from './trans_records_helpers';
 
 test.use({ viewport: { width: 375, height: 667 } });
+
+const accent = 'rgb(37, 144, 225)';
+const text = 'rgb(38, 38, 38)';
+
+/** The chosen row of a dropped-down list in the accent, the others in the text colour. */
+async function expectChosenDrawn(rows: Locator, chosen: number) {
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(1);
+  for (let i = 0; i < count; i++) {
+    await expect(rows.nth(i).locator('[data-chosen]')).toHaveCSS(
+      'color',
+      i === chosen ? accent : text,
+    );
+  }
+}
 
 // Pictures of the records screen for a look by eye (test-results is not committed); each
 // language also checks that no button's text runs outside it.
@@ -41,6 +57,7 @@ for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
       await expect(app.getByTestId('operate-status-row').first()).toBeVisible();
       await app.waitForTimeout(500);
       await shot('3-filter-open');
+      await expectChosenDrawn(app.getByTestId('operate-status-row'), 0);
       await app.getByTestId('operate-status-row').nth(3).click();
       // The success green as text: the darker shade that reaches 4.5:1 on white.
       await expect(cards(app).first().getByTestId('trans-record-status')).toHaveCSS(
@@ -57,6 +74,7 @@ for (const locale of ['en-US', 'de-DE', 'ja-JP']) {
       await app.getByTestId('quick-feedback-reason-bar').click();
       await app.waitForTimeout(400);
       await shot('6-feedback-reasons');
+      await expectChosenDrawn(app.getByTestId('quick-feedback-reason'), 0);
       await app.getByTestId('quick-feedback-reason').nth(2).click();
       await app.getByTestId('quick-feedback-close').click();
       await expect(app.getByTestId('quick-feedback-sheet')).toHaveCount(0);

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import {
@@ -15,6 +14,7 @@ import { TransRecordBinding } from './trans_record_binding';
 import type { TransRecordController } from './trans_record_controller';
 import { OperateStatusDropMenu } from './widgets/operate_status_drop_menu';
 import { TransRecordItemView } from './widgets/trans_record_item_view';
+import './trans_record_page.css';
 
 /** Shown when the list is empty: no records, or a first load that failed. */
 const EmptyOrError = observer(function EmptyOrError({ c }: { c: TransRecordController }) {
@@ -39,12 +39,12 @@ export const TransRecordPage = observer(function TransRecordPage() {
         !c.firstLoadDone ? (
           <ShimmerPlaceholderView itemCount={12} />
         ) : (
-          <div className={VxStyle.col} style={{ height: '100%' }}>
+          <div className={`${VxStyle.col} trans-record-page__body`}>
             <OperateStatusDropMenu
               current={c.operateStatus}
               onSelected={(status) => void c.changeFilter(status)}
             />
-            <div className={VxStyle.grow} style={{ position: 'relative', minHeight: 0 }}>
+            <div className={`${VxStyle.grow} trans-record-page__list`}>
               <VxPagingListView
                 // A new filter starts at the top of its list.
                 key={c.operateStatus.code}
@@ -54,7 +54,7 @@ export const TransRecordPage = observer(function TransRecordPage() {
                 itemKey={(item) => item.id}
                 emptyView={<EmptyOrError c={c} />}
                 renderItem={(record) => (
-                  <div style={{ paddingTop: dw(10) }}>
+                  <div className="trans-record-page__row">
                     <TransRecordItemView
                       record={record}
                       onDelete={(r) => void c.onDeletedRecord(r)}

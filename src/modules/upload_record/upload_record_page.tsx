@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import {
@@ -11,6 +10,7 @@ import { VxPagingListView, VxPagingWrapper } from '@/global_widgets/paging/vx_pa
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { UploadRecordBinding } from './upload_record_binding';
 import { UploadRecordItemView } from './widgets/upload_record_item_view';
+import './upload_record_page.css';
 
 // Keeps the shimmer up until the controller has started its first load.
 const notStarted = new Promise<void>(() => {});
@@ -41,7 +41,7 @@ export const UploadRecordPage = observer(function UploadRecordPage() {
             )
           }
           renderItem={(record) => (
-            <div style={{ paddingTop: dw(10) }}>
+            <div className="upload-record-page__row">
               <UploadRecordItemView
                 record={record}
                 onTranslate={(r) => void c.reTranslate(r)}

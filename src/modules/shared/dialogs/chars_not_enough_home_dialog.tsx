@@ -15,8 +15,9 @@ import {
 import { IntExt } from '@/utils/math_util';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
-import { VxColors, VxFontSize } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
+import { VxStyle } from '@/theme/tokens';
+import './chars_not_enough_home_dialog.css';
 
 /** The answer's entries that ran out or failed, named by the poller's files, notEnough first. */
 export function charsNotEnoughErrorList(
@@ -53,58 +54,19 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
   const n = list.length;
   const height = state.isExpanded ? 30 + n * 20 + (n - 1) * 15 : 2 * 15 + 20;
   return (
-    <div data-testid="chars-not-enough-dialog" style={{ padding: `${dw(15)} ${dw(15)} ${dw(10)}` }}>
-      <div
-        style={{ fontSize: VxFontSize.s15, fontWeight: 700, textAlign: 'center' }}
-        {...overlayTitle}
-      >
+    <div data-testid="chars-not-enough-dialog" className="chars-not-enough-dialog">
+      <div className="chars-not-enough-dialog__title" {...overlayTitle}>
         {tr('insufficientCharacters')}
       </div>
-      <div
-        style={{
-          marginTop: dw(12),
-          border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
-          borderRadius: dw(8),
-          padding: dw(15),
-          boxSizing: 'border-box',
-          height: dw(Math.max(height, 50)),
-          overflow: 'hidden',
-          transition: 'height 200ms',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: dw(15),
-        }}
-      >
+      <div className="chars-not-enough-dialog__files" style={{ height: dw(Math.max(height, 50)) }}>
         {list.map((m, i) => (
-          <div
-            key={i}
-            data-testid="not-enough-row"
-            style={{
-              height: dw(20),
-              display: 'flex',
-              alignItems: 'center',
-              gap: dw(6),
-              flex: 'none',
-            }}
-          >
+          <div key={i} data-testid="not-enough-row" className="chars-not-enough-dialog__row">
             <VxImageWidget path="assets/images/svg/svg_ic_file_pdf.svg" width={18} height={18} />
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: VxFontSize.s13,
-              }}
-            >
+            <span className={`${VxStyle.ellipsis} chars-not-enough-dialog__name`}>
               <ServiceText text={m.origFileName} fileName />
             </span>
             <span
-              style={{
-                fontSize: VxFontSize.s12,
-                color: i === 0 ? VxColors.warning : VxColors.danger,
-              }}
+              className={`chars-not-enough-dialog__tip chars-not-enough-dialog__tip--${i === 0 ? 'first' : 'other'}`}
             >
               {tipOf(m)}
             </span>
@@ -129,16 +91,7 @@ export const CharsNotEnoughHomeDialog = observer(function CharsNotEnoughHomeDial
         ))}
       </div>
       {chosen && (
-        <div
-          style={{
-            marginTop: dw(12),
-            background: VxColors.page,
-            borderRadius: dw(8),
-            padding: dw(10),
-            fontSize: VxFontSize.s13,
-            color: VxColors.textSecondary,
-          }}
-        >
+        <div className="chars-not-enough-dialog__summary">
           <div>
             {trParamsCustom('fileConsumesSomeCharacter', [
               IntExt.formatStepCountThousand(chosen.totalCharsNum),

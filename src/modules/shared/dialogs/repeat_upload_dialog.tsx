@@ -2,7 +2,8 @@ import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { CheckUploadFilesMD5Result } from '@/models/trans_job_results';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxGap, VxStyle } from '@/theme/tokens';
+import './repeat_upload_dialog.css';
 
 const maxRows = 5;
 const rowRoom = 55;
@@ -15,62 +16,25 @@ export const repeatListHeight = (rows: number): number =>
 export function RepeatUploadDialog({ records }: { records: readonly CheckUploadFilesMD5Result[] }) {
   const exceed = records.length > maxRows;
   return (
-    <div style={{ padding: `${dw(15)} ${dw(15)} 0` }} data-testid="repeat-upload-dialog">
-      <div style={{ fontSize: VxFontSize.s15, fontWeight: 700, color: VxColors.text }}>
-        {tr('possibleDuplicateUploadContinue')}
-      </div>
+    <div className="repeat-upload-dialog" data-testid="repeat-upload-dialog">
+      <div className="repeat-upload-dialog__title">{tr('possibleDuplicateUploadContinue')}</div>
+      <div className="repeat-upload-dialog__note">{tr('reuploadRetranslateWithNewOptions')}</div>
       <div
-        style={{
-          fontSize: VxFontSize.s12,
-          color: VxColors.warningText,
-          marginTop: dw(5),
-          marginBottom: dw(10),
-        }}
-      >
-        {tr('reuploadRetranslateWithNewOptions')}
-      </div>
-      <div
-        style={{
-          height: dw(repeatListHeight(records.length)),
-          overflowY: exceed ? 'auto' : 'hidden',
-        }}
+        className={`repeat-upload-dialog__list${exceed ? ' repeat-upload-dialog__list--scrolls' : ''}`}
+        style={{ height: dw(repeatListHeight(records.length)) }}
         data-testid="repeat-upload-list"
       >
         {records.map((r, i) => (
-          <div
-            key={i}
-            data-testid="repeat-upload-row"
-            style={{
-              height: dw(50),
-              marginBottom: dw(5),
-              boxSizing: 'border-box',
-              border: `${dw(1)} solid ${VxColors.lineGrey}`,
-              borderRadius: dw(8),
-              display: 'flex',
-              alignItems: 'center',
-              gap: dw(8),
-              padding: `0 ${dw(10)}`,
-            }}
-          >
+          <div key={i} data-testid="repeat-upload-row" className="repeat-upload-dialog__row">
             <VxImageWidget path="assets/images/svg/svg_ic_file_pdf.svg" width={24} height={24} />
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: VxFontSize.s14,
-                color: VxColors.text,
-              }}
-            >
+            <span className={`${VxStyle.ellipsis} repeat-upload-dialog__name`}>
               {r.sourceFileName}
             </span>
           </div>
         ))}
-        {exceed && <div style={{ height: dw(15) }} />}
+        {exceed && <div className={VxGap.page} />}
       </div>
-      {!exceed && <div style={{ height: dw(15) }} />}
+      {!exceed && <div className={VxGap.page} />}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
@@ -27,7 +26,7 @@ import { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { TransFileCard } from '@/modules/shared/widgets/file_cards';
 import { UserExt } from '@/models/user';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import './visitor_translating_dialog.css';
 
 export enum VisitorTranslatingDialogResult {
   view = 'view',
@@ -101,30 +100,13 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
     void ctx.close(result);
   };
   return (
-    <div data-testid="visitor-translating-dialog" style={{ width: '100%' }}>
-      <div style={{ padding: `${dw(20)} ${dw(15)} ${dw(10)}` }}>
-        <div
-          style={{
-            fontSize: VxFontSize.s16,
-            fontWeight: 700,
-            color: VxColors.text,
-            textAlign: 'center',
-          }}
-          {...overlayTitle}
-        >
+    <div data-testid="visitor-translating-dialog" className="visitor-translating-dialog">
+      <div className="visitor-translating-dialog__body">
+        <div className="visitor-translating-dialog__title" {...overlayTitle}>
           {tr('translatingFile')}
         </div>
-        <div
-          style={{
-            marginTop: dw(6),
-            fontSize: VxFontSize.s12,
-            color: VxColors.warningText,
-            textAlign: 'center',
-          }}
-        >
-          {tr('abandonTranslationNoRefund')}
-        </div>
-        <div style={{ marginTop: dw(10) }}>
+        <div className="visitor-translating-dialog__note">{tr('abandonTranslationNoRefund')}</div>
+        <div className="visitor-translating-dialog__files">
           {state.fileList.map((m, i) => (
             <TransFileCard
               key={i}
@@ -138,7 +120,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: `${dw(0.5)} solid ${VxColors.border}` }}>
+      <div className="visitor-translating-dialog__buttons">
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
           style: halfRow,

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { dw } from '@/config/dimens';
 import { dialogStack, type VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxAppBar } from '@/global_widgets/vx_app_bar';
 import { VxLoading } from '@/core/vx_loading';
@@ -7,7 +6,7 @@ import { log } from '@/core/logger';
 import { helpCenterBaseUrl } from '@/utils/common_util';
 import { agreementHost } from '@/config/env_config';
 import { tr } from '@/config/language/app_translations';
-import { VxColors } from '@/theme/tokens';
+import './browser_webview.css';
 
 /** The app's own static pages that a build may serve from the app's origin. */
 const ownStaticPages = (): string[] => [helpCenterBaseUrl(), `${agreementHost()}/agreement`];
@@ -103,20 +102,11 @@ export function BrowserWebview({
     VxLoading.dismiss();
   };
   return (
-    <div
-      data-testid="browser-webview"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: VxColors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="browser-webview" className="browser-webview">
       <VxAppBar title={title} onTapLeading={onBack} />
-      <div style={{ flex: 1, padding: `0 ${dw(4)}`, display: 'flex' }}>
+      <div className="browser-webview__body">
         {!address && (
-          <p data-testid="browser-webview-refused" style={{ margin: 'auto', textAlign: 'center' }}>
+          <p data-testid="browser-webview-refused" className="browser-webview__refused">
             {tr('loadFailed')}
           </p>
         )}
@@ -130,7 +120,7 @@ export function BrowserWebview({
             sandbox={WEBVIEW_SANDBOX}
             referrerPolicy="no-referrer"
             allow="autoplay"
-            style={{ flex: 1, border: 0, background: VxColors.surface }}
+            className="browser-webview__frame"
           />
         )}
       </div>

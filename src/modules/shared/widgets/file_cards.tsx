@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -19,8 +18,9 @@ import {
 } from '@/models/trans_file_models';
 import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { transStatusLine, uploadStatusLine, type StatusLine } from './file_card_texts';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
+import './file_cards.css';
 
 const closeIcon = 'assets/images/svg/svg_ic_close.svg';
 
@@ -37,46 +37,20 @@ function CardFrame({
 }) {
   const icon = FileUtil.fileLogoAsset(name);
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: dw(70),
-        boxSizing: 'border-box',
-        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
-        borderRadius: dw(8),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${dw(12)}`,
-        gap: dw(10),
-        background: VxColors.surface,
-      }}
-    >
+    <div data-testid={testId} className="file-card">
       {icon && <VxImageWidget path={icon} width={36} height={36} />}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="card-name"
-          style={{
-            fontSize: VxFontSize.s14,
-            color: VxColors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+      <div className="file-card__text">
+        <div data-testid="card-name" className={`${VxStyle.ellipsis} file-card__name`}>
           <ServiceText text={name} fileName />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dw(4) }}>
+        <div className="file-card__line">
           {line.icon && (
             <VxImageWidget path={line.icon} width={14} height={14} svgColor={line.iconColor} />
           )}
           <span
             data-testid="card-status"
-            style={{
-              fontSize: VxFontSize.s12,
-              color: line.color,
-              overflowWrap: 'anywhere',
-              minWidth: 0,
-            }}
+            className="file-card__status"
+            style={{ color: line.color }}
           >
             {line.text}
           </span>
@@ -212,11 +186,7 @@ export const TransFileCard = observer(function TransFileCard({
   if (stalled && running) {
     trailing = (
       <BaseButton onTap={onRetry} testId="card-retry">
-        <span
-          style={{ fontSize: VxFontSize.s14, color: VxColors.accentText, whiteSpace: 'nowrap' }}
-        >
-          {tr('tryAgain')}
-        </span>
+        <span className="file-card__retry">{tr('tryAgain')}</span>
       </BaseButton>
     );
   } else if (model.status === TranslateFileStatus.failed) {

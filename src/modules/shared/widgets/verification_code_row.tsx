@@ -3,6 +3,7 @@ import { tr } from '@/config/language/app_translations';
 import { VerificationCodeButton } from '@/global_widgets/verification_code_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
 import type { TextFieldController } from '@/global_widgets/text_field_controller';
+import './verification_code_row.css';
 
 /** The code field, taking the free width, beside the send-code button. */
 export function VerificationCodeRow({
@@ -15,8 +16,8 @@ export function VerificationCodeRow({
   testId: string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="verification-code-row">
+      <div className="verification-code-row__field">
         <BaseTextField
           controller={controller}
           hintText={tr('pleaseEnterVerificationCode')}
@@ -26,7 +27,7 @@ export function VerificationCodeRow({
           testId={testId}
         />
       </div>
-      <div style={{ flex: 'none', maxWidth: '45%' }}>
+      <div className="verification-code-row__send">
         <VerificationCodeButton onSend={onSend} />
       </div>
     </div>

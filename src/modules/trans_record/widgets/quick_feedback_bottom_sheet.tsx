@@ -10,7 +10,8 @@ import { SheetHeader } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { BaseRotationDirection, BaseRotationTransition } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { CheckedMenuRow, checkedMenuRowBox } from './checked_menu_row';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { quickFeedbackMaxLength, type QuickFeedbackController } from './quick_feedback_controller';
 import './quick_feedback_bottom_sheet.css';
 
@@ -22,16 +23,7 @@ const ReasonMenu = observer(function ReasonMenu({
   close: () => void;
 }) {
   return (
-    <div
-      data-testid="quick-feedback-reasons"
-      style={{
-        margin: `0 ${dw(15)}`,
-        background: VxColors.surface,
-        borderRadius: dw(5),
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="quick-feedback-reasons" className="quick-feedback__reasons">
       {controller.reasons.map((reason) => {
         const chosen = reason === controller.reason;
         return (
@@ -43,30 +35,7 @@ const ReasonMenu = observer(function ReasonMenu({
               close();
             }}
           >
-            <div
-              className={VxStyle.row}
-              data-chosen={chosen}
-              style={{
-                minHeight: dw(44),
-                padding: `${dw(8)} ${dw(15)}`,
-                boxSizing: 'border-box',
-                gap: dw(8),
-                fontSize: VxFontSize.s14,
-                color: chosen ? VxColors.accent : VxColors.text,
-              }}
-            >
-              <span className={VxStyle.grow} style={{ overflowWrap: 'anywhere' }}>
-                {reason}
-              </span>
-              {chosen ? (
-                <VxImageWidget
-                  path="assets/images/svg/svg_ic_only_check.svg"
-                  width={16}
-                  height={16}
-                  svgColor={VxColors.accent}
-                />
-              ) : null}
-            </div>
+            <CheckedMenuRow text={reason} chosen={chosen} />
           </BaseButton>
         );
       })}
@@ -83,19 +52,8 @@ const ReasonBar = observer(function ReasonBar({
 }) {
   return (
     <div
-      className={VxStyle.row}
+      className={`${checkedMenuRowBox} quick-feedback__reason-bar`}
       data-testid="quick-feedback-reason-bar"
-      style={{
-        width: dw(345),
-        minHeight: dw(44),
-        padding: `${dw(8)} ${dw(15)}`,
-        boxSizing: 'border-box',
-        gap: dw(8),
-        border: `${dw(0.5)} solid ${VxColors.lineGrey}`,
-        borderRadius: dw(5),
-        fontSize: VxFontSize.s14,
-        color: VxColors.text,
-      }}
     >
       <span className={VxStyle.grow} data-testid="quick-feedback-reason-value">
         {controller.reason}
@@ -192,7 +150,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
           testId="quick-feedback-submit"
         />
       </div>
-      <div style={{ flex: 'none', height: paddingBottomAlways() }} />
+      <div className="quick-feedback__safe-area" style={{ height: paddingBottomAlways() }} />
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
@@ -9,6 +10,7 @@ import {
   TransRecordButtonKind,
   transRecordButtons,
 } from '@/modules/trans_record/trans_record_card_state';
+import './trans_record_button_view.css';
 
 export interface TransRecordCallbacks {
   onDelete: (record: TransRecordModel) => void;
@@ -17,6 +19,19 @@ export interface TransRecordCallbacks {
   /** Opens the sheet of the record's downloads. */
   onDownload: (record: TransRecordModel) => void;
 }
+
+/**
+ * The kit's filled button draws its font size inline, so a smaller one is handed to it as a style;
+ * a long label wraps inside the button.
+ */
+const buttonStyle: CSSProperties = {
+  minHeight: dw(28),
+  fontSize: VxFontSize.s14,
+  color: VxColors.onAccent,
+  maxWidth: '100%',
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+};
 
 /** Opens the compare viewer for a record. */
 export const openCompareViewer = (id: number): Promise<unknown> => openRouteWith(pdfCompareArg, id);
@@ -42,10 +57,7 @@ export function TransRecordButtonView({
   const buttons = transRecordButtons(record);
   if (buttons.length === 0) return null;
   return (
-    <div
-      data-testid="trans-record-buttons"
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: dw(8) }}
-    >
+    <div data-testid="trans-record-buttons" className="trans-record-buttons">
       {buttons.map((kind) => (
         <BaseElevatedButton
           key={kind}
@@ -53,14 +65,7 @@ export function TransRecordButtonView({
           minWidth={dw(58)}
           height="auto"
           padding={`${dw(4)} ${dw(10)}`}
-          style={{
-            minHeight: dw(28),
-            fontSize: VxFontSize.s14,
-            color: VxColors.onAccent,
-            maxWidth: '100%',
-            whiteSpace: 'normal',
-            overflowWrap: 'anywhere',
-          }}
+          style={buttonStyle}
           onTap={actions[kind]}
           testId={`trans-record-${kind}`}
         />

@@ -5,7 +5,7 @@ import { BaseButton } from '@/global_widgets/base_button';
 import { CustomProgressBar } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { TransRecordModelExt, type TransRecordModel } from '@/models/trans_record_model';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { IntExt } from '@/utils/math_util';
 import {
@@ -20,25 +20,11 @@ import {
   type TransRecordCallbacks,
 } from './trans_record_button_view';
 import { ServiceText } from '@/global_widgets/service_text';
+import './trans_record_item_view.css';
 
 function Chip({ children }: { children: ReactNode }) {
   return (
-    <span
-      data-testid="trans-record-chip"
-      style={{
-        display: 'inline-block',
-        minHeight: dw(18),
-        padding: `${dw(1)} ${dw(6)}`,
-        boxSizing: 'border-box',
-        fontSize: VxFontSize.s11,
-        lineHeight: dw(16),
-        color: VxColors.textSecondary,
-        background: VxColors.page,
-        borderRadius: dw(3),
-        maxWidth: '100%',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <span data-testid="trans-record-chip" className="trans-record-item__chip">
       {children}
     </span>
   );
@@ -62,37 +48,16 @@ export function TransRecordItemView({
     <div
       data-testid="trans-record-item"
       data-record-id={record.id}
-      className={VxStyle.col}
-      style={{
-        margin: `0 ${dw(15)}`,
-        padding: dw(12),
-        background: VxColors.surface,
-        borderRadius: dw(8),
-        gap: dw(8),
-      }}
+      className={`${VxStyle.col} trans-record-item`}
     >
-      <div className={VxStyle.row} style={{ gap: dw(8), alignItems: 'flex-start' }}>
-        <div
-          data-testid="trans-record-time"
-          className={VxStyle.grow}
-          style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary, lineHeight: dw(18) }}
-        >
+      <div className={`${VxStyle.row} trans-record-item__head`}>
+        <div data-testid="trans-record-time" className={`${VxStyle.grow} trans-record-item__time`}>
           {DateUtil.parseTime(record.createTime, { format: DateFormats.lineFull })}
         </div>
         <div
           data-testid="trans-record-status"
-          style={{
-            maxWidth: '55%',
-            fontSize: VxFontSize.s12,
-            lineHeight: dw(18),
-            color: statusColor,
-            textAlign: 'end',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
+          className="trans-record-item__status"
+          style={{ color: statusColor }}
         >
           {statusText}
         </div>
@@ -111,45 +76,34 @@ export function TransRecordItemView({
       </div>
       <BaseButton
         onTap={viewable ? () => void openCompareViewer(record.id) : undefined}
-        className={VxStyle.col}
-        style={{ gap: dw(8) }}
+        className={`${VxStyle.col} trans-record-item__body`}
         testId="trans-record-body"
       >
-        <div className={VxStyle.row} style={{ gap: dw(8) }}>
+        <div className={`${VxStyle.row} trans-record-item__file`}>
           {fileType.icon ? (
             <VxImageWidget path={fileType.icon} width={28} height={28} testId="trans-record-icon" />
           ) : null}
           <div
             data-testid="trans-record-name"
-            className={`${VxStyle.grow} ${VxStyle.ellipsis}`}
-            style={{ fontSize: VxFontSize.s14, fontWeight: 700, color: VxColors.text }}
+            className={`${VxStyle.grow} ${VxStyle.ellipsis} trans-record-item__name`}
           >
             <ServiceText text={record.origFileName} fileName />
           </div>
         </div>
-        <div
-          data-testid="trans-record-chips"
-          style={{ display: 'flex', flexWrap: 'wrap', gap: dw(6) }}
-        >
+        <div data-testid="trans-record-chips" className="trans-record-item__chips">
           {transRecordChips(record).map((chip, i) => (
             <Chip key={i}>{chip}</Chip>
           ))}
         </div>
-        <div
-          data-testid="trans-record-chars"
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            columnGap: dw(15),
-            fontSize: VxFontSize.s12,
-            color: VxColors.textSecondary,
-          }}
-        >
+        <div data-testid="trans-record-chars" className="trans-record-item__chars">
           <span data-testid="trans-record-whole">{`${tr('documentCharacters')}: ${IntExt.formatStepCountThousand(record.wholeCharsNum)}`}</span>
           <span data-testid="trans-record-cost">{`${tr('consumedCharacters')}: ${IntExt.formatStepCountThousand(record.costCharsNum)}`}</span>
         </div>
         {progress !== undefined ? (
-          <div className={VxStyle.row} style={{ gap: dw(8) }} data-testid="trans-record-progress">
+          <div
+            className={`${VxStyle.row} trans-record-item__progress`}
+            data-testid="trans-record-progress"
+          >
             <div className={VxStyle.grow}>
               <CustomProgressBar
                 value={progress}
@@ -158,10 +112,7 @@ export function TransRecordItemView({
                 height={dw(4)}
               />
             </div>
-            <span
-              data-testid="trans-record-progress-text"
-              style={{ fontSize: VxFontSize.s12, color: VxColors.warningText }}
-            >
+            <span data-testid="trans-record-progress-text" className="trans-record-item__percent">
               {`${Math.round(progress * 100)}%`}
             </span>
           </div>

@@ -11,7 +11,6 @@ import {
   type RefObject,
 } from 'react';
 import { CustomClassicFooter } from '@/global_widgets/paging/custom_classic_footer';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -22,13 +21,14 @@ import {
   AiSystemAnswerMsg,
   AiSystemCustomRegisterMsg,
 } from '@/models/ai_messages';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
 import type { AiImController } from '@/modules/shared/ai_im/ai_im_controller';
 import {
   AiBaseMessageItem,
   AiSystemAnswerChatMsgItem,
   AiSystemCustomRegisterMsgItem,
 } from './ai_message_views';
+import './ai_conversation_view.css';
 
 const keys = new WeakMap<AiBaseMessage, string>();
 let nextKey = 1;
@@ -223,7 +223,7 @@ const OldEnd = observer(function OldEnd({
   const status = c.paging.refreshController.footerStatus;
   const shown = reversed && c.paging.listData.hasMore;
   return (
-    <div ref={ref} data-testid="ai-load-more" style={{ flexShrink: 0, minHeight: 1 }}>
+    <div ref={ref} data-testid="ai-load-more" className="ai-conversation-list__old-end">
       {shown ? (
         <CustomClassicFooter status={status} onRetry={() => void c.paging.loadMoreData()} />
       ) : null}
@@ -265,27 +265,17 @@ export const AiConversationList = observer(function AiConversationList({
       className="ai-conversation-list"
       data-testid="ai-conversation-list"
       data-reversed={reversed}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        paddingBottom: dw(8),
-      }}
     >
       {/* Below the rows: the room a short list leaves, so its rows sit at the top. A sibling of
           the rows, so that turning the list round changes no size or margin of what holds the text
           (a change there would stop the browser keeping that text in place). */}
-      <div style={{ flexGrow: reversed ? 0 : 1, flexShrink: 0 }} />
+      <div
+        className={`ai-conversation-list__room${reversed ? '' : ' ai-conversation-list__room--fill'}`}
+      />
       {/* A list laid out from the bottom holds its rows newest first, as it always has; on the
           screen both read oldest at the top. */}
       <div
-        style={{
-          display: 'flex',
-          flexDirection: reversed ? 'column-reverse' : 'column',
-          flexShrink: 0,
-        }}
+        className={`ai-conversation-list__rows${reversed ? ' ai-conversation-list__rows--reversed' : ''}`}
       >
         {reversed ? null : header}
         {reversed ? null : <OldEnd c={c} list={ref} reversed={false} />}
@@ -313,17 +303,7 @@ export const AiInputBar = observer(function AiInputBar({
   const canSend = c.canSend && text.length > 0;
   const send = () => c.sendInput();
   return (
-    <div
-      className="ai-input-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: dw(8),
-        padding: `${dw(8)} ${dw(12)}`,
-        background: VxColors.surface,
-        borderTop: `1px solid ${VxColors.divider}`,
-      }}
-    >
+    <div className="ai-input-bar ai-conversation-input">
       <textarea
         data-testid="ai-input"
         value={text}
@@ -331,19 +311,7 @@ export const AiInputBar = observer(function AiInputBar({
         maxLength={maxLength}
         rows={2}
         onChange={(e) => c.setInputText(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          resize: 'none',
-          border: 'none',
-          outline: 'none',
-          background: VxColors.page,
-          borderRadius: dw(5),
-          padding: dw(8),
-          fontSize: VxFontSize.s15,
-          color: VxColors.text,
-          fontFamily: 'inherit',
-        }}
+        className="ai-conversation-input__field"
       />
       <BaseButton
         label={tr('a11ySend')}
@@ -353,15 +321,7 @@ export const AiInputBar = observer(function AiInputBar({
         <div
           data-testid="ai-send-state"
           data-enabled={canSend}
-          style={{
-            width: dw(36),
-            height: dw(36),
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: canSend ? VxColors.accent : VxColors.accentTint,
-          }}
+          className={`ai-conversation-input__send${canSend ? ' ai-conversation-input__send--on' : ''}`}
         >
           <VxImageWidget
             path="assets/images/svg/svg_ic_send.svg"

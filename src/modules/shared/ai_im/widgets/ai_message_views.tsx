@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import Markdown from 'react-markdown';
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { Spinning } from '@/global_widgets/spinning';
@@ -26,7 +25,7 @@ import {
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { safeImageUrl } from '@/utils/safe_image_url';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxFontSize, VxGap } from '@/theme/tokens';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/core/logger';
@@ -52,14 +51,13 @@ function ProgressView({ body }: { body: AiMessageBody }) {
   const processing = body.handleStatus === AiAnswerHandleStatus.processing;
   return (
     <div
-      className="ai-progress"
+      className={`ai-progress${processing ? ' ai-progress--processing' : ''}`}
       data-testid="ai-progress"
-      style={{ marginTop: processing ? dw(10) : 0 }}
     >
       <Spinning durationMs={500}>
         <VxImageWidget path="assets/images/webp/ai_chat_processing.webp" width={18} height={18} />
       </Spinning>
-      <span style={{ marginLeft: dw(5) }}>{tr('generating')}</span>
+      <span className="ai-progress__label">{tr('generating')}</span>
     </div>
   );
 }
@@ -74,7 +72,7 @@ function MindMapPlaceholder({ text, testId }: { text: string; testId: string }) 
         height={32}
         svgColor={VxColors.lineGrey}
       />
-      <span style={{ marginTop: dw(5) }}>{text}</span>
+      <span className="ai-mind-map-placeholder__text">{text}</span>
     </div>
   );
 }
@@ -93,7 +91,7 @@ function MindMapView({ body }: { body: AiMessageBody }) {
     ? () => void navigator.to(RouteNames.imagePreview, { urls: [address], index: 0, heroTag })
     : undefined;
   return (
-    <BaseButton testId="mind-map" onTap={open} style={{ marginTop: dw(10), textAlign: 'center' }}>
+    <BaseButton testId="mind-map" onTap={open} className="ai-mind-map">
       {url === '' ? generating : address === undefined ? failed : null}
       {address ? (
         <VxCachedNetworkImage
@@ -102,7 +100,7 @@ function MindMapView({ body }: { body: AiMessageBody }) {
           placeholder={generating}
           errorWidget={failed}
           imageBuilder={(src) => (
-            <img src={src} alt="" data-testid="mind-map-image" style={{ maxWidth: '100%' }} />
+            <img src={src} alt="" data-testid="mind-map-image" className="ai-mind-map__image" />
           )}
         />
       ) : null}
@@ -131,12 +129,7 @@ function ActionIcon({
   testId: string;
 }) {
   return (
-    <BaseButton
-      testId={testId}
-      label={label}
-      onTap={onTap ?? (() => {})}
-      style={{ marginRight: dw(10) }}
-    >
+    <BaseButton testId={testId} label={label} onTap={onTap ?? (() => {})} className="ai-action">
       <VxImageWidget path={path} width={18} height={18} svgColor={VxColors.textSecondary} />
     </BaseButton>
   );
@@ -296,8 +289,8 @@ export function AiUsedFreeTimesBtn({
 }) {
   if (!visible) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ height: dw(10) }} />
+    <div className="ai-free-quota">
+      <div className={VxGap.sm} />
       <BaseElevatedButton
         text={tr('useFreeQuota')}
         minWidth="100%"
@@ -307,10 +300,8 @@ export function AiUsedFreeTimesBtn({
         style={{ color, fontSize: VxFontSize.s15 }}
         testId="ai-use-free-quota"
       />
-      <div style={{ height: dw(5) }} />
-      <div style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}>
-        {tr('sufficientCharactersPriorityDeduction')}
-      </div>
+      <div className="ai-free-quota__gap" />
+      <div className="ai-free-quota__note">{tr('sufficientCharactersPriorityDeduction')}</div>
     </div>
   );
 }
@@ -329,7 +320,7 @@ export function AiSystemCustomRegisterMsgItem({
       <div className="ai-text">
         {trParamsCustom('registerToGetFreeTrialAndBenefits', ['Velunor AI'])}
       </div>
-      <div style={{ height: dw(9) }} />
+      <div className="ai-register__gap" />
       <BaseElevatedButton
         text={tr('registerNow')}
         minWidth="100%"

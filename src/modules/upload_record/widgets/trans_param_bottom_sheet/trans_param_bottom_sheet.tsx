@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { BaseSwitch } from '@/global_widgets/base_switch';
@@ -16,35 +15,15 @@ import {
   TransParamBottomSheetController,
   type TransParamSheetDeps,
 } from './trans_param_bottom_sheet_controller';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-/** A language name or its placeholder: up to two lines, wrapped between words. */
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+import './trans_param_bottom_sheet.css';
 
 function Row({ children, grey, testId }: { children: ReactNode; grey?: boolean; testId: string }) {
   return (
     <div
       data-testid={testId}
-      style={{
-        height: dw(53),
-        border: `${dw(0.5)} solid ${VxColors.border}`,
-        borderRadius: dw(8),
-        background: grey ? VxColors.page : VxColors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${dw(12)}`,
-        marginBottom: dw(10),
-        gap: dw(8),
-        boxSizing: 'border-box',
-      }}
+      className={`trans-param-sheet__row${grey ? ' trans-param-sheet__row--grey' : ''}`}
     >
       {children}
     </div>
@@ -65,10 +44,10 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
   const source = c.sourceLanguage;
   const target = c.targetLanguage;
   return (
-    <div data-testid="trans-param-sheet" style={{ padding: `${dw(10)} ${dw(15)} ${dw(20)}` }}>
+    <div data-testid="trans-param-sheet" className="trans-param-sheet">
       <Row grey testId="trans-param-file">
         <VxImageWidget path={pdfFileIcon} width={24} height={24} />
-        <span style={{ ...ellipsis, flex: 1, fontSize: VxFontSize.s14, color: VxColors.text }}>
+        <span className={`${VxStyle.ellipsis} trans-param-sheet__file-name`}>
           <ServiceText text={record.origFileName} fileName />
         </span>
       </Row>
@@ -77,7 +56,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           testId="trans-param-source"
           onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.sourceLanguage)}
         >
-          <span style={{ ...twoLines, width: dw(130), textAlign: 'center' }}>
+          <span className="trans-param-sheet__language">
             {source.code !== '' ? source.name : tr('autoDetection')}
           </span>
         </BaseButton>
@@ -93,12 +72,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           onTap={() => void c.showTransSelectLanguageBottomSheet(TransLanguageType.targetLanguage)}
         >
           <span
-            style={{
-              ...twoLines,
-              width: dw(130),
-              textAlign: 'center',
-              color: c.hasTargetLanguage ? VxColors.text : VxColors.textPlaceholder,
-            }}
+            className={`trans-param-sheet__language trans-param-sheet__language--${c.hasTargetLanguage ? 'set' : 'unset'}`}
           >
             {c.hasTargetLanguage ? target.name : tr('translatedLanguage')}
           </span>
@@ -109,18 +83,10 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
         onTap={() => void c.showTransEngineSelectBottomSheet()}
       >
         <Row testId="trans-param-engine-row">
-          <span style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>
-            {tr('translationEngine')}
-          </span>
+          <span className="trans-param-sheet__label">{tr('translationEngine')}</span>
           <span
             data-testid="trans-param-engine-name"
-            style={{
-              ...ellipsis,
-              flex: 1,
-              textAlign: 'end',
-              fontSize: VxFontSize.s14,
-              color: VxColors.textSecondary,
-            }}
+            className={`${VxStyle.ellipsis} trans-param-sheet__engine-name`}
           >
             {engineDisplayName(c.curEngine)}
           </span>
@@ -134,9 +100,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
       </BaseButton>
       {c.supportOCR ? (
         <Row testId="trans-param-image">
-          <span style={{ fontSize: VxFontSize.s14, color: VxColors.text }}>
-            {tr('translateImages')}
-          </span>
+          <span className="trans-param-sheet__label">{tr('translateImages')}</span>
           <BaseButton
             label={tr('a11yMoreInfo')}
             testId="trans-param-image-help"
@@ -150,7 +114,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             />
           </BaseButton>
           {c.user.userType === UserType.visitor ? <ProLogoView /> : null}
-          <div style={{ flex: 1 }} />
+          <div className="trans-param-sheet__space" />
           <BaseSwitch
             value={c.enableOCR}
             onChanged={(v) => c.toggleTransImage(v)}
