@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseTextButton } from '@/global_widgets/base_button';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
-import { TransRemainCharsView } from '@/global_widgets/used_rights_card';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { RootTransType } from '@/models/app_nav_enums';
 import { TransRecordModelExt } from '@/models/trans_record_model';
@@ -13,11 +12,8 @@ import { RootFreeTransStrategy } from './pattern/root_free_trans_strategy';
 import { RootTranslateBinding } from './root_translate_binding';
 import { useKeptController } from '@/core/kept_controller';
 import type { RootTranslateController } from './root_translate_controller';
-import {
-  DocStepPickerFileView,
-  DocStepTransFileView,
-  DocStepUploadFileView,
-} from './widgets/step/doc_step_views';
+import { DocStepPickerFileView } from './widgets/step/doc_step_picker_view';
+import { LaterStepView } from './widgets/step/later_step_views';
 import { TransOptionsColumn } from './widgets/trans_option_rows';
 import './root_translate_page.css';
 import { VxText } from '@/global_widgets/vx_text';
@@ -87,11 +83,11 @@ const StepCard = observer(function StepCard({
   return (
     <div className="root-translate-page__step">
       {step === DocStep.pickFile && <DocStepPickerFileView controller={c} />}
-      {step === DocStep.uploaded && <DocStepUploadFileView controller={c} />}
-      {step === DocStep.translate && <DocStepTransFileView controller={c} />}
+      {step === DocStep.uploaded && <LaterStepView controller={c} part="upload" />}
+      {step === DocStep.translate && <LaterStepView controller={c} part="translate" />}
       {showChars && (
         <div className="root-translate-page__chars">
-          <TransRemainCharsView />
+          <LaterStepView controller={c} part="remainChars" />
         </div>
       )}
     </div>

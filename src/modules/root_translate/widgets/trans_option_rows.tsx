@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { BaseSwitch } from '@/global_widgets/base_switch';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
