@@ -64,31 +64,3 @@ export function atNextIdle(run: () => void, timeoutMs = 1_000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
   else setTimeout(run, 0);
 }
-
-/** The address of the module file a failed `import()` names in its message (as Chromium words it). */
-function failedModuleAddress(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  return /(https?:\/\/[^\s'"]+?\.js)\b/.exec(message)?.[1];
-}
-
-/**
- * An `import()` that can be tried again after its file could not be fetched. The browser keeps a
- * failed module fetch for the rest of the page's life, so each retry asks for the same file under
- * a fresh address (the file named by the failure, with a query the server ignores).
- */
-export function retriableImport<M>(load: () => Promise<M>): () => Promise<M> {
-  let failed: string | undefined;
-  let retries = 0;
-  return async () => {
-    if (failed === undefined) {
-      try {
-        return await load();
-      } catch (error) {
-        failed = failedModuleAddress(error);
-        throw error;
-      }
-    }
-    retries += 1;
-    return (await import(/* @vite-ignore */ `${failed}?retry=${retries}`)) as M;
-  };
-}

@@ -43,7 +43,7 @@ import { DocUtil } from '@/modules/shared/doc_util';
 import { log, logText } from '@/core/logger';
 import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
 import { hasMountedContext } from '@/utils/nav_context';
-import { atNextIdle, lazyCode, retriableImport, showWhileSlow } from '@/utils/lazy_code';
+import { atNextIdle, lazyCode, showWhileSlow } from '@/utils/lazy_code';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import {
   BaseTransParamModel,
@@ -84,7 +84,7 @@ const isStartedAndRunning = (f: BaseTransParamModel): boolean =>
  * The steps from a pick to a followed translation load at their first use, or ahead of it while
  * the app is idle after the first screen; their messages need the whole English table.
  */
-const flowModule = retriableImport(() => import('./root_translate_flow'));
+const flowModule = () => import('./root_translate_flow');
 const translateFlow = lazyCode(() =>
   Promise.all([flowModule(), wholeEnglish()]).then(([m]) => m.RootTranslateFlow),
 );

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { StringExt } from '@/utils/string_ext';
 import { tr } from '@/config/language/app_translations';
 
@@ -8,7 +7,6 @@ import { AnnounceMarquee } from '@/global_widgets/vx_animations';
 import { UserExt, UserType } from '@/models/user';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 import { TransFileCard, UploadFileCard } from '@/modules/shared/widgets/file_cards';
-import { VxText } from '@/global_widgets/vx_text';
 import { VxColors } from '@/theme/tokens';
 import './doc_step_views.css';
 
