@@ -81,6 +81,9 @@ function eagerCompileFirstChunk(): Plugin {
   };
 }
 
+/** The entry chunk's file name: the script index.html starts the app with. */
+const firstChunk = /^assets\/index-[\w-]+\.js$/;
+
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
@@ -96,6 +99,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
+    modulePreload: {
+      // The first chunk names no scripts to fetch ahead for the screens it loads later: the list
+      // of every later screen's files (their names carry hashes, which do not compress) would be
+      // the first chunk's own to download and parse before the first screen. A later screen's
+      // file names its own imports, which the WebView fetches from the app's local files as it
+      // reads them; its styles stay listed, as only this list loads them.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && firstChunk.test(hostId) ? [] : deps,
+    },
     rolldownOptions: {
       treeshake: {
         // Ionic's custom elements are free of side effects (their folder's own package.json says

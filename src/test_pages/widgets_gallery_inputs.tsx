@@ -21,8 +21,8 @@ import {
   BaseRotationDirection,
   BaseRotationTransition,
   RotatingWidget,
-  ShakeAnimation,
 } from '@/global_widgets/vx_animations';
+import { ShakeAnimation } from '@/global_widgets/shake_animation';
 import { AvatarView } from '@/global_widgets/avatar_view';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { GalleryChip as Chip, GalleryRow as Row } from './widgets_gallery_dialogs';

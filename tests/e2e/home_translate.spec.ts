@@ -52,6 +52,17 @@ async function pick(app: Page, files: ReturnType<typeof file>[], viaSheet = fals
   await (await chooser).setFiles(files);
 }
 
+/** On the home tab with a target language chosen and a PDF uploaded, ready to start. */
+async function homeWithUploadedPdf(app: Page): Promise<void> {
+  await openHome(app);
+  await chooseTarget(app);
+  await pick(app, [file('paper.pdf')]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+    { timeout: 10_000 },
+  );
+}
+
 test.use({ viewport: { width: 375, height: 667 } });
 
 test('free mode: a PDF uploads, translates with polling every 2 s and opens the compare viewer', async ({
@@ -276,13 +287,7 @@ test('a visitor refused with "20021" sees a failed card and the running task is 
   service,
   apiRequests,
 }) => {
-  await openHome(app);
-  await chooseTarget(app);
-  await pick(app, [file('paper.pdf')]);
-  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
-    'Upload successful',
-    { timeout: 10_000 },
-  );
+  await homeWithUploadedPdf(app);
   await service.script({ method: 'POST', path: paths.free, body: refusal('20021') });
   const before = (await apiRequests(paths.visitorDoing)).length;
   await app.getByTestId('start-translate').click();
@@ -341,5 +346,75 @@ test('the pick steps cannot be fetched: the tap tells to check the network; once
   await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
     'Upload successful',
     { timeout: 10_000 },
+  );
+});
+
+/** Scripts the service to queue the next free starts, then picks a PDF to translate. */
+async function readyQueuedFreeStart(app: Page, baseURL: string, queueCount: number): Promise<void> {
+  await fetch(`${baseURL}/__test/doc_translation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ queueCount, polls: 40 }),
+  });
+  await homeWithUploadedPdf(app);
+}
+
+const queueSheetCode = /\/assets\/free_trans_queue_bottom_sheet-[^/?]+\.js(\?.*)?$/;
+
+test('a queued free start tells the queue place in a sheet; when that sheet comes late the translation goes on meanwhile', async ({
+  app,
+  baseURL,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await app.route(queueSheetCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await readyQueuedFreeStart(app, baseURL!, 3);
+  await app.getByTestId('start-translate').click();
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(/%$/);
+  const notice = app.getByTestId('free-trans-queue-sheet');
+  await expect(notice).toHaveCount(0);
+  release();
+  await expect(notice).toBeVisible();
+  await expect(app.getByTestId('vx-sheet').filter({ has: notice })).toContainText('Reminder');
+  await expect(notice).toContainText('current 3 files in queue...');
+  await expect(notice).toContainText('Please wait patiently');
+  await notice.getByText('I got it').click();
+  await expect(notice).toHaveCount(0);
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(/%$/);
+});
+
+test('a queued free start whose notice cannot be fetched still translates, without an error', async ({
+  app,
+  baseURL,
+  apiRequests,
+}) => {
+  let asked = false;
+  await app.route(queueSheetCode, (route) => {
+    asked = true;
+    return route.abort();
+  });
+  await readyQueuedFreeStart(app, baseURL!, 2);
+  // Any message at all, even one shown only for a moment.
+  await app.evaluate(() => {
+    const seen = window as unknown as { toastSeen: boolean };
+    seen.toastSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="vx-toast"]')) seen.toastSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await app.getByTestId('start-translate').click();
+  await expect.poll(() => asked).toBe(true);
+  // The next status poll, two seconds on: time enough for any message the failure would bring.
+  const polled = (await apiRequests(paths.status)).length;
+  await expect
+    .poll(async () => (await apiRequests(paths.status)).length, { timeout: 10_000 })
+    .toBeGreaterThan(polled);
+  await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(/%$/);
+  await expect(app.getByTestId('free-trans-queue-sheet')).toHaveCount(0);
+  expect(await app.evaluate(() => (window as unknown as { toastSeen: boolean }).toastSeen)).toBe(
+    false,
   );
 });

@@ -12,13 +12,15 @@ import { BaseTextField } from '@/global_widgets/base_text_field';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import {
   isLanguageSet,
-  SelectLanguageBottomSheetController,
-  SelectOneLanguageController,
-  type SelectOneLanguageHandlers,
   TransLanguageType,
   type OnLanguagePair,
   type OnLanguageSelected,
 } from './select_language_controllers';
+import {
+  SelectLanguageBottomSheetController,
+  SelectOneLanguageController,
+  type SelectOneLanguageHandlers,
+} from './language_sheet_controllers';
 import { VxColors } from '@/theme/tokens';
 import './select_language_bottom_sheet.css';
 import { ServiceText } from '@/global_widgets/service_text';

@@ -6,11 +6,8 @@ import {
   TargetLanguageModel,
   UserCommonLanguageModel,
 } from '@/models/doc_language_config';
-import {
-  SelectLanguageBottomSheetController,
-  TransLanguageType,
-  TransSelectLanguageController,
-} from './select_language_controllers';
+import { TransLanguageType, TransSelectLanguageController } from './select_language_controllers';
+import { SelectLanguageBottomSheetController } from './language_sheet_controllers';
 
 const lang = (code: string, name: string, locked = false) =>
   TargetLanguageModel.create({ code, name, locked });

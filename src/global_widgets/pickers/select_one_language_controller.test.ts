@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TargetLanguageModel } from '@/models/doc_language_config';
-import { SelectOneLanguageController } from './select_language_controllers';
+import { SelectOneLanguageController } from './language_sheet_controllers';
 
 const lang = (code: string, name: string, locked = false) =>
   TargetLanguageModel.create({ code, name, locked });

@@ -4,7 +4,7 @@ import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
-import { ShakeAnimation } from '@/global_widgets/vx_animations';
+import { ShakeAnimation } from '@/global_widgets/shake_animation';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import {
   isLanguageSet,

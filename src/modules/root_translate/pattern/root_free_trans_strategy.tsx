@@ -6,7 +6,8 @@ import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';
 import { hasMountedContext } from '@/utils/nav_context';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
-import { FreeTransQueueBottomSheet } from '@/modules/root_translate/widgets/bottom_sheet/free_trans_queue_bottom_sheet';
+import { lazyCode } from '@/utils/lazy_code';
+import { log, logText } from '@/core/logger';
 import {
   fileFmtType,
   RootTransStrategy,
@@ -14,6 +15,13 @@ import {
   type TransStartApi,
   type TransStartChoices,
 } from './root_trans_strategy';
+
+// The queue notice shows only after a start that the service queued: its code loads then.
+const queueSheet = lazyCode(() =>
+  import('@/modules/root_translate/widgets/bottom_sheet/free_trans_queue_bottom_sheet').then(
+    (m) => m.FreeTransQueueBottomSheet,
+  ),
+);
 
 export class RootFreeTransStrategy extends RootTransStrategy {
   get supportFileTypes(): AppFileType[] {
@@ -50,14 +58,22 @@ export class RootFreeTransStrategy extends RootTransStrategy {
 
   onClickStartTranslate(existFreeTransCount: number): void {
     if (!hasMountedContext()) return;
-    void VxBottomSheetDialog.containerPrompt(
-      (ctx) => (
-        <FreeTransQueueBottomSheet
-          existFreeTransCount={existFreeTransCount}
-          onClose={() => void ctx.close(null)}
-        />
-      ),
-      { title: tr('warmReminder') },
-    );
+    // The translation has started either way: a notice whose code cannot be fetched is skipped.
+    void queueSheet
+      .load()
+      .then((FreeTransQueueBottomSheet) =>
+        hasMountedContext()
+          ? VxBottomSheetDialog.containerPrompt(
+              (ctx) => (
+                <FreeTransQueueBottomSheet
+                  existFreeTransCount={existFreeTransCount}
+                  onClose={() => void ctx.close(null)}
+                />
+              ),
+              { title: tr('warmReminder') },
+            )
+          : undefined,
+      )
+      .catch((error: unknown) => log.w(`queue notice not shown: ${logText(error)}`));
   }
 }
