@@ -12,7 +12,7 @@ import { dialogStack } from './global_widgets/dialog/vx_dialog_stack';
 import { VxLoadingOverlay } from './global_widgets/vx_loading_overlay';
 import { VxLoading } from '@/core/vx_loading';
 import { VxDialogLayer, VxDialogPathTracker } from './global_widgets/dialog/vx_dialog_layer';
-import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/vx_app_bar';
+import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/system_bars';
 
 // The back button of the phone and the Escape key run through Ionic's back-button handlers.
 setupIonicReact({ mode: 'ios', animated: true, hardwareBackButton: true });

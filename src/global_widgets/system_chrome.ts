@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { defaultSystemBarStyle, systemUi, type SystemBarStyle } from '@/global_widgets/vx_app_bar';
+import { defaultSystemBarStyle, systemUi, type SystemBarStyle } from '@/global_widgets/system_bars';
 
 /** The start-up bar style: for light backgrounds, every bar colour transparent. */
 export const startSystemBarStyle: SystemBarStyle = {

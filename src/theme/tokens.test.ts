@@ -29,7 +29,7 @@ const colourAsData = [
   'theme/tokens.css',
   'global_widgets/base_color_picker.tsx',
   'global_widgets/color_picker.css',
-  'global_widgets/vx_app_bar.tsx',
+  'global_widgets/system_bars.tsx',
   'global_widgets/paging/vx_paging_wrapper.tsx',
   'config/refresh_configuration.ts',
   'utils/color_util.ts',

@@ -105,7 +105,6 @@ export const firstScreenTextKeys: readonly TextKey[] = [
   'engineQwenDesc',
   'engineChatgpt5nanoDesc',
   'engineGlm4Dot5FlashDesc',
-  'a11yBack',
   'a11yTabMine',
   'a11ySwapLanguages',
   'a11yMoreInfo',
