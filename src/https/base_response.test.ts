@@ -3,10 +3,9 @@ import {
   BaseDataTypeResponse,
   BaseListResponse,
   BaseResponse,
-  BaseResponseCode,
-  getBaseResponseCode,
   ResponseReadError,
 } from './base_response';
+import { BaseResponseCode, getBaseResponseCode } from './base_response_code';
 import { enUS } from '@/config/language/en_us';
 
 describe('BaseResponse', () => {

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { HttpError, HttpHeaders } from '@/https/http_client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHandle } from './error_handle';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorHandle, loadResponseCodes } from './error_handle';
 import { AsyncData, AsyncValue } from '@/https/async_value';
 import { BaseResponse, BaseResponseException, ResponseReadError } from '@/https/base_response';
 import {
@@ -21,7 +21,23 @@ const failed = (code: string, message?: string) =>
     new BaseResponseException(new BaseResponse(undefined, code, message)),
   );
 
+// Runs first in the file: the result-code table has not been loaded yet.
+describe('a service failure before the result-code table is there', () => {
+  afterEach(() => VxLoading.resetReady(false));
+
+  it('shows its text once the table has loaded, and at once after that', async () => {
+    VxLoading.resetReady(true);
+    const toast = vi.spyOn(VxLoading, 'showToast').mockResolvedValue(undefined);
+    ErrorHandle.handleError(failed('20004', 'server text'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('fileSizeExceedsLimit'));
+    ErrorHandle.handleError(failed('20007'));
+    expect(toast).toHaveBeenLastCalledWith('fileTypeError');
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('ErrorHandle.handleError', () => {
+  beforeAll(() => loadResponseCodes());
   let toast: ReturnType<typeof vi.spyOn>;
   const logout = vi.fn(async () => {});
   beforeEach(() => {

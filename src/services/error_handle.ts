@@ -1,4 +1,5 @@
-import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import { BaseResponseException, tokenRejectedCode } from '@/https/base_response';
+import type { BaseResponseCode } from '@/https/base_response_code';
 import {
   errorLogText,
   SocketError,
@@ -8,7 +9,9 @@ import {
 import { locator } from '@/core/service_locator';
 import { UserSessionToken } from './user_session';
 import { VxLoading } from '@/core/vx_loading';
-import { lookupText, tr, type TextKey } from '@/config/language/app_translations';
+import { lookupText, tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
+import { lazyCode } from '@/utils/lazy_code';
+import { idlePrefetch } from '@/utils/idle_prefetch';
 import { log, logText } from '@/core/logger';
 
 export interface HandleErrorOptions {
@@ -37,24 +40,57 @@ function toast(text: string): void {
   if (VxLoading.isReady()) void VxLoading.showToast(text);
 }
 
-function serviceFailure(exception: BaseResponseException, code: string): void {
-  const member = BaseResponseCode.values.find((m) => m.code === code);
-  let text: string;
-  if (member) {
-    text = lookupText(member.textKey);
-    if (code === BaseResponseCode.tokenVerificationFailed.code) {
-      const users = locator.find(UserSessionToken);
-      users
-        ?.logout()
-        .catch((e: unknown) => log.e(`logout after a rejected token failed: ${logText(e)}`));
-      // A rejected token is never shown.
-      return;
-    }
-  } else {
-    const message = exception.response.message;
-    text = message ? message : tr('unknownError');
+/**
+ * The result-code table and the texts it names: loaded at the first service failure to show, or
+ * ahead of it while the app is idle after the first screen.
+ */
+const responseCodes = lazyCode(() =>
+  Promise.all([import('@/https/base_response_code'), wholeEnglish()]).then(
+    ([m]) => m.BaseResponseCode,
+  ),
+);
+idlePrefetch.add(() => responseCodes.preload(), { first: true });
+
+/** Loads the result-code table now (a failure's toast then shows at once). */
+export const loadResponseCodes = (): Promise<void> => responseCodes.preload();
+
+function logoutRejectedToken(): void {
+  const users = locator.find(UserSessionToken);
+  users
+    ?.logout()
+    .catch((e: unknown) => log.e(`logout after a rejected token failed: ${logText(e)}`));
+}
+
+function showServiceFailure(
+  codes: typeof BaseResponseCode,
+  exception: BaseResponseException,
+  code: string,
+): void {
+  if (codes.pdfToolResponseCodes.includes(code)) {
+    toast(exception.response.message || tr('unknownError'));
+    return;
   }
-  toast(text);
+  const member = codes.values.find((m) => m.code === code);
+  const message = exception.response.message;
+  toast(member ? lookupText(member.textKey) : message ? message : tr('unknownError'));
+}
+
+function serviceFailure(exception: BaseResponseException, code: string): void {
+  // A rejected token is never shown.
+  if (code === tokenRejectedCode) {
+    logoutRejectedToken();
+    return;
+  }
+  const codes = responseCodes.current;
+  if (codes) {
+    showServiceFailure(codes, exception, code);
+    return;
+  }
+  responseCodes.load().then(
+    (loaded) => showServiceFailure(loaded, exception, code),
+    // Without the table (its code could not be fetched) the service's own words are shown.
+    () => toast(exception.response.message || tr('unknownError')),
+  );
 }
 
 /** What a controller takes to show a failure (the app hands it `ErrorHandle`). */
@@ -76,10 +112,6 @@ export const ErrorHandle: ErrorPresenter = {
       const code = cause.response.code;
       if (options.ignoredCodes?.includes(code)) {
         options.onIgnoredError?.(cause);
-        return;
-      }
-      if (BaseResponseCode.pdfToolResponseCodes.includes(code)) {
-        toast(cause.response.message || tr('unknownError'));
         return;
       }
       serviceFailure(cause, code);

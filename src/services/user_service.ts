@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { AsyncValue } from '@/https/async_value';
 import { ErrorHandle } from './error_handle';
 import { TransportError } from '@/https/transport_error';
-import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import { BaseResponseException, tokenRejectedCode } from '@/https/base_response';
 import type { KeyValueBox } from '@/core/storage/key_value_box';
 import { VxEventBus, type EventSubscription } from '@/core/vx_event_bus';
 import { LoginInEvent, RefreshUserEvent } from '@/models/app_events';
@@ -17,7 +17,7 @@ export function isTokenRejected(error: unknown): boolean {
   return (
     error instanceof TransportError &&
     error.cause instanceof BaseResponseException &&
-    error.cause.response.code === BaseResponseCode.tokenVerificationFailed.code
+    error.cause.response.code === tokenRejectedCode
   );
 }
 

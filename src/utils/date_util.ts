@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 export class DateFormats {
   static readonly lineFull = new DateFormats('lineFull', 'yyyy-MM-dd HH:mm:ss');
   static readonly lineYMD = new DateFormats('lineYMD', 'yyyy-MM-dd');
@@ -10,9 +8,19 @@ export class DateFormats {
     readonly pattern: string,
   ) {}
 
-  /** The same pattern in dayjs tokens. */
-  get dayjsPattern(): string {
-    return this.pattern.replace('yyyy', 'YYYY').replace('dd', 'DD');
+  /** The moment in local time, each field of the pattern zero-padded to its width. */
+  format(date: Date): string {
+    const fields: Record<string, number> = {
+      yyyy: date.getFullYear(),
+      MM: date.getMonth() + 1,
+      dd: date.getDate(),
+      HH: date.getHours(),
+      mm: date.getMinutes(),
+      ss: date.getSeconds(),
+    };
+    return this.pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (field) =>
+      String(fields[field]).padStart(field.length, '0'),
+    );
   }
 }
 
@@ -58,6 +66,6 @@ export const DateUtil = {
   parseTime(text: string, { format = DateFormats.lineYMD }: { format?: DateFormats } = {}): string {
     if (!text) return '';
     const date = parseIsoDateTime(text);
-    return date ? dayjs(date).format(format.dayjsPattern) : '';
+    return date ? format.format(date) : '';
   },
 };

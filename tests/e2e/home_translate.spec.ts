@@ -293,3 +293,53 @@ test('a visitor refused with "20021" sees a failed card and the running task is 
   await expect.poll(async () => (await apiRequests(paths.visitorDoing)).length).toBe(before + 2);
   expect(await apiRequests(paths.status)).toHaveLength(0);
 });
+
+test('the pick steps load after the first screen: when their code comes late, the tap waits under the loading indicator and then picks', async ({
+  app,
+}) => {
+  // Held back until the test lets it through, so the first tap certainly finds it missing.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await app.route(/\/assets\/root_translate_flow-[^/?]+\.js(\?.*)?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(app);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  await expect(app.getByTestId('vx-loading-indicator')).toBeVisible();
+  release();
+  await (await chooser).setFiles([file('paper.pdf')]);
+  await expect(app.getByTestId('vx-loading-indicator')).toBeHidden();
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+    { timeout: 10_000 },
+  );
+  await expect(app.getByTestId('start-translate')).toBeVisible();
+});
+
+test('the pick steps cannot be fetched: the tap tells to check the network; once they can, the next tap picks', async ({
+  app,
+}) => {
+  let reachable = false;
+  await app.route(/\/assets\/root_translate_flow-[^/?]+\.js(\?.*)?$/, (route) =>
+    reachable ? route.continue() : route.abort(),
+  );
+  await openHome(app);
+  const told = expect(
+    app.getByTestId('vx-toast').filter({ hasText: /^Please check network$/ }),
+  ).toHaveCount(1);
+  await app.getByTestId('upload-document').click();
+  await told;
+  await expect(app.getByTestId('vx-loading-indicator')).toBeHidden();
+  reachable = true;
+  // The user taps again once the message has gone.
+  await expect(app.getByTestId('vx-toast')).toHaveCount(0);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('upload-document').click();
+  await (await chooser).setFiles([file('paper.pdf')]);
+  await expect(app.getByTestId('upload-file-card').getByTestId('card-status')).toHaveText(
+    'Upload successful',
+    { timeout: 10_000 },
+  );
+});

@@ -34,7 +34,8 @@ function staticClosure(entry: string): Set<string> {
 }
 
 describe('the first screen’s English texts', () => {
-  it('hold every key written in the code loaded before the first screen', () => {
+  // Keys beyond those are bytes every start pays for and no first-screen code reads.
+  it('hold exactly the keys written in the code loaded before the first screen', () => {
     const files = [...staticClosure(join(root, 'src/main.tsx'))].filter(
       (f) => !f.endsWith('/en_us.ts') && !f.endsWith('/first_screen_text_keys.ts'),
     );
@@ -45,6 +46,7 @@ describe('the first screen’s English texts', () => {
     );
     const shipped = new Set<string>(firstScreenTextKeys);
     expect(written.filter((key) => !shipped.has(key))).toEqual([]);
+    expect(firstScreenTextKeys.filter((key) => !written.includes(key))).toEqual([]);
   });
 
   it('are keys of the English table, each once', () => {

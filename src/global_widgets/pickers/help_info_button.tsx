@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '@/config/language/app_translations';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import type { SheetConstraints, VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { helpSheetsReady } from './picker_help';

@@ -1,7 +1,7 @@
 import { tr } from '@/config/language/app_translations';
 import { EngineConfigExt, type EngineModel } from '@/models/engine_config';
 import { currentEngineConfig } from '@/models/runtime_lookups';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { engineDisplayName } from './picker_help';
 import { TransOptionRow } from './trans_option_row';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
 import { BaseButton } from '@/global_widgets/base_button';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { ShakeAnimation } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import {

@@ -1,7 +1,7 @@
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { TransOptionRow } from './trans_option_row';
 import './trans_select_prompt_word_view.css';
 import { joinText } from '@/config/language/punctuation';

@@ -1,6 +1,6 @@
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { HelpInfoButton } from './help_info_button';
 import { termDescSheet } from './picker_help';
 import type { TermListLoader } from './select_term_library_controller';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SSEModelTransformer, SSEFormatError, sseEvents, utf8Lines } from './sse_model_transformer';
 import { SSEFinishModel, handleData, handleError, type SSEModel } from './sse_model';
 import { isFailedRequestStream, SseService } from './sse_service';
-import { BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import { BaseResponseException } from '@/https/base_response';
+import { BaseResponseCode } from '@/https/base_response_code';
 import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
 import { HttpClientManager } from '@/https/http_client_manager';
 

@@ -1,10 +1,5 @@
-import {
-  BaseResponse,
-  BaseResponseCode,
-  isJsonMap,
-  ResponseReadError,
-  type JsonMap,
-} from '@/https/base_response';
+import { BaseResponseCode } from '@/https/base_response_code';
+import { BaseResponse, isJsonMap, ResponseReadError, type JsonMap } from '@/https/base_response';
 import { log, logText } from '@/core/logger';
 
 export class SSEEventType {

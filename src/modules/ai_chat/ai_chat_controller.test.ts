@@ -4,9 +4,9 @@ import {
   BaseDataTypeResponse,
   BaseListResponse,
   BaseResponse,
-  BaseResponseCode,
   BaseResponseException,
 } from '@/https/base_response';
+import { BaseResponseCode } from '@/https/base_response_code';
 import { DownloadAIChatContentType } from '@/models/ai_chat_rsp_data';
 import { TransportError, TransportErrorKind } from '@/https/transport_error';
 import { AiMessageBody } from '@/models/ai_message_body';

@@ -12,7 +12,7 @@ import {
   type DownloadAIChatContentType,
 } from '@/models/ai_chat_rsp_data';
 import { fileHostUrl, safeFileName } from '@/models/file_names';
-import { BaseResponseCode } from '@/https/base_response';
+import { BaseResponseCode } from '@/https/base_response_code';
 import {
   AiAnswerHandleStatus,
   AiIMType,

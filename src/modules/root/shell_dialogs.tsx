@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { VxAlertDialog } from '@/global_widgets/dialog/vx_alert_dialog';
@@ -7,7 +6,9 @@ import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { StuckTransDetail, VersionUpdateModel } from '@/services/service_models';
 import { MathUtil } from '@/utils/math_util';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxText } from '@/global_widgets/vx_text';
+import { VxGap } from '@/theme/tokens';
+import './shell_dialogs.css';
 import { ServiceText } from '@/global_widgets/service_text';
 
 export interface StuckTransContentProps {
@@ -20,63 +21,31 @@ export function StuckTransContent({ detail }: StuckTransContentProps) {
   const count = (key: Parameters<typeof trParamsCustom>[0], n: number) =>
     trParamsCustom(key, [MathUtil.formatStepCountThousand(n)]);
   return (
-    <div
-      data-testid="stuck-trans-content"
-      style={{ padding: `${dw(15)} ${dw(15)} ${dw(20)}`, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          fontSize: VxFontSize.s15,
-          fontWeight: 700,
-          color: VxColors.text,
-          textAlign: 'center',
-        }}
+    <div data-testid="stuck-trans-content" className="shell-dialogs__stuck">
+      <VxText
+        as="div"
+        role="subtitle"
+        weight="bold"
+        tone="primary"
+        className="shell-dialogs__stuck-title"
         {...overlayTitle}
       >
         {tr(short ? 'insufficientCharacters' : 'sufficientCharacters')}
-      </div>
-      <div style={{ height: dw(15) }} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(8),
-          padding: dw(15),
-          border: `${dw(0.5)} solid ${VxColors.border}`,
-          borderRadius: dw(8),
-        }}
-      >
+      </VxText>
+      <div className={VxGap.page} />
+      <div className="shell-dialogs__stuck-file">
         <VxImageWidget path="assets/images/svg/svg_ic_file_pdf.svg" width={20} height={20} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: VxFontSize.s14,
-            color: VxColors.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <VxText as="div" role="body" tone="primary" className="shell-dialogs__stuck-name">
           <ServiceText text={detail.origFileName} fileName />
-        </div>
+        </VxText>
         {short && (
-          <div style={{ fontSize: VxFontSize.s12, color: VxColors.dangerText }}>
+          <VxText as="div" role="caption" tone="danger">
             {tr('insufficientCharacters')}
-          </div>
+          </VxText>
         )}
       </div>
-      <div style={{ height: dw(10) }} />
-      <div
-        style={{
-          padding: dw(12),
-          borderRadius: dw(8),
-          background: VxColors.page,
-          fontSize: VxFontSize.s13,
-          color: VxColors.textSecondary,
-          lineHeight: 1.6,
-        }}
-      >
+      <div className={VxGap.sm} />
+      <div className="shell-dialogs__stuck-counts">
         <div>{count('fileConsumesSomeCharacter', detail.fileTotalCharsNum)}</div>
         {short && (
           <div>{count('userAvailableCharactersSomeCharacters', detail.remainCharsNum)}</div>

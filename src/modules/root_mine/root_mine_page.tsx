@@ -22,6 +22,7 @@ import type { RootMineController } from './root_mine_controller';
 import { useKeptController } from '@/core/kept_controller';
 import { RootMineBinding } from './root_mine_binding';
 import '@/modules/shared/mine_page.css';
+import './root_mine_page.css';
 import { shareVelunorLabel } from './widgets/share_velunor_bottom_sheet';
 
 const arrow = (
@@ -37,10 +38,10 @@ const MineUserInfoView = observer(function MineUserInfoView({ c }: { c: RootMine
   const user = c.user;
   return (
     <BaseButton onTap={() => c.open(RouteNames.accountInfo)} testId="mine-user-info">
-      <div className={VxStyle.row} style={{ gap: dw(12) }}>
+      <div className={`${VxStyle.row} root-mine-page__user`}>
         <AvatarView size={56} isLogin={c.isLogin} avatar={user.avatar} testId="mine-avatar" />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div className={VxStyle.row} style={{ gap: dw(6) }}>
+        <div className={VxStyle.grow}>
+          <div className={`${VxStyle.row} root-mine-page__name-row`}>
             <div className="vx-mine__name" data-testid="mine-nickname">
               {user.nickName}
             </div>
@@ -84,8 +85,8 @@ const MineTipCardView = observer(function MineTipCardView({ c }: { c: RootMineCo
       : '';
   return (
     <div className="vx-tier-card" data-testid="mine-tier-card" data-tier={tierNames[position]}>
-      <div className={VxStyle.row} style={{ alignItems: 'flex-start', gap: dw(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="root-mine-page__tier-head">
+        <div className={VxStyle.grow}>
           <div className="vx-tier-card__title" data-testid="mine-tier-title">
             {tr(tierTitles[position] ?? 'tourist')}
           </div>
@@ -109,7 +110,7 @@ const MineTipCardView = observer(function MineTipCardView({ c }: { c: RootMineCo
           </BaseButton>
         )}
       </div>
-      <div style={{ marginTop: dw(12) }}>{card.createCard()}</div>
+      <div className="root-mine-page__tier-rights">{card.createCard()}</div>
     </div>
   );
 });
@@ -118,16 +119,7 @@ function MineOptionCard({ title, children }: { title: string; children: ReactNod
   return (
     <section data-testid="mine-option-card">
       <div className="vx-mine__card-title">{title}</div>
-      <div
-        style={{
-          margin: `0 ${dw(15)}`,
-          borderRadius: dw(10),
-          overflow: 'hidden',
-          background: VxColors.surface,
-        }}
-      >
-        {children}
-      </div>
+      <div className="root-mine-page__options">{children}</div>
     </section>
   );
 }
@@ -146,7 +138,7 @@ function row(
       title={title}
       rightTitle={rightTitle}
       leftWidget={
-        <div style={{ marginRight: dw(10), display: 'flex' }}>
+        <div className="root-mine-page__option-icon">
           <VxImageWidget path={icon} width={24} height={24} />
         </div>
       }

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxFontWeight } from '@/config/vx_font_weight';
 import { VxStyle } from '@/theme/tokens';
 import { accentAt, type RootToolDetail, type RootToolElement } from './root_tool_config_info';
 import { useKeptController } from '@/core/kept_controller';
@@ -163,10 +162,7 @@ export const RootToolsPage = observer(function RootToolsPage() {
           setShrink(el.scrollTop / (el.clientWidth / 375));
         }}
       >
-        <div
-          className="root-tools__header"
-          style={{ height: unit(maxExtent), top: unit(minExtent - maxExtent) }}
-        >
+        <div className="root-tools__header">
           <div
             className="root-tools__header-visible"
             data-testid="root-tools-header"
@@ -180,10 +176,7 @@ export const RootToolsPage = observer(function RootToolsPage() {
             <div
               className="root-tools__title"
               data-testid="root-tools-title"
-              style={{
-                fontSize: unit(RootToolPinnedHeaderDelegate.fontSize(t)),
-                fontWeight: VxFontWeight.semiBold,
-              }}
+              style={{ fontSize: unit(RootToolPinnedHeaderDelegate.fontSize(t)) }}
             >
               {tr('tool')}
             </div>

@@ -10,6 +10,7 @@ import { loadHelpSheetsWith } from '@/global_widgets/pickers/picker_help';
 import { rootShown } from '@/modules/shared/root_tab_state';
 import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
 import { RootTranslateController, type RootTranslateDeps } from './root_translate_controller';
+import { laterStepParts } from './widgets/step/later_step_views';
 
 /** The home tab's one controller, registered with the tabs when the splash puts them up. */
 export const RootTranslateControllerToken =
@@ -31,6 +32,7 @@ function rootTranslateDeps(): RootTranslateDeps {
         await import('@/modules/shared/dialogs/chars_not_enough_home_dialog')
       ).showCharsNotEnoughHomeDialog(...args),
     runningTranslations: new RunningTranslations(StorageBoxes.userBox),
+    laterStepViews: laterStepParts.load,
     firstScreenShown: rootShown,
     events: VxEventBus,
     errors: flows.errors,

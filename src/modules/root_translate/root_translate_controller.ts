@@ -9,12 +9,11 @@ import {
   type IObservableArray,
   type IReactionDisposer,
 } from 'mobx';
-import { trParamsCustom, tr } from '@/config/language/app_translations';
+import { trParamsCustom, wholeEnglish } from '@/config/language/app_translations';
 import { BaseController } from '@/core/controller';
-import type { EventBus, EventSubscription } from '@/core/vx_event_bus';
+import type { EventSubscription } from '@/core/vx_event_bus';
 import { AppFileType } from '@/core/app_file_type';
 import { VxLoading } from '@/core/vx_loading';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
 import {
   PagingDataWrapper,
   PagingRefreshControllerMixin,
@@ -22,7 +21,6 @@ import {
   type PagingDataSource,
 } from '@/global_widgets/paging/paging_data';
 import { AsyncValue } from '@/https/async_value';
-import type { ErrorPresenter } from '@/services/error_handle';
 import {
   CharsNotEnoughEvent,
   CharsNotEnoughEventType,
@@ -36,27 +34,16 @@ import { EngineModel } from '@/models/engine_config';
 import type { HomePageConfig } from '@/models/home_page_config';
 import type { RightsModel } from '@/models/rights_config';
 import type { TermModel } from '@/models/term_model';
-import {
-  CannotTranslateReasonType,
-  TranslatingDocStatusModel,
-  UploadTransDocResult,
-} from '@/models/trans_job_results';
-import { OperateHistoryStatus, type TransRecordModel } from '@/models/trans_record_model';
-import { BaseResponseException } from '@/https/base_response';
-import { TransportError, TransportErrorKind } from '@/https/transport_error';
+import type { TransRecordModel } from '@/models/trans_record_model';
+import { SocketError, TransportError, TransportErrorKind } from '@/https/transport_error';
 import { UserExt, UserType, type User } from '@/models/user';
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
-import { CryptoUtil } from '@/utils/crypto_util';
 import { DocUtil } from '@/modules/shared/doc_util';
-import { FileUtil } from '@/modules/shared/file_util';
 import { log, logText } from '@/core/logger';
-import { TranslateMixin } from '@/modules/shared/mixin/translate_mixin';
 import type { SharedFlowDeps } from '@/modules/shared/shared_flow_deps';
-import { CompareViewerEntry } from '@/modules/shared/compare_viewer_entry';
 import { hasMountedContext } from '@/utils/nav_context';
-import { StringExt } from '@/utils/string_ext';
-import { ModelTrans, startedStatusModel } from '@/modules/shared/model_trans';
+import { atNextIdle, lazyCode, showWhileSlow } from '@/utils/lazy_code';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import {
   BaseTransParamModel,
@@ -65,125 +52,46 @@ import {
   SelectedTransFileModel,
   TranslateFileStatus,
   UploadFileStatus,
-  type PickerAssetModel,
 } from '@/models/trans_file_models';
-import { dealOutPickerFiles, switchToHomeTranslate } from './extension/rtc_share_ext';
-import { TransFileUploadService } from './other/trans_file_upload_service';
 import {
   isLanguageSet,
   TransLanguageType,
   TransSelectLanguageController,
 } from '@/global_widgets/pickers/select_language_controllers';
 import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
-import {
-  TranslatingFileTimer,
-  type CharsNotEnoughDialogPresenter,
-} from '@/modules/shared/translating_file_timer';
-import type { SharedDocumentSource } from '@/host_bridge/shared_documents';
-import { offersEngine, type TranslateHost } from '@/services/translate_host';
-import type { RuntimePort, SessionPort } from '@/services/app_ports';
-import type { HttpClient } from '@/https/http_client';
-import type { TransRecordApi } from '@/https/api/trans_record_api';
+import type { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
-import { hashPickedFiles, refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
-import type {
-  RootTransStrategy,
-  TransStartApi,
-  TransStartChoices,
-} from './pattern/root_trans_strategy';
-import { uuidV4 } from '@/utils/uuid';
-import type { RunningTranslations } from '@/services/running_translations';
+import { refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';
+import type { RootTransStrategy, TransStartChoices } from './pattern/root_trans_strategy';
+import type { RootTranslateFlow } from './root_translate_flow';
+
+export type {
+  RootTranslateApi,
+  RootTranslateDeps,
+  TranslateLimits,
+} from './root_translate_flow_host';
+import type { RootTranslateDeps, TranslateLimits } from './root_translate_flow_host';
 
 export const rootTranslateLanguageTag = 'TransSelectLanguageView-RootTranslatePage';
-
-/** Result codes of a refused start that the tab handles itself. */
-export const startIgnoredCodes = ['20010', '20015', '20016', '20021', '20022'] as const;
 
 const emptyLanguage = (): TargetLanguageModel => TargetLanguageModel.empty;
 const emptyEngine = (): EngineModel => EngineModel.create({ engineId: -1 });
 
-/** The requests the home tab sends itself, each API object asked for at the request. */
-export interface RootTranslateApi {
-  /** The two modes' start requests. */
-  readonly start: () => TransStartApi;
-  /** The short history and the records of translations followed again after a restart. */
-  readonly records: () => Pick<
-    TransRecordApi,
-    'recordDetail' | 'transRecordList' | 'visitorTransRecordList'
-  >;
-}
-
-/** What picks and starts are judged by beyond the session and the runtime configuration. */
-export type TranslateLimits = Pick<
-  TranslateHost,
-  | 'rightsConfig'
-  | 'engineConfig'
-  | 'defaultEngine'
-  | 'beforeTranslateCheckType'
-  | 'getHomePageConfig'
-  | 'ensureRightsAndHome'
-  | 'checkUpdate'
->;
-
-/** What the home tab is made with; its binding fills every field. */
-export interface RootTranslateDeps {
-  /** The signed-in user. */
-  readonly session: SessionPort;
-  /** The home configuration and the document languages. */
-  readonly runtime: RuntimePort;
-  /** Limits, engines and the checks before a pick or a start. */
-  readonly limits: TranslateLimits;
-  readonly api: RootTranslateApi;
-  /** The client the uploads go through, at the moment they are sent. */
-  readonly httpClient: () => HttpClient;
-  /** What the shared translation flows (the poller, the visitor's task, repeated uploads) call. */
-  readonly flows: SharedFlowDeps;
-  /** Documents shared by other apps. */
-  readonly sharedDocuments: SharedDocumentSource;
-  /** The dialog when a translation runs out of characters. */
-  readonly charsNotEnoughDialog: CharsNotEnoughDialogPresenter;
-  /** Where the account's running translations are remembered across restarts. */
-  readonly runningTranslations: RunningTranslations;
-  /** Resolves once the first screen is drawn. */
-  readonly firstScreenShown: () => Promise<void>;
-  readonly events: EventBus;
-  readonly errors: ErrorPresenter;
-}
-
-const isTimeout = (error: unknown): boolean =>
-  error instanceof TransportError &&
-  [
-    TransportErrorKind.connectionTimeout,
-    TransportErrorKind.sendTimeout,
-    TransportErrorKind.receiveTimeout,
-  ].includes(error.kind);
-
-/** A file the service is translating for this tab: started, with its record, not ended. */
 const isStartedAndRunning = (f: BaseTransParamModel): boolean =>
   f.status === TranslateFileStatus.translating && f.queryFileKey !== '' && f.recordModel.id > 0;
 
-/** A translation record followed again after a restart, shown as when it was started. */
-const resumedEntry = (r: TransRecordModel): BaseTransParamModel => {
-  const rate = Number(r.translatedRate);
-  return ModelTrans.fromTransRecordModel(r).copyWith({
-    file: new PickerFileInfo(undefined, r.origFileName || r.blobFileName, 0),
-    statusModel: TranslatingDocStatusModel.create({
-      translateRate: Number.isFinite(rate) && rate >= 1 ? r.translatedRate : '1',
-    }),
-    uuid: uuidV4(),
-  });
-};
+/**
+ * The steps from a pick to a followed translation load at their first use, or ahead of it while
+ * the app is idle after the first screen; their messages need the whole English table.
+ */
+const flowModule = () => import('./root_translate_flow');
+const translateFlow = lazyCode(() =>
+  Promise.all([flowModule(), wholeEnglish()]).then(([m]) => m.RootTranslateFlow),
+);
 
-/** The service answered that the record is not there (removed, or not the account's). */
-const isRecordRefused = (error: unknown): boolean =>
-  error instanceof TransportError && error.cause instanceof BaseResponseException;
-
-/** An upload the service took: its answer names the stored file. */
-export const isUploadedFile = (m: SelectedTransFileModel): boolean =>
-  m.status === UploadFileStatus.success && m.uploadResult.tmpFileName !== '';
-
-/** The gallery and camera pickers (and the camera screen) load when the user first asks for one. */
-const imagePicker = () => import('@/modules/root_translate/image_picker/image_picker_util');
+/** The flow's code could not be fetched: the user is told as for any unreachable service. */
+const codeUnreachable = (error: unknown) =>
+  new TransportError(TransportErrorKind.connectionError, new SocketError(logText(error)));
 
 /** The home translation tab: pick, upload, start and follow translations. */
 export class RootTranslateController
@@ -212,10 +120,10 @@ export class RootTranslateController
   private subscriptions: (EventSubscription | undefined)[] = [];
   private stopRemembering: IReactionDisposer | undefined;
   /** Slots of picked batches still in their checks, so concurrent picks share the limit. */
-  private reservedSlots = 0;
+  reservedSlots = 0;
   private ready = false;
 
-  constructor(private readonly deps: RootTranslateDeps) {
+  constructor(readonly deps: RootTranslateDeps) {
     super();
     makeObservable<RootTranslateController, '_curEngine'>(this, {
       curDocLanguage: observableRef,
@@ -247,13 +155,41 @@ export class RootTranslateController
 
   // ---- services and derived values --------------------------------------------------------
 
-  private get limits(): TranslateLimits {
+  get limits(): TranslateLimits {
     return this.deps.limits;
   }
-  private get translate(): TranslateMixin {
-    return (this._translate ??= new TranslateMixin(this.deps.flows));
+  private _flow: RootTranslateFlow | undefined;
+  /** The flow once its code is there, else undefined. */
+  private loadedFlow(): RootTranslateFlow | undefined {
+    const Flow = translateFlow.current;
+    return Flow && (this._flow ??= new Flow(this));
   }
-  private _translate: TranslateMixin | undefined;
+  private async preloadFlow(): Promise<void> {
+    await translateFlow.preload();
+    await this.deps.laterStepViews().catch(() => undefined);
+  }
+  /**
+   * The flow, its code loaded first if need be (with the loading indicator when that takes a
+   * moment); undefined, after the network message unless `quiet`, when it could not be fetched.
+   */
+  private async flow({ quiet = false }: { quiet?: boolean } = {}): Promise<
+    RootTranslateFlow | undefined
+  > {
+    const loaded = this.loadedFlow();
+    if (loaded) return loaded;
+    try {
+      // The views of the steps the flow leads to come with it, so they never draw late.
+      await showWhileSlow(Promise.all([translateFlow.load(), this.deps.laterStepViews()]), {
+        show: () => void VxLoading.show(),
+        hide: () => VxLoading.dismissLoading(),
+      });
+    } catch (error) {
+      log.w(`the translation steps' code could not be loaded: ${logText(error)}`);
+      if (!quiet) this.deps.errors.handleError(codeUnreachable(error));
+      return undefined;
+    }
+    return this.loadedFlow();
+  }
   get user(): User {
     return this.deps.session.user;
   }
@@ -318,7 +254,7 @@ export class RootTranslateController
     return this.transFileList.some((f) => f.status === TranslateFileStatus.translating);
   }
   /** The signed-in account whose running translations are remembered; 0 for a visitor. */
-  private get account(): number {
+  get account(): number {
     return this.isVisitor ? 0 : this.user.id;
   }
   get operateIds(): number[] {
@@ -335,25 +271,6 @@ export class RootTranslateController
       .map((e) => AppFileType.values.find((t) => t !== AppFileType.unknown && t.extension === e))
       .filter((t): t is AppFileType => t !== undefined);
     return AppFileType.supportOCR(types);
-  }
-  get pickerAssetTypes(): PickerAssetModel[] {
-    return [
-      {
-        title: tr('photoGallery'),
-        iconAsset: 'assets/images/svg/svg_picker_gallery.svg',
-        onTap: () => void this.pickGallery(),
-      },
-      {
-        title: tr('takePhoto'),
-        iconAsset: 'assets/images/svg/svg_picker_camera.svg',
-        onTap: () => void this.pickCamera(),
-      },
-      {
-        title: tr('selectFile'),
-        iconAsset: 'assets/images/svg/svg_picker_files.svg',
-        onTap: () => void this.pickFiles(),
-      },
-    ];
   }
   get enableBatchUploadButton(): boolean {
     return this.uploadFileList.length < this.rightsModel.batchUploadLimit;
@@ -415,7 +332,10 @@ export class RootTranslateController
     // tab is on the screen, so the asking does not hold back its first frame.
     void this.deps.firstScreenShown().then(() => {
       if (this.isClosed) return;
-      if (visitor) void this.translate.checkVisitorTranslating();
+      // The steps of a pick are fetched at the first idle moment, before the user reaches for them.
+      atNextIdle(() => void this.preloadFlow());
+      if (visitor)
+        void this.flow({ quiet: true }).then((f) => f?.translate.checkVisitorTranslating());
       this.limits.checkUpdate({ showSameVersionTip: false });
     });
   }
@@ -443,12 +363,9 @@ export class RootTranslateController
   }
 
   /** Documents shared by another app go through the picking checks. */
-  dealOutPickerFiles(files: readonly PickerFileInfo[]): Promise<void> {
-    return dealOutPickerFiles(this, files, () => this.switchToHomeTranslate());
-  }
-
-  switchToHomeTranslate(): Promise<void> {
-    return switchToHomeTranslate(this.deps.events);
+  async dealOutPickerFiles(files: readonly PickerFileInfo[]): Promise<void> {
+    if (files.length === 0) return;
+    await (await this.flow())?.dealOutPickerFiles(files);
   }
 
   // ---- steps and reset ----------------------------------------------------------------------
@@ -619,53 +536,8 @@ export class RootTranslateController
    * in the short history and are not followed again.
    */
   async resumeRunningTranslations(): Promise<void> {
-    const store = this.deps.runningTranslations;
-    const account = this.account;
-    const ids = store.ids(account);
-    if (ids.length === 0 || this.transFileList.length > 0) return;
-    const api = this.deps.api.records();
-    const answers = await Promise.all(
-      ids.map((id) => AsyncValue.guard(() => api.recordDetail(id))),
-    );
-    // The user has started something meanwhile, or signed out: that is what the tab shows.
-    if (this.transFileList.length > 0 || this.account !== account) return;
-    const running: TransRecordModel[] = [];
-    const kept: number[] = [];
-    answers.forEach((answer, i) => {
-      const record = answer.valueOrNull;
-      if (record) {
-        if (record.operateStatus === OperateHistoryStatus.translating && record.blobFileName) {
-          running.push(record);
-          kept.push(ids[i]!);
-        }
-      } else if (!isRecordRefused(answer.error)) {
-        // Not reachable now: tried again at the next start.
-        log.w(`a running translation could not be asked for: ${logText(answer.error)}`);
-        kept.push(ids[i]!);
-      }
-    });
-    store.keep(account, kept);
-    if (running.length === 0) return;
-    runInAction(() => {
-      this.restoreChoices(running[0]!);
-      this.transFileList.push(...running.map(resumedEntry));
-      this.docStep = DocStep.translate;
-    });
-    this.startTranslateTimer();
-  }
-
-  /** The mode, languages and engine a resumed translation was started with. */
-  private restoreChoices(r: TransRecordModel): void {
-    this.transType = r.isFreeTrans ? RootTransType.free : RootTransType.expert;
-    const language = (code: string) =>
-      code === '' ? emptyLanguage() : this.findModel(this.allLangList, code);
-    const target = language(r.remarkModel.targetLangCode || r.transReqJsonModel.targetLang);
-    if (target.code !== '') this.curTransLanguage = target;
-    this.curDocLanguage = language(r.remarkModel.sourceLangCode);
-    const engineId = r.remarkModel.translateEngineId || r.transEngineId;
-    for (const e of this.limits.engineConfig.engines.values()) {
-      if (e.engineId === engineId) this._curEngine = e;
-    }
+    if (this.deps.runningTranslations.ids(this.account).length === 0) return;
+    await (await this.flow({ quiet: true }))?.resumeRunningTranslations();
   }
 
   // ---- history ------------------------------------------------------------------------------
@@ -695,87 +567,26 @@ export class RootTranslateController
   // ---- picking ------------------------------------------------------------------------------
 
   async showPickerBottomSheet(isMounted: () => boolean = hasMountedContext): Promise<void> {
-    // Limits or counters that failed to load at start are asked for again, never judged as 0.
-    if (!(await this.limits.ensureRightsAndHome())) return;
-    if (!this.isFreeTrans) {
-      const reason = await this.limits.beforeTranslateCheckType();
-      if (reason !== CannotTranslateReasonType.can) return;
-    }
-    if ((await this.translate.checkVisitorTranslating()) || !isMounted()) return;
-    if (this.isFreeTrans) {
-      await this.pickFiles();
-      return;
-    }
-    const picked = await VxBottomSheetDialog.showIconText(
-      (a) => a.iconAsset,
-      this.pickerAssetTypes,
-      (a) => a.title,
-      tr('select'),
-    );
-    picked?.onTap();
+    await (await this.flow())?.showPickerBottomSheet(isMounted);
   }
 
-  async pickFiles({ outShareFiles }: { outShareFiles?: PickerFileInfo[] } = {}): Promise<void> {
-    let files = outShareFiles;
-    if (!files) {
-      const multiple = !this.isFreeTrans && this.rightsModel.batchUploadLimit >= 2;
-      const result = await FileUtil.pickFiles(multiple, this.transStrategy.supportFileTypes);
-      if (!result) return;
-      files = PickerFileInfo.fromPlatformFiles(result.files);
-    }
-    await this._finallyPicker(files);
+  async pickFiles(options: { outShareFiles?: PickerFileInfo[] } = {}): Promise<void> {
+    await (await this.flow())?.pickFiles(options);
   }
 
   async pickGallery(): Promise<void> {
-    const { ImagePickerUtil } = await imagePicker();
-    const images = await ImagePickerUtil.fromGallery(this.rightsModel.batchUploadLimit);
-    if (!images || images.length === 0) return;
-    const files: PickerFileInfo[] = [];
-    for (const image of images) files.push(await PickerFileInfo.fromXFile(image));
-    await this._finallyPicker(files);
+    await (await this.flow())?.pickGallery();
   }
 
   async pickCamera(): Promise<void> {
-    const { ImagePickerUtil } = await imagePicker();
-    const photo = await ImagePickerUtil.fromCamera();
-    if (!photo) return;
-    await this._finallyPicker([await PickerFileInfo.fromXFile(photo)]);
+    await (await this.flow())?.pickCamera();
   }
 
   async _finallyPicker(picked: readonly PickerFileInfo[]): Promise<void> {
-    const files = [...picked];
-    if (!(await this.limits.ensureRightsAndHome())) return;
-    if (!this.beforeUploadCheck(files)) return;
-    // Hold the batch's slots while it is hashed and checked, so concurrent picks share the limit.
-    this.reservedSlots += files.length;
-    let reserved = true;
-    const release = () => {
-      if (reserved) this.reservedSlots -= files.length;
-      reserved = false;
-    };
-    try {
-      const models = await this.transUploadFileModel(files);
-      if (!models) return;
-      const upload = async () => {
-        if (reserved) {
-          release();
-        } else if (this._isOverBatchUploadLimit(files)) {
-          // Files were added while the repeat-upload dialog was open.
-          this.showBatchLimitToast();
-          return;
-        }
-        await this.allReadyBeforeUpload(models);
-      };
-      const same = await this.translate.checkUploadHasSameMD5(async (go) => {
-        if (go) await upload();
-      }, models);
-      if (!same) await upload();
-    } finally {
-      release();
-    }
+    await (await this.flow())?._finallyPicker(picked);
   }
 
-  private showBatchLimitToast(): void {
+  showBatchLimitToast(): void {
     void VxLoading.showToast(
       trParamsCustom('maximumOnlySomeFileCanBeUploaded', [this.rightsModel.batchUploadLimit]),
     );
@@ -805,43 +616,17 @@ export class RootTranslateController
   async transUploadFileModel(
     files: readonly PickerFileInfo[],
   ): Promise<SelectedTransFileModel[] | undefined> {
-    return hashPickedFiles(files, {
-      hash: (path) => CryptoUtil.calculateFileMD5(path),
-      toModel: (file, md5) =>
-        new SelectedTransFileModel({
-          file,
-          status: UploadFileStatus.none,
-          progress: 0,
-          md5,
-          uuid: uuidV4(),
-          uploadResult: UploadTransDocResult.empty,
-        }),
-    });
+    return (await this.flow())?.transUploadFileModel(files);
   }
 
   async allReadyBeforeUpload(models: readonly SelectedTransFileModel[]): Promise<void> {
-    runInAction(() => {
-      this.uploadFileList.push(...models);
-      this.docStep = DocStep.uploaded;
-    });
-    await this.uploadFiles(models);
+    await (await this.flow())?.allReadyBeforeUpload(models);
   }
 
   // ---- upload -------------------------------------------------------------------------------
 
   async uploadFiles(models: readonly SelectedTransFileModel[]): Promise<void> {
-    const update = (m: SelectedTransFileModel) => this._updateSelectedFile(m);
-    try {
-      await TransFileUploadService.uploadFiles(
-        models,
-        this.isFreeTrans,
-        { onProgress: update, onSuccess: update, onFailed: update },
-        this.deps.httpClient(),
-        this.deps.errors,
-      );
-    } catch (error) {
-      log.e(`发生了错误---- ${logText(error)}`);
-    }
+    await (await this.flow())?.uploadFiles(models);
   }
 
   _updateSelectedFile(model: SelectedTransFileModel): void {
@@ -862,139 +647,21 @@ export class RootTranslateController
       await TransSelectLanguageController.shake(rootTranslateLanguageTag);
       return;
     }
-    const namesEngine = this.transStrategy.optionsView.includes('engine');
-    if (namesEngine && !offersEngine(this.limits.engineConfig, this.curEngine)) return;
-    if (await this.translate.checkVisitorTranslating()) return;
-    // Only files the service holds can be translated; failed uploads are left out.
-    const uploaded = this.uploadFileList.filter(isUploadedFile);
-    if (uploaded.length === 0) return;
-    runInAction(() => {
-      this.transFileList.push(...uploaded.map((m) => ModelTrans.fromUploadFileModel(m)));
-      this.docStep = DocStep.translate;
-      this.uploadFileList.clear();
-    });
-    this.refreshHomeConfig();
-    await this.startTranslating();
-    this.startTranslateTimer();
-    void this.paging.refreshData();
+    await (await this.flow())?.checkBeforeTranslate();
   }
 
   async startTranslating(): Promise<void> {
-    let queueNoticeShown = false;
-    const replace = (uuid: string, make: (f: BaseTransParamModel) => BaseTransParamModel) => {
-      const i = this.transFileList.findIndex((f) => f.uuid === uuid);
-      if (i < 0) return;
-      runInAction(() => (this.transFileList[i] = make(this.transFileList[i]!)));
-    };
-    const started = (uuid: string, record: TransRecordModel) =>
-      replace(uuid, (f) =>
-        f.copyWith({
-          status: TranslateFileStatus.translating,
-          queryFileKey: StringExt.removeFileExtension(record.blobFileName),
-          statusModel: startedStatusModel(),
-          recordModel: record,
-        }),
-      );
-    const failed = (entry: BaseTransParamModel, error: unknown) => {
-      log.e(`error--翻译错误: ${logText(error)}`);
-      replace(entry.uuid, (f) => f.copyWith({ status: TranslateFileStatus.failed }));
-      this.deps.errors.handleError(error, {
-        ignoredCodes: startIgnoredCodes,
-        onIgnoredError: (e) => this.onStartRefused(entry.uuid, e, replace),
-      });
-    };
-    // Starts whose answer never came: the service may be running them all the same.
-    const unanswered: [BaseTransParamModel, unknown][] = [];
-    const choices = this.startChoices;
-    await Promise.all(
-      this.transFileList.map(async (entry) => {
-        const strategy = this.transStrategy;
-        const result = await strategy.translateApi(entry, choices, this.deps.api.start());
-        result.when({
-          data: (record) => {
-            this.refreshHomeConfig();
-            started(entry.uuid, record);
-            if (record.existFreeTransCount > 0 && !queueNoticeShown) {
-              queueNoticeShown = true;
-              strategy.onClickStartTranslate(record.existFreeTransCount);
-            }
-          },
-          error: (error) => {
-            if (isTimeout(error)) unanswered.push([entry, error]);
-            else failed(entry, error);
-          },
-        });
-      }),
-    );
-    if (unanswered.length === 0) return;
-    // One look at the short history shows which of them did start; those are followed.
-    await this.paging.refreshData();
-    const records = this.paging.listData.items;
-    for (const [entry, error] of unanswered) {
-      const key = StringExt.removeFileExtension(entry.fileKey);
-      const record = records.find((r) => key !== '' && r.transReqJsonModel.fileName === key);
-      if (record) started(entry.uuid, record);
-      else failed(entry, error);
-    }
+    await (await this.flow())?.startTranslating();
   }
 
-  private onStartRefused(
-    uuid: string,
-    e: BaseResponseException,
-    replace: (uuid: string, make: (f: BaseTransParamModel) => BaseTransParamModel) => void,
-  ): void {
-    const reason = (failReasonType: CannotTranslateReasonType) =>
-      replace(uuid, (f) =>
-        f.copyWith({ statusModel: TranslatingDocStatusModel.create({ failReasonType }) }),
-      );
-    switch (e.response.code) {
-      case '20010':
-        reason(CannotTranslateReasonType.emptyChars);
-        this.refreshHomeConfig();
-        break;
-      case '20015':
-        reason(CannotTranslateReasonType.emptyCharsOnDay);
-        break;
-      case '20016':
-        reason(CannotTranslateReasonType.emptyCharsOnMonth);
-        break;
-      case '20021':
-        void this.translate.checkVisitorTranslating();
-        break;
-      default:
-        break;
-    }
-  }
-
-  /** The remaining counts and characters change with every start: the home configuration anew. */
-  private refreshHomeConfig(): void {
-    void this.limits.getHomePageConfig();
-  }
-
+  /** Follows the started files' progress (the flow is there: a start or a resume loaded it). */
   startTranslateTimer(): void {
-    const timer = new TranslatingFileTimer(this.deps.flows, {
-      fileList: this.transFileList,
-      showDialog: this.deps.charsNotEnoughDialog,
-      onUpdate: (list) => {
-        runInAction(() => this.transFileList.replace(list));
-        const only = list.length === 1 ? list[0] : undefined;
-        if (
-          only &&
-          StringExt.isPdf(only.file.name) &&
-          only.status === TranslateFileStatus.success
-        ) {
-          void CompareViewerEntry.enter(only.recordModel.id);
-        }
-      },
-      onRecord: (index, record) => {
-        const f = this.transFileList[index];
-        if (f) runInAction(() => (this.transFileList[index] = f.copyWith({ recordModel: record })));
-      },
-      onStalled: (stalled) => runInAction(() => (this.statusStalled = stalled)),
-    });
-    runInAction(() => (this.statusStalled = false));
-    this.transFileTimer = timer;
-    timer.startTimer();
+    const start = (flow: RootTranslateFlow | undefined) => {
+      if (!this.isClosed) flow?.startTranslateTimer();
+    };
+    const loaded = this.loadedFlow();
+    if (loaded) start(loaded);
+    else void this.flow().then(start);
   }
 
   /** Asks for the progress again after the poller stalled. */
@@ -1003,9 +670,6 @@ export class RootTranslateController
   }
 
   async reTranslateFiles(): Promise<void> {
-    this.refreshHomeConfig();
-    await this.startTranslating();
-    this.startTranslateTimer();
-    void this.paging.refreshData();
+    await (await this.flow())?.reTranslateFiles();
   }
 }

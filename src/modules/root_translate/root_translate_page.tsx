@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseTextButton } from '@/global_widgets/base_button';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
-import { TransRemainCharsView } from '@/global_widgets/used_rights_card';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { RootTransType } from '@/models/app_nav_enums';
 import { TransRecordModelExt } from '@/models/trans_record_model';
@@ -14,14 +12,11 @@ import { RootFreeTransStrategy } from './pattern/root_free_trans_strategy';
 import { RootTranslateBinding } from './root_translate_binding';
 import { useKeptController } from '@/core/kept_controller';
 import type { RootTranslateController } from './root_translate_controller';
-import {
-  DocStepPickerFileView,
-  DocStepTransFileView,
-  DocStepUploadFileView,
-} from './widgets/step/doc_step_views';
+import { DocStepPickerFileView } from './widgets/step/doc_step_picker_view';
+import { LaterStepView } from './widgets/step/later_step_views';
 import { TransOptionsColumn } from './widgets/trans_option_rows';
 import './root_translate_page.css';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxText } from '@/global_widgets/vx_text';
 import { ServiceText } from '@/global_widgets/service_text';
 
 const ModeTab = observer(function ModeTab({
@@ -35,36 +30,13 @@ const ModeTab = observer(function ModeTab({
   const free = type === RootTransType.free;
   return (
     <BaseButton onTap={() => c.switchTransType(type)} testId={free ? 'tab-free' : 'tab-expert'}>
-      <div
-        data-selected={selected}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(4),
-          padding: `0 ${dw(12)}`,
-          height: dw(44),
-        }}
-      >
+      <div data-selected={selected} className="root-translate-page__mode">
         <span
-          style={{
-            position: 'relative',
-            fontSize: VxFontSize.s16,
-            fontWeight: 700,
-            color: selected ? VxColors.accentText : VxColors.textTertiary,
-          }}
+          className={`root-translate-page__mode-name${selected ? ' root-translate-page__mode-name--selected' : ''}`}
         >
           {tr(free ? 'freeTranslation' : 'expertLevel')}
           {selected && (
-            <span
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%, -30%)',
-                zIndex: -1,
-              }}
-            >
+            <span className="root-translate-page__mode-mark">
               <VxImageWidget
                 path="assets/images/webp/bg_select_trans_tab.webp"
                 width={31.5}
@@ -74,29 +46,9 @@ const ModeTab = observer(function ModeTab({
           )}
         </span>
         {free ? (
-          <span
-            style={{
-              fontSize: VxFontSize.s9,
-              color: VxColors.accentText,
-              background: VxColors.accentSoft,
-              borderRadius: dw(4),
-              padding: `0 ${dw(3)}`,
-            }}
-          >
-            FREE
-          </span>
+          <span className="root-translate-page__badge root-translate-page__badge--free">FREE</span>
         ) : (
-          <span
-            style={{
-              fontSize: VxFontSize.s9,
-              color: VxColors.goldText,
-              background: VxColors.warningSoft,
-              borderRadius: dw(4),
-              padding: `0 ${dw(3)}`,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+          <span className="root-translate-page__badge root-translate-page__badge--hot">
             <VxImageWidget path="assets/images/svg/svg_ic_hot.svg" width={9} height={9} />
             HOT
           </span>
@@ -113,19 +65,7 @@ export const TransPinnedHeaderDelegate = observer(function TransPinnedHeaderDele
   controller: RootTranslateController;
 }) {
   return (
-    <div
-      data-testid="trans-pinned-header"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height: dw(44),
-        background: VxColors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-      }}
-    >
+    <div data-testid="trans-pinned-header" className="root-translate-page__modes">
       <ModeTab c={c} type={RootTransType.free} />
       <ModeTab c={c} type={RootTransType.expert} />
     </div>
@@ -141,13 +81,13 @@ const StepCard = observer(function StepCard({
   const showChars =
     step !== DocStep.pickFile && !(c.transStrategy instanceof RootFreeTransStrategy);
   return (
-    <div style={{ background: VxColors.surface, borderRadius: `0 0 ${dw(12)} ${dw(12)}` }}>
+    <div className="root-translate-page__step">
       {step === DocStep.pickFile && <DocStepPickerFileView controller={c} />}
-      {step === DocStep.uploaded && <DocStepUploadFileView controller={c} />}
-      {step === DocStep.translate && <DocStepTransFileView controller={c} />}
+      {step === DocStep.uploaded && <LaterStepView controller={c} part="upload" />}
+      {step === DocStep.translate && <LaterStepView controller={c} part="translate" />}
       {showChars && (
-        <div style={{ padding: `${dw(8)} ${dw(15)}` }}>
-          <TransRemainCharsView />
+        <div className="root-translate-page__chars">
+          <LaterStepView controller={c} part="remainChars" />
         </div>
       )}
     </div>
@@ -162,17 +102,11 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
 }) {
   const items = c.paging.listData.items;
   return (
-    <div
-      data-testid="history-card"
-      style={{
-        background: VxColors.surface,
-        borderRadius: dw(12),
-        margin: `${dw(10)} 0`,
-        padding: dw(15),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: VxFontSize.s14, fontWeight: 700 }}>{tr('historyRecord')}</span>
+    <div data-testid="history-card" className="root-translate-page__history">
+      <div className="root-translate-page__history-head">
+        <VxText role="body" weight="bold">
+          {tr('historyRecord')}
+        </VxText>
         <BaseTextButton
           text={tr('viewAll')}
           onTap={() => c.toTranslateHistoryPage()}
@@ -187,12 +121,9 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
           return (
             <BaseButton key={r.id} onTap={() => c.toTranslateHistoryPage()} testId="history-row">
               <div
-                style={{
-                  padding: `${dw(10)} 0`,
-                  borderTop: i > 0 ? `${dw(0.5)} solid ${VxColors.divider}` : undefined,
-                }}
+                className={`root-translate-page__record${i > 0 ? ' root-translate-page__record--divided' : ''}`}
               >
-                <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
+                <div className="root-translate-page__record-file">
                   {TransRecordModelExt.appFileType(r).icon && (
                     <VxImageWidget
                       path={TransRecordModelExt.appFileType(r).icon}
@@ -200,27 +131,23 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
                       height={20}
                     />
                   )}
-                  <span
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                      fontSize: VxFontSize.s14,
-                    }}
-                  >
+                  <VxText role="body" className="root-translate-page__record-name">
                     <ServiceText text={r.origFileName} fileName />
-                  </span>
+                  </VxText>
                 </div>
-                <div style={{ display: 'flex', marginTop: dw(4), fontSize: VxFontSize.s12 }}>
-                  <span style={{ color: VxColors.textTertiary }}>
+                <VxText as="div" role="caption" className="root-translate-page__record-meta">
+                  <VxText role="caption" tone="tertiary">
                     {DateUtil.parseTime(r.createTime, { format: DateFormats.lineFull })}
-                  </span>
-                  <span data-testid="history-status" style={{ flex: 1, textAlign: 'end', color }}>
+                  </VxText>
+                  {/* The record's state picks its colour. */}
+                  <span
+                    data-testid="history-status"
+                    className="root-translate-page__record-status"
+                    style={{ color }}
+                  >
                     {status}
                   </span>
-                </div>
+                </VxText>
               </div>
             </BaseButton>
           );
@@ -235,12 +162,12 @@ export const RootTranslatePage = observer(function RootTranslatePage() {
   const controller = useKeptController(RootTranslateBinding);
   useEffect(() => controller.onReady(), [controller]);
   return (
-    <div data-testid="root-translate-page" className="rt-page">
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', background: VxColors.surface }} />
-      <div className="rt-scroll">
+    <div data-testid="root-translate-page" className="root-translate-page">
+      <div className="root-translate-page__safe-top" />
+      <div className="root-translate-page__scroll">
         <TransPinnedHeaderDelegate controller={controller} />
         <StepCard controller={controller} />
-        <div style={{ padding: `0 ${dw(15)}` }}>
+        <div className="root-translate-page__body">
           <TransOptionsColumn controller={controller} />
           <PartTransHistoryView controller={controller} />
         </div>

@@ -1,9 +1,10 @@
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxText } from '@/global_widgets/vx_text';
+import { VxColors } from '@/theme/tokens';
+import './share_velunor_bottom_sheet.css';
 
 /** "Share Velunor": the Mine tab's row and the title of the sheet it opens. */
 export const shareVelunorLabel = (): string => `${tr('share')} Velunor`;
@@ -73,45 +74,29 @@ export function ShareVelunorBottomSheet({
   onOpen: (url: string) => void;
 }) {
   return (
-    <div
-      data-testid="share-sheet"
-      style={{ display: 'flex', justifyContent: 'center', padding: `${dw(20)} 0 ${dw(30)}` }}
-    >
+    <div data-testid="share-sheet" className="share-velunor-bottom-sheet">
       {entries.map((e) => (
         <BaseButton
           key={e.name}
           testId="share-tile"
-          style={{ width: '20%' }}
+          className="share-velunor-bottom-sheet__tile"
           onTap={() => {
             void ctx.close(null);
             onOpen(e.url);
           }}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div
-              style={{
-                width: dw(44),
-                height: dw(44),
-                borderRadius: dw(10),
-                background: e.color,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+          <div className="share-velunor-bottom-sheet__tile-inner">
+            <div className="share-velunor-bottom-sheet__mark" style={{ background: e.color }}>
               <VxImageWidget path={e.icon} width={24} height={24} svgColor={VxColors.onAccent} />
             </div>
-            <div
-              className="vx-two-lines"
-              style={{
-                marginTop: dw(6),
-                fontSize: VxFontSize.s12,
-                color: VxColors.textSecondary,
-                textAlign: 'center',
-              }}
+            <VxText
+              as="div"
+              role="caption"
+              tone="secondary"
+              className="vx-two-lines share-velunor-bottom-sheet__name"
             >
               {e.name}
-            </div>
+            </VxText>
           </div>
         </BaseButton>
       ))}

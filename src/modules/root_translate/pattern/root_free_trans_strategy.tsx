@@ -1,6 +1,6 @@
 import { tr } from '@/config/language/app_translations';
 import { AppFileType } from '@/core/app_file_type';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { UserType } from '@/models/user';

@@ -6,7 +6,7 @@ import type { RuntimePort, SessionPort } from '@/services/app_ports';
 import { ErrorHandle } from '@/services/error_handle';
 import { RunningTranslations } from '@/services/running_translations';
 import type { FakeHost, makeFakes } from '@/modules/shared/testing/fakes';
-import type { RootTranslateDeps } from '@/modules/root_translate/root_translate_controller';
+import type { RootTranslateDeps } from '@/modules/root_translate/root_translate_flow_host';
 
 /** The session over the fake host's user, read at every access as the user service's is. */
 function fakeSession(host: FakeHost): SessionPort {
@@ -64,6 +64,7 @@ export function fakeRootTranslateDeps(
     sharedDocuments: { listen: () => ({ cancel: () => {} }), initial: async () => [] },
     charsNotEnoughDialog: async () => null,
     runningTranslations: new RunningTranslations(new MemoryBox('user_box')),
+    laterStepViews: async () => {},
     firstScreenShown: async () => {},
     events: VxEventBus,
     errors: ErrorHandle,

@@ -3,11 +3,10 @@ import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { loadTermList } from '@/services/term_library';
 import type { ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { BaseSwitch } from '@/global_widgets/base_switch';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
+import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
@@ -21,7 +20,9 @@ import {
   rootTranslateLanguageTag,
   type RootTranslateController,
 } from '@/modules/root_translate/root_translate_controller';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxText } from '@/global_widgets/vx_text';
+import { VxColors } from '@/theme/tokens';
+import './trans_option_rows.css';
 
 /** The "translateImages" switch, shown while the step's files allow it. */
 export const TransImageSwitchView = observer(function TransImageSwitchView({
@@ -33,27 +34,19 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
   const busy = c.isTranslating;
   const grey = busy ? VxColors.textPlaceholder : undefined;
   return (
-    <div
-      data-testid="image-switch-row"
-      style={{
-        height: dw(52.5),
-        background: VxColors.surface,
-        borderRadius: dw(8),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${dw(12)}`,
-        gap: dw(6),
-      }}
-    >
+    <div data-testid="image-switch-row" className="trans-option-rows__image">
       <VxImageWidget
         path="assets/images/svg/svg_ic_picture.svg"
         width={18}
         height={18}
         svgColor={grey ?? VxColors.text}
       />
-      <span style={{ fontSize: VxFontSize.s14, color: grey ?? VxColors.text }}>
+      <VxText
+        role="body"
+        className={`trans-option-rows__image-label${busy ? ' trans-option-rows__image-label--busy' : ''}`}
+      >
         {tr('translateImages')}
-      </span>
+      </VxText>
       <BaseButton
         testId="image-switch-help"
         label={tr('a11yMoreInfo')}
@@ -73,8 +66,8 @@ export const TransImageSwitchView = observer(function TransImageSwitchView({
           svgColor={grey ?? VxColors.textTertiary}
         />
       </BaseButton>
-      <div style={{ flex: 1 }} />
-      <div style={{ opacity: busy ? 0.3 : 1, pointerEvents: busy ? 'none' : undefined }}>
+      <div className="trans-option-rows__image-gap" />
+      <div className={busy ? 'trans-option-rows__image-switch--busy' : undefined}>
         <BaseSwitch
           value={c.enableOCR}
           onChanged={(v) => c.toggleTransImage(v)}
@@ -134,10 +127,7 @@ export const TransOptionsColumn = observer(function TransOptionsColumn({
   controller: RootTranslateController;
 }) {
   return (
-    <div
-      data-testid="trans-options"
-      style={{ display: 'flex', flexDirection: 'column', gap: dw(10), marginTop: dw(10) }}
-    >
+    <div data-testid="trans-options" className="trans-option-rows">
       {c.transStrategy.optionsView.map((r) => rowViews[r](c))}
     </div>
   );

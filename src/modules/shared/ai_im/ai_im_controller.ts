@@ -17,7 +17,8 @@ import {
 import { AiIMApi } from '@/https/api/ai_im_api';
 import { AsyncValue } from '@/https/async_value';
 import type { BaseListResponse } from '@/https/base_response';
-import { BaseResponse, BaseResponseCode, BaseResponseException } from '@/https/base_response';
+import { BaseResponse, BaseResponseException } from '@/https/base_response';
+import { BaseResponseCode } from '@/https/base_response_code';
 import type { ErrorPresenter } from '@/services/error_handle';
 import { SSEEventType, SSEFinishModel, handleData, handleError } from '@/https/sse/sse_model';
 import type { SSEModel } from '@/https/sse/sse_model';

@@ -1,9 +1,9 @@
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxText } from '@/global_widgets/vx_text';
+import './free_trans_queue_bottom_sheet.css';
 
 /** How many free translations wait ahead in the queue. */
 export function FreeTransQueueBottomSheet({
@@ -14,33 +14,18 @@ export function FreeTransQueueBottomSheet({
   onClose: () => void;
 }) {
   return (
-    <div
-      data-testid="free-trans-queue-sheet"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${dw(10)} ${dw(15)} ${dw(20)}`,
-      }}
-    >
+    <div data-testid="free-trans-queue-sheet" className="free-trans-queue-bottom-sheet">
       <VxImageWidget path="assets/images/webp/trans_watting_flag.webp" width={104} height={40} />
-      <div
-        style={{
-          marginTop: dw(15),
-          fontSize: VxFontSize.s14,
-          color: VxColors.text,
-          textAlign: 'center',
-        }}
-      >
+      <VxText as="div" role="body" tone="primary" className="free-trans-queue-bottom-sheet__count">
         <TextWithHighlight
           text={`${trParamsCustom('currentSomeFilesInQueue', [` |#${existFreeTransCount}| `])}...`}
-          highlightStyle={{ color: VxColors.accentText, fontWeight: 700 }}
+          highlightClassName="free-trans-queue-bottom-sheet__place"
         />
-      </div>
-      <div style={{ marginTop: dw(8), fontSize: VxFontSize.s14, color: VxColors.textSecondary }}>
+      </VxText>
+      <VxText as="div" role="body" tone="secondary" className="free-trans-queue-bottom-sheet__wait">
         {tr('pleasePatienceWait')}
-      </div>
-      <div style={{ marginTop: dw(20), width: dw(345) }}>
+      </VxText>
+      <div className="free-trans-queue-bottom-sheet__button">
         <BaseOutlinedButton text={tr('iGotIt')} onTap={onClose} />
       </div>
     </div>

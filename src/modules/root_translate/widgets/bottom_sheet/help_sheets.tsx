@@ -1,4 +1,3 @@
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom, type TextKey } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
@@ -9,7 +8,9 @@ import { EngineModelExt, type EngineModel } from '@/models/engine_config';
 import { openBrowserWebview } from '@/modules/shared/webview/browser_webview';
 import { translateHost } from '@/services/translate_host';
 import { helpCenterDomainFromLanguage } from '@/modules/shared/help_center';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxText } from '@/global_widgets/vx_text';
+import { VxGap } from '@/theme/tokens';
+import './help_sheets.css';
 import { joinText } from '@/config/language/punctuation';
 
 export const productName = 'Velunor';
@@ -34,9 +35,9 @@ export function helpArticleUrl(
   return `${helpCenterDomainFromLanguage()}/article/${isChinaApp ? slugs.china : slugs.other}`;
 }
 
-function GotIt({ onClose, width }: { onClose: () => void; width?: string }) {
+function GotIt({ onClose }: { onClose: () => void }) {
   return (
-    <div style={{ width: width ?? '100%' }}>
+    <div className="help-sheets__got-it">
       <BaseOutlinedButton text={tr('iGotIt')} onTap={onClose} testId="i-got-it" />
     </div>
   );
@@ -47,8 +48,8 @@ const linkLine = (textKey: TextKey, titleKey: TextKey, link: keyof typeof helpAr
   return (
     <TextWithHighlight
       text={trParamsCustom(textKey, [`“|#${label}|”`])}
-      normalStyle={{ fontSize: VxFontSize.s14, color: VxColors.text }}
-      highlightStyle={{ fontSize: VxFontSize.s14, color: VxColors.accentText }}
+      className="help-sheets__link-text"
+      highlightClassName="help-sheets__link"
       onHighlightPressed={(piece) => {
         if (piece === label) void openBrowserWebview(helpArticleUrl(link), tr(titleKey));
       }}
@@ -73,31 +74,14 @@ export const engineCostLine = (ratio: string): string =>
 /** How glossaries work, with the two help-centre links. */
 export function TermDescBottomSheet({ onClose }: { onClose: () => void }) {
   return (
-    <div data-testid="term-desc-sheet" style={{ padding: `0 ${dw(15)}` }}>
-      <div
-        style={{
-          fontSize: VxFontSize.s14,
-          color: VxColors.text,
-          whiteSpace: 'pre-wrap',
-          lineHeight: 1.6,
-        }}
-      >
-        {glossaryHelpText().intro}
-      </div>
+    <div data-testid="term-desc-sheet" className="help-sheets__term">
+      <div className="help-sheets__notes">{glossaryHelpText().intro}</div>
       {linkLine('pleaseReferToSome', 'glossaryUsageGuide', 'glossary')}
-      <div
-        style={{
-          fontSize: VxFontSize.s14,
-          color: VxColors.text,
-          whiteSpace: 'pre-wrap',
-          lineHeight: 1.6,
-        }}
-      >
-        {glossaryHelpText().editing}
-      </div>
+      <div className="help-sheets__notes">{glossaryHelpText().editing}</div>
       {linkLine('pleaseReferToSome', 'onlineEditingManual', 'editing')}
-      <div style={{ height: dw(15) }} />
+      <div className={VxGap.page} />
       <GotIt onClose={onClose} />
+      {/* The system bar's height, measured at run time. */}
       <div style={{ height: paddingBottomAlways() }} />
     </div>
   );
@@ -115,24 +99,21 @@ export function TransEngineDescBottomSheet({
     ? tr('free')
     : trParamsCustom('someTimes', [engine.tokenCostRatio]);
   return (
-    <div data-testid="engine-desc-sheet" style={{ padding: `0 ${dw(15)} ${dw(15)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
+    <div data-testid="engine-desc-sheet" className="help-sheets__engine">
+      <div className="help-sheets__engine-head">
         <EngineLogo engine={engine} parentSize={44} assetSize={32} />
         <div>
-          <div style={{ fontSize: VxFontSize.s15, fontWeight: 700 }}>{engine.engineName}</div>
-          <div
-            data-testid="engine-cost"
-            style={{ fontSize: VxFontSize.s12, color: VxColors.textTertiary }}
-          >
+          <VxText as="div" role="subtitle" weight="bold">
+            {engine.engineName}
+          </VxText>
+          <VxText as="div" role="caption" tone="tertiary" data-testid="engine-cost">
             {engineCostLine(ratio)}
-          </div>
+          </VxText>
         </div>
       </div>
-      <div
-        style={{ fontSize: VxFontSize.s14, color: VxColors.textSecondary, margin: `${dw(12)} 0` }}
-      >
+      <VxText as="div" role="body" tone="secondary" className="help-sheets__engine-desc">
         {engine.idsDesc ? tr(engine.idsDesc as TextKey) : ''}
-      </div>
+      </VxText>
       <GotIt onClose={onClose} />
     </div>
   );
