@@ -141,11 +141,14 @@ BaseElevatedButton.rounded = function Rounded({
   onTap,
   minWidth,
   testId,
+  className,
 }: {
   text: string;
   onTap?: () => void;
   minWidth?: string;
   testId?: string;
+  /** Classes for the label's look. */
+  className?: string;
 }) {
   return (
     <BaseElevatedButton
@@ -154,6 +157,7 @@ BaseElevatedButton.rounded = function Rounded({
       minWidth={minWidth}
       borderRadius={dw(30)}
       testId={testId}
+      className={className}
     />
   );
 };
@@ -167,6 +171,7 @@ export function BaseOutlinedButton({
   minWidth,
   onTap,
   style,
+  className,
   testId,
 }: {
   text: string;
@@ -174,11 +179,15 @@ export function BaseOutlinedButton({
   minWidth?: string;
   onTap?: () => void;
   style?: CSSProperties;
+  /** Classes for the label's look while enabled, in place of the outlined look. */
+  className?: string;
   testId?: string;
 }) {
-  // A caller's label style holds only while the button is enabled.
+  // A caller's label style or classes hold only while the button is enabled.
   const own = onTap ? style : undefined;
-  const look = onTap ? 'vx-elevated-button--outlined' : 'vx-elevated-button--outlined-off';
+  const look = !onTap
+    ? 'vx-elevated-button--outlined-off'
+    : (className ?? (own ? undefined : 'vx-elevated-button--outlined'));
   return (
     <BaseElevatedButton
       text={text}
@@ -190,7 +199,7 @@ export function BaseOutlinedButton({
       minWidth={minWidth}
       onTap={onTap}
       style={own}
-      className={own ? undefined : look}
+      className={look}
       testId={testId}
     />
   );
@@ -205,6 +214,7 @@ BaseOutlinedButton.rounded = function Rounded({
   minWidth,
   backgroundColor = VxColors.surface,
   padding,
+  className,
   testId,
 }: {
   borderSide?: string;
@@ -215,6 +225,8 @@ BaseOutlinedButton.rounded = function Rounded({
   minWidth?: string;
   backgroundColor?: string;
   padding?: string;
+  /** Classes for the label's look. */
+  className?: string;
   testId?: string;
 }) {
   return (
@@ -230,6 +242,7 @@ BaseOutlinedButton.rounded = function Rounded({
       height={height}
       minWidth={minWidth}
       onTap={onTap}
+      className={className}
       testId={testId}
     />
   );
@@ -290,16 +303,18 @@ interface EasyButtonProps {
   onTap: () => void;
   /** The button's look and its rounded corners, as modifier classes. */
   look: string;
+  /** The caller's fixed look (a width in a row of buttons), beside the kit's classes. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
-function EasyButtonView({ label, onTap, look, style, testId }: EasyButtonProps) {
+function EasyButtonView({ label, onTap, look, className, style, testId }: EasyButtonProps) {
   const tap = useThrottledTap(onTap);
   return (
     <button
       type="button"
-      className={`vx-easy-button ${look}`}
+      className={className ? `vx-easy-button ${look} ${className}` : `vx-easy-button ${look}`}
       data-testid={testId}
       onClick={tap}
       style={style}
@@ -316,15 +331,17 @@ export const EasyButton = {
     onTap: () => void,
     {
       singleBtn = false,
+      className,
       style,
       testId,
-    }: { singleBtn?: boolean; style?: CSSProperties; testId?: string } = {},
+    }: { singleBtn?: boolean; className?: string; style?: CSSProperties; testId?: string } = {},
   ) {
     return (
       <EasyButtonView
         label={label || tr('confirm')}
         onTap={onTap}
         look={`vx-easy-button--confirm${singleBtn ? ' vx-easy-button--single' : ''}`}
+        className={className}
         style={style}
         testId={testId ?? 'dialog-confirm'}
       />
@@ -332,13 +349,19 @@ export const EasyButton = {
   },
   dialogCancel(
     onTap: () => void,
-    { name = '', style, testId }: { name?: string; style?: CSSProperties; testId?: string } = {},
+    {
+      name = '',
+      className,
+      style,
+      testId,
+    }: { name?: string; className?: string; style?: CSSProperties; testId?: string } = {},
   ) {
     return (
       <EasyButtonView
         label={name || tr('cancel')}
         onTap={onTap}
         look="vx-easy-button--cancel"
+        className={className}
         style={style}
         testId={testId ?? 'dialog-cancel'}
       />

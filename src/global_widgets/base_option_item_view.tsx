@@ -14,7 +14,7 @@ import type { TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_text_field.css';
 import './base_option_item_view.css';
-import { VxColors } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 
 const rowBox = (padding: string, margin?: string, borderRadius?: string): CSSProperties => ({
   padding,
@@ -61,7 +61,7 @@ export function BaseOptionItemView({
         >
           <div
             data-testid={`${testId}-title`}
-            className="vx-option-item__two-lines vx-option-item__title"
+            className={`${VxStyle.twoLines} vx-option-item__two-lines vx-option-item__title`}
           >
             {lookupText(title)}
           </div>
@@ -71,7 +71,7 @@ export function BaseOptionItemView({
         {rightTitle !== undefined && (
           <div
             data-testid={`${testId}-right-title`}
-            className={`vx-option-item__two-lines vx-option-item__value${rightTileStyle ? '' : ' vx-option-item__value--plain'}`}
+            className={`${VxStyle.twoLines} vx-option-item__two-lines vx-option-item__value${rightTileStyle ? '' : ' vx-option-item__value--plain'}`}
             style={rightTileStyle}
           >
             {rightTitle}

@@ -6,7 +6,7 @@ import { navigator } from '@/routes/app_navigator';
 import { BaseButton } from './base_button';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_app_bar.css';
-import { VxColors } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 
 /** The toolbar height of every page: 44 design units. */
 export const appBarHeight = dw(44);
@@ -39,7 +39,11 @@ export function defAppBarLeadingView({
 /** The bold title: at most two lines, wrapped between words, then an ellipsis. */
 export function defAppBarTitleView(title: string) {
   return (
-    <div className="vx-app-bar__title" data-testid="app-bar-title" {...overlayTitle}>
+    <div
+      className={`${VxStyle.twoLines} vx-app-bar__title`}
+      data-testid="app-bar-title"
+      {...overlayTitle}
+    >
       {title}
     </div>
   );

@@ -162,5 +162,7 @@ export const VxStyle = {
   col: 'vx-col',
   grow: 'vx-grow',
   ellipsis: 'vx-ellipsis',
+  /** Two lines at most, cut with an ellipsis. */
+  twoLines: 'vx-clamp-2',
   wrap: 'vx-wrap',
 } as const;

@@ -198,8 +198,13 @@ test('a partial record continues with its progress dialog and reopens the viewer
   await expect(tip).toBeVisible();
   await expect(tip.getByTestId('text-with-highlight')).toHaveText(/4,000.*3,200/);
   await app.screenshot({ path: 'test-results/viewer-en-partial.png' });
-  await tip.getByTestId('go-on-translate').click();
+  // A caption-sized label in the accent while it can be used, grey while the translation runs.
+  const goOn = tip.getByTestId('go-on-translate');
+  await expect(goOn).toHaveCSS('font-size', '12px');
+  await expect(goOn).toHaveCSS('color', 'rgb(37, 144, 225)');
+  await goOn.click();
   await expect(app.getByTestId('circle-progress-dialog')).toBeVisible();
+  await expect(goOn).toHaveCSS('color', 'rgb(108, 108, 108)');
   const [go] = await apiRequests('/api/core/pdf/trans/continue');
   expect(go?.body).toEqual({ operateRecordId: id });
   // Polled to the end, then a fresh viewer of the same record without the tip.
@@ -273,6 +278,8 @@ test('a free translation shows the free-trial tip and no dialogue; the tip leads
   await expect(app.getByTestId('bottom-dialogue')).toHaveCount(0);
   await expect(app.getByTestId('chars-not-enough-tip')).toHaveCount(0);
   await app.screenshot({ path: 'test-results/viewer-en-free.png' });
+  await expect(app.getByTestId('free-trial')).toHaveCSS('font-size', '12px');
+  await expect(app.getByTestId('free-trial')).toHaveCSS('color', 'rgb(24, 111, 177)');
   await app.getByTestId('free-trial').click();
   await expect(app).toHaveURL(/\/$/);
   await expect(app.getByTestId('tab-expert').locator('[data-selected]')).toHaveAttribute(

@@ -111,6 +111,13 @@ test('every record state shows its status and its buttons', async ({ app, baseUR
       .locator('button')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(shown, name).toEqual(buttons.map((b) => `trans-record-${b}`));
+    // A body-sized white label on a button at least 28 px high.
+    for (const b of buttons.slice(0, 1)) {
+      const first = card.getByTestId(`trans-record-${b}`);
+      await expect(first, name).toHaveCSS('font-size', '14px');
+      await expect(first, name).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(first, name).toHaveCSS('min-height', '28px');
+    }
   }
   const arxiv = await findCard(app, 'Efficient Streaming Language Models with Attention Sinks.pdf');
   await expect(arxiv.getByTestId('trans-record-chip')).toHaveText([

@@ -62,6 +62,11 @@ test('upload records page by 10, delete with confirmation and re-translate', asy
   const [del] = await apiRequests('/api/user/source/file/del');
   expect(del?.body).toEqual({ thisId: ids[11] });
 
+  // Both buttons carry a caption-sized white label.
+  for (const id of ['upload-record-translate', 'upload-record-delete']) {
+    await expect(items.first().getByTestId(id)).toHaveCSS('font-size', '12px');
+    await expect(items.first().getByTestId(id)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  }
   // Re-translate a text upload: no image row, ocrFlag 0, then the records list opens.
   await items.first().getByTestId('upload-record-translate').click();
   const sheet = app.getByTestId('trans-param-sheet');

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { EasyButton } from '@/global_widgets/base_button';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
@@ -23,14 +23,16 @@ function ConfirmButtons({
   confirmLabel: string;
   singleBtn: boolean;
 }) {
-  const share: CSSProperties = { flex: 1, minWidth: 0 };
   return (
     <div className="vx-confirm__buttons">
       {!singleBtn &&
-        EasyButton.dialogCancel(() => void ctx.close(false), { name: cancelLabel, style: share })}
+        EasyButton.dialogCancel(() => void ctx.close(false), {
+          name: cancelLabel,
+          className: 'vx-confirm__button',
+        })}
       {EasyButton.dialogConfirm(confirmLabel, () => void ctx.close(true), {
         singleBtn,
-        style: share,
+        className: 'vx-confirm__button',
       })}
     </div>
   );

@@ -2,7 +2,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { DownloadAIChatContentType } from '@/models/ai_chat_rsp_data';
 import { VxGap } from '@/theme/tokens';
 import './ai_chat_sheets.css';
@@ -10,7 +10,7 @@ import './ai_chat_sheets.css';
 /** An allowance sheet: its lines, then "iGotIt". */
 export function showAllowanceSheet(lines: string[]): Promise<null> {
   return VxBottomSheetDialog.containerPrompt<never>((ctx) => (
-    <div className="ai-chat-sheets__allowance" style={{ paddingBottom: paddingBottomAlways() }}>
+    <div className="ai-chat-sheets__allowance">
       {lines.map((line, i) => (
         <div key={i} data-testid="ai-allowance-line" className="ai-chat-sheets__allowance-line">
           {line}
@@ -18,6 +18,7 @@ export function showAllowanceSheet(lines: string[]): Promise<null> {
       ))}
       <div className={VxGap.xxl} />
       <BaseOutlinedButton text={tr('iGotIt')} minWidth="100%" onTap={() => void ctx.close()} />
+      <BottomInsetSpacer />
     </div>
   ));
 }
@@ -29,7 +30,7 @@ export function DownloadAiChatContentBottomSheet({
   ctx: VxDialogContext<DownloadAIChatContentType>;
 }) {
   return (
-    <div style={{ paddingBottom: paddingBottomAlways() }}>
+    <div>
       {DownloadAIChatContentType.values.map((type) => (
         <BaseButton
           key={type.code}
@@ -42,6 +43,7 @@ export function DownloadAiChatContentBottomSheet({
           </span>
         </BaseButton>
       ))}
+      <BottomInsetSpacer />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import {
   EmptyTipType,
   EmptyTipView,
@@ -75,7 +76,7 @@ function RetentionNote() {
           {line}
         </div>
       ))}
-      <div style={{ height: paddingBottomAlways() }} />
+      <BottomInsetSpacer />
     </div>
   );
 }

@@ -42,7 +42,7 @@ function LanguageItem(props: {
         data-shake={props.shake ? 'true' : 'false'}
       >
         <span
-          className={`ai-translate-page__language-name${end ? ' ai-translate-page__language-name--end' : ''}${props.placeholder ? ' ai-translate-page__language-name--placeholder' : ''}`}
+          className={`${VxStyle.twoLines} ai-translate-page__language-name${end ? ' ai-translate-page__language-name--end' : ''}${props.placeholder ? ' ai-translate-page__language-name--placeholder' : ''}`}
         >
           {props.text}
         </span>

@@ -74,9 +74,6 @@ export class VisitorTranslatingDialogState {
   }
 }
 
-/** Each of the two foot buttons takes half of the dialog's width. */
-const halfRow = { flex: 1, minWidth: 0 } as const;
-
 /** A visitor's running task with live progress: stop it, or open its result once done. */
 export const VisitorTranslatingDialog = observer(function VisitorTranslatingDialog({
   deps,
@@ -123,7 +120,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
       <div className="visitor-translating-dialog__buttons">
         {EasyButton.dialogCancel(() => close(VisitorTranslatingDialogResult.cancel), {
           testId: 'visitor-dialog-cancel',
-          style: halfRow,
+          className: 'visitor-translating-dialog__button',
         })}
         {EasyButton.dialogConfirm(
           finished ? tr('view') : tr('abandonTranslation'),
@@ -133,7 +130,7 @@ export const VisitorTranslatingDialog = observer(function VisitorTranslatingDial
                 ? VisitorTranslatingDialogResult.view
                 : VisitorTranslatingDialogResult.giveUp,
             ),
-          { testId: 'visitor-dialog-confirm', style: halfRow },
+          { testId: 'visitor-dialog-confirm', className: 'visitor-translating-dialog__button' },
         )}
       </div>
     </div>

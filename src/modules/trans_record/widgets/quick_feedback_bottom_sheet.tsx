@@ -7,7 +7,7 @@ import { HigherTextField } from '@/global_widgets/base_text_field';
 import { BaseDropDownMenu } from '@/global_widgets/base_drop_down_menu';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { SheetHeader } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import { BaseRotationDirection, BaseRotationTransition } from '@/global_widgets/vx_animations';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { CheckedMenuRow, checkedMenuRowBox } from './checked_menu_row';
@@ -150,7 +150,7 @@ export const QuickFeedbackBottomSheet = observer(function QuickFeedbackBottomShe
           testId="quick-feedback-submit"
         />
       </div>
-      <div className="quick-feedback__safe-area" style={{ height: paddingBottomAlways() }} />
+      <BottomInsetSpacer className="quick-feedback__safe-area" />
     </div>
   );
 });

@@ -1,11 +1,9 @@
-import type { CSSProperties } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import { openRouteWith, pdfCompareArg } from '@/routes/route_args';
 import { confirmDeleteDocument } from '@/modules/shared/dialogs/confirm_delete_document';
-import { VxColors, VxFontSize } from '@/theme/tokens';
 import {
   TransRecordButtonKind,
   transRecordButtons,
@@ -19,19 +17,6 @@ export interface TransRecordCallbacks {
   /** Opens the sheet of the record's downloads. */
   onDownload: (record: TransRecordModel) => void;
 }
-
-/**
- * The kit's filled button draws its font size inline, so a smaller one is handed to it as a style;
- * a long label wraps inside the button.
- */
-const buttonStyle: CSSProperties = {
-  minHeight: dw(28),
-  fontSize: VxFontSize.s14,
-  color: VxColors.onAccent,
-  maxWidth: '100%',
-  whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
-};
 
 /** Opens the compare viewer for a record. */
 export const openCompareViewer = (id: number): Promise<unknown> => openRouteWith(pdfCompareArg, id);
@@ -65,7 +50,7 @@ export function TransRecordButtonView({
           minWidth={dw(58)}
           height="auto"
           padding={`${dw(4)} ${dw(10)}`}
-          style={buttonStyle}
+          className="trans-record-buttons__button"
           onTap={actions[kind]}
           testId={`trans-record-${kind}`}
         />

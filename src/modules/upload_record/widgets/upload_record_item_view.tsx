@@ -4,14 +4,11 @@ import { BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { UploadRecordModel } from '@/models/upload_record_model';
 import { DateFormats, DateUtil } from '@/utils/date_util';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
 import { ServiceText } from '@/global_widgets/service_text';
 import './upload_record_item_view.css';
 
 export const pdfFileIcon = 'assets/images/svg/svg_ic_file_pdf.svg';
-
-/** The kit's filled button draws its font size inline, so the smaller one is handed to it here. */
-const smallButton = { fontSize: VxFontSize.s12, color: VxColors.onAccent } as const;
 
 /** One earlier upload with its translate and delete buttons. */
 export function UploadRecordItemView({
@@ -48,7 +45,7 @@ export function UploadRecordItemView({
             text={tr('translate')}
             minWidth={dw(56)}
             height={dw(26)}
-            style={smallButton}
+            className="upload-record-item__button"
             onTap={() => onTranslate(record)}
             testId="upload-record-translate"
           />
@@ -56,7 +53,7 @@ export function UploadRecordItemView({
             text={tr('delete')}
             minWidth={dw(56)}
             height={dw(26)}
-            style={smallButton}
+            className="upload-record-item__button"
             backgroundColor={VxColors.danger}
             onTap={() => onDelete(record)}
             testId="upload-record-delete"

@@ -1,4 +1,4 @@
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
@@ -44,7 +44,11 @@ export function CharsNotEnoughBottomTipView({
         minWidth={dw(128)}
         padding={`0 ${dw(12)}`}
         borderSide={`${dw(0.5)} solid ${color}`}
-        style={{ fontSize: sp(12), color }}
+        className={
+          enabled
+            ? 'chars-not-enough-bottom-tip-view__button'
+            : 'chars-not-enough-bottom-tip-view__button chars-not-enough-bottom-tip-view__button--disabled'
+        }
         onTap={() => {
           if (enabled && isLogged()) onContinue();
         }}

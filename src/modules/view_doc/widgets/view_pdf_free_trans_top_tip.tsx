@@ -1,4 +1,4 @@
-import { dw, sp } from '@/config/dimens';
+import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { VxColors } from '@/theme/tokens';
@@ -15,7 +15,7 @@ export function ViewPdfFreeTransTopTip({ onFreeTrial }: { onFreeTrial: () => voi
         minWidth={dw(70)}
         padding={`0 ${dw(10)}`}
         borderSide={`${dw(0.5)} solid ${VxColors.accent}`}
-        style={{ fontSize: sp(12), color: VxColors.accentText }}
+        className="view-pdf-free-trans-top-tip__button"
         onTap={onFreeTrial}
         testId="free-trial"
       />

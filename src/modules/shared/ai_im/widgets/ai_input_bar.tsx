@@ -6,16 +6,6 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxColors, VxStyle } from '@/theme/tokens';
 import './ai_input_bar.css';
 
-/** At most two lines; long words move to the next line whole. */
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'normal',
-  wordBreak: 'normal',
-} as const;
-
 /** What is left of the user's allowance, with the pointer to the sheet that explains it. */
 export function AiQuotaRow(props: {
   text: string;
@@ -29,7 +19,7 @@ export function AiQuotaRow(props: {
   return (
     <BaseButton testId={props.testId} onTap={props.onTap} className="ai-quota-row">
       <span className={`${VxStyle.row} ai-quota-row__line${end ? ' ai-quota-row__line--end' : ''}`}>
-        <span data-testid={props.textTestId} className="ai-quota-row__text">
+        <span data-testid={props.textTestId} className={`${VxStyle.twoLines} ai-quota-row__text`}>
           {props.text}
         </span>
         <VxImageWidget

@@ -25,7 +25,7 @@ import {
 import { navigator } from '@/routes/app_navigator';
 import { RouteNames } from '@/routes/route_names';
 import { safeImageUrl } from '@/utils/safe_image_url';
-import { VxColors, VxFontSize, VxGap } from '@/theme/tokens';
+import { VxColors, VxGap } from '@/theme/tokens';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/core/logger';
@@ -297,7 +297,9 @@ export function AiUsedFreeTimesBtn({
         onTap={onTap}
         backgroundColor={VxColors.surface}
         disabledColor={VxColors.surface}
-        style={{ color, fontSize: VxFontSize.s15 }}
+        // The caller's colour; the label's size is the class's.
+        style={{ color }}
+        className="ai-free-quota__button"
         testId="ai-use-free-quota"
       />
       <div className="ai-free-quota__gap" />
