@@ -1,6 +1,7 @@
 import {
   CanceledError,
   HttpError,
+  networkError,
   requestAddress,
   settle,
   type HttpResponse,
@@ -47,9 +48,7 @@ export async function fetchTransport(config: InternalRequestConfig): Promise<Htt
     }
     if (controller.signal.aborted) return new CanceledError(undefined, config);
     if (error instanceof HttpError) return error;
-    return Object.assign(new HttpError('Network Error', HttpError.ERR_NETWORK, config), {
-      cause: error,
-    });
+    return networkError(config, error);
   };
   try {
     const method = config.method.toUpperCase();

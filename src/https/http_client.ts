@@ -11,6 +11,7 @@ import {
   CanceledError,
   HttpError,
   HttpHeaders,
+  networkError,
   type HttpAdapter,
   type HttpRequestConfig,
   type HttpResponse,
@@ -78,14 +79,17 @@ export function lazyTransport(load: () => Promise<HttpAdapter>): HttpAdapter & {
     try {
       adapter = await loaded();
     } catch (error) {
-      throw Object.assign(new HttpError('Network Error', HttpError.ERR_NETWORK, config), {
-        cause: error,
-      });
+      throw networkError(config, error);
     }
     return adapter(config);
   };
   return Object.assign(transport, {
-    preload: () => loaded().then(() => undefined),
+    // A failed preload is only a missed head start: the request loads the code again.
+    preload: () =>
+      loaded().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 

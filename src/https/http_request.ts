@@ -127,6 +127,11 @@ export class HttpError extends Error {
   }
 }
 
+/** The request never got an answer: the connection failed (`cause` says how, where known). */
+export function networkError(config: InternalRequestConfig, cause?: unknown): HttpError {
+  return Object.assign(new HttpError('Network Error', HttpError.ERR_NETWORK, config), { cause });
+}
+
 /** The request was cancelled through its signal. */
 export class CanceledError extends HttpError {
   override name = 'CanceledError';

@@ -45,7 +45,7 @@ export const fileHostFetcher =
 export const loaderOptions = () => {
   // The documents come with download progress, over XHR: its code starts loading with the
   // viewer, while the record is still being asked for.
-  void xhrTransport.preload().catch(() => undefined);
+  void xhrTransport.preload();
   return {
     fetcher: fileHostFetcher(() => locator.get(HttpClientToken)),
     onError: (e: unknown) => ErrorHandle.handleError(e),
