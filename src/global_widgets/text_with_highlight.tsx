@@ -30,7 +30,7 @@ export function TextWithHighlight({
   onHighlightPressed?: (text: string) => void;
 }) {
   return (
-    <p style={{ ...normalStyle, margin: 0, textAlign: 'start' }} data-testid="text-with-highlight">
+    <p style={{ ...normalStyle, margin: 0, textAlign: 'left' }} data-testid="text-with-highlight">
       {splitHighlight(text).map((piece, i) =>
         piece.highlighted ? (
           <span

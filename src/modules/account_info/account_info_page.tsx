@@ -70,7 +70,7 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
             style={{
               flex: 1,
               minWidth: 0,
-              textAlign: 'end',
+              textAlign: 'right',
               fontSize: VxFontSize.s14,
               color: VxColors.textTertiary,
             }}

@@ -217,7 +217,7 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
                   <span style={{ color: VxColors.textTertiary }}>
                     {DateUtil.parseTime(r.createTime, { format: DateFormats.lineFull })}
                   </span>
-                  <span data-testid="history-status" style={{ flex: 1, textAlign: 'end', color }}>
+                  <span data-testid="history-status" style={{ flex: 1, textAlign: 'right', color }}>
                     {status}
                   </span>
                 </div>

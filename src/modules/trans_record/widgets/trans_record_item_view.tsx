@@ -86,7 +86,7 @@ export function TransRecordItemView({
             fontSize: VxFontSize.s12,
             lineHeight: dw(18),
             color: statusColor,
-            textAlign: 'end',
+            textAlign: 'right',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

@@ -117,7 +117,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
             style={{
               ...ellipsis,
               flex: 1,
-              textAlign: 'end',
+              textAlign: 'right',
               fontSize: VxFontSize.s14,
               color: VxColors.textSecondary,
             }}
