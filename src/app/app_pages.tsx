@@ -7,6 +7,7 @@ import { RootPage } from '@/modules/root/root_page';
 import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_route_page';
 import { lazyPage } from '@/routes/lazy_page';
 import { idlePrefetch } from '@/utils/idle_prefetch';
+import { xhrTransport } from '@/https/http_client';
 
 export type { AppRoute };
 
@@ -58,6 +59,8 @@ const imagePreviewPage = lazyPage(() =>
 // Most translations end in the compare viewer: its code (and with it the PDF renderer's warm-up)
 // loads once the app has been idle for a while after the first screen.
 idlePrefetch.add(() => viewPdfPage.preload());
+// Uploads and downloads report progress over XHR, whose code loads apart from the first screen.
+idlePrefetch.add(() => xhrTransport.preload());
 
 // The account, Mine and settings screens.
 const loginRegisterPage = lazyPage(() =>

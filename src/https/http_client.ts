@@ -54,8 +54,45 @@ export interface HttpDefaults extends HttpRequestConfig {
   headers: HttpHeaders;
 }
 
-const xhrTransport: HttpAdapter = async (config) =>
-  (await import('./xhr_transport')).xhrTransport(config);
+/**
+ * A transport whose code loads on its first request. A load that fails (the connection dropped
+ * before the code arrived) fails that request as a network error, so the user is told to check
+ * the network, and the next request loads the code again.
+ */
+export function lazyTransport(load: () => Promise<HttpAdapter>): HttpAdapter & {
+  preload(): Promise<void>;
+} {
+  let loading: Promise<HttpAdapter> | undefined;
+  const loaded = (): Promise<HttpAdapter> => {
+    if (!loading) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+    }
+    return loading;
+  };
+  const transport = async (config: InternalRequestConfig): Promise<HttpResponse> => {
+    let adapter: HttpAdapter;
+    try {
+      adapter = await loaded();
+    } catch (error) {
+      throw Object.assign(new HttpError('Network Error', HttpError.ERR_NETWORK, config), {
+        cause: error,
+      });
+    }
+    return adapter(config);
+  };
+  return Object.assign(transport, {
+    preload: () => loaded().then(() => undefined),
+  });
+}
+
+/** The XHR transport, for requests that report progress; `preload` fetches its code ahead. */
+export const xhrTransport = lazyTransport(
+  async () => (await import('./xhr_transport')).xhrTransport,
+);
 
 function transportOf(config: InternalRequestConfig): HttpAdapter {
   const { adapter } = config;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { overlayTitle } from '@/global_widgets/dialog/vx_overlay_marks';
 import { tr } from '@/config/language/app_translations';
 import type { TargetLanguageModel } from '@/models/doc_language_config';
@@ -20,21 +19,17 @@ import {
   type OnLanguagePair,
   type OnLanguageSelected,
 } from './select_language_controllers';
-import { VxColors, VxFontSize } from '@/theme/tokens';
+import { VxColors } from '@/theme/tokens';
+import './select_language_bottom_sheet.css';
 import { ServiceText } from '@/global_widgets/service_text';
 import type { TextFieldController } from '@/global_widgets/text_field_controller';
 import { joinText } from '@/config/language/punctuation';
 
-const accent = VxColors.accent;
-
-const caption = (text: string, bottom = 6) => (
+/** A caption over a group of rows; `tight` sits closer to the rows below it. */
+const caption = (text: string, tight = false) => (
   <div
     data-testid="language-caption"
-    style={{
-      padding: `${dw(12)} ${dw(15)} ${dw(bottom)}`,
-      fontSize: VxFontSize.s13,
-      color: VxColors.textTertiary,
-    }}
+    className={`vx-lang-sheet__caption${tight ? ' vx-lang-sheet__caption--tight' : ''}`}
   >
     {text}
   </div>
@@ -49,19 +44,8 @@ function LanguageRow(props: {
   const { language, current } = props;
   return (
     <BaseButton testId={props.testId} behavior="opaque" onTap={props.onTap}>
-      <div
-        data-code={language.code}
-        data-current={current}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(6),
-          padding: `${dw(12)} ${dw(15)}`,
-        }}
-      >
-        <span
-          style={{ fontSize: VxFontSize.s15, color: current ? accent : VxColors.textSecondary }}
-        >
+      <div data-code={language.code} data-current={current} className="vx-lang-sheet__row">
+        <span className={`vx-lang-sheet__name${current ? ' vx-lang-sheet__name--current' : ''}`}>
           <ServiceText text={language.name} />
         </span>
         {language.locked ? <ProLogoView decoration={ProLogoView.defDecoration} /> : null}
@@ -87,15 +71,11 @@ function LanguageSheetFrame(props: {
     <div
       data-testid={props.testId}
       onPointerDown={blurOnOutsideTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        ...(props.fill ? { height: '80vh' } : { maxHeight: '80vh', minHeight: 0 }),
-      }}
+      className={`vx-lang-sheet ${props.fill ? 'vx-lang-sheet--fill' : 'vx-lang-sheet--fit'}`}
     >
       {props.header}
       <BaseTextField.search testId={props.searchTestId} controller={props.search} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <div className="vx-lang-sheet__list">
         {props.children}
         <div style={{ height: paddingBottomAlways() }} />
       </div>
@@ -155,18 +135,11 @@ export const SelectOneLanguageBottomSheet = observer(function SelectOneLanguageB
       fill={false}
     >
       {props.currentLabel === undefined ? null : (
-        <div
-          data-testid={`${prefix}language-current`}
-          style={{
-            padding: `${dw(12)} ${dw(15)} 0`,
-            fontSize: VxFontSize.s14,
-            color: VxColors.text,
-          }}
-        >
+        <div data-testid={`${prefix}language-current`} className="vx-lang-sheet__current">
           {joinText.labelled(props.currentLabel, props.currentLanguage.name)}
         </div>
       )}
-      {caption(props.caption ?? tr('allLanguages'), 4)}
+      {caption(props.caption ?? tr('allLanguages'), true)}
       <LanguageRows c={c} testId={`${prefix}language-row`} />
     </LanguageSheetFrame>
   );
@@ -203,27 +176,13 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
   const side = (type: TransLanguageType, testId: string, name: string) => (
     <span
       data-testid={testId}
-      style={{
-        flex: 1,
-        textAlign: 'center',
-        fontSize: VxFontSize.s15,
-        color: type === c.type ? VxColors.accentText : VxColors.text,
-      }}
+      className={`vx-lang-sheet__side${type === c.type ? ' vx-lang-sheet__side--picking' : ''}`}
     >
       {name}
     </span>
   );
   const header = (
-    <div
-      data-testid="language-header"
-      {...overlayTitle}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${dw(16)} ${dw(15)}`,
-        fontWeight: 700,
-      }}
-    >
+    <div data-testid="language-header" {...overlayTitle} className="vx-lang-sheet__header">
       {side(
         TransLanguageType.sourceLanguage,
         'language-header-source',
@@ -234,7 +193,11 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
         label={tr('a11ySwapLanguages')}
         onTap={() => c.toggleLanguage()}
       >
-        <VxImageWidget path="assets/images/svg/svg_ic_toggle.svg" width={20} svgColor={accent} />
+        <VxImageWidget
+          path="assets/images/svg/svg_ic_toggle.svg"
+          width={20}
+          svgColor={VxColors.accent}
+        />
       </BaseButton>
       {side(
         TransLanguageType.targetLanguage,
@@ -261,13 +224,7 @@ export const SelectLanguageBottomSheet = observer(function SelectLanguageBottomS
               behavior="opaque"
               onTap={() => c.selectUserLanguage(pair)}
             >
-              <div
-                style={{
-                  padding: `${dw(12)} ${dw(15)}`,
-                  fontSize: VxFontSize.s15,
-                  color: VxColors.textSecondary,
-                }}
-              >
+              <div className="vx-lang-sheet__pair">
                 {`${pair.sourceName || tr('autoDetection')} → ${pair.targetName}`}
               </div>
             </BaseButton>

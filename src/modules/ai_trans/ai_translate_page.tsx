@@ -198,10 +198,7 @@ const InputView = observer(function InputView({ c }: { c: AiTranslateController 
       footer={
         <>
           <QuotaButton c={c} />
-          <span
-            data-testid="ai-trans-counter"
-            style={{ fontSize: VxFontSize.s12, color: VxColors.textPlaceholder }}
-          >
+          <span data-testid="ai-trans-counter" className="ai-trans-counter">
             {c.inputText.length}/{c.maxChars}
           </span>
         </>

@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/https/http_client';
+import { xhrTransport, type HttpClient } from '@/https/http_client';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { tr } from '@/config/language/app_translations';
 import { locator } from '@/core/service_locator';
@@ -42,10 +42,15 @@ export const fileHostFetcher =
     return response.data;
   };
 
-export const loaderOptions = () => ({
-  fetcher: fileHostFetcher(() => locator.get(HttpClientToken)),
-  onError: (e: unknown) => ErrorHandle.handleError(e),
-});
+export const loaderOptions = () => {
+  // The documents come with download progress, over XHR: its code starts loading with the
+  // viewer, while the record is still being asked for.
+  void xhrTransport.preload().catch(() => undefined);
+  return {
+    fetcher: fileHostFetcher(() => locator.get(HttpClientToken)),
+    onError: (e: unknown) => ErrorHandle.handleError(e),
+  };
+};
 
 export const viewerDeps = (
   flows: SharedFlowDeps = SharedFlowBinding.deps(),

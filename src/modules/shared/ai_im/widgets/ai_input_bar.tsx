@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { dw } from '@/config/dimens';
+import type { ReactNode } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { focusFieldOnTap } from '@/global_widgets/focus_field_on_tap';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxFontSize, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle } from '@/theme/tokens';
+import './ai_input_bar.css';
 
 /** At most two lines; long words move to the next line whole. */
 export const twoLines = {
@@ -27,24 +27,9 @@ export function AiQuotaRow(props: {
 }) {
   const end = props.align === 'end';
   return (
-    <BaseButton testId={props.testId} onTap={props.onTap} style={{ flex: 1, minWidth: 0 }}>
-      <span
-        className={VxStyle.row}
-        style={{
-          alignItems: 'center',
-          gap: dw(4),
-          ...(end ? { justifyContent: 'flex-end' } : {}),
-        }}
-      >
-        <span
-          data-testid={props.textTestId}
-          style={{
-            ...twoLines,
-            fontSize: VxFontSize.s12,
-            color: VxColors.textTertiary,
-            ...(end ? { textAlign: 'right' } : {}),
-          }}
-        >
+    <BaseButton testId={props.testId} onTap={props.onTap} className="ai-quota-row">
+      <span className={`${VxStyle.row} ai-quota-row__line${end ? ' ai-quota-row__line--end' : ''}`}>
+        <span data-testid={props.textTestId} className="ai-quota-row__text">
           {props.text}
         </span>
         <VxImageWidget
@@ -100,45 +85,22 @@ export function AiInputBar(props: {
       maxLength={props.maxLength}
       placeholder={props.placeholder}
       onChange={(e) => props.onChange(e.target.value)}
-      style={
-        {
-          ...(boxed ? { width: '100%' } : { flex: 1, minWidth: 0 }),
-          maxHeight: `calc(${VxFontSize.s15} * 1.4 * 7)`,
-          fieldSizing: 'content',
-          resize: 'none',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: VxFontSize.s15,
-          lineHeight: 1.4,
-          color: VxColors.text,
-          fontFamily: 'inherit',
-          padding: `${dw(boxed ? 4 : 6)} 0`,
-        } as CSSProperties
-      }
+      className="ai-input-bar__field"
     />
   );
   const send = <AiSendButton enabled={props.enabled} onSend={props.onSend} />;
   if (!boxed) {
     return (
-      <div
-        className={`${VxStyle.row} vx-field-hit`}
-        onPointerDown={focusFieldOnTap}
-        style={{ alignItems: 'flex-end', gap: dw(8) }}
-      >
+      <div className={`${VxStyle.row} ai-input-bar vx-field-hit`} onPointerDown={focusFieldOnTap}>
         {field}
         {send}
       </div>
     );
   }
   return (
-    <div
-      className="vx-field-hit"
-      onPointerDown={focusFieldOnTap}
-      style={{ background: VxColors.page, borderRadius: dw(12), padding: `${dw(8)} ${dw(12)}` }}
-    >
+    <div className="ai-input-bar--boxed vx-field-hit" onPointerDown={focusFieldOnTap}>
       {field}
-      <div className={VxStyle.row} style={{ alignItems: 'center', gap: dw(8) }}>
+      <div className={`${VxStyle.row} ai-input-bar__footer`}>
         {props.footer}
         {send}
       </div>
