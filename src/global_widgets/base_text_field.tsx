@@ -297,7 +297,7 @@ export const BaseTextField = Object.assign(
     prefixIcon,
     inputFormatters = defaultRules,
     contentPadding = `0 ${dw(15)}`,
-    textAlign = 'start',
+    textAlign = 'left',
     height = dw(44),
     showCounter = true,
     margin,

@@ -19,7 +19,7 @@ export function OptionTipIcon({
   tipKey?: TextKey;
   /** A ready tip text, in place of a key. */
   text?: () => string;
-  textAlign?: 'center' | 'start';
+  textAlign?: 'center' | 'left';
   testId?: string;
 }) {
   const tip = () => text?.() ?? (tipKey ? tr(tipKey) : '');

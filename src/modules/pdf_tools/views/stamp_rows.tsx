@@ -74,7 +74,7 @@ export const StampColorRows = observer(function StampColorRows({
     <div className="stamp-rows__pair">
       <BaseOptionItemView
         title={tr('colours')}
-        leftTitleRightWidget={<OptionTipIcon textAlign="start" text={tip} />}
+        leftTitleRightWidget={<OptionTipIcon textAlign="left" text={tip} />}
         rightWidget={
           <BaseButton
             label={tr('colours')}
@@ -146,7 +146,7 @@ export function StampSpaceRow({ stamp }: { stamp: StampStyle }) {
     <BaseOptionWithInputItemView
       title="space"
       controller={stamp.spaceXCtrl}
-      inputLeftChild={<OptionTipIcon textAlign="start" text={spaceTipText} />}
+      inputLeftChild={<OptionTipIcon textAlign="left" text={spaceTipText} />}
       rightWidget={
         <div className="stamp-rows__space-y">
           <div className="stamp-rows__divider" />
