@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import {
@@ -32,7 +32,7 @@ export const plainDecimal: TextEditRule = (oldValue, newValue) =>
 export const fontSizeRules = [digitsOnly, TopInputFormatter.limitMinMax({ min: 1, max: 500 })];
 export const opacityRules = [plainDecimal, TopInputFormatter.limitMinMax({ min: 0, max: 1 })];
 
-export const optionRow = { borderRadius: dw(8), margin: `${dw(12)} 0 0` };
+export const optionRow = { borderRadius: VxSpace.s, margin: `${VxSpace.m} 0 0` };
 
 function showColorSheet(stamp: StampStyle): void {
   void VxBottomSheetDialog.containerPrompt(
