@@ -236,6 +236,19 @@ describe('blocks parsed by the Markdown worker', () => {
     expect(screen.getByRole('heading', { name: 'Second' })).toBeTruthy();
   });
 
+  it('a finished answer opened afresh shows at once, parsed on the page', () => {
+    const source = new TreesLater();
+    render(
+      <AnswerTreeSourceContext.Provider value={source}>
+        <AiSystemAnswerChatMsgItem
+          message={answer('## Old\n\nanswer', AiAnswerHandleStatus.finished)}
+        />
+      </AnswerTreeSourceContext.Provider>,
+    );
+    expect(screen.getByTestId('ai-markdown').textContent).toBe('Old\nanswer');
+    expect(source.asked).toEqual([]);
+  });
+
   it('when the worker cannot parse, the page parses the blocks itself', () => {
     const text = 'One.\n\n- two\n- three\n\nFour.';
     streamThroughWorker(text, new TreesLater(true));

@@ -128,6 +128,14 @@ export const MarkdownDocument = memo(function MarkdownDocument({
 /** Where a streaming answer's blocks are parsed: the Markdown worker unless a test says else. */
 export const AnswerTreeSourceContext = createContext<AnswerTreeSource>(answerTreeWorker);
 
+/** Starts the Markdown worker while an answer is awaited, so that it is ready for its text. */
+export function useAnswerTreesReady(awaited: boolean): void {
+  const source = useContext(AnswerTreeSourceContext);
+  useEffect(() => {
+    if (awaited) source.warm();
+  }, [source, awaited]);
+}
+
 /**
  * A line that defines a link reference or a footnote ("[id]: …", "[^id]: …"): what it defines is
  * used anywhere in the text, so such a text is only right as one document.
@@ -210,9 +218,6 @@ export function AiMarkdownView({ text, streaming = false }: { text: string; stre
       trees.closed = true;
     };
   }, [trees]);
-  useEffect(() => {
-    if (streaming) source.warm();
-  }, [source, streaming]);
   const whole = !streaming && definitionLine.test(text);
   return (
     <div

@@ -30,7 +30,7 @@ import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/core/logger';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { aiGeneratedMark } from '@/config/language/ai_generated_mark';
-import { AiMarkdownView, MarkdownDocument } from './ai_markdown_view';
+import { AiMarkdownView, MarkdownDocument, useAnswerTreesReady } from './ai_markdown_view';
 import './ai_message_views.css';
 
 const mask = (text: string) => SensitiveUtil.matchReplace(text);
@@ -159,6 +159,7 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
   const body = message.body;
   const content = body.msgContent;
   const finished = body.handleStatus === AiAnswerHandleStatus.finished;
+  useAnswerTreesReady(AiMessageBodyExt.isWaitOrProcess(body));
   return (
     <div
       className="ai-item ai-item--left"
