@@ -27,6 +27,21 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
+ * Workers have no `document`: a library that ships a build using it for browsers is taken in its
+ * plain build there (the Markdown worker's parser decodes character references without the DOM).
+ */
+function workersWithoutDocument(): Plugin {
+  const plain = ['decode-named-character-reference'];
+  return {
+    name: 'velunor-workers-without-document',
+    enforce: 'pre',
+    resolveId(id) {
+      return plain.includes(id) ? fileURLToPath(import.meta.resolve(id)) : undefined;
+    },
+  };
+}
+
+/**
  * `virtual:first-screen-english`: the English texts the first screen's code uses, so that the
  * first chunk carries them and not the whole table (which loads right after the first screen).
  */
@@ -92,7 +107,7 @@ const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta(), firstScreenEnglish(), eagerCompileFirstChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [workersWithoutDocument()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Release builds carry no source maps: the served folder must not hand out the app's sources.
   build: {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { Root } from 'hast';
 import Markdown from 'react-markdown';
 import rehypeHighlight from 'rehype-highlight';
 import remarkGfm from 'remark-gfm';
@@ -8,6 +9,14 @@ import { textLocale } from '@/config/language/app_translations';
 import { AiAnswerContent, AiAnswerHandleStatus, AiMessageBody } from '@/models/ai_message_body';
 import { AiSystemAnswerChatMsg, AiSystemAnswerTransMsg } from '@/models/ai_messages';
 import { AiSystemAnswerChatMsgItem, AiSystemAnswerTransMsgItem } from './ai_message_views';
+import { AnswerTreeSourceContext } from './ai_markdown_view';
+import { answerTreeToSend } from './answer_markdown_tree';
+import {
+  AnswerTreeWorker,
+  type AnswerTreeSource,
+  type TreeAnswer,
+  type TreeAsk,
+} from './answer_tree_parser';
 
 beforeAll(() => textLocale.update({ languageCode: 'en', countryCode: 'US' }));
 afterEach(cleanup);
@@ -145,5 +154,156 @@ describe('blocks of a growing answer', () => {
     expect(screen.getByRole('heading', { name: 'One' })).toBe(heading);
     expect(screen.getByText('A paragraph.')).toBe(paragraph);
     expect(appHtml()).toBe(wholeText(text));
+  });
+});
+
+/**
+ * The Markdown worker's side played in the test's thread: each ask is answered by the worker's own
+ * function, copied as a message is, when the test says so.
+ */
+class TreesLater implements AnswerTreeSource {
+  available = true;
+  readonly asked: string[][] = [];
+  private readonly waiting: (() => void)[] = [];
+  constructor(private readonly fails = false) {}
+  warm() {}
+  parse(texts: readonly string[], done: (trees: readonly Root[] | undefined) => void) {
+    this.asked.push([...texts]);
+    this.waiting.push(() =>
+      done(this.fails ? undefined : structuredClone(texts.map(answerTreeToSend))),
+    );
+  }
+  answer() {
+    act(() => {
+      for (const answer of this.waiting.splice(0)) answer();
+    });
+  }
+}
+
+/** `streamThenFinish` with the blocks parsed by `source` once the answer has been drawn. */
+function streamThroughWorker(text: string, source: TreesLater) {
+  const item = (part: string, status: AiAnswerHandleStatus) => (
+    <AnswerTreeSourceContext.Provider value={source}>
+      <AiSystemAnswerChatMsgItem message={answer(part, status)} />
+    </AnswerTreeSourceContext.Provider>
+  );
+  const view = render(
+    item(text.slice(0, Math.ceil(text.length * 0.2)), AiAnswerHandleStatus.processing),
+  );
+  for (const share of [0.5, 0.8, 1]) {
+    view.rerender(
+      item(text.slice(0, Math.ceil(text.length * share)), AiAnswerHandleStatus.processing),
+    );
+    source.answer();
+  }
+  view.rerender(item(text, AiAnswerHandleStatus.finished));
+  source.answer();
+}
+
+describe('blocks parsed by the Markdown worker', () => {
+  const texts: Array<[string, string]> = [
+    ...cases.filter(([, text]) => !/^ {0,3}\[[^\]\n]+\]:/m.test(text)),
+    ['an unsafe address is emptied', 'A [link](javascript:alert(1)) and [another](vbscript:x).'],
+    [
+      'headings, lists, code and a table',
+      '### One\n\nText **bold** `code`.\n\n- a\n- [b](https://b.test)\n\n```ts\nconst a = 1;\n```\n\n| k | v |\n|---|---|\n| a | 1 |\n\nEnd.',
+    ],
+  ];
+
+  it.each(texts)('%s: drawn as the whole text is', (_name, text) => {
+    const source = new TreesLater();
+    streamThroughWorker(text, source);
+    expect(appHtml()).toBe(wholeText(text));
+    expect(source.asked.length).toBeGreaterThan(0);
+  });
+
+  it('a growth shows in one step once its trees came, never in part', () => {
+    const source = new TreesLater();
+    const item = (text: string) => (
+      <AnswerTreeSourceContext.Provider value={source}>
+        <AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.processing)} />
+      </AnswerTreeSourceContext.Provider>
+    );
+    const view = render(item('First block.'));
+    // The first drawing is parsed at once.
+    expect(screen.getByTestId('ai-markdown').textContent).toBe('First block.');
+    view.rerender(item('First block, grown.\n\n## Second\n\nThird'));
+    expect(screen.getByTestId('ai-markdown').textContent).toBe('First block.');
+    source.answer();
+    expect(screen.getByTestId('ai-markdown').textContent).toBe(
+      'First block, grown.\nSecond\nThird',
+    );
+    expect(screen.getByRole('heading', { name: 'Second' })).toBeTruthy();
+  });
+
+  it('a finished answer opened afresh shows at once, parsed on the page', () => {
+    const source = new TreesLater();
+    render(
+      <AnswerTreeSourceContext.Provider value={source}>
+        <AiSystemAnswerChatMsgItem
+          message={answer('## Old\n\nanswer', AiAnswerHandleStatus.finished)}
+        />
+      </AnswerTreeSourceContext.Provider>,
+    );
+    expect(screen.getByTestId('ai-markdown').textContent).toBe('Old\nanswer');
+    expect(source.asked).toEqual([]);
+  });
+
+  it('when the worker cannot parse, the page parses the blocks itself', () => {
+    const text = 'One.\n\n- two\n- three\n\nFour.';
+    streamThroughWorker(text, new TreesLater(true));
+    expect(appHtml()).toBe(wholeText(text));
+  });
+});
+
+describe('the Markdown worker client', () => {
+  /** A worker that keeps what it is sent and answers or fails when told. */
+  function fakeWorker() {
+    const sent: TreeAsk[] = [];
+    const worker = {
+      onmessage: undefined as ((e: MessageEvent<TreeAnswer>) => void) | undefined,
+      onerror: undefined as (() => void) | undefined,
+      onmessageerror: undefined,
+      terminated: false,
+      postMessage: (ask: TreeAsk) => void sent.push(ask),
+      terminate() {
+        this.terminated = true;
+      },
+    };
+    return { worker, sent };
+  }
+
+  it('answers each ask with its own trees, in order', () => {
+    const { worker, sent } = fakeWorker();
+    const client = new AnswerTreeWorker(() => worker as unknown as Worker, true);
+    const got: string[] = [];
+    client.parse(['a'], (trees) => got.push(`first ${trees?.length}`));
+    client.parse(['b', 'c'], (trees) => got.push(`second ${trees?.length}`));
+    for (const ask of sent.reverse())
+      worker.onmessage?.({
+        data: { id: ask.id, trees: ask.texts.map(answerTreeToSend) },
+      } as MessageEvent<TreeAnswer>);
+    expect(got).toEqual(['second 2', 'first 1']);
+  });
+
+  it('a worker that fails hands every waiting and later text back to the page', () => {
+    const { worker } = fakeWorker();
+    const client = new AnswerTreeWorker(() => worker as unknown as Worker, true);
+    const got: unknown[] = [];
+    client.parse(['a'], (trees) => got.push(trees));
+    worker.onerror?.();
+    client.parse(['b'], (trees) => got.push(trees));
+    expect(got).toEqual([undefined, undefined]);
+    expect([client.available, worker.terminated]).toEqual([false, true]);
+  });
+
+  it('a failed parse in the worker reaches the page as no trees', () => {
+    const { worker, sent } = fakeWorker();
+    const client = new AnswerTreeWorker(() => worker as unknown as Worker, true);
+    const got: unknown[] = [];
+    client.parse(['a'], (trees) => got.push(trees));
+    worker.onmessage?.({ data: { id: sent[0]!.id, error: 'x' } } as MessageEvent<TreeAnswer>);
+    expect(got).toEqual([undefined]);
+    expect(client.available).toBe(true);
   });
 });

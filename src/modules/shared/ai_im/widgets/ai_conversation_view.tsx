@@ -95,6 +95,34 @@ export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
   return messages;
 }
 
+/**
+ * Whether the list lays out from the bottom (`shouldReverse`), taken in the frame after the
+ * messages changed, with the list's messages (`useFrameMessages`): turning the list round when an
+ * answer finishes is drawn in a frame of its own, not in the one that shows the finished answer.
+ */
+function useFrameReversed(c: AiImController): boolean {
+  const [reversed, setReversed] = useState(() => c.shouldReverse);
+  useEffect(() => {
+    let frame = 0;
+    const take = () => {
+      frame = 0;
+      setReversed(c.shouldReverse);
+    };
+    const dispose = reaction(
+      () => c.messages,
+      () => {
+        if (frame === 0) frame = requestAnimationFrame(take);
+      },
+    );
+    setReversed(c.shouldReverse);
+    return () => {
+      dispose();
+      cancelAnimationFrame(frame);
+    };
+  }, [c]);
+  return reversed;
+}
+
 /** A chat answer wired to the conversation: refresh and suggestions ask again. */
 const ChatAnswer = memo(function ChatAnswer({
   message,
@@ -245,7 +273,7 @@ export const AiConversationList = observer(function AiConversationList({
   onMindMap?: (message: AiSystemAnswerChatMsg) => void;
 }) {
   const messages = useFrameMessages(c);
-  const reversed = c.shouldReverse;
+  const reversed = useFrameReversed(c);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;

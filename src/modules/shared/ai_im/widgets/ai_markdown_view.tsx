@@ -1,13 +1,28 @@
-import { Fragment, memo, useRef, type ComponentProps, type MouseEvent } from 'react';
-import Markdown, { type Components, type ExtraProps, type Options } from 'react-markdown';
-import { gfmFromMarkdown } from 'mdast-util-gfm';
-import { gfm } from 'micromark-extension-gfm';
-import rehypeHighlight from 'rehype-highlight';
+import {
+  createContext,
+  Fragment,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ComponentProps,
+  type MouseEvent,
+} from 'react';
+import { jsx, jsxs } from 'react/jsx-runtime';
+import type { Root } from 'hast';
+import { toJsxRuntime } from 'hast-util-to-jsx-runtime';
+import { urlAttributes } from 'html-url-attributes';
+import { defaultUrlTransform, type Components, type ExtraProps } from 'react-markdown';
+import { visit } from 'unist-util-visit';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
 import { isAllowedImageAddress } from '@/config/image_origins';
 import { MarkdownBlocks } from './markdown_blocks';
+import { answerTree } from './answer_markdown_tree';
+import { answerTreeWorker, type AnswerTreeSource } from './answer_tree_parser';
 import './ai_message_views.css';
 
 /** A link in an answer: web addresses open outside the app, `#…` jumps within the answer. */
@@ -48,36 +63,78 @@ function AnswerImage({ node: _node, ...attributes }: ComponentProps<'img'> & Ext
   return <AnswerLink href={src}>{alt || src}</AnswerLink>;
 }
 
-// The highlighter registers its languages when it is set up: once, not on every render.
-const highlightCode = rehypeHighlight();
-
-// GitHub-flavoured Markdown (tables, strikethrough, autolinks, task lists, footnotes) as
-// `remark-gfm` adds it, with its syntax and tree extensions built once: every block of an answer
-// is parsed on its own, and building them for each parse cost more than many a block's parse.
-const gfmSyntax = gfm();
-const gfmTree = gfmFromMarkdown();
-function remarkGfmOnce(this: { data(): object }) {
-  const data = this.data() as {
-    micromarkExtensions?: unknown[];
-    fromMarkdownExtensions?: unknown[];
-  };
-  (data.micromarkExtensions ??= []).push(gfmSyntax);
-  (data.fromMarkdownExtensions ??= []).push(gfmTree);
-}
 const components: Components = { a: AnswerLink, img: AnswerImage };
 
-/** How answers are rendered: GitHub-flavoured Markdown, highlighted code, raw HTML escaped. */
-export const answerMarkdownOptions = {
-  remarkPlugins: [remarkGfmOnce],
-  rehypePlugins: [() => highlightCode],
-  components,
-  skipHtml: false,
-} satisfies Options;
+/**
+ * A parsed tree made ready for drawing, as react-markdown does it: raw HTML becomes text and
+ * addresses that are not safe to follow are emptied. Done once per tree.
+ */
+function readyToDraw(tree: Root): Root {
+  visit(tree, (node, index, parent) => {
+    if (node.type === 'raw' && parent && typeof index === 'number') {
+      parent.children[index] = { type: 'text', value: node.value };
+      return index;
+    }
+    if (node.type !== 'element') return;
+    for (const [key, tags] of Object.entries(urlAttributes)) {
+      if (Object.hasOwn(node.properties, key) && (tags === null || tags.includes(node.tagName)))
+        node.properties[key] = defaultUrlTransform(String(node.properties[key] || ''));
+    }
+  });
+  return tree;
+}
 
-/** Markdown rendered as one document (masked for display); parsed again only when it changes. */
-const MarkdownDocument = memo(function MarkdownDocument({ text }: { text: string }) {
-  return <Markdown {...answerMarkdownOptions}>{SensitiveUtil.matchReplace(text)}</Markdown>;
+/** The trees of the app's own texts (the mark under an answer), made once each. */
+const ownTexts = new Map<string, Root>();
+
+/** The tree of Markdown `text` (masked for display unless it is the app's own), parsed here. */
+function treeNow(text: string, masked = true): Root {
+  if (masked) return readyToDraw(answerTree(SensitiveUtil.matchReplace(text)));
+  let tree = ownTexts.get(text);
+  if (!tree) {
+    tree = readyToDraw(answerTree(text));
+    ownTexts.set(text, tree);
+  }
+  return tree;
+}
+
+/** Draws a tree with the answer's links and images, as react-markdown's last step does. */
+const TreeView = memo(function TreeView({ tree }: { tree: Root }) {
+  return toJsxRuntime(tree, {
+    Fragment,
+    components,
+    ignoreInvalidStyle: true,
+    jsx,
+    jsxs,
+    passKeys: true,
+    passNode: true,
+  });
 });
+
+/**
+ * Markdown rendered as one document, masked for display (the app's own texts need not be);
+ * parsed again only when it changes.
+ */
+export const MarkdownDocument = memo(function MarkdownDocument({
+  text,
+  masked = true,
+}: {
+  text: string;
+  masked?: boolean;
+}) {
+  return <TreeView tree={treeNow(text, masked)} />;
+});
+
+/** Where a streaming answer's blocks are parsed: the Markdown worker unless a test says else. */
+export const AnswerTreeSourceContext = createContext<AnswerTreeSource>(answerTreeWorker);
+
+/** Starts the Markdown worker while an answer is awaited, so that it is ready for its text. */
+export function useAnswerTreesReady(awaited: boolean): void {
+  const source = useContext(AnswerTreeSourceContext);
+  useEffect(() => {
+    if (awaited) source.warm();
+  }, [source, awaited]);
+}
 
 /**
  * A line that defines a link reference or a footnote ("[id]: …", "[^id]: …"): what it defines is
@@ -86,38 +143,131 @@ const MarkdownDocument = memo(function MarkdownDocument({ text }: { text: string
 const definitionLine = /^ {0,3}\[[^\]\n]+\]:/m;
 
 /**
+ * The trees of one answer's blocks by their text. Once the answer has been drawn, a block that
+ * changed (the growing one, those a growth adds, the last one when the answer finishes) is parsed
+ * by the Markdown worker, and the answer stays as drawn until its trees come; a block parsed once
+ * is kept, also when the answer finishes.
+ */
+class BlockTrees {
+  private readonly trees = new Map<string, Root>();
+  private readonly asked = new Set<string>();
+  /** The trees drawn last time, in their order. */
+  drawn: readonly Root[] = [];
+  /** The worker could not parse: the page parses everything itself. */
+  onPage = false;
+  closed = false;
+
+  constructor(private readonly arrived: () => void) {}
+
+  get(text: string): Root | undefined {
+    return this.trees.get(text);
+  }
+
+  now(text: string): Root {
+    let tree = this.trees.get(text);
+    if (!tree) {
+      tree = treeNow(text);
+      this.trees.set(text, tree);
+    }
+    return tree;
+  }
+
+  /** Has `source` parse the texts that have no tree yet and are not on their way. */
+  ask(source: AnswerTreeSource, texts: readonly string[]): void {
+    const missing = texts.filter((t) => !this.asked.has(t) && !this.trees.has(t));
+    if (missing.length === 0) return;
+    for (const t of missing) this.asked.add(t);
+    source.parse(
+      missing.map((t) => SensitiveUtil.matchReplace(t)),
+      (trees) => {
+        for (const t of missing) this.asked.delete(t);
+        if (this.closed) return;
+        if (trees) missing.forEach((t, i) => this.trees.set(t, readyToDraw(trees[i]!)));
+        else this.onPage = true;
+        this.arrived();
+      },
+    );
+  }
+
+  /** Forgets the trees of texts no longer shown (earlier states of a growing block). */
+  keepOnly(texts: readonly string[]): void {
+    if (this.trees.size <= texts.length) return;
+    const shown = new Set(texts);
+    for (const t of this.trees.keys()) if (!shown.has(t)) this.trees.delete(t);
+  }
+}
+
+/**
  * An answer as Markdown, masked for display. The text is drawn block by block (top-level
  * blocks at blank lines, `MarkdownBlocks`): a block that can no longer change is parsed and drawn
  * once and kept, also when the answer finishes, and only the block still growing is parsed again
- * as the text grows. Blocks follow each other as the parts of one document do, so the answer
- * looks exactly like its text rendered whole. A finished text that defines link references or
- * footnotes is rendered whole, so that they resolve across its blocks.
+ * as the text grows, by the Markdown worker while it streams (`BlockTrees`). Blocks follow each
+ * other as the parts of one document do, so the answer looks exactly like its text rendered
+ * whole. A finished text that defines link references or footnotes is rendered whole, so that
+ * they resolve across its blocks.
  */
 export function AiMarkdownView({ text, streaming = false }: { text: string; streaming?: boolean }) {
-  const blocks = useRef<MarkdownBlocks | undefined>(undefined);
+  const source = useContext(AnswerTreeSourceContext);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<{ blocks: MarkdownBlocks; trees: BlockTrees } | undefined>(undefined);
+  state.current ??= { blocks: new MarkdownBlocks(), trees: new BlockTrees(redraw) };
+  const { blocks, trees } = state.current;
+  useEffect(() => {
+    trees.closed = false;
+    return () => {
+      trees.closed = true;
+    };
+  }, [trees]);
   const whole = !streaming && definitionLine.test(text);
-  blocks.current ??= new MarkdownBlocks();
   return (
     <div
       className={streaming ? 'ai-markdown' : 'ai-markdown ai-markdown--finished'}
       data-testid="ai-markdown"
       data-streaming={streaming ? 'true' : undefined}
     >
-      {whole ? <MarkdownDocument text={text} /> : <Blocks blocks={blocks.current.update(text)} />}
+      {whole ? (
+        <MarkdownDocument text={text} />
+      ) : (
+        <Blocks
+          blocks={blocks.update(text)}
+          trees={trees}
+          source={source.available ? source : undefined}
+        />
+      )}
     </div>
   );
 }
 
 /**
  * The blocks of an answer, keyed by their place: a block keeps its element as the text after it
- * grows, and its Markdown is parsed again only when its own text changed.
+ * grows, and is drawn again only when its own tree changed. With a `source`, blocks without a
+ * tree are parsed there, but for the first drawing, which is parsed here and shows at once.
  */
-function Blocks({ blocks }: { blocks: readonly string[] }) {
-  return blocks.map((block, i) => (
+function Blocks({
+  blocks,
+  trees,
+  source,
+}: {
+  blocks: readonly string[];
+  trees: BlockTrees;
+  source: AnswerTreeSource | undefined;
+}) {
+  const later = source && !trees.onPage && trees.drawn.length > 0 ? source : undefined;
+  const missing = later ? blocks.filter((block) => !trees.get(block)) : [];
+  // While trees are on their way the answer stays as drawn, so that what a growth brings shows
+  // in one step.
+  const drawn =
+    missing.length > 0 ? trees.drawn : blocks.map((block) => trees.get(block) ?? trees.now(block));
+  useLayoutEffect(() => {
+    trees.drawn = drawn;
+    if (later && missing.length > 0) trees.ask(later, missing);
+    trees.keepOnly(blocks);
+  });
+  return drawn.map((tree, i) => (
     <Fragment key={i}>
       {/* The line break a whole document has between its blocks. */}
       {i > 0 ? '\n' : null}
-      <MarkdownDocument text={block} />
+      <TreeView tree={tree} />
     </Fragment>
   ));
 }

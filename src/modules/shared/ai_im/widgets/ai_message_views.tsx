@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import Markdown from 'react-markdown';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { Spinning } from '@/global_widgets/spinning';
@@ -31,7 +30,7 @@ import { openLoginRegister } from '@/modules/shared/open_login_register';
 import { log } from '@/core/logger';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { aiGeneratedMark } from '@/config/language/ai_generated_mark';
-import { AiMarkdownView, answerMarkdownOptions } from './ai_markdown_view';
+import { AiMarkdownView, MarkdownDocument, useAnswerTreesReady } from './ai_markdown_view';
 import './ai_message_views.css';
 
 const mask = (text: string) => SensitiveUtil.matchReplace(text);
@@ -112,7 +111,7 @@ function MindMapView({ body }: { body: AiMessageBody }) {
 function GeneratedMark() {
   return (
     <div className="ai-generated-mark" data-testid="ai-generated-mark">
-      <Markdown {...answerMarkdownOptions}>{aiGeneratedMark('markdown')}</Markdown>
+      <MarkdownDocument text={aiGeneratedMark('markdown')} masked={false} />
     </div>
   );
 }
@@ -160,6 +159,7 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
   const body = message.body;
   const content = body.msgContent;
   const finished = body.handleStatus === AiAnswerHandleStatus.finished;
+  useAnswerTreesReady(AiMessageBodyExt.isWaitOrProcess(body));
   return (
     <div
       className="ai-item ai-item--left"
