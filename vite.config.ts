@@ -81,6 +81,25 @@ function eagerCompileFirstChunk(): Plugin {
   };
 }
 
+/**
+ * Ionic React marks most of its component wrappers as free of side effects, but not the seven made
+ * with `React.memo`, `createForwardRef` or `createReactComponent` outside that list (the page, the
+ * outlet, the tab bar, the nav, the icon). Marked here, those the app never draws (the nav, the
+ * tab bar with its buttons) leave the first chunk together with their custom elements.
+ */
+function pureIonicReactWrappers(): Plugin {
+  const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const wrapper = /^(const \w+ = )(React\.memo|createForwardRef|createReactComponent)\(/gm;
+  return {
+    name: 'velunor-pure-ionic-react-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReact.test(id)) return undefined;
+      return { code: code.replace(wrapper, '$1/*@__PURE__*/ $2('), map: null };
+    },
+  };
+}
+
 /** The entry chunk's file name: the script index.html starts the app with. */
 const firstChunk = /^assets\/index-[\w-]+\.js$/;
 
@@ -90,7 +109,13 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenEnglish(), eagerCompileFirstChunk()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    firstScreenEnglish(),
+    eagerCompileFirstChunk(),
+    pureIonicReactWrappers(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
