@@ -103,6 +103,10 @@ function pureIonicReactWrappers(): Plugin {
 /** The entry chunk's file name: the script index.html starts the app with. */
 const firstChunk = /^assets\/index-[\w-]+\.js$/;
 
+/** The privacy dialog's files (with the agreement pages and the dialog layer it shows in). */
+const newUserFirstScreen =
+  /^assets\/(privacy_agreement_dialog|agreement_pages|vx_dialog_host)-[\w-]+\.js$/;
+
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
@@ -129,9 +133,11 @@ export default defineConfig({
       // of every later screen's files (their names carry hashes, which do not compress) would be
       // the first chunk's own to download and parse before the first screen. A later screen's
       // file names its own imports, which the WebView fetches from the app's local files as it
-      // reads them; its styles stay listed, as only this list loads them.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && firstChunk.test(hostId) ? [] : deps,
+      // reads them; its styles stay listed, as only this list loads them. The exception is what a
+      // new user's first screen, the privacy dialog, runs: its files are fetched together, where
+      // each level of its imports would otherwise wait for the one before it.
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && firstChunk.test(hostId) && !newUserFirstScreen.test(file) ? [] : deps,
     },
     rolldownOptions: {
       treeshake: {
