@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { dw } from '@/config/dimens';
 import { lookupText } from '@/config/language/app_translations';
 import { BaseButton } from './base_button';
 import {
@@ -14,7 +13,7 @@ import type { TextEditRule } from './top_input_formatter';
 import { VxImageWidget } from './vx_image_widget';
 import './vx_text_field.css';
 import './base_option_item_view.css';
-import { VxColors, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle, VxSpace } from '@/theme/tokens';
 
 const rowBox = (padding: string, margin?: string, borderRadius?: string): CSSProperties => ({
   padding,
@@ -33,7 +32,7 @@ export function BaseOptionItemView({
   rightWidget,
   rightTitle,
   rightTileStyle,
-  padding = `${dw(15)} ${dw(12)}`,
+  padding = `${VxSpace.page} ${VxSpace.m}`,
   margin,
   borderRadius,
   onTap,
@@ -103,8 +102,8 @@ export const BaseOptionWithInputItemView = observer(function BaseOptionWithInput
   keyboardType = 'text',
   inputFormatters = [],
   obscureText = false,
-  padding = `0 ${dw(12)}`,
-  contentPadding = `${dw(15)} ${dw(10)}`,
+  padding = `0 ${VxSpace.m}`,
+  contentPadding = `${VxSpace.page} ${VxSpace.sm}`,
   testId = 'option-input',
 }: {
   borderRadius: string;

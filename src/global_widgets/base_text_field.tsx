@@ -20,7 +20,7 @@ import { VxImageWidget } from './vx_image_widget';
 import { focusFieldOnTap } from './focus_field_on_tap';
 import { useFittedHintSize } from './fitted_hint';
 import './vx_text_field.css';
-import { VxColors } from '@/theme/tokens';
+import { VxColors, VxSpace } from '@/theme/tokens';
 
 const refuseLineBreaks: TextEditRule = (oldValue, newValue) =>
   newValue.includes('\n') ? oldValue : newValue;
@@ -296,8 +296,8 @@ export const BaseTextField = Object.assign(
     onSubmitted,
     prefixIcon,
     inputFormatters = defaultRules,
-    contentPadding = `0 ${dw(15)}`,
-    textAlign = 'start',
+    contentPadding = `0 ${VxSpace.page}`,
+    textAlign = 'left',
     height = dw(44),
     showCounter = true,
     margin,
@@ -421,7 +421,7 @@ export const BaseTextField = Object.assign(
           height={dw(40)}
           hintText={hintText ?? tr('search')}
           contentPadding={contentPadding ?? `0 0 0 ${dw(43)}`}
-          margin={margin ?? `0 ${dw(15)}`}
+          margin={margin ?? `0 ${VxSpace.page}`}
           onClear={onClear}
           onSubmitted={onSubmitted}
           suffixClear={suffixClear}

@@ -36,6 +36,22 @@ const colourAsData = [
   'modules/root_translate/image_picker/camera_capture/camera_capture_screen.css',
 ];
 
+const scaleSteps = new Set(Object.values(VxSpaceUnits));
+
+/**
+ * Spacing written as a free number although the scale has that step: a padding, margin or gap
+ * of `calc(var(--vx-unit) * n)` in CSS, or of `dw(n)` in a TSX line about padding, margin or gap.
+ */
+function offScaleSpacing(line: string, kind: 'css' | 'tsx'): number[] {
+  const spacing =
+    kind === 'css'
+      ? /^\s*(padding|margin|gap|row-gap|column-gap)[a-z-]*\s*:/
+      : /padding|margin|gap/i;
+  if (!spacing.test(line)) return [];
+  const free = kind === 'css' ? /calc\(var\(--vx-unit\) \* (\d+)\)/g : /\bdw\((\d+)\)/g;
+  return [...line.matchAll(free)].map((m) => Number(m[1])).filter((n) => scaleSteps.has(n));
+}
+
 describe('design tokens', () => {
   it('every TypeScript token names a variable that tokens.css defines', () => {
     for (const value of [
@@ -86,6 +102,31 @@ describe('design tokens', () => {
           /#[0-9a-fA-F]{3}(?:[0-9a-fA-F]{3})?(?:[0-9a-fA-F]{2})?\b(?!['"]?\s*:)/.test(line),
         )
         .map(({ line, at }) => `${at}: ${line}`);
+    });
+    expect(offenders).toEqual([]);
+  });
+
+  it.each([
+    ['css', '  padding: calc(var(--vx-unit) * 12) calc(var(--vx-unit) * 5);', [12]],
+    ['css', '  margin-top: var(--vx-space-m);', []],
+    ['css', '  width: calc(var(--vx-unit) * 12);', []],
+    ['tsx', '  padding = `${dw(15)} ${dw(12)}`,', [15, 12]],
+    ['tsx', '  margin={`${dw(5)} 0 0`}', []],
+    ['tsx', '  height={dw(20)}', []],
+  ] as const)('finds spacing written off the scale in %s: %s', (kind, line, found) => {
+    expect(offScaleSpacing(line, kind)).toEqual(found);
+  });
+
+  it('spacing that is a step of the scale is written with the scale', () => {
+    const offenders = sourceFiles(srcDir).flatMap((file) => {
+      const rel = relative(srcDir, file).split('\\').join('/');
+      if (rel === 'theme/tokens.css' || rel.startsWith('test_pages/')) return [];
+      const kind = file.endsWith('.css') ? 'css' : 'tsx';
+      return readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) =>
+          offScaleSpacing(line, kind).length > 0 ? [`${rel}:${i + 1}: ${line.trim()}`] : [],
+        );
     });
     expect(offenders).toEqual([]);
   });

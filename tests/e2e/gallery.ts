@@ -9,6 +9,10 @@ export const gallery = async (page: Page, { pauseClock = false } = {}) => {
     (window as { __vxOpen?: (p: string) => void }).__vxOpen?.('/widgets_gallery'),
   );
   await expect(page.getByTestId('widgets-gallery')).toBeVisible();
+  // The privacy dialog's closing animation may still be running on a busy machine: the gallery's
+  // own dialogs are counted once it has gone.
+  await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('vx-sheet')).toHaveCount(0);
   // Settle the page transition, then hold the fake clock still.
   await page.waitForTimeout(600);
   if (pauseClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

@@ -40,6 +40,21 @@ async function settledSheet(app: Page): Promise<Locator> {
   return panel;
 }
 
+/**
+ * The left edges on screen of the characters at `indexes` of the element's text (one text node),
+ * so a test can read the order in which a mixed text is drawn.
+ */
+const charLefts = (l: Locator, indexes: number[]) =>
+  l.evaluate((el, at) => {
+    const node = el.firstChild!;
+    return at.map((i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    });
+  }, indexes);
+
 async function closeSheetWith(app: Page, testId: string) {
   await app.getByTestId(testId).last().click();
   await expect(app.locator('.vx-sheet')).toHaveCount(0);
@@ -147,6 +162,19 @@ for (const name of shown) {
         (await box(confirm)).x + 1,
       );
       await expect(confirm).toHaveText(table.abandonTranslation!);
+      // The status reads "<translating> 1%" in the language's own direction: in Arabic the
+      // words stand right, the number left of them and the percent sign left of the number.
+      const status = dialog.getByTestId('card-status');
+      await expect(status).toHaveText(`${table.translating} 1%`);
+      const digit = table.translating!.length + 1;
+      const [word, one, percent] = await charLefts(status, [0, digit, digit + 1]);
+      if (name === 'arSA') {
+        expect(percent).toBeLessThan(one!);
+        expect(one).toBeLessThan(word!);
+      } else {
+        expect(word).toBeLessThan(one!);
+        expect(one).toBeLessThan(percent!);
+      }
       await app.screenshot({ path: `${shots}/running_task_${language.localeKey}.png` });
 
       // A toast shows above the open dialog.

@@ -10,7 +10,7 @@ import { VxAlertDialog } from './vx_alert_dialog';
 import { VxBottomSheetDialog } from './vx_bottom_sheet_dialog';
 import type { VxDialogContext } from './vx_dialog_stack';
 import { overlayTitle } from './vx_overlay_marks';
-import { VxColors, VxGap } from '@/theme/tokens';
+import { VxColors, VxGap, VxSpace } from '@/theme/tokens';
 import './privacy_agreement_dialog.css';
 
 /** Where the agreement links lead. */
@@ -82,7 +82,7 @@ export function PrivacyAgreementDialog({
       <BaseTextButton
         text={tr('disagreeAndExitApp')}
         className="vx-privacy-dialog__disagree"
-        padding={`${dw(16)} 0`}
+        padding={`${VxSpace.l} 0`}
         onTap={() => void AppExit.exit()}
         testId="privacy-disagree"
       />

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr, trCount } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -13,7 +12,7 @@ import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { RouteNames } from '@/routes/route_names';
-import { VxColors, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle, VxSpace } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
 import { IntExt } from '@/utils/math_util';
 import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
@@ -88,7 +87,7 @@ const AiChatBottomView = observer(function AiChatBottomView({ c }: { c: AiChatCo
   return (
     <div
       className="ai-chat-page__bottom"
-      style={{ paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})` }}
+      style={{ paddingBottom: `calc(${VxSpace.s} + ${paddingBottomAlways()})` }}
     >
       <AiChatInputView c={c} />
       <div className={`${VxStyle.row} ai-chat-page__chips`}>
@@ -158,7 +157,7 @@ export const AiChatPage = observer(function AiChatPage() {
             label={tr('download')}
             icon="assets/images/svg/svg_ic_download.svg"
             onTap={() => void c.showDownloadChatBottomSheet()}
-            padding={`0 ${dw(12)} 0 0`}
+            padding={`0 ${VxSpace.m} 0 0`}
           />,
         ]}
       />

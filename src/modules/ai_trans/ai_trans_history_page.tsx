@@ -8,7 +8,6 @@ import {
 } from '@/global_widgets/ionic/ion_item_sliding';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dw } from '@/config/dimens';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -25,7 +24,7 @@ import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import type { AiTransHisModel } from '@/models/ai_trans_his_model';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { RouteNames } from '@/routes/route_names';
-import { VxColors, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle, VxSpace } from '@/theme/tokens';
 import { DateFormats, DateUtil } from '@/utils/date_util';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { AiTransHistoryBinding } from './ai_trans_history_binding';
@@ -162,7 +161,7 @@ const SelectedList = observer(function SelectedList({ c }: { c: AiTransHistoryCo
       </div>
       <div
         className="ai-trans-history-page__select-bar"
-        style={{ paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})` }}
+        style={{ paddingBottom: `calc(${VxSpace.s} + ${paddingBottomAlways()})` }}
       >
         <BaseButton
           testId="ai-his-delete-selected"

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -11,7 +10,7 @@ import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import { VxColors, VxStyle } from '@/theme/tokens';
+import { VxColors, VxStyle, VxSpace } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common_util';
 import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
 import { AiConversationList } from '@/modules/shared/ai_im/widgets/ai_conversation_view';
@@ -207,7 +206,7 @@ export const AiTranslatePage = observer(function AiTranslatePage() {
           <AiConversationList c={c} />
           <div
             className="ai-translate-page__bottom"
-            style={{ paddingBottom: `calc(${dw(8)} + ${paddingBottomAlways()})` }}
+            style={{ paddingBottom: `calc(${VxSpace.s} + ${paddingBottomAlways()})` }}
           >
             <ChipRow c={c} />
             <div className="ai-translate-page__divider" />

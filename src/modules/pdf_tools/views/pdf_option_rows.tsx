@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import type { TextKey } from '@/config/language/app_translations';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -19,7 +20,7 @@ export function OptionTipIcon({
   tipKey?: TextKey;
   /** A ready tip text, in place of a key. */
   text?: () => string;
-  textAlign?: 'center' | 'start';
+  textAlign?: 'center' | 'left';
   testId?: string;
 }) {
   const tip = () => text?.() ?? (tipKey ? tr(tipKey) : '');
@@ -61,7 +62,7 @@ export function SwitchOptionRow({
     <BaseOptionItemView
       title={tr(titleKey)}
       borderRadius={dw(8)}
-      margin={`${dw(12)} 0 0`}
+      margin={`${VxSpace.m} 0 0`}
       testId={testId}
       leftTitleRightWidget={
         tipKey ? <OptionTipIcon tipKey={tipKey} testId={`${testId}-tip`} /> : undefined

@@ -301,7 +301,7 @@ export function PdfToolBottomContentView({
   textAlign = 'center',
 }: {
   text: string;
-  textAlign?: 'center' | 'left' | 'start';
+  textAlign?: 'center' | 'left';
 }) {
   return (
     <div className={`pdf-help pdf-help--${textAlign}`} data-testid="pdf-tool-help">
@@ -313,7 +313,7 @@ export function PdfToolBottomContentView({
 /** Opens the prompt sheet with an option's tip. */
 export function showCommonBottomSheet(
   text: string,
-  { textAlign }: { textAlign?: 'center' | 'left' | 'start' } = {},
+  { textAlign }: { textAlign?: 'center' | 'left' } = {},
 ): Promise<unknown> {
   return VxBottomSheetDialog.containerPrompt(() => (
     <PdfToolBottomContentView text={text} textAlign={textAlign} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import { tr, type TextKey } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import {
@@ -32,7 +32,7 @@ export const plainDecimal: TextEditRule = (oldValue, newValue) =>
 export const fontSizeRules = [digitsOnly, TopInputFormatter.limitMinMax({ min: 1, max: 500 })];
 export const opacityRules = [plainDecimal, TopInputFormatter.limitMinMax({ min: 0, max: 1 })];
 
-export const optionRow = { borderRadius: dw(8), margin: `${dw(12)} 0 0` };
+export const optionRow = { borderRadius: VxSpace.s, margin: `${VxSpace.m} 0 0` };
 
 function showColorSheet(stamp: StampStyle): void {
   void VxBottomSheetDialog.containerPrompt(
@@ -74,7 +74,7 @@ export const StampColorRows = observer(function StampColorRows({
     <div className="stamp-rows__pair">
       <BaseOptionItemView
         title={tr('colours')}
-        leftTitleRightWidget={<OptionTipIcon textAlign="start" text={tip} />}
+        leftTitleRightWidget={<OptionTipIcon textAlign="left" text={tip} />}
         rightWidget={
           <BaseButton
             label={tr('colours')}
@@ -146,7 +146,7 @@ export function StampSpaceRow({ stamp }: { stamp: StampStyle }) {
     <BaseOptionWithInputItemView
       title="space"
       controller={stamp.spaceXCtrl}
-      inputLeftChild={<OptionTipIcon textAlign="start" text={spaceTipText} />}
+      inputLeftChild={<OptionTipIcon textAlign="left" text={spaceTipText} />}
       rightWidget={
         <div className="stamp-rows__space-y">
           <div className="stamp-rows__divider" />

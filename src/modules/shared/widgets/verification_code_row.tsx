@@ -1,4 +1,4 @@
-import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import { tr } from '@/config/language/app_translations';
 import { VerificationCodeButton } from '@/global_widgets/verification_code_button';
 import { BaseTextField } from '@/global_widgets/base_text_field';
@@ -22,7 +22,7 @@ export function VerificationCodeRow({
           controller={controller}
           hintText={tr('pleaseEnterVerificationCode')}
           fitHint
-          contentPadding={`0 ${dw(8)}`}
+          contentPadding={`0 ${VxSpace.s}`}
           autofill="one-time-code"
           testId={testId}
         />

@@ -1,4 +1,5 @@
 import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import { tr } from '@/config/language/app_translations';
 import { BaseElevatedButton } from '@/global_widgets/base_button';
 import type { TransRecordModel } from '@/models/trans_record_model';
@@ -49,7 +50,7 @@ export function TransRecordButtonView({
           text={tr(kind)}
           minWidth={dw(58)}
           height="auto"
-          padding={`${dw(4)} ${dw(10)}`}
+          padding={`${VxSpace.xxs} ${VxSpace.sm}`}
           className="trans-record-buttons__button"
           onTap={actions[kind]}
           testId={`trans-record-${kind}`}

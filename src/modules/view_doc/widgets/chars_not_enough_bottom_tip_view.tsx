@@ -3,7 +3,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import { VxColors } from '@/theme/tokens';
+import { VxColors, VxSpace } from '@/theme/tokens';
 import { IntExt } from '@/utils/math_util';
 import { joinText } from '@/config/language/punctuation';
 import './chars_not_enough_bottom_tip_view.css';
@@ -42,7 +42,7 @@ export function CharsNotEnoughBottomTipView({
         text={tr('insufficientCharactersContinueTranslating')}
         height={dw(24)}
         minWidth={dw(128)}
-        padding={`0 ${dw(12)}`}
+        padding={`0 ${VxSpace.m}`}
         borderSide={`${dw(0.5)} solid ${color}`}
         className={
           enabled

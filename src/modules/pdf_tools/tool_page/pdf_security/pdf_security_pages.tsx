@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import { useController } from '@/core/use_controller';
 import { BaseOptionWithInputItemView } from '@/global_widgets/base_option_item_view';
 import { BaseToolPage } from '@/modules/pdf_tools/views/base_tool_page';
@@ -28,7 +29,7 @@ export const PdfEncryptionUploadView = observer(function PdfEncryptionUploadView
         controller={c.pwdCtrl}
         obscureText
         borderRadius={dw(8)}
-        margin={`${dw(12)} 0 0`}
+        margin={`${VxSpace.m} 0 0`}
         testId="pdf-password"
       />
       <SwitchOptionRow
@@ -71,7 +72,7 @@ export const PdfDecryptionUploadView = observer(function PdfDecryptionUploadView
           <OptionTipIcon tipKey="protectedPdfFileCurrentPassword" testId="pdf-password-tip" />
         }
         borderRadius={dw(8)}
-        margin={`${dw(12)} 0 0`}
+        margin={`${VxSpace.m} 0 0`}
         testId="pdf-password"
       />
     </PdfToolUploadScaffold>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
+import { VxSpace } from '@/theme/tokens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -115,7 +116,7 @@ export const PdfSplitUploadView = observer(function PdfSplitUploadView({
         title={tr('splitMode')}
         rightTitle={splitTypeDesc(c.splitType)}
         borderRadius={dw(8)}
-        margin={`${dw(12)} 0 0`}
+        margin={`${VxSpace.m} 0 0`}
         onTap={() => void c.showSplitModeBottomSheet()}
         testId="pdf-split-mode"
       />
@@ -127,7 +128,7 @@ export const PdfSplitUploadView = observer(function PdfSplitUploadView({
           keyboardType="number"
           inputFormatters={[digitsOnly]}
           borderRadius={dw(8)}
-          margin={`${dw(12)} 0 0`}
+          margin={`${VxSpace.m} 0 0`}
           rightWidget={<OptionTipIcon tipKey="pagesPerNewPdf" testId="pdf-split-pages-tip" />}
           testId="pdf-split-pages"
         />
