@@ -84,6 +84,7 @@ const ionicPaths = [
   {
     name: '@ionic/react',
     importNames: [
+      'IonIcon',
       'IonItem',
       'IonItemOption',
       'IonItemOptions',

@@ -96,8 +96,31 @@ function eagerCompileFirstChunk(): Plugin {
   };
 }
 
+/**
+ * Ionic React marks most of its component wrappers as free of side effects, but not the seven made
+ * with `React.memo`, `createForwardRef` or `createReactComponent` outside that list (the page, the
+ * outlet, the tab bar, the nav, the icon). Marked here, those the app never draws (the nav, the
+ * tab bar with its buttons) leave the first chunk together with their custom elements.
+ */
+function pureIonicReactWrappers(): Plugin {
+  const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const wrapper = /^(const \w+ = )(React\.memo|createForwardRef|createReactComponent)\(/gm;
+  return {
+    name: 'velunor-pure-ionic-react-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReact.test(id)) return undefined;
+      return { code: code.replace(wrapper, '$1/*@__PURE__*/ $2('), map: null };
+    },
+  };
+}
+
 /** The entry chunk's file name: the script index.html starts the app with. */
 const firstChunk = /^assets\/index-[\w-]+\.js$/;
+
+/** The privacy dialog's files (with the agreement pages and the dialog layer it shows in). */
+const newUserFirstScreen =
+  /^assets\/(privacy_agreement_dialog|agreement_pages|vx_dialog_host)-[\w-]+\.js$/;
 
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);
@@ -105,7 +128,13 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const proxied = ['/api', '/pdf', '/agreement', '/help', '/chat', '/__test'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenEnglish(), eagerCompileFirstChunk()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    firstScreenEnglish(),
+    eagerCompileFirstChunk(),
+    pureIonicReactWrappers(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es', plugins: () => [workersWithoutDocument()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -119,9 +148,11 @@ export default defineConfig({
       // of every later screen's files (their names carry hashes, which do not compress) would be
       // the first chunk's own to download and parse before the first screen. A later screen's
       // file names its own imports, which the WebView fetches from the app's local files as it
-      // reads them; its styles stay listed, as only this list loads them.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && firstChunk.test(hostId) ? [] : deps,
+      // reads them; its styles stay listed, as only this list loads them. The exception is what a
+      // new user's first screen, the privacy dialog, runs: its files are fetched together, where
+      // each level of its imports would otherwise wait for the one before it.
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && firstChunk.test(hostId) && !newUserFirstScreen.test(file) ? [] : deps,
     },
     rolldownOptions: {
       treeshake: {

@@ -110,8 +110,11 @@ export async function configureDependencies(
   locator.registerFactory(BusinessHostApiToken, () => nativeProxy.androidHostApi());
   locator.registerSingleton(LoginStrategyTokens.googleLogin, loginModule.googleLogin());
   locator.registerSingleton(LoginStrategyTokens.appleLogin, loginModule.appleLogin());
-  await locator.registerPreResolved(CommonBoxToken, StorageModule.commonBox);
-  await locator.registerPreResolved(UserBoxToken, StorageModule.userBox);
+  // The two boxes are separate databases: both open at once.
+  await Promise.all([
+    locator.registerPreResolved(CommonBoxToken, StorageModule.commonBox),
+    locator.registerPreResolved(UserBoxToken, StorageModule.userBox),
+  ]);
   LanguageUtil.configure({ userBox: locator.get(UserBoxToken) });
   if (inEnv(['dev'])) locator.registerFactory(EnvConfigToken, () => envModule.dev);
   locator.registerLazySingleton(

@@ -3,6 +3,7 @@ import {
   bool,
   defineEnum,
   defineRecord,
+  defineRequestRecord,
   enumOf,
   int,
   intFlag,
@@ -226,6 +227,20 @@ describe('records', () => {
     limit: 9,
     unknownKey: 'ignored',
   };
+
+  it('a request record writes, shows and compares its fields but reads nothing', () => {
+    const Ask = defineRequestRecord('Ask', { name: text(), count: int(2), pair: nested(Pair) });
+    const ask = Ask.create({ name: 'n' });
+    expect(Ask.toJson(ask)).toEqual({ name: 'n', count: 2, pair: { source: '', target: '' } });
+    expect(Ask.toString(ask)).toBe('Ask(name: n, count: 2, pair: Pair(source: , target: ))');
+    expect(Ask.equals(ask, Ask.create({ name: 'n' }))).toBe(true);
+    expect(Ask.hash(ask)).toBe(Ask.hash(Ask.create({ name: 'n' })));
+    expect(Ask.empty).toEqual({ name: '', count: 2, pair: Pair.empty });
+    expect(Object.keys(Ask).sort()).toEqual(
+      ['create', 'empty', 'equals', 'fields', 'hash', 'recordName', 'toJson', 'toString'].sort(),
+    );
+    expect(Object.isFrozen(Ask)).toBe(true);
+  });
 
   it('an empty object gives the all-default record', () => {
     expect(Sample.equals(read({}), Sample.empty)).toBe(true);

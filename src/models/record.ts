@@ -53,13 +53,25 @@ export type RecordOf<F extends Fields> = {
 const same = <T>(a: T, b: T): boolean => a === b;
 const plain = (value: unknown): string => String(value);
 
+/**
+ * A value made on its first use. The app defines every record when its code loads, while most of
+ * them read nothing before the first screen: their readers are built when they first read.
+ */
+export function onFirstUse<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
 function kind<T>(
-  schema: Schema<T>,
+  schema: Schema<T> | (() => Schema<T>),
   defaultValue: T,
   extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue'>> = {},
 ): FieldKind<T> {
+  const reader = typeof schema === 'function' ? onFirstUse(schema) : () => schema;
   return {
-    schema,
+    get schema() {
+      return reader();
+    },
     defaultValue,
     write: extra.write ?? ((x) => x),
     show: extra.show ?? plain,
@@ -229,22 +241,25 @@ export function defineRecord<F extends Fields>(
     return Object.freeze(values) as R;
   };
 
-  const schema = v.pipe(
-    jsonObject,
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const input = dataset.value;
-      const out: Record<string, unknown> = {};
-      for (const { name, key, f } of entries) {
-        const read = v.safeParse(f.kind.schema as Schema<unknown>, input[key]);
-        if (!read.success) {
-          addIssue({ message: `"${key}": ${read.issues[0].message}` });
-          return NEVER;
-        }
-        out[name] = read.output;
-      }
-      return freeze(out);
-    }),
-  ) as Schema<R>;
+  const schema = onFirstUse(
+    () =>
+      v.pipe(
+        jsonObject,
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          const input = dataset.value;
+          const out: Record<string, unknown> = {};
+          for (const { name, key, f } of entries) {
+            const read = v.safeParse(f.kind.schema as Schema<unknown>, input[key]);
+            if (!read.success) {
+              addIssue({ message: `"${key}": ${read.issues[0].message}` });
+              return NEVER;
+            }
+            out[name] = read.output;
+          }
+          return freeze(out);
+        }),
+      ) as Schema<R>,
+  );
 
   const empty = freeze(
     Object.fromEntries(entries.map(({ name, f }) => [name, f.kind.defaultValue])),
@@ -256,12 +271,26 @@ export function defineRecord<F extends Fields>(
     return out;
   };
 
-  const type: RecordType<R> = {
+  const converter: JsonTextConverter<R> = {
+    decode(text) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        const read = v.safeParse(schema(), parsed);
+        return read.success ? read.output : empty;
+      } catch {
+        return empty;
+      }
+    },
+    encode: (record) => JSON.stringify(toJson(record)),
+  };
+  const type: RecordType<R> & { readonly fields: F; readonly converter: JsonTextConverter<R> } = {
     recordName,
-    schema,
+    get schema() {
+      return schema();
+    },
     empty,
     create: (init = {}) => freeze({ ...empty, ...init }),
-    fromJson: (json) => readWith(recordName, schema, json),
+    fromJson: (json) => readWith(recordName, schema(), json),
     toJson,
     equals: (a, b) => a === b || entries.every(({ name, f }) => f.kind.equals(a[name], b[name])),
     hash: (record) => hashText(`${recordName}${JSON.stringify(toJson(record))}`),
@@ -270,20 +299,10 @@ export function defineRecord<F extends Fields>(
         .filter(({ f }) => !f.hidden)
         .map(({ name, f }) => `${name}: ${f.kind.show(record[name])}`)
         .join(', ')})`,
+    fields,
+    converter,
   };
-  const converter: JsonTextConverter<R> = {
-    decode(text) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        const read = v.safeParse(schema, parsed);
-        return read.success ? read.output : empty;
-      } catch {
-        return empty;
-      }
-    },
-    encode: (record) => JSON.stringify(toJson(record)),
-  };
-  return Object.freeze({ ...type, fields, converter });
+  return Object.freeze(type);
 }
 
 /** A record that only travels towards the service: a writer, no reader. */
@@ -291,24 +310,16 @@ export function defineRequestRecord<F extends Fields>(
   recordName: string,
   fields: F,
 ): Omit<RecordType<RecordOf<F>>, 'fromJson' | 'schema'> & { readonly fields: F } {
-  const {
-    fromJson: _read,
-    schema: _schema,
-    converter: _converter,
-    ...rest
-  } = defineRecord(recordName, fields);
-  return Object.freeze(rest);
+  // Copied without reading the reader (a getter), which a request record never builds.
+  const own = Object.getOwnPropertyDescriptors(defineRecord(recordName, fields));
+  const { fromJson: _read, schema: _schema, converter: _converter, ...rest } = own;
+  return Object.freeze(Object.defineProperties({}, rest)) as never;
 }
 
 // ---- Field kinds ----------------------------------------------------------------------------
 
 export const text = (defaultValue = ''): Field<string> =>
-  new Field(
-    kind(
-      withDefault(v.string(), (x) => x, defaultValue),
-      defaultValue,
-    ),
-  );
+  new Field(kind(() => withDefault(v.string(), (x) => x, defaultValue), defaultValue));
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -324,34 +335,27 @@ export function clampPercentText(value: string): string {
 
 /** A text field holding a percentage (see `clampPercentText`). */
 export const percentText = (): Field<string> =>
-  new Field(kind(withDefault(v.string(), clampPercentText, ''), ''));
+  new Field(kind(() => withDefault(v.string(), clampPercentText, ''), ''));
 
 /** Any JSON number, fraction truncated toward zero. */
 export const int = (defaultValue = 0): Field<number> =>
-  new Field(kind(withDefault(v.number(), truncate, defaultValue), defaultValue));
+  new Field(kind(() => withDefault(v.number(), truncate, defaultValue), defaultValue));
 
 export const bool = (): Field<boolean> =>
-  new Field(
-    kind(
-      withDefault(v.boolean(), (x) => x, false),
-      false,
-    ),
-  );
+  new Field(kind(() => withDefault(v.boolean(), (x) => x, false), false));
 
 /** A number whose integer part is 1 reads true; written as 1 (true) or 2 (false). */
 export const intFlag = (): Field<boolean> =>
   new Field(
-    kind(
-      withDefault(v.number(), (x) => truncate(x) === 1, false),
-      false,
-      { write: (x) => (x ? 1 : 2) },
-    ),
+    kind(() => withDefault(v.number(), (x) => truncate(x) === 1, false), false, {
+      write: (x) => (x ? 1 : 2),
+    }),
   );
 
 /** No value when absent or null, written as null. */
 export const optionalInt = (): Field<number | undefined> =>
   new Field(
-    kind(withDefault(v.number(), truncate, undefined), undefined, {
+    kind(() => withDefault(v.number(), truncate, undefined), undefined, {
       write: (x) => x ?? null,
       show: (x) => (x === undefined ? 'null' : String(x)),
     }),
@@ -359,14 +363,10 @@ export const optionalInt = (): Field<number | undefined> =>
 
 export const optionalText = (): Field<string | undefined> =>
   new Field(
-    kind(
-      withDefault(v.string(), (x) => x, undefined),
-      undefined,
-      {
-        write: (x) => x ?? null,
-        show: (x) => (x === undefined ? 'null' : x),
-      },
-    ),
+    kind(() => withDefault(v.string(), (x) => x, undefined), undefined, {
+      write: (x) => x ?? null,
+      show: (x) => (x === undefined ? 'null' : x),
+    }),
   );
 
 /** The member whose code the JSON value equals; a code outside the table fails the read. */
@@ -374,19 +374,20 @@ export function enumOf<M extends { readonly code?: Code }>(
   e: EnumStatics<M>,
   defaultMember: M,
 ): Field<M> {
-  const schema = v.pipe(
-    v.unknown(),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const code = dataset.value;
-      if (code === null || code === undefined) return defaultMember;
-      try {
-        return e.fromCode(code);
-      } catch (error) {
-        addIssue({ message: (error as Error).message });
-        return NEVER;
-      }
-    }),
-  ) as Schema<M>;
+  const schema = () =>
+    v.pipe(
+      v.unknown(),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const code = dataset.value;
+        if (code === null || code === undefined) return defaultMember;
+        try {
+          return e.fromCode(code);
+        } catch (error) {
+          addIssue({ message: (error as Error).message });
+          return NEVER;
+        }
+      }),
+    ) as Schema<M>;
   return new Field(
     kind(schema, defaultMember, { write: (m) => m.code, show: (m) => m.toString() }),
   );
@@ -395,29 +396,21 @@ export function enumOf<M extends { readonly code?: Code }>(
 /** A nested JSON object read by its own record; absent gives its all-default record. */
 export const nested = <R>(type: RecordType<R>): Field<R> =>
   new Field(
-    kind(
-      withDefault(type.schema, (x) => x, type.empty),
-      type.empty,
-      {
-        write: (x) => type.toJson(x),
-        show: (x) => type.toString(x),
-        equals: type.equals,
-      },
-    ),
+    kind(() => withDefault(type.schema, (x) => x, type.empty), type.empty, {
+      write: (x) => type.toJson(x),
+      show: (x) => type.toString(x),
+      equals: type.equals,
+    }),
   );
 
 /** A nested JSON object that may be absent (no value). */
 export const optionalNested = <R>(type: RecordType<R>): Field<R | undefined> =>
   new Field(
-    kind(
-      withDefault(type.schema, (x) => x, undefined),
-      undefined,
-      {
-        write: (x) => (x === undefined ? null : type.toJson(x)),
-        show: (x) => (x === undefined ? 'null' : type.toString(x)),
-        equals: (a, b) => (a === undefined || b === undefined ? a === b : type.equals(a, b)),
-      },
-    ),
+    kind(() => withDefault(type.schema, (x) => x, undefined), undefined, {
+      write: (x) => (x === undefined ? null : type.toJson(x)),
+      show: (x) => (x === undefined ? 'null' : type.toString(x)),
+      equals: (a, b) => (a === undefined || b === undefined ? a === b : type.equals(a, b)),
+    }),
   );
 
 /**
@@ -428,15 +421,11 @@ export const jsonText = <R>(
   type: RecordType<R> & { readonly converter: JsonTextConverter<R> },
 ): Field<R> =>
   new Field(
-    kind(
-      withDefault(v.string(), (s) => type.converter.decode(s), type.empty),
-      type.empty,
-      {
-        write: (x) => type.converter.encode(x),
-        show: (x) => type.toString(x),
-        equals: type.equals,
-      },
-    ),
+    kind(() => withDefault(v.string(), (s) => type.converter.decode(s), type.empty), type.empty, {
+      write: (x) => type.converter.encode(x),
+      show: (x) => type.toString(x),
+      equals: type.equals,
+    }),
   );
 
 const listEquals =
@@ -484,7 +473,7 @@ const itemsOf = <T>(listName: string, schema: Schema<T>, usable?: (item: T) => b
 /** A list of texts; an item that is not a text is left out. */
 export const textList = (): Field<readonly string[]> =>
   new Field(
-    kind(itemsOf('text list', v.string()), emptyList, {
+    kind(() => itemsOf('text list', v.string()), emptyList, {
       write: (x) => [...x],
       show: (x) => showList(x, plain),
       equals: listEquals(same),
@@ -500,7 +489,7 @@ export const recordList = <R>(
   usable?: (item: R) => boolean,
 ): Field<readonly R[]> =>
   new Field(
-    kind(itemsOf(`${type.recordName} list`, type.schema, usable), emptyList, {
+    kind(() => itemsOf(`${type.recordName} list`, type.schema, usable), emptyList, {
       write: (x) => x.map(type.toJson),
       show: (x) => showList(x, type.toString),
       equals: listEquals(type.equals),
@@ -509,12 +498,7 @@ export const recordList = <R>(
 
 /** Any JSON number, fraction kept (progress, ratios). */
 export const num = (defaultValue = 0): Field<number> =>
-  new Field(
-    kind(
-      withDefault(v.number(), (x) => x, defaultValue),
-      defaultValue,
-    ),
-  );
+  new Field(kind(() => withDefault(v.number(), (x) => x, defaultValue), defaultValue));
 
 /** A field kind of a record's own (for the few fields read by special rules). */
 export const custom = <T>(k: {

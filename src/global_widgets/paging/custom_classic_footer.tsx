@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/global_widgets/ionic/ion_icon';
 import { alertCircleOutline, arrowUpOutline, syncOutline } from 'ionicons/icons';
 import { tr } from '@/config/language/app_translations';
 import { RotatingWidget } from '@/global_widgets/vx_animations';
