@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { dw } from '@/config/dimens';
 import { Dimens } from '@/utils/dimens_util';
 import { StringExt } from '@/utils/string_ext';
@@ -6,6 +7,11 @@ import { StringExt } from '@/utils/string_ext';
 export function paddingBottomAlways(): string {
   const inset = typeof document === 'undefined' || !document.body ? 0 : Dimens.paddingBottom;
   return inset > 0 ? `${inset}px` : dw(15);
+}
+
+/** Bottom padding of `space` above the bottom safe-area inset, for a bar at a page's foot. */
+export function paddingAboveBottomInset(space: string): CSSProperties {
+  return { paddingBottom: `calc(${space} + ${paddingBottomAlways()})` };
 }
 
 /** Lets a text wrap between any two characters. */

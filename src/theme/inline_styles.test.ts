@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // style block is left only for a value worked out at run time (a progress width, a measured
 // offset). This counts the blocks of the app's own code: tests and the test build's pages are
 // left out. Lower the limit as files are converted; never raise it.
-const INLINE_STYLE_LIMIT = 58;
+const INLINE_STYLE_LIMIT = 55;
 
 const srcDir = join(import.meta.dirname, '..');
 

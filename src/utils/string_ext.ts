@@ -43,6 +43,13 @@ export const StringExt = {
 };
 
 export const ListExt = {
+  /** The items whose name holds `text` in any letter case; none for an empty text. */
+  nameSearch<T>(items: readonly T[], text: string, name: (item: T) => string): readonly T[] {
+    if (text === '') return [];
+    const needle = text.toLowerCase();
+    return items.filter((item) => name(item).toLowerCase().includes(needle));
+  },
+
   joinComma(list: unknown): string {
     if (!Array.isArray(list) || list.length === 0) return '';
     if (!list.every((e) => typeof e === 'string')) return '';

@@ -1,11 +1,5 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { ListExt } from '@/utils/string_ext';
 import {
   DocLanguageUserModelExt,
   TargetLanguageModel,
@@ -23,20 +17,27 @@ import {
 /** The search of a language sheet: the names that hold the typed text, in any letter case. */
 abstract class LanguageSearchController {
   searchText = '';
-  isSearching = false;
-  searchResults: TargetLanguageModel[] = [];
   readonly searchInput = new TextFieldController();
 
   constructor() {
     makeObservable(this, {
       searchText: observable,
-      isSearching: observable,
-      searchResults: observableShallow,
+      isSearching: computed,
+      searchResults: computed,
       onSearchChanged: action,
     });
   }
 
   abstract get allLangList(): readonly TargetLanguageModel[];
+
+  get isSearching(): boolean {
+    return this.searchText !== '';
+  }
+
+  /** The languages whose names hold the typed text; none while nothing is typed. */
+  get searchResults(): readonly TargetLanguageModel[] {
+    return ListExt.nameSearch(this.allLangList, this.searchText, (l) => l.name);
+  }
 
   /** Follows the search input; returns the clean-up. */
   listenSearch(): () => void {
@@ -48,11 +49,6 @@ abstract class LanguageSearchController {
 
   onSearchChanged(text: string): void {
     this.searchText = text;
-    this.isSearching = text !== '';
-    const needle = text.toLowerCase();
-    this.searchResults = this.isSearching
-      ? this.allLangList.filter((l) => l.name.toLowerCase().includes(needle))
-      : [];
   }
 }
 

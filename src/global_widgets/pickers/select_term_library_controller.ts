@@ -1,4 +1,13 @@
-import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
+import { ListExt } from '@/utils/string_ext';
 import { tr } from '@/config/language/app_translations';
 import type { TermModel } from '@/models/term_model';
 import { ClipboardUtil } from '@/utils/clipboard_util';
@@ -15,8 +24,6 @@ export class SelectTermLibraryController {
   termList: TermModel[] = [];
   selectTermList: TermModel[];
   searchText = '';
-  isSearching = false;
-  searchResults: TermModel[] = [];
   readonly searchInput = new TextFieldController();
   /** The pending term-list request; the sheet waits on it. */
   fetchData: Promise<void> = Promise.resolve();
@@ -33,8 +40,8 @@ export class SelectTermLibraryController {
       termList: observableShallow,
       selectTermList: observableShallow,
       searchText: observable,
-      isSearching: observable,
-      searchResults: observableShallow,
+      isSearching: computed,
+      searchResults: computed,
       operateTerm: action,
       onSearchChanged: action,
     });
@@ -76,13 +83,17 @@ export class SelectTermLibraryController {
     if (term) this.selectTermList = [...this.selectTermList, term];
   }
 
+  get isSearching(): boolean {
+    return this.searchText !== '';
+  }
+
+  /** The glossaries whose names hold the typed text; none while nothing is typed. */
+  get searchResults(): readonly TermModel[] {
+    return ListExt.nameSearch(this.termList, this.searchText, (t) => t.termName);
+  }
+
   onSearchChanged(text: string): void {
     this.searchText = text;
-    this.isSearching = text !== '';
-    const needle = text.toLowerCase();
-    this.searchResults = this.isSearching
-      ? this.termList.filter((t) => t.termName.toLowerCase().includes(needle))
-      : [];
   }
 
   confirmSelect(): void {

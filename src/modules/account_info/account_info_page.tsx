@@ -1,3 +1,4 @@
+import { RowChevron } from '@/global_widgets/row_chevron';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
@@ -8,9 +9,8 @@ import { BaseButton, BaseElevatedButton, BaseTextButton } from '@/global_widgets
 import { BaseCupertinoSwitch } from '@/global_widgets/base_switch';
 import { BaseOptionItemView } from '@/global_widgets/base_option_item_view';
 import { NoticeRedDotView, VxAppBar } from '@/global_widgets/vx_app_bar';
-import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { PasswordSettingType, UserExt } from '@/models/user';
-import { VxColors, VxSpace, VxStyle } from '@/theme/tokens';
+import { VxSpace, VxStyle } from '@/theme/tokens';
 import { AccountInfoBinding } from './account_info_binding';
 import type { AccountInfoController } from './account_info_controller';
 import './account_info_page.css';
@@ -62,12 +62,7 @@ const NoticeEmailBlock = observer(function NoticeEmailBlock({ c }: { c: AccountI
           >
             {isSet ? user.notificationEmail : tr('setting')}
           </div>
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_arrow_right.svg"
-            width={16}
-            height={16}
-            svgColor={VxColors.lineGrey}
-          />
+          <RowChevron />
         </div>
       </BaseButton>
       {isSet && (

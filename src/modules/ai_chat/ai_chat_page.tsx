@@ -4,7 +4,7 @@ import { tr, trCount } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { paddingAboveBottomInset } from '@/global_widgets/kit_dimens';
 import { LoadFailedTipView } from '@/global_widgets/paging/empty_tip_view';
 import { ShimmerPlaceholderView } from '@/global_widgets/paging/shimmer_placeholder_view';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
@@ -85,10 +85,7 @@ const AiChatInputView = observer(function AiChatInputView({ c }: { c: AiChatCont
 
 const AiChatBottomView = observer(function AiChatBottomView({ c }: { c: AiChatController }) {
   return (
-    <div
-      className="ai-chat-page__bottom"
-      style={{ paddingBottom: `calc(${VxSpace.s} + ${paddingBottomAlways()})` }}
-    >
+    <div className="ai-chat-page__bottom" style={paddingAboveBottomInset(VxSpace.s)}>
       <AiChatInputView c={c} />
       <div className={`${VxStyle.row} ai-chat-page__chips`}>
         <AiLanguageEngineView

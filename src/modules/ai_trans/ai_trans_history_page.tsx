@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { paddingAboveBottomInset } from '@/global_widgets/kit_dimens';
 import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
 import {
   EmptyTipType,
@@ -159,10 +159,7 @@ const SelectedList = observer(function SelectedList({ c }: { c: AiTransHistoryCo
           </BaseButton>
         ))}
       </div>
-      <div
-        className="ai-trans-history-page__select-bar"
-        style={{ paddingBottom: `calc(${VxSpace.s} + ${paddingBottomAlways()})` }}
-      >
+      <div className="ai-trans-history-page__select-bar" style={paddingAboveBottomInset(VxSpace.s)}>
         <BaseButton
           testId="ai-his-delete-selected"
           className={`ai-trans-history-page__delete${any ? '' : ' ai-trans-history-page__delete--idle'}`}

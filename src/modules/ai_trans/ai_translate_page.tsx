@@ -6,7 +6,7 @@ import { BaseButton } from '@/global_widgets/base_button';
 import { blurOnOutsideTap } from '@/global_widgets/blur_on_outside_tap';
 import { BottomSheetTemplateIKnow } from '@/global_widgets/dialog/bottom_sheet_templates';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/vx_bottom_sheet_dialog';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
+import { paddingAboveBottomInset } from '@/global_widgets/kit_dimens';
 import { TransLanguageType } from '@/global_widgets/pickers/select_language_controllers';
 import { VxAppBar, VxAppBarIconAction } from '@/global_widgets/vx_app_bar';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
@@ -204,10 +204,7 @@ export const AiTranslatePage = observer(function AiTranslatePage() {
       <IonContent scrollY={false}>
         <div onPointerDown={blurOnOutsideTap} className="ai-translate-page__body">
           <AiConversationList c={c} />
-          <div
-            className="ai-translate-page__bottom"
-            style={{ paddingBottom: `calc(${VxSpace.s} + ${paddingBottomAlways()})` }}
-          >
+          <div className="ai-translate-page__bottom" style={paddingAboveBottomInset(VxSpace.s)}>
             <ChipRow c={c} />
             <div className="ai-translate-page__divider" />
             <InputView c={c} />

@@ -1,3 +1,4 @@
+import { RowChevron } from '@/global_widgets/row_chevron';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dw } from '@/config/dimens';
@@ -25,15 +26,6 @@ import '@/modules/shared/mine_page.css';
 import './root_mine_page.css';
 import { shareVelunorLabel } from './widgets/share_velunor_bottom_sheet';
 
-const arrow = (
-  <VxImageWidget
-    path="assets/images/svg/svg_ic_arrow_right.svg"
-    width={16}
-    height={16}
-    svgColor={VxColors.lineGrey}
-  />
-);
-
 const MineUserInfoView = observer(function MineUserInfoView({ c }: { c: RootMineController }) {
   const user = c.user;
   return (
@@ -59,7 +51,7 @@ const MineUserInfoView = observer(function MineUserInfoView({ c }: { c: RootMine
             <NoticeRedDotView size={dw(8)} />
           </span>
         )}
-        {arrow}
+        <RowChevron />
       </div>
     </BaseButton>
   );

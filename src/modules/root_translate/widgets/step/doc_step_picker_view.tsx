@@ -1,3 +1,4 @@
+import { RowChevron } from '@/global_widgets/row_chevron';
 import { observer } from 'mobx-react-lite';
 import { dw } from '@/config/dimens';
 import { StringExt } from '@/utils/string_ext';
@@ -6,7 +7,6 @@ import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxText } from '@/global_widgets/vx_text';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
-import { VxColors } from '@/theme/tokens';
 import './doc_step_picker_view.css';
 
 /** The entry row to the help page on sharing documents from other apps. */
@@ -18,12 +18,7 @@ export function TranslateOtherDocView({ controller: c }: { controller: RootTrans
         <VxText role="body" className="doc-step-picker-view__other-doc-label">
           {tr('translateOtherAppDocs')}
         </VxText>
-        <VxImageWidget
-          path="assets/images/svg/svg_ic_arrow_right.svg"
-          width={16}
-          height={16}
-          svgColor={VxColors.lineGrey}
-        />
+        <RowChevron />
       </div>
     </BaseButton>
   );

@@ -1,3 +1,4 @@
+import { RowChevron } from '@/global_widgets/row_chevron';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { tr } from '@/config/language/app_translations';
@@ -90,12 +91,7 @@ export const TransParamBottomSheet = observer(function TransParamBottomSheet({
           >
             {engineDisplayName(c.curEngine)}
           </span>
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_arrow_right.svg"
-            width={16}
-            height={16}
-            svgColor={VxColors.lineGrey}
-          />
+          <RowChevron />
         </Row>
       </BaseButton>
       {c.supportOCR ? (
