@@ -291,11 +291,39 @@ function Blocks({
     if (later && missing.length > 0) trees.ask(later, missing);
     trees.keepOnly(blocks);
   });
-  return drawn.map((tree, i) => (
-    <Fragment key={i}>
-      {/* The line break a whole document has between its blocks. */}
-      {i > 0 ? '\n' : null}
-      <TreeView tree={tree} />
-    </Fragment>
-  ));
+  return <DrawnBlocks trees={drawn} />;
 }
+
+/**
+ * The drawn trees of an answer's blocks. While a growth's trees are on their way they are the
+ * same as last time, and nothing of the answer is drawn again.
+ */
+const DrawnBlocks = memo(function DrawnBlocks({ trees }: { trees: readonly Root[] }) {
+  const runs = [];
+  for (let from = 0; from < trees.length; from += runLength)
+    runs.push(<BlockRun key={from} from={from} trees={trees.slice(from, from + runLength)} />);
+  return runs;
+});
+
+/** How many blocks one `BlockRun` draws. */
+const runLength = 16;
+
+/**
+ * A run of an answer's blocks (those from `from` on), drawn again only when one of its trees
+ * changed: a growth of a long answer draws the run of its last blocks, not all of them.
+ */
+const BlockRun = memo(
+  function BlockRun({ trees, from }: { trees: readonly Root[]; from: number }) {
+    return trees.map((tree, i) => (
+      <Fragment key={from + i}>
+        {/* The line break a whole document has between its blocks. */}
+        {from + i > 0 ? '\n' : null}
+        <TreeView tree={tree} />
+      </Fragment>
+    ));
+  },
+  (a, b) =>
+    a.from === b.from &&
+    a.trees.length === b.trees.length &&
+    a.trees.every((tree, i) => tree === b.trees[i]),
+);
