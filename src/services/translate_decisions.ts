@@ -1,4 +1,4 @@
-import { CannotTranslateReasonType as R } from '@/models/trans_job_results';
+import { CannotTranslateReasonType as R } from '@/models/cannot_translate_reason';
 
 export type UserTier = 'visitor' | 'regularUser' | 'vip' | 'svip';
 
