@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -25,8 +25,9 @@ export function NetworkImageFrame({
   height?: string;
   children: ReactNode;
 }) {
+  const box: CSSProperties = { width, height };
   return (
-    <div className="vx-network-image" data-url={imageUrl} style={{ width, height }}>
+    <div className="vx-network-image" data-url={imageUrl} style={box}>
       {children}
     </div>
   );
