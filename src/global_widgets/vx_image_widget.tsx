@@ -101,6 +101,37 @@ function probeTint(url: string): Promise<boolean> {
   return probe;
 }
 
+/** The tinted pictures loaded ahead of their first drawing. */
+const preparedTints = new Set<string>();
+/** An empty element that holds them as its masks, so that they stay loaded. */
+let tintHolder: HTMLElement | undefined;
+
+/**
+ * Loads tinted vector pictures (`svgColor`) ahead of their first drawing. A vector picture is
+ * set up as a document of its own when its file has loaded, which costs a few milliseconds each,
+ * twice per picture (the mask is loaded as CSS loads pictures, the failure check as an image):
+ * done here, in an idle moment, the frame that first shows them sets up nothing. The masks are
+ * held by an empty element of no size, which draws nothing.
+ */
+export function prepareTintedImages(paths: readonly string[]): void {
+  if (typeof document === 'undefined') return;
+  const urls = paths.map(assetUrl).filter((url) => !preparedTints.has(url));
+  if (urls.length === 0) return;
+  for (const url of urls) {
+    preparedTints.add(url);
+    void probeTint(url);
+  }
+  if (!tintHolder) {
+    tintHolder = document.createElement('div');
+    tintHolder.className = 'vx-image-tint-holder';
+    tintHolder.setAttribute('aria-hidden', 'true');
+    document.body.append(tintHolder);
+  }
+  const masks = [...preparedTints].map((url) => `url("${url}")`).join(', ');
+  tintHolder.style.maskImage = masks;
+  tintHolder.style.setProperty('-webkit-mask-image', masks);
+}
+
 /**
  * A CSS mask reports no failure: the tinted picture's file is loaded once more as an image,
  * after the first frame, and a failure shows the error oval instead.

@@ -59,6 +59,23 @@ test('the question shows at once and the waiting answer before the request is ma
   await expect(app.getByTestId('ai-question')).toHaveText('How is the contract?');
   await expect.poll(() => seenAtRequest).toEqual(['ai-question:', 'ai-answer:waiting']);
   await expect(answer(app).getByTestId('ai-progress')).toBeVisible();
+  // Its spinner turns one full turn every half second, however long it has been turning.
+  const angles = await answer(app)
+    .getByTestId('vx-spinning')
+    .evaluate((el) => {
+      const [turning] = el.getAnimations();
+      if (!turning) return [];
+      turning.pause();
+      const at = (ms: number) => {
+        turning.currentTime = ms;
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
+      };
+      const seen = [0, 125, 250, 625, 499_875, 500_125].map(at);
+      turning.play();
+      return seen;
+    });
+  expect(angles).toEqual([0, 90, 180, 90, -90, 90]);
   await expect(sendEnabled(app)).toHaveAttribute('data-enabled', 'false');
   release();
   await expect(answer(app)).toHaveAttribute('data-status', 'finished');

@@ -8,8 +8,34 @@ import { CommonUtil } from '@/utils/common_util';
 import { ErrorHandle } from '@/services/error_handle';
 import type { AiImDeps } from './ai_im_controller';
 
+/** The window's size, read once and again only after it was resized. */
+let viewport: { width: number; height: number } | undefined;
+let watchingResize = false;
+
+/**
+ * The window's size. Reading `innerWidth`/`innerHeight` lays the page out first when anything
+ * changed since the last layout: the list asks for it right after an answer finished, so it is
+ * kept from the last read until the window is resized.
+ */
+function viewportSize(): { width: number; height: number } {
+  if (!viewport) {
+    if (!watchingResize) {
+      watchingResize = true;
+      window.addEventListener(
+        'resize',
+        () => {
+          viewport = undefined;
+        },
+        { passive: true },
+      );
+    }
+    viewport = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return viewport;
+}
+
 // Read from the window, never from the layout: this runs on every change of the list.
-const unitPx = () => window.innerWidth / 375;
+const unitPx = () => viewportSize().width / 375;
 
 /** The answers' text style for measuring their height. */
 const answerStyle = () => {
@@ -44,7 +70,7 @@ export const AiImBinding = {
       },
       textHeight: (text, widthPx) => CommonUtil.calculateTextHeight(answerStyle(), text, widthPx),
       notify: (text) => void VxLoading.showToast(text),
-      screen: () => ({ width: window.innerWidth, height: window.innerHeight, unit: unitPx() }),
+      screen: () => ({ ...viewportSize(), unit: unitPx() }),
     };
   },
 };

@@ -648,7 +648,10 @@ export abstract class AiImController
     // less than a few times a second.
     const wait = this.lastPublished + publishGapMs(this.publishedChars) - now();
     if (wait <= 0) next(() => this.publishPieces());
-    else setTimeout(() => next(() => this.publishPieces()), wait);
+    // Spaced growths (a frame or more apart) grow when their time comes: the page parses the
+    // growth off its thread and draws it in the next frame. Waiting for a frame first would give
+    // each growth a frame of its own that only hands its text on.
+    else setTimeout(() => this.publishPieces(), wait);
   }
 
   /** When the streaming answer last grew, and how long it was then. */

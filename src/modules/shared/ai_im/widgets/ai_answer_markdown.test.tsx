@@ -225,7 +225,9 @@ describe('blocks parsed by the Markdown worker', () => {
       </AnswerTreeSourceContext.Provider>
     );
     const view = render(item('First block.'));
-    // The first drawing is parsed at once.
+    // A streaming answer's first text is parsed by the worker too: it shows once its trees came.
+    expect(screen.getByTestId('ai-markdown').textContent).toBe('');
+    source.answer();
     expect(screen.getByTestId('ai-markdown').textContent).toBe('First block.');
     view.rerender(item('First block, grown.\n\n## Second\n\nThird'));
     expect(screen.getByTestId('ai-markdown').textContent).toBe('First block.');
@@ -234,6 +236,28 @@ describe('blocks parsed by the Markdown worker', () => {
       'First block, grown.\nSecond\nThird',
     );
     expect(screen.getByRole('heading', { name: 'Second' })).toBeTruthy();
+  });
+
+  it('the mark a finished answer ends in is parsed by the worker while the answer is awaited', async () => {
+    // A language whose mark no other test has drawn yet: each mark is parsed once.
+    await textLocale.update({ languageCode: 'de', countryCode: 'DE' });
+    try {
+      const source = new TreesLater();
+      const item = (text: string, status: AiAnswerHandleStatus) => (
+        <AnswerTreeSourceContext.Provider value={source}>
+          <AiSystemAnswerChatMsgItem message={answer(text, status)} />
+        </AnswerTreeSourceContext.Provider>
+      );
+      const view = render(item('', AiAnswerHandleStatus.waiting));
+      expect(source.asked).toEqual([['(**Ai generiert**)']]);
+      source.answer();
+      view.rerender(item('Fertig.', AiAnswerHandleStatus.finished));
+      expect(screen.getByTestId('ai-generated-mark').innerHTML).toBe(
+        '<p>(<strong>Ai generiert</strong>)</p>',
+      );
+    } finally {
+      await textLocale.update({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it('a finished answer opened afresh shows at once, parsed on the page', () => {

@@ -14,6 +14,7 @@ import { CustomClassicFooter } from '@/global_widgets/paging/custom_classic_foot
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { atNextIdle } from '@/utils/lazy_code';
 import { AiMessageBodyExt } from '@/models/ai_message_body';
 import {
   AiBaseMessage,
@@ -27,6 +28,7 @@ import {
   AiBaseMessageItem,
   AiSystemAnswerChatMsgItem,
   AiSystemCustomRegisterMsgItem,
+  prepareAnswerActions,
 } from './ai_message_views';
 import './ai_conversation_view.css';
 
@@ -64,33 +66,45 @@ function onlyStreamGrew(previous: readonly AiBaseMessage[], next: readonly AiBas
 }
 
 /**
+ * Calls `take` in the frame after the conversation's messages changed, at most once per frame,
+ * and not at all when only the streaming answer's text grew (its row draws that itself).
+ * Answers the function that stops it.
+ */
+function onListChanges(c: AiImController, take: (messages: readonly AiBaseMessage[]) => void) {
+  let frame = 0;
+  // A copy of what was taken: the controller's list may be the same array changed in place.
+  let taken = c.messages.slice();
+  const run = () => {
+    frame = 0;
+    if (onlyStreamGrew(taken, c.messages)) return;
+    taken = c.messages.slice();
+    take(taken);
+  };
+  const dispose = reaction(
+    () => c.messages,
+    (messages) => {
+      if (frame === 0 && !onlyStreamGrew(taken, messages)) frame = requestAnimationFrame(run);
+    },
+  );
+  return {
+    taken,
+    stop: () => {
+      dispose();
+      cancelAnimationFrame(frame);
+    },
+  };
+}
+
+/**
  * The conversation's messages for drawing the list, taken at most once per frame, and not at
  * all when only the streaming answer's text grew.
  */
 export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
-  const [messages, setMessages] = useState(() => c.messages);
+  const [messages, setMessages] = useState<readonly AiBaseMessage[]>(() => c.messages);
   useEffect(() => {
-    let frame = 0;
-    // A copy of what was drawn: the controller's list may be the same array changed in place.
-    let drawn = c.messages.slice();
-    const take = () => {
-      frame = 0;
-      if (onlyStreamGrew(drawn, c.messages)) return;
-      drawn = c.messages.slice();
-      setMessages(drawn);
-    };
-    const dispose = reaction(
-      () => c.messages,
-      (messages) => {
-        // The streaming row draws its growth itself: no frame is asked for it here.
-        if (frame === 0 && !onlyStreamGrew(drawn, messages)) frame = requestAnimationFrame(take);
-      },
-    );
-    setMessages(drawn);
-    return () => {
-      dispose();
-      cancelAnimationFrame(frame);
-    };
+    const changes = onListChanges(c, setMessages);
+    setMessages(changes.taken);
+    return changes.stop;
   }, [c]);
   return messages;
 }
@@ -99,26 +113,14 @@ export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
  * Whether the list lays out from the bottom (`shouldReverse`), taken in the frame after the
  * messages changed, with the list's messages (`useFrameMessages`): turning the list round when an
  * answer finishes is drawn in a frame of its own, not in the one that shows the finished answer.
+ * The streaming answer's growth does not change it (only finished answers count).
  */
 function useFrameReversed(c: AiImController): boolean {
   const [reversed, setReversed] = useState(() => c.shouldReverse);
   useEffect(() => {
-    let frame = 0;
-    const take = () => {
-      frame = 0;
-      setReversed(c.shouldReverse);
-    };
-    const dispose = reaction(
-      () => c.messages,
-      () => {
-        if (frame === 0) frame = requestAnimationFrame(take);
-      },
-    );
+    const changes = onListChanges(c, () => setReversed(c.shouldReverse));
     setReversed(c.shouldReverse);
-    return () => {
-      dispose();
-      cancelAnimationFrame(frame);
-    };
+    return changes.stop;
   }, [c]);
   return reversed;
 }
@@ -282,6 +284,11 @@ export const AiConversationList = observer(function AiConversationList({
     scroll.attach(el);
     return () => scroll.detach(el);
   }, [c, c.scrollController]);
+
+  // What an answer shows once finished is made ready while the screen is idle.
+  useEffect(() => {
+    atNextIdle(prepareAnswerActions, 2_000);
+  }, []);
 
   const ordered = reversed ? messages : [...messages].reverse();
   // A column-reverse box around the rows: its scroll range starts at the bottom,

@@ -128,12 +128,34 @@ export const MarkdownDocument = memo(function MarkdownDocument({
 /** Where a streaming answer's blocks are parsed: the Markdown worker unless a test says else. */
 export const AnswerTreeSourceContext = createContext<AnswerTreeSource>(answerTreeWorker);
 
-/** Starts the Markdown worker while an answer is awaited, so that it is ready for its text. */
-export function useAnswerTreesReady(awaited: boolean): void {
+/** The app's own texts on their way from the Markdown worker. */
+const ownTextsAsked = new Set<string>();
+
+/**
+ * Starts the Markdown worker while an answer is awaited, so that it is ready for its text, and has
+ * it parse the app's own texts the finished answer will show (`ownTexts`), so that the frame the
+ * answer finishes in parses nothing.
+ */
+export function useAnswerTreesReady(
+  awaited: boolean,
+  ownTextsToShow: readonly string[] = [],
+): void {
   const source = useContext(AnswerTreeSourceContext);
+  const key = ownTextsToShow.join('\u0000');
   useEffect(() => {
-    if (awaited) source.warm();
-  }, [source, awaited]);
+    if (!awaited) return;
+    source.warm();
+    if (!source.available) return;
+    const texts = key === '' ? [] : key.split('\u0000');
+    const missing = texts.filter((t) => !ownTexts.has(t) && !ownTextsAsked.has(t));
+    if (missing.length === 0) return;
+    for (const t of missing) ownTextsAsked.add(t);
+    source.parse(missing, (trees) => {
+      for (const t of missing) ownTextsAsked.delete(t);
+      // Not parsed there: the page parses the text when it first shows it.
+      if (trees) missing.forEach((t, i) => ownTexts.set(t, readyToDraw(trees[i]!)));
+    });
+  }, [source, awaited, key]);
 }
 
 /**
@@ -221,7 +243,7 @@ export function AiMarkdownView({ text, streaming = false }: { text: string; stre
   const whole = !streaming && definitionLine.test(text);
   return (
     <div
-      className={streaming ? 'ai-markdown' : 'ai-markdown ai-markdown--finished'}
+      className="ai-markdown"
       data-testid="ai-markdown"
       data-streaming={streaming ? 'true' : undefined}
     >
@@ -232,6 +254,7 @@ export function AiMarkdownView({ text, streaming = false }: { text: string; stre
           blocks={blocks.update(text)}
           trees={trees}
           source={source.available ? source : undefined}
+          streaming={streaming}
         />
       )}
     </div>
@@ -241,18 +264,23 @@ export function AiMarkdownView({ text, streaming = false }: { text: string; stre
 /**
  * The blocks of an answer, keyed by their place: a block keeps its element as the text after it
  * grows, and is drawn again only when its own tree changed. With a `source`, blocks without a
- * tree are parsed there, but for the first drawing, which is parsed here and shows at once.
+ * tree are parsed there: all of a `streaming` answer's (its first text shows once its trees came,
+ * the same frame or the next), and a finished answer's once it has been drawn (a finished answer
+ * opened afresh is parsed here and shows at once).
  */
 function Blocks({
   blocks,
   trees,
   source,
+  streaming,
 }: {
   blocks: readonly string[];
   trees: BlockTrees;
   source: AnswerTreeSource | undefined;
+  streaming: boolean;
 }) {
-  const later = source && !trees.onPage && trees.drawn.length > 0 ? source : undefined;
+  const later =
+    source && !trees.onPage && (streaming || trees.drawn.length > 0) ? source : undefined;
   const missing = later ? blocks.filter((block) => !trees.get(block)) : [];
   // While trees are on their way the answer stays as drawn, so that what a growth brings shows
   // in one step.
@@ -263,11 +291,39 @@ function Blocks({
     if (later && missing.length > 0) trees.ask(later, missing);
     trees.keepOnly(blocks);
   });
-  return drawn.map((tree, i) => (
-    <Fragment key={i}>
-      {/* The line break a whole document has between its blocks. */}
-      {i > 0 ? '\n' : null}
-      <TreeView tree={tree} />
-    </Fragment>
-  ));
+  return <DrawnBlocks trees={drawn} />;
 }
+
+/**
+ * The drawn trees of an answer's blocks. While a growth's trees are on their way they are the
+ * same as last time, and nothing of the answer is drawn again.
+ */
+const DrawnBlocks = memo(function DrawnBlocks({ trees }: { trees: readonly Root[] }) {
+  const runs = [];
+  for (let from = 0; from < trees.length; from += runLength)
+    runs.push(<BlockRun key={from} from={from} trees={trees.slice(from, from + runLength)} />);
+  return runs;
+});
+
+/** How many blocks one `BlockRun` draws. */
+const runLength = 16;
+
+/**
+ * A run of an answer's blocks (those from `from` on), drawn again only when one of its trees
+ * changed: a growth of a long answer draws the run of its last blocks, not all of them.
+ */
+const BlockRun = memo(
+  function BlockRun({ trees, from }: { trees: readonly Root[]; from: number }) {
+    return trees.map((tree, i) => (
+      <Fragment key={from + i}>
+        {/* The line break a whole document has between its blocks. */}
+        {from + i > 0 ? '\n' : null}
+        <TreeView tree={tree} />
+      </Fragment>
+    ));
+  },
+  (a, b) =>
+    a.from === b.from &&
+    a.trees.length === b.trees.length &&
+    a.trees.every((tree, i) => tree === b.trees[i]),
+);

@@ -3,7 +3,7 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { Spinning } from '@/global_widgets/spinning';
 import { NoCacheManager } from '@/global_widgets/vx_cache_manager';
-import { VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { prepareTintedImages, VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { VxCachedNetworkImage } from '@/global_widgets/vx_network_image';
 import { VxLoading } from '@/core/vx_loading';
 import {
@@ -117,6 +117,18 @@ function GeneratedMark() {
   );
 }
 
+/** The pictures of a finished answer's actions. */
+const actionIcons = {
+  refresh: 'assets/images/svg/svg_ic_refresh.svg',
+  copy: 'assets/images/svg/svg_ic_copy.svg',
+  mindMap: 'assets/images/svg/svg_ic_mindmap.svg',
+};
+
+/** Loads the pictures of a finished answer's actions, so that the frame it finishes in need not. */
+export function prepareAnswerActions(): void {
+  prepareTintedImages(Object.values(actionIcons));
+}
+
 function ActionIcon({
   path,
   label,
@@ -160,7 +172,8 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
   const body = message.body;
   const content = body.msgContent;
   const finished = body.handleStatus === AiAnswerHandleStatus.finished;
-  useAnswerTreesReady(AiMessageBodyExt.isWaitOrProcess(body));
+  // The mark it ends in once finished is parsed while it is awaited.
+  useAnswerTreesReady(AiMessageBodyExt.isWaitOrProcess(body), [aiGeneratedMark('markdown')]);
   return (
     <div
       className="ai-item ai-item--left"
@@ -189,20 +202,20 @@ export const AiSystemAnswerChatMsgItem = memo(function AiSystemAnswerChatMsgItem
         <div className="ai-actions" data-testid="ai-actions">
           {content.fromQuestion !== '' ? (
             <ActionIcon
-              path="assets/images/svg/svg_ic_refresh.svg"
+              path={actionIcons.refresh}
               label={tr('refresh')}
               onTap={onRefresh}
               testId="ai-refresh"
             />
           ) : null}
           <ActionIcon
-            path="assets/images/svg/svg_ic_copy.svg"
+            path={actionIcons.copy}
             label={tr('copyContent')}
             onTap={() => void copyAnswer(content.text)}
             testId="ai-copy"
           />
           <ActionIcon
-            path="assets/images/svg/svg_ic_mindmap.svg"
+            path={actionIcons.mindMap}
             label={tr('a11yMindMap')}
             onTap={onMindMap}
             testId="ai-mind-map"
