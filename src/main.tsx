@@ -11,7 +11,6 @@ import { LanguageUtil } from '@/models/language_util';
 import { rememberDeepLink, sendStartRequestsEarly } from './app/shell_wiring';
 import { withTimeLimit } from '@/utils/time_limit';
 import { SystemChrome } from '@/global_widgets/system_chrome';
-import { showStartFailure } from './start_failure';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
@@ -31,5 +30,8 @@ async function main(): Promise<void> {
   createRoot(container).render(<VelunorApp />);
 }
 
-// A start that fails (storage that cannot be opened, say) says so instead of staying blank.
-main().catch((error: unknown) => void showStartFailure(error));
+// A start that fails (storage that cannot be opened, say) says so instead of staying blank; the
+// message's code loads only then.
+main().catch(
+  (error: unknown) => void import('./start_failure').then((m) => m.showStartFailure(error)),
+);

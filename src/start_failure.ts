@@ -1,4 +1,4 @@
-import { textLocale, tr } from '@/config/language/app_translations';
+import { textLocale, tr, wholeEnglish } from '@/config/language/app_translations';
 import { matchAppLanguage, parseLocaleTag } from '@/models/language_util';
 import { VxColors, VxFontSize } from '@/theme/tokens';
 import { log, logText } from '@/core/logger';
@@ -53,10 +53,14 @@ export async function showStartFailure(error: unknown, doc: Document = document)
     retry.textContent = tr('tryAgain');
   };
   fill();
+  // The message loads after the first screen's code, whose English texts it is not among: the
+  // whole English table, which may still be on its way, gives them.
+  const english = wholeEnglish().catch(() => undefined);
   // The stored language is out of reach: the device's language (its table loads), else English.
   if (!textLocale.current) {
     const language = matchAppLanguage(parseLocaleTag(doc.defaultView?.navigator.language));
     await textLocale.update(language).catch(() => undefined);
-    fill();
   }
+  await english;
+  fill();
 }

@@ -29,7 +29,6 @@ import type { UserService } from '@/services/user_service';
 import { ShellTranslateHost, TranslateHostToken } from '@/services/translate_host';
 import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
-import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/models/language_util';
 import { loadDialogLayer } from '@/global_widgets/dialog/vx_dialog_layer';
@@ -246,6 +245,7 @@ export function shellWiring(): ShellWiring {
       deepLink = undefined;
       if (path) void navigator.toUnchecked(path);
     },
-    startFailed: (error) => void showStartFailure(error),
+    // The failure's message loads with the first failure.
+    startFailed: (error) => void import('@/start_failure').then((m) => m.showStartFailure(error)),
   };
 }

@@ -1,21 +1,23 @@
 import { Capacitor } from '@capacitor/core';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { dw } from '@/config/dimens';
-import { VxCacheManager, type ImageCacheManager } from './vx_cache_manager';
+import {
+  fitClass,
+  NetworkImageFrame,
+  NetworkImagePlaceholder,
+  type BoxFit,
+} from './vx_image_boxes';
 import './vx_image_widget.css';
 
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-/** The class that fits a picture into its box. */
-const fitClass: Record<BoxFit, string> = {
-  cover: 'vx-image--cover',
-  contain: 'vx-image--contain',
-  fill: 'vx-image--fill',
-  fitWidth: 'vx-image--contain',
-  fitHeight: 'vx-image--contain',
-  none: 'vx-image--none',
-  scaleDown: 'vx-image--scale-down',
-};
+export type { BoxFit } from './vx_image_boxes';
 
 const maskSize: Record<BoxFit, string> = {
   cover: 'cover',
@@ -26,6 +28,14 @@ const maskSize: Record<BoxFit, string> = {
   none: 'auto',
   scaleDown: 'contain',
 };
+
+/**
+ * Network pictures (their cache and the image-address checks) are seldom on the first screen:
+ * their code loads with the first one drawn, behind the same placeholder they show while loading.
+ */
+const CachedNetworkPicture = lazy(() =>
+  import('./vx_network_image').then((m) => ({ default: m.CachedNetworkPicture })),
+);
 
 export type ImageSource = 'network' | 'svg' | 'asset' | 'file' | 'error';
 
@@ -165,16 +175,24 @@ export function VxImageWidget({
   if (source === 'error' || (failed === path && source !== 'file')) {
     view = error;
   } else if (source === 'network') {
+    const placeholder = <div className="vx-image-placeholder" style={box} />;
     view = (
-      <VxCachedNetworkImage
-        cacheManager={VxCacheManager.instance}
-        imageUrl={path}
-        width={w}
-        height={h}
-        fit={fit}
-        placeholder={<div className="vx-image-placeholder" style={box} />}
-        errorWidget={error}
-      />
+      <Suspense
+        fallback={
+          <NetworkImageFrame imageUrl={path} width={w} height={h}>
+            <NetworkImagePlaceholder shown>{placeholder}</NetworkImagePlaceholder>
+          </NetworkImageFrame>
+        }
+      >
+        <CachedNetworkPicture
+          imageUrl={path}
+          width={w}
+          height={h}
+          fit={fit}
+          placeholder={placeholder}
+          errorWidget={error}
+        />
+      </Suspense>
     );
   } else if (source === 'svg' && svgColor) {
     const url = `url("${assetUrl(path)}")`;
@@ -218,73 +236,6 @@ export function VxImageWidget({
       style={box}
     >
       {view}
-    </div>
-  );
-}
-
-export interface VxCachedNetworkImageProps {
-  cacheManager: ImageCacheManager;
-  imageUrl: string;
-  width?: string;
-  height?: string;
-  fit?: BoxFit;
-  placeholder?: ReactNode;
-  errorWidget?: ReactNode;
-  imageBuilder?: (src: string) => ReactNode;
-}
-
-/** A network image through a cache manager; the placeholder fades out as the image fades in. */
-export function VxCachedNetworkImage({
-  cacheManager,
-  imageUrl,
-  width,
-  height,
-  fit,
-  placeholder,
-  errorWidget,
-  imageBuilder,
-}: VxCachedNetworkImageProps) {
-  const [state, setState] = useState<{ url: string; src?: string; failed?: boolean }>({
-    url: imageUrl,
-  });
-  useEffect(() => {
-    let live = true;
-    let objectUrl: string | undefined;
-    cacheManager.getSingleFile(imageUrl).then(
-      (blob) => {
-        objectUrl = URL.createObjectURL(blob);
-        if (live) setState({ url: imageUrl, src: objectUrl });
-        else URL.revokeObjectURL(objectUrl);
-      },
-      () => live && setState({ url: imageUrl, failed: true }),
-    );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [cacheManager, imageUrl]);
-
-  const current = state.url === imageUrl ? state : { url: imageUrl };
-  if (current.failed) return <>{errorWidget}</>;
-  const box: CSSProperties = { width, height };
-  return (
-    <div className="vx-network-image" data-url={imageUrl} style={box}>
-      {current.src &&
-        (imageBuilder ? (
-          imageBuilder(current.src)
-        ) : (
-          <img
-            src={current.src}
-            alt=""
-            className={`vx-network-image__img ${fitClass[fit ?? 'scaleDown']}`}
-            style={box}
-          />
-        ))}
-      <div
-        className={`vx-network-image__placeholder${current.src ? ' vx-network-image__placeholder--out' : ''}`}
-      >
-        {placeholder}
-      </div>
     </div>
   );
 }

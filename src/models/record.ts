@@ -62,21 +62,36 @@ export function onFirstUse<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+/** A field kind; its reader is built at the first read of a field of that kind. */
+class LazyKind<T> implements FieldKind<T> {
+  private made: { schema: Schema<T> } | undefined;
+  constructor(
+    private readonly makeSchema: () => Schema<T>,
+    readonly defaultValue: T,
+    readonly write: (value: T) => unknown,
+    readonly show: (value: T) => string,
+    readonly equals: (a: T, b: T) => boolean,
+  ) {}
+
+  get schema(): Schema<T> {
+    return (this.made ??= { schema: this.makeSchema() }).schema;
+  }
+}
+
+const asIs = <T>(x: T): unknown => x;
+
 function kind<T>(
   schema: Schema<T> | (() => Schema<T>),
   defaultValue: T,
   extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue'>> = {},
 ): FieldKind<T> {
-  const reader = typeof schema === 'function' ? onFirstUse(schema) : () => schema;
-  return {
-    get schema() {
-      return reader();
-    },
+  return new LazyKind(
+    typeof schema === 'function' ? schema : () => schema,
     defaultValue,
-    write: extra.write ?? ((x) => x),
-    show: extra.show ?? plain,
-    equals: extra.equals ?? same,
-  };
+    extra.write ?? asIs,
+    extra.show ?? plain,
+    extra.equals ?? same,
+  );
 }
 
 /** A JSON value that is absent or null takes `fallback`; anything else goes through `inner`. */
@@ -231,8 +246,6 @@ export function defineRecord<F extends Fields>(
   readonly converter: JsonTextConverter<RecordOf<F>>;
 } {
   type R = RecordOf<F>;
-  const entries = Object.entries(fields).map(([name, f]) => ({ name, key: f.key ?? name, f }));
-
   // Lists handed to `create` are copied and frozen like the ones the reader makes.
   const freeze = (values: Record<string, unknown>): R => {
     for (const [k, x] of Object.entries(values)) {
@@ -241,33 +254,38 @@ export function defineRecord<F extends Fields>(
     return Object.freeze(values) as R;
   };
 
-  const schema = onFirstUse(
-    () =>
-      v.pipe(
-        jsonObject,
-        v.rawTransform(({ dataset, addIssue, NEVER }) => {
-          const input = dataset.value;
-          const out: Record<string, unknown> = {};
-          for (const { name, key, f } of entries) {
-            const read = v.safeParse(f.kind.schema as Schema<unknown>, input[key]);
-            if (!read.success) {
-              addIssue({ message: `"${key}": ${read.issues[0].message}` });
-              return NEVER;
-            }
-            out[name] = read.output;
-          }
-          return freeze(out);
-        }),
-      ) as Schema<R>,
-  );
+  // The field table and the all-default record are built at the type's first use.
+  const parts = onFirstUse(() => {
+    const entries = Object.entries(fields).map(([name, f]) => ({ name, key: f.key ?? name, f }));
+    const empty = freeze(
+      Object.fromEntries(entries.map(({ name, f }) => [name, f.kind.defaultValue])),
+    );
+    return { entries, empty };
+  });
 
-  const empty = freeze(
-    Object.fromEntries(entries.map(({ name, f }) => [name, f.kind.defaultValue])),
-  );
+  const schema = onFirstUse(() => {
+    const { entries } = parts();
+    return v.pipe(
+      jsonObject,
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const input = dataset.value;
+        const out: Record<string, unknown> = {};
+        for (const { name, key, f } of entries) {
+          const read = v.safeParse(f.kind.schema as Schema<unknown>, input[key]);
+          if (!read.success) {
+            addIssue({ message: `"${key}": ${read.issues[0].message}` });
+            return NEVER;
+          }
+          out[name] = read.output;
+        }
+        return freeze(out);
+      }),
+    ) as Schema<R>;
+  });
 
   const toJson = (record: R): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
-    for (const { name, key, f } of entries) out[key] = f.kind.write(record[name]);
+    for (const { name, key, f } of parts().entries) out[key] = f.kind.write(record[name]);
     return out;
   };
 
@@ -276,9 +294,9 @@ export function defineRecord<F extends Fields>(
       try {
         const parsed: unknown = JSON.parse(text);
         const read = v.safeParse(schema(), parsed);
-        return read.success ? read.output : empty;
+        return read.success ? read.output : parts().empty;
       } catch {
-        return empty;
+        return parts().empty;
       }
     },
     encode: (record) => JSON.stringify(toJson(record)),
@@ -288,15 +306,18 @@ export function defineRecord<F extends Fields>(
     get schema() {
       return schema();
     },
-    empty,
-    create: (init = {}) => freeze({ ...empty, ...init }),
+    get empty() {
+      return parts().empty;
+    },
+    create: (init = {}) => freeze({ ...parts().empty, ...init }),
     fromJson: (json) => readWith(recordName, schema(), json),
     toJson,
-    equals: (a, b) => a === b || entries.every(({ name, f }) => f.kind.equals(a[name], b[name])),
+    equals: (a, b) =>
+      a === b || parts().entries.every(({ name, f }) => f.kind.equals(a[name], b[name])),
     hash: (record) => hashText(`${recordName}${JSON.stringify(toJson(record))}`),
     toString: (record) =>
-      `${recordName}(${entries
-        .filter(({ f }) => !f.hidden)
+      `${recordName}(${parts()
+        .entries.filter(({ f }) => !f.hidden)
         .map(({ name, f }) => `${name}: ${f.kind.show(record[name])}`)
         .join(', ')})`,
     fields,

@@ -1,3 +1,4 @@
+import { CannotTranslateReasonType } from './cannot_translate_reason';
 import { orderedEntries } from './ordered_json';
 import {
   bool,
@@ -16,6 +17,8 @@ import {
   type RecordOf,
 } from './record';
 
+export { CannotTranslateReasonType };
+
 /** Where a file's translation stands (text codes; `failed` travels as "fail"). */
 export const QueryTranslatingFileStatus = defineEnum('QueryTranslatingFileStatus', {
   none: { code: '' },
@@ -25,18 +28,6 @@ export const QueryTranslatingFileStatus = defineEnum('QueryTranslatingFileStatus
   notEnough: { code: 'notEnough' },
 });
 export type QueryTranslatingFileStatus = EnumOf<typeof QueryTranslatingFileStatus>;
-
-/** Why a translation cannot start or go on, with the text key of its message. */
-export const CannotTranslateReasonType = defineEnum('CannotTranslateReasonType', {
-  none: { code: 0, textKey: '' },
-  emptyCharsOnDay: { code: 1, textKey: 'dailyCharacterLimitExceeded' },
-  emptyCharsOnMonth: { code: 2, textKey: 'monthlyCharacterLimitExceeded' },
-  needOCR: { code: 3, textKey: '' },
-  emptyCount: { code: -1, textKey: 'translationQuotaExceeded' },
-  emptyChars: { code: -2, textKey: 'insufficientAvailableCharacters' },
-  can: { code: -3, textKey: '' },
-});
-export type CannotTranslateReasonType = EnumOf<typeof CannotTranslateReasonType>;
 
 const statusModelFields = {
   status: enumOf(QueryTranslatingFileStatus, QueryTranslatingFileStatus.none),

@@ -1,7 +1,3 @@
-import { VxEventBus } from '@/core/vx_event_bus';
-import { CharsNotEnoughEvent, CharsNotEnoughEventType, HomePageEvent } from '@/models/app_events';
-import { AsyncValue } from '@/https/async_value';
-import { ErrorHandle } from './error_handle';
 import { LanguageUtil } from '@/models/language_util';
 import type { RuntimeService } from './runtime_service';
 import {
@@ -10,13 +6,15 @@ import {
   TargetLanguageModel,
   User,
   UserExt,
-  UserType,
   type StuckTransDetail,
 } from './service_models';
 import type { CannotTranslateReasonType } from '@/models/trans_job_results';
-import { decideTranslateCheck, pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
+import { pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
 
 const currentUser = (service: RuntimeService): User => service.deps.session?.user() ?? User.visitor;
+
+/** What follows a tap, a stuck translation or a reconnection: loaded with the first of them. */
+const laterFlows = () => import('./runtime_service_flows');
 
 /** Product website addresses (settings). */
 const officialSites = {
@@ -52,62 +50,16 @@ export const RuntimeServiceExt = {
 
   /** Whether the user may start a translation, from the service's latest counters. */
   async beforeTranslateCheckType(service: RuntimeService): Promise<CannotTranslateReasonType> {
-    await service.deps.session?.refreshUser();
-    const user = currentUser(service);
-    const home = service.homePageConfig;
-    return decideTranslateCheck({
-      tier: user.userType.name,
-      remainTransCountOnDay: home.remainTransCountOnDay,
-      remainCharsCountOnDay: home.remainCharsCountOnDay,
-      validWordsForBag: user.validWordsForBag,
-      validWordsPerMon: user.validWordsPerMon,
-    });
+    return (await laterFlows()).beforeTranslateCheckType(service);
   },
 
   /** Asks what to do with a translation that stopped for lack of characters. */
   async showStuckTransDialog(service: RuntimeService, detail: StuckTransDetail): Promise<void> {
-    const dialogs = service.deps.dialogs;
-    if (!dialogs.canShow()) return;
-    service.isShowingStuckDialog = true;
-    let answer: boolean | undefined;
-    try {
-      answer = await dialogs.showStuckTrans(detail);
-    } finally {
-      service.isShowingStuckDialog = false;
-    }
-    const operateId = detail.operateRecordId;
-    const isVisitor = currentUser(service).userType === UserType.visitor;
-    const apis = service.deps.apis;
-    if (answer === undefined) {
-      const result = await AsyncValue.guard(() =>
-        isVisitor ? apis.visitorGiveUpTranslating() : apis.nonVisitorGiveUpTranslating(operateId),
-      );
-      result.whenOrNull({
-        data: () =>
-          VxEventBus.fire(new CharsNotEnoughEvent(CharsNotEnoughEventType.giveUp, operateId)),
-        error: (e) => ErrorHandle.handleError(e),
-      });
-    } else if (answer) {
-      const result = await AsyncValue.guard(() => apis.charsNotEnoughGoOnTranslate(operateId));
-      result.whenOrNull({
-        data: () =>
-          VxEventBus.fire(
-            new CharsNotEnoughEvent(CharsNotEnoughEventType.continueTranslating, operateId),
-          ),
-        error: (e) => ErrorHandle.handleError(e),
-      });
-    } else if (isVisitor) {
-      void service.deps.toLogin?.();
-    }
+    return (await laterFlows()).showStuckTransDialog(service, detail);
   },
 
   /** The reload after connectivity returns; nothing before the splash has bound the tabs. */
   async requestAgainOnNetLink(service: RuntimeService): Promise<void> {
-    if (service.deps.tabsUp?.() !== true) return;
-    await service.init();
-    // init has just loaded it (without the stuck dialog): reused, not asked for again.
-    await service.getHomePageConfig({ reuseFresh: true });
-    await service.deps.session?.refreshUser();
-    VxEventBus.fire(new HomePageEvent(true));
+    return (await laterFlows()).requestAgainOnNetLink(service);
   },
 };

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CannotTranslateReasonType as R } from '@/models/trans_job_results';
-import {
-  decideTranslateCheck,
-  pickDefaultEngine,
-  pickTargetLanguage,
-  type QuotaFacts,
-  type UserTier,
-} from './translate_decisions';
+import { pickDefaultEngine, pickTargetLanguage } from './translate_decisions';
+import { decideTranslateCheck, type QuotaFacts, type UserTier } from './translate_quota';
 
 type Row = [string, UserTier, Partial<Omit<QuotaFacts, 'tier'>>, R];
 

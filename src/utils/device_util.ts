@@ -5,14 +5,18 @@ import { uuidV4 } from './uuid';
 
 const BROWSER_ID_KEY = 'velunor.device_id';
 
+/** Read from local storage once: every request carries it. */
+let installId: string | undefined;
+
 /** A random id made once per browser profile and kept in local storage. */
 function browserInstallId(): string {
+  if (installId) return installId;
   let id = localStorage.getItem(BROWSER_ID_KEY);
   if (!id) {
     id = uuidV4();
     localStorage.setItem(BROWSER_ID_KEY, id);
   }
-  return id;
+  return (installId = id);
 }
 
 export const DeviceUtil = {

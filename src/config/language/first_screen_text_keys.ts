@@ -63,8 +63,6 @@ export const firstScreenTextKeys: readonly TextKey[] = [
   'loading',
   'engine',
   'loadFailed',
-  'appCouldNotStart',
-  'tryAgain',
   'startTranslation',
   'dailyCharacterLimitExceeded',
   'monthlyCharacterLimitExceeded',

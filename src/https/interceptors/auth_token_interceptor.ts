@@ -23,14 +23,11 @@ export class AuthTokenInterceptor {
   ) {}
 
   async onRequest(config: InternalRequestConfig): Promise<InternalRequestConfig> {
-    if (!this.isServiceRequest(config.baseURL, config.url)) return config;
+    const target = this.serviceTarget(config.baseURL, config.url);
+    if (!target) return config;
     const token = this.headers.token();
     // A visitor's request speaks for the device: it never carries an account's token.
-    if (
-      token &&
-      !isVisitorPath(resolveRequestAddress(config.baseURL || this.domainUrl, config.url ?? ''))
-    )
-      config.headers.set('token', token);
+    if (token && !isVisitorPath(target)) config.headers.set('token', token);
     config.headers.set('deviceId', await this.headers.deviceId());
     config.headers.set('internationalcode', this.headers.internationalCode());
     config.headers.set('appSource', 'android');
@@ -43,15 +40,24 @@ export class AuthTokenInterceptor {
    * host's "/pdf" (matched whatever its case or escapes, "/pdf" itself included).
    */
   isServiceRequest(baseURL: string | undefined, url: string | undefined): boolean {
+    return this.serviceTarget(baseURL, url) !== undefined;
+  }
+
+  /** The service's origin, read once; null when the configured address is not one. */
+  private origin: string | null | undefined;
+
+  /** The address the client will call, when it is the service's API (else undefined). */
+  private serviceTarget(baseURL: string | undefined, url: string | undefined): URL | undefined {
     const target = resolveRequestAddress(baseURL || this.domainUrl, url ?? '');
-    if (!target) return false;
-    let service: URL;
-    try {
-      service = new URL(this.domainUrl);
-    } catch {
-      return false;
+    if (!target) return undefined;
+    if (this.origin === undefined) {
+      try {
+        this.origin = new URL(this.domainUrl).origin;
+      } catch {
+        this.origin = null;
+      }
     }
-    return target.origin === service.origin && !isFileHostPath(target.pathname);
+    return target.origin === this.origin && !isFileHostPath(target.pathname) ? target : undefined;
   }
 }
 

@@ -3,11 +3,8 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import { BaseButton, BaseElevatedButton } from '@/global_widgets/base_button';
 import { Spinning } from '@/global_widgets/spinning';
 import { NoCacheManager } from '@/global_widgets/vx_cache_manager';
-import {
-  prepareTintedImages,
-  VxCachedNetworkImage,
-  VxImageWidget,
-} from '@/global_widgets/vx_image_widget';
+import { prepareTintedImages, VxImageWidget } from '@/global_widgets/vx_image_widget';
+import { VxCachedNetworkImage } from '@/global_widgets/vx_network_image';
 import { VxLoading } from '@/core/vx_loading';
 import {
   AiAnswerHandleStatus,
