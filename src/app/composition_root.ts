@@ -34,18 +34,13 @@ import {
   CommonHostApi,
   CommonHostApiToken,
 } from '@/host_bridge/host_api';
-import {
-  AiIMApi,
-  CommonApi,
-  ConfigApi,
-  CoreApi,
-  FeedbackApi,
-  PdfToolApi,
-  TransRecordApi,
-  UploadRecordApi,
-  UserApi,
-  VersionApi,
-} from '@/https/api';
+// Each class from its own file: the barrel would bring every API class into the first chunk.
+import { CommonApi } from '@/https/api/common_api';
+import { ConfigApi } from '@/https/api/config_api';
+import { CoreApi } from '@/https/api/core_api';
+import { TransRecordApi } from '@/https/api/trans_record_api';
+import { UserApi } from '@/https/api/user_api';
+import { VersionApi } from '@/https/api/version_api';
 import { loadedOnFirstStream } from '@/https/sse/answer_streams';
 import { ShellWiringToken } from '@/modules/splash/splash_wiring';
 import { shellWiring } from './shell_wiring';
@@ -137,16 +132,13 @@ export async function configureDependencies(
       locator.registerFactory(key, () => new make(locator.get(HttpClientToken)));
     }
   };
+  // The API classes only later screens use register themselves at their first lookup (`laterApi`).
   api(ApiTokens.coreApi, CoreApi);
   api(ApiTokens.userApi, UserApi);
-  api(ApiTokens.aiIMApi, AiIMApi);
-  api(ApiTokens.feedbackApi, FeedbackApi);
-  api(ApiTokens.pdfToolApi, PdfToolApi);
   api(ApiTokens.transRecordApi, TransRecordApi);
   api(ApiTokens.versionApi, VersionApi);
   api(ApiTokens.configApi, ConfigApi);
   api(ApiTokens.commonApi, CommonApi);
-  api(ApiTokens.uploadRecordApi, UploadRecordApi);
   locator.registerLazySingleton(ApiTokens.sseService, () =>
     loadedOnFirstStream(async () => {
       const { SseService } = await import('@/https/sse/sse_service');

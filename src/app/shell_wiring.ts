@@ -238,7 +238,7 @@ export function shellWiring(): ShellWiring {
     lifecycle: platformLifecycle,
     provide: (key, value) => void locator.registerSingleton(key, value),
     providePorts,
-    bindTabs: bindRootTabs,
+    bindTabs: (users) => bindRootTabs(users.user),
     rootShown,
     afterStart: () => {
       const path = deepLink;

@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { AiIMApi } from '@/https/api/ai_im_api';
 import { tr } from '@/config/language/app_translations';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
@@ -21,7 +23,7 @@ export const AiChatBinding = {
     return new AiChatController(
       {
         ...AiImBinding.dependencies(),
-        api: locator.get(ApiTokens.aiIMApi),
+        api: laterApi(ApiTokens.aiIMApi, AiIMApi),
         recordDetail: (id) => locator.get(ApiTokens.transRecordApi).recordDetail(id),
         confirmDelete: () =>
           VxBottomSheetDialog.container<boolean>((ctx) => (

@@ -1,6 +1,7 @@
+import { laterApi } from '@/https/api/later_api';
+import { AiIMApi } from '@/https/api/ai_im_api';
 import { ErrorHandle } from '@/services/error_handle';
 import { tr } from '@/config/language/app_translations';
-import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
 import {
   BottomSheetTemplateDelete,
@@ -22,7 +23,7 @@ export const AiTransHistoryBinding = {
   dependencies: (routeArg: unknown) =>
     new AiTransHistoryController(
       {
-        api: locator.get(ApiTokens.aiIMApi),
+        api: laterApi(ApiTokens.aiIMApi, AiIMApi),
         fire: (event) => VxEventBus.fire(event),
         back: () => navigator.back(),
         confirmDelete: (title, content) =>

@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { FeedbackApi } from '@/https/api/feedback_api';
 import { SessionPortToken } from '@/services/service_tokens';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
@@ -19,7 +21,7 @@ export const ContactUsBinding = {
   dependencies: (): ContactUsController => {
     const session = locator.get(SessionPortToken);
     return new ContactUsController({
-      feedbackApi: () => locator.get(ApiTokens.feedbackApi),
+      feedbackApi: () => laterApi(ApiTokens.feedbackApi, FeedbackApi),
       handleError: (e) => ErrorHandle.handleError(e),
       user: () => session.user,
       isLogin: () => session.isLogin,

@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { PdfToolApi } from '@/https/api/pdf_tool_api';
 import { Capacitor } from '@capacitor/core';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { EnvConfigToken } from '@/config/env_config';
@@ -16,7 +18,7 @@ import { ToolPdfUploadService } from '@/modules/pdf_tools/other/tool_pdf_upload_
 
 /** The real services and device functions of a tool page; only the tool bindings call it. */
 export function pdfToolDeps(): OperatePdfToolDeps {
-  const pdfApi = () => locator.get(ApiTokens.pdfToolApi);
+  const pdfApi = () => laterApi(ApiTokens.pdfToolApi, PdfToolApi);
   const downloads = new DownloadService(SharedFlowBinding.deps());
   return {
     api: {

@@ -1,3 +1,5 @@
+import type { User } from '@/models/user';
+import { RootTransType } from '@/models/app_nav_enums';
 import { keptBinding } from '@/core/kept_controller';
 import { locator, token } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
@@ -11,6 +13,7 @@ import { rootShown } from '@/modules/shared/root_tab_state';
 import { SharedFlowBinding } from '@/modules/shared/shared_flow_binding';
 import { RootTranslateController, type RootTranslateDeps } from './root_translate_controller';
 import { laterStepParts } from './widgets/step/later_step_views';
+import { expertOptionRows } from './widgets/trans_option_rows';
 
 /** The home tab's one controller, registered with the tabs when the splash puts them up. */
 export const RootTranslateControllerToken =
@@ -33,10 +36,21 @@ function rootTranslateDeps(): RootTranslateDeps {
       ).showCharsNotEnoughHomeDialog(...args),
     runningTranslations: new RunningTranslations(StorageBoxes.userBox),
     laterStepViews: laterStepParts.load,
+    expertRowViews: expertOptionRows.load,
     firstScreenShown: rootShown,
     events: VxEventBus,
     errors: flows.errors,
   };
+}
+
+/**
+ * Loads what the home tab's first frame draws beyond the first chunk: the expert rows when the
+ * tab opens in expert mode for `user`.
+ */
+export function loadHomeTabFirstFrame(user: User): Promise<void> {
+  return RootTranslateController.defaultTransType(user) === RootTransType.expert
+    ? expertOptionRows.preload()
+    : Promise.resolve();
 }
 
 /**

@@ -167,6 +167,7 @@ export class RootTranslateController
   private async preloadFlow(): Promise<void> {
     await translateFlow.preload();
     await this.deps.laterStepViews().catch(() => undefined);
+    await this.deps.expertRowViews().catch(() => undefined);
   }
   /**
    * The flow, its code loaded first if need be (with the loading indicator when that takes a
@@ -229,7 +230,11 @@ export class RootTranslateController
     return this.transType === RootTransType.free;
   }
   get getDefaultTransType(): RootTransType {
-    return UserExt.isPayUser(this.user) ? RootTransType.expert : RootTransType.free;
+    return RootTranslateController.defaultTransType(this.user);
+  }
+  /** The mode the tab opens in for `user`: expert for a paying user. */
+  static defaultTransType(user: User): RootTransType {
+    return UserExt.isPayUser(user) ? RootTransType.expert : RootTransType.free;
   }
   get transStrategy(): RootTransStrategy {
     return TransStrategyFactory.createStrategy(this.transType, {
@@ -332,7 +337,8 @@ export class RootTranslateController
     // tab is on the screen, so the asking does not hold back its first frame.
     void this.deps.firstScreenShown().then(() => {
       if (this.isClosed) return;
-      // The steps of a pick are fetched at the first idle moment, before the user reaches for them.
+      // The steps of a pick and the expert rows are fetched at the first idle moment, before the
+      // user reaches for them.
       atNextIdle(() => void this.preloadFlow());
       if (visitor)
         void this.flow({ quiet: true }).then((f) => f?.translate.checkVisitorTranslating());

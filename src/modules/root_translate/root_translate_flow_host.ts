@@ -74,6 +74,8 @@ export interface RootTranslateDeps {
   readonly runningTranslations: RunningTranslations;
   /** Loads the views of the steps after a pick (they are not part of the first screen). */
   readonly laterStepViews: () => Promise<unknown>;
+  /** Loads the rows only expert mode shows. */
+  readonly expertRowViews: () => Promise<unknown>;
   /** Resolves once the first screen is drawn. */
   readonly firstScreenShown: () => Promise<void>;
   readonly events: EventBus;

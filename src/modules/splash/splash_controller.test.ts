@@ -143,7 +143,7 @@ describe('SplashController start order', () => {
       },
       provide: (key) => log.push(`provide ${key.name}`),
       providePorts: () => log.push('ports'),
-      bindTabs: () => log.push('tabs'),
+      bindTabs: async () => void log.push('tabs'),
       rootShown: step('root shown', undefined),
       afterStart: () => log.push('after start'),
       startFailed: () => log.push('start failed'),

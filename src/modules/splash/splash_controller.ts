@@ -71,7 +71,7 @@ export class SplashController extends BaseController {
     w.provide(AppLifecycleServiceToken, lifecycle);
     lifecycle.onInit();
 
-    w.bindTabs();
+    await w.bindTabs(users);
     navigator.offWithoutSlide(RouteNames.root);
     await w.rootShown();
 

@@ -25,8 +25,11 @@ export interface ShellWiring {
   provide<T>(key: Token<T>, value: T): void;
   /** Registers what lower layers read of the two services, once both run. */
   providePorts(runtime: RuntimeService, users: UserService): void;
-  /** Puts up the root page's tabs (their controllers come from their bindings). */
-  bindTabs(): void;
+  /**
+   * Puts up the root page's tabs (their controllers come from their bindings); resolves once the
+   * code the home tab's first frame draws for the user is there.
+   */
+  bindTabs(users: UserService): Promise<void>;
   /** Resolves once the root page has been drawn for the first time. */
   rootShown(): Promise<void>;
   /** Runs once the root page has replaced the splash. */

@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { FeedbackApi } from '@/https/api/feedback_api';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
 import { VxEventBus } from '@/core/vx_event_bus';
@@ -15,7 +17,7 @@ export const TransRecordBinding = {
     const translate = new TranslateMixin(flows);
     return new TransRecordController({
       api: () => locator.get(ApiTokens.transRecordApi),
-      feedbackApi: () => locator.get(ApiTokens.feedbackApi),
+      feedbackApi: () => laterApi(ApiTokens.feedbackApi, FeedbackApi),
       goOnTranslate: (record) => translate.goOnTranslateMixin(record),
       showDownloads: (record) =>
         new DocDownloadUtil(flows, record).showDownloadBottomSheet(

@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { UploadRecordApi } from '@/https/api/upload_record_api';
 import { locator } from '@/core/service_locator';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { ErrorHandle } from '@/services/error_handle';
@@ -7,7 +9,7 @@ import { UploadRecordController } from './upload_record_controller';
 export const UploadRecordBinding = {
   dependencies: (): UploadRecordController =>
     new UploadRecordController({
-      api: () => locator.get(ApiTokens.uploadRecordApi),
+      api: () => laterApi(ApiTokens.uploadRecordApi, UploadRecordApi),
       expertTranslate: (params) => locator.get(ApiTokens.coreApi).expertTranslate(params),
       handleError: (e) => ErrorHandle.handleError(e),
     }),

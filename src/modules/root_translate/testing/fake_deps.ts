@@ -65,6 +65,7 @@ export function fakeRootTranslateDeps(
     charsNotEnoughDialog: async () => null,
     runningTranslations: new RunningTranslations(new MemoryBox('user_box')),
     laterStepViews: async () => {},
+    expertRowViews: async () => {},
     firstScreenShown: async () => {},
     events: VxEventBus,
     errors: ErrorHandle,

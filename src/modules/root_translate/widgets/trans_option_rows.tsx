@@ -1,124 +1,42 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/routes/app_navigator';
-import { RouteNames } from '@/routes/route_names';
-import { loadTermList } from '@/services/term_library';
-import type { ReactNode } from 'react';
-import { tr } from '@/config/language/app_translations';
-import { BaseButton } from '@/global_widgets/base_button';
-import { BaseSwitch } from '@/global_widgets/base_switch';
-import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
-import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
-import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
+import { useEffect, useState } from 'react';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
-import {
-  TransImageDescBottomSheet,
-  TransSelectPromptWordView,
-} from '@/global_widgets/pickers/trans_select_prompt_word_view';
-import { VxImageWidget } from '@/global_widgets/vx_image_widget';
-import type { TransOptionRow } from '@/modules/root_translate/pattern/root_trans_strategy';
 import {
   rootTranslateLanguageTag,
   type RootTranslateController,
 } from '@/modules/root_translate/root_translate_controller';
-import { VxText } from '@/global_widgets/vx_text';
-import { VxColors } from '@/theme/tokens';
+import { lazyCode } from '@/utils/lazy_code';
+import { wholeEnglish } from '@/config/language/app_translations';
 import './trans_option_rows.css';
 
-/** The "translateImages" switch, shown while the step's files allow it. */
-export const TransImageSwitchView = observer(function TransImageSwitchView({
-  controller: c,
-}: {
-  controller: RootTranslateController;
-}) {
-  if (!c.supportOCR) return null;
-  const busy = c.isTranslating;
-  const grey = busy ? VxColors.textPlaceholder : undefined;
-  return (
-    <div data-testid="image-switch-row" className="trans-option-rows__image">
-      <VxImageWidget
-        path="assets/images/svg/svg_ic_picture.svg"
-        width={18}
-        height={18}
-        svgColor={grey ?? VxColors.text}
-      />
-      <VxText
-        role="body"
-        className={`trans-option-rows__image-label${busy ? ' trans-option-rows__image-label--busy' : ''}`}
-      >
-        {tr('translateImages')}
-      </VxText>
-      <BaseButton
-        testId="image-switch-help"
-        label={tr('a11yMoreInfo')}
-        onTap={
-          busy
-            ? undefined
-            : () =>
-                void VxBottomSheetDialog.containerPrompt<never>((ctx) => (
-                  <TransImageDescBottomSheet ctx={ctx} />
-                ))
-        }
-      >
-        <VxImageWidget
-          path="assets/images/svg/svg_ic_point_up.svg"
-          width={14}
-          height={14}
-          svgColor={grey ?? VxColors.textTertiary}
-        />
-      </BaseButton>
-      <div className="trans-option-rows__image-gap" />
-      <div className={busy ? 'trans-option-rows__image-switch--busy' : undefined}>
-        <BaseSwitch
-          value={c.enableOCR}
-          onChanged={(v) => c.toggleTransImage(v)}
-          testId="image-switch"
-          label={tr('translateImages')}
-        />
-      </div>
-    </div>
-  );
-});
+/**
+ * The engine, image, glossary and prompt rows are drawn in expert mode only: their code loads
+ * before the first screen when the tab opens in expert mode, at the first switch to it, or ahead
+ * of time while the app is idle. Their texts are not among the first screen's, so the whole
+ * English table comes with them.
+ */
+export const expertOptionRows = lazyCode(() =>
+  Promise.all([import('./expert_option_rows'), wholeEnglish()]).then(([rows]) => rows),
+);
 
-const rowViews: Record<TransOptionRow, (c: RootTranslateController) => ReactNode> = {
-  language: (c) => (
-    <TransSelectLanguageView
-      key="language"
-      tag={rootTranslateLanguageTag}
-      isTranslating={c.isTranslating}
-      sourceLanguage={c.curDocLanguage}
-      targetLanguage={c.curTransLanguage}
-      onLanguageSelected={(l, side) => c.onLanguageSelected(l, side)}
-      onToggleOrUserLanguageSelected={(pair) => c.onToggleOrUserLanguageSelected(pair)}
-    />
-  ),
-  engine: (c) => (
-    <TransSelectEngineView
-      key="engine"
-      curEngine={c.curEngine}
-      isTranslating={c.isTranslating}
-      onSelected={(e) => c.onEngineSelected(e)}
-      toLogin={() => void navigator.to(RouteNames.loginRegister)}
-    />
-  ),
-  imageSwitch: (c) => <TransImageSwitchView key="imageSwitch" controller={c} />,
-  term: (c) => (
-    <TransSelectTermView
-      key="term"
-      selectTermList={[...c.selectTermList]}
-      isTranslating={() => c.isTranslating}
-      onSelected={(list) => c.onTermsSelected(list)}
-      loadTerms={loadTermList}
-    />
-  ),
-  promptWord: (c) => (
-    <TransSelectPromptWordView
-      key="promptWord"
-      promptWordType={c.promptWordType}
-      isTranslating={() => c.isTranslating}
-      onSelected={(t) => c.onPromptWordSelected(t)}
-    />
-  ),
-};
+type ExpertRows = NonNullable<typeof expertOptionRows.current>;
+
+/** The expert rows' code when a row needs it, drawn once it is there. */
+function useExpertRows(needed: boolean): ExpertRows | undefined {
+  const [rows, setRows] = useState(expertOptionRows.current);
+  useEffect(() => {
+    if (rows || !needed) return;
+    let live = true;
+    expertOptionRows.load().then(
+      (loaded) => live && setRows(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [rows, needed]);
+  return rows;
+}
 
 /** The option rows of the active mode. */
 export const TransOptionsColumn = observer(function TransOptionsColumn({
@@ -126,9 +44,25 @@ export const TransOptionsColumn = observer(function TransOptionsColumn({
 }: {
   controller: RootTranslateController;
 }) {
+  const names = c.transStrategy.optionsView;
+  const expert = useExpertRows(names.some((r) => r !== 'language'));
   return (
     <div data-testid="trans-options" className="trans-option-rows">
-      {c.transStrategy.optionsView.map((r) => rowViews[r](c))}
+      {names.map((r) =>
+        r === 'language' ? (
+          <TransSelectLanguageView
+            key="language"
+            tag={rootTranslateLanguageTag}
+            isTranslating={c.isTranslating}
+            sourceLanguage={c.curDocLanguage}
+            targetLanguage={c.curTransLanguage}
+            onLanguageSelected={(l, side) => c.onLanguageSelected(l, side)}
+            onToggleOrUserLanguageSelected={(pair) => c.onToggleOrUserLanguageSelected(pair)}
+          />
+        ) : (
+          expert?.expertRowViews[r](c)
+        ),
+      )}
     </div>
   );
 });

@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { AiIMApi } from '@/https/api/ai_im_api';
 import { EnvConfigToken } from '@/config/env_config';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { locator } from '@/core/service_locator';
@@ -58,7 +60,7 @@ export const AiImBinding = {
     prepareMeasure();
     const runtime = locator.get(RuntimeServiceToken);
     return {
-      api: locator.get(ApiTokens.aiIMApi),
+      api: laterApi(ApiTokens.aiIMApi, AiIMApi),
       openStream: (body, url, signal) =>
         locator.get(ApiTokens.sseService).fetchAndParseSSE(body, url, signal),
       domainUrl: locator.get(EnvConfigToken).domainUrl,

@@ -1,0 +1,15 @@
+import { locator, type Token } from '@/core/service_locator';
+import type { HttpClient } from '@/https/http_client';
+import { HttpClientToken } from '@/https/http_client_manager';
+
+/**
+ * An API class only later screens use: its code loads with those screens, and it is registered
+ * under `key` (a fresh object per lookup over the one shared client) at its first lookup, unless
+ * something else was registered there already.
+ */
+export function laterApi<T>(key: Token<T>, make: new (client: HttpClient) => T): T {
+  if (!locator.isRegistered(key)) {
+    locator.registerFactory(key, () => new make(locator.get(HttpClientToken)));
+  }
+  return locator.get(key);
+}
