@@ -4,6 +4,8 @@ import { StorageModule } from '@/core/storage/storage_boxes';
 import type { BoxBackend } from '@/core/storage/box_backend';
 import { configureDependencies } from './composition_root';
 import { ApiTokens } from '@/https/api/api_tokens';
+import { laterApi } from '@/https/api/later_api';
+import { FeedbackApi } from '@/https/api/feedback_api';
 import { EnvConfigToken } from '@/config/env_config';
 import { HttpClientManagerToken, HttpClientToken } from '@/https/http_client_manager';
 import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
@@ -45,6 +47,18 @@ describe('configureDependencies', () => {
     expect(a).not.toBe(b);
     expect(locator.get(HttpClientToken)).toBe(locator.get(HttpClientToken));
     expect(locator.get(HttpClientToken)).toBe(locator.get(HttpClientManagerToken).client);
+  });
+
+  it("makes a later screen's API class at its first lookup, over the shared client, unless one is registered", async () => {
+    await configureDependencies('prod');
+    const a = laterApi(ApiTokens.feedbackApi, FeedbackApi);
+    const b = laterApi(ApiTokens.feedbackApi, FeedbackApi);
+    expect(a).toBeInstanceOf(FeedbackApi);
+    expect(a).not.toBe(b);
+    expect(locator.get(ApiTokens.feedbackApi)).toBeInstanceOf(FeedbackApi);
+    const fake = { saveFeedback: vi.fn() } as unknown as FeedbackApi;
+    locator.registerFactory(ApiTokens.aiIMApi as never, () => fake);
+    expect(laterApi(ApiTokens.aiIMApi as never, FeedbackApi)).toBe(fake);
   });
 
   it('makes the sign-in strategies once and opens both boxes', async () => {

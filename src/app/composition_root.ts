@@ -35,7 +35,6 @@ import {
   CommonHostApiToken,
 } from '@/host_bridge/host_api';
 // Each class from its own file: the barrel would bring every API class into the first chunk.
-import { CommonApi } from '@/https/api/common_api';
 import { ConfigApi } from '@/https/api/config_api';
 import { CoreApi } from '@/https/api/core_api';
 import { TransRecordApi } from '@/https/api/trans_record_api';
@@ -138,7 +137,6 @@ export async function configureDependencies(
   api(ApiTokens.transRecordApi, TransRecordApi);
   api(ApiTokens.versionApi, VersionApi);
   api(ApiTokens.configApi, ConfigApi);
-  api(ApiTokens.commonApi, CommonApi);
   locator.registerLazySingleton(ApiTokens.sseService, () =>
     loadedOnFirstStream(async () => {
       const { SseService } = await import('@/https/sse/sse_service');

@@ -1,4 +1,5 @@
-import { locator } from '@/core/service_locator';
+import { laterApi } from '@/https/api/later_api';
+import { CommonApi } from '@/https/api/common_api';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { AsyncValue } from '@/https/async_value';
 import type { TermModel } from '@/models/term_model';
@@ -6,7 +7,7 @@ import { ErrorHandle } from './error_handle';
 
 /** The user's glossaries: one request with page size 10, no further page; undefined on failure. */
 export async function loadTermList(): Promise<readonly TermModel[] | undefined> {
-  const result = await AsyncValue.guard(() => locator.get(ApiTokens.commonApi).termList());
+  const result = await AsyncValue.guard(() => laterApi(ApiTokens.commonApi, CommonApi).termList());
   return result.whenOrNull({
     data: (page) => page.list,
     error: (e) => {

@@ -10,7 +10,7 @@ import {
   type PageCursor,
   type Reader,
 } from './api_base';
-import { AiEngineConfig } from './records';
+import { AiEngineConfig } from '@/models/engine_config';
 import type { BaseDataTypeResponse, BaseListResponse, JsonMap } from '@/https/base_response';
 
 const asMap = asJsonMap as Reader<never>;

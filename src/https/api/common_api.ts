@@ -1,5 +1,6 @@
 import { ApiBase, listOf } from './api_base';
-import { IpLocationResult, TermModel } from './records';
+import { IpLocationResult } from '@/models/ip_location_result';
+import { TermModel } from '@/models/term_model';
 import type { BaseListResponse } from '@/https/base_response';
 
 export class CommonApi extends ApiBase {

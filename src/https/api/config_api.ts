@@ -1,5 +1,5 @@
 import { ApiBase } from './api_base';
-import { HomePageConfig } from './records';
+import { HomePageConfig } from '@/models/home_page_config';
 
 export class ConfigApi extends ApiBase {
   homePageConfig(): Promise<HomePageConfig> {

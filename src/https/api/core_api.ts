@@ -10,12 +10,12 @@ import {
 } from './api_base';
 import {
   CheckUploadFilesMD5Result,
-  DocLanguageConfig,
-  EngineConfig,
-  TransRecordModel,
   TranslatingDocStatusResult,
   VisitorTranslatingModel,
-} from './records';
+} from '@/models/trans_job_results';
+import { DocLanguageConfig } from '@/models/doc_language_config';
+import { EngineConfig } from '@/models/engine_config';
+import { TransRecordModel } from '@/models/trans_record_model';
 import type { BaseListResponse, JsonMap } from '@/https/base_response';
 
 export interface FreeTranslateParams {

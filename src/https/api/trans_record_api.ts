@@ -1,5 +1,5 @@
 import { ApiBase, compact, listOf, pageKeys, type PageCursor } from './api_base';
-import { TransRecordModel } from './records';
+import { TransRecordModel } from '@/models/trans_record_model';
 import type { BaseListResponse } from '@/https/base_response';
 
 export interface TransRecordListParams extends PageCursor {

@@ -1,5 +1,5 @@
 import { ApiBase, compact, listOf, pageKeys, type PageCursor } from './api_base';
-import { UploadRecordModel } from './records';
+import { UploadRecordModel } from '@/models/upload_record_model';
 import type { BaseListResponse } from '@/https/base_response';
 
 /** Uploaded source documents. */

@@ -1,5 +1,6 @@
 import { ApiBase, compact, flag, textValue } from './api_base';
-import { RightsConfig, User } from './records';
+import { RightsConfig } from '@/models/rights_config';
+import { User } from '@/models/user';
 import type { BaseDataTypeResponse } from '@/https/base_response';
 
 /** The e-mail code's purpose. */

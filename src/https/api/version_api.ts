@@ -1,5 +1,5 @@
 import { ApiBase, listOf } from './api_base';
-import { VersionUpdateModel } from './records';
+import { VersionUpdateModel } from '@/models/version_update_model';
 import type { BaseListResponse } from '@/https/base_response';
 
 export class VersionApi extends ApiBase {

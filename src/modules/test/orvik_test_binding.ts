@@ -1,3 +1,5 @@
+import { laterApi } from '@/https/api/later_api';
+import { CommonApi } from '@/https/api/common_api';
 import { Share } from '@capacitor/share';
 import { ApiTokens } from '@/https/api/api_tokens';
 import { LoginStrategyTokens } from '@/services/sign_in/sign_in_tokens';
@@ -55,7 +57,7 @@ export const OrvikTestBinding = {
         (await locator.get(ApiTokens.transRecordApi).transRecordList()).list.length,
       ipLocation: async () => {
         const result = await AsyncValue.guard(() =>
-          locator.get(ApiTokens.commonApi).getIpLocation(),
+          laterApi(ApiTokens.commonApi, CommonApi).getIpLocation(),
         );
         return result.when<{ text: string } | { error: string }>({
           data: (value) => ({ text: IpLocationResult.toString(value) }),

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
 import {
   rootTranslateLanguageTag,
   type RootTranslateController,
 } from '@/modules/root_translate/root_translate_controller';
 import { lazyCode } from '@/utils/lazy_code';
+import { useLazyCode } from '@/utils/use_lazy_code';
 import { wholeEnglish } from '@/config/language/app_translations';
 import './trans_option_rows.css';
 
@@ -19,25 +19,6 @@ export const expertOptionRows = lazyCode(() =>
   Promise.all([import('./expert_option_rows'), wholeEnglish()]).then(([rows]) => rows),
 );
 
-type ExpertRows = NonNullable<typeof expertOptionRows.current>;
-
-/** The expert rows' code when a row needs it, drawn once it is there. */
-function useExpertRows(needed: boolean): ExpertRows | undefined {
-  const [rows, setRows] = useState(expertOptionRows.current);
-  useEffect(() => {
-    if (rows || !needed) return;
-    let live = true;
-    expertOptionRows.load().then(
-      (loaded) => live && setRows(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [rows, needed]);
-  return rows;
-}
-
 /** The option rows of the active mode. */
 export const TransOptionsColumn = observer(function TransOptionsColumn({
   controller: c,
@@ -45,7 +26,10 @@ export const TransOptionsColumn = observer(function TransOptionsColumn({
   controller: RootTranslateController;
 }) {
   const names = c.transStrategy.optionsView;
-  const expert = useExpertRows(names.some((r) => r !== 'language'));
+  const expert = useLazyCode(
+    expertOptionRows,
+    names.some((r) => r !== 'language'),
+  );
   return (
     <div data-testid="trans-options" className="trans-option-rows">
       {names.map((r) =>

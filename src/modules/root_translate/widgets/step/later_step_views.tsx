@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { lazyCode } from '@/utils/lazy_code';
+import { useLazyCode } from '@/utils/use_lazy_code';
 import type { RootTranslateController } from '@/modules/root_translate/root_translate_controller';
 
 /**
@@ -9,25 +9,6 @@ import type { RootTranslateController } from '@/modules/root_translate/root_tran
  */
 export const laterStepParts = lazyCode(() => import('./later_step_parts'));
 
-type Parts = NonNullable<typeof laterStepParts.current>;
-
-/** The parts, drawn once their code is there (a resumed translation may come before it). */
-function useLaterStepParts(): Parts | undefined {
-  const [parts, setParts] = useState(laterStepParts.current);
-  useEffect(() => {
-    if (parts) return;
-    let live = true;
-    laterStepParts.load().then(
-      (loaded) => live && setParts(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [parts]);
-  return parts;
-}
-
 export const LaterStepView = observer(function LaterStepView({
   controller,
   part,
@@ -35,7 +16,8 @@ export const LaterStepView = observer(function LaterStepView({
   controller: RootTranslateController;
   part: 'upload' | 'translate' | 'remainChars';
 }) {
-  const parts = useLaterStepParts();
+  // A resumed translation may come before the parts' code.
+  const parts = useLazyCode(laterStepParts);
   if (!parts) return null;
   if (part === 'upload') return <parts.DocStepUploadFileView controller={controller} />;
   if (part === 'translate') return <parts.DocStepTransFileView controller={controller} />;
