@@ -118,9 +118,8 @@ function pureIonicReactWrappers(): Plugin {
 /** The entry chunk's file name: the script index.html starts the app with. */
 const firstChunk = /^assets\/index-[\w-]+\.js$/;
 
-/** The privacy dialog's files (with the agreement pages and the dialog layer it shows in). */
-const newUserFirstScreen =
-  /^assets\/(privacy_agreement_dialog|agreement_pages|vx_dialog_host)-[\w-]+\.js$/;
+/** The privacy dialog's files (with the dialog layer it shows in). */
+const newUserFirstScreen = /^assets\/(privacy_agreement_dialog|vx_dialog_host)-[\w-]+\.js$/;
 
 // The dev server proxies the service's paths to the local stand-in.
 const servicePort = Number(process.env.VELUNOR_SERVICE_PORT ?? 8787);

@@ -33,6 +33,7 @@ import { showStartFailure } from '@/start_failure';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/models/language_util';
 import { loadDialogLayer } from '@/global_widgets/dialog/vx_dialog_layer';
+import type { AgreementPages } from '@/global_widgets/dialog/privacy_agreement_dialog';
 
 const core = () => locator.get(ApiTokens.coreApi);
 
@@ -100,11 +101,7 @@ async function packageInfo(): Promise<PackageInfo> {
 }
 
 let privacyDialogLoad:
-  | Promise<
-      typeof import('@/global_widgets/dialog/privacy_agreement_dialog') &
-        typeof import('@/modules/shared/webview/agreement_pages')
-    >
-  | undefined;
+  Promise<typeof import('@/global_widgets/dialog/privacy_agreement_dialog')> | undefined;
 
 /**
  * The privacy dialog's code, loaded once (a failed load is tried again at the next call), with the
@@ -113,10 +110,9 @@ let privacyDialogLoad:
 function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   privacyDialogLoad ??= Promise.all([
     import('@/global_widgets/dialog/privacy_agreement_dialog'),
-    import('@/modules/shared/webview/agreement_pages'),
     loadDialogLayer(),
   ]).then(
-    ([dialog, pages]) => ({ ...dialog, ...pages }),
+    ([dialog]) => dialog,
     (error: unknown) => {
       privacyDialogLoad = undefined;
       throw error;
@@ -124,6 +120,14 @@ function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   );
   return privacyDialogLoad;
 }
+
+/** The agreement pages open in the in-app browser, whose code loads when a link is tapped. */
+const agreementPagesOnTap: AgreementPages = {
+  toServiceAgreement: async () =>
+    (await import('@/modules/shared/webview/agreement_pages')).agreementPages.toServiceAgreement(),
+  toPrivacyPolicy: async () =>
+    (await import('@/modules/shared/webview/agreement_pages')).agreementPages.toPrivacyPolicy(),
+};
 
 /** The path the app was opened at, when it names a route past the splash and the root. */
 let deepLink: string | undefined;
@@ -202,8 +206,8 @@ export function shellWiring(): ShellWiring {
       agreed: () => PrivacyAgreementManager.agreed(),
       setAgreed: () => PrivacyAgreementManager.setAgreed(),
       showDialog: async () => {
-        const { PrivacyAgreementDialog, agreementPages } = await privacyDialog();
-        return PrivacyAgreementDialog.show(agreementPages);
+        const { PrivacyAgreementDialog } = await privacyDialog();
+        return PrivacyAgreementDialog.show(agreementPagesOnTap);
       },
     },
     runtimeDeps: () => {

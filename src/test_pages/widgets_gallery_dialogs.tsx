@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import {
   BottomSheetAgreementSome,
   CheckCircleAgreementButton,
-  PrivacyAgreementDialog,
-} from '@/global_widgets/dialog/privacy_agreement_dialog';
+} from '@/global_widgets/dialog/agreement_sheet';
+import { PrivacyAgreementDialog } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { BaseTopDialog } from '@/global_widgets/dialog/version_update_dialog';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { VersionUpdateModel } from '@/models/version_update_model';

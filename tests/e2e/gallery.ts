@@ -3,6 +3,9 @@ import { expect, passPrivacyGate } from './fixtures';
 
 /** Opens the kit gallery; with `pauseClock` the installed fake clock is then held still. */
 export const gallery = async (page: Page, { pauseClock = false } = {}) => {
+  // A fresh store: an answer an earlier test of this worker scripted (an update offer, say) would
+  // open a dialog of its own over the gallery.
+  await page.request.post('/__test/reset');
   await page.goto('/');
   await passPrivacyGate(page);
   await page.evaluate(() =>

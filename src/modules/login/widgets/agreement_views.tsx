@@ -3,8 +3,8 @@ import { tr, trParamsCustom } from '@/config/language/app_translations';
 import {
   BottomSheetAgreementSome,
   CheckCircleAgreementButton,
-  onAgreementLinkPressed,
-} from '@/global_widgets/dialog/privacy_agreement_dialog';
+} from '@/global_widgets/dialog/agreement_sheet';
+import { onAgreementLinkPressed } from '@/global_widgets/dialog/privacy_agreement_dialog';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
 import { agreementPages } from '@/modules/shared/webview/agreement_pages';
 import { VxStyle } from '@/theme/tokens';
