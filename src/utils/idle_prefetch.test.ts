@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { IdlePrefetcher, type IdlePrefetchClock } from './idle_prefetch';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  browserPrefetchClock,
+  busyRecheckMs,
+  IdlePrefetcher,
+  type IdlePrefetchClock,
+} from './idle_prefetch';
 
 const times = { notBeforeMs: 3_000, quietAfterInputMs: 5_000, idleForMs: 1_000 };
 
@@ -84,5 +89,32 @@ describe('IdlePrefetcher', () => {
     p.start();
     await c.advance(6_000);
     expect(ran).toEqual([2]);
+  });
+});
+
+describe('browserPrefetchClock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['an idle thread is asked again at once', 49, 0],
+    ['a busy thread is left alone for a while', 2, busyRecheckMs],
+  ])('%s', (_, remainingMs, waitMs) => {
+    vi.useFakeTimers();
+    const asked: ((d: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('window', {
+      requestIdleCallback: (cb: (typeof asked)[number]) => asked.push(cb),
+    });
+    browserPrefetchClock.requestIdle(() => {});
+    asked.shift()!({ timeRemaining: () => remainingMs });
+    browserPrefetchClock.requestIdle(() => {});
+    if (waitMs > 0) {
+      vi.advanceTimersByTime(waitMs - 1);
+      expect(asked).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+    }
+    expect(asked).toHaveLength(1);
   });
 });

@@ -112,8 +112,11 @@ export class IdlePrefetcher {
 
 const inputEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
 
-/** How long a busy thread is left alone before the next idle period is looked at. */
-const busyRecheckMs = 250;
+/**
+ * How long a busy thread is left alone before the next idle period is looked at: a thread busy
+ * drawing (a streaming answer, say) stays busy for seconds, and looking more often only wakes it.
+ */
+export const busyRecheckMs = 1_000;
 let busyWhenLastAsked = false;
 
 /** The browser's idle callbacks (a timer where they are missing) and the user's input. */
