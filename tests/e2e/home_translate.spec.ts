@@ -418,3 +418,28 @@ test('a queued free start whose notice cannot be fetched still translates, witho
     false,
   );
 });
+
+test('a paying user who starts the app again finds the expert rows on its first screen', async ({
+  app,
+  baseURL,
+}) => {
+  await openHome(app);
+  await logInAsDemo(app, baseURL!);
+  await expect(app.getByTestId('image-switch-row')).toBeVisible();
+  // Their code arrives late on this start: the home tab waits for it rather than showing without them.
+  await app.route('**/expert_option_rows-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+  await app.reload();
+  await expect(app.getByTestId('root-translate-page')).toBeVisible();
+  // Drawn with the home tab, not a moment after it.
+  expect(await app.evaluate(() => !!document.querySelector('[data-testid=image-switch-row]'))).toBe(
+    true,
+  );
+  await expect(app.getByTestId('tab-expert').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(app.getByTestId('image-switch-row')).toBeVisible();
+});
