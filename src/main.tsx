@@ -8,7 +8,7 @@ import './theme/tokens.css';
 import { composeApp } from './app/composition_root';
 import { VelunorApp } from './velunor_app';
 import { LanguageUtil } from '@/models/language_util';
-import { rememberDeepLink, sendStartRequestsEarly } from './app/shell_wiring';
+import { rememberDeepLink, reportStartFailure, sendStartRequestsEarly } from './app/shell_wiring';
 import { withTimeLimit } from '@/utils/time_limit';
 import { SystemChrome } from '@/global_widgets/system_chrome';
 
@@ -30,8 +30,5 @@ async function main(): Promise<void> {
   createRoot(container).render(<VelunorApp />);
 }
 
-// A start that fails (storage that cannot be opened, say) says so instead of staying blank; the
-// message's code loads only then.
-main().catch(
-  (error: unknown) => void import('./start_failure').then((m) => m.showStartFailure(error)),
-);
+// A start that fails (storage that cannot be opened, say) says so instead of staying blank.
+main().catch(reportStartFailure);

@@ -121,12 +121,17 @@ function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
 }
 
 /** The agreement pages open in the in-app browser, whose code loads when a link is tapped. */
+const agreementPages = () =>
+  import('@/modules/shared/webview/agreement_pages').then((m) => m.agreementPages);
 const agreementPagesOnTap: AgreementPages = {
-  toServiceAgreement: async () =>
-    (await import('@/modules/shared/webview/agreement_pages')).agreementPages.toServiceAgreement(),
-  toPrivacyPolicy: async () =>
-    (await import('@/modules/shared/webview/agreement_pages')).agreementPages.toPrivacyPolicy(),
+  toServiceAgreement: async () => (await agreementPages()).toServiceAgreement(),
+  toPrivacyPolicy: async () => (await agreementPages()).toPrivacyPolicy(),
 };
+
+/** Says the start failed instead of leaving the screen blank; the message's code loads only then. */
+export function reportStartFailure(error: unknown): void {
+  void import('@/start_failure').then((m) => m.showStartFailure(error));
+}
 
 /** The path the app was opened at, when it names a route past the splash and the root. */
 let deepLink: string | undefined;
@@ -245,7 +250,6 @@ export function shellWiring(): ShellWiring {
       deepLink = undefined;
       if (path) void navigator.toUnchecked(path);
     },
-    // The failure's message loads with the first failure.
-    startFailed: (error) => void import('@/start_failure').then((m) => m.showStartFailure(error)),
+    startFailed: reportStartFailure,
   };
 }

@@ -15,9 +15,7 @@ export function Spinning(props: { durationMs: number; children: ReactNode }) {
     <span
       className="vx-spinning"
       data-testid="vx-spinning"
-      style={{
-        animation: `vx-spin-many ${props.durationMs * turnsPerIteration}ms linear infinite`,
-      }}
+      style={{ animationDuration: `${props.durationMs * turnsPerIteration}ms` }}
     >
       {props.children}
     </span>
