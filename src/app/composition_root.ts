@@ -36,6 +36,7 @@ import {
 } from '@/host_bridge/host_api';
 // Each class from its own file: the barrel would bring every API class into the first chunk.
 import { ConfigApi } from '@/https/api/config_api';
+import { registerApi } from '@/https/api/later_api';
 import { CoreApi } from '@/https/api/core_api';
 import { TransRecordApi } from '@/https/api/trans_record_api';
 import { UserApi } from '@/https/api/user_api';
@@ -127,9 +128,7 @@ export async function configureDependencies(
   );
   if (inEnv(['prod'])) locator.registerFactory(EnvConfigToken, () => envModule.prod);
   const api = <T>(key: Token<T>, make: new (client: HttpClient) => T) => {
-    if (inEnv(allEnvs)) {
-      locator.registerFactory(key, () => new make(locator.get(HttpClientToken)));
-    }
+    if (inEnv(allEnvs)) registerApi(key, make);
   };
   // The API classes only later screens use register themselves at their first lookup (`laterApi`).
   api(ApiTokens.coreApi, CoreApi);

@@ -97,32 +97,31 @@ function onListChanges(c: AiImController, take: (messages: readonly AiBaseMessag
 
 /**
  * The conversation's messages for drawing the list, taken at most once per frame, and not at
- * all when only the streaming answer's text grew.
+ * all when only the streaming answer's text grew; with them, whether the list lays out from the
+ * bottom (`shouldReverse`), so that turning the list round when an answer finishes is drawn in a
+ * frame of its own, not in the one that shows the finished answer (only finished answers count).
  */
-export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
-  const [messages, setMessages] = useState<readonly AiBaseMessage[]>(() => c.messages);
+function useFrameList(c: AiImController): {
+  messages: readonly AiBaseMessage[];
+  reversed: boolean;
+} {
+  const [list, setList] = useState(() => ({
+    messages: c.messages as readonly AiBaseMessage[],
+    reversed: c.shouldReverse,
+  }));
   useEffect(() => {
-    const changes = onListChanges(c, setMessages);
-    setMessages(changes.taken);
+    const changes = onListChanges(c, (messages) =>
+      setList({ messages, reversed: c.shouldReverse }),
+    );
+    setList({ messages: changes.taken, reversed: c.shouldReverse });
     return changes.stop;
   }, [c]);
-  return messages;
+  return list;
 }
 
-/**
- * Whether the list lays out from the bottom (`shouldReverse`), taken in the frame after the
- * messages changed, with the list's messages (`useFrameMessages`): turning the list round when an
- * answer finishes is drawn in a frame of its own, not in the one that shows the finished answer.
- * The streaming answer's growth does not change it (only finished answers count).
- */
-function useFrameReversed(c: AiImController): boolean {
-  const [reversed, setReversed] = useState(() => c.shouldReverse);
-  useEffect(() => {
-    const changes = onListChanges(c, () => setReversed(c.shouldReverse));
-    setReversed(c.shouldReverse);
-    return changes.stop;
-  }, [c]);
-  return reversed;
+/** The conversation's messages as the list draws them (`useFrameList`). */
+export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
+  return useFrameList(c).messages;
 }
 
 /** A chat answer wired to the conversation: refresh and suggestions ask again. */
@@ -274,8 +273,7 @@ export const AiConversationList = observer(function AiConversationList({
   header?: ReactNode;
   onMindMap?: (message: AiSystemAnswerChatMsg) => void;
 }) {
-  const messages = useFrameMessages(c);
-  const reversed = useFrameReversed(c);
+  const { messages, reversed } = useFrameList(c);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
