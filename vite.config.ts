@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
 import { enUS } from './src/config/language/en_us';
 import { firstScreenTextKeys } from './src/config/language/first_screen_text_keys';
+import { privacyDialogTextKeys } from './src/config/language/privacy_dialog_text_keys';
 
 /** Built pages carry the app's Content-Security-Policy as their first head element. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -41,12 +42,17 @@ function workersWithoutDocument(): Plugin {
   };
 }
 
+const englishOf = (keys: readonly (keyof typeof enUS)[]) =>
+  JSON.stringify(Object.fromEntries(keys.map((key) => [key, enUS[key]])));
+
 /**
  * `virtual:first-screen-english`: the English texts the first screen's code uses, so that the
  * first chunk carries them and not the whole table (which loads right after the first screen).
+ * `virtual:privacy-dialog-english`: those a new user's privacy dialog adds, carried by its code.
  */
 function firstScreenEnglish(): Plugin {
   const id = 'virtual:first-screen-english';
+  const dialogId = 'virtual:privacy-dialog-english';
   // Unit tests run code of every screen on its own, as it runs once the whole table is there.
   let whole = false;
   return {
@@ -54,12 +60,14 @@ function firstScreenEnglish(): Plugin {
     configResolved(config) {
       whole = config.mode === 'test';
     },
-    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    resolveId: (source) => (source === id || source === dialogId ? `\0${source}` : undefined),
     load(resolved) {
+      if (resolved === `\0${dialogId}`) {
+        return `export const privacyDialogEnglish = ${englishOf(privacyDialogTextKeys)};`;
+      }
       if (resolved !== `\0${id}`) return undefined;
       const keys = whole ? (Object.keys(enUS) as (keyof typeof enUS)[]) : firstScreenTextKeys;
-      const table = Object.fromEntries(keys.map((key) => [key, enUS[key]]));
-      return `export const firstScreenEnglish = ${JSON.stringify(table)};\nexport const holdsWholeTable = ${whole};`;
+      return `export const firstScreenEnglish = ${englishOf(keys)};\nexport const holdsWholeTable = ${whole};`;
     },
   };
 }

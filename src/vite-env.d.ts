@@ -46,3 +46,8 @@ declare module 'virtual:first-screen-english' {
   /** True where the whole table is served (unit tests). */
   export const holdsWholeTable: boolean;
 }
+
+/** The English texts the privacy dialog adds to the first screen's, picked at build time. */
+declare module 'virtual:privacy-dialog-english' {
+  export const privacyDialogEnglish: Readonly<Record<string, string>>;
+}

@@ -31,7 +31,7 @@ import { RuntimeConfigSourceToken } from '@/models/runtime_lookups';
 import { PickerSourcesToken, type PickerSources } from '@/global_widgets/pickers/picker_sources';
 import { withTimeLimit } from '@/utils/time_limit';
 import { LanguageUtil } from '@/models/language_util';
-import { loadDialogLayer } from '@/global_widgets/dialog/vx_dialog_layer';
+import { loadDialogHost } from '@/global_widgets/dialog/vx_dialog_layer';
 import type { AgreementPages } from '@/global_widgets/dialog/privacy_agreement_dialog';
 
 const core = () => locator.get(ApiTokens.coreApi);
@@ -104,12 +104,13 @@ let privacyDialogLoad:
 
 /**
  * The privacy dialog's code, loaded once (a failed load is tried again at the next call), with the
- * dialog layer's code so that the dialog shows as soon as it is asked for.
+ * dialog layer's code so that the dialog shows as soon as it is asked for. It brings its English
+ * texts: it does not wait for the whole table.
  */
 function privacyDialog(): NonNullable<typeof privacyDialogLoad> {
   privacyDialogLoad ??= Promise.all([
     import('@/global_widgets/dialog/privacy_agreement_dialog'),
-    loadDialogLayer(),
+    loadDialogHost(),
   ]).then(
     ([dialog]) => dialog,
     (error: unknown) => {

@@ -25,6 +25,39 @@ test('the privacy dialog ignores the barrier and back and closes with true on ag
   await expect(page.getByTestId('vx-dialog')).toHaveCount(0);
 });
 
+test('a new user’s privacy dialog draws its English texts without waiting for the whole table', async ({
+  page,
+  service,
+}) => {
+  await service.reset();
+  // The scripts the page had asked for when the dialog's agree button first stood in it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="privacy-agree"]')) return;
+      (window as unknown as { scriptsAtDialog: string[] }).scriptsAtDialog = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  const dialog = page.getByTestId('privacy-agreement-dialog');
+  await expect(page.getByTestId('privacy-agreement-title')).toHaveText('Privacy Policy');
+  await expect(dialog.getByTestId('text-with-highlight')).toHaveText(
+    'This app respects and protects the privacy of all users. To provide you with more accurate and personalized services, this app will use and disclose your personal information in accordance with the provisions of the privacy policy. You can read Service Agreement and Privacy Policy.',
+  );
+  await expect(page.getByTestId('privacy-agree')).toHaveText('Agree');
+  await expect(page.getByTestId('privacy-disagree')).toHaveText('Disagree and exit app');
+  const scripts = await page.evaluate(
+    () => (window as unknown as { scriptsAtDialog: string[] }).scriptsAtDialog,
+  );
+  expect(scripts.some((path) => /\/privacy_agreement_dialog-/.test(path))).toBe(true);
+  expect(scripts.filter((path) => /\/en_us-/.test(path))).toEqual([]);
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});
+
 test('a forced update has no close button, ignores barrier and back, and refuses a non-https address', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { enUS } from './en_us';
 import { firstScreenTextKeys } from './first_screen_text_keys';
+import { privacyDialogTextKeys } from './privacy_dialog_text_keys';
 
 const root = process.cwd();
 
@@ -33,17 +34,23 @@ function staticClosure(entry: string): Set<string> {
   return seen;
 }
 
+const keyLists = ['/en_us.ts', '/first_screen_text_keys.ts', '/privacy_dialog_text_keys.ts'];
+
+/** The keys of the English table written in the code that `entries` load, imports followed. */
+function keysWrittenFrom(...entries: string[]): string[] {
+  const files = new Set(entries.flatMap((e) => [...staticClosure(join(root, e))]));
+  const code = [...files]
+    .filter((f) => !keyLists.some((list) => f.endsWith(list)))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
+  return Object.keys(enUS).filter((key) => new RegExp(`['"\`]${key}['"\`]`).test(code));
+}
+
 describe('the first screen’s English texts', () => {
   // Keys beyond those are bytes every start pays for and no first-screen code reads.
   it('hold exactly the keys written in the code loaded before the first screen', () => {
-    const files = [...staticClosure(join(root, 'src/main.tsx'))].filter(
-      (f) => !f.endsWith('/en_us.ts') && !f.endsWith('/first_screen_text_keys.ts'),
-    );
-    expect(files.length).toBeGreaterThan(100);
-    const code = files.map((f) => readFileSync(f, 'utf8')).join('\n');
-    const written = Object.keys(enUS).filter((key) =>
-      new RegExp(`['"\`]${key}['"\`]`).test(code),
-    );
+    expect(staticClosure(join(root, 'src/main.tsx')).size).toBeGreaterThan(100);
+    const written = keysWrittenFrom('src/main.tsx');
     const shipped = new Set<string>(firstScreenTextKeys);
     expect(written.filter((key) => !shipped.has(key))).toEqual([]);
     expect(firstScreenTextKeys.filter((key) => !written.includes(key))).toEqual([]);
@@ -52,5 +59,17 @@ describe('the first screen’s English texts', () => {
   it('are keys of the English table, each once', () => {
     expect(firstScreenTextKeys.filter((key) => !Object.hasOwn(enUS, key))).toEqual([]);
     expect(new Set(firstScreenTextKeys).size).toBe(firstScreenTextKeys.length);
+  });
+});
+
+describe('the privacy dialog’s English texts', () => {
+  // A key missing here draws as no text for a new user until the whole table arrives.
+  it('hold exactly the keys its code and the dialog layer write beyond the first screen’s', () => {
+    const written = keysWrittenFrom(
+      'src/global_widgets/dialog/privacy_agreement_dialog.tsx',
+      'src/global_widgets/dialog/vx_dialog_host.tsx',
+    );
+    const first = new Set<string>(firstScreenTextKeys);
+    expect([...privacyDialogTextKeys].sort()).toEqual(written.filter((k) => !first.has(k)).sort());
   });
 });

@@ -1,12 +1,15 @@
 import { App } from '@capacitor/app';
+import { privacyDialogEnglish } from 'virtual:privacy-dialog-english';
 import { tr, trParamsCustom } from '@/config/language/app_translations';
+import { AppTranslations } from '@/config/language/setting/app_translations';
 import { BaseElevatedButton, BaseTextButton } from '@/global_widgets/base_button';
 import { TextWithHighlight } from '@/global_widgets/text_with_highlight';
-import { VxAlertDialog } from './vx_alert_dialog';
-import type { VxDialogContext } from './vx_dialog_stack';
+import { dialogStack, type VxDialogContext } from './vx_dialog_stack';
 import { overlayTitle } from './vx_overlay_marks';
 import { VxGap, VxSpace } from '@/theme/tokens';
-import './privacy_agreement_dialog.css';
+
+// A new user's first screen: its English texts come with it, not with the whole table.
+AppTranslations.addEnglish(privacyDialogEnglish);
 
 /** Where the agreement links lead. */
 export interface AgreementPages {
@@ -86,9 +89,12 @@ export function PrivacyAgreementDialog({
   );
 }
 
-/** Shows the consent dialog; neither the barrier nor back closes it. */
+/**
+ * Shows the consent dialog; neither the barrier nor back closes it. Its styles are the dialog
+ * layer's (`vx_dialog.css`), which draws it.
+ */
 PrivacyAgreementDialog.show = (pages: AgreementPages): Promise<boolean | null> =>
-  VxAlertDialog.container<boolean>((ctx) => <PrivacyAgreementDialog ctx={ctx} pages={pages} />, {
-    barrierDismissible: false,
-    enablePop: false,
-  });
+  dialogStack.open<boolean>(
+    { kind: 'dialog', barrierDismissible: false, enablePop: false, ownTexts: true },
+    (ctx) => <PrivacyAgreementDialog ctx={ctx} pages={pages} />,
+  );

@@ -3,6 +3,7 @@ import { tr } from '@/config/language/app_translations';
 import { BottomActionModel, type BottomActionParam } from '@/models/normal/bottom_action_param';
 import { BaseButton } from '@/global_widgets/base_button';
 import { BottomInsetSpacer } from '@/global_widgets/bottom_inset_spacer';
+import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { VxImageWidget } from '@/global_widgets/vx_image_widget';
 import { overlayTitle } from './vx_overlay_marks';
 import { dialogStack, type SheetConstraints, type VxDialogContext } from './vx_dialog_stack';
@@ -232,6 +233,8 @@ export const VxBottomSheetDialog = {
         isScrollControlled,
         liftAboveKeyboard,
         constraints,
+        // A sheet that does not fill the screen keeps the bottom inset clear below its rows.
+        footPadding: isScrollControlled ? undefined : paddingBottomAlways(),
       },
       builder,
     );

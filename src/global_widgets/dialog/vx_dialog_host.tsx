@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { paddingBottomAlways } from '@/global_widgets/kit_dimens';
 import { dialogStack, type OverlayEntry } from './vx_dialog_stack';
 import { useOverlayLabel, useOverlayModality } from './vx_dialog_focus';
 import './vx_dialog.css';
@@ -98,7 +97,7 @@ const SheetView = observer(function SheetView({ entry, z }: { entry: OverlayEntr
         onPointerUp={onUp}
         onPointerCancel={onUp}
         style={{
-          paddingBottom: options.isScrollControlled ? 0 : paddingBottomAlways(),
+          paddingBottom: options.isScrollControlled ? 0 : options.footPadding,
           maxHeight: c?.maxHeight ?? (options.isScrollControlled ? '100%' : 'calc(100% * 9 / 16)'),
           minHeight: c?.minHeight,
           maxWidth: c?.maxWidth,

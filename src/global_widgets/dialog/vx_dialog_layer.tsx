@@ -16,14 +16,13 @@ type DialogHost = typeof import('./vx_dialog_host').VxDialogHost;
 let hostLoad: Promise<DialogHost> | undefined;
 /** The host's component once its code is there. */
 let LoadedHost: DialogHost | undefined;
+/** Whether the whole English table, which dialogs draw with, has arrived through the layer. */
+let englishReady = false;
 
-/**
- * The dialog layer's code, loaded once (a failed load is tried again at the next call). Dialogs
- * draw with the whole English table, which follows the first screen: it loads alongside.
- */
-export function loadDialogLayer(): Promise<DialogHost> {
-  hostLoad ??= Promise.all([import('./vx_dialog_host'), wholeEnglish()]).then(
-    ([m]) => (LoadedHost = m.VxDialogHost),
+/** The host's code alone, loaded once (a failed load is tried again at the next call). */
+export function loadDialogHost(): Promise<DialogHost> {
+  hostLoad ??= import('./vx_dialog_host').then(
+    (m) => (LoadedHost = m.VxDialogHost),
     (error: unknown) => {
       hostLoad = undefined;
       throw error;
@@ -31,23 +30,39 @@ export function loadDialogLayer(): Promise<DialogHost> {
   );
   return hostLoad;
 }
+
+/**
+ * The dialog layer's code. Dialogs draw with the whole English table, which follows the first
+ * screen: it loads alongside.
+ */
+export function loadDialogLayer(): Promise<DialogHost> {
+  return Promise.all([loadDialogHost(), wholeEnglish()]).then(([host]) => {
+    englishReady = true;
+    return host;
+  });
+}
 idlePrefetch.add(loadDialogLayer, { first: true });
 
 /**
  * The layer of dialogs and sheets above the pages. Its code (drawing, focus trap, sheet drags)
- * loads with the first dialog, or earlier while the app is idle; once there, it stays. It is
- * drawn without a suspense boundary, whose reveal React may hold back for a moment.
+ * loads with the first dialog, or earlier while the app is idle; once there, it stays. Dialogs
+ * wait for the whole English table too, unless every open one brings its own texts (a new user's
+ * privacy consent). It is drawn without a suspense boundary, whose reveal React may hold back for
+ * a moment.
  */
 export const VxDialogLayer = observer(function VxDialogLayer() {
   const [, redraw] = useState(0);
-  const wanted = dialogStack.entries.length > 0;
+  const { entries } = dialogStack;
+  const wanted = entries.length > 0;
+  const ownTexts = entries.every((e) => e.options.ownTexts);
+  const Host = LoadedHost && (englishReady || ownTexts) ? LoadedHost : undefined;
+  const drawable = Host !== undefined;
   useEffect(() => {
-    if (!wanted || LoadedHost) return;
-    loadDialogLayer().then(
+    if (!wanted || drawable) return;
+    (ownTexts ? loadDialogHost() : loadDialogLayer()).then(
       () => redraw((n) => n + 1),
       () => undefined,
     );
-  }, [wanted]);
-  const Host = LoadedHost;
+  }, [wanted, drawable, ownTexts]);
   return Host ? <Host /> : null;
 });

@@ -23,9 +23,16 @@ export interface OverlayOptions {
   /** The sheet stands on the on-screen keyboard instead of lying under it. */
   liftAboveKeyboard?: boolean;
   constraints?: SheetConstraints;
+  /** The room under a sheet's content (the phone's bottom inset), worked out as it opens. */
+  footPadding?: string;
   /** Extra style of the dialog card (the progress dialog brings its own look). */
   bare?: boolean;
   cardStyle?: CSSProperties;
+  /**
+   * Its content brings every text it draws (in the interface language's table, or with its own
+   * code): it may be drawn before the whole English table is there.
+   */
+  ownTexts?: boolean;
 }
 
 export class OverlayEntry {

@@ -49,6 +49,14 @@ export class AppTranslations {
     return loaded.get(localeKey) ?? (localeKey === 'en_US' ? firstEnglish : undefined);
   }
 
+  /**
+   * English texts that arrive with a lazily loaded piece of code (the privacy dialog's) ahead of
+   * the whole table: lookups find them at once. Nothing changes once the whole table is there.
+   */
+  static addEnglish(texts: Readonly<Record<string, string>>): void {
+    if (!loaded.has('en_US')) Object.assign(firstEnglish as Record<string, string>, texts);
+  }
+
   /** Whether the whole table of `localeKey` is loaded (for English: more than the first screen's). */
   static isLoaded(localeKey: string): boolean {
     return loaded.has(localeKey);
