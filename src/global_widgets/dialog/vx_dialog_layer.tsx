@@ -19,8 +19,11 @@ let LoadedHost: DialogHost | undefined;
 /** Whether the whole English table, which dialogs draw with, has arrived through the layer. */
 let englishReady = false;
 
-/** The host's code alone, loaded once (a failed load is tried again at the next call). */
-export function loadDialogHost(): Promise<DialogHost> {
+/**
+ * The host's code, loaded once (a failed load is tried again at the next call); with `english`,
+ * also the whole English table, which follows the first screen.
+ */
+export function loadDialogHost(english = false): Promise<DialogHost> {
   hostLoad ??= import('./vx_dialog_host').then(
     (m) => (LoadedHost = m.VxDialogHost),
     (error: unknown) => {
@@ -28,19 +31,13 @@ export function loadDialogHost(): Promise<DialogHost> {
       throw error;
     },
   );
-  return hostLoad;
+  return english
+    ? Promise.all([hostLoad, wholeEnglish()]).then(([host]) => ((englishReady = true), host))
+    : hostLoad;
 }
 
-/**
- * The dialog layer's code. Dialogs draw with the whole English table, which follows the first
- * screen: it loads alongside.
- */
-export function loadDialogLayer(): Promise<DialogHost> {
-  return Promise.all([loadDialogHost(), wholeEnglish()]).then(([host]) => {
-    englishReady = true;
-    return host;
-  });
-}
+/** The dialog layer's code and the whole English table that dialogs draw with. */
+export const loadDialogLayer = () => loadDialogHost(true);
 idlePrefetch.add(loadDialogLayer, { first: true });
 
 /**
@@ -53,16 +50,15 @@ idlePrefetch.add(loadDialogLayer, { first: true });
 export const VxDialogLayer = observer(function VxDialogLayer() {
   const [, redraw] = useState(0);
   const { entries } = dialogStack;
-  const wanted = entries.length > 0;
   const ownTexts = entries.every((e) => e.options.ownTexts);
-  const Host = LoadedHost && (englishReady || ownTexts) ? LoadedHost : undefined;
-  const drawable = Host !== undefined;
+  const Host = englishReady || ownTexts ? LoadedHost : undefined;
+  const waiting = entries.length > 0 && !Host;
   useEffect(() => {
-    if (!wanted || drawable) return;
-    (ownTexts ? loadDialogHost() : loadDialogLayer()).then(
+    if (!waiting) return;
+    loadDialogHost(!ownTexts).then(
       () => redraw((n) => n + 1),
       () => undefined,
     );
-  }, [wanted, drawable, ownTexts]);
+  }, [waiting, ownTexts]);
   return Host ? <Host /> : null;
 });
