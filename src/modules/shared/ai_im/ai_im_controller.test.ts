@@ -174,9 +174,11 @@ describe('the answer stream', () => {
   });
 
   // A piece every 16 ms for a second: the longer the answer, the less often it grows, never
-  // less than four times a second.
+  // less than four times a second, which it reaches at about 2,000 characters.
   it.each([
-    { chars: 2_500, atLeast: 8, atMost: 11 },
+    { chars: 100, atLeast: 45, atMost: 63 },
+    { chars: 800, atLeast: 8, atMost: 11 },
+    { chars: 2_500, atLeast: 3, atMost: 5 },
     { chars: 20_000, atLeast: 3, atMost: 5 },
   ])(
     'an answer of $chars characters grows $atLeast to $atMost times a second and keeps every piece',

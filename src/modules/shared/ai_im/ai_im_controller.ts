@@ -105,13 +105,13 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
 /**
  * The least time between two growths of a streaming answer of `chars` characters: every frame
  * for a short one (the stream worker hands over pieces at most every 50 ms anyway), then less
- * often as it gets longer, down to four times a second from about 6,000 characters. Each growth
- * costs a parse of the block still growing and a new layout and paint of the visible answer
- * whatever it brings; a long answer that grows four times a second still reads as flowing text,
- * and its frames stay free for scrolling.
+ * often as it gets longer, down to four times a second from about 2,000 characters (more than
+ * the screen shows). Each growth costs a parse of the block still growing and a new layout and
+ * paint of the visible answer whatever it brings; a long answer that grows four times a second
+ * still reads as flowing text, and its frames stay free for scrolling.
  */
 const publishGapMs = (chars: number) => {
-  const gap = chars / 25;
+  const gap = chars / 8;
   // Under a frame's length the frame scheduler alone spaces the growths.
   return gap < 16 ? 0 : Math.min(250, gap);
 };
