@@ -185,16 +185,24 @@ function currentAnswer(c: AiImController, key: number): AiSystemAnswerMsg | unde
 const isAnswerWithKey = (m: AiBaseMessage, key: number) =>
   m instanceof AiSystemAnswerMsg && m.streamKey === key;
 
+/** Runs `run` at the next frame where there are frames, else at once. */
+const atNextFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else run();
+};
+
 /**
- * One row of the list. The row of the answer that streams follows its newest state itself, so
+ * One row of the list. The row of an answer streamed here follows its newest state itself, so
  * its growth redraws that row alone; and draws a growth once the blocks it adds are parsed
  * (`AnswerDraft`), so that each growth is drawn once. It stays the same element when the answer
- * finishes, so nothing of it is drawn again that did not change.
+ * finishes, so nothing of it is drawn again that did not change; the finished answer is drawn a
+ * frame after its record came and its last blocks were parsed, in one step, so that reading the
+ * record and drawing the answer do not share a frame.
  */
 function MessageRow({ message, c, onMindMap }: RowProps) {
   const source = useContext(AnswerTreeSourceContext);
   const [draft] = useState(() => new AnswerDraft());
-  const key = isStreaming(message) ? message.streamKey : 0;
+  const key = message instanceof AiSystemAnswerMsg ? message.streamKey : 0;
   const [live, setLive] = useState<{ key: number; answer: AiSystemAnswerMsg | undefined }>();
   useEffect(() => {
     if (key === 0) return;
@@ -205,9 +213,12 @@ function MessageRow({ message, c, onMindMap }: RowProps) {
         const show = () => {
           if (mounted) setLive({ key, answer });
         };
-        if (answer instanceof AiSystemAnswerChatMsg && isStreaming(answer))
-          draft.prepare(answer.body.msgContent.text, source, show);
-        else show();
+        const text = answer instanceof AiSystemAnswerChatMsg ? answer.body.msgContent.text : '';
+        if (!answer) show();
+        else if (isStreaming(answer)) draft.prepare(text, source, show);
+        // Finished: drawn whole at once, its last blocks parsed (a growth still on its way is
+        // not drawn on its own).
+        else draft.prepare(text, source, () => atNextFrame(show));
       },
       // What changed between the row's drawing and now is taken at once.
       { fireImmediately: true },
@@ -217,7 +228,7 @@ function MessageRow({ message, c, onMindMap }: RowProps) {
       dispose();
     };
   }, [c, key, source, draft]);
-  // Until its first growth, the streaming answer as it is now.
+  // Until its first change here, the answer as it is now.
   const shown = key === 0 ? message : live?.key === key ? live.answer : currentAnswer(c, key);
   // Gone (an error removed it): the list drops the row in its next frame.
   if (!shown) return null;
