@@ -99,7 +99,7 @@ export const RootPage = observer(function RootPage() {
   }, []);
   return (
     <IonPage data-testid="root-page">
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <RootStack controller={controller} />
       </IonContent>
       <RootBarFrame>
