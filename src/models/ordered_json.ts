@@ -1,7 +1,7 @@
 /**
  * JSON objects keep their keys in text order here. `JSON.parse` moves integer-like keys ("12",
  * "2024") to the front of an object, which loses the service's order of engine tables and status
- * poll answers; `parseJsonKeepingOrder` records each object's key order and `orderedKeys` reads it.
+ * poll answers; `parseJsonKeepingOrder` keeps each object's key order and `orderedKeys` reads it.
  */
 const keyOrder = Symbol('jsonKeyOrder');
 
@@ -17,11 +17,41 @@ export function orderedEntries(object: Record<string, unknown>): [string, unknow
   return orderedKeys(object).map((k) => [k, object[k]]);
 }
 
+/** A key that an object lists before its other keys, whatever the text's order ("0", "12"). */
+const integerLikeKey = /^(?:0|[1-9][0-9]*)$/;
+
+/** Whether some object in the parsed value has an integer-like key. */
+function holdsIntegerLikeKey(root: unknown): boolean {
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) if (typeof item === 'object' && item !== null) pending.push(item);
+      continue;
+    }
+    for (const key in value) {
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57 && integerLikeKey.test(key)) return true;
+      const item = (value as Record<string, unknown>)[key];
+      if (typeof item === 'object' && item !== null) pending.push(item);
+    }
+  }
+  return false;
+}
+
 /**
- * Parses JSON text like `JSON.parse` (same values, same errors for bad text), and marks every
- * object with the order of its keys in the text.
+ * Parses JSON text like `JSON.parse` (same values, same errors for bad text), with every object's
+ * keys in the order of the text. Most answers have no integer-like key, so `JSON.parse` already
+ * keeps their order; only text with one is read again with each object's key order recorded.
  */
 export function parseJsonKeepingOrder(source: string): unknown {
+  const value: unknown = JSON.parse(source);
+  return holdsIntegerLikeKey(value) ? parseRecordingOrder(source) : value;
+}
+
+/** Parses JSON text and marks every object with the order of its keys in the text. */
+function parseRecordingOrder(source: string): unknown {
   let at = 0;
 
   const fail = (): never => {
