@@ -17,37 +17,19 @@ export function orderedEntries(object: Record<string, unknown>): [string, unknow
   return orderedKeys(object).map((k) => [k, object[k]]);
 }
 
-/** A key that an object lists before its other keys, whatever the text's order ("0", "12"). */
-const integerLikeKey = /^(?:0|[1-9][0-9]*)$/;
-
-/** Whether some object in the parsed value has an integer-like key. */
-function holdsIntegerLikeKey(root: unknown): boolean {
-  const pending: unknown[] = [root];
-  while (pending.length > 0) {
-    const value = pending.pop();
-    if (typeof value !== 'object' || value === null) continue;
-    if (Array.isArray(value)) {
-      for (const item of value) if (typeof item === 'object' && item !== null) pending.push(item);
-      continue;
-    }
-    for (const key in value) {
-      const first = key.charCodeAt(0);
-      if (first >= 48 && first <= 57 && integerLikeKey.test(key)) return true;
-      const item = (value as Record<string, unknown>)[key];
-      if (typeof item === 'object' && item !== null) pending.push(item);
-    }
-  }
-  return false;
-}
+/**
+ * Text that may hold an integer-like key ("12": …), which `JSON.parse` would move to the front of
+ * its object; a \u escape might spell one too.
+ */
+const mayHoldIntegerLikeKey = /"(?:0|[1-9][0-9]*)"\s*:|\\u/;
 
 /**
  * Parses JSON text like `JSON.parse` (same values, same errors for bad text), with every object's
- * keys in the order of the text. Most answers have no integer-like key, so `JSON.parse` already
- * keeps their order; only text with one is read again with each object's key order recorded.
+ * keys in the order of the text. Most answers have no integer-like key, so `JSON.parse` keeps
+ * their order as it is; only text that may have one is read with each object's key order recorded.
  */
 export function parseJsonKeepingOrder(source: string): unknown {
-  const value: unknown = JSON.parse(source);
-  return holdsIntegerLikeKey(value) ? parseRecordingOrder(source) : value;
+  return mayHoldIntegerLikeKey.test(source) ? parseRecordingOrder(source) : JSON.parse(source);
 }
 
 /** Parses JSON text and marks every object with the order of its keys in the text. */

@@ -112,13 +112,9 @@ function kind<T>(
 function readField<T>(
   kind: Pick<FieldKind<T>, 'schema' | 'quick'>,
   value: unknown,
-): { success: true; output: T } | { success: false; messages: string[] } {
+): { success: true; output: T } | { success: false; issues: readonly { message: string }[] } {
   const quick = kind.quick ? kind.quick(value) : readSlowly;
-  if (quick !== readSlowly) return { success: true, output: quick };
-  const read = v.safeParse(kind.schema, value);
-  return read.success
-    ? { success: true, output: read.output }
-    : { success: false, messages: read.issues.map((i) => i.message) };
+  return quick !== readSlowly ? { success: true, output: quick } : v.safeParse(kind.schema, value);
 }
 
 /** A JSON value that is absent or null takes `fallback`; anything else goes through `inner`. */
@@ -331,13 +327,13 @@ export function defineRecord<F extends Fields>(
   /** The record of `input`'s fields; the first field that cannot be read goes to `fault`. */
   const readFields = (
     input: Record<string, unknown>,
-    fault: (key: string, messages: string[]) => void,
+    fault: (key: string, message: string) => void,
   ): R | typeof readSlowly => {
     const out: Record<string, unknown> = {};
     for (const { name, key, f } of parts().entries) {
       const read = readField(f.kind as FieldKind<unknown>, input[key]);
       if (!read.success) {
-        fault(key, read.messages);
+        fault(key, read.issues[0]!.message);
         return readSlowly;
       }
       out[name] = read.output;
@@ -350,8 +346,8 @@ export function defineRecord<F extends Fields>(
       v.pipe(
         jsonObject,
         v.rawTransform(({ dataset, addIssue, NEVER }) => {
-          const read = readFields(dataset.value, (key, messages) =>
-            addIssue({ message: `"${key}": ${messages[0]}` }),
+          const read = readFields(dataset.value, (key, message) =>
+            addIssue({ message: `"${key}": ${message}` }),
           );
           return read === readSlowly ? NEVER : read;
         }),
@@ -560,7 +556,7 @@ function readItems<T>(
   items.forEach((value, i) => {
     const read = readField(item, value);
     if (!read.success) {
-      log.w(`${listName} item ${i} left out: ${read.messages.join('; ')}`);
+      log.w(`${listName} item ${i} left out: ${read.issues.map((x) => x.message).join('; ')}`);
     } else if (!usable(read.output)) {
       log.w(`${listName} item ${i} left out: a value it needs is missing`);
     } else {

@@ -231,6 +231,8 @@ describe('ordered JSON', () => {
       ['b', '2', '1'],
     ],
     ['beside a list of them', '[{"k":{"9":1,"8":2}},{"z":1,"y":2}]', [0, 'k'], ['9', '8']],
+    ['spelt with an escape', '{"b":1,"\\u0031":2}', [], ['b', '1']],
+    ['after white space', '{"b":1,"3"\n :2}', [], ['b', '3']],
     [
       'none: the text order as is',
       '{"z":1,"01":2,"-1":3,"y":{"b":1,"a":2}}',

@@ -72,24 +72,30 @@ describe('DurableBox', () => {
   });
 
   it.each([
-    ['the stored text again', async (box: DurableBox) => void (await box.put('k', 'a')), []],
-    ['no value again', async (box: DurableBox) => void (await box.put('empty', undefined)), []],
-    ['another text', async (box: DurableBox) => void (await box.put('k', 'b')), ['k']],
-    ['an object', async (box: DurableBox) => void (await box.put('o', { a: 1 })), ['o']],
+    ['the stored text again', [['k', 'a']], []],
+    ['no value again', [['empty', undefined]], []],
+    ['another text', [['k', 'b']], ['k']],
+    ['an object', [['o', { a: 1 }]], ['o']],
     [
       'the same text while its write is under way',
-      async (box: DurableBox) => void (await Promise.all([box.put('k', 'b'), box.put('k', 'b')])),
+      [
+        ['k', 'b'],
+        ['k', 'b'],
+      ],
       ['k', 'k'],
     ],
-  ] as const)('writing %s stores only what changed', async (_, write, written) => {
-    await backend.write('user_box', 'k', 'a');
-    await backend.write('user_box', 'empty', null);
-    await backend.write('user_box', 'o', { a: 1 });
-    const box = await DurableBox.open('user_box', backend);
-    backend.writes = [];
-    await write(box);
-    expect(backend.writes).toEqual(written);
-  });
+  ] as [string, [string, unknown][], string[]][])(
+    'writing %s stores only what changed',
+    async (_, puts, written) => {
+      await backend.write('user_box', 'k', 'a');
+      await backend.write('user_box', 'empty', null);
+      await backend.write('user_box', 'o', { a: 1 });
+      const box = await DurableBox.open('user_box', backend);
+      backend.writes = [];
+      await Promise.all(puts.map(([key, value]) => box.put(key, value)));
+      expect(backend.writes).toEqual(written);
+    },
+  );
 
   it('stores a value again that was kept in memory after a failed write', async () => {
     const box = await DurableBox.open('user_box', backend);
