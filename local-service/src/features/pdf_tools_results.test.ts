@@ -11,6 +11,7 @@ import {
   combineFiles,
   extractImages,
   extractPages,
+  lockPdfs,
   mergePages,
   overlayImage,
   removePages,
@@ -377,4 +378,39 @@ describe('jobs that cannot be done say why', () => {
     const out = await unlockPdfs([await locked()], 'right');
     expect(await inspect(out.bytes, 'pdfinfo', ['@'])).toMatch(/Encrypted:\s+no/);
   });
+});
+
+describe('protection with a password', () => {
+  const allowNothing = {
+    canModify: false,
+    canModifyAnnotations: false,
+    canPrint: true,
+    canPrintHighQuality: false,
+    canAssembleDocument: false,
+    canFillInForm: true,
+    canExtractContent: false,
+    canExtractForAccessibility: true,
+  };
+  // Passwords are the user's own text: one that looks like an option must still be a password.
+  it.each(['Harbour 7', '-secret', '--decrypt', '"quoted" Ünïcode 密码'])(
+    'the password %j locks the file with the chosen rights and opens it again',
+    async (password) => {
+      const out = await lockPdfs([{ bytes: await blankPdf(1), name: 'Plain.pdf' }], {
+        password,
+        ...allowNothing,
+      });
+      const shown = await inspect(out.bytes, 'qpdf', [
+        `--password=${password}`,
+        '--show-encryption',
+        '@',
+      ]);
+      expect(shown).toContain('Supplied password is user password');
+      expect(shown).toMatch(/print low resolution: allowed/);
+      expect(shown).toMatch(/print high resolution: not allowed/);
+      expect(shown).toMatch(/modify other: not allowed/);
+      expect(shown).toMatch(/file encryption method: AESv3/);
+      const opened = await unlockPdfs([{ bytes: out.bytes, name: 'Plain.pdf' }], password);
+      expect(await inspect(opened.bytes, 'pdfinfo', ['@'])).toMatch(/Encrypted:\s+no/);
+    },
+  );
 });

@@ -429,8 +429,22 @@ export interface LockOptions {
 async function qpdf(dir: string, args: readonly string[], name = 'The file'): Promise<void> {
   const argFile = join(dir, 'args');
   await writeFile(argFile, `${args.join('\n')}\n`, { mode: 0o600 });
+  await runQpdf([`@${argFile}`], name);
+}
+
+/**
+ * Runs a qpdf job described as JSON in a private file: values such as passwords are read as data,
+ * so one that starts with "-" is never taken for an option.
+ */
+async function qpdfJob(dir: string, job: object, name = 'The file'): Promise<void> {
+  const jobFile = join(dir, 'job.json');
+  await writeFile(jobFile, JSON.stringify(job), { mode: 0o600 });
+  await runQpdf([`--job-json-file=${jobFile}`], name);
+}
+
+async function runQpdf(args: readonly string[], name: string): Promise<void> {
   try {
-    await run('qpdf', [`@${argFile}`]);
+    await run('qpdf', args);
   } catch (error) {
     // Exit code 3 is "done with warnings": the output exists and is sound.
     if ((error as { code?: unknown }).code === 3) return;
@@ -453,23 +467,24 @@ export async function lockPdfs(inputs: readonly ToolInput[], o: LockOptions): Pr
         const target = join(dir, 'out.pdf');
         await writeFile(source, input.bytes);
         const print = o.canPrintHighQuality ? 'full' : o.canPrint ? 'low' : 'none';
-        await qpdf(dir, [
-          source,
-          '--encrypt',
-          o.password,
-          // A random owner password per file: nobody can lift the permissions with a known one.
-          randomBytes(24).toString('base64url'),
-          '256',
-          `--print=${print}`,
-          `--modify-other=${yn(o.canModify)}`,
-          `--annotate=${yn(o.canModifyAnnotations)}`,
-          `--assemble=${yn(o.canAssembleDocument)}`,
-          `--form=${yn(o.canFillInForm)}`,
-          `--extract=${yn(o.canExtractContent)}`,
-          `--accessibility=${yn(o.canExtractForAccessibility)}`,
-          '--',
-          target,
-        ]);
+        await qpdfJob(dir, {
+          inputFile: source,
+          outputFile: target,
+          encrypt: {
+            userPassword: o.password,
+            // A random owner password per file: nobody can lift the permissions with a known one.
+            ownerPassword: randomBytes(24).toString('base64url'),
+            '256bit': {
+              print,
+              modifyOther: yn(o.canModify),
+              annotate: yn(o.canModifyAnnotations),
+              assemble: yn(o.canAssembleDocument),
+              form: yn(o.canFillInForm),
+              extract: yn(o.canExtractContent),
+              accessibility: yn(o.canExtractForAccessibility),
+            },
+          },
+        });
         return { name: `${stemOf(input.name)}.pdf`, bytes: await readFile(target) };
       }),
     );
