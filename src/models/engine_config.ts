@@ -10,7 +10,7 @@ import {
   intFlag,
   isJsonObject,
   RecordReadError,
-  readWith,
+  readRecordAs,
   ReadonlyRecordMap,
   text,
   type EnumOf,
@@ -158,7 +158,7 @@ function engineTable<M extends { readonly idsDesc: string }>(
         if (type === EngineType.none) log.e(`${unknownKeyLine}${key}`);
         let read: M;
         try {
-          read = readWith(`${tableName}["${key}"]`, model.schema, value);
+          read = readRecordAs(`${tableName}["${key}"]`, model, value);
         } catch (error) {
           log.w(`${tableName}: engine "${key}" left out: ${(error as Error).message}`);
           continue;

@@ -1,7 +1,7 @@
 /**
  * JSON objects keep their keys in text order here. `JSON.parse` moves integer-like keys ("12",
  * "2024") to the front of an object, which loses the service's order of engine tables and status
- * poll answers; `parseJsonKeepingOrder` records each object's key order and `orderedKeys` reads it.
+ * poll answers; `parseJsonKeepingOrder` keeps each object's key order and `orderedKeys` reads it.
  */
 const keyOrder = Symbol('jsonKeyOrder');
 
@@ -18,10 +18,22 @@ export function orderedEntries(object: Record<string, unknown>): [string, unknow
 }
 
 /**
- * Parses JSON text like `JSON.parse` (same values, same errors for bad text), and marks every
- * object with the order of its keys in the text.
+ * Text that may hold an integer-like key ("12": …), which `JSON.parse` would move to the front of
+ * its object; a \u escape might spell one too.
+ */
+const mayHoldIntegerLikeKey = /"(?:0|[1-9][0-9]*)"\s*:|\\u/;
+
+/**
+ * Parses JSON text like `JSON.parse` (same values, same errors for bad text), with every object's
+ * keys in the order of the text. Most answers have no integer-like key, so `JSON.parse` keeps
+ * their order as it is; only text that may have one is read with each object's key order recorded.
  */
 export function parseJsonKeepingOrder(source: string): unknown {
+  return mayHoldIntegerLikeKey.test(source) ? parseRecordingOrder(source) : JSON.parse(source);
+}
+
+/** Parses JSON text and marks every object with the order of its keys in the text. */
+function parseRecordingOrder(source: string): unknown {
   let at = 0;
 
   const fail = (): never => {

@@ -200,6 +200,28 @@ describe('field kinds', () => {
     fails({ pairs: { source: 'en' } }));
 
   it.each([
+    [
+      { pair: { source: 1 } },
+      'Sample: "pair": "source": Invalid type: Expected string but received 1',
+    ],
+    [{ pair: [] }, 'Sample: "pair": Expected a JSON object'],
+    [{ count: NaN }, 'Sample: "count": Invalid type: Expected number but received NaN'],
+    [{ color: 9 }, 'Sample: "color": Unsupported Color code 9; supported codes: 1, 2'],
+  ])('a fault says which field and why (%j)', (json, message) =>
+    expect(() => read(json)).toThrow(new RecordReadError(message)),
+  );
+
+  it("a left-out list element's warning says which field and why", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    read({ pairs: [{ source: 'en' }, { target: 2 }] });
+    expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+      expect.stringContaining(
+        'Pair list item 1 left out: "target": Invalid type: Expected string but received 2',
+      ),
+    ]);
+  });
+
+  it.each([
     [undefined, undefined],
     [null, undefined],
     [0, 0],

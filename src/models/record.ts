@@ -13,10 +13,22 @@ export class UnknownCodeError extends RangeError {
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 
+/**
+ * What a quick read gives when it cannot tell the value: valibot's reader reads it then (and says
+ * what is wrong with it).
+ */
+const readSlowly: unique symbol = Symbol('readSlowly');
+type QuickRead<T> = (value: unknown) => T | typeof readSlowly;
+
 /** How one kind of field is read, written, shown and compared. */
 export interface FieldKind<T> {
   /** Reads the JSON value under the field's key; `undefined` stands for an absent key. */
   readonly schema: Schema<T>;
+  /**
+   * Reads a value of the expected JSON type without valibot, with the schema's result; any other
+   * value is left to the schema.
+   */
+  readonly quick?: QuickRead<T>;
   readonly defaultValue: T;
   write(value: T): unknown;
   show(value: T): string;
@@ -71,6 +83,7 @@ class LazyKind<T> implements FieldKind<T> {
     readonly write: (value: T) => unknown,
     readonly show: (value: T) => string,
     readonly equals: (a: T, b: T) => boolean,
+    readonly quick: QuickRead<T> | undefined,
   ) {}
 
   get schema(): Schema<T> {
@@ -91,7 +104,17 @@ function kind<T>(
     extra.write ?? asIs,
     extra.show ?? plain,
     extra.equals ?? same,
+    extra.quick,
   );
+}
+
+/** Reads `value` with the kind's quick read where it has one, else (or when unsure) its schema. */
+function readField<T>(
+  kind: Pick<FieldKind<T>, 'schema' | 'quick'>,
+  value: unknown,
+): { success: true; output: T } | { success: false; issues: readonly { message: string }[] } {
+  const quick = kind.quick ? kind.quick(value) : readSlowly;
+  return quick !== readSlowly ? { success: true, output: quick } : v.safeParse(kind.schema, value);
 }
 
 /** A JSON value that is absent or null takes `fallback`; anything else goes through `inner`. */
@@ -100,6 +123,29 @@ function withDefault<I, T>(inner: v.GenericSchema<unknown, I>, map: (x: I) => T,
     v.nullish(inner),
     v.transform((x): T => (x === null || x === undefined ? fallback : map(x))),
   ) as Schema<T>;
+}
+
+const isText = (x: unknown): x is string => typeof x === 'string';
+// valibot's number refuses NaN.
+const isNumber = (x: unknown): x is number => typeof x === 'number' && !Number.isNaN(x);
+const isBoolean = (x: unknown): x is boolean => typeof x === 'boolean';
+
+/**
+ * A field kind read by `withDefault(inner(), map, fallback)`; its quick read takes what `isInner`
+ * (the values `inner` accepts) and the absent or null value.
+ */
+function defaultedKind<I, T>(
+  inner: () => v.GenericSchema<unknown, I>,
+  isInner: (x: unknown) => x is I,
+  map: (x: I) => T,
+  fallback: T,
+  extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue' | 'quick'>> = {},
+): FieldKind<T> {
+  const quick: QuickRead<T> = (x) => {
+    if (x === null || x === undefined) return fallback;
+    return isInner(x) ? map(x) : readSlowly;
+  };
+  return kind(() => withDefault(inner(), map, fallback), fallback, { ...extra, quick });
 }
 
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -201,6 +247,8 @@ export interface RecordType<R> {
   readonly recordName: string;
   /** Reads a JSON object into the record (valibot). */
   readonly schema: Schema<R>;
+  /** The schema's record of a JSON object that it reads without a fault, without valibot. */
+  readonly quick: QuickRead<R>;
   /** The all-default record. */
   readonly empty: R;
   /** A record from the given fields; the others take their defaults. */
@@ -238,6 +286,19 @@ export function readWith<T>(recordName: string, schema: Schema<T>, input: unknow
   throw new RecordReadError(`${recordName}: ${result.issues.map((i) => i.message).join('; ')}`);
 }
 
+/**
+ * Reads `input` as a record of `type` (its quick read first, its schema only for a value that has
+ * a fault), or throws `RecordReadError` naming `name`.
+ */
+export function readRecordAs<R>(
+  name: string,
+  type: Pick<RecordType<R>, 'quick' | 'schema'>,
+  input: unknown,
+): R {
+  const read = type.quick(input);
+  return read !== readSlowly ? read : readWith(name, type.schema, input);
+}
+
 export function defineRecord<F extends Fields>(
   recordName: string,
   fields: F,
@@ -263,25 +324,40 @@ export function defineRecord<F extends Fields>(
     return { entries, empty };
   });
 
-  const schema = onFirstUse(() => {
-    const { entries } = parts();
-    return v.pipe(
-      jsonObject,
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
-        const input = dataset.value;
-        const out: Record<string, unknown> = {};
-        for (const { name, key, f } of entries) {
-          const read = v.safeParse(f.kind.schema as Schema<unknown>, input[key]);
-          if (!read.success) {
-            addIssue({ message: `"${key}": ${read.issues[0].message}` });
-            return NEVER;
-          }
-          out[name] = read.output;
-        }
-        return freeze(out);
-      }),
-    ) as Schema<R>;
-  });
+  /** The record of `input`'s fields; the first field that cannot be read goes to `fault`. */
+  const readFields = (
+    input: Record<string, unknown>,
+    fault: (key: string, message: string) => void,
+  ): R | typeof readSlowly => {
+    const out: Record<string, unknown> = {};
+    for (const { name, key, f } of parts().entries) {
+      const read = readField(f.kind as FieldKind<unknown>, input[key]);
+      if (!read.success) {
+        fault(key, read.issues[0]!.message);
+        return readSlowly;
+      }
+      out[name] = read.output;
+    }
+    return freeze(out);
+  };
+
+  const schema = onFirstUse(
+    () =>
+      v.pipe(
+        jsonObject,
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          const read = readFields(dataset.value, (key, message) =>
+            addIssue({ message: `"${key}": ${message}` }),
+          );
+          return read === readSlowly ? NEVER : read;
+        }),
+      ) as Schema<R>,
+  );
+
+  // Without valibot's steps; a JSON object with a field it cannot read goes through the schema,
+  // which says what is wrong.
+  const quick: QuickRead<R> = (input) =>
+    isJsonObject(input) ? readFields(input, () => undefined) : readSlowly;
 
   const toJson = (record: R): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
@@ -293,6 +369,8 @@ export function defineRecord<F extends Fields>(
     decode(text) {
       try {
         const parsed: unknown = JSON.parse(text);
+        const quickly = quick(parsed);
+        if (quickly !== readSlowly) return quickly;
         const read = v.safeParse(schema(), parsed);
         return read.success ? read.output : parts().empty;
       } catch {
@@ -306,11 +384,12 @@ export function defineRecord<F extends Fields>(
     get schema() {
       return schema();
     },
+    quick,
     get empty() {
       return parts().empty;
     },
     create: (init = {}) => freeze({ ...parts().empty, ...init }),
-    fromJson: (json) => readWith(recordName, schema(), json),
+    fromJson: (json) => readRecordAs(recordName, type, json),
     toJson,
     equals: (a, b) =>
       a === b || parts().entries.every(({ name, f }) => f.kind.equals(a[name], b[name])),
@@ -330,17 +409,17 @@ export function defineRecord<F extends Fields>(
 export function defineRequestRecord<F extends Fields>(
   recordName: string,
   fields: F,
-): Omit<RecordType<RecordOf<F>>, 'fromJson' | 'schema'> & { readonly fields: F } {
+): Omit<RecordType<RecordOf<F>>, 'fromJson' | 'schema' | 'quick'> & { readonly fields: F } {
   // Copied without reading the reader (a getter), which a request record never builds.
   const own = Object.getOwnPropertyDescriptors(defineRecord(recordName, fields));
-  const { fromJson: _read, schema: _schema, converter: _converter, ...rest } = own;
+  const { fromJson: _read, schema: _schema, quick: _quick, converter: _converter, ...rest } = own;
   return Object.freeze(Object.defineProperties({}, rest)) as never;
 }
 
 // ---- Field kinds ----------------------------------------------------------------------------
 
 export const text = (defaultValue = ''): Field<string> =>
-  new Field(kind(() => withDefault(v.string(), (x) => x, defaultValue), defaultValue));
+  new Field(defaultedKind(v.string, isText, (x) => x, defaultValue));
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -356,19 +435,19 @@ export function clampPercentText(value: string): string {
 
 /** A text field holding a percentage (see `clampPercentText`). */
 export const percentText = (): Field<string> =>
-  new Field(kind(() => withDefault(v.string(), clampPercentText, ''), ''));
+  new Field(defaultedKind(v.string, isText, clampPercentText, ''));
 
 /** Any JSON number, fraction truncated toward zero. */
 export const int = (defaultValue = 0): Field<number> =>
-  new Field(kind(() => withDefault(v.number(), truncate, defaultValue), defaultValue));
+  new Field(defaultedKind(v.number, isNumber, truncate, defaultValue));
 
 export const bool = (): Field<boolean> =>
-  new Field(kind(() => withDefault(v.boolean(), (x) => x, false), false));
+  new Field(defaultedKind(v.boolean, isBoolean, (x) => x, false));
 
 /** A number whose integer part is 1 reads true; written as 1 (true) or 2 (false). */
 export const intFlag = (): Field<boolean> =>
   new Field(
-    kind(() => withDefault(v.number(), (x) => truncate(x) === 1, false), false, {
+    defaultedKind(v.number, isNumber, (x) => truncate(x) === 1, false, {
       write: (x) => (x ? 1 : 2),
     }),
   );
@@ -376,7 +455,7 @@ export const intFlag = (): Field<boolean> =>
 /** No value when absent or null, written as null. */
 export const optionalInt = (): Field<number | undefined> =>
   new Field(
-    kind(() => withDefault(v.number(), truncate, undefined), undefined, {
+    defaultedKind(v.number, isNumber, truncate, undefined, {
       write: (x) => x ?? null,
       show: (x) => (x === undefined ? 'null' : String(x)),
     }),
@@ -384,7 +463,7 @@ export const optionalInt = (): Field<number | undefined> =>
 
 export const optionalText = (): Field<string | undefined> =>
   new Field(
-    kind(() => withDefault(v.string(), (x) => x, undefined), undefined, {
+    defaultedKind(v.string, isText, (x) => x, undefined, {
       write: (x) => x ?? null,
       show: (x) => (x === undefined ? 'null' : x),
     }),
@@ -409,8 +488,10 @@ export function enumOf<M extends { readonly code?: Code }>(
         }
       }),
     ) as Schema<M>;
+  const quick: QuickRead<M> = (code) =>
+    code === null || code === undefined ? defaultMember : (e.tryFromCode(code) ?? readSlowly);
   return new Field(
-    kind(schema, defaultMember, { write: (m) => m.code, show: (m) => m.toString() }),
+    kind(schema, defaultMember, { write: (m) => m.code, show: (m) => m.toString(), quick }),
   );
 }
 
@@ -421,6 +502,7 @@ export const nested = <R>(type: RecordType<R>): Field<R> =>
       write: (x) => type.toJson(x),
       show: (x) => type.toString(x),
       equals: type.equals,
+      quick: (x) => (x === null || x === undefined ? type.empty : type.quick(x)),
     }),
   );
 
@@ -428,6 +510,7 @@ export const nested = <R>(type: RecordType<R>): Field<R> =>
 export const optionalNested = <R>(type: RecordType<R>): Field<R | undefined> =>
   new Field(
     kind(() => withDefault(type.schema, (x) => x, undefined), undefined, {
+      quick: (x) => (x === null || x === undefined ? undefined : type.quick(x)),
       write: (x) => (x === undefined ? null : type.toJson(x)),
       show: (x) => (x === undefined ? 'null' : type.toString(x)),
       equals: (a, b) => (a === undefined || b === undefined ? a === b : type.equals(a, b)),
@@ -442,7 +525,7 @@ export const jsonText = <R>(
   type: RecordType<R> & { readonly converter: JsonTextConverter<R> },
 ): Field<R> =>
   new Field(
-    kind(() => withDefault(v.string(), (s) => type.converter.decode(s), type.empty), type.empty, {
+    defaultedKind(v.string, isText, (s) => type.converter.decode(s), type.empty, {
       write: (x) => type.converter.encode(x),
       show: (x) => type.toString(x),
       equals: type.equals,
@@ -466,12 +549,12 @@ const emptyList: readonly never[] = Object.freeze([]);
 function readItems<T>(
   listName: string,
   items: readonly unknown[],
-  schema: Schema<T>,
+  item: Pick<FieldKind<T>, 'schema' | 'quick'>,
   usable: (item: T) => boolean = () => true,
 ): readonly T[] {
   const out: T[] = [];
-  items.forEach((item, i) => {
-    const read = v.safeParse(schema, item);
+  items.forEach((value, i) => {
+    const read = readField(item, value);
     if (!read.success) {
       log.w(`${listName} item ${i} left out: ${read.issues.map((x) => x.message).join('; ')}`);
     } else if (!usable(read.output)) {
@@ -483,18 +566,33 @@ function readItems<T>(
   return Object.freeze(out);
 }
 
+const isArray = (x: unknown): x is unknown[] => Array.isArray(x);
+
 /** An array whose items are read one by one (see `readItems`); not an array fails the read. */
-const itemsOf = <T>(listName: string, schema: Schema<T>, usable?: (item: T) => boolean) =>
-  withDefault(
-    v.array(v.unknown()),
-    (x) => readItems(listName, x, schema, usable),
+function listKind<T>(
+  listName: string,
+  item: () => Pick<FieldKind<T>, 'schema' | 'quick'>,
+  extra: Partial<Omit<FieldKind<readonly T[]>, 'schema' | 'defaultValue' | 'quick'>>,
+  usable?: (item: T) => boolean,
+): FieldKind<readonly T[]> {
+  return defaultedKind(
+    () => v.array(v.unknown()),
+    isArray,
+    (x) => readItems(listName, x, item(), usable),
     emptyList as readonly T[],
+    extra,
   );
+}
+
+const textItem = onFirstUse(() => ({
+  schema: v.string() as Schema<string>,
+  quick: (x: unknown) => (isText(x) ? x : readSlowly),
+}));
 
 /** A list of texts; an item that is not a text is left out. */
 export const textList = (): Field<readonly string[]> =>
   new Field(
-    kind(() => itemsOf('text list', v.string()), emptyList, {
+    listKind('text list', textItem, {
       write: (x) => [...x],
       show: (x) => showList(x, plain),
       equals: listEquals(same),
@@ -510,16 +608,21 @@ export const recordList = <R>(
   usable?: (item: R) => boolean,
 ): Field<readonly R[]> =>
   new Field(
-    kind(() => itemsOf(`${type.recordName} list`, type.schema, usable), emptyList, {
-      write: (x) => x.map(type.toJson),
-      show: (x) => showList(x, type.toString),
-      equals: listEquals(type.equals),
-    }),
+    listKind(
+      `${type.recordName} list`,
+      () => type,
+      {
+        write: (x) => x.map(type.toJson),
+        show: (x) => showList(x, type.toString),
+        equals: listEquals(type.equals),
+      },
+      usable,
+    ),
   );
 
 /** Any JSON number, fraction kept (progress, ratios). */
 export const num = (defaultValue = 0): Field<number> =>
-  new Field(kind(() => withDefault(v.number(), (x) => x, defaultValue), defaultValue));
+  new Field(defaultedKind(v.number, isNumber, (x) => x, defaultValue));
 
 /** A field kind of a record's own (for the few fields read by special rules). */
 export const custom = <T>(k: {
@@ -538,7 +641,7 @@ export function readList<R>(
 ): readonly R[] {
   if (!Array.isArray(items))
     throw new RecordReadError(`${type.recordName} list: expected an array`);
-  return readItems(`${type.recordName} list`, items, type.schema, usable);
+  return readItems(`${type.recordName} list`, items, type, usable);
 }
 
 // ---- Record classes -------------------------------------------------------------------------

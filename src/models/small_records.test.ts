@@ -223,6 +223,28 @@ describe('ordered JSON', () => {
     );
   });
 
+  it.each([
+    [
+      'only deep inside a list',
+      '{"a":[1,{"x":{"b":0,"2":3,"1":4}}]}',
+      ['a', 1, 'x'],
+      ['b', '2', '1'],
+    ],
+    ['beside a list of them', '[{"k":{"9":1,"8":2}},{"z":1,"y":2}]', [0, 'k'], ['9', '8']],
+    ['spelt with an escape', '{"b":1,"\\u0031":2}', [], ['b', '1']],
+    ['after white space', '{"b":1,"3"\n :2}', [], ['b', '3']],
+    [
+      'none: the text order as is',
+      '{"z":1,"01":2,"-1":3,"y":{"b":1,"a":2}}',
+      [],
+      ['z', '01', '-1', 'y'],
+    ],
+  ] as const)('keeps the text order with integer-like keys %s', (_, text, path, keys) => {
+    let object = parseJsonKeepingOrder(text);
+    for (const step of path) object = (object as Record<string | number, unknown>)[step];
+    expect(orderedKeys(object as Record<string, unknown>)).toEqual(keys);
+  });
+
   it.each(['{', '{"a":}', '[1,]', '{"a":1}x', "{'a':1}", ''])('rejects %j', (text) =>
     expect(() => parseJsonKeepingOrder(text)).toThrow(SyntaxError),
   );

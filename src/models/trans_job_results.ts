@@ -9,7 +9,7 @@ import {
   int,
   isJsonObject,
   RecordReadError,
-  readWith,
+  readRecordAs,
   ReadonlyRecordMap,
   percentText,
   text,
@@ -72,7 +72,7 @@ export const TranslatingDocStatusResult = {
     return makeStatusResult(
       orderedEntries(json).map(([key, value]): [string, TranslatingDocStatusModel] => [
         key,
-        readWith(`TranslatingDocStatusResult["${key}"]`, TranslatingDocStatusModel.schema, value),
+        readRecordAs(`TranslatingDocStatusResult["${key}"]`, TranslatingDocStatusModel, value),
       ]),
     );
   },

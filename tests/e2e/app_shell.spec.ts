@@ -94,6 +94,36 @@ test('the Tools and Mine tabs are built on their first visit and kept from then 
   await expect(app.getByTestId('root-tools-page')).toHaveAttribute('data-seen', 'yes');
 });
 
+test('the tab bar sits at the foot over the tab pages and its row slides with the page when a screen opens', async ({
+  app,
+}) => {
+  await agreeOnce(app);
+  const bar = app.getByRole('contentinfo');
+  await expect(bar.getByRole('tablist')).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const screen = app.viewportSize()!;
+  expect(barBox.y + barBox.height).toBeCloseTo(screen.height, 0);
+  expect(barBox.height).toBeCloseTo(49, 0);
+  // The tab page reaches under the bar, which covers its lower edge.
+  const pageBox = (await app.getByTestId('root-tab-0').boundingBox())!;
+  expect(pageBox.y + pageBox.height).toBeCloseTo(screen.height, 0);
+  // The bar's row moves out with the page it belongs to, as the page transition moves a footer.
+  await app.evaluate(() => {
+    const row = document.querySelector('[data-testid=root-tab-bar] > [role=tablist]')!;
+    const w = window as unknown as { __rowSlid?: boolean };
+    const started = performance.now();
+    const watch = () => {
+      if (row.getAnimations().some((a) => a.playState === 'running')) w.__rowSlid = true;
+      else if (performance.now() - started < 5000) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await app.getByTestId('history-view-all').click();
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { __rowSlid?: boolean }).__rowSlid))
+    .toBe(true);
+});
+
 test('with a stored token the user is refreshed; Mine refreshes once per switch', async ({
   app,
   apiRequests,

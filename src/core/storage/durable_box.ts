@@ -5,9 +5,13 @@ import type { BoxBackend } from './box_backend';
  * A box backed by durable storage. Reads come from the copy loaded at open; a write updates that
  * copy at once and resolves once the backend has stored it. When the backend fails, the write
  * rejects and the copy goes back to the last stored value (unless a later write changed it).
+ * Writing the value a key already has stored (a start storing the same language again) stores
+ * nothing.
  */
 export class DurableBox implements KeyValueBox {
   private readonly pending = new Map<string, number>();
+  /** Keys whose value in the copy was kept although the backend failed to store it. */
+  private readonly unstored = new Set<string>();
   private seq = 0;
 
   private constructor(
@@ -32,6 +36,7 @@ export class DurableBox implements KeyValueBox {
 
   put(key: string, value: unknown, options: BoxWriteOptions = {}): Promise<void> {
     const stored = value ?? null;
+    if (this.isStored(key, stored)) return Promise.resolve();
     return this.change(
       key,
       () => this.values.set(key, stored),
@@ -56,6 +61,17 @@ export class DurableBox implements KeyValueBox {
     return emptyBox(this);
   }
 
+  /** The backend holds `value` under `key` (an object value is always written again). */
+  private isStored(key: string, value: unknown): boolean {
+    return (
+      (value === null || typeof value !== 'object') &&
+      this.values.has(key) &&
+      Object.is(this.values.get(key), value) &&
+      !this.pending.has(key) &&
+      !this.unstored.has(key)
+    );
+  }
+
   private async change(
     key: string,
     apply: () => void,
@@ -69,9 +85,11 @@ export class DurableBox implements KeyValueBox {
     apply();
     try {
       await persist();
+      if (this.pending.get(key) === id) this.unstored.delete(key);
     } catch (error) {
-      if (this.pending.get(key) === id && !keepOnFailure) {
-        if (had) this.values.set(key, before);
+      if (this.pending.get(key) === id) {
+        if (keepOnFailure) this.unstored.add(key);
+        else if (had) this.values.set(key, before);
         else this.values.delete(key);
       }
       throw error;

@@ -9,6 +9,7 @@ import { CommonBoxToken, PrivacyAgreementManager, StorageModule } from './storag
 class FakeBackend implements BoxBackend {
   stored = new Map<string, Map<string, unknown>>();
   failWrites = false;
+  writes: string[] = [];
   private box(name: string) {
     let m = this.stored.get(name);
     if (!m) this.stored.set(name, (m = new Map()));
@@ -18,6 +19,7 @@ class FakeBackend implements BoxBackend {
     return new Map(this.box(name));
   }
   async write(name: string, key: string, value: unknown) {
+    this.writes.push(key);
     if (this.failWrites) throw new Error('disk full');
     this.box(name).set(key, value);
   }
@@ -67,6 +69,42 @@ describe('DurableBox', () => {
     backend.failWrites = true;
     await expect(box.put('user_token', '', { keepOnFailure: true })).rejects.toThrow('disk full');
     expect(box.get('user_token')).toBe('');
+  });
+
+  it.each([
+    ['the stored text again', [['k', 'a']], []],
+    ['no value again', [['empty', undefined]], []],
+    ['another text', [['k', 'b']], ['k']],
+    ['an object', [['o', { a: 1 }]], ['o']],
+    [
+      'the same text while its write is under way',
+      [
+        ['k', 'b'],
+        ['k', 'b'],
+      ],
+      ['k', 'k'],
+    ],
+  ] as [string, [string, unknown][], string[]][])(
+    'writing %s stores only what changed',
+    async (_, puts, written) => {
+      await backend.write('user_box', 'k', 'a');
+      await backend.write('user_box', 'empty', null);
+      await backend.write('user_box', 'o', { a: 1 });
+      const box = await DurableBox.open('user_box', backend);
+      backend.writes = [];
+      await Promise.all(puts.map(([key, value]) => box.put(key, value)));
+      expect(backend.writes).toEqual(written);
+    },
+  );
+
+  it('stores a value again that was kept in memory after a failed write', async () => {
+    const box = await DurableBox.open('user_box', backend);
+    await box.put('user_token', 'old');
+    backend.failWrites = true;
+    await expect(box.put('user_token', '', { keepOnFailure: true })).rejects.toThrow('disk full');
+    backend.failWrites = false;
+    await box.put('user_token', '');
+    expect((await DurableBox.open('user_box', backend)).get('user_token')).toBe('');
   });
 
   it('empties a box durably', async () => {

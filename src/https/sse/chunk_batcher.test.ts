@@ -54,7 +54,7 @@ describe('ChunkBatcher', () => {
 });
 
 describe('an answer stream', () => {
-  it('waits longer between messages as the answer gets long, never past 200 ms', () => {
+  it('waits longer between messages as the answer gets long, never past a third of a second', () => {
     vi.useFakeTimers();
     try {
       let now = 0;
@@ -71,9 +71,13 @@ describe('an answer stream', () => {
         vi.advanceTimersByTime(10);
       }
       const gaps = sentAt.slice(1).map((t, i) => t - sentAt[i]!);
-      expect([gaps[0], gaps.at(-1), Math.max(...gaps)]).toEqual([50, 200, 200]);
+      expect([gaps[0], gaps.at(-1), Math.max(...gaps)]).toEqual([50, 340, 340]);
       expect(gaps.every((g, i) => i === 0 || g >= gaps[i - 1]!)).toBe(true);
-      expect([answerGapMs(0), answerGapMs(10_000), answerGapMs(1_000_000)]).toEqual([50, 100, 200]);
+      expect([answerGapMs(0), answerGapMs(2_500), answerGapMs(1_000_000)]).toEqual([
+        50,
+        100,
+        1000 / 3,
+      ]);
     } finally {
       vi.useRealTimers();
     }

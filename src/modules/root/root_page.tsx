@@ -1,6 +1,6 @@
-import { IonContent, IonFooter, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { createElement, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -68,6 +68,20 @@ const RootStack = observer(function RootStack({ controller }: { controller: Root
   );
 });
 
+/**
+ * The tab bar's frame. It keeps the tag of Ionic's footer because the page transition slides the
+ * children of a page's `ion-footer` along with its content, but not Ionic's footer component: the
+ * bar holds no toolbar, so the component would only add its start-up work and its styles, which
+ * the bar's class sets here itself.
+ */
+function RootBarFrame({ children }: { children: ReactNode }) {
+  return createElement(
+    'ion-footer',
+    { class: 'root-bar', 'data-testid': 'root-tab-bar', role: 'contentinfo' },
+    children,
+  );
+}
+
 /** Runs `task` once the frame after the one that shows the page is drawn. */
 function afterNextFrame(task: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
@@ -85,16 +99,16 @@ export const RootPage = observer(function RootPage() {
   }, []);
   return (
     <IonPage data-testid="root-page">
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <RootStack controller={controller} />
       </IonContent>
-      <IonFooter className="root-bar" data-testid="root-tab-bar">
+      <RootBarFrame>
         <div className="root-bar__row" role="tablist">
           {controller.barItems.map((_, i) => (
             <RootBarItem key={i} controller={controller} index={i} />
           ))}
         </div>
-      </IonFooter>
+      </RootBarFrame>
     </IonPage>
   );
 });

@@ -174,10 +174,12 @@ describe('the answer stream', () => {
   });
 
   // A piece every 16 ms for a second: the longer the answer, the less often it grows, never
-  // less than four times a second.
+  // less than three times a second, which it reaches at about 2,700 characters.
   it.each([
-    { chars: 2_500, atLeast: 8, atMost: 11 },
-    { chars: 20_000, atLeast: 3, atMost: 5 },
+    { chars: 100, atLeast: 45, atMost: 63 },
+    { chars: 800, atLeast: 8, atMost: 11 },
+    { chars: 2_500, atLeast: 3, atMost: 5 },
+    { chars: 20_000, atLeast: 3, atMost: 4 },
   ])(
     'an answer of $chars characters grows $atLeast to $atMost times a second and keeps every piece',
     async ({ chars, atLeast, atMost }) => {
@@ -210,6 +212,32 @@ describe('the answer stream', () => {
       }
     },
   );
+
+  it('a long answer whose next growth is due grows once the pieces that came together are in, without a frame of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      const frames: Array<() => void> = [];
+      Object.assign(world.deps, { nextFrame: (run: () => void) => frames.push(run) });
+      const streaming = ask();
+      await vi.advanceTimersByTimeAsync(300);
+      const stream = await streaming;
+      stream.data('x'.repeat(5_000));
+      await vi.advanceTimersByTimeAsync(0);
+      // The first growths come at frames; from then on the answer is long and its growths spaced.
+      frames.shift()!();
+      stream.data('y');
+      await vi.advanceTimersByTimeAsync(0);
+      frames.shift()!();
+      await vi.advanceTimersByTimeAsync(1_000);
+      stream.data('a').data('b');
+      await vi.advanceTimersByTimeAsync(0);
+      expect([frames.length, c.streamingAnswer?.body.msgContent.text.slice(-2)]).toEqual([0, 'ab']);
+      stream.end();
+      await vi.advanceTimersByTimeAsync(300);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it("FINISH puts the service's record in place, finished whatever it says", async () => {
     const stream = await ask();

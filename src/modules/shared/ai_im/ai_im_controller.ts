@@ -105,15 +105,16 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
 /**
  * The least time between two growths of a streaming answer of `chars` characters: every frame
  * for a short one (the stream worker hands over pieces at most every 50 ms anyway), then less
- * often as it gets longer, down to four times a second from about 6,000 characters. Each growth
- * costs a parse of the block still growing and a new layout and paint of the visible answer
- * whatever it brings; a long answer that grows four times a second still reads as flowing text,
- * and its frames stay free for scrolling.
+ * often as it gets longer, down to three times a second from about 2,700 characters (more than
+ * the screen shows). Each growth costs a parse of the block still growing and a new layout and
+ * paint of the visible answer whatever it brings; a long answer that grows three times a second
+ * still reads as flowing text, and its frames stay free for scrolling.
  */
 const publishGapMs = (chars: number) => {
-  const gap = chars / 25;
+  const longestGapMs = 1000 / 3;
+  const gap = chars / 8;
   // Under a frame's length the frame scheduler alone spaces the growths.
-  return gap < 16 ? 0 : Math.min(250, gap);
+  return gap < 16 ? 0 : Math.min(longestGapMs, gap);
 };
 
 /** Pieces of the streaming answer that came since its text was last published. */
@@ -646,12 +647,14 @@ export abstract class AiImController
     const next = this.deps.nextFrame ?? defaultNextFrame;
     // A long answer costs more to lay out again with each piece: it grows less often, never
     // less than a few times a second.
-    const wait = this.lastPublished + publishGapMs(this.publishedChars) - now();
-    if (wait <= 0) next(() => this.publishPieces());
-    // Spaced growths (a frame or more apart) grow when their time comes: the page parses the
-    // growth off its thread and draws it in the next frame. Waiting for a frame first would give
-    // each growth a frame of its own that only hands its text on.
-    else setTimeout(() => this.publishPieces(), wait);
+    const gap = publishGapMs(this.publishedChars);
+    const wait = this.lastPublished + gap - now();
+    if (gap === 0) next(() => this.publishPieces());
+    // Spaced growths (a frame or more apart) grow when their time comes, or, when it has come,
+    // once the pieces that came together are all in: the page parses the growth off its thread
+    // and draws it in the next frame. Waiting for a frame first would give each growth a frame of
+    // its own that only hands its text on.
+    else setTimeout(() => this.publishPieces(), Math.max(0, wait));
   }
 
   /** When the streaming answer last grew, and how long it was then. */

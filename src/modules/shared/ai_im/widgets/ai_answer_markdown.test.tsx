@@ -9,7 +9,7 @@ import { textLocale } from '@/config/language/app_translations';
 import { AiAnswerContent, AiAnswerHandleStatus, AiMessageBody } from '@/models/ai_message_body';
 import { AiSystemAnswerChatMsg, AiSystemAnswerTransMsg } from '@/models/ai_messages';
 import { AiSystemAnswerChatMsgItem, AiSystemAnswerTransMsgItem } from './ai_message_views';
-import { AnswerTreeSourceContext } from './ai_markdown_view';
+import { AnswerDraft, AnswerDraftContext, AnswerTreeSourceContext } from './ai_markdown_view';
 import { answerTreeToSend } from './answer_markdown_tree';
 import {
   AnswerTreeWorker,
@@ -277,6 +277,83 @@ describe('blocks parsed by the Markdown worker', () => {
     const text = 'One.\n\n- two\n- three\n\nFour.';
     streamThroughWorker(text, new TreesLater(true));
     expect(appHtml()).toBe(wholeText(text));
+  });
+});
+
+describe("a streaming answer's growth parsed before it is drawn", () => {
+  const first = '### One\n\nA paragraph';
+  const grown = '### One\n\nA paragraph, grown.\n\n- a\n- b';
+  // Each case prepares its texts in turn (text, who is told), then the worker answers.
+  it.each([
+    {
+      name: 'ready once the trees of its new blocks came',
+      fails: false,
+      asks: [[first, 'first']],
+      told: ['first'],
+    },
+    {
+      name: 'a newer text replaces one still waiting: only the newest is told',
+      fails: false,
+      asks: [
+        [first, 'first'],
+        [grown, 'grown'],
+      ],
+      told: ['grown'],
+    },
+    {
+      name: 'a text whose blocks are all on their way waits for them without asking again',
+      fails: false,
+      asks: [
+        [first, 'first'],
+        [first, 'again'],
+      ],
+      told: ['again'],
+    },
+    {
+      name: 'when the worker cannot parse, ready once it said so (the page parses)',
+      fails: true,
+      asks: [[first, 'first']],
+      told: ['first'],
+    },
+  ])('$name', ({ fails, asks, told: after }) => {
+    const source = new TreesLater(fails);
+    const draft = new AnswerDraft();
+    const told: string[] = [];
+    for (const [text, who] of asks) draft.prepare(text!, source, () => void told.push(who!));
+    expect(told).toEqual([]);
+    source.answer();
+    expect(told).toEqual(after);
+    // Parsed once: the same text again is ready at once and asks nothing more.
+    const asked = source.asked.length;
+    draft.prepare(first, source, () => void told.push('later'));
+    expect([told.at(-1), source.asked.length]).toEqual(['later', asked]);
+    expect(source.asked.flat().filter((t) => t === 'A paragraph')).toHaveLength(1);
+  });
+
+  it('the answer drawn from a prepared text shows its growth at once, parsed by the worker', () => {
+    const source = new TreesLater();
+    const draft = new AnswerDraft();
+    const item = (text: string) => (
+      <AnswerTreeSourceContext.Provider value={source}>
+        <AnswerDraftContext.Provider value={draft}>
+          <AiSystemAnswerChatMsgItem message={answer(text, AiAnswerHandleStatus.processing)} />
+        </AnswerDraftContext.Provider>
+      </AnswerTreeSourceContext.Provider>
+    );
+    for (const text of [first, grown]) {
+      let ready = false;
+      draft.prepare(text, source, () => (ready = true));
+      source.answer();
+      expect(ready).toBe(true);
+      render(item(text));
+      expect(screen.getByTestId('ai-markdown').innerHTML).toBe(wholeText(text));
+      cleanup();
+    }
+    // Nothing was parsed on the page or asked twice.
+    expect(source.asked).toEqual([
+      ['### One', 'A paragraph'],
+      ['A paragraph, grown.', '- a\n- b'],
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -30,6 +31,7 @@ import {
   AiSystemCustomRegisterMsgItem,
   prepareAnswerActions,
 } from './ai_message_views';
+import { AnswerDraft, AnswerDraftContext, AnswerTreeSourceContext } from './ai_markdown_view';
 import './ai_conversation_view.css';
 
 const keys = new WeakMap<AiBaseMessage, string>();
@@ -183,18 +185,59 @@ function currentAnswer(c: AiImController, key: number): AiSystemAnswerMsg | unde
 const isAnswerWithKey = (m: AiBaseMessage, key: number) =>
   m instanceof AiSystemAnswerMsg && m.streamKey === key;
 
+/** Runs `run` at the next frame where there are frames, else at once. */
+const atNextFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else run();
+};
+
 /**
- * One row of the list. The row of the answer that streams reads its newest state itself, so
- * its growth redraws that row alone; it stays the same element when the answer finishes, so
- * nothing of it is drawn again that did not change.
+ * One row of the list. The row of an answer streamed here follows its newest state itself, so
+ * its growth redraws that row alone; and draws a growth once the blocks it adds are parsed
+ * (`AnswerDraft`), so that each growth is drawn once. It stays the same element when the answer
+ * finishes, so nothing of it is drawn again that did not change; the finished answer is drawn a
+ * frame after its record came and its last blocks were parsed, in one step, so that reading the
+ * record and drawing the answer do not share a frame.
  */
-const MessageRow = observer(function MessageRow({ message, c, onMindMap }: RowProps) {
-  if (!isStreaming(message)) return <StaticRow message={message} c={c} onMindMap={onMindMap} />;
-  const current = currentAnswer(c, message.streamKey);
+function MessageRow({ message, c, onMindMap }: RowProps) {
+  const source = useContext(AnswerTreeSourceContext);
+  const [draft] = useState(() => new AnswerDraft());
+  const key = message instanceof AiSystemAnswerMsg ? message.streamKey : 0;
+  const [live, setLive] = useState<{ key: number; answer: AiSystemAnswerMsg | undefined }>();
+  useEffect(() => {
+    if (key === 0) return;
+    let mounted = true;
+    const dispose = reaction(
+      () => currentAnswer(c, key),
+      (answer) => {
+        const show = () => {
+          if (mounted) setLive({ key, answer });
+        };
+        const text = answer instanceof AiSystemAnswerChatMsg ? answer.body.msgContent.text : '';
+        if (!answer) show();
+        else if (isStreaming(answer)) draft.prepare(text, source, show);
+        // Finished: drawn whole at once, its last blocks parsed (a growth still on its way is
+        // not drawn on its own).
+        else draft.prepare(text, source, () => atNextFrame(show));
+      },
+      // What changed between the row's drawing and now is taken at once.
+      { fireImmediately: true },
+    );
+    return () => {
+      mounted = false;
+      dispose();
+    };
+  }, [c, key, source, draft]);
+  // Until its first change here, the answer as it is now.
+  const shown = key === 0 ? message : live?.key === key ? live.answer : currentAnswer(c, key);
   // Gone (an error removed it): the list drops the row in its next frame.
-  if (!current) return null;
-  return <StaticRow message={current} c={c} onMindMap={onMindMap} />;
-});
+  if (!shown) return null;
+  return (
+    <AnswerDraftContext.Provider value={draft}>
+      <StaticRow message={shown} c={c} onMindMap={onMindMap} />
+    </AnswerDraftContext.Provider>
+  );
+}
 
 function StaticRow({ message, c, onMindMap }: RowProps) {
   if (message instanceof AiSystemAnswerChatMsg)

@@ -13,15 +13,13 @@ import {
 import { jsx, jsxs } from 'react/jsx-runtime';
 import type { Root } from 'hast';
 import { toJsxRuntime } from 'hast-util-to-jsx-runtime';
-import { urlAttributes } from 'html-url-attributes';
-import { defaultUrlTransform, type Components, type ExtraProps } from 'react-markdown';
-import { visit } from 'unist-util-visit';
+import type { Components, ExtraProps } from 'react-markdown';
 import 'highlight.js/styles/github.css';
 import { SensitiveUtil } from '@/utils/sensitive_util';
 import { openExternal } from '@/utils/link_opener';
 import { isAllowedImageAddress } from '@/config/image_origins';
 import { MarkdownBlocks } from './markdown_blocks';
-import { answerTree } from './answer_markdown_tree';
+import { drawableAnswerTree } from './answer_markdown_tree';
 import { answerTreeWorker, type AnswerTreeSource } from './answer_tree_parser';
 import './ai_message_views.css';
 
@@ -65,34 +63,15 @@ function AnswerImage({ node: _node, ...attributes }: ComponentProps<'img'> & Ext
 
 const components: Components = { a: AnswerLink, img: AnswerImage };
 
-/**
- * A parsed tree made ready for drawing, as react-markdown does it: raw HTML becomes text and
- * addresses that are not safe to follow are emptied. Done once per tree.
- */
-function readyToDraw(tree: Root): Root {
-  visit(tree, (node, index, parent) => {
-    if (node.type === 'raw' && parent && typeof index === 'number') {
-      parent.children[index] = { type: 'text', value: node.value };
-      return index;
-    }
-    if (node.type !== 'element') return;
-    for (const [key, tags] of Object.entries(urlAttributes)) {
-      if (Object.hasOwn(node.properties, key) && (tags === null || tags.includes(node.tagName)))
-        node.properties[key] = defaultUrlTransform(String(node.properties[key] || ''));
-    }
-  });
-  return tree;
-}
-
 /** The trees of the app's own texts (the mark under an answer), made once each. */
 const ownTexts = new Map<string, Root>();
 
 /** The tree of Markdown `text` (masked for display unless it is the app's own), parsed here. */
 function treeNow(text: string, masked = true): Root {
-  if (masked) return readyToDraw(answerTree(SensitiveUtil.matchReplace(text)));
+  if (masked) return drawableAnswerTree(SensitiveUtil.matchReplace(text));
   let tree = ownTexts.get(text);
   if (!tree) {
-    tree = readyToDraw(answerTree(text));
+    tree = drawableAnswerTree(text);
     ownTexts.set(text, tree);
   }
   return tree;
@@ -153,7 +132,7 @@ export function useAnswerTreesReady(
     source.parse(missing, (trees) => {
       for (const t of missing) ownTextsAsked.delete(t);
       // Not parsed there: the page parses the text when it first shows it.
-      if (trees) missing.forEach((t, i) => ownTexts.set(t, readyToDraw(trees[i]!)));
+      if (trees) missing.forEach((t, i) => ownTexts.set(t, trees[i]!));
     });
   }, [source, awaited, key]);
 }
@@ -177,9 +156,6 @@ class BlockTrees {
   drawn: readonly Root[] = [];
   /** The worker could not parse: the page parses everything itself. */
   onPage = false;
-  closed = false;
-
-  constructor(private readonly arrived: () => void) {}
 
   get(text: string): Root | undefined {
     return this.trees.get(text);
@@ -194,21 +170,29 @@ class BlockTrees {
     return tree;
   }
 
-  /** Has `source` parse the texts that have no tree yet and are not on their way. */
-  ask(source: AnswerTreeSource, texts: readonly string[]): void {
+  /** True while some of `texts` are on their way from a source. */
+  awaits(texts: readonly string[]): boolean {
+    return texts.some((t) => this.asked.has(t));
+  }
+
+  /**
+   * Has `source` parse the texts that have no tree yet and are not on their way; `arrived` is
+   * told when their trees came (false when there was nothing to ask).
+   */
+  ask(source: AnswerTreeSource, texts: readonly string[], arrived: () => void): boolean {
     const missing = texts.filter((t) => !this.asked.has(t) && !this.trees.has(t));
-    if (missing.length === 0) return;
+    if (missing.length === 0) return false;
     for (const t of missing) this.asked.add(t);
     source.parse(
       missing.map((t) => SensitiveUtil.matchReplace(t)),
       (trees) => {
         for (const t of missing) this.asked.delete(t);
-        if (this.closed) return;
-        if (trees) missing.forEach((t, i) => this.trees.set(t, readyToDraw(trees[i]!)));
+        if (trees) missing.forEach((t, i) => this.trees.set(t, trees[i]!));
         else this.onPage = true;
-        this.arrived();
+        arrived();
       },
     );
+    return true;
   }
 
   /** Forgets the trees of texts no longer shown (earlier states of a growing block). */
@@ -218,6 +202,48 @@ class BlockTrees {
     for (const t of this.trees.keys()) if (!shown.has(t)) this.trees.delete(t);
   }
 }
+
+/**
+ * What one answer's Markdown has been split into and parsed to, kept across the answer's states.
+ * A row that shows a streaming answer keeps it (`AnswerDraftContext`) and has each growth parsed
+ * before it draws it (`prepare`), so that a growth is drawn once, when its trees are there, and
+ * not first as it was while they are parsed.
+ */
+export class AnswerDraft {
+  readonly blocks = new MarkdownBlocks();
+  readonly trees = new BlockTrees();
+  /** The newest text waiting for its trees, and whom to tell when they came. */
+  private waiting: { blocks: readonly string[]; ready: () => void } | undefined;
+
+  /**
+   * Has `source` parse the blocks of streaming Markdown `text` that have no tree yet; `ready` is
+   * called once they all have one (at once when none is missing, or when `source` cannot parse,
+   * in which case the page parses them as it draws). A newer text replaces one still waiting: only
+   * the newest is told.
+   */
+  prepare(text: string, source: AnswerTreeSource, ready: () => void): void {
+    const blocks = this.blocks.update(text);
+    this.waiting = { blocks, ready };
+    if (source.available && !this.trees.onPage)
+      this.trees.ask(
+        source,
+        blocks.filter((b) => !this.trees.get(b)),
+        () => this.settle(),
+      );
+    this.settle();
+  }
+
+  /** Tells the waiting text once none of its blocks is on its way any more. */
+  settle(): void {
+    const waiting = this.waiting;
+    if (!waiting || this.trees.awaits(waiting.blocks)) return;
+    this.waiting = undefined;
+    waiting.ready();
+  }
+}
+
+/** The parse state of the answer a row shows (`AnswerDraft`); none: each view keeps its own. */
+export const AnswerDraftContext = createContext<AnswerDraft | undefined>(undefined);
 
 /**
  * An answer as Markdown, masked for display. The text is drawn block by block (top-level
@@ -231,15 +257,11 @@ class BlockTrees {
 export function AiMarkdownView({ text, streaming = false }: { text: string; streaming?: boolean }) {
   const source = useContext(AnswerTreeSourceContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<{ blocks: MarkdownBlocks; trees: BlockTrees } | undefined>(undefined);
-  state.current ??= { blocks: new MarkdownBlocks(), trees: new BlockTrees(redraw) };
-  const { blocks, trees } = state.current;
-  useEffect(() => {
-    trees.closed = false;
-    return () => {
-      trees.closed = true;
-    };
-  }, [trees]);
+  const kept = useContext(AnswerDraftContext);
+  const own = useRef<AnswerDraft | undefined>(undefined);
+  const draft = kept ?? (own.current ??= new AnswerDraft());
+  const { blocks, trees } = draft;
+  // Trees that come after the view closed are still kept: a row's draft outlives its view.
   const whole = !streaming && definitionLine.test(text);
   return (
     <div
@@ -255,6 +277,10 @@ export function AiMarkdownView({ text, streaming = false }: { text: string; stre
           trees={trees}
           source={source.available ? source : undefined}
           streaming={streaming}
+          arrived={() => {
+            redraw();
+            draft.settle();
+          }}
         />
       )}
     </div>
@@ -273,11 +299,14 @@ function Blocks({
   trees,
   source,
   streaming,
+  arrived,
 }: {
   blocks: readonly string[];
   trees: BlockTrees;
   source: AnswerTreeSource | undefined;
   streaming: boolean;
+  /** Told when trees this view asked for came. */
+  arrived: () => void;
 }) {
   const later =
     source && !trees.onPage && (streaming || trees.drawn.length > 0) ? source : undefined;
@@ -288,7 +317,7 @@ function Blocks({
     missing.length > 0 ? trees.drawn : blocks.map((block) => trees.get(block) ?? trees.now(block));
   useLayoutEffect(() => {
     trees.drawn = drawn;
-    if (later && missing.length > 0) trees.ask(later, missing);
+    if (later && missing.length > 0) trees.ask(later, missing, arrived);
     trees.keepOnly(blocks);
   });
   return <DrawnBlocks trees={drawn} />;

@@ -4,6 +4,8 @@ import { gfm } from 'micromark-extension-gfm';
 import rehypeHighlight from 'rehype-highlight';
 import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
+import { urlAttributes } from 'html-url-attributes';
+import { defaultUrlTransform } from 'react-markdown';
 import { unified } from 'unified';
 import { visit } from 'unist-util-visit';
 import { VFile } from 'vfile';
@@ -46,14 +48,39 @@ export function answerTree(text: string): Root {
   return processor.runSync(processor.parse(file), file);
 }
 
+/** The attributes holding addresses, as pairs of name and the tags it is one on (null: all). */
+const addressAttributes = Object.entries(urlAttributes);
+
 /**
- * `answerTree` for sending to the page: without the source positions, which nothing drawn uses
- * and which would be most of what is copied across.
+ * A parsed tree made ready for drawing, as react-markdown does it: raw HTML becomes text and
+ * addresses that are not safe to follow are emptied. With `withoutPositions`, the source positions
+ * go too: nothing drawn uses them, and they would be most of what a worker copies to the page.
  */
-export function answerTreeToSend(text: string): Root {
-  const tree = answerTree(text);
-  visit(tree, (node) => {
-    delete node.position;
+function readyToDraw(tree: Root, withoutPositions = false): Root {
+  visit(tree, (node, index, parent) => {
+    if (withoutPositions) delete node.position;
+    if (node.type === 'raw' && parent && typeof index === 'number') {
+      parent.children[index] = { type: 'text', value: node.value };
+      return index;
+    }
+    if (node.type !== 'element') return;
+    for (const [key, tags] of addressAttributes) {
+      if (Object.hasOwn(node.properties, key) && (tags === null || tags.includes(node.tagName)))
+        node.properties[key] = defaultUrlTransform(String(node.properties[key] || ''));
+    }
   });
   return tree;
+}
+
+/** The tree of an answer's Markdown `text` (already masked for display), ready to draw. */
+export function drawableAnswerTree(text: string): Root {
+  return readyToDraw(answerTree(text));
+}
+
+/**
+ * `drawableAnswerTree` for sending to the page, made ready to draw where it is parsed, so that the
+ * page draws it as it comes; without the source positions.
+ */
+export function answerTreeToSend(text: string): Root {
+  return readyToDraw(answerTree(text), true);
 }
