@@ -123,6 +123,36 @@ function pureIonicReactWrappers(): Plugin {
   };
 }
 
+/**
+ * Ionic's router outlet imports the swipe-back gesture as it is attached, before the first screen
+ * is drawn. Here it first waits for `swipeBackWanted` (the first idle moment after the first
+ * screen, or the first touch), so those files are fetched after it. A build fails rather than
+ * ship the early import unnoticed, should an Ionic update change the outlet's code.
+ */
+function swipeBackAfterFirstScreen(): Plugin {
+  const outlet = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/;
+  const load = /\(await import\(("\.\/p-[\w-]+\.js")\)\)\.createSwipeBackGesture\(/;
+  const gate = fileURLToPath(new URL('./src/utils/swipe_back_gate.ts', import.meta.url));
+  return {
+    name: 'velunor-swipe-back-after-first-screen',
+    apply: 'build',
+    transform(code, id) {
+      if (!outlet.test(id)) return undefined;
+      if (!load.test(code))
+        throw new Error('ion-router-outlet: the swipe-back import was not found');
+      const gated = code.replace(
+        load,
+        (_m, file: string) =>
+          `(await __swipeBackWanted().then(() => import(${file}))).createSwipeBackGesture(`,
+      );
+      return {
+        code: `import { swipeBackWanted as __swipeBackWanted } from ${JSON.stringify(gate)};\n${gated}`,
+        map: null,
+      };
+    },
+  };
+}
+
 /** The entry chunk's file name: the script index.html starts the app with. */
 const firstChunk = /^assets\/index-[\w-]+\.js$/;
 
@@ -141,6 +171,7 @@ export default defineConfig({
     firstScreenEnglish(),
     eagerCompileFirstChunk(),
     pureIonicReactWrappers(),
+    swipeBackAfterFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es', plugins: () => [workersWithoutDocument()] },

@@ -9,6 +9,7 @@ import type { RootController } from './root_controller';
 import { notifyRootShown } from '@/modules/shared/root_tab_state';
 import { RootBinding } from './root_binding';
 import { idlePrefetch } from '@/utils/idle_prefetch';
+import { firstScreenUp } from '@/utils/swipe_back_gate';
 import './root_page.css';
 
 /** What TalkBack calls each tab of the icon-only bar, in tab order. */
@@ -96,6 +97,7 @@ export const RootPage = observer(function RootPage() {
     notifyRootShown();
     RootBinding.prefetchTabs();
     idlePrefetch.start();
+    firstScreenUp();
   }, []);
   return (
     <IonPage data-testid="root-page">
