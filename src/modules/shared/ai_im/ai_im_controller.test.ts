@@ -505,4 +505,44 @@ describe('answer language and layout', () => {
     c.convertMessages(records);
     expect(c.shouldReverse).toBe(expected);
   });
+
+  // A long answer's start is measured while it streams, so that the frame it finishes in measures
+  // nothing; a final record whose text starts otherwise is measured then, as before.
+  const long = 'Tall line of the answer.\n'.repeat(80);
+  it.each<[string, string, boolean, number]>([
+    ['the streamed text', long, true, 0],
+    ['another short text', 'Short.', false, 1],
+    ['a text that starts otherwise', 'S' + long, false, 1],
+  ])('a long streamed answer finished with %s', async (_name, final, reversed, atFinish) => {
+    world = fakeWorld();
+    const idle: Array<() => void> = [];
+    // Tall for the streamed text's start only.
+    const textHeight = vi.fn((text: string) => (text.startsWith('Tall') ? 400 : 20));
+    c = new TestConversation(
+      {
+        ...world.deps,
+        textHeight,
+        screen: () => ({ width: 375, height: 667, unit: 1 }),
+        whenIdle: (run) => idle.push(run),
+      },
+      AiIMType.chat,
+    );
+    c.onInit();
+    const stream = await ask();
+    stream.data(long.slice(0, 700));
+    await flush();
+    stream.data(long.slice(700));
+    await flush();
+    expect(c.shouldReverse).toBe(false);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(textHeight).toHaveBeenCalledTimes(1);
+    stream.raw(
+      SSEEventType.finish,
+      finishData({ id: 9, msgContent: JSON.stringify({ text: final }) }),
+    );
+    await flush();
+    expect([shown()[0], c.shouldReverse]).toEqual([`answer#9:finished:${final}`, reversed]);
+    expect([textHeight.mock.calls.length - 1, idle.length]).toEqual([atFinish, 0]);
+  });
 });

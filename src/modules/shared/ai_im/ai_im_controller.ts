@@ -54,12 +54,17 @@ import {
 } from '@/models/engine_config';
 import { User, UserExt, UserType } from '@/models/user';
 import { log } from '@/core/logger';
+import { atNextIdle } from '@/utils/lazy_code';
 import { AiScrollController } from './ai_scroll_controller';
 
 export const aiMessagePageSize = 10;
 
 /** The most characters of an answer measured for the layout direction. */
 const measuredChars = 1500;
+
+/** The width answers' text is laid out at, in pixels. */
+const answerWidth = (screen: { width: number; unit: number }) =>
+  screen.width - 24 * screen.unit - 20 * screen.unit;
 
 /** What a conversation needs from outside; the screen's binding supplies the real ones. */
 export interface AiImDeps {
@@ -92,6 +97,8 @@ export interface AiImDeps {
   readonly notify?: (text: string) => void;
   /** Runs `callback` before the next frame is drawn; replaceable in tests. */
   readonly nextFrame?: (callback: () => void) => void;
+  /** Runs `callback` once the page is idle; replaceable in tests. */
+  readonly whenIdle?: (callback: () => void) => void;
 }
 
 /** The next animation frame in a browser; elsewhere, once the current task's work is done. */
@@ -179,6 +186,10 @@ export abstract class AiImController
   /** Ids of the service records shown, so that a page never shows one twice. */
   private readonly shownRecordIds = new Set<number>();
   private readonly heights = new WeakMap<AiMessageBody, number>();
+  /** Heights of answers' starts (`measuredChars`) by width and text, the newest few. */
+  private readonly startHeights = new Map<string, number>();
+  /** The streamed answer whose start was measured while it grew. */
+  private measuredStreamKey = 0;
 
   abstract readonly imType: AiIMType;
 
@@ -302,7 +313,7 @@ export abstract class AiImController
     );
     const screen = finished ? this.deps.screen?.() : undefined;
     if (!screen || !measure) return false;
-    const width = screen.width - 24 * screen.unit - 20 * screen.unit;
+    const width = answerWidth(screen);
     let sum = 0;
     for (const m of this.aiAnswerMsgList) {
       const b = m.body;
@@ -315,12 +326,43 @@ export abstract class AiImController
       if (h === undefined) {
         // Only whether a third of the screen is filled matters: the start of a long answer
         // tells it as well as the whole, and costs far less to measure.
-        h = measure(b.msgContent.text.slice(0, measuredChars), width);
+        h = this.startHeight(b.msgContent.text, width, measure);
         this.heights.set(b, h);
       }
       sum += h;
     }
     return sum + 30 * screen.unit >= screen.height / 3;
+  }
+
+  /** The height of the start of `text` that tells the layout direction, measured once. */
+  private startHeight(text: string, width: number, measure: (t: string, w: number) => number) {
+    const start = text.slice(0, measuredChars);
+    const id = `${width}\n${start}`;
+    let h = this.startHeights.get(id);
+    if (h === undefined) {
+      h = measure(start, width);
+      this.startHeights.set(id, h);
+      if (this.startHeights.size > 8)
+        this.startHeights.delete(this.startHeights.keys().next().value!);
+    }
+    return h;
+  }
+
+  /**
+   * Once a streaming answer's measured start is all there, it is measured while the page is idle,
+   * so that the frame the answer finishes in knows its height (the final record's text starts
+   * the same way) and measures nothing.
+   */
+  private measureStreamStart(message: AiSystemAnswerMsg): void {
+    const text = message.body.msgContent.text;
+    const measure = this.deps.textHeight;
+    if (message.streamKey === this.measuredStreamKey || text.length < measuredChars || !measure)
+      return;
+    this.measuredStreamKey = message.streamKey;
+    (this.deps.whenIdle ?? atNextIdle)(() => {
+      const screen = this.deps.screen?.();
+      if (screen) this.startHeight(text, answerWidth(screen), measure);
+    });
   }
 
   // ---- Lifecycle ----------------------------------------------------------------------------
@@ -710,8 +752,10 @@ export abstract class AiImController
   private trackStreaming(message: AiBaseMessage): void {
     if (!(message instanceof AiSystemAnswerMsg) || message.streamKey === 0) return;
     const live = AiMessageBodyExt.isWaitOrProcess(message.body);
-    if (live) this.streamingAnswer = message;
-    else if (this.streamingAnswer?.streamKey === message.streamKey)
+    if (live) {
+      this.streamingAnswer = message;
+      this.measureStreamStart(message);
+    } else if (this.streamingAnswer?.streamKey === message.streamKey)
       this.streamingAnswer = undefined;
   }
 
