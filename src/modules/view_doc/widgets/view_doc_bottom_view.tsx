@@ -11,6 +11,14 @@ interface BarItem {
   onTap: () => void;
 }
 
+/** The bar's tinted icons. */
+export const viewDocBottomIcons = {
+  zoomOut: 'assets/images/svg/svg_ic_zoom_down.svg',
+  zoomIn: 'assets/images/svg/svg_ic_zoom_up.svg',
+  edit: 'assets/images/svg/svg_ic_edit_01.svg',
+  dialogue: 'assets/images/svg/svg_ic_text_ai.svg',
+} as const;
+
 /** The viewer's bottom bar: zoom out, zoom in, edit and (except for free translations) dialogue. */
 export function ViewDocBottomView({
   onZoomOut,
@@ -26,18 +34,12 @@ export function ViewDocBottomView({
   record: TransRecordModel;
 }) {
   const items: BarItem[] = [
-    { key: 'zoomOut', icon: 'assets/images/svg/svg_ic_zoom_down.svg', onTap: onZoomOut },
-    { key: 'zoomIn', icon: 'assets/images/svg/svg_ic_zoom_up.svg', onTap: onZoomIn },
-    { key: 'edit', icon: 'assets/images/svg/svg_ic_edit_01.svg', onTap: onEdit },
+    { key: 'zoomOut', icon: viewDocBottomIcons.zoomOut, onTap: onZoomOut },
+    { key: 'zoomIn', icon: viewDocBottomIcons.zoomIn, onTap: onZoomIn },
+    { key: 'edit', icon: viewDocBottomIcons.edit, onTap: onEdit },
     ...(record.isFreeTrans
       ? []
-      : [
-          {
-            key: 'dialogue' as const,
-            icon: 'assets/images/svg/svg_ic_text_ai.svg',
-            onTap: onDialogue,
-          },
-        ]),
+      : [{ key: 'dialogue' as const, icon: viewDocBottomIcons.dialogue, onTap: onDialogue }]),
   ];
   return (
     <div data-testid="view-doc-bottom-view" className="view-doc-bottom-view">

@@ -12,6 +12,9 @@ import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { openViewerMoreSheet } from './viewer_more_sheet';
 import './view_pdf_app_bar.css';
 
+/** The more button's tinted icon. */
+export const compareMoreIcon = 'assets/images/svg/svg_ic_three_dot_ver.svg';
+
 const divider = <div className="view-pdf-app-bar__divider" />;
 
 /** A tab's title: the shown document's in bold; a PDF's name takes two lines at most. */
@@ -88,12 +91,7 @@ const SlidingCompareAppBar = observer(function SlidingCompareAppBar({
           label={tr('more')}
           className="view-pdf-app-bar__side"
         >
-          <VxImageWidget
-            path="assets/images/svg/svg_ic_three_dot_ver.svg"
-            width={24}
-            height={24}
-            svgColor={VxColors.text}
-          />
+          <VxImageWidget path={compareMoreIcon} width={24} height={24} svgColor={VxColors.text} />
         </BaseButton>
       </div>
     </div>

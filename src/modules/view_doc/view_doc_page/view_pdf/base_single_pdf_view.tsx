@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { idlePrefetch } from '@/utils/idle_prefetch';
+import { pdfWorkerThread } from '@/modules/shared/pdf_worker_thread';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { MissingDocumentView } from '@/modules/view_doc/view_doc_page/compare_views';
 import './base_single_pdf_view.css';
@@ -40,22 +41,30 @@ function useRenderer(): RendererModule | undefined {
  */
 export class ViewerPdfDocuments {
   private store: InstanceType<RendererModule['PdfDocumentStore']> | undefined;
-  private readonly waiting: Uint8Array[] = [];
+  private readonly waiting: { bytes: Uint8Array; paneWidth: () => number }[] = [];
   private closed = false;
 
   constructor() {
     makeObservable<ViewerPdfDocuments, 'store'>(this, { store: observableRef });
+    // The worker's code is large: it is fetched and compiled on the worker's own thread while the
+    // record, its documents and pdf.js's main code download.
+    pdfWorkerThread();
     void loadRenderer().then((m) => {
       if (this.closed) return;
       const store = new m.PdfDocumentStore();
-      for (const bytes of this.waiting.splice(0)) void store.open(bytes).catch(() => undefined);
+      for (const { bytes, paneWidth } of this.waiting.splice(0))
+        store.prepareFirstPage(bytes, paneWidth());
       runInAction(() => (this.store = store));
     });
   }
 
-  prefetch(bytes: Uint8Array): void {
-    if (this.store) void this.store.open(bytes).catch(() => undefined);
-    else if (!this.waiting.includes(bytes)) this.waiting.push(bytes);
+  /**
+   * Opens the document of the pane shown first and draws its first page for a pane
+   * `paneWidth()` pixels wide, while the viewer still shows its loading view.
+   */
+  prefetch(bytes: Uint8Array, paneWidth: () => number): void {
+    if (this.store) this.store.prepareFirstPage(bytes, paneWidth());
+    else if (!this.waiting.some((w) => w.bytes === bytes)) this.waiting.push({ bytes, paneWidth });
   }
 
   get ready(): InstanceType<RendererModule['PdfDocumentStore']> | undefined {

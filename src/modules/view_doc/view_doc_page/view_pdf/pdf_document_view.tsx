@@ -2,7 +2,7 @@ import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { log } from '@/core/logger';
-import { pdfWorker } from '@/modules/shared/pdf_worker';
+import { openPdfDocument, pdfWorker } from '@/modules/shared/pdf_worker';
 import type { PdfViewerController } from '@/modules/view_doc/other/pdf_viewer_controller';
 import {
   layoutPages,
@@ -102,6 +102,38 @@ export interface OpenedPdf {
   readonly firstHeight: number;
 }
 
+/** Draws one page at `cssWidth` × `zoom` and the device pixel ratio into a new canvas. */
+function drawPage(
+  page: PDFPageProxy,
+  cssWidth: number,
+  zoom: number,
+  dpr: number,
+): { canvas: HTMLCanvasElement; task: RenderTask } {
+  const canvas = document.createElement('canvas');
+  const base = page.getViewport({ scale: 1 });
+  const viewport = page.getViewport({
+    scale: renderScale(base.width, base.height, cssWidth, zoom, dpr),
+  });
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+  return { canvas, task: page.render({ canvas, viewport }) };
+}
+
+/** Frees a canvas's pixels. */
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/** Page 1 drawn while the viewer still shows its loading view, for the size it will show at. */
+interface FirstPageAhead {
+  readonly cssWidth: number;
+  readonly dpr: number;
+  canvas: HTMLCanvasElement | undefined;
+  task: RenderTask | undefined;
+}
+
 /**
  * The pdf.js documents of one viewer, opened as soon as their bytes arrive and destroyed when the
  * viewer closes, so their memory in the worker goes with it.
@@ -111,29 +143,87 @@ export class PdfDocumentStore {
     Uint8Array,
     { destroy: () => Promise<void>; promise: Promise<OpenedPdf> }
   >();
+  private readonly firstPages = new Map<PDFDocumentProxy, FirstPageAhead>();
   private destroyed = false;
+
+  /**
+   * Opens the document and draws its first page for a pane `cssWidth` pixels wide at zoom 1, so
+   * the pane shows it as soon as it is laid out.
+   */
+  prepareFirstPage(bytes: Uint8Array, cssWidth: number): void {
+    if (cssWidth <= 0) return;
+    void this.open(bytes)
+      .then(({ doc }) => {
+        if (this.destroyed || this.firstPages.has(doc)) return;
+        const ahead: FirstPageAhead = {
+          cssWidth,
+          dpr: window.devicePixelRatio || 1,
+          canvas: undefined,
+          task: undefined,
+        };
+        this.firstPages.set(doc, ahead);
+        return inRenderQueue(doc, async () => {
+          if (this.firstPages.get(doc) !== ahead) return;
+          const page = await doc.getPage(1);
+          if (this.firstPages.get(doc) !== ahead) return;
+          const { canvas, task } = drawPage(page, ahead.cssWidth, 1, ahead.dpr);
+          ahead.task = task;
+          try {
+            await task.promise;
+          } catch {
+            releaseCanvas(canvas);
+            if (this.firstPages.get(doc) === ahead) this.firstPages.delete(doc);
+            return;
+          }
+          ahead.task = undefined;
+          if (this.firstPages.get(doc) === ahead) ahead.canvas = canvas;
+          else releaseCanvas(canvas);
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The first page drawn ahead when it was drawn for this width, zoom and pixel ratio; it is
+   * handed over once (and dropped when it does not fit).
+   */
+  takeFirstPage(
+    doc: PDFDocumentProxy,
+    cssWidth: number,
+    zoom: number,
+    dpr: number,
+  ): HTMLCanvasElement | undefined {
+    const ahead = this.firstPages.get(doc);
+    if (!ahead?.canvas) return undefined;
+    this.firstPages.delete(doc);
+    if (ahead.cssWidth === cssWidth && zoom === 1 && ahead.dpr === dpr) return ahead.canvas;
+    releaseCanvas(ahead.canvas);
+    return undefined;
+  }
 
   open(bytes: Uint8Array): Promise<OpenedPdf> {
     const known = this.opened.get(bytes);
     if (known) return known.promise;
     if (this.destroyed) return Promise.reject(new Error('the viewer has closed'));
-    let task: pdfjs.PDFDocumentLoadingTask | undefined;
+    // pdf.js hands its input to the worker; the loader keeps its own copy.
+    const opening = openPdfDocument(bytes.slice());
     const promise = (async () => {
-      const worker = await pdfWorker();
-      if (this.destroyed) throw new Error('the viewer has closed');
-      // pdf.js hands its input to the worker; the loader keeps its own copy.
-      task = pdfjs.getDocument({ data: bytes.slice(), worker, isEvalSupported: false });
-      const doc = await task.promise;
+      const doc = await opening.promise;
       const vp = (await doc.getPage(1)).getViewport({ scale: 1 });
       return { doc, firstWidth: vp.width, firstHeight: vp.height };
     })();
     promise.catch(() => undefined);
-    this.opened.set(bytes, { destroy: async () => task?.destroy(), promise });
+    this.opened.set(bytes, { destroy: () => opening.task.destroy(), promise });
     return promise;
   }
 
   destroy(): void {
     this.destroyed = true;
+    for (const ahead of this.firstPages.values()) {
+      ahead.task?.cancel();
+      if (ahead.canvas) releaseCanvas(ahead.canvas);
+    }
+    this.firstPages.clear();
     for (const { destroy } of this.opened.values()) void destroy();
     this.opened.clear();
   }
@@ -188,6 +278,7 @@ function useDocument(store: PdfDocumentStore, bytes: Uint8Array, onError: () => 
 
 /** One page: a white sheet with its canvas while it is near the view, nothing otherwise. */
 function PdfPageCanvas({
+  store,
   doc,
   pageNumber,
   top,
@@ -197,6 +288,7 @@ function PdfPageCanvas({
   zoom,
   docSize,
 }: {
+  store: PdfDocumentStore;
   doc: PDFDocumentProxy;
   docSize: number;
   pageNumber: number;
@@ -209,24 +301,22 @@ function PdfPageCanvas({
   const holder = useRef<HTMLDivElement>(null);
   const [rendered, setRendered] = useState(false);
   useEffect(() => {
-    let page: PDFPageProxy | undefined;
     let task: RenderTask | undefined;
     let cancelled = false;
-    const canvas = document.createElement('canvas');
+    let canvas: HTMLCanvasElement | undefined;
     void inRenderQueue(doc, async () => {
       if (cancelled) return;
       try {
-        page = await doc.getPage(pageNumber);
-        if (cancelled) return;
         const dpr = window.devicePixelRatio || 1;
-        const base = page.getViewport({ scale: 1 });
-        const scale = renderScale(base.width, base.height, width, zoom, dpr);
-        const viewport = page.getViewport({ scale });
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
-        task = page.render({ canvas, viewport });
-        await task.promise;
+        canvas = pageNumber === 1 ? store.takeFirstPage(doc, width, zoom, dpr) : undefined;
+        if (!canvas) {
+          const page = await doc.getPage(pageNumber);
+          if (cancelled) return;
+          const drawing = drawPage(page, width, zoom, dpr);
+          canvas = drawing.canvas;
+          task = drawing.task;
+          await task.promise;
+        }
         if (cancelled) return;
         const box = holder.current;
         if (!box) return;
@@ -243,19 +333,13 @@ function PdfPageCanvas({
       cancelled = true;
       task?.cancel();
       // Frees the pixels of a canvas that is no longer shown.
-      if (!canvas.isConnected) {
-        canvas.width = 0;
-        canvas.height = 0;
-      }
+      if (canvas && !canvas.isConnected) releaseCanvas(canvas);
     };
-  }, [doc, docSize, pageNumber, width, zoom]);
+  }, [store, doc, docSize, pageNumber, width, zoom]);
   useEffect(
     () => () => {
       const box = holder.current;
-      box?.querySelectorAll('canvas').forEach((c) => {
-        c.width = 0;
-        c.height = 0;
-      });
+      box?.querySelectorAll('canvas').forEach(releaseCanvas);
       box?.replaceChildren();
       void doc.getPage(pageNumber).then(
         (p) => p.cleanup(),
@@ -453,6 +537,7 @@ export default function PdfDocumentView(props: PdfDocumentViewProps) {
       pages.push(
         <PdfPageCanvas
           key={i}
+          store={store}
           doc={doc}
           pageNumber={i + 1}
           top={layout.tops[i]!}

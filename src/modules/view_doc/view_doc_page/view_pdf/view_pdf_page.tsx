@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useController } from '@/core/use_controller';
 import { TransRecordModelExt } from '@/models/trans_record_model';
 import { RouteNames } from '@/routes/route_names';
@@ -9,8 +9,12 @@ import { useOnRouteClosed, useRouteArgs, useRouteSession } from '@/routes/use_ro
 import { ViewPdfBinding } from '@/modules/view_doc/view_pdf_binding';
 import type { ViewPdfController } from '@/modules/view_doc/view_pdf_controller';
 import { CharsNotEnoughBottomTipView } from '@/modules/view_doc/widgets/chars_not_enough_bottom_tip_view';
-import { ViewDocBottomView } from '@/modules/view_doc/widgets/view_doc_bottom_view';
-import { ViewPdfAppBar } from '@/modules/view_doc/widgets/view_pdf_app_bar';
+import {
+  ViewDocBottomView,
+  viewDocBottomIcons,
+} from '@/modules/view_doc/widgets/view_doc_bottom_view';
+import { compareMoreIcon, ViewPdfAppBar } from '@/modules/view_doc/widgets/view_pdf_app_bar';
+import { prepareTintedImages } from '@/global_widgets/vx_image_widget';
 import { ViewPdfFreeTransTopTip } from '@/modules/view_doc/widgets/view_pdf_free_trans_top_tip';
 import { compareViewChoice } from '@/modules/view_doc/view_doc_page/compare_view_choice';
 import {
@@ -166,14 +170,20 @@ const ViewPdfScreen = observer(function ViewPdfScreen({
   });
   useEffect(() => {
     preloadPdfRenderer();
+    // The bars' icons are set up while the documents download, not in the frames that draw
+    // the first page.
+    prepareTintedImages([compareMoreIcon, ...Object.values(viewDocBottomIcons)]);
     return () => documents.destroy();
   }, [documents]);
-  // The translation, shown first, opens as soon as its bytes arrive.
+  // The translation, shown first, opens and draws its first page as soon as its bytes arrive.
+  // Its pane fills the page's width.
+  const screen = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
       reaction(
         () => c.loader.bytesOf(c.urls[1] ?? ''),
-        (bytes) => bytes && documents.prefetch(bytes),
+        (bytes) =>
+          bytes && documents.prefetch(bytes, () => screen.current?.parentElement?.clientWidth ?? 0),
         { fireImmediately: true },
       ),
     [c, documents],
@@ -189,7 +199,12 @@ const ViewPdfScreen = observer(function ViewPdfScreen({
   );
   const view = compareViewChoice(c.pageStatus, c.fetchRecordDone, c.loader.isEmpty);
   return (
-    <div data-testid="view-pdf-screen" data-view={view} className="view-pdf-page__screen">
+    <div
+      ref={screen}
+      data-testid="view-pdf-screen"
+      data-view={view}
+      className="view-pdf-page__screen"
+    >
       {view === 'noRecord' && noRecordView()}
       {view === 'loading' && (
         <CompareLoadingView progress={() => c.pdfLoadProgress} onBack={() => c.disposeAllPdf()} />
