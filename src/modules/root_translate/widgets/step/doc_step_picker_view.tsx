@@ -15,13 +15,15 @@ export function TranslateOtherDocView({ controller: c }: { controller: RootTrans
     <BaseButton
       onTap={() => c.translateDocFromOtherApp()}
       testId="translate-other-doc"
-      className="doc-step-picker-view__other-doc"
+      className="doc-step-picker-view__other-doc-row"
     >
-      <VxImageWidget path="assets/images/svg/svg_ic_book.svg" width={20} height={20} />
-      <VxText role="body" className="doc-step-picker-view__other-doc-label">
-        {tr('translateOtherAppDocs')}
-      </VxText>
-      <RowChevron />
+      <div className="doc-step-picker-view__other-doc">
+        <VxImageWidget path="assets/images/svg/svg_ic_book.svg" width={20} height={20} />
+        <VxText role="body" className="doc-step-picker-view__other-doc-label">
+          {tr('translateOtherAppDocs')}
+        </VxText>
+        <RowChevron />
+      </div>
     </BaseButton>
   );
 }
