@@ -24,7 +24,9 @@ async function main(): Promise<void> {
   // The app always starts at the splash; a route asked for in the address opens after it.
   const { pathname, search } = window.location;
   rememberDeepLink(pathname + search);
-  if (pathname !== '/splash') window.history.replaceState(null, '', '/splash');
+  // The entry carries the history position the router gives a first entry, so the router does
+  // not replace the entry a second time as it starts.
+  if (pathname !== '/splash') window.history.replaceState({ idx: 0 }, '', '/splash');
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(<VelunorApp />);

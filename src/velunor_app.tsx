@@ -2,10 +2,11 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { AppPages, guardRoute } from './app/app_pages';
+import { AppPages, guardRoute, routeTable, type AppRoute } from './app/app_pages';
 import { navigator } from './routes/app_navigator';
 import { RouteNames } from './routes/route_names';
 import { installBackAction } from './routes/back_action';
+import { useWholeRouteTable } from './routes/start_route_table';
 import { useOnRouteClosed, useRouteSession } from './routes/use_route_args';
 import { PageScope, PageScopeContext } from './core/page_scope';
 import { dialogStack } from './global_widgets/dialog/vx_dialog_stack';
@@ -18,7 +19,11 @@ import { VxSystemUIOverlayAnnotatedRegion } from './global_widgets/system_bars';
 setupIonicReact({ mode: 'ios', animated: true, hardwareBackButton: true });
 installBackAction();
 navigator.setGuard(guardRoute);
-navigator.setPreloader((path) => AppPages.find(path)?.preload?.());
+navigator.setPreloader((path) => {
+  const code = AppPages.find(path)?.preload?.();
+  const route = routeTable.readyFor(path);
+  return code && route ? Promise.all([code, route]).then(() => undefined) : (code ?? route);
+});
 
 /** Hands Ionic's router to the app's navigator. */
 function NavigatorBridge() {
@@ -107,6 +112,27 @@ function ShellBuilder({ children }: { children: ReactNode }) {
   );
 }
 
+const routeElement = ({ path, page, needLogin }: AppRoute) => (
+  <Route
+    key={path}
+    path={path}
+    element={
+      needLogin ? <Guarded path={path} page={page} /> : <RoutePage path={path} page={page} />
+    }
+  />
+);
+
+/** The outlet over the route table: the start routes until the rest is asked for (`routeTable`). */
+function AppRouterOutlet() {
+  const whole = useWholeRouteTable(routeTable);
+  return (
+    <IonRouterOutlet>
+      {(whole ? AppPages.routes : AppPages.startRoutes).map(routeElement)}
+      <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
+    </IonRouterOutlet>
+  );
+}
+
 /** The app root: always light, left to right, starting at the splash. */
 export function VelunorApp() {
   return (
@@ -114,22 +140,7 @@ export function VelunorApp() {
       <IonApp>
         <IonReactRouter>
           <NavigatorBridge />
-          <IonRouterOutlet>
-            {AppPages.routes.map(({ path, page, needLogin }) => (
-              <Route
-                key={path}
-                path={path}
-                element={
-                  needLogin ? (
-                    <Guarded path={path} page={page} />
-                  ) : (
-                    <RoutePage path={path} page={page} />
-                  )
-                }
-              />
-            ))}
-            <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
-          </IonRouterOutlet>
+          <AppRouterOutlet />
           <VxDialogPathTracker />
         </IonReactRouter>
         <VxDialogLayer />

@@ -8,6 +8,7 @@ import { RootTranslateRoutePage } from '@/modules/root_translate/root_translate_
 import { lazyPage } from '@/routes/lazy_page';
 import { idlePrefetch } from '@/utils/idle_prefetch';
 import { xhrTransport } from '@/https/http_client';
+import { StartRouteTable } from '@/routes/start_route_table';
 
 export type { AppRoute };
 
@@ -269,15 +270,23 @@ const routes: readonly AppRoute[] =
     ? [...releasePages, ...(await import('@/test_pages')).testPages]
     : releasePages;
 
+/** The routes a start shows: the router outlet holds only these until the first screen is up. */
+const startPaths: ReadonlySet<string> = new Set([R.splash, R.root]);
+const startRoutes = routes.filter((r) => startPaths.has(r.path));
+
 /** The route table, built once. */
 export const AppPages = {
   routes,
+  startRoutes,
   /** The entry of a path (query and hash ignored), or undefined. */
   find(path: string): AppRoute | undefined {
     const name = path.split(/[?#]/)[0] ?? path;
     return routes.find((r) => r.path === name);
   },
 } as const;
+
+/** The router outlet's share of the table: the start routes first, every route once asked for. */
+export const routeTable = new StartRouteTable(startPaths);
 
 /** Guard for any navigation: only guarded entries of the route table are checked. */
 export function guardRoute(path: string): string | null {

@@ -4,7 +4,7 @@ import { HttpClientManagerToken } from '@/https/http_client_manager';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
 import { AppBaseInfo } from './app_base_info';
 import { navigator } from '@/routes/app_navigator';
-import { AppPages } from './app_pages';
+import { AppPages, routeTable } from './app_pages';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity, readConnectivityEarly } from '@/services/connectivity';
@@ -247,6 +247,8 @@ export function shellWiring(): ShellWiring {
     bindTabs: (users) => bindRootTabs(users.user),
     rootShown,
     afterStart: () => {
+      // The first screen is up: the rest of the route table joins the router outlet.
+      void routeTable.widen();
       const path = deepLink;
       deepLink = undefined;
       if (path) void navigator.toUnchecked(path);

@@ -33,13 +33,19 @@ const shareTargetCache = 'vx-share-target';
 const launchedByShareTarget =
   typeof location !== 'undefined' && location.search.includes('share_target=1');
 
-/** The browser build receives the system share sheet's documents through a service worker. */
+/**
+ * The browser build receives the system share sheet's documents through a service worker. Its
+ * registration waits until the frame being built (the home tab's first) has been drawn: a
+ * worker registered in an earlier start keeps receiving meanwhile.
+ */
 function registerShareTarget(): void {
   if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return;
   if (import.meta.env.VITE_TEST_PAGES === '1' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register('/share_target_sw.js')
-    .catch((e: unknown) => log.e(`share target worker: ${logText(e)}`));
+  const register = () =>
+    void navigator.serviceWorker
+      .register('/share_target_sw.js')
+      .catch((e: unknown) => log.e(`share target worker: ${logText(e)}`));
+  requestAnimationFrame(() => setTimeout(register, 0));
 }
 
 /** The browser build: the web share target's files, and files handed in by tests. */

@@ -140,24 +140,22 @@ export const TransSelectLanguageView = observer(function TransSelectLanguageView
           svgColor={VxColors.accent}
         />
       </BaseButton>
-      <div className="vx-language-pair__side">
-        <div data-shaking={c.shouldShake}>
-          <ShakeAnimation
-            isShaking={c.shouldShake}
-            amplitude={15}
-            duration={300}
-            child={
-              <BaseButton behavior="opaque" onTap={() => open(TransLanguageType.targetLanguage)}>
-                <Side
-                  testId="language-target"
-                  caption={tr('translationLanguage')}
-                  value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
-                  muted={!isLanguageSet(targetLanguage)}
-                />
-              </BaseButton>
-            }
-          />
-        </div>
+      <div className="vx-language-pair__side" data-shaking={c.shouldShake}>
+        <ShakeAnimation
+          isShaking={c.shouldShake}
+          amplitude={15}
+          duration={300}
+          child={
+            <BaseButton behavior="opaque" onTap={() => open(TransLanguageType.targetLanguage)}>
+              <Side
+                testId="language-target"
+                caption={tr('translationLanguage')}
+                value={isLanguageSet(targetLanguage) ? targetLanguage.name : tr('pleaseSelect')}
+                muted={!isLanguageSet(targetLanguage)}
+              />
+            </BaseButton>
+          }
+        />
       </div>
     </div>
   );

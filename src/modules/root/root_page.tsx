@@ -24,22 +24,16 @@ const RootBarItem = observer(function RootBarItem(props: {
   if (!item) return null;
   const selected = controller.bottomBarType.code === index;
   return (
-    <div className="root-bar__item">
-      <BaseButton
-        className="root-bar__button"
-        testId={`root-bar-item-${index}`}
-        role="tab"
-        selected={selected}
-        label={tr(tabNames[index] ?? 'translate')}
-        onTap={() => controller.updateBarIndex(index)}
-      >
-        <VxImageWidget
-          path={selected ? item.enableIcon : item.disableIcon}
-          width={24}
-          height={24}
-        />
-      </BaseButton>
-    </div>
+    <BaseButton
+      className="root-bar__button"
+      testId={`root-bar-item-${index}`}
+      role="tab"
+      selected={selected}
+      label={tr(tabNames[index] ?? 'translate')}
+      onTap={() => controller.updateBarIndex(index)}
+    >
+      <VxImageWidget path={selected ? item.enableIcon : item.disableIcon} width={24} height={24} />
+    </BaseButton>
   );
 });
 

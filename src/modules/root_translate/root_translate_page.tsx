@@ -29,31 +29,34 @@ const ModeTab = observer(function ModeTab({
   const selected = c.transType === type;
   const free = type === RootTransType.free;
   return (
-    <BaseButton onTap={() => c.switchTransType(type)} testId={free ? 'tab-free' : 'tab-expert'}>
-      <div data-selected={selected} className="root-translate-page__mode">
-        <span
-          className={`root-translate-page__mode-name${selected ? ' root-translate-page__mode-name--selected' : ''}`}
-        >
-          {tr(free ? 'freeTranslation' : 'expertLevel')}
-          {selected && (
-            <span className="root-translate-page__mode-mark">
-              <VxImageWidget
-                path="assets/images/webp/bg_select_trans_tab.webp"
-                width={31.5}
-                height={26.6}
-              />
-            </span>
-          )}
-        </span>
-        {free ? (
-          <span className="root-translate-page__badge root-translate-page__badge--free">FREE</span>
-        ) : (
-          <span className="root-translate-page__badge root-translate-page__badge--hot">
-            <VxImageWidget path="assets/images/svg/svg_ic_hot.svg" width={9} height={9} />
-            HOT
+    <BaseButton
+      onTap={() => c.switchTransType(type)}
+      testId={free ? 'tab-free' : 'tab-expert'}
+      className="root-translate-page__mode"
+    >
+      <span
+        data-selected={selected}
+        className={`root-translate-page__mode-name${selected ? ' root-translate-page__mode-name--selected' : ''}`}
+      >
+        {tr(free ? 'freeTranslation' : 'expertLevel')}
+        {selected && (
+          <span className="root-translate-page__mode-mark">
+            <VxImageWidget
+              path="assets/images/webp/bg_select_trans_tab.webp"
+              width={31.5}
+              height={26.6}
+            />
           </span>
         )}
-      </div>
+      </span>
+      {free ? (
+        <span className="root-translate-page__badge root-translate-page__badge--free">FREE</span>
+      ) : (
+        <span className="root-translate-page__badge root-translate-page__badge--hot">
+          <VxImageWidget path="assets/images/svg/svg_ic_hot.svg" width={9} height={9} />
+          HOT
+        </span>
+      )}
     </BaseButton>
   );
 });

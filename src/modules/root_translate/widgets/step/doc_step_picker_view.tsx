@@ -12,7 +12,11 @@ import './doc_step_picker_view.css';
 /** The entry row to the help page on sharing documents from other apps. */
 export function TranslateOtherDocView({ controller: c }: { controller: RootTranslateController }) {
   return (
-    <BaseButton onTap={() => c.translateDocFromOtherApp()} testId="translate-other-doc">
+    <BaseButton
+      onTap={() => c.translateDocFromOtherApp()}
+      testId="translate-other-doc"
+      className="doc-step-picker-view__other-doc-row"
+    >
       <div className="doc-step-picker-view__other-doc">
         <VxImageWidget path="assets/images/svg/svg_ic_book.svg" width={20} height={20} />
         <VxText role="body" className="doc-step-picker-view__other-doc-label">
@@ -55,9 +59,7 @@ export const DocStepPickerFileView = observer(function DocStepPickerFileView({
       <VxText as="div" role="caption" tone="tertiary">
         {trParamsCustom('withinMb', [c.rightsModel.transFileMaxSize])}
       </VxText>
-      <div className="doc-step-picker-view__stretch">
-        <TranslateOtherDocView controller={c} />
-      </div>
+      <TranslateOtherDocView controller={c} />
     </div>
   );
 });

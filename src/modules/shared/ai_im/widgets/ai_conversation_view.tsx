@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { CustomClassicFooter } from '@/global_widgets/paging/custom_classic_footer';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -215,7 +216,13 @@ function MessageRow({ message, c, onMindMap }: RowProps) {
         };
         const text = answer instanceof AiSystemAnswerChatMsg ? answer.body.msgContent.text : '';
         if (!answer) show();
-        else if (isStreaming(answer)) draft.prepare(text, source, show);
+        else if (isStreaming(answer)) {
+          // A growth whose trees came from the Markdown worker is drawn in the task that brought
+          // them, not in one more task of React's scheduler (with another for its effects).
+          let asking = true;
+          draft.prepare(text, source, () => (asking ? show() : flushSync(show)));
+          asking = false;
+        }
         // Finished: drawn whole at once, its last blocks parsed (a growth still on its way is
         // not drawn on its own).
         else draft.prepare(text, source, () => atNextFrame(show));

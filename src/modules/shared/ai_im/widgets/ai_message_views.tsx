@@ -48,7 +48,12 @@ function LeftBubble({ children, testId }: { children: React.ReactNode; testId?: 
 
 function ProgressView({ body }: { body: AiMessageBody }) {
   if (!AiMessageBodyExt.isWaitOrProcess(body)) return null;
-  const processing = body.handleStatus === AiAnswerHandleStatus.processing;
+  return <Progress processing={body.handleStatus === AiAnswerHandleStatus.processing} />;
+}
+export const AiAnswerProcessingView = ProgressView;
+
+/** The turning mark and its label: drawn again only when the answer starts or stops growing. */
+const Progress = memo(function Progress({ processing }: { processing: boolean }) {
   return (
     <div
       className={`ai-progress${processing ? ' ai-progress--processing' : ''}`}
@@ -60,8 +65,7 @@ function ProgressView({ body }: { body: AiMessageBody }) {
       <span className="ai-progress__label">{tr('generating')}</span>
     </div>
   );
-}
-export const AiAnswerProcessingView = ProgressView;
+});
 
 function MindMapPlaceholder({ text, testId }: { text: string; testId: string }) {
   return (
