@@ -185,7 +185,8 @@ export class PdfDocumentStore {
 
   /**
    * The first page drawn ahead when it was drawn for this width, zoom and pixel ratio; it is
-   * handed over once (and dropped when it does not fit).
+   * handed over once (and dropped when it does not fit, or when it is not drawn yet: the pane
+   * draws its own then).
    */
   takeFirstPage(
     doc: PDFDocumentProxy,
@@ -194,8 +195,12 @@ export class PdfDocumentStore {
     dpr: number,
   ): HTMLCanvasElement | undefined {
     const ahead = this.firstPages.get(doc);
-    if (!ahead?.canvas) return undefined;
+    if (!ahead) return undefined;
     this.firstPages.delete(doc);
+    if (!ahead.canvas) {
+      ahead.task?.cancel();
+      return undefined;
+    }
     if (ahead.cssWidth === cssWidth && zoom === 1 && ahead.dpr === dpr) return ahead.canvas;
     releaseCanvas(ahead.canvas);
     return undefined;
