@@ -1,7 +1,21 @@
 // Receives documents from the system share sheet and hands them to the app through a cache.
 const CACHE = 'vx-share-target';
 
-self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('install', (event) => {
+  // Only the share sheet's POST needs this worker: every other request of the app goes straight to
+  // the network, without waiting for the worker to start or passing through it.
+  try {
+    event
+      .addRoutes?.({
+        condition: { not: { requestMethod: 'POST', urlPattern: { pathname: '/share_target' } } },
+        source: 'network',
+      })
+      ?.catch(() => undefined);
+  } catch {
+    // A browser that cannot take the rule sends every request through the worker, as before.
+  }
+  self.skipWaiting();
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('fetch', (event) => {

@@ -111,6 +111,7 @@ export async function configureDependencies(
     locator.registerPreResolved(UserBoxToken, StorageModule.userBox),
   ]);
   LanguageUtil.configure({ userBox: locator.get(UserBoxToken) });
+  DeviceUtil.configure({ box: locator.get(CommonBoxToken) });
   if (inEnv(['dev'])) locator.registerFactory(EnvConfigToken, () => envModule.dev);
   locator.registerLazySingleton(
     HttpClientManagerToken,

@@ -60,7 +60,12 @@ export class SocketError extends Error {
 export class SilenceException extends Error {
   override name = 'SilenceException';
 
-  static readonly noNetwork = new SilenceException('No network connection');
+  private static offline: SilenceException | undefined;
+
+  /** The one "no network" fault, made when first needed (an error records its stack). */
+  static get noNetwork(): SilenceException {
+    return (SilenceException.offline ??= new SilenceException('No network connection'));
+  }
 }
 
 const isUpload = (data: unknown): boolean =>

@@ -418,8 +418,11 @@ export function defineRequestRecord<F extends Fields>(
 
 // ---- Field kinds ----------------------------------------------------------------------------
 
+const textKind = (defaultValue: string) => defaultedKind(v.string, isText, (x) => x, defaultValue);
+const plainText = onFirstUse(() => new Field(textKind('')));
+
 export const text = (defaultValue = ''): Field<string> =>
-  new Field(defaultedKind(v.string, isText, (x) => x, defaultValue));
+  defaultValue === '' ? plainText() : new Field(textKind(defaultValue));
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -434,40 +437,51 @@ export function clampPercentText(value: string): string {
 }
 
 /** A text field holding a percentage (see `clampPercentText`). */
-export const percentText = (): Field<string> =>
-  new Field(defaultedKind(v.string, isText, clampPercentText, ''));
+export const percentText = onFirstUse(
+  (): Field<string> => new Field(defaultedKind(v.string, isText, clampPercentText, '')),
+);
 
 /** Any JSON number, fraction truncated toward zero. */
-export const int = (defaultValue = 0): Field<number> =>
-  new Field(defaultedKind(v.number, isNumber, truncate, defaultValue));
+const intKind = (defaultValue: number) => defaultedKind(v.number, isNumber, truncate, defaultValue);
+const zeroInt = onFirstUse(() => new Field(intKind(0)));
 
-export const bool = (): Field<boolean> =>
-  new Field(defaultedKind(v.boolean, isBoolean, (x) => x, false));
+export const int = (defaultValue = 0): Field<number> =>
+  defaultValue === 0 ? zeroInt() : new Field(intKind(defaultValue));
+
+export const bool = onFirstUse(
+  (): Field<boolean> => new Field(defaultedKind(v.boolean, isBoolean, (x) => x, false)),
+);
 
 /** A number whose integer part is 1 reads true; written as 1 (true) or 2 (false). */
-export const intFlag = (): Field<boolean> =>
-  new Field(
-    defaultedKind(v.number, isNumber, (x) => truncate(x) === 1, false, {
-      write: (x) => (x ? 1 : 2),
-    }),
-  );
+export const intFlag = onFirstUse(
+  (): Field<boolean> =>
+    new Field(
+      defaultedKind(v.number, isNumber, (x) => truncate(x) === 1, false, {
+        write: (x) => (x ? 1 : 2),
+      }),
+    ),
+);
 
 /** No value when absent or null, written as null. */
-export const optionalInt = (): Field<number | undefined> =>
-  new Field(
-    defaultedKind(v.number, isNumber, truncate, undefined, {
-      write: (x) => x ?? null,
-      show: (x) => (x === undefined ? 'null' : String(x)),
-    }),
-  );
+export const optionalInt = onFirstUse(
+  (): Field<number | undefined> =>
+    new Field(
+      defaultedKind(v.number, isNumber, truncate, undefined, {
+        write: (x) => x ?? null,
+        show: (x) => (x === undefined ? 'null' : String(x)),
+      }),
+    ),
+);
 
-export const optionalText = (): Field<string | undefined> =>
-  new Field(
-    defaultedKind(v.string, isText, (x) => x, undefined, {
-      write: (x) => x ?? null,
-      show: (x) => (x === undefined ? 'null' : x),
-    }),
-  );
+export const optionalText = onFirstUse(
+  (): Field<string | undefined> =>
+    new Field(
+      defaultedKind(v.string, isText, (x) => x, undefined, {
+        write: (x) => x ?? null,
+        show: (x) => (x === undefined ? 'null' : x),
+      }),
+    ),
+);
 
 /** The member whose code the JSON value equals; a code outside the table fails the read. */
 export function enumOf<M extends { readonly code?: Code }>(
@@ -590,14 +604,16 @@ const textItem = onFirstUse(() => ({
 }));
 
 /** A list of texts; an item that is not a text is left out. */
-export const textList = (): Field<readonly string[]> =>
-  new Field(
-    listKind('text list', textItem, {
-      write: (x) => [...x],
-      show: (x) => showList(x, plain),
-      equals: listEquals(same),
-    }),
-  );
+export const textList = onFirstUse(
+  (): Field<readonly string[]> =>
+    new Field(
+      listKind('text list', textItem, {
+        write: (x) => [...x],
+        show: (x) => showList(x, plain),
+        equals: listEquals(same),
+      }),
+    ),
+);
 
 /**
  * An array of JSON objects, each read by the element record; an element that cannot be read or
@@ -621,8 +637,11 @@ export const recordList = <R>(
   );
 
 /** Any JSON number, fraction kept (progress, ratios). */
+const numKind = (defaultValue: number) => defaultedKind(v.number, isNumber, (x) => x, defaultValue);
+const zeroNum = onFirstUse(() => new Field(numKind(0)));
+
 export const num = (defaultValue = 0): Field<number> =>
-  new Field(defaultedKind(v.number, isNumber, (x) => x, defaultValue));
+  defaultValue === 0 ? zeroNum() : new Field(numKind(defaultValue));
 
 /** A field kind of a record's own (for the few fields read by special rules). */
 export const custom = <T>(k: {
