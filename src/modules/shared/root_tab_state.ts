@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BottomNavBarType } from '@/models/app_nav_enums';
-import { afterNextPaint } from '@/utils/lazy_code';
 
 /** The tab the root page shows; the root controller owns the writes. */
 class RootTabState {
@@ -23,5 +22,5 @@ export const rootShown = (): Promise<void> => shown;
 
 /** Called by the root page after its first paint. */
 export const notifyRootShown = (): void => {
-  afterNextPaint(markRootShown);
+  requestAnimationFrame(() => setTimeout(markRootShown, 0));
 };
