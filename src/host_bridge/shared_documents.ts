@@ -4,6 +4,7 @@ import { PickerFileInfo } from '@/models/trans_file_models';
 import { log, logText } from '@/core/logger';
 import { PickedFile } from '@/utils/picked_file';
 import { uuidV4 } from '@/utils/uuid';
+import { afterNextPaint } from '@/utils/lazy_code';
 
 /** One document another app handed over; on the phone already copied into the app's cache. */
 export interface SharedFileInfo {
@@ -45,7 +46,7 @@ function registerShareTarget(): void {
     void navigator.serviceWorker
       .register('/share_target_sw.js')
       .catch((e: unknown) => log.e(`share target worker: ${logText(e)}`));
-  requestAnimationFrame(() => setTimeout(register, 0));
+  afterNextPaint(register);
 }
 
 /** The browser build: the web share target's files, and files handed in by tests. */

@@ -59,6 +59,20 @@ export async function showWhileSlow<T>(
   }
 }
 
+/**
+ * Calls `run` at the next animation frame; where there are no frames, once the current task's
+ * work is done.
+ */
+export function atNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else queueMicrotask(run);
+}
+
+/** Calls `run` once the frame being built now has been drawn. */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** Calls `run` in the interface thread's next idle period (at the latest after `timeoutMs`). */
 export function atNextIdle(run: () => void, timeoutMs = 1_000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });

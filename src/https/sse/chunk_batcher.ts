@@ -81,8 +81,8 @@ export function holdsAscii(chunk: Uint8Array, marker: string): boolean {
 /**
  * The gap between two messages of an answer stream after `sentBytes`: 50 ms at first, then longer
  * as the answer gets long, up to a third of a second from about 8 KB. A long answer grows on the
- * page three times a second only (`AiImController`), so finer messages would be handled there to no end: at
- * that pace each message brings one growth.
+ * page three times a second only (`AiImController`), so finer messages would be handled there to
+ * no end: at that pace each message brings one growth.
  */
 export const answerGapMs = (sentBytes: number): number =>
   Math.min(1000 / 3, Math.max(50, sentBytes / 25));

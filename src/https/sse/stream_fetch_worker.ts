@@ -4,9 +4,9 @@ import type { StreamAsk, StreamPart } from './stream_fetch';
 /**
  * Fetches an answer stream off the main thread and posts its parts to the port it is sent
  * with: the head, the body as it arrives (chunks that come within 50 ms of each other as one, and
- * within up to a third of a second as the answer gets long: a finely split answer costs the page a message every
- * so often, not one per event), then the end
- * or the failure. `{ cancel: true }` on the port aborts the request.
+ * within up to a third of a second as the answer gets long: a finely split answer costs the page a
+ * message every so often, not one per event), then the end or the failure. `{ cancel: true }` on
+ * the port aborts the request.
  */
 self.onmessage = (event: MessageEvent<{ ask: StreamAsk; port: MessagePort }>) => {
   const { ask, port } = event.data;

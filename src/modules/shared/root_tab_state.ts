@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BottomNavBarType } from '@/models/app_nav_enums';
+import { afterNextPaint } from '@/utils/lazy_code';
 
 /** The tab the root page shows; the root controller owns the writes. */
 class RootTabState {
@@ -22,5 +23,5 @@ export const rootShown = (): Promise<void> => shown;
 
 /** Called by the root page after its first paint. */
 export const notifyRootShown = (): void => {
-  requestAnimationFrame(() => setTimeout(markRootShown, 0));
+  afterNextPaint(markRootShown);
 };

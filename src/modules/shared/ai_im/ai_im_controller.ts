@@ -54,7 +54,7 @@ import {
 } from '@/models/engine_config';
 import { User, UserExt, UserType } from '@/models/user';
 import { log } from '@/core/logger';
-import { atNextIdle } from '@/utils/lazy_code';
+import { atNextFrame, atNextIdle } from '@/utils/lazy_code';
 import { AiScrollController } from './ai_scroll_controller';
 
 export const aiMessagePageSize = 10;
@@ -100,12 +100,6 @@ export interface AiImDeps {
   /** Runs `callback` once the page is idle; replaceable in tests. */
   readonly whenIdle?: (callback: () => void) => void;
 }
-
-/** The next animation frame in a browser; elsewhere, once the current task's work is done. */
-const defaultNextFrame = (callback: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
-  else queueMicrotask(callback);
-};
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
@@ -686,7 +680,7 @@ export abstract class AiImController
       return;
     }
     this.pending = { key, pieces: [piece] };
-    const next = this.deps.nextFrame ?? defaultNextFrame;
+    const next = this.deps.nextFrame ?? atNextFrame;
     // A long answer costs more to lay out again with each piece: it grows less often, never
     // less than a few times a second.
     const gap = publishGapMs(this.publishedChars);

@@ -32,6 +32,7 @@ import {
   AiSystemCustomRegisterMsgItem,
   prepareAnswerActions,
 } from './ai_message_views';
+import { atNextFrame } from '@/utils/lazy_code';
 import { AnswerDraft, AnswerDraftContext, AnswerTreeSourceContext } from './ai_markdown_view';
 import './ai_conversation_view.css';
 
@@ -185,12 +186,6 @@ function currentAnswer(c: AiImController, key: number): AiSystemAnswerMsg | unde
 
 const isAnswerWithKey = (m: AiBaseMessage, key: number) =>
   m instanceof AiSystemAnswerMsg && m.streamKey === key;
-
-/** Runs `run` at the next frame where there are frames, else at once. */
-const atNextFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else run();
-};
 
 /**
  * One row of the list. The row of an answer streamed here follows its newest state itself, so
