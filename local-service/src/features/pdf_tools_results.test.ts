@@ -1,8 +1,10 @@
 import { execFile } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { crc32, deflateSync } from 'node:zlib';
 import { unzipSync } from 'fflate';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRef } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -312,17 +314,46 @@ describe('page tools keep bookmarks and internal links of the pages they keep', 
   });
 });
 
+/** An RGB picture of `width` × `height` whose pixels `colour` gives, as PNG bytes. */
+function rgbPng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+): Uint8Array {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1); // each row starts with its filter byte (0: none)
+    for (let x = 0; x < width; x++) rows.set(colour(x, y), row + 1 + x * 3);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits per sample, RGB, deflate, no filter, not interlaced
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
+}
+
 /** A picture that does not compress, so that every copy of it shows in the file size. */
 async function noisePng(): Promise<Uint8Array> {
-  const file = join(dir, 'noise.png');
-  await run('convert', ['-size', '96x96', 'xc:', '+noise', 'Random', file]);
-  return new Uint8Array(await readFile(file));
+  return rgbPng(96, 96, () => [0, 0, 0].map(() => randomInt(256)) as [number, number, number]);
 }
 
 async function tinyPng(): Promise<Uint8Array> {
-  const file = join(dir, 'tiny.png');
-  await run('convert', ['-size', '8x6', 'xc:#2590e1', file]);
-  return new Uint8Array(await readFile(file));
+  return rgbPng(8, 6, () => [0x25, 0x90, 0xe1]);
 }
 
 describe('jobs that cannot be done say why', () => {
