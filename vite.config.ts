@@ -1,11 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
 import { enUS } from './src/config/language/en_us';
 import { firstScreenTextKeys } from './src/config/language/first_screen_text_keys';
 import { privacyDialogTextKeys } from './src/config/language/privacy_dialog_text_keys';
+import { inlineVectorPicturePaths } from './src/global_widgets/inline_vector_picture_paths';
+import { parseVectorPicture } from './src/utils/vector_picture_file';
 
 /** Built pages carry the app's Content-Security-Policy as their first head element. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -68,6 +71,30 @@ function firstScreenEnglish(): Plugin {
       if (resolved !== `\0${id}`) return undefined;
       const keys = whole ? (Object.keys(enUS) as (keyof typeof enUS)[]) : firstScreenTextKeys;
       return `export const firstScreenEnglish = ${englishOf(keys)};\nexport const holdsWholeTable = ${whole};`;
+    },
+  };
+}
+
+/**
+ * `virtual:inline-vector-pictures`: the view box and paths of the vector pictures the app draws
+ * inline (`inline_vector_picture_paths.ts`), read from their files under `public/`, so the files
+ * stay the one source of each picture.
+ */
+function inlineVectorPictures(): Plugin {
+  const id = 'virtual:inline-vector-pictures';
+  const file = (path: string) => fileURLToPath(new URL(`./public/${path}`, import.meta.url));
+  return {
+    name: 'velunor-inline-vector-pictures',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      const pictures = Object.fromEntries(
+        inlineVectorPicturePaths.map((path) => {
+          this.addWatchFile(file(path));
+          return [path, parseVectorPicture(readFileSync(file(path), 'utf8'), path)];
+        }),
+      );
+      return `export const inlineVectorPictures = ${JSON.stringify(pictures)};`;
     },
   };
 }
@@ -169,6 +196,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     firstScreenEnglish(),
+    inlineVectorPictures(),
     eagerCompileFirstChunk(),
     pureIonicReactWrappers(),
     swipeBackAfterFirstScreen(),

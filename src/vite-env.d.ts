@@ -51,3 +51,9 @@ declare module 'virtual:first-screen-english' {
 declare module 'virtual:privacy-dialog-english' {
   export const privacyDialogEnglish: Readonly<Record<string, string>>;
 }
+
+/** The vector pictures drawn inline, read from their files at build time. */
+declare module 'virtual:inline-vector-pictures' {
+  import type { VectorPicture } from '@/utils/vector_picture_file';
+  export const inlineVectorPictures: Readonly<Record<string, VectorPicture>>;
+}

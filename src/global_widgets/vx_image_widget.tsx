@@ -15,6 +15,7 @@ import {
   NetworkImagePlaceholder,
   type BoxFit,
 } from './vx_image_boxes';
+import { InlineVectorPictureView, inlineVectorPicture } from './inline_vector_pictures';
 import './vx_image_widget.css';
 
 export type { BoxFit } from './vx_image_boxes';
@@ -170,9 +171,13 @@ export function VxImageWidget({
   const error = <ErrorView width={len(errorWidth) ?? w} height={len(errorHeight) ?? h} />;
   const source = imageSourceOf(path);
   const onError = useCallback(() => setFailed(path), [path]);
+  const inline =
+    source === 'svg' && (fit ?? 'contain') === 'contain' ? inlineVectorPicture(path) : undefined;
   let view: ReactNode;
 
-  if (source === 'error' || (failed === path && source !== 'file')) {
+  if (inline) {
+    view = <InlineVectorPictureView picture={inline} path={path} tint={svgColor} style={box} />;
+  } else if (source === 'error' || (failed === path && source !== 'file')) {
     view = error;
   } else if (source === 'network') {
     const placeholder = <div className="vx-image-placeholder" style={box} />;
