@@ -97,6 +97,15 @@ test.describe('developer pages', () => {
     expect(hinted.sort()).toEqual([join(release, entry), join(release, renderer[0]!)].sort());
   });
 
+  test("the first chunk carries none of the expert options' views", () => {
+    const release = join(dir, 'release');
+    const first = readFileSync(join(release, entryOf(release)), 'utf8');
+    // The prompt-word row's own class: its view loads with the expert option rows.
+    expect(first.includes('vx-prompt-word__value'), 'the prompt-word row in the first chunk').toBe(
+      false,
+    );
+  });
+
   for (const kind of ['release', 'dev'] as const) {
     test(`"/orvik_test" in the ${kind} build`, async ({ page }) => {
       const service = await LocalService.start({ VELUNOR_APP_DIR: join(dir, kind) });
