@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -75,6 +75,8 @@ function firstScreenEnglish(): Plugin {
   };
 }
 
+type OutputChunk = Rollup.OutputChunk;
+
 /**
  * `virtual:inline-vector-pictures`: the view box and paths of the vector pictures the app draws
  * inline (`inline_vector_picture_paths.ts`), read from their files under `public/`, so the files
@@ -100,7 +102,45 @@ function inlineVectorPictures(): Plugin {
 }
 
 /**
- * Nearly every function of the first chunk runs while the app starts. The compile hint at its top
+ * React's renderer (`react-dom/client`), which the entry routine imports as it starts (`main.tsx`):
+ * a file of its own that index.html fetches beside the first chunk, so that both download and
+ * compile at once, each on a thread of its own, and the renderer is there when it is asked for.
+ */
+const reactRenderer = /[\\/]react-dom[\\/]client\.js$/;
+const isReactRenderer = (file: OutputChunk) => reactRenderer.test(file.facadeModuleId ?? '');
+
+function reactRendererWithFirstChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'velunor-react-renderer-with-first-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const renderer = Object.values(bundle ?? {}).find(
+          (file): file is OutputChunk => file.type === 'chunk' && isReactRenderer(file),
+        );
+        // A page that renders from its first chunk (the benchmark's reference) has none to fetch.
+        if (!renderer) return undefined;
+        const href = base + renderer.fileName;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Nearly every function of the first chunk (and of React's renderer beside it) runs while the app
+ * starts. The compile hint at its top
  * has Chromium (and the Android WebView, from 136 on) compile them while the file streams in, off
  * the interface thread, instead of one at a time on the interface thread at its first call.
  * Later chunks load what one screen uses and stay compiled on demand.
@@ -116,7 +156,7 @@ function eagerCompileFirstChunk(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !file.isEntry) continue;
+          if (file.type !== 'chunk' || !(file.isEntry || isReactRenderer(file))) continue;
           file.code = hint + file.code;
           // A source map, where one is made, moves down by the added line.
           const map = bundle[`${file.fileName}.map`];
@@ -198,6 +238,7 @@ export default defineConfig({
     firstScreenEnglish(),
     inlineVectorPictures(),
     eagerCompileFirstChunk(),
+    reactRendererWithFirstChunk(),
     pureIonicReactWrappers(),
     swipeBackAfterFirstScreen(),
   ],

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,6 +13,13 @@ import { SystemChrome } from '@/global_widgets/system_chrome';
 
 /** Entry routine: registrations first, then the view tree, starting at the splash. */
 async function main(): Promise<void> {
+  // React's renderer is a file of its own that index.html fetches beside this one. Run here, and
+  // not as this file is run, the error objects it makes as it starts do not have this file's top
+  // level on their stacks: with a debugger attached (DevTools, the test browser) each such stack
+  // is resolved to source positions, which for the top level means parsing the whole file again.
+  const renderer = import('react-dom/client');
+  // Awaited below; a failure is reported there, as the start's.
+  renderer.catch(() => undefined);
   await composeApp();
   await withTimeLimit('portrait lock', SystemChrome.setPreferredOrientations(), undefined);
   void SystemChrome.setSystemUIOverlayStyle();
@@ -29,6 +35,7 @@ async function main(): Promise<void> {
   if (pathname !== '/splash') window.history.replaceState({ idx: 0 }, '', '/splash');
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  const { createRoot } = await renderer;
   createRoot(container).render(<VelunorApp />);
 }
 

@@ -40,6 +40,14 @@ function markersIn(dir: string): string[] {
   return devMarkers.filter((m) => text.includes(m));
 }
 
+/** The first chunk: the script index.html starts the app with. */
+function entryOf(build: string): string {
+  const html = readFileSync(join(build, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeTruthy();
+  return entry!;
+}
+
 async function agree(page: Page) {
   const agree = page.getByTestId('privacy-agree');
   await expect(agree.or(page.getByTestId('root-page')).first()).toBeVisible();
@@ -69,15 +77,33 @@ test.describe('developer pages', () => {
     );
   });
 
-  test('only the first chunk of the release build asks to be compiled as it loads', () => {
+  test('only the first chunk and the React renderer fetched with it ask to be compiled as they load', () => {
     const release = join(dir, 'release');
     const html = readFileSync(join(release, 'index.html'), 'utf8');
-    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
-    expect(entry).toBeTruthy();
+    const entry = entryOf(release);
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+      (m) => m[1]!,
+    );
+    // The renderer's mark on the element it renders into.
+    const rendererMark = '__reactContainer$';
+    const renderer = preloaded.filter((f) =>
+      readFileSync(join(release, f), 'utf8').includes(rendererMark),
+    );
+    expect(renderer).toHaveLength(1);
+    expect(readFileSync(join(release, entry), 'utf8')).not.toContain(rendererMark);
     const hinted = filesUnder(release)
       .filter((f) => f.endsWith('.js'))
       .filter((f) => readFileSync(f, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
-    expect(hinted).toEqual([join(release, entry!)]);
+    expect(hinted.sort()).toEqual([join(release, entry), join(release, renderer[0]!)].sort());
+  });
+
+  test("the first chunk carries none of the expert options' views", () => {
+    const release = join(dir, 'release');
+    const first = readFileSync(join(release, entryOf(release)), 'utf8');
+    // The prompt-word row's own class: its view loads with the expert option rows.
+    expect(first.includes('vx-prompt-word__value'), 'the prompt-word row in the first chunk').toBe(
+      false,
+    );
   });
 
   for (const kind of ['release', 'dev'] as const) {

@@ -1,42 +1,13 @@
-import { tr, type TextKey } from '@/config/language/app_translations';
+import { tr } from '@/config/language/app_translations';
 import { BaseOutlinedButton } from '@/global_widgets/base_button';
 import type { VxDialogContext } from '@/global_widgets/dialog/vx_dialog_stack';
 import { VxBottomSheetDialog } from '@/global_widgets/dialog/lazy_bottom_sheet';
 import { TransOptionRow } from './trans_option_row';
 import './trans_select_prompt_word_view.css';
 import { joinText } from '@/config/language/punctuation';
+import { PromptWordType } from './prompt_word_type';
 
-/** The document's domain, sent with an expert translation as its code. */
-export class PromptWordType {
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly textKey: TextKey | '',
-  ) {}
-
-  static readonly none = new PromptWordType('none', 0, '');
-  static readonly common = new PromptWordType('common', 1, 'generalDomain');
-  static readonly academic = new PromptWordType('academic', 2, 'academicPapers');
-  static readonly legal = new PromptWordType('legal', 3, 'lawsAndRegulations');
-  static readonly business = new PromptWordType('business', 4, 'businessDocuments');
-
-  static readonly values: readonly PromptWordType[] = [
-    PromptWordType.none,
-    PromptWordType.common,
-    PromptWordType.academic,
-    PromptWordType.legal,
-    PromptWordType.business,
-  ];
-
-  /** Every member a user can choose: all but `none`. */
-  static get validTypes(): readonly PromptWordType[] {
-    return PromptWordType.values.filter((t) => t !== PromptWordType.none);
-  }
-
-  get text(): string {
-    return this.textKey ? tr(this.textKey) : '';
-  }
-}
+export { PromptWordType };
 
 /** The "promptWord" row: the chosen domain; opens the single-choice sheet. */
 export function TransSelectPromptWordView(props: {

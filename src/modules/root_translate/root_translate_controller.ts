@@ -58,7 +58,7 @@ import {
   TransLanguageType,
   TransSelectLanguageController,
 } from '@/global_widgets/pickers/select_language_controllers';
-import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { PromptWordType } from '@/global_widgets/pickers/prompt_word_type';
 import type { TranslatingFileTimer } from '@/modules/shared/translating_file_timer';
 import { TransStrategyFactory } from './pattern/trans_strategy_factory';
 import { refusedByChecks } from '@/modules/shared/file_pipeline/pick_intake';

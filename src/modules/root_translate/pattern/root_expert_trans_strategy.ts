@@ -1,7 +1,7 @@
 import { AppFileType } from '@/core/app_file_type';
 import { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
-import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { PromptWordType } from '@/global_widgets/pickers/prompt_word_type';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import {
   fileFmtType,

@@ -4,7 +4,7 @@ import type { AsyncValue } from '@/https/async_value';
 import type { TransRecordModel } from '@/models/trans_record_model';
 import type { BaseTransParamModel } from '@/models/trans_file_models';
 import type { User } from '@/models/user';
-import type { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import type { PromptWordType } from '@/global_widgets/pickers/prompt_word_type';
 import type { CoreApi } from '@/https/api/core_api';
 
 /** The option rows a mode offers, in display order. */
