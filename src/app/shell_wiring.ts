@@ -4,7 +4,8 @@ import { HttpClientManagerToken } from '@/https/http_client_manager';
 import { PrivacyAgreementManager, StorageBoxes } from '@/core/storage/storage_boxes';
 import { AppBaseInfo } from './app_base_info';
 import { navigator } from '@/routes/app_navigator';
-import { AppPages, routeTable } from './app_pages';
+import { AppPages, preloadPageLoaders, routeTable } from './app_pages';
+import { atNextIdle } from '@/utils/lazy_code';
 import { RouteNames } from '@/routes/route_names';
 import { RoutesUtil } from '@/routes/routes_util';
 import { capacitorConnectivity, readConnectivityEarly } from '@/services/connectivity';
@@ -249,6 +250,8 @@ export function shellWiring(): ShellWiring {
     afterStart: () => {
       // The first screen is up: the rest of the route table joins the router outlet.
       void routeTable.widen();
+      // The loaders of the other screens come at the next idle moment, before the first tap.
+      atNextIdle(() => void preloadPageLoaders());
       const path = deepLink;
       deepLink = undefined;
       if (path) void navigator.toUnchecked(path);

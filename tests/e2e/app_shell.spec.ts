@@ -273,3 +273,43 @@ for (const [answer, path] of [
     }
   });
 }
+
+/** The file that says where the code of every screen but the first is. */
+const pageLoadersCode = /\/assets\/page_loaders-[^/?]+\.js(\?.*)?$/;
+
+test('a screen tapped before the other screens’ code is known opens once it is, over the tab it was tapped on', async ({
+  app,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await app.route(pageLoadersCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await agreeOnce(app);
+  await app.getByTestId('root-bar-item-1').click();
+  await app.getByTestId('root-tools-page').locator('[data-route="/pdf_merge_page"]').click();
+  await expect(app.getByTestId('root-tools-page')).toBeVisible();
+  await expect(app.getByTestId('pdf-pick-view')).toHaveCount(0);
+  release();
+  await expect(app).toHaveURL(/\/pdf_merge_page$/);
+  await expect(app.getByTestId('pdf-pick-view')).toBeVisible();
+});
+
+test('when the other screens’ code cannot be fetched, a later tap opens the screen once it can be', async ({
+  app,
+}) => {
+  let reachable = false;
+  await app.route(pageLoadersCode, (route) => (reachable ? route.continue() : route.abort()));
+  await agreeOnce(app);
+  await app.getByTestId('root-bar-item-1').click();
+  const tool = app.getByTestId('root-tools-page').locator('[data-route="/pdf_merge_page"]');
+  await tool.click();
+  await expect(app.getByTestId('pdf-pick-view')).toHaveCount(0);
+  reachable = true;
+  await app.goBack();
+  await expect(app.getByTestId('root-tools-page')).toBeVisible();
+  await tool.click();
+  await expect(app).toHaveURL(/\/pdf_merge_page$/);
+  await expect(app.getByTestId('pdf-pick-view')).toBeVisible();
+});
