@@ -16,10 +16,8 @@ import { TransSelectLanguageController } from '@/global_widgets/pickers/select_l
 import { TransSelectLanguageView } from '@/global_widgets/pickers/trans_select_language_view';
 import { TransSelectEngineView } from '@/global_widgets/pickers/trans_select_engine_view';
 import { TransSelectTermView } from '@/global_widgets/pickers/trans_select_term_view';
-import {
-  PromptWordType,
-  TransSelectPromptWordView,
-} from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { PromptWordType } from '@/global_widgets/pickers/prompt_word_type';
+import { TransSelectPromptWordView } from '@/global_widgets/pickers/trans_select_prompt_word_view';
 import { UsedRightsCardNormFactory, TransRemainCharsView } from '@/global_widgets/used_rights_card';
 import { VxColors } from '@/theme/tokens';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 import type { LocalService } from './service';
 import { boxValue } from './session';
 
@@ -280,12 +280,7 @@ const pageLoadersCode = /\/assets\/page_loaders-[^/?]+\.js(\?.*)?$/;
 test('a screen tapped before the other screens’ code is known opens once it is, over the tab it was tapped on', async ({
   app,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await app.route(pageLoadersCode, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, pageLoadersCode);
   await agreeOnce(app);
   await app.getByTestId('root-bar-item-1').click();
   await app.getByTestId('root-tools-page').locator('[data-route="/pdf_merge_page"]').click();

@@ -54,6 +54,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** Holds back the requests to `url` until the returned function is called. */
+export async function holdRequests(app: Page, url: string | RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await app.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Accepts the first-start privacy dialog when it shows, then waits for the root page. */
 export async function passPrivacyGate(app: Page): Promise<void> {
   const agree = app.getByTestId('privacy-agree');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 import { logInAsDemo } from './session';
 import { plainPdf } from '../../local-service/src/features/doc_translation_pdf';
 
@@ -365,12 +365,7 @@ test('a queued free start tells the queue place in a sheet; when that sheet come
   app,
   baseURL,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await app.route(queueSheetCode, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, queueSheetCode);
   await readyQueuedFreeStart(app, baseURL!, 3);
   await app.getByTestId('start-translate').click();
   await expect(app.getByTestId('trans-file-card').getByTestId('card-status')).toHaveText(/%$/);

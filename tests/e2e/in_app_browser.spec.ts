@@ -1,4 +1,4 @@
-import { expect, passPrivacyGate, test } from './fixtures';
+import { expect, holdRequests, passPrivacyGate, test } from './fixtures';
 
 test('the in-app browser shows its loading indicator for every page the frame opens, until it has loaded', async ({
   app,
@@ -12,12 +12,7 @@ test('the in-app browser shows its loading indicator for every page the frame op
   await expect(loading).toHaveCount(0);
 
   // The next page answers slowly: the indicator stays until it has loaded.
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await app.route(/\/help\/(\?.*)?$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, /\/help\/(\?.*)?$/);
   await frame.getByTestId('help-home').click();
   await expect(loading).toBeVisible();
   await app.waitForTimeout(500);

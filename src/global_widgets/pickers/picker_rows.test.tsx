@@ -11,7 +11,8 @@ import { dialogStack } from '@/global_widgets/dialog/vx_dialog_stack';
 import { TransSelectLanguageController } from './select_language_controllers';
 import { TransSelectEngineView } from './trans_select_engine_view';
 import { TransSelectLanguageView } from './trans_select_language_view';
-import { PromptWordType, TransSelectPromptWordView } from './trans_select_prompt_word_view';
+import { PromptWordType } from './prompt_word_type';
+import { TransSelectPromptWordView } from './trans_select_prompt_word_view';
 
 // The views' own style sheets, with the theme's colours, so that a test reads the colour drawn.
 beforeAll(async () => {

@@ -7,8 +7,6 @@ import './trans_select_prompt_word_view.css';
 import { joinText } from '@/config/language/punctuation';
 import { PromptWordType } from './prompt_word_type';
 
-export { PromptWordType };
-
 /** The "promptWord" row: the chosen domain; opens the single-choice sheet. */
 export function TransSelectPromptWordView(props: {
   promptWordType: PromptWordType;

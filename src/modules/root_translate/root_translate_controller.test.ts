@@ -18,7 +18,7 @@ import {
   TranslateFileStatus,
   UploadFileStatus,
 } from '@/models/trans_file_models';
-import { PromptWordType } from '@/global_widgets/pickers/trans_select_prompt_word_view';
+import { PromptWordType } from '@/global_widgets/pickers/prompt_word_type';
 import {
   TransLanguageType,
   TransSelectLanguageController,
