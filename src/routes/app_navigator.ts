@@ -1,4 +1,5 @@
 import type { RouterOptions, UseIonRouterResult } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { RouteNames, type RouteArgList, type RoutePath } from './route_names';
 import { monotonicNow } from '@/utils/monotonic_clock';
 
@@ -163,14 +164,19 @@ export class AppNavigator {
   private replace(path: string, args: RouteArgs | undefined, animate: boolean): void {
     const [target, targetArgs] = this.resolve(path, args);
     this.settleTop(undefined);
-    this.whenLoaded(target, () =>
-      this.requireRouter().push(
-        target,
-        animate ? 'forward' : 'none',
-        'replace',
-        routerOptions({ args: targetArgs }),
-      ),
-    );
+    this.whenLoaded(target, () => {
+      const go = () =>
+        this.requireRouter().push(
+          target,
+          animate ? 'forward' : 'none',
+          'replace',
+          routerOptions({ args: targetArgs }),
+        );
+      // Without a slide nothing waits for a frame: the router takes the new route in this task,
+      // so the new page is built a frame sooner (the splash's replacement by the home tab).
+      if (animate) go();
+      else flushSync(go);
+    });
   }
 
   /** Clears the history and opens the route as the new root. */
