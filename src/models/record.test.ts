@@ -1,6 +1,8 @@
+import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 import {
   bool,
+  custom,
   defineEnum,
   defineRecord,
   defineRequestRecord,
@@ -14,6 +16,7 @@ import {
   recordList,
   text,
   textList,
+  withMembers,
 } from './record';
 
 const Color = defineEnum('Color', { red: { code: 1 }, blue: { code: 2 } });
@@ -315,5 +318,38 @@ describe('records', () => {
     expect(() => {
       r.name = 'x';
     }).toThrow();
+  });
+
+  it('a list read by a field kind of its own is read-only too', () => {
+    const Scores = defineRecord('Scores', {
+      scores: custom({ schema: v.array(v.number()), defaultValue: [] as number[] }),
+    });
+    const scores = Scores.fromJson({ scores: [1, 2] }).scores;
+    expect(scores).toEqual([1, 2]);
+    expect(() => scores.push(3)).toThrow();
+  });
+});
+
+describe('record types with members of their own', () => {
+  const made = vi.fn(() => Pair.create({ source: 'en' }));
+  let english: ReturnType<typeof made> | undefined;
+  const Pairs = withMembers(Pair, {
+    get english() {
+      return (english ??= made());
+    },
+    swap: (p: typeof Pair.empty) => Pair.create({ source: p.target, target: p.source }),
+  });
+
+  it('read, write and compare as their type, and keep their members', () => {
+    expect(made).not.toHaveBeenCalled();
+    const read = Pairs.fromJson({ source: 'de', target: 'ja' });
+    expect(Pairs.toJson(read)).toEqual({ source: 'de', target: 'ja' });
+    expect(Pairs.empty).toBe(Pair.empty);
+    expect(() => Pairs.fromJson({ source: 3 })).toThrow(RecordReadError);
+    expect(Pairs.swap(read).source).toBe('ja');
+    expect(Pairs.english.source).toBe('en');
+    expect(Pairs.english).toBe(Pairs.english);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(Object.isFrozen(Pairs)).toBe(true);
   });
 });

@@ -74,12 +74,16 @@ export function onFirstUse<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
-/** A field kind; its reader is built at the first read of a field of that kind. */
+/**
+ * A field kind; its reader is built at the first read of a field of that kind, its default (the
+ * all-default record of a nested record) when it is first asked for.
+ */
 class LazyKind<T> implements FieldKind<T> {
   private made: { schema: Schema<T> } | undefined;
+  private madeDefault: { value: T } | undefined;
   constructor(
     private readonly makeSchema: () => Schema<T>,
-    readonly defaultValue: T,
+    private readonly makeDefault: () => T,
     readonly write: (value: T) => unknown,
     readonly show: (value: T) => string,
     readonly equals: (a: T, b: T) => boolean,
@@ -89,22 +93,41 @@ class LazyKind<T> implements FieldKind<T> {
   get schema(): Schema<T> {
     return (this.made ??= { schema: this.makeSchema() }).schema;
   }
+
+  get defaultValue(): T {
+    return (this.madeDefault ??= { value: this.makeDefault() }).value;
+  }
 }
 
 const asIs = <T>(x: T): unknown => x;
 
-function kind<T>(
-  schema: Schema<T> | (() => Schema<T>),
-  defaultValue: T,
-  extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue'>> = {},
+type KindExtra<T> = Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue'>>;
+
+/** A field kind whose default is made at its first use. */
+function kindMadeLater<T>(
+  schema: () => Schema<T>,
+  defaultValue: () => T,
+  extra: KindExtra<T> = {},
 ): FieldKind<T> {
   return new LazyKind(
-    typeof schema === 'function' ? schema : () => schema,
+    schema,
     defaultValue,
     extra.write ?? asIs,
     extra.show ?? plain,
     extra.equals ?? same,
     extra.quick,
+  );
+}
+
+function kind<T>(
+  schema: Schema<T> | (() => Schema<T>),
+  defaultValue: T,
+  extra: KindExtra<T> = {},
+): FieldKind<T> {
+  return kindMadeLater(
+    typeof schema === 'function' ? schema : () => schema,
+    () => defaultValue,
+    extra,
   );
 }
 
@@ -141,11 +164,25 @@ function defaultedKind<I, T>(
   fallback: T,
   extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue' | 'quick'>> = {},
 ): FieldKind<T> {
+  return defaultedKindMadeLater(inner, isInner, map, () => fallback, extra);
+}
+
+/** `defaultedKind` with a fallback made at its first use. */
+function defaultedKindMadeLater<I, T>(
+  inner: () => v.GenericSchema<unknown, I>,
+  isInner: (x: unknown) => x is I,
+  map: (x: I) => T,
+  fallback: () => T,
+  extra: Partial<Omit<FieldKind<T>, 'schema' | 'defaultValue' | 'quick'>> = {},
+): FieldKind<T> {
   const quick: QuickRead<T> = (x) => {
-    if (x === null || x === undefined) return fallback;
+    if (x === null || x === undefined) return fallback();
     return isInner(x) ? map(x) : readSlowly;
   };
-  return kind(() => withDefault(inner(), map, fallback), fallback, { ...extra, quick });
+  return kindMadeLater(() => withDefault(inner(), map, fallback()), fallback, {
+    ...extra,
+    quick,
+  });
 }
 
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -331,14 +368,20 @@ export function defineRecord<F extends Fields>(
   ): R | typeof readSlowly => {
     const out: Record<string, unknown> = {};
     for (const { name, key, f } of parts().entries) {
-      const read = readField(f.kind as FieldKind<unknown>, input[key]);
-      if (!read.success) {
-        fault(key, read.issues[0]!.message);
-        return readSlowly;
+      const fieldKind = f.kind as FieldKind<unknown>;
+      const value = input[key];
+      let x = fieldKind.quick ? fieldKind.quick(value) : readSlowly;
+      if (x === readSlowly) {
+        const read = v.safeParse(fieldKind.schema, value);
+        if (!read.success) {
+          fault(key, read.issues[0]!.message);
+          return readSlowly;
+        }
+        x = read.output;
       }
-      out[name] = read.output;
+      out[name] = Array.isArray(x) && !Object.isFrozen(x) ? Object.freeze([...x]) : x;
     }
-    return freeze(out);
+    return Object.freeze(out) as R;
   };
 
   const schema = onFirstUse(
@@ -403,6 +446,19 @@ export function defineRecord<F extends Fields>(
     converter,
   };
   return Object.freeze(type);
+}
+
+/**
+ * A record type with members of its own beside the type's. The type's getters stay getters (a
+ * spread would build its reader and its all-default record at once), as do the members' own.
+ */
+export function withMembers<T extends object, M extends object>(type: T, members: M): T & M {
+  return Object.freeze(
+    Object.defineProperties(
+      {},
+      { ...Object.getOwnPropertyDescriptors(type), ...Object.getOwnPropertyDescriptors(members) },
+    ),
+  ) as T & M;
 }
 
 /** A record that only travels towards the service: a writer, no reader. */
@@ -512,12 +568,16 @@ export function enumOf<M extends { readonly code?: Code }>(
 /** A nested JSON object read by its own record; absent gives its all-default record. */
 export const nested = <R>(type: RecordType<R>): Field<R> =>
   new Field(
-    kind(() => withDefault(type.schema, (x) => x, type.empty), type.empty, {
-      write: (x) => type.toJson(x),
-      show: (x) => type.toString(x),
-      equals: type.equals,
-      quick: (x) => (x === null || x === undefined ? type.empty : type.quick(x)),
-    }),
+    kindMadeLater(
+      () => withDefault(type.schema, (x) => x, type.empty),
+      () => type.empty,
+      {
+        write: (x) => type.toJson(x),
+        show: (x) => type.toString(x),
+        equals: type.equals,
+        quick: (x) => (x === null || x === undefined ? type.empty : type.quick(x)),
+      },
+    ),
   );
 
 /** A nested JSON object that may be absent (no value). */
@@ -539,11 +599,17 @@ export const jsonText = <R>(
   type: RecordType<R> & { readonly converter: JsonTextConverter<R> },
 ): Field<R> =>
   new Field(
-    defaultedKind(v.string, isText, (s) => type.converter.decode(s), type.empty, {
-      write: (x) => type.converter.encode(x),
-      show: (x) => type.toString(x),
-      equals: type.equals,
-    }),
+    defaultedKindMadeLater(
+      v.string,
+      isText,
+      (s) => type.converter.decode(s),
+      () => type.empty,
+      {
+        write: (x) => type.converter.encode(x),
+        show: (x) => type.toString(x),
+        equals: type.equals,
+      },
+    ),
   );
 
 const listEquals =

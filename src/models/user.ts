@@ -12,8 +12,10 @@ import {
   int,
   intFlag,
   jsonText,
+  onFirstUse,
   optionalText,
   text,
+  withMembers,
   type EnumOf,
   type RecordOf,
 } from './record';
@@ -128,11 +130,14 @@ const userFields = {
  */
 const userRecord = defineRecord('User', userFields);
 export type User = RecordOf<typeof userFields>;
-export const User = {
-  ...userRecord,
+const visitor = onFirstUse(() => userRecord.create({ nickName: 'velunor_user' }));
+
+export const User = withMembers(userRecord, {
   /** Who nobody-logged-in is: the all-default user named "velunor_user". */
-  visitor: userRecord.create({ nickName: 'velunor_user' }),
-};
+  get visitor(): User {
+    return visitor();
+  },
+});
 
 const contains = (s: string, part: string) => s.includes(part);
 

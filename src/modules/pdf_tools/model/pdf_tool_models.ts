@@ -12,6 +12,7 @@ import {
   recordList,
   showList,
   text,
+  withMembers,
   type RecordOf,
 } from '@/models/record';
 import { PickerFileInfo, pickedFile, UploadFileStatus } from '@/models/trans_file_models';
@@ -48,8 +49,7 @@ const operateParamFields = {
 
 /** A reference to one uploaded file inside an operation's data. */
 const operateParamType = defineRecord('PdfToolOperateParamModel', operateParamFields);
-export const PdfToolOperateParamModel = Object.freeze({
-  ...operateParamType,
+export const PdfToolOperateParamModel = withMembers(operateParamType, {
   /** `blobFileName` as the file name, `originFileName` as the name. */
   fromUploadResult: (r: UploadToolPdfResult): PdfToolOperateParamModel =>
     operateParamType.create({ fileName: r.blobFileName, name: r.originFileName }),
