@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { createElement, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
@@ -98,9 +98,9 @@ export const RootPage = memo(function RootPage() {
   }, []);
   return (
     <IonPage data-testid="root-page">
-      <IonContent scrollY={false}>
+      <div className="root-page__content" role="main">
         <RootStack controller={controller} />
-      </IonContent>
+      </div>
       <RootBarFrame>
         <div className="root-bar__row" role="tablist">
           {controller.barItems.map((_, i) => (
