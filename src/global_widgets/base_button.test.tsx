@@ -53,6 +53,32 @@ describe('BaseButton', () => {
     expect(onTap).toHaveBeenCalledTimes(calls);
   });
 
+  it('throttles each button on its own and runs the handler it was last drawn with', () => {
+    const first = vi.fn();
+    const other = vi.fn();
+    const later = vi.fn();
+    const { rerender } = render(
+      <>
+        <BaseButton onTap={first} testId="a" />
+        <BaseButton onTap={other} testId="b" />
+      </>,
+    );
+    press.tap(screen.getByTestId('a'));
+    press.tap(screen.getByTestId('b'));
+    expect([first, other].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    rerender(
+      <>
+        <BaseButton onTap={later} testId="a" />
+        <BaseButton onTap={other} testId="b" />
+      </>,
+    );
+    press.tap(screen.getByTestId('a'));
+    expect(later).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(310));
+    press.tap(screen.getByTestId('a'));
+    expect([first, later].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('ignores other keys, held-down repeats and keys meant for a field inside it', () => {
     const onTap = vi.fn();
     render(

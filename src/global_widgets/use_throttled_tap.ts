@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { releaseTapTarget, throttleTap } from './tap_throttle';
+import { useCallback, useRef } from 'react';
+import { throttleTap } from './tap_throttle';
 
 /**
- * One throttle target per mounted instance. The returned tap reads the latest handler when it
- * runs; it is undefined while no handler is given.
+ * One throttle target per mounted instance (its handler's ref, which also lets the returned tap
+ * read the latest handler when it runs); the tap is undefined while no handler is given. A
+ * target frees itself when its window ends, so an unmounted button needs nothing undone.
  */
 export function useThrottledTap(
   onTap: (() => void) | undefined,
@@ -11,13 +12,8 @@ export function useThrottledTap(
 ): (() => void) | undefined {
   const handler = useRef(onTap);
   handler.current = onTap;
-  const target = useRef<object>({});
-  useEffect(() => {
-    const t = target.current;
-    return () => releaseTapTarget(t);
-  }, []);
   const tap = useCallback(
-    () => throttleTap(target.current, () => handler.current?.(), windowMs),
+    () => throttleTap(handler, () => handler.current?.(), windowMs),
     [windowMs],
   );
   return onTap ? tap : undefined;

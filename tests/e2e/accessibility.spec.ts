@@ -111,6 +111,9 @@ test.describe('every main screen is usable with TalkBack and a finger', () => {
     await expect(tabs).toHaveCount(3);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByRole('tab', { name: 'Tool' })).toHaveAttribute('aria-selected', 'false');
+    // The tabs' area is the screen's main landmark; the bar lies outside it.
+    await expect(app.getByRole('main').getByTestId('root-translate-page')).toBeVisible();
+    await expect(app.getByRole('main').getByRole('tablist')).toHaveCount(0);
     await app.getByTestId('language-target').click();
     await expect(app.locator('.vx-sheet__panel')).toBeVisible();
     await expectAccessible(app, 'language sheet');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { tr } from '@/config/language/app_translations';
 import { BaseButton, BaseTextButton } from '@/global_widgets/base_button';
 import { EmptyTipType, EmptyTipView } from '@/global_widgets/paging/empty_tip_view';
@@ -61,8 +61,8 @@ const ModeTab = observer(function ModeTab({
   );
 });
 
-/** The pinned header with the two modes. */
-export const TransPinnedHeaderDelegate = observer(function TransPinnedHeaderDelegate({
+/** The pinned header with the two modes; each mode follows the choice itself. */
+export const TransPinnedHeaderDelegate = memo(function TransPinnedHeaderDelegate({
   controller: c,
 }: {
   controller: RootTranslateController;
@@ -160,8 +160,11 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
   );
 });
 
-/** The home translation tab. */
-export const RootTranslatePage = observer(function RootTranslatePage() {
+/**
+ * The home translation tab. It reads nothing observable itself (its parts follow the controller
+ * on their own), so it tracks nothing.
+ */
+export const RootTranslatePage = memo(function RootTranslatePage() {
   const controller = useKeptController(RootTranslateBinding);
   useEffect(() => controller.onReady(), [controller]);
   return (
