@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseController } from './controller';
 import { PageScope, PageScopeContext } from './page_scope';
@@ -65,5 +67,25 @@ describe('useController', () => {
     scope.close();
     draw(c, scope);
     expect([c.inits, c.closes]).toEqual([0, 1]);
+  });
+});
+
+describe('an observer page making its controller', () => {
+  it('is not drawn again when something its controller read while being made changes', () => {
+    const setting = observable.box('first');
+    class ReadsOnConstruction extends BaseController {
+      readonly seen = setting.get();
+    }
+    let draws = 0;
+    const Page = observer(function Page() {
+      draws += 1;
+      const c = useController(() => new ReadsOnConstruction());
+      return <p>{c.seen}</p>;
+    });
+    const view = render(<Page />);
+    expect(draws).toBe(1);
+    act(() => setting.set('second'));
+    expect(draws).toBe(1);
+    expect(view.container.textContent).toBe('first');
   });
 });

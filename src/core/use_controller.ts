@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { useEffect, useState } from 'react';
 import type { BaseController } from './controller';
 import { usePageScope } from './page_scope';
@@ -13,13 +14,14 @@ export interface UseControllerOptions {
 /**
  * Gets the screen's controller from its binding once per mounted page, runs `onInit` after
  * mount and disposes it when its page leaves the stack (back of any kind, or replaced) or
- * unmounts, whichever comes first.
+ * unmounts, whichever comes first. Making it tracks nothing: what its construction reads does not
+ * draw the page again when it changes.
  */
 export function useController<C extends BaseController>(
   create: () => C,
   { keepAlive = false }: UseControllerOptions = {},
 ): C {
-  const [controller] = useState(create);
+  const [controller] = useState(() => untracked(create));
   const scope = usePageScope();
   useEffect(() => {
     if (keepAlive) return;

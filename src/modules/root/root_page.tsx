@@ -1,6 +1,6 @@
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { createElement, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { tr, wholeEnglish, type TextKey } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
 import { BaseButton } from '@/global_widgets/base_button';
@@ -82,11 +82,8 @@ function afterNextFrame(task: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
-/**
- * The app's home: the tab stack and the icon-only bar. The bar's items are fixed, and the stack
- * and each item follow the selected tab themselves, so the page tracks nothing.
- */
-export const RootPage = memo(function RootPage() {
+/** The app's home: the tab stack and the icon-only bar. */
+export const RootPage = observer(function RootPage() {
   const controller = useController(RootBinding.dependencies);
   // The rest of the English texts, once the first screen is on view (its page transition done).
   useIonViewDidEnter(() => afterNextFrame(() => void wholeEnglish()));

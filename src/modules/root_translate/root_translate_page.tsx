@@ -160,11 +160,8 @@ export const PartTransHistoryView = observer(function PartTransHistoryView({
   );
 });
 
-/**
- * The home translation tab. It reads nothing observable itself (its parts follow the controller
- * on their own), so it tracks nothing.
- */
-export const RootTranslatePage = memo(function RootTranslatePage() {
+/** The home translation tab. */
+export const RootTranslatePage = observer(function RootTranslatePage() {
   const controller = useKeptController(RootTranslateBinding);
   useEffect(() => controller.onReady(), [controller]);
   return (
