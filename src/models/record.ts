@@ -131,14 +131,25 @@ function kind<T>(
   );
 }
 
-/** Reads `value` with the kind's quick read where it has one, else (or when unsure) its schema. */
-function readField<T>(
-  kind: Pick<FieldKind<T>, 'schema' | 'quick'>,
-  value: unknown,
-): { success: true; output: T } | { success: false; issues: readonly { message: string }[] } {
-  const quick = kind.quick ? kind.quick(value) : readSlowly;
-  return quick !== readSlowly ? { success: true, output: quick } : v.safeParse(kind.schema, value);
+/** Why a value could not be read: its schema's issues. */
+class Refusal {
+  constructor(readonly issues: readonly { message: string }[]) {}
 }
+
+/**
+ * Reads `value` with the kind's quick read where it has one, else (or when unsure) its schema;
+ * only a refused value makes an object of its own.
+ */
+function readField<T>(kind: Pick<FieldKind<T>, 'schema' | 'quick'>, value: unknown): T | Refusal {
+  const quick = kind.quick ? kind.quick(value) : readSlowly;
+  if (quick !== readSlowly) return quick;
+  const read = v.safeParse(kind.schema, value);
+  return read.success ? read.output : new Refusal(read.issues);
+}
+
+/** A list is kept as a frozen copy of its own; any other value as it is. */
+const frozenList = (x: unknown): unknown =>
+  Array.isArray(x) && !Object.isFrozen(x) ? Object.freeze([...x]) : x;
 
 /** A JSON value that is absent or null takes `fallback`; anything else goes through `inner`. */
 function withDefault<I, T>(inner: v.GenericSchema<unknown, I>, map: (x: I) => T, fallback: T) {
@@ -346,9 +357,7 @@ export function defineRecord<F extends Fields>(
   type R = RecordOf<F>;
   // Lists handed to `create` are copied and frozen like the ones the reader makes.
   const freeze = (values: Record<string, unknown>): R => {
-    for (const [k, x] of Object.entries(values)) {
-      if (Array.isArray(x) && !Object.isFrozen(x)) values[k] = Object.freeze([...x]);
-    }
+    for (const [k, x] of Object.entries(values)) values[k] = frozenList(x);
     return Object.freeze(values) as R;
   };
 
@@ -368,18 +377,12 @@ export function defineRecord<F extends Fields>(
   ): R | typeof readSlowly => {
     const out: Record<string, unknown> = {};
     for (const { name, key, f } of parts().entries) {
-      const fieldKind = f.kind as FieldKind<unknown>;
-      const value = input[key];
-      let x = fieldKind.quick ? fieldKind.quick(value) : readSlowly;
-      if (x === readSlowly) {
-        const read = v.safeParse(fieldKind.schema, value);
-        if (!read.success) {
-          fault(key, read.issues[0]!.message);
-          return readSlowly;
-        }
-        x = read.output;
+      const x = readField(f.kind as FieldKind<unknown>, input[key]);
+      if (x instanceof Refusal) {
+        fault(key, x.issues[0]!.message);
+        return readSlowly;
       }
-      out[name] = Array.isArray(x) && !Object.isFrozen(x) ? Object.freeze([...x]) : x;
+      out[name] = frozenList(x);
     }
     return Object.freeze(out) as R;
   };
@@ -635,12 +638,12 @@ function readItems<T>(
   const out: T[] = [];
   items.forEach((value, i) => {
     const read = readField(item, value);
-    if (!read.success) {
+    if (read instanceof Refusal) {
       log.w(`${listName} item ${i} left out: ${read.issues.map((x) => x.message).join('; ')}`);
-    } else if (!usable(read.output)) {
+    } else if (!usable(read)) {
       log.w(`${listName} item ${i} left out: a value it needs is missing`);
     } else {
-      out.push(read.output);
+      out.push(read);
     }
   });
   return Object.freeze(out);
