@@ -458,43 +458,63 @@ async function md5Figures(browser: Browser, harness: string): Promise<void> {
   );
 }
 
-async function harnessFigure(
+/**
+ * A fresh page of the test build past the privacy dialog, handed to `measure`; undefined when the
+ * build has no `hook`.
+ */
+async function onHarnessPage<T>(
   browser: Browser,
   harness: string,
-  figure: string,
-  target: string,
   hook: string,
-  measure: (page: Page) => Promise<Figure[]>,
-): Promise<void> {
+  measure: (page: Page) => Promise<T>,
+): Promise<T | undefined> {
   const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(`${harness}/`);
-  // Tapped as on a phone: a mouse left resting over the page would hover over the list as it
-  // moves, and the pointer events that start would be counted as the screen's work.
-  await page.getByTestId('privacy-agree').tap();
-  await page.getByTestId('root-page').waitFor();
-  const has = await page.evaluate(
-    (h) => typeof (window as unknown as Record<string, unknown>)[h] === 'function',
-    hook,
-  );
-  if (!has) figures.push(notBuilt(figure, target, `the test build has no ${hook} yet`));
-  else figures.push(...(await measure(page)));
-  await context.close();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${harness}/`);
+    // Tapped as on a phone: a mouse left resting over the page would hover over the list as it
+    // moves, and the pointer events that start would be counted as the screen's work.
+    await page.getByTestId('privacy-agree').tap();
+    await page.getByTestId('root-page').waitFor();
+    const has = await page.evaluate(
+      (h) => typeof (window as unknown as Record<string, unknown>)[h] === 'function',
+      hook,
+    );
+    return has ? await measure(page) : undefined;
+  } finally {
+    await context.close();
+  }
 }
 
 interface StreamHookResult {
-  total: number;
+  /** The conversation core's handling of the events, timed by the page. */
+  core: number;
+  /** One render and commit of the final answer, mounted afresh, timed by the page. */
   final: number;
+}
+
+/** One streamed answer under a trace (`streamRun`). */
+interface StreamRun {
+  page: StreamHookResult;
+  /** All the main thread's work in the stream's window (ms). */
+  total: number;
+  /** The same for one fresh render of the final text (median of the page's three). */
+  reference: number;
+  /** The animation frame with the most main-thread work in the window (ms). */
   slowest: number;
+  frames: number;
+  over: number;
+  windowMs: number;
+  notices: number;
 }
 
 /**
  * The streamed answer under a trace: all the main thread's work between the stream's first event
  * and its last paint (script, style, layout, paint, collection), against the same count for one
- * fresh render of the final text; and the frame with the most work.
+ * fresh render of the final text; and the frame with the most work. Undefined without marks.
  */
-async function streamFigures(page: Page): Promise<Figure[]> {
-  const { result: r, events } = await traced(page, () =>
+async function streamRun(page: Page): Promise<StreamRun | undefined> {
+  const { result, events } = await traced(page, () =>
     page.evaluate(() =>
       (
         window as unknown as {
@@ -503,43 +523,68 @@ async function streamFigures(page: Page): Promise<Figure[]> {
       ).__vxBenchStream(20_000, 1_000),
     ),
   );
-  const own = [
-    atMost("streamed answer: core and commits only (the page's own count)", r.total, 'ms', 3, {
-      reference: r.final,
-      ratio: r.total / r.final,
-    }),
-  ];
-  Object.assign(own[0]!, { target: 'report', verdict: 'info', missesBy: undefined });
   const thread = threadOfMark(events, 'vx-bench-stream-start');
   const [start] = thread ? markTimes(events, thread, 'vx-bench-stream-start') : [];
   const [end] = thread ? markTimes(events, thread, 'vx-bench-stream-end') : [];
-  if (!thread || start === undefined || end === undefined) {
-    return [
-      ...own,
-      notBuilt('streamed answer: all main-thread work', '≤ 3× final render', 'no stream marks'),
-    ];
-  }
+  if (!thread || start === undefined || end === undefined) return undefined;
   const finalStarts = markTimes(events, thread, 'vx-bench-final-start');
   const finalEnds = markTimes(events, thread, 'vx-bench-final-end');
   const finals = finalStarts.map((s0, i) => busyMs(events, thread, s0, finalEnds[i] ?? s0));
-  const total = busyMs(events, thread, start, end);
-  const reference = median(finals);
   const inStream = frames(events, thread, start, end);
-  const slowest = Math.max(0, ...inStream.map((f) => f.busyMs));
-  const over = inStream.filter((f) => f.busyMs > frameMs).length;
-  const notices = devToolsNotices(events, thread, start, end);
-  return [
-    atMost('streamed answer: all main-thread work', total, 'ms', 3, {
-      reference,
-      ratio: total / reference,
-      spread: spreadOf(finals.map((f) => total / f)),
-      note: `stream window ${round((end - start) / 1000, 0)} ms; reference: one fresh render of the final text, all its work to its paint (median of ${finals.length}); ${notices} tasks that only carried DevTools' transfer-size notices of the worker's reads not counted`,
-    }),
-    atMost('streamed answer: slowest frame (main-thread work in it)', slowest, 'ms', frameMs, {
-      note: `${inStream.length} frames, ${over} over ${frameMs} ms; 1× CPU`,
-    }),
-    ...own,
-  ];
+  return {
+    page: result,
+    total: busyMs(events, thread, start, end),
+    reference: median(finals),
+    slowest: Math.max(0, ...inStream.map((f) => f.busyMs)),
+    frames: inStream.length,
+    over: inStream.filter((f) => f.busyMs > frameMs).length,
+    windowMs: (end - start) / 1000,
+    notices: devToolsNotices(events, thread, start, end),
+  };
+}
+
+/** Streams measured, each in a page of its own: one stream's count swings with the machine's load. */
+const streamRuns = 3;
+
+/**
+ * The streamed answer's figures over `streamRuns` streams: the median of the streams' ratios, with
+ * their spread; the slowest frame of them all.
+ */
+function streamFigures(runs: StreamRun[]): Figure[] {
+  const ratios = runs.map((r) => r.total / r.reference);
+  const pageRatios = runs.map((r) => r.page.core / r.page.final);
+  const slowest = Math.max(...runs.map((r) => r.slowest));
+  const list = (xs: number[]) => xs.map((x) => round(x, 0)).join(', ');
+  const work = atMost(
+    'streamed answer: all main-thread work',
+    median(runs.map((r) => r.total)),
+    'ms',
+    3,
+    {
+      reference: median(runs.map((r) => r.reference)),
+      ratio: median(ratios),
+      spread: spreadOf(ratios),
+      note: `median of ${runs.length} streams, each in a page of its own (work ${list(runs.map((r) => r.total))} ms; reference ${list(runs.map((r) => r.reference))} ms: one fresh render of the final text, all its work to its paint, median of three per stream); stream window ${list(runs.map((r) => r.windowMs))} ms; ${list(runs.map((r) => r.notices))} tasks that only carried DevTools' transfer-size notices of the worker's reads not counted`,
+    },
+  );
+  const frame = atMost(
+    'streamed answer: slowest frame (main-thread work in it)',
+    slowest,
+    'ms',
+    frameMs,
+    {
+      note: `slowest of ${runs.length} streams (${list(runs.map((r) => r.slowest))} ms); ${runs.map((r) => `${r.over} of ${r.frames}`).join(', ')} frames over ${frameMs} ms; 1× CPU`,
+    },
+  );
+  const own = atMost(
+    "streamed answer: the core's handling of the events (the page's own count)",
+    median(runs.map((r) => r.page.core)),
+    'ms',
+    3,
+    { reference: median(runs.map((r) => r.page.final)), ratio: median(pageRatios) },
+  );
+  Object.assign(own, { target: 'report', verdict: 'info', missesBy: undefined });
+  return [work, frame, own];
 }
 
 /** One frame at 60 Hz. */
@@ -547,14 +592,20 @@ const frameMs = 16.7;
 
 /** Screens whose harness comes with their own work: each exposes a window hook in test builds. */
 async function screenFigures(browser: Browser, harness: string): Promise<void> {
-  await harnessFigure(
-    browser,
-    harness,
-    'streamed answer, 20,000 chars in 1,000 events',
-    '≤ 3× final render, no frame > 16.7 ms',
-    '__vxBenchStream',
-    streamFigures,
-  );
+  const figure = 'streamed answer, 20,000 chars in 1,000 events';
+  const target = '≤ 3× final render, no frame > 16.7 ms';
+  const runs: StreamRun[] = [];
+  for (let i = 0; i < streamRuns; i++) {
+    const run = await onHarnessPage(browser, harness, '__vxBenchStream', streamRun);
+    if (run === undefined) {
+      figures.push(
+        notBuilt(figure, target, 'the test build has no __vxBenchStream or no stream marks'),
+      );
+      return;
+    }
+    runs.push(run);
+  }
+  figures.push(...streamFigures(runs));
 }
 
 async function main(): Promise<void> {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { reaction, when } from 'mobx';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { when } from 'mobx';
+import { useLayoutEffect, useState } from 'react';
 import { dw } from '@/config/dimens';
 import { tr } from '@/config/language/app_translations';
 import { useController } from '@/core/use_controller';
@@ -17,7 +17,6 @@ import { AiImControllerExt } from '@/modules/shared/ai_im/ai_im_controller_ext';
 import {
   AiConversationList,
   AiInputBar,
-  useFrameMessages,
 } from '@/modules/shared/ai_im/widgets/ai_conversation_view';
 import { navigator } from '@/routes/app_navigator';
 import { VxColors, VxFontSize } from '@/theme/tokens';
@@ -64,21 +63,19 @@ export class TestChatConversation extends AiImController {
   }
 }
 
-// ---- Benchmark: a long answer streamed in many events, timed from event to commit -----------
+// ---- Benchmark: a long answer streamed in many events --------------------------------------
+//
+// Nothing of the page watches the answer while it streams: a probe that drew itself at each
+// growth would add its own work to what a trace of the stream counts.
 
 interface BenchResult {
   events: number;
   chars: number;
-  /** Commits of the conversation while the answer streamed. */
-  frames: number;
   /** The core's handling of all events. */
   coreMs: number;
-  /** Render and commit of all those frames. */
-  renderMs: number;
-  totalMs: number;
-  maxFrameMs: number;
-  /** One render of the final answer, mounted afresh (median of three). */
+  /** One render and commit of the final answer, mounted afresh (median of three). */
   finalRenderMs: number;
+  /** `coreMs` against `finalRenderMs`. */
   ratio: number;
 }
 
@@ -91,10 +88,7 @@ declare global {
       pieceDelayMs?: number;
     }) => Promise<BenchResult>;
     /** The benchmark suite's hook: opens this page and runs `__aiBench`. */
-    __vxBenchStream?: (
-      chars: number,
-      events: number,
-    ) => Promise<{ total: number; final: number; slowest: number }>;
+    __vxBenchStream?: (chars: number, events: number) => Promise<{ core: number; final: number }>;
   }
 }
 
@@ -106,7 +100,7 @@ window.__vxBenchStream = async (chars, events) => {
   // Let the page finish its first loads before timing.
   await new Promise((r) => setTimeout(r, 500));
   const r = await hook()!({ chars, events });
-  return { total: r.totalMs, final: r.finalRenderMs, slowest: r.maxFrameMs };
+  return { core: r.coreMs, final: r.finalRenderMs };
 };
 
 const sentence =
@@ -135,52 +129,36 @@ export function benchText(chars: number): string {
   return parts.join('\n\n').slice(0, chars);
 }
 
-/** Render times of the conversation's commits while a benchmark listens. */
-let commitListener: ((renderMs: number) => void) | undefined;
-/** When the conversation's current render began (the first probe to render marks it). */
-let renderStart: number | undefined;
+/** Told when a conversation has been mounted afresh (its first commit). */
+let mountListener: (() => void) | undefined;
 
-/** Marks where a render of the conversation's list begins. */
-function RenderStartProbe({ c }: { c: AiImController }) {
-  useFrameMessages(c);
-  renderStart ??= performance.now();
-  // The streaming answer redraws its own row without the list: its growth starts a render too.
-  useEffect(
-    () =>
-      reaction(
-        () => c.streamingAnswer,
-        () => {
-          renderStart ??= performance.now();
-        },
-      ),
-    [c],
-  );
+/** Tells `mountListener` once its conversation's first commit has changed the page. */
+function MountProbe() {
+  useLayoutEffect(() => mountListener?.(), []);
   return null;
 }
 
-/** Marks the end of each commit (its layout effect runs after the DOM has changed). */
-const CommitProbe = observer(function CommitProbe({ c }: { c: AiImController }) {
-  useFrameMessages(c);
-  void c.streamingAnswer;
-  useLayoutEffect(() => {
-    const ms = renderStart === undefined ? 0 : performance.now() - renderStart;
-    renderStart = undefined;
-    commitListener?.(ms);
-  });
-  return null;
-});
-
-/** Resolves with the render time of the next commit (0 when none came in time). */
-const nextCommit = (timeoutMs = 200) =>
-  new Promise<number>((resolve) => {
-    const timer = setTimeout(() => resolve(0), timeoutMs);
-    const previous = commitListener;
-    commitListener = (ms) => {
-      previous?.(ms);
-      clearTimeout(timer);
-      commitListener = previous;
-      resolve(ms);
+/** Resolves with the time from now to the next fresh conversation's first commit. */
+const nextMount = () => {
+  const start = performance.now();
+  return new Promise<number>((resolve) => {
+    mountListener = () => {
+      mountListener = undefined;
+      resolve(performance.now() - start);
     };
+  });
+};
+
+/** Resolves once an element matching `selector` is in `root` (watched, not polled). */
+const shown = (root: Element, selector: string) =>
+  new Promise<void>((resolve) => {
+    if (root.querySelector(selector)) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!root.querySelector(selector)) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(root, { subtree: true, childList: true, attributes: true });
   });
 
 /** Resolves once the frame after the current one has begun: the last change is on the screen. */
@@ -256,8 +234,8 @@ const Conversation = observer(function Conversation({ c }: { c: AiImController }
           onTap={() => void AiImControllerExt.selectEngine(c)}
         />
       </div>
-      <AiConversationList c={c} header={<RenderStartProbe c={c} />} />
-      <CommitProbe c={c} />
+      <AiConversationList c={c} />
+      <MountProbe />
       <AiInputBar c={c} />
     </>
   );
@@ -272,14 +250,13 @@ export function AiConversationTestPage() {
   window.__aiBench = async ({ events = 1000, chars = 20_000, pieceDelayMs = 5 } = {}) => {
     const text = benchText(chars);
     await scriptStandIn(text, events, pieceDelayMs);
-    const coreMs: number[] = [];
-    const frameMs: number[] = [];
+    const coreTimes: number[] = [];
     const base = AiImBinding.dependencies();
     const c = new TestChatConversation(
       {
         ...base,
         openStream: async (body, url, signal) =>
-          timedEvents(await base.openStream(body, url, signal), coreMs),
+          timedEvents(await base.openStream(body, url, signal), coreTimes),
         users: {
           get user() {
             return base.users.user;
@@ -290,44 +267,39 @@ export function AiConversationTestPage() {
       false,
     );
     c.onInit();
+    const mounted = nextMount();
     setBench({ c, generation: 0 });
-    await nextCommit(500);
-    commitListener = (ms) => frameMs.push(ms);
+    await mounted;
+    await painted();
+    const page = document.querySelector('[data-testid="ai-conversation-test-page"]')!;
     // The marks bound the stream's window for a trace of all the thread's work in it.
     performance.mark('vx-bench-stream-start');
     await c.sendMessage('bench');
-    // Told by the controller, not polled: a poll's timer would be counted as the stream's work.
+    // Told by the controller and the page, not polled: a poll's timer would be counted as the
+    // stream's work.
     await when(() => c.canSend);
-    await nextCommit(500);
+    await shown(page, '[data-testid="ai-answer"][data-status="finished"]');
     await painted();
     performance.mark('vx-bench-stream-end');
-    commitListener = undefined;
     // One render of the final text: the same conversation mounted afresh, three times.
     const mounts: number[] = [];
     for (let i = 1; i <= 3; i++) {
-      const committed = nextCommit(5000);
-      // The list may lay out from the bottom (its start probe then renders last): start here.
-      renderStart = performance.now();
       performance.mark('vx-bench-final-start');
+      const committed = nextMount();
       setBench({ c, generation: i });
       mounts.push(await committed);
       await painted();
       performance.mark('vx-bench-final-end');
     }
-    const sum = (list: number[]) => list.reduce((x, y) => x + y, 0);
     const round = (ms: number) => Math.round(ms * 10) / 10;
     const finalRenderMs = [...mounts].sort((x, y) => x - y)[1]!;
-    const totalMs = sum(coreMs) + sum(frameMs);
+    const coreMs = coreTimes.reduce((x, y) => x + y, 0);
     const out: BenchResult = {
-      events: coreMs.length,
+      events: coreTimes.length,
       chars: text.length,
-      frames: frameMs.length,
-      coreMs: round(sum(coreMs)),
-      renderMs: round(sum(frameMs)),
-      totalMs: round(totalMs),
-      maxFrameMs: round(Math.max(...frameMs)),
+      coreMs: round(coreMs),
       finalRenderMs: round(finalRenderMs),
-      ratio: Math.round((totalMs / finalRenderMs) * 100) / 100,
+      ratio: Math.round((coreMs / finalRenderMs) * 100) / 100,
     };
     setResult(out);
     return out;

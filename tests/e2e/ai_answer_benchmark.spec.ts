@@ -3,19 +3,15 @@ import { expect, passPrivacyGate, test } from './fixtures';
 interface BenchResult {
   events: number;
   chars: number;
-  frames: number;
   coreMs: number;
-  renderMs: number;
-  totalMs: number;
-  maxFrameMs: number;
   finalRenderMs: number;
   ratio: number;
 }
 
 /**
  * Streams 20,000 characters of Markdown in 1,000 events through the real conversation core and
- * prints the cost: the core's handling plus every render and commit, against one render of the
- * final answer. The figures depend on the machine's load, so they are reported, not asserted.
+ * prints the cost: the core's handling of the events, against one render of the final answer.
+ * The figures depend on the machine's load, so they are reported, not asserted.
  */
 test('a long streamed answer: cost of the stream against one render of the final text', async ({
   app,
@@ -37,6 +33,6 @@ test('a long streamed answer: cost of the stream against one render of the final
   expect(result.chars).toBe(20_000);
   expect(result.events).toBe(1000);
   await expect(app.getByTestId('ai-answer').last()).toHaveAttribute('data-status', 'finished');
-  expect(result.frames).toBeGreaterThan(0);
+  expect(result.coreMs).toBeGreaterThan(0);
   expect(result.finalRenderMs).toBeGreaterThan(0);
 });

@@ -123,11 +123,6 @@ function useFrameList(c: AiImController): {
   return list;
 }
 
-/** The conversation's messages as the list draws them (`useFrameList`). */
-export function useFrameMessages(c: AiImController): readonly AiBaseMessage[] {
-  return useFrameList(c).messages;
-}
-
 /** A chat answer wired to the conversation: refresh and suggestions ask again. */
 const ChatAnswer = memo(function ChatAnswer({
   message,
