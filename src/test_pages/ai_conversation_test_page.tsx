@@ -161,6 +161,10 @@ const shown = (root: Element, selector: string) =>
     watch.observe(root, { subtree: true, childList: true, attributes: true });
   });
 
+/** The streamed answer once it has ended, and once it failed. */
+const ended = '[data-testid="ai-answer"]:is([data-status="finished"], [data-status="failure"])';
+const failed = '[data-testid="ai-answer"][data-status="failure"]';
+
 /** Resolves once the frame after the current one has begun: the last change is on the screen. */
 const painted = () =>
   new Promise<void>((resolve) =>
@@ -278,7 +282,8 @@ export function AiConversationTestPage() {
     // Told by the controller and the page, not polled: a poll's timer would be counted as the
     // stream's work.
     await when(() => c.canSend);
-    await shown(page, '[data-testid="ai-answer"][data-status="finished"]');
+    await shown(page, ended);
+    if (page.querySelector(failed)) throw new Error('the benchmark answer failed');
     await painted();
     performance.mark('vx-bench-stream-end');
     // One render of the final text: the same conversation mounted afresh, three times.
