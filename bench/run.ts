@@ -576,14 +576,15 @@ function streamFigures(runs: StreamRun[]): Figure[] {
       note: `slowest of ${runs.length} streams (${list(runs.map((r) => r.slowest))} ms); ${runs.map((r) => `${r.over} of ${r.frames}`).join(', ')} frames over ${frameMs} ms; 1× CPU`,
     },
   );
-  const own = atMost(
-    "streamed answer: the core's handling of the events (the page's own count)",
-    median(runs.map((r) => r.page.core)),
-    'ms',
-    3,
-    { reference: median(runs.map((r) => r.page.final)), ratio: median(pageRatios) },
-  );
-  Object.assign(own, { target: 'report', verdict: 'info', missesBy: undefined });
+  const own: Figure = {
+    figure: "streamed answer: the core's handling of the events (the page's own count)",
+    value: round(median(runs.map((r) => r.page.core))),
+    unit: 'ms',
+    reference: round(median(runs.map((r) => r.page.final))),
+    ratio: round(median(pageRatios)),
+    target: 'report',
+    verdict: 'info',
+  };
   return [work, frame, own];
 }
 

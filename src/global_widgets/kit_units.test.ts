@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splitHighlight } from './text_with_highlight';
 import { DelayTween } from './fading_circle_spinner';
-import { throttleTap, releaseTapTarget } from './tap_throttle';
+import { throttleTap } from './tap_throttle';
 import { estimateBrightness, systemBarStyleFor } from './vx_app_bar';
 import { imageSourceOf } from './vx_image_widget';
 import { TrackableLoading, VxLoading } from '@/core/vx_loading';
@@ -22,15 +22,6 @@ describe('tap throttle', () => {
     vi.advanceTimersByTime(250);
     throttleTap(a, run);
     expect(run).toHaveBeenCalledTimes(3);
-  });
-
-  it('a released target taps again at once', () => {
-    const a = {};
-    const run = vi.fn();
-    throttleTap(a, run);
-    releaseTapTarget(a);
-    throttleTap(a, run);
-    expect(run).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,8 +8,3 @@ export function throttleTap(target: object, run: () => void, windowMs = 300): vo
   setTimeout(() => blocked.delete(target), windowMs);
   run();
 }
-
-/** Frees a target at once (its button went away). */
-export function releaseTapTarget(target: object): void {
-  blocked.delete(target);
-}
