@@ -107,6 +107,8 @@ async function timeTo(page: Page, url: string, selector: string): Promise<number
 interface StartPairs {
   newUser: { app: number; reference: number }[];
   returning: { app: number; reference: number }[];
+  /** The start floor's starts, each against a start of the reference (only where asked for). */
+  floor: { app: number; reference: number }[];
   splashStage: number[];
 }
 
@@ -123,8 +125,9 @@ async function startPairs(
   app: string,
   reference: string,
   rate: number,
+  floor?: string,
 ): Promise<StartPairs> {
-  const t: StartPairs = { newUser: [], returning: [], splashStage: [] };
+  const t: StartPairs = { newUser: [], returning: [], floor: [], splashStage: [] };
   // A returning user: the privacy consent given once, then each start in a new page of that profile.
   const returningContext = await browser.newContext(phone);
   const first = await returningContext.newPage();
@@ -152,12 +155,15 @@ async function startPairs(
     await page.close();
     return rootAt;
   };
+  const kinds: [kind: 'newUser' | 'returning' | 'floor', start: () => Promise<number>][] = [
+    ['newUser', newUser],
+    ['returning', returning],
+  ];
+  // The reference with the app's start shape, timed to the same page as the reference.
+  if (floor !== undefined) kinds.push(['floor', () => referenceStart(browser, floor, rate)]);
   for (let i = 0; i < runs; i++) {
     // The order within a round alternates, so neither side always runs first.
-    for (const [kind, start] of [
-      ['newUser', newUser],
-      ['returning', returning],
-    ] as const) {
+    for (const [kind, start] of kinds) {
       if (i % 2 === 0) {
         const appMs = await start();
         t[kind].push({ app: appMs, reference: await referenceStart(browser, reference, rate) });
@@ -364,9 +370,14 @@ async function bundleFigures(browser: Browser, app: string, reference: string): 
   });
 }
 
-async function startFigures(browser: Browser, app: string, reference: string): Promise<void> {
+async function startFigures(
+  browser: Browser,
+  app: string,
+  reference: string,
+  floor: string,
+): Promise<void> {
   for (const rate of [1, 4]) {
-    const t = await startPairs(browser, app, reference, rate);
+    const t = await startPairs(browser, app, reference, rate, rate === 4 ? floor : undefined);
     const label = rate === 1 ? 'unthrottled' : `${rate}× CPU throttle`;
     const judge = (name: string, pairs: { app: number; reference: number }[]) => {
       const f = pairFigure(`cold start, ${name}, ${label}`, pairs, 1.3);
@@ -386,6 +397,20 @@ async function startFigures(browser: Browser, app: string, reference: string): P
       target: 'report (the splash has no fixed wait: all of it is the start of the services)',
       verdict: 'info',
     });
+    if (t.floor.length > 0) {
+      const ratios = t.floor.map((p) => p.app / p.reference);
+      figures.push({
+        figure: `start floor (the reference with the app's start shape), ${label}`,
+        value: round(median(t.floor.map((p) => p.app))),
+        unit: 'ms',
+        reference: round(median(t.floor.map((p) => p.reference))),
+        ratio: round(median(ratios)),
+        spread: spreadOf(ratios),
+        target: 'report',
+        verdict: 'info',
+        note: "bench/start_floor/: a splash route with a picture, the four start-up requests read, then the reference's page in its place without a slide; no app code. The part of the returning start's ratio that this shape costs by itself",
+      });
+    }
   }
 }
 
@@ -619,13 +644,15 @@ async function main(): Promise<void> {
     VITE_TEST_PAGES: '1',
   });
   build('the reference page', ['--config', join(root, 'bench', 'reference', 'vite.config.ts')]);
+  build('the start floor', ['--config', join(root, 'bench', 'start_floor', 'vite.config.ts')]);
 
   const app = await LocalService.start({ VELUNOR_APP_DIR: join(out, 'app') });
   const harness = await LocalService.start({ VELUNOR_APP_DIR: join(out, 'harness') });
   const reference = await LocalService.start({ VELUNOR_APP_DIR: join(out, 'reference') });
+  const floor = await LocalService.start({ VELUNOR_APP_DIR: join(out, 'start_floor') });
   const browser = await launch();
   try {
-    if (wanted('start')) await startFigures(browser, app.baseUrl, reference.baseUrl);
+    if (wanted('start')) await startFigures(browser, app.baseUrl, reference.baseUrl, floor.baseUrl);
     if (wanted('bundle')) await bundleFigures(browser, app.baseUrl, reference.baseUrl);
     if (wanted('md5')) await md5Figures(browser, harness.baseUrl);
     if (wanted('screens')) await screenFigures(browser, harness.baseUrl);
@@ -661,7 +688,7 @@ async function main(): Promise<void> {
     if (wanted('load')) figures.push(...(await standInLoad(harness.baseUrl)));
   } finally {
     await browser.close();
-    await Promise.all([app.stop(), harness.stop(), reference.stop()]);
+    await Promise.all([app.stop(), harness.stop(), reference.stop(), floor.stop()]);
   }
   console.log();
   printTable(figures);
