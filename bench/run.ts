@@ -177,19 +177,25 @@ async function startPairs(
   return t;
 }
 
-/** A figure from pairs: the median of the app's runs and of the pairs' ratios, with their spread. */
+/** Pairs summed up: the median of the app's runs, of the reference's and of the pairs' ratios. */
+function pairSummary(pairs: { app: number; reference: number }[]) {
+  const ratios = pairs.map((p) => p.app / p.reference);
+  return {
+    value: median(pairs.map((p) => p.app)),
+    reference: median(pairs.map((p) => p.reference)),
+    ratio: median(ratios),
+    spread: spreadOf(ratios),
+  };
+}
+
+/** A figure from pairs, judged by the median of the pairs' ratios, with their spread. */
 function pairFigure(
   figure: string,
   pairs: { app: number; reference: number }[],
   bound: number,
 ): Figure {
-  const ratios = pairs.map((p) => p.app / p.reference);
-  return atMost(figure, median(pairs.map((p) => p.app)), 'ms', bound, {
-    reference: median(pairs.map((p) => p.reference)),
-    ratio: median(ratios),
-    spread: spreadOf(ratios),
-    note: 'ratio and IQR over the pairs',
-  });
+  const { value, ...extra } = pairSummary(pairs);
+  return atMost(figure, value, 'ms', bound, { ...extra, note: 'ratio and IQR over the pairs' });
 }
 
 interface Loaded {
@@ -398,14 +404,14 @@ async function startFigures(
       verdict: 'info',
     });
     if (t.floor.length > 0) {
-      const ratios = t.floor.map((p) => p.app / p.reference);
+      const { value, reference: referenceMs, ratio, spread } = pairSummary(t.floor);
       figures.push({
         figure: `start floor (the reference with the app's start shape), ${label}`,
-        value: round(median(t.floor.map((p) => p.app))),
+        value: round(value),
         unit: 'ms',
-        reference: round(median(t.floor.map((p) => p.reference))),
-        ratio: round(median(ratios)),
-        spread: spreadOf(ratios),
+        reference: round(referenceMs),
+        ratio: round(ratio),
+        spread,
         target: 'report',
         verdict: 'info',
         note: "bench/start_floor/: a splash route with a picture, the four start-up requests read, then the reference's page in its place without a slide; no app code. The part of the returning start's ratio that this shape costs by itself",

@@ -4,24 +4,11 @@
 // tells how much of the returning user's start ratio that shape costs by itself.
 import { createRoot } from 'react-dom/client';
 import { useEffect } from 'react';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonPage,
-  IonRouterOutlet,
-  setupIonicReact,
-  useIonRouter,
-} from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { ReferencePage } from '../reference/reference_page';
 import splashPicture from '../../public/assets/splash.png';
-
-setupIonicReact({ mode: 'ios', animated: true });
 
 // The app's start-up requests, sent before the first render as the app sends them.
 const startUp = Promise.all(
@@ -45,16 +32,6 @@ function SplashPage() {
       >
         <img src={splashPicture} width={100} height={120} alt="" />
       </div>
-    </IonPage>
-  );
-}
-
-function ReferencePage() {
-  return (
-    <IonPage data-testid="reference-page">
-      <IonContent>
-        <IonButton data-testid="reference-button">Reference</IonButton>
-      </IonContent>
     </IonPage>
   );
 }
