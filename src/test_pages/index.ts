@@ -1,4 +1,5 @@
 import type { AppRoute } from '@/routes/app_route';
+import { lazyPage } from '@/routes/lazy_page';
 import { LanguageTestPage, languageTestPath } from './language_test_page';
 import { PlatformTestPage, platformTestPath } from './platform_test_page';
 import { PickersTestPage, pickersTestPath } from './pickers_test_page';
@@ -29,7 +30,12 @@ export const testPages: readonly AppRoute[] = [
   { path: '/widgets_gallery', page: WidgetsGalleryPage },
   { path: serviceClientTestPath, page: ServiceClientTestPage },
   { path: aiConversationTestPath, page: AiConversationTestPage },
-];
+].map((route) => {
+  // A harness stands in for a screen of the app, and draws as those do: once the whole English
+  // table (its fallback texts) is there, however its route was reached.
+  const { page, preload } = lazyPage(() => Promise.resolve(route.page));
+  return { ...route, page, preload };
+});
 
 // The app always starts at the splash; browser tests open a harness through the navigator.
 (window as { __vxOpen?: (path: string, args?: object) => void }).__vxOpen = (path, args) =>

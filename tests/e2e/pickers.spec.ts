@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 import { openTestPage } from './pickers_helpers';
 import type { Page } from '@playwright/test';
 
@@ -118,6 +118,16 @@ test.describe('engine picker', () => {
     await expect(app).toHaveURL(/\/login_register/);
     await expect(app.getByTestId('select-engine-sheet')).toHaveCount(0);
   });
+});
+
+test('a harness opened while the English table is still on its way draws its texts once it is there', async ({
+  app,
+}) => {
+  const release = await holdRequests(app, /\/assets\/en_us-[^/]*\.js$/);
+  await openTestPage(app, path);
+  release();
+  const page = app.getByTestId('pickers-page');
+  await expect(page.getByTestId('trans-select-term-value')).toHaveText('Select');
 });
 
 test.describe('glossary picker', () => {

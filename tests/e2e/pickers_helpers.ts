@@ -4,8 +4,9 @@ import { passPrivacyGate } from './fixtures';
 /** Opens a test-only page once the app has reached its root page. */
 export async function openTestPage(app: Page, path: string): Promise<void> {
   await passPrivacyGate(app);
-  await app.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  // Through the navigator, as every harness is opened.
+  await app.evaluate(
+    (p) => (window as unknown as { __vxOpen: (p: string) => void }).__vxOpen(p),
+    path,
+  );
 }
